@@ -1,0 +1,56 @@
+import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import type { Theme } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
+import { useTheme } from '@/app/theme/ThemeProvider';
+import { CarNavigator } from './navigation/CarNavigator';
+import { carLinking, mobileLinking } from './navigation/linking';
+import { RootNavigator } from './navigation/RootNavigator';
+import { alignUrlWithMode } from './navigation/webUrl';
+import { loadSettingsFromStorage } from './settingsLoad';
+
+export function AppContent() {
+  const dispatch = useAppDispatch();
+  const mode = useAppSelector((s) => s.appMode.mode);
+  const { colors, isDark } = useTheme();
+
+  useEffect(() => {
+    void loadSettingsFromStorage(dispatch);
+  }, [dispatch]);
+
+  const navTheme = useMemo<Theme>(() => {
+    const base = isDark ? DarkTheme : DefaultTheme;
+    return {
+      ...base,
+      colors: {
+        ...base.colors,
+        primary: colors.primary,
+        background: colors.background,
+        card: colors.navy,
+        text: colors.textPrimary,
+        border: colors.border,
+      },
+    };
+  }, [colors, isDark]);
+
+  // Runs before the container below reads the address on its first render.
+  useMemo(() => alignUrlWithMode(mode), [mode]);
+
+  // A new container per mode: the stack that is left is discarded with its history.
+  return (
+    <SafeAreaProvider>
+      <StatusBar style={isDark ? 'light' : 'dark'} />
+      {mode === 'car' ? (
+        <NavigationContainer key="car" linking={carLinking} theme={navTheme}>
+          <CarNavigator />
+        </NavigationContainer>
+      ) : (
+        <NavigationContainer key="mobile" linking={mobileLinking} theme={navTheme}>
+          <RootNavigator />
+        </NavigationContainer>
+      )}
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,79 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+import { useThemeColors } from '@/app/theme/ThemeProvider';
+import { ChallanCalculatorScreen } from '@/screens/mobile/ChallanCalculatorScreen';
+import { ChatScreen } from '@/screens/mobile/ChatScreen';
+import { EmergencyScreen } from '@/screens/mobile/EmergencyScreen';
+import { LocationScreen } from '@/screens/mobile/LocationScreen';
+import { NavigationScreen } from '@/screens/mobile/NavigationScreen';
+import { SettingsScreen } from '@/screens/mobile/SettingsScreen';
+import { TripPlannerScreen } from '@/screens/mobile/TripPlannerScreen';
+import { VoiceAssistantScreen } from '@/screens/mobile/VoiceAssistantScreen';
+import { t } from '@/services/i18n';
+import type { MobileStackParamList } from './types';
+import { AppMenuButton } from './AppMenu';
+
+const Stack = createNativeStackNavigator<MobileStackParamList>();
+
+const headerMenu = () => <AppMenuButton variant="header" />;
+
+// The home screen has no header, so the menu floats over it.
+function WithFloatingMenu({ children }: { children: ReactNode }) {
+  return (
+    <View style={{ flex: 1 }}>
+      {children}
+      <AppMenuButton variant="floating" />
+    </View>
+  );
+}
+
+export function MobileNavigator() {
+  const colors = useThemeColors();
+  return (
+    <Stack.Navigator
+      initialRouteName="Navigation"
+      screenOptions={{
+        headerStyle: { backgroundColor: colors.navy },
+        headerTintColor: '#ffffff',
+        headerTitleStyle: { fontWeight: 'bold' },
+        headerRight: headerMenu,
+        contentStyle: { backgroundColor: colors.background },
+      }}
+    >
+      <Stack.Screen
+        name="Navigation"
+        component={NavigationScreen}
+        options={{ headerShown: false }}
+        layout={({ children }) => <WithFloatingMenu>{children}</WithFloatingMenu>}
+      />
+      <Stack.Screen name="Chat" component={ChatScreen} options={{ title: t('AI Assistant') }} />
+      <Stack.Screen
+        name="Calculator"
+        component={ChallanCalculatorScreen}
+        options={{ title: t('Challan Calculator') }}
+      />
+      <Stack.Screen
+        name="Emergency"
+        component={EmergencyScreen}
+        options={{ title: t('Emergency Services') }}
+      />
+      <Stack.Screen name="Settings" component={SettingsScreen} options={{ title: t('Settings') }} />
+      <Stack.Screen
+        name="Location"
+        component={LocationScreen}
+        options={{ title: t('Select Jurisdiction') }}
+      />
+      <Stack.Screen
+        name="VoiceAssistant"
+        component={VoiceAssistantScreen}
+        options={{ headerShown: false }}
+      />
+      <Stack.Screen
+        name="TripPlanner"
+        component={TripPlannerScreen}
+        options={{ title: t('Trip Planner') }}
+      />
+    </Stack.Navigator>
+  );
+}

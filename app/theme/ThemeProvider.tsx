@@ -1,0 +1,35 @@
+import { createContext, useContext, useMemo } from 'react';
+import type { ReactNode } from 'react';
+import { useAppSelector } from '@/app/store/hooks';
+import { CAR_COLORS, colorsLight, createColors } from './colors';
+import type { CarPalette, Palette } from './colors';
+
+export interface ThemeValue {
+  colors: Palette | CarPalette;
+  isDark: boolean;
+}
+
+const OUTSIDE_PROVIDER: ThemeValue = { colors: colorsLight, isDark: false };
+
+const ThemeContext = createContext<ThemeValue>(OUTSIDE_PROVIDER);
+
+/** Car mode always takes the car palette; otherwise `darkMode` picks dark or light. */
+export function themeFor(mode: string, darkMode: boolean): ThemeValue {
+  if (mode === 'car') return { colors: CAR_COLORS, isDark: true };
+  return { colors: createColors(darkMode), isDark: darkMode };
+}
+
+export function ThemeProvider({ children }: { children: ReactNode }) {
+  const mode = useAppSelector((s) => s.appMode.mode);
+  const darkMode = useAppSelector((s) => s.settings.darkMode);
+  const value = useMemo(() => themeFor(mode, darkMode), [mode, darkMode]);
+  return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
+}
+
+export function useTheme(): ThemeValue {
+  return useContext(ThemeContext);
+}
+
+export function useThemeColors(): Palette | CarPalette {
+  return useContext(ThemeContext).colors;
+}

@@ -1,0 +1,78 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import { startStaticServer } from '../scripts/static-server.mjs';
+
+export const OUTPUT_DIR = join(__dirname, 'output');
+const DIST_DIR = process.env.PELORA_DIST_DIR || join(__dirname, '..', 'dist');
+
+export interface AppPage {
+  page: Page;
+  context: BrowserContext;
+  /** Uncaught errors the page raised. */
+  pageErrors: Error[];
+  consoleLines: { type: string; text: string }[];
+  screenshot(name: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+export interface Harness {
+  baseUrl: string;
+  /** Replaces what the app reads from config.json on its next load. */
+  setConfig(config: Record<string, unknown>): void;
+  open(path?: string, options?: { viewport?: { width: number; height: number } }): Promise<AppPage>;
+  close(): Promise<void>;
+}
+
+/** Serves the web export and drives Debian's Chromium against it. */
+export async function startHarness(config: Record<string, unknown> = {}): Promise<Harness> {
+  mkdirSync(OUTPUT_DIR, { recursive: true });
+  const server = await startStaticServer({ root: DIST_DIR, config });
+  const browser: Browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
+  return {
+    baseUrl: server.url,
+    setConfig: server.setConfig,
+    async open(path = '/', options = {}) {
+      const context = await browser.newContext({
+        viewport: options.viewport ?? { width: 412, height: 860 },
+      });
+      const page = await context.newPage();
+      const pageErrors: Error[] = [];
+      const consoleLines: { type: string; text: string }[] = [];
+      page.on('pageerror', (error) => pageErrors.push(error));
+      page.on('console', (message: ConsoleMessage) =>
+        consoleLines.push({ type: message.type(), text: message.text() }),
+      );
+      await page.goto(server.url + path);
+      return {
+        page,
+        context,
+        pageErrors,
+        consoleLines,
+        screenshot: async (name) => {
+          await page.screenshot({ path: join(OUTPUT_DIR, `${name}.png`) });
+        },
+        close: () => context.close(),
+      };
+    },
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+
+/** The computed background colour of an element. */
+export function backgroundOf(page: Page, testId: string): Promise<string> {
+  return byTestId(page, testId)
+    .first()
+    .evaluate((el) => getComputedStyle(el).backgroundColor);
+}

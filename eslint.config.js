@@ -1,0 +1,80 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+// Platform capabilities are reached only through our wrappers in platform/.
+const platformOnly = [
+  'expo-location',
+  'expo-speech',
+  'expo-speech-recognition',
+  'expo-notifications',
+  'expo-audio',
+  'expo-haptics',
+  'expo-clipboard',
+  'expo-linking',
+  'expo-task-manager',
+  'react-native-webview',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'dist-*/**',
+      'e2e/output/**',
+      '.expo/**',
+      '**/*.generated.ts',
+    ],
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { fixStyle: 'separate-type-imports' },
+      ],
+      '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    rules: {
+      'react-hooks/exhaustive-deps': 'error',
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [
+            { pattern: '@/app/**', group: 'internal', position: 'before' },
+            { pattern: '@/screens/**', group: 'internal', position: 'before' },
+            { pattern: '@/components/**', group: 'internal' },
+            { pattern: '@/services/**', group: 'internal', position: 'after' },
+            { pattern: '@/platform/**', group: 'internal', position: 'after' },
+            { pattern: '@/test/**', group: 'internal', position: 'after' },
+          ],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'never',
+        },
+      ],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            ...platformOnly.map((name) => ({ name, message: 'Use the wrapper in platform/.' })),
+            { name: 'react-native', importNames: ['Alert'], message: 'Use platform/dialogs.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['platform/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx', 'test/**', 'e2e/**', 'scripts/**', 'server/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+]);

@@ -1,0 +1,3 @@
+import { placeholderFor } from '@/components/PlaceholderScreen';
+
+export const NavigationScreen = placeholderFor('Navigation', 'screen.navigation');

@@ -1,0 +1,3 @@
+import { placeholderFor } from '@/components/PlaceholderScreen';
+
+export const SettingsScreen = placeholderFor('Settings', 'screen.settings');

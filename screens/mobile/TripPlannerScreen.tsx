@@ -1,0 +1,3 @@
+import { placeholderFor } from '@/components/PlaceholderScreen';
+
+export const TripPlannerScreen = placeholderFor('Trip Planner', 'screen.trip');

@@ -1,0 +1,3 @@
+import { placeholderFor } from '@/components/PlaceholderScreen';
+
+export const VoiceAssistantScreen = placeholderFor('Voice Assistant', 'screen.voice');

@@ -1,0 +1,127 @@
+import Constants from 'expo-constants';
+import { logger } from '@/services/logger';
+
+/**
+ * The one place hosts and outside settings are read. Build-time values come
+ * from app.json `extra.pelora`, then EXPO_PUBLIC_* variables; on web a
+ * `config.json` beside index.html may override them at run time, so one
+ * export can be pointed at local services on any port.
+ */
+export interface AppConfig {
+  /** The Pelora backend, without a trailing slash. */
+  apiBaseUrl: string;
+  /** Overpass interpreter endpoint (full URL). */
+  overpassUrl: string;
+  /** Nominatim host; "/reverse" is appended. */
+  nominatimUrl: string;
+  /** OSRM host; "/route/v1/driving/..." is appended. */
+  osrmUrl: string;
+  /** Raster tile host; "/dark_all/{z}/{x}/{y}{r}.png" is appended. */
+  tileServerUrl: string;
+  /** Credit of the tile host, shown beside the OpenStreetMap credit. */
+  tileCredit: string;
+  osmAttribution: string;
+  /** Where crash reports are POSTed; empty means no reporter. */
+  crashReportUrl: string;
+}
+
+const URL_FIELDS = new Set<keyof AppConfig>([
+  'apiBaseUrl',
+  'overpassUrl',
+  'nominatimUrl',
+  'osrmUrl',
+  'tileServerUrl',
+  'crashReportUrl',
+]);
+const TEXT_FIELDS = new Set<keyof AppConfig>(['tileCredit', 'osmAttribution']);
+
+/** A URL setting must be http(s) (or empty, meaning "not configured"); trailing slashes go. */
+function cleanValue(key: keyof AppConfig, value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  if (TEXT_FIELDS.has(key)) return value;
+  const url = value.trim();
+  if (url !== '' && !/^https?:\/\/[^\s]+$/i.test(url)) return null;
+  return url.replace(/\/+$/, '');
+}
+
+const EMPTY: AppConfig = {
+  apiBaseUrl: 'http://127.0.0.1:8787',
+  overpassUrl: '',
+  nominatimUrl: '',
+  osrmUrl: '',
+  tileServerUrl: '',
+  tileCredit: '',
+  osmAttribution: '© OpenStreetMap contributors',
+  crashReportUrl: '',
+};
+
+/** Keeps the valid fields of an outside record and logs the rest. */
+function validFields(input: unknown, origin: string): Partial<AppConfig> {
+  if (typeof input !== 'object' || input === null || Array.isArray(input)) return {};
+  const out: Partial<AppConfig> = {};
+  for (const [name, value] of Object.entries(input)) {
+    const key = name as keyof AppConfig;
+    if (!URL_FIELDS.has(key) && !TEXT_FIELDS.has(key)) continue;
+    const cleaned = cleanValue(key, value);
+    if (cleaned === null) logger.warn(`[Config] Ignored invalid setting from ${origin}:`, key);
+    else out[key] = cleaned;
+  }
+  return out;
+}
+
+function fromEnvironment(): Partial<AppConfig> {
+  // Expo inlines only literal process.env.EXPO_PUBLIC_* reads, so each is spelled out.
+  const env: Record<keyof AppConfig, string | undefined> = {
+    apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
+    overpassUrl: process.env.EXPO_PUBLIC_OVERPASS_URL,
+    nominatimUrl: process.env.EXPO_PUBLIC_NOMINATIM_URL,
+    osrmUrl: process.env.EXPO_PUBLIC_OSRM_URL,
+    tileServerUrl: process.env.EXPO_PUBLIC_TILE_SERVER_URL,
+    tileCredit: process.env.EXPO_PUBLIC_TILE_CREDIT,
+    osmAttribution: process.env.EXPO_PUBLIC_OSM_ATTRIBUTION,
+    crashReportUrl: process.env.EXPO_PUBLIC_CRASH_REPORT_URL,
+  };
+  const defined = Object.fromEntries(Object.entries(env).filter(([, v]) => v !== undefined));
+  return validFields(defined, 'environment');
+}
+
+function buildTimeConfig(): AppConfig {
+  const extra: unknown = (Constants.expoConfig?.extra as Record<string, unknown> | undefined)
+    ?.pelora;
+  return { ...EMPTY, ...validFields(extra, 'app.json'), ...fromEnvironment() };
+}
+
+let current: AppConfig = buildTimeConfig();
+
+/** The settings in force; read at call time so run-time overrides apply. */
+export function getConfig(): Readonly<AppConfig> {
+  return current;
+}
+
+/** Lays valid fields over the settings in force (run-time file, tests). */
+export function overrideConfig(partial: unknown): void {
+  current = { ...current, ...validFields(partial, 'override') };
+}
+
+/** Back to the build-time settings (tests). */
+export function resetConfig(): void {
+  current = buildTimeConfig();
+}
+
+/**
+ * Web only: reads `config.json` served beside index.html. A missing or
+ * broken file leaves the build-time settings; start-up never waits long.
+ */
+export async function loadRuntimeConfig(url = 'config.json', timeoutMs = 3000): Promise<void> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    const response = await fetch(url, { cache: 'no-store', signal: controller.signal });
+    if (!response.ok) return;
+    overrideConfig(await response.json());
+  } catch (error) {
+    logger.warn('[Config] No run-time settings file:', String(error));
+  } finally {
+    clearTimeout(timer);
+  }
+}
