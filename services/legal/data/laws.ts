@@ -1,0 +1,181 @@
+import type { LawRecord } from '@/services/types/legal';
+
+/** States every national law applies in. */
+const ALL_STATES = ['TN', 'KN', 'AP', 'KL', 'MH', 'DL'];
+
+const law = (
+  id: string,
+  title: string,
+  section: string,
+  states: string[],
+  violation_type: string,
+  description: string,
+): LawRecord => ({ id, title, section, description, states: [...states], violation_type });
+
+/**
+ * Offline laws, searched by keyword in this order. Ids are referenced by the
+ * penalties, the caches and the backend, so they never change; the wording is
+ * chosen so that "fine" and "helmet" match only the laws that are about them.
+ */
+export const LAWS: readonly LawRecord[] = [
+  law(
+    'mv_act_188',
+    'Speed Limit Violation',
+    'Motor Vehicles Act, Sections 112 and 183',
+    ALL_STATES,
+    'speeding',
+    'Driving above the prescribed speed limit is an offence. Limits vary by road type and state.',
+  ),
+  law(
+    'mv_act_177',
+    'General Traffic Violation',
+    'Motor Vehicles Act, Section 177',
+    ALL_STATES,
+    'traffic_signal',
+    'A driver who disobeys traffic signs, signals or road markings commits an offence.',
+  ),
+  law(
+    'mv_act_194b',
+    'Driving Without Helmet',
+    'Motor Vehicles Act, Section 194D',
+    ALL_STATES,
+    'no_helmet',
+    'Riding a two-wheeler without a protective helmet is an offence. It applies to both the rider and the pillion rider.',
+  ),
+  law(
+    'mv_act_194a',
+    'Driving Without Seatbelt',
+    'Motor Vehicles Act, Section 194B',
+    ALL_STATES,
+    'no_seatbelt',
+    'Driving without wearing a seatbelt is an offence. It applies to the driver and front-seat passengers.',
+  ),
+  law(
+    'mv_act_181',
+    'Driving Without License',
+    'Motor Vehicles Act, Section 181',
+    ALL_STATES,
+    'no_license',
+    'Driving without a valid driving license is a serious offence.',
+  ),
+  law(
+    'mv_act_196',
+    'Driving Without Insurance',
+    'Motor Vehicles Act, Section 196',
+    ALL_STATES,
+    'no_insurance',
+    'Driving a vehicle without valid insurance cover for third parties is an offence.',
+  ),
+  law(
+    'mv_act_190',
+    'Dangerous Driving',
+    'Motor Vehicles Act, Section 184',
+    ALL_STATES,
+    'dangerous_driving',
+    'Driving in a manner dangerous to the public or endangering human life is an offence.',
+  ),
+  law(
+    'mv_act_183',
+    'Overloading Vehicle',
+    'Motor Vehicles Act, Section 194',
+    ALL_STATES,
+    'overloading',
+    'Loading a vehicle beyond its permitted capacity, in passengers or goods, is an offence.',
+  ),
+  law(
+    'mv_act_192',
+    'Driving Without Registration',
+    'Motor Vehicles Act, Section 192',
+    ALL_STATES,
+    'no_registration',
+    'Using a vehicle without a registration certificate (RC) is an offence.',
+  ),
+  law(
+    'mv_act_179',
+    'Obstruction to Traffic',
+    'Motor Vehicles Act, Section 179',
+    ALL_STATES,
+    'parking_violation',
+    'Obstructing traffic by parking or stopping in prohibited areas is an offence.',
+  ),
+  law(
+    'tn_speed_limit',
+    'Tamil Nadu Speed Limits',
+    'Tamil Nadu Motor Vehicles Rules',
+    ['TN'],
+    'speeding',
+    'Tamil Nadu speed limits are 40 km/h on city roads, 70 km/h on state highways and 100 km/h on national highways. Two-wheelers are limited to 50 km/h within city limits.',
+  ),
+  law(
+    'tn_helmet_rule',
+    'Tamil Nadu Helmet Rule',
+    'Tamil Nadu Motor Vehicles Rules, Rule 45',
+    ['TN'],
+    'no_helmet',
+    'Both the rider and the pillion rider must wear ISI-certified helmets. The fine falls under Section 194D of the Motor Vehicles Act.',
+  ),
+  law(
+    'kn_speed_limit',
+    'Karnataka Speed Limits',
+    'Karnataka Motor Vehicles Rules',
+    ['KN'],
+    'speeding',
+    'Karnataka speed limits are 40 km/h on city roads, 65 km/h on state highways, 100 km/h on national highways and 120 km/h on expressways.',
+  ),
+  law(
+    'kn_helmet_rule',
+    'Karnataka Helmet Rule',
+    'Karnataka Motor Vehicles Rules, Rule 42',
+    ['KN'],
+    'no_helmet',
+    'Helmets must be ISI certified and worn by both rider and pillion rider. Enforcement is strict in Bangalore.',
+  ),
+  law(
+    'tn_document_rule',
+    'Required Documents in Tamil Nadu',
+    'Tamil Nadu Motor Vehicles Rules, Rule 35',
+    ['TN'],
+    'no_documents',
+    'Drivers must carry a driving license, registration certificate (RC), insurance certificate and PUC certificate, and a permit for commercial vehicles.',
+  ),
+  law(
+    'kn_document_rule',
+    'Required Documents in Karnataka',
+    'Karnataka Motor Vehicles Rules, Rule 30',
+    ['KN'],
+    'no_documents',
+    'Drivers must carry a driving license, RC, insurance, PUC certificate and permit. Digital copies in the DigiLocker app are valid.',
+  ),
+  law(
+    'mv_act_129',
+    'Traffic Signs and Signals',
+    'Motor Vehicles Act, Section 119',
+    ALL_STATES,
+    'traffic_signal',
+    'Drivers must obey all traffic signs, signals and road markings. Disobedience is punishable under Section 177.',
+  ),
+  law(
+    'mv_act_194d',
+    'Driving While Using Mobile Phone',
+    'Motor Vehicles Act, Section 184',
+    ALL_STATES,
+    'mobile_usage',
+    'Using a mobile phone while driving is an offence, including calls, texting or navigation without a hands-free device.',
+  ),
+  law(
+    'mv_act_200',
+    'Drunk Driving',
+    'Motor Vehicles Act, Section 185',
+    ALL_STATES,
+    'drunk_driving',
+    'Driving under the influence of alcohol or drugs is an offence. The blood alcohol limit is 30 mg per 100 ml of blood, and repeat offenders face imprisonment.',
+  ),
+  law(
+    'mv_act_194e',
+    'Over-speeding Penalty Enhancement',
+    'Motor Vehicles Act, Sections 183 and 136A',
+    ALL_STATES,
+    'speeding',
+    'Over-speeding caught by automated speed cameras attracts enhanced penalties. The fine applies per instance.',
+  ),
+];
