@@ -1,0 +1,94 @@
+import {
+  DEFAULT_ADVISORY,
+  DEFAULT_ICON,
+  EV_RULES,
+  VIOLATION_PRESENTATION,
+} from '@/services/challan/presentation';
+import type { ViolationPresentation } from '@/services/challan/presentation';
+import { parseFine } from '@/services/challan/fines';
+import { formatSection } from '@/services/challan/section';
+import type { ChallanViolation, ViolationCategory } from '@/services/challan/types';
+import type { PenaltyRecord } from '@/services/types/legal';
+
+function presentationFor(type: string): ViolationPresentation {
+  if (Object.prototype.hasOwnProperty.call(VIOLATION_PRESENTATION, type)) {
+    return VIOLATION_PRESENTATION[type];
+  }
+  const name = type.replace(/_/g, ' ').replace(/\b\w/g, (first) => first.toUpperCase());
+  return { name, Icon: DEFAULT_ICON, advisory: DEFAULT_ADVISORY };
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** One card from a penalty record of the legal service. */
+export function toViolation(record: PenaltyRecord): ChallanViolation {
+  const violationType = text(record.violation_type);
+  const { name, Icon, advisory } = presentationFor(violationType);
+  const baseFine = parseFine(record.first_offense);
+  const second = parseFine(record.second_offense);
+  return {
+    id: text(record.id),
+    violation_type: violationType,
+    name,
+    section: formatSection(record.section),
+    baseFine,
+    subsequentFineMultiplier: baseFine > 0 ? (second || baseFine) / baseFine : 1,
+    Icon,
+    advisory,
+  };
+}
+
+/**
+ * The catalogue of one state: the usable penalty records in the order given,
+ * then the built-in EV rules. A record without an id, or repeating an id
+ * already listed, is left out so every card keeps a unique id.
+ */
+export function buildCatalogue(penalties: unknown): ChallanViolation[] {
+  const entries: ChallanViolation[] = [];
+  const ids = new Set(EV_RULES.map((rule) => rule.id));
+  for (const record of Array.isArray(penalties) ? penalties : []) {
+    if (typeof record !== 'object' || record === null) continue;
+    const entry = toViolation(record as PenaltyRecord);
+    if (entry.id === '' || ids.has(entry.id)) continue;
+    ids.add(entry.id);
+    entries.push(entry);
+  }
+  return [...entries, ...EV_RULES.map((rule) => ({ ...rule }))];
+}
+
+const hasAny = (haystack: string, needles: readonly string[]) =>
+  needles.some((needle) => haystack.includes(needle));
+
+export function getViolationCategory(entry: ChallanViolation): ViolationCategory {
+  const name = text(entry?.name).toLowerCase();
+  const type = text(entry?.violation_type).toLowerCase();
+  if (type === 'ev_rules' || hasAny(name, ['ev ', 'electric', 'charger', 'avas', 'battery'])) {
+    return 'EV Rules';
+  }
+  if (
+    type === 'parking_violation' ||
+    hasAny(name, ['parking', 'wrong park', 'obstruction', 'towing'])
+  ) {
+    return 'Parking';
+  }
+  if (type === 'speeding' || hasAny(name, ['speed', 'overspeed', 'limiter', 'camera'])) {
+    return 'Speed';
+  }
+  if (
+    ['no_license', 'no_insurance', 'no_registration', 'no_documents'].includes(type) ||
+    hasAny(name, ['license', 'registration', 'insurance', 'document', 'rc', 'puc', 'papers'])
+  ) {
+    return 'Documents';
+  }
+  return 'Safety';
+}
+
+/** Case-blind substring search over name and section; blank text matches everything. */
+export function matchesSearch(entry: ChallanViolation, search: unknown): boolean {
+  const query = text(search).toLowerCase().trim();
+  if (query === '') return true;
+  return (
+    text(entry?.name).toLowerCase().includes(query) ||
+    text(entry?.section).toLowerCase().includes(query)
+  );
+}

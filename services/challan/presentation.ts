@@ -1,0 +1,130 @@
+import type { ChallanIconKind, ChallanViolation } from '@/services/challan/types';
+
+export interface ViolationPresentation {
+  name: string;
+  Icon: ChallanIconKind;
+  advisory: string;
+}
+
+/** Card name, picture and advice by violation type. */
+export const VIOLATION_PRESENTATION: Readonly<Record<string, ViolationPresentation>> = {
+  speeding: {
+    name: 'Over Speeding',
+    Icon: 'gauge',
+    advisory: 'Maintain speed below state legal limits to avoid collision risks and dynamic fines.',
+  },
+  traffic_signal: {
+    name: 'Signal Jump / Red Light',
+    Icon: 'lightning-bolt',
+    advisory: 'Always stop at red signals. Signal jumping compromises intersection safety.',
+  },
+  no_helmet: {
+    name: 'No Helmet / Seatbelt Rider',
+    Icon: 'hard-hat',
+    advisory:
+      'Wear BIS/ISI-certified helmets to avoid ₹1,000 penalties and reduce head injury risks by 80%.',
+  },
+  no_seatbelt: {
+    name: 'Seatbelt Missing',
+    Icon: 'person-check',
+    advisory: 'Keep seatbelts locked at all times. Reduces fatal impact risks by up to 50%.',
+  },
+  no_license: {
+    name: 'Driving Without License',
+    Icon: 'id-card',
+    advisory:
+      'Carry valid physical or DigiLocker DL to prevent towing and direct court compounding.',
+  },
+  no_insurance: {
+    name: 'No Valid Insurance',
+    Icon: 'shield-check',
+    advisory: 'Third-party coverage is legally mandatory. Protects against liability.',
+  },
+  dangerous_driving: {
+    name: 'Dangerous Driving',
+    Icon: 'warning-triangle',
+    advisory: 'Avoid reckless tailgating and sudden swerving. Keep traffic flow uniform.',
+  },
+  overloading: {
+    name: 'Overloading Vehicle',
+    Icon: 'parcel',
+    advisory: 'Exceeding rated vehicle gross weight stresses axle limits and compromises braking.',
+  },
+  no_registration: {
+    name: 'Driving Without Registration',
+    Icon: 'document',
+    advisory: 'Mount standard high-security registration plates (HSRP) to verify vehicle identity.',
+  },
+  parking_violation: {
+    name: 'Wrong Parking / Obstruction',
+    Icon: 'map-pin',
+    advisory: 'Park only in designated bays. Obstructing roadways triggers towing fees.',
+  },
+  no_documents: {
+    name: 'Missing Required Documents',
+    Icon: 'folder-open',
+    advisory:
+      'Store registration certificate (RC), PUC, and tax receipts digitally for instant verification.',
+  },
+  mobile_usage: {
+    name: 'Mobile Phone Use While Driving',
+    Icon: 'smartphone',
+    advisory:
+      'Avoid handling mobile devices while operating LMV. Use hands-free co-pilot controls.',
+  },
+  drunk_driving: {
+    name: 'Drunk Driving',
+    Icon: 'wine-glass',
+    advisory:
+      'Compounded drunk driving triggers mandatory court summons and up to 6 months jail term.',
+  },
+};
+
+export const DEFAULT_ICON: ChallanIconKind = 'warning-triangle';
+export const DEFAULT_ADVISORY = 'Follow state standard road safety compliance rules.';
+
+/** Built-in EV rules, shown after the fetched entries in this order. */
+export const EV_RULES: readonly ChallanViolation[] = [
+  {
+    id: 'ev_stall_block',
+    violation_type: 'ev_rules',
+    name: 'Charging Bay Obstruction',
+    section: 'MV Act Section 177 / Local Rules',
+    baseFine: 500,
+    subsequentFineMultiplier: 1.5,
+    Icon: 'lightning-bolt',
+    advisory: 'Do not park non-EVs in active green charging bays to prevent blockage penalties.',
+  },
+  {
+    id: 'ev_silent_alert',
+    violation_type: 'ev_rules',
+    name: 'AVAS (Acoustic Alert) Offline',
+    section: 'MV Act Section 182A / Safety Code',
+    baseFine: 1000,
+    subsequentFineMultiplier: 2,
+    Icon: 'sliders',
+    advisory:
+      'Ensure AVAS silent alarm alert sounds are active below 20 km/h to warn blind pedestrians.',
+  },
+  {
+    id: 'ev_illegal_battery',
+    violation_type: 'ev_rules',
+    name: 'Uncertified Battery Mod',
+    section: 'MV Act Section 182A(4) / Battery safety',
+    baseFine: 5000,
+    subsequentFineMultiplier: 2,
+    Icon: 'shield-check',
+    advisory:
+      'Use only manufacturer-certified lithium cells to prevent thermal hazards and battery fires.',
+  },
+  {
+    id: 'ev_green_plate',
+    violation_type: 'ev_rules',
+    name: 'Standard Registration Plate',
+    section: 'MV Act Section 177 / Plate Norms',
+    baseFine: 500,
+    subsequentFineMultiplier: 1.5,
+    Icon: 'id-card',
+    advisory: 'Verify green registration plate is mounted to claim EV congestion toll exemptions.',
+  },
+];
