@@ -1,12 +1,13 @@
 import { useEffect } from 'react';
+import { connectionManager } from '@/services/api/connectionManager';
 import { logger } from '@/services/logger';
 
 type Step = { name: string; run: () => void };
 
 /** App-wide services started once when App is first shown, each guarded on its own. */
-const startSteps: Step[] = [];
+const startSteps: Step[] = [{ name: 'connectionManager', run: () => connectionManager.start() }];
 /** Run in order on close; one failure skips the rest. */
-const stopSteps: Step[] = [];
+const stopSteps: Step[] = [{ name: 'connectionManager', run: () => connectionManager.stop() }];
 
 export function startAppServices(): void {
   for (const step of startSteps) {

@@ -1,0 +1,25 @@
+import { getConfig } from '@/services/config';
+
+/** Backend client settings; the host is read from the app settings at each call. */
+export const CONFIG = {
+  get API_BASE_URL(): string {
+    return getConfig().apiBaseUrl;
+  },
+  REQUEST_TIMEOUT_MS: 15_000,
+  MAX_RETRIES: 2,
+  RETRY_BASE_DELAY_MS: 1_000,
+  RETRY_MAX_DELAY_MS: 4_000,
+  HEALTH_CHECK_INTERVAL_MS: 60_000,
+  HEALTH_CHECK_RECOVERY_INTERVAL_MS: 10_000,
+  CACHE_STALE_THRESHOLD_MS: 86_400_000,
+};
+
+/** The backend base URL in force (same as `CONFIG.API_BASE_URL`). */
+export function getApiBaseUrl(): string {
+  return CONFIG.API_BASE_URL;
+}
+
+/** Back-off before attempt `attempt` (1-based retries): 1 s, 2 s, then capped at 4 s. */
+export function retryDelayMs(attempt: number): number {
+  return Math.min(CONFIG.RETRY_BASE_DELAY_MS * 2 ** (attempt - 1), CONFIG.RETRY_MAX_DELAY_MS);
+}

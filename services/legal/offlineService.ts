@@ -1,0 +1,106 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { array, is, nullable, number, object, optional, string, unknown } from 'superstruct';
+import { EMERGENCY_NUMBERS } from '@/services/legal/data/emergencyNumbers';
+import { PENALTIES } from '@/services/legal/data/penalties';
+import { searchOffline } from '@/services/legal/offlineSearch';
+import { normalizeStateCode } from '@/services/legal/stateCode';
+import { findStateRow } from '@/services/speedlimit/speedLimitTables';
+import { haversineMeters, isValidCoordinate } from '@/services/geo';
+import { logger } from '@/services/logger';
+import { parseJson } from '@/services/storage';
+import type {
+  CachedZone,
+  EmergencyNumber,
+  LegalAnswer,
+  PenaltiesResult,
+  PenaltyRecord,
+  SpeedLimitTextResult,
+  ZoneCheckResult,
+} from '@/services/types/legal';
+
+const DEFAULT_ZONE_RADIUS_M = 500;
+
+export const zonesCacheKey = (state: string) => `@tenvira:cache:zones:${normalizeStateCode(state)}`;
+export const penaltiesCacheKey = (state: string) =>
+  `@tenvira:cache:penalties:${normalizeStateCode(state)}`;
+
+const ZoneSchema = object({
+  center_lat: number(),
+  center_lng: number(),
+  radius_meters: optional(nullable(number())),
+  message_template: string(),
+});
+
+const copyPenalty = (penalty: PenaltyRecord): PenaltyRecord => ({ ...penalty });
+
+async function writeList(key: string, list: unknown, failure: string): Promise<void> {
+  try {
+    await AsyncStorage.setItem(key, JSON.stringify(list));
+  } catch (error) {
+    logger.warn(failure, error);
+  }
+}
+
+/** The knowledge base shipped with the app, plus the zone and penalty caches. */
+export const offlineService = {
+  queryOffline(text: string, state: string): LegalAnswer {
+    const answer = searchOffline(text, state);
+    // Callers get their own copies, so the shipped records stay as they are.
+    if (answer.laws) answer.laws = answer.laws.map((law) => ({ ...law, states: [...law.states] }));
+    if (answer.penalties) answer.penalties = answer.penalties.map(copyPenalty);
+    return answer;
+  },
+
+  getPenaltiesOffline(state: string, violation_type?: string | null): PenaltiesResult {
+    const code = normalizeStateCode(state);
+    const penalties = PENALTIES.filter(
+      (p) => p.state === code && (!violation_type || p.violation_type === violation_type),
+    ).map(copyPenalty);
+    return {
+      status: penalties.length > 0 ? 'offline_result' : 'no_data',
+      penalties,
+      offline: true,
+    };
+  },
+
+  async checkZoneOffline(lat: number, lng: number, state: string): Promise<ZoneCheckResult> {
+    const none: ZoneCheckResult = { status: 'no_zone', offline: true };
+    try {
+      const text = await AsyncStorage.getItem(zonesCacheKey(state));
+      const list = parseJson(text, array(unknown()));
+      if (!list || !isValidCoordinate(lat, lng)) return none;
+      for (const zone of list) {
+        if (!is(zone, ZoneSchema) || !isValidCoordinate(zone.center_lat, zone.center_lng)) continue;
+        const radius =
+          zone.radius_meters && zone.radius_meters > 0 ? zone.radius_meters : DEFAULT_ZONE_RADIUS_M;
+        if (haversineMeters(lat, lng, zone.center_lat, zone.center_lng) <= radius) {
+          return { status: 'zone_alert', message: zone.message_template, offline: true };
+        }
+      }
+      return none;
+    } catch (error) {
+      logger.warn('Offline zone check error:', error);
+      return none;
+    }
+  },
+
+  getSpeedLimitOffline(state: string): SpeedLimitTextResult {
+    const row = findStateRow(state);
+    const response = row
+      ? `Default speed limits for ${state}: City - 40 km/h, Highway - ${row.highway ?? 80} km/h, Expressway - ${row.expressway ?? 120} km/h.`
+      : 'Default speed limits: City - 40 km/h, Highway - 80 km/h, Expressway - 120 km/h.';
+    return { status: 'offline_result', response, offline: true };
+  },
+
+  cacheZones(state: string, zones: CachedZone[]): Promise<void> {
+    return writeList(zonesCacheKey(state), zones, 'Failed to cache zones:');
+  },
+
+  cachePenalties(state: string, penalties: PenaltyRecord[]): Promise<void> {
+    return writeList(penaltiesCacheKey(state), penalties, 'Failed to cache penalties:');
+  },
+
+  getEmergencyContacts(): EmergencyNumber[] {
+    return EMERGENCY_NUMBERS.map((entry) => ({ ...entry }));
+  },
+};

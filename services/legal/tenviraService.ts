@@ -1,0 +1,108 @@
+import { apiService } from '@/services/api/apiService';
+import { connectionManager } from '@/services/api/connectionManager';
+import type { ConnectionListener } from '@/services/api/connectionManager';
+import { offlineService } from '@/services/legal/offlineService';
+import type {
+  ConnectionStatus,
+  Coordinates,
+  HistoryMessage,
+  LegalAnswer,
+  PenaltiesResult,
+  SpeedLimitTextResult,
+  ZoneCheckResult,
+} from '@/services/types/legal';
+
+type BackendRecord = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is BackendRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * Asks the backend while it is known to be reachable; anything else, and any
+ * failure or a reply that is not a record, gets the offline answer instead.
+ */
+async function routed<T>(
+  online: () => Promise<unknown>,
+  offline: () => T | Promise<T>,
+  onReply?: (reply: BackendRecord) => void,
+): Promise<T> {
+  if (connectionManager.isOnline()) {
+    try {
+      const reply = await online();
+      if (isRecord(reply)) {
+        onReply?.(reply);
+        return { ...reply, offline: false } as T;
+      }
+    } catch {
+      // The offline answer replaces any backend failure.
+    }
+  }
+  return offline();
+}
+
+/** The one entry for legal questions and zone, penalty and speed-limit facts. */
+export const tenviraService = {
+  query(
+    text: string,
+    state: string,
+    language: string = 'en',
+    location?: Coordinates | null,
+    history?: HistoryMessage[] | null,
+    navigationContext?: unknown,
+  ): Promise<LegalAnswer> {
+    return routed<LegalAnswer>(
+      () => apiService.query(text, state, language, location, history, navigationContext),
+      () => offlineService.queryOffline(text, state),
+    );
+  },
+
+  zoneCheck(
+    lat: number,
+    lng: number,
+    state: string,
+    heading?: number | null,
+    speed?: number,
+  ): Promise<ZoneCheckResult> {
+    return routed<ZoneCheckResult>(
+      () => apiService.zoneCheck(lat, lng, state, heading, speed),
+      () => offlineService.checkZoneOffline(lat, lng, state),
+    );
+  },
+
+  getPenalties(state: string, violation_type?: string): Promise<PenaltiesResult> {
+    return routed<PenaltiesResult>(
+      () => apiService.getPenalties(state, violation_type),
+      () => offlineService.getPenaltiesOffline(state, violation_type),
+      (reply) => {
+        if (Array.isArray(reply.penalties)) {
+          void offlineService.cachePenalties(state, reply.penalties);
+        }
+      },
+    );
+  },
+
+  getSpeedLimit(lat: number, lng: number, state: string): Promise<SpeedLimitTextResult> {
+    return routed<SpeedLimitTextResult>(
+      () => apiService.getSpeedLimit(lat, lng, state),
+      () => offlineService.getSpeedLimitOffline(state),
+    );
+  },
+
+  getConnectionStatus(): ConnectionStatus {
+    return connectionManager.getStatus();
+  },
+
+  onConnectionChange(listener: ConnectionListener): () => void {
+    return connectionManager.subscribe(listener);
+  },
+
+  /** Backend only; its failures reach the caller. */
+  compareRoutes(origin: unknown, destination: unknown): Promise<unknown> {
+    return apiService.compareRoutes(origin, destination);
+  },
+
+  /** Backend only; its failures reach the caller. */
+  explainRoute(route: unknown): Promise<unknown> {
+    return apiService.explainRoute(route);
+  },
+};

@@ -1,0 +1,188 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { enums, number, object, optional, string } from 'superstruct';
+import { RequestTimedOut, timedFetch } from '@/services/api/timedFetch';
+import { parseMaxspeedTag } from '@/services/speedlimit/maxspeed';
+import { buildOverpassUrl, firstElementTags, retryAfterMs } from '@/services/speedlimit/overpass';
+import {
+  DEFAULT_SPEED_LIMITS,
+  findStateRow,
+  getCategoryFromOsmRoadType,
+  getVehicleAdjustment,
+} from '@/services/speedlimit/speedLimitTables';
+import type { SpeedLimitRow } from '@/services/speedlimit/speedLimitTables';
+import { getConfig } from '@/services/config';
+import { isValidCoordinate } from '@/services/geo';
+import { logger } from '@/services/logger';
+import { parseJson } from '@/services/storage';
+import type { SpeedLimitResult } from '@/services/types/speedLimit';
+
+const TAG = '[SpeedLimitService]';
+const MIN_LIMIT_KMH = 20;
+const OSM_ENTRY_LIFE_MS = 2_592_000_000;
+const DEFAULT_ENTRY_LIFE_MS = 86_400_000;
+export const OVERPASS_TIMEOUT_MS = 8_000;
+
+const CacheEntrySchema = object({
+  speedLimit: number(),
+  source: enums(['osm', 'default']),
+  roadType: optional(string()),
+  timestamp: number(),
+});
+
+export interface OsmSpeedLimit {
+  speedLimit: number;
+  roadType: string;
+}
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+function stateRow(state: string | null | undefined): SpeedLimitRow {
+  return (
+    findStateRow(typeof state === 'string' ? state.toUpperCase() : '') ??
+    DEFAULT_SPEED_LIMITS.DEFAULT
+  );
+}
+
+/** Road speed limits: position cache, then Overpass, then the state defaults; never an error. */
+export class SpeedLimitService {
+  /** Until when Overpass asked us to stay away (429/503), in epoch ms. */
+  private overpassPausedUntil = 0;
+
+  getCacheKey(lat: number, lng: number): string {
+    // 4 decimals ≈ 11 m, so a drive reuses the cached limit of the road it is on.
+    return `@tenvira:speedlimit:${lat.toFixed(4)}:${lng.toFixed(4)}`;
+  }
+
+  parseMaxspeedTag(text: unknown): number {
+    return parseMaxspeedTag(text);
+  }
+
+  adjustLimitForVehicle(limit: number, roadType?: string | null, vehicle = 'car'): number {
+    const adjusted = limit + getVehicleAdjustment(vehicle, getCategoryFromOsmRoadType(roadType));
+    return Number.isFinite(adjusted)
+      ? Math.max(MIN_LIMIT_KMH, Math.round(adjusted))
+      : MIN_LIMIT_KMH;
+  }
+
+  getStateDefaultResult(
+    state: string,
+    roadType?: string | null,
+    vehicle = 'car',
+  ): SpeedLimitResult {
+    const category = getCategoryFromOsmRoadType(roadType);
+    const row = stateRow(state);
+    const base = row[category] ?? row.urban;
+    const result: SpeedLimitResult = {
+      speedLimit: Math.max(MIN_LIMIT_KMH, base + getVehicleAdjustment(vehicle, category)),
+      source: 'default',
+      confidence: 'medium',
+    };
+    if (roadType) result.roadType = roadType;
+    return result;
+  }
+
+  /** False while Overpass has asked for a pause or no host is set. */
+  isOverpassAvailable(now = Date.now()): boolean {
+    return getConfig().overpassUrl !== '' && now >= this.overpassPausedUntil;
+  }
+
+  async queryOsmOverpass(lat: number, lng: number): Promise<OsmSpeedLimit | null> {
+    if (!isValidCoordinate(lat, lng) || !this.isOverpassAvailable()) return null;
+    const endpoint = getConfig().overpassUrl;
+    // The position stays out of the log: only the endpoint is named.
+    logger.info(`${TAG} Querying OSM:`, endpoint);
+    try {
+      const reply = await timedFetch(
+        buildOverpassUrl(endpoint, lat, lng),
+        { method: 'GET', headers: { 'User-Agent': 'Pelora/1.2' } },
+        OVERPASS_TIMEOUT_MS,
+      );
+      if (!reply.ok) {
+        if (reply.status === 429 || reply.status === 503) {
+          const now = Date.now();
+          this.overpassPausedUntil = now + retryAfterMs(reply.header('Retry-After'), now);
+        }
+        throw new Error(`HTTP error ${reply.status}`);
+      }
+      const tags = firstElementTags(JSON.parse(reply.body ?? ''));
+      if (!tags) return null;
+      const roadType =
+        typeof tags.highway === 'string' && tags.highway ? tags.highway : 'residential';
+      let speedLimit = tags.maxspeed != null ? parseMaxspeedTag(tags.maxspeed) : 0;
+      if (speedLimit <= 0) {
+        speedLimit = DEFAULT_SPEED_LIMITS.DEFAULT[getCategoryFromOsmRoadType(roadType)] ?? 50;
+      }
+      return { speedLimit, roadType };
+    } catch (error) {
+      const failure = error instanceof RequestTimedOut ? new Error('Request timed out') : error;
+      logger.warn(`${TAG} Overpass API request failed:`, failure);
+      return null;
+    }
+  }
+
+  async getSpeedLimit(
+    lat: number,
+    lng: number,
+    state: string,
+    vehicle = 'car',
+  ): Promise<SpeedLimitResult> {
+    if (lat === 0 || lng === 0 || !isValidCoordinate(lat, lng)) {
+      return this.getStateDefaultResult(state, undefined, vehicle);
+    }
+    const key = this.getCacheKey(lat, lng);
+    try {
+      const entry = parseJson(await AsyncStorage.getItem(key), CacheEntrySchema);
+      const now = Date.now();
+      if (entry) {
+        const age = now - entry.timestamp;
+        const life = entry.source === 'osm' ? OSM_ENTRY_LIFE_MS : DEFAULT_ENTRY_LIFE_MS;
+        if (age >= 0 && age < life) {
+          const speedLimit = this.adjustLimitForVehicle(entry.speedLimit, entry.roadType, vehicle);
+          // A stored guess stays a guess: only Overpass answers count as known.
+          if (entry.source === 'default')
+            return { speedLimit, source: 'default', confidence: 'medium' };
+          return { speedLimit, source: 'cached', roadType: entry.roadType, confidence: 'high' };
+        }
+      }
+      if (!this.isOverpassAvailable(now))
+        return this.getStateDefaultResult(state, undefined, vehicle);
+
+      const osm = await this.queryOsmOverpass(lat, lng);
+      if (osm) {
+        await this.store(key, {
+          speedLimit: osm.speedLimit,
+          source: 'osm',
+          roadType: osm.roadType,
+          timestamp: Date.now(),
+        });
+        return {
+          speedLimit: this.adjustLimitForVehicle(osm.speedLimit, osm.roadType, vehicle),
+          source: 'osm',
+          roadType: osm.roadType,
+          confidence: 'high',
+        };
+      }
+      const fallback = this.getStateDefaultResult(state, undefined, vehicle);
+      await this.store(key, {
+        speedLimit: stateRow(state).urban,
+        source: 'default',
+        timestamp: Date.now(),
+      });
+      return fallback;
+    } catch (error) {
+      logger.warn(`${TAG} lookup error, falling back to defaults:`, messageOf(error));
+      return this.getStateDefaultResult(state, undefined, vehicle);
+    }
+  }
+
+  /** A failed write only costs a later lookup; the answer in hand still stands. */
+  private async store(key: string, entry: object): Promise<void> {
+    try {
+      await AsyncStorage.setItem(key, JSON.stringify(entry));
+    } catch (error) {
+      logger.warn(`${TAG} Failed to cache speed limit:`, messageOf(error));
+    }
+  }
+}
+
+export const speedLimitService = new SpeedLimitService();
