@@ -1,0 +1,41 @@
+import type * as ExpoSpeech from 'expo-speech';
+import { toSpeechLocale } from './locale';
+import type { TenviraTTS } from './types';
+
+/** `speak` completes when speaking begins; an engine that never says so is not waited on longer. */
+export const SPEAK_START_GUARD_MS = 2000;
+
+/** The device speech output through expo-speech; a new `speak` replaces what is being said. */
+export class NativeSpeechOutput implements TenviraTTS {
+  constructor(private readonly speech: typeof ExpoSpeech) {}
+
+  async speak(text: string, language: string): Promise<void> {
+    // expo-speech queues utterances; callers expect the new one to replace the old.
+    await this.speech.stop();
+    await new Promise<void>((resolve, reject) => {
+      let settled = false;
+      const settle = (finish: () => void) => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(guard);
+        finish();
+      };
+      const guard = setTimeout(() => settle(resolve), SPEAK_START_GUARD_MS);
+      this.speech.speak(text, {
+        language: toSpeechLocale(language),
+        onStart: () => settle(resolve),
+        onDone: () => settle(resolve),
+        onStopped: () => settle(resolve),
+        onError: (error) => settle(() => reject(error)),
+      });
+    });
+  }
+
+  isSpeaking(): Promise<boolean> {
+    return this.speech.isSpeakingAsync();
+  }
+
+  stop(): Promise<void> {
+    return this.speech.stop();
+  }
+}
