@@ -53,6 +53,21 @@ describe('fetchPenalties', () => {
     expect(lines).toEqual([['error', 'Error fetching penalties:', [failure]]]);
   });
 
+  it.each([
+    ['TN', 12, 'pen_speed_tn', 'MV Act 112, 183'],
+    ['KN', 12, 'pen_speed_kn', 'MV Act 112, 183'],
+    ['KA', 12, 'pen_speed_kn', 'MV Act 112, 183'],
+    ['DL', 0, 'ev_stall_block', 'MV Act Section 177 / Local Rules'],
+  ])(
+    'offline, the legal service gives %s %i records before the EV rules',
+    async (state, count, firstId, section) => {
+      const catalogue = await fetchPenalties(state);
+      expect(catalogue).toHaveLength(count + 4);
+      expect(catalogue[0]).toMatchObject({ id: firstId, section });
+      expect(catalogue.slice(-4).map((entry) => entry.id)).toEqual(EV_IDS);
+    },
+  );
+
   it('survives a source that throws before it returns a promise', async () => {
     const source = {
       getPenalties: () => {

@@ -1,5 +1,6 @@
 import { buildCatalogue } from '@/services/challan/catalogue';
 import type { ChallanViolation } from '@/services/challan/types';
+import { tenviraService } from '@/services/legal/tenviraService';
 import { logger } from '@/services/logger';
 import type { PenaltiesResult } from '@/services/types/legal';
 
@@ -15,7 +16,7 @@ export interface PenaltySource {
  */
 export async function fetchPenalties(
   stateCode: string,
-  source: PenaltySource,
+  source: PenaltySource = tenviraService,
 ): Promise<ChallanViolation[]> {
   try {
     const answer = await source.getPenalties(stateCode);
