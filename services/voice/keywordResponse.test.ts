@@ -1,0 +1,121 @@
+import { getKeywordResponse, matchKeywordCategory } from './keywordResponse';
+import type { VoiceProfileName } from './voiceProfileName';
+
+const heading = (answer: string | null) => answer?.split('\n')[0] ?? null;
+
+describe('keyword fast path: which category answers', () => {
+  it.each<[string, VoiceProfileName, string, string | null]>([
+    ['speed limit', 'carDashboard', 'What is the SPEED LIMIT here?', 'speedLimit'],
+    ['helmet', 'carVoice', 'helmet fine', 'helmet'],
+    ['helmet in Tamil', 'voiceAssistant', 'ஹெல்மெட் அபராதம்', 'helmet'],
+    ['helmet in Hindi', 'carVoice', 'हेलमेट', 'helmet'],
+    ['parking before police', 'carDashboard', 'can I park near the police station', 'parking'],
+    ['"park" inside "parking"', 'voiceAssistant', 'Can I park here?', 'parking'],
+    ['police', 'carVoice', 'where is the nearest police', 'police'],
+    ['police in Tamil', 'voiceAssistant', 'காவல் நிலையம் எங்கே', 'police'],
+    ['Tamil parking on the dashboard', 'carDashboard', 'பார்க்கிங்', 'parking'],
+    ['Tamil parking elsewhere', 'carVoice', 'பார்க்கிங்', null],
+    ['Hindi emergency on the dashboard', 'carDashboard', 'आपातकालीन', 'emergency'],
+    ['Hindi emergency elsewhere', 'voiceAssistant', 'आपातकालीन', null],
+    ['Tamil help on the dashboard', 'carDashboard', 'உதவி', 'emergency'],
+    ['sos', 'carVoice', 'SOS please', 'emergency'],
+    ['accident', 'voiceAssistant', 'there was an accident', 'emergency'],
+    ['EV charging on the dashboard', 'carDashboard', 'ev charging rules', null],
+    ['ev charging', 'carVoice', 'ev charging rules', 'evCharging'],
+    ['EV in capitals', 'voiceAssistant', 'Where can I charge my EV?', 'evCharging'],
+    ['EV with a hyphen', 'carVoice', 'EV-only bays', 'evCharging'],
+    ['charging alone', 'voiceAssistant', 'charging bay fine', 'evCharging'],
+    ['"ev" inside "every"', 'carVoice', 'what is every fine for speeding', null],
+    ['"ev" inside "seven"', 'voiceAssistant', 'seven seater rules', null],
+    ['"ev" inside "never"', 'carVoice', 'I never signal', null],
+    ['"ev" inside "level"', 'voiceAssistant', 'noise level rules', null],
+    ['"ev" inside and alone', 'carVoice', 'every ev owner', 'evCharging'],
+    ['nothing', 'carDashboard', 'drunk driving fine', null],
+  ])('%s: %s "%s" → %s', (_, profile, text, category) => {
+    expect(matchKeywordCategory(profile, text)).toBe(category);
+  });
+});
+
+describe('keyword fast path: the answers', () => {
+  it.each<[VoiceProfileName, string]>([
+    [
+      'carDashboard',
+      '📍 Speed Limit Regulations:\nUnder Section 112 of the Motor Vehicles Act, exceeding speed limits attracts a fine of ₹500 for light motor vehicles, and suspension for repeat offenses.',
+    ],
+    [
+      'carVoice',
+      '📍 Speed Limit Regulations:\nUnder Section 112 of the Motor Vehicles Act, exceeding speed limits attracts a fine of ₹1,000 to ₹2,000 for light motor vehicles, and license suspension for repeat offenses.',
+    ],
+    [
+      'voiceAssistant',
+      '📍 Speed Limit Regulations:\nUnder Section 112 of the Motor Vehicles Act, exceeding speed limits attracts a fine of ₹1,000 to ₹2,000 for LMV vehicles.',
+    ],
+  ])('%s answers the speed limit word for word', (profile, answer) => {
+    expect(getKeywordResponse(profile, 'speed limit')).toBe(answer);
+  });
+
+  it.each<[string | undefined, string]>([
+    [undefined, 'riding without a helmet in Coimbatore attracts a fine of ₹500 and'],
+    ['Coimbatore, TN', 'riding without a helmet in Coimbatore attracts a fine of ₹500 and'],
+    ['Anaimalai, TN', 'riding without a helmet in Anaimalai attracts a fine of ₹1,000 and'],
+    ['Mysuru, KA', 'riding without a helmet in Mysuru attracts a fine of ₹500 and'],
+  ])('the dashboard helmet answer for the label %p says "%s"', (label, part) => {
+    const answer = getKeywordResponse('carDashboard', 'helmet', { jurisdictionLabel: label });
+    expect(heading(answer)).toBe('🪖 Helmet Violation Fine:');
+    expect(answer).toContain(part);
+  });
+
+  it.each<VoiceProfileName>(['carDashboard', 'carVoice', 'voiceAssistant'])(
+    '%s tells the driver to call rather than claiming anyone was notified',
+    (profile) => {
+      const answer = getKeywordResponse(profile, 'emergency');
+      expect(heading(answer)).toBe('🚨 Emergency SOS Active:');
+      expect(answer).not.toMatch(/notified/i);
+      expect(answer?.split('\n')[1]).toMatch(
+        /^Call 112 now for national emergency services\. Dial 108/,
+      );
+    },
+  );
+
+  const station = { name: 'Race Course Police Station', distanceKm: 1.237 };
+  it.each<[VoiceProfileName, typeof station | null, string]>([
+    [
+      'carDashboard',
+      station,
+      '🚓 Police Assistance:\nThe nearest police station is Race Course Police Station, 1.24 km away. Dial 100 for immediate emergency police dispatch.',
+    ],
+    ['carVoice', null, '🚓 Police Assistance:\nDial 100 for immediate emergency police dispatch.'],
+    [
+      'voiceAssistant',
+      station,
+      '🚓 Nearest Police Station:\nRace Course Police Station, 1.24 km away. Dial 100 for immediate emergency dispatch.',
+    ],
+    [
+      'voiceAssistant',
+      null,
+      '🚓 Nearest Police Station:\nDial 100 for immediate emergency dispatch.',
+    ],
+    [
+      'carVoice',
+      { name: '  ', distanceKm: 1 },
+      '🚓 Police Assistance:\nDial 100 for immediate emergency police dispatch.',
+    ],
+    [
+      'carVoice',
+      { name: 'X', distanceKm: Number.NaN },
+      '🚓 Police Assistance:\nDial 100 for immediate emergency police dispatch.',
+    ],
+  ])('%s police answer with %p', (profile, nearestPolice, answer) => {
+    expect(getKeywordResponse(profile, 'police station', { nearestPolice })).toBe(answer);
+  });
+
+  it('never names a fixed station the driver may be nowhere near', () => {
+    for (const profile of ['carDashboard', 'carVoice', 'voiceAssistant'] as const) {
+      expect(getKeywordResponse(profile, 'police')).not.toMatch(/Gandhipuram|500 ?m/);
+    }
+  });
+
+  it('gives no answer where nothing matches', () => {
+    expect(getKeywordResponse('carVoice', 'drunk driving fine')).toBeNull();
+  });
+});

@@ -1,0 +1,88 @@
+import {
+  CANNED_ANSWERS,
+  DASHBOARD_HELMET_BODY,
+  HELMET_HEADING,
+  KEYWORD_TABLES,
+  POLICE_ANSWERS,
+} from './keywordTables';
+import type { Keyword, KeywordCategory } from './keywordTables';
+import type { VoiceProfileName } from './voiceProfileName';
+
+/** What some answers are built from. */
+export interface KeywordContext {
+  /** The dashboard's "{city}, {code}" label; "Coimbatore, TN" when not given. */
+  jurisdictionLabel?: string;
+  /** The nearest known police station, or none. */
+  nearestPolice?: { name: string; distanceKm: number } | null;
+}
+
+const WORD_CHAR = /[\p{L}\p{M}\p{N}]/u;
+
+function standsAlone(text: string, start: number, length: number): boolean {
+  const before = text[start - 1];
+  const after = text[start + length];
+  return !(before && WORD_CHAR.test(before)) && !(after && WORD_CHAR.test(after));
+}
+
+function occursIn(text: string, keyword: Keyword): boolean {
+  if (!keyword.wholeWord) return text.includes(keyword.text);
+  for (let at = text.indexOf(keyword.text); at !== -1; at = text.indexOf(keyword.text, at + 1)) {
+    if (standsAlone(text, at, keyword.text.length)) return true;
+  }
+  return false;
+}
+
+/** The first category, in table order, of which a keyword occurs in the lower-cased text. */
+export function matchKeywordCategory(
+  profile: VoiceProfileName,
+  text: string,
+): KeywordCategory | null {
+  const lowered = text.toLowerCase();
+  for (const [category, keywords] of KEYWORD_TABLES[profile]) {
+    if (keywords.some((keyword) => occursIn(lowered, keyword))) return category;
+  }
+  return null;
+}
+
+function policeBody(profile: VoiceProfileName, nearest: KeywordContext['nearestPolice']): string {
+  const answer = POLICE_ANSWERS[profile];
+  const name = nearest?.name.trim();
+  if (!nearest || !name || !Number.isFinite(nearest.distanceKm) || nearest.distanceKm < 0) {
+    return answer.dialLine;
+  }
+  const distance = String(Math.round(nearest.distanceKm * 100) / 100);
+  const line = answer.nearest.replace('{name}', name).replace('{distance}', distance);
+  return `${line} ${answer.dialLine}`;
+}
+
+function dashboardHelmetBody(label = 'Coimbatore, TN'): string {
+  const city = label.split(',')[0];
+  const amount = label.includes('Anaimalai') ? '₹1,000' : '₹500';
+  return DASHBOARD_HELMET_BODY.replace('{city}', city).replace('{amount}', amount);
+}
+
+/** The canned answer of a category on a surface, or null where the surface has none. */
+export function cannedAnswer(
+  profile: VoiceProfileName,
+  category: KeywordCategory,
+  context: KeywordContext = {},
+): string | null {
+  if (category === 'police') {
+    return `${POLICE_ANSWERS[profile].heading}\n${policeBody(profile, context.nearestPolice)}`;
+  }
+  if (category === 'helmet' && profile === 'carDashboard') {
+    return `${HELMET_HEADING}\n${dashboardHelmetBody(context.jurisdictionLabel)}`;
+  }
+  const answer = CANNED_ANSWERS[profile][category];
+  return answer ? `${answer.heading}\n${answer.body}` : null;
+}
+
+/** The fast path: a canned answer for the question, or null when no keyword matches. */
+export function getKeywordResponse(
+  profile: VoiceProfileName,
+  text: string,
+  context: KeywordContext = {},
+): string | null {
+  const category = matchKeywordCategory(profile, text);
+  return category ? cannedAnswer(profile, category, context) : null;
+}
