@@ -1,0 +1,36 @@
+/** Kinds of help the emergency scan looks for. */
+export type EmergencyCategory = 'police' | 'hospital' | 'fire' | 'charging_station' | 'rto';
+
+/** One nearby place of help; also drawn on the map as a marker. */
+export interface EmergencyPlace {
+  /** Map element type, an underscore and its id: "node_123", "way_456". */
+  id: string;
+  type: EmergencyCategory;
+  /** Plain text from the map data; shown as data, never as markup. */
+  name: string;
+  lat: number;
+  lng: number;
+  /** Kilometres from the search position, 2 decimals. */
+  distance: number;
+  address: string;
+  /** One dialable number: digits with an optional leading "+". */
+  phone?: string;
+  /** Present when the record comes from the last good scan, not a fresh one. */
+  fromCache?: true;
+}
+
+export type GpsAccuracy = 'high' | 'medium' | 'low';
+
+/** A device position fix with its accuracy label. */
+export interface GpsFix {
+  lat: number;
+  lng: number;
+  accuracy: GpsAccuracy;
+}
+
+/** The area around a position, shown as "{city}, {state}" and "{country}". */
+export interface GeocodedArea {
+  city: string;
+  state: string;
+  country: string;
+}
