@@ -3,7 +3,11 @@ import { overrideConfig, resetConfig } from '@/services/config';
 import { setLogSink } from '@/services/logger';
 import type { EmergencyPlace } from '@/services/types/emergency';
 import { PLACES_KEY } from './cache';
-import { discoverNearbyEmergencies, getNearestCachedPlace } from './discovery';
+import {
+  discoverNearbyEmergencies,
+  getNearestCachedPlace,
+  getNearestCachedPolice,
+} from './discovery';
 import { sendJson, stall, startLocalServer, useNodeFetch } from './testServer';
 import type { LocalServer } from './testServer';
 
@@ -291,5 +295,14 @@ describe('getNearestCachedPlace', () => {
       distance: 5.15,
     });
     await expect(getNearestCachedPlace('fire')).resolves.toBeNull();
+  });
+
+  it('gives the police station as name and kilometres for a spoken answer', async () => {
+    await expect(getNearestCachedPolice()).resolves.toBeNull();
+    await scan(GANDHIPURAM, 10);
+    await expect(getNearestCachedPolice(PEELAMEDU)).resolves.toEqual({
+      name: 'Gandhipuram Police Station',
+      distanceKm: 5.15,
+    });
   });
 });

@@ -87,3 +87,11 @@ export async function getNearestCachedPlace(
   if (from && isValidCoordinate(from.lat, from.lng)) return remeasure(ofType, from)[0];
   return { ...sortByDistance(ofType)[0], fromCache: true };
 }
+
+/** The nearest cached police station as a spoken answer needs it, or null. */
+export async function getNearestCachedPolice(
+  from?: MapPoint,
+): Promise<{ name: string; distanceKm: number } | null> {
+  const place = await getNearestCachedPlace('police', from);
+  return place ? { name: place.name, distanceKm: place.distance } : null;
+}
