@@ -23,6 +23,7 @@ module.exports = {
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/{app,services,components,screens,platform,test}/**/*.test.{ts,tsx}'],
       transformIgnorePatterns: [`node_modules/(?!(${transformAllow}))`],
+      testEnvironment: '<rootDir>/test/jest-env.js',
       setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
     },

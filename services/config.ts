@@ -1,9 +1,9 @@
-import Constants from 'expo-constants';
+import appJson from '@/app.json';
 import { logger } from '@/services/logger';
 
 /**
  * The one place hosts and outside settings are read. Build-time values come
- * from app.json `extra.pelora`, then EXPO_PUBLIC_* variables; on web a
+ * from app.json `expo.extra.pelora`, then EXPO_PUBLIC_* variables; on web a
  * `config.json` beside index.html may override them at run time, so one
  * export can be pointed at local services on any port.
  */
@@ -86,8 +86,7 @@ function fromEnvironment(): Partial<AppConfig> {
 }
 
 function buildTimeConfig(): AppConfig {
-  const extra: unknown = (Constants.expoConfig?.extra as Record<string, unknown> | undefined)
-    ?.pelora;
+  const extra: unknown = appJson.expo.extra.pelora;
   return { ...EMPTY, ...validFields(extra, 'app.json'), ...fromEnvironment() };
 }
 

@@ -1,4 +1,5 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import { fakeDialogs } from '@/platform/dialogs/fake';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
@@ -8,6 +9,13 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: View, WebView: View };
 });
 
+// Dialogs are observed, not drawn: tests read what was shown and press buttons by label.
+jest.mock('@/platform/dialogs', () => jest.requireActual('@/platform/dialogs/fake'));
+
+// Real HTTP against local test servers: put Node's fetch back in place of the stub.
+Object.assign(globalThis, (globalThis as unknown as { __nodeFetch: object }).__nodeFetch);
+
 beforeEach(async () => {
   await mockAsyncStorage.clear();
+  fakeDialogs.reset();
 });

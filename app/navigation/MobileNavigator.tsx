@@ -44,7 +44,7 @@ export function MobileNavigator() {
       <Stack.Screen
         name="Navigation"
         component={NavigationScreen}
-        options={{ headerShown: false }}
+        options={{ headerShown: false, headerRight: undefined }}
         layout={({ children }) => <WithFloatingMenu>{children}</WithFloatingMenu>}
       />
       <Stack.Screen name="Chat" component={ChatScreen} options={{ title: t('AI Assistant') }} />
@@ -67,7 +67,7 @@ export function MobileNavigator() {
       <Stack.Screen
         name="VoiceAssistant"
         component={VoiceAssistantScreen}
-        options={{ headerShown: false }}
+        options={{ headerShown: false, headerRight: undefined }}
       />
       <Stack.Screen
         name="TripPlanner"

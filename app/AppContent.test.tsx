@@ -1,0 +1,78 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { setMode } from '@/app/store/appModeSlice';
+import { SETTINGS_KEY } from '@/app/store/settingsStorage';
+import { SPLASH_HANDOVER_MS } from '@/screens/mobile/SplashScreen';
+import { setLogSink } from '@/services/logger';
+import { renderWithProviders } from '@/test/render';
+import { AppContent } from './AppContent';
+
+// The splash hands over on a real timer; waiting for the home screen covers it.
+const passSplash = () =>
+  screen.findByTestId('screen.navigation', {}, { timeout: SPLASH_HANDOVER_MS * 5 });
+
+describe('mode routing', () => {
+  it('starts at the splash, then the home screen of the mobile stack', async () => {
+    await renderWithProviders(<AppContent />);
+    expect(screen.getByTestId('screen.splash')).toBeTruthy();
+    await passSplash();
+    expect(screen.getByTestId('screen.navigation')).toBeTruthy();
+    expect(screen.queryByTestId('screen.splash')).toBeNull();
+  });
+
+  it('car mode shows the car dashboard; leaving it discards the car stack and replays the splash', async () => {
+    const { store } = await renderWithProviders(<AppContent />);
+    await passSplash();
+    await act(async () => {
+      store.dispatch(setMode({ mode: 'car' }));
+    });
+    expect(screen.getByTestId('screen.carDashboard')).toBeTruthy();
+    expect(screen.queryByTestId('screen.navigation')).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Exit car mode' }));
+    expect(store.getState().appMode.mode).toBe('mobile');
+    expect(screen.getByTestId('screen.splash')).toBeTruthy();
+    expect(screen.queryByTestId('screen.carDashboard')).toBeNull();
+    await passSplash();
+    expect(screen.getByTestId('screen.navigation')).toBeTruthy();
+  });
+
+  it('the menu lists every route and enters car mode', async () => {
+    const { store } = await renderWithProviders(<AppContent />);
+    await passSplash();
+    await fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    const labels = screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel);
+    expect(labels).toEqual([
+      'Chat',
+      'Challan Calculator',
+      'Emergency',
+      'Trip Planner',
+      'Location',
+      'Settings',
+      'Voice Assistant',
+      'Car mode',
+    ]);
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'Car mode' }));
+    expect(store.getState().appMode).toMatchObject({ mode: 'car', detectionMethod: 'manual' });
+    expect(screen.getByTestId('screen.carDashboard')).toBeTruthy();
+  });
+});
+
+describe('settings load at start-up', () => {
+  it('puts a stored language into the store', async () => {
+    await AsyncStorage.setItem(SETTINGS_KEY, JSON.stringify({ language: 'ta' }));
+    const { store } = await renderWithProviders(<AppContent />);
+    await waitFor(() => expect(store.getState().settings.language).toBe('ta'));
+  });
+
+  it('a record that is not JSON leaves every default', async () => {
+    const errors: string[] = [];
+    const restore = setLogSink((level, message) => level === 'error' && errors.push(message));
+    await AsyncStorage.setItem(SETTINGS_KEY, 'not json');
+    const { store } = await renderWithProviders(<AppContent />);
+    const defaults = store.getState().settings;
+    await waitFor(() => expect(errors).toContain('Error getting settings:'));
+    expect(store.getState().settings).toEqual(defaults);
+    restore();
+  });
+});
