@@ -1,0 +1,53 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { showDialog } from '@/platform/dialogs';
+import { INITIAL_LOCATION_STATE, LocationContext, manualRecord } from './locationContext';
+import type { LocationContextValue, LocationSource, LocationState } from './locationContext';
+import { locationService } from './locationService';
+import { runRefresh } from './refreshFlow';
+
+interface Props {
+  children: ReactNode;
+  /** The position source; tests and previews hand in their own. */
+  source?: LocationSource;
+}
+
+/**
+ * Holds the one app-wide position and jurisdiction. Refreshes once when first
+ * shown; every failure ends in the stored last location or the manual TN record.
+ */
+export function LocationProvider({ children, source = locationService }: Props) {
+  const [state, setState] = useState<LocationState>(INITIAL_LOCATION_STATE);
+  const patch = useCallback((fields: Partial<LocationState>) => {
+    setState((current) => ({ ...current, ...fields }));
+  }, []);
+
+  const setManualLocation = useCallback(
+    (stateCode: string) =>
+      patch({ geoInfo: manualRecord(stateCode), isMocked: true, status: 'Ready' }),
+    [patch],
+  );
+
+  const refreshLocation = useMemo(() => {
+    // Only a real `true` shows the dialog, so a press event handed in by mistake does not.
+    const refresh = (withDialog?: boolean): Promise<void> =>
+      runRefresh(
+        { source, patch, setManualLocation, showDialog, retry: () => void refresh(true) },
+        withDialog === true,
+      );
+    return refresh;
+  }, [source, patch, setManualLocation]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void refreshLocation(false);
+  }, [refreshLocation]);
+
+  const value = useMemo<LocationContextValue>(
+    () => ({ ...state, refreshLocation, setManualLocation }),
+    [state, refreshLocation, setManualLocation],
+  );
+  return <LocationContext.Provider value={value}>{children}</LocationContext.Provider>;
+}

@@ -1,0 +1,363 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { setLogSink } from '@/services/logger';
+import type { GeoPosition } from '@/services/types/geo';
+import { KARNATAKA_RECORD, TAMIL_NADU_RECORD } from './geocodeRecords';
+import { LAST_LOCATION_KEY } from './lastLocationStore';
+import { getLastLocation, LocationServiceManager, saveLastLocation } from './locationService';
+import { navigationSessionManager } from './navigationSessionManager';
+
+// Quiet by default; tests that check log lines capture them.
+let quiet: () => void;
+beforeEach(() => {
+  quiet = setLogSink(() => undefined);
+});
+afterEach(() => quiet());
+
+const FIX: GeoPosition = {
+  latitude: 12.0,
+  longitude: 77.6,
+  accuracy: 8,
+  altitude: 900,
+  heading: 10,
+  speed: 3,
+  timestamp: 1_700_000_000_000,
+};
+
+function captureLog() {
+  const lines: { level: string; message: string; detail: unknown[] }[] = [];
+  const restore = setLogSink((level, message, detail) => lines.push({ level, message, detail }));
+  return { lines, restore };
+}
+
+describe('reverse geocoding', () => {
+  const service = new LocationServiceManager();
+
+  it.each([
+    [11.75, 76.9558, KARNATAKA_RECORD],
+    [11.7499, 76.9558, TAMIL_NADU_RECORD],
+    [11.75, -179.9, KARNATAKA_RECORD],
+    [11.7499, 179.9, TAMIL_NADU_RECORD],
+    [12.9716, 77.5946, KARNATAKA_RECORD],
+    [11.0168, 76.9558, TAMIL_NADU_RECORD],
+    [-45, 0, TAMIL_NADU_RECORD],
+    [89.9, 0, KARNATAKA_RECORD],
+  ])('latitude %d, longitude %d gives the %o record', async (lat, lng, expected) => {
+    await expect(service.reverseGeocode(lat, lng)).resolves.toEqual(expected);
+  });
+
+  it('the Tamil Nadu and Karnataka records carry every field as users see them', async () => {
+    expect(await service.reverseGeocode(11, 77)).toEqual({
+      state: 'Tamil Nadu',
+      stateCode: 'TN',
+      district: 'Coimbatore',
+      city: 'Coimbatore',
+      country: 'India',
+      postalCode: '641001',
+      confidence: 'high',
+      source: 'nominatim',
+      rtoCode: 'TN-37',
+    });
+    expect(await service.reverseGeocode(12, 77)).toEqual({
+      state: 'Karnataka',
+      stateCode: 'KA',
+      district: 'Bangalore Urban',
+      city: 'Bangalore',
+      country: 'India',
+      postalCode: '560001',
+      confidence: 'high',
+      source: 'nominatim',
+      rtoCode: 'KA-01',
+    });
+  });
+
+  it('hands out copies, so a caller cannot change the next answer', async () => {
+    const first = await service.reverseGeocode(11, 77);
+    first.city = 'Changed';
+    expect((await service.reverseGeocode(11, 77)).city).toBe('Coimbatore');
+  });
+
+  it.each([
+    [90.0001, 0],
+    [-91, 0],
+    [11, 180.5],
+    [11, -181],
+    [NaN, 77],
+    [11, Infinity],
+  ])('refuses the coordinates %d, %d', async (lat, lng) => {
+    await expect(service.reverseGeocode(lat, lng)).rejects.toThrow('Coordinates out of range');
+  });
+});
+
+describe('position checks', () => {
+  it('services and permission always answer true, with no dialog', async () => {
+    const service = new LocationServiceManager();
+    await expect(service.hasServicesEnabled()).resolves.toBe(true);
+    await expect(service.requestLocationPermissions()).resolves.toBe(true);
+  });
+
+  it('before any tracking the current position is the fixed Coimbatore fix at 15.5 m/s', async () => {
+    jest.useFakeTimers({ now: 1_750_000_000_000 });
+    try {
+      const service = new LocationServiceManager();
+      const fix = await service.getCurrentPosition(10000);
+      expect(fix).toEqual({
+        latitude: 11.0168,
+        longitude: 76.9558,
+        accuracy: 5,
+        altitude: 410,
+        heading: 45,
+        speed: 15.5,
+        timestamp: 1_750_000_000_000,
+      });
+      expect(Math.round(fix.speed * 3.6 * 10) / 10).toBe(55.8);
+      expect(service.getLastKnownLocation()).toEqual(fix);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('simulated track', () => {
+  let service: LocationServiceManager;
+  beforeEach(() => {
+    jest.useFakeTimers({ now: 1_750_000_000_000 });
+    service = new LocationServiceManager();
+  });
+  afterEach(() => {
+    service.stopTracking();
+    jest.useRealTimers();
+  });
+
+  it('ticks every 2000 ms, each tick 0.0001° further north-east at 15 m/s', async () => {
+    const fixes: GeoPosition[] = [];
+    service.subscribe((fix) => fixes.push(fix));
+    await expect(service.startTracking()).resolves.toBe(true);
+
+    jest.advanceTimersByTime(1999);
+    expect(fixes).toHaveLength(0);
+    jest.advanceTimersByTime(1);
+    expect(fixes).toHaveLength(1);
+    jest.advanceTimersByTime(4000);
+    expect(fixes).toHaveLength(3);
+
+    expect(fixes.map((f) => [f.latitude, f.longitude])).toEqual([
+      [11.0169, 76.9559],
+      [11.017, 76.956],
+      [11.0171, 76.9561],
+    ]);
+    expect(fixes[2]).toEqual({
+      latitude: 11.0171,
+      longitude: 76.9561,
+      accuracy: 5,
+      altitude: 410,
+      heading: 45,
+      speed: 15,
+      timestamp: 1_750_000_006_000,
+    });
+  });
+
+  it('after a tick the current position is the track fix (15 m/s); it stays after a stop', async () => {
+    await service.startTracking();
+    jest.advanceTimersByTime(2000);
+    const afterTick = await service.getCurrentPosition(10000);
+    expect(afterTick).toMatchObject({ latitude: 11.0169, longitude: 76.9559, speed: 15 });
+    service.stopTracking();
+    jest.advanceTimersByTime(10_000);
+    expect(await service.getCurrentPosition(10000)).toEqual(afterTick);
+    expect(service.getLastKnownLocation()).toEqual(afterTick);
+  });
+
+  it('reports each tick to the navigation session at 54 km/h, heading 45', async () => {
+    const seen = jest.fn();
+    const stop = navigationSessionManager.subscribe((s) => seen(s.currentLocation));
+    try {
+      await service.startTracking();
+      jest.advanceTimersByTime(2000);
+      expect(seen).toHaveBeenCalledWith({ lat: 11.0169, lng: 76.9559, speedKmh: 54, heading: 45 });
+    } finally {
+      stop();
+    }
+  });
+
+  it('a second start is a no-op: one timer, one step per tick', async () => {
+    const listener = jest.fn();
+    service.subscribe(listener);
+    await service.startTracking();
+    await expect(service.startTracking()).resolves.toBe(true);
+    jest.advanceTimersByTime(2000);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(listener.mock.calls[0][0].latitude).toBe(11.0169);
+    expect(jest.getTimerCount()).toBe(1);
+  });
+
+  it('stop cancels the timer, a second stop is harmless, and a new start begins afresh', async () => {
+    const listener = jest.fn();
+    service.subscribe(listener);
+    await service.startTracking();
+    jest.advanceTimersByTime(6000);
+    service.stopTracking();
+    service.stopTracking();
+    expect(jest.getTimerCount()).toBe(0);
+    expect(service.isTracking()).toBe(false);
+    jest.advanceTimersByTime(6000);
+    expect(listener).toHaveBeenCalledTimes(3);
+
+    await service.startTracking();
+    jest.advanceTimersByTime(2000);
+    expect(listener).toHaveBeenCalledTimes(4);
+    expect(listener.mock.calls[3][0]).toMatchObject({ latitude: 11.0169, longitude: 76.9559 });
+  });
+
+  it('calls subscribers in order; unsubscribing removes a twice-added listener in both places', async () => {
+    const order: string[] = [];
+    const twice = () => order.push('twice');
+    const stopTwice = service.subscribe(twice);
+    service.subscribe(() => order.push('other'));
+    service.subscribe(twice);
+    await service.startTracking();
+    jest.advanceTimersByTime(2000);
+    expect(order).toEqual(['twice', 'other', 'twice']);
+
+    order.length = 0;
+    stopTwice();
+    jest.advanceTimersByTime(2000);
+    expect(order).toEqual(['other']);
+  });
+
+  it('a throwing subscriber is logged and does not stop the others or the track', async () => {
+    const log = captureLog();
+    try {
+      const after = jest.fn();
+      service.subscribe(() => {
+        throw new Error('screen gone');
+      });
+      service.subscribe(after);
+      await service.startTracking();
+      jest.advanceTimersByTime(4000);
+      expect(after).toHaveBeenCalledTimes(2);
+      expect(log.lines.map((l) => l.message)).toContain(
+        '[LocationService] A position listener failed:',
+      );
+    } finally {
+      log.restore();
+    }
+  });
+});
+
+describe('last location', () => {
+  it('saving without a jurisdiction stores the geocoded record for that position', async () => {
+    jest.useFakeTimers({ now: 1_760_000_000_000 });
+    try {
+      await saveLastLocation(FIX);
+      expect(JSON.parse((await AsyncStorage.getItem(LAST_LOCATION_KEY))!)).toEqual({
+        coords: FIX,
+        geo: KARNATAKA_RECORD,
+        timestamp: 1_760_000_000_000,
+      });
+      await expect(getLastLocation()).resolves.toEqual({
+        coords: FIX,
+        geo: KARNATAKA_RECORD,
+        timestamp: 1_760_000_000_000,
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('each save replaces the one record', async () => {
+    await saveLastLocation(FIX, KARNATAKA_RECORD);
+    const second = { ...FIX, latitude: 11.2 };
+    await saveLastLocation(second, TAMIL_NADU_RECORD);
+    const stored = await getLastLocation();
+    expect(stored).toMatchObject({ coords: second, geo: TAMIL_NADU_RECORD });
+  });
+
+  it('nothing stored reads as none', async () => {
+    await expect(getLastLocation()).resolves.toBeNull();
+  });
+
+  it.each([
+    ['not JSON', '{"coords": '],
+    ['a bare number', '42'],
+    ['null', 'null'],
+    ['coords missing', JSON.stringify({ geo: TAMIL_NADU_RECORD, timestamp: 1 })],
+    ['geo missing', JSON.stringify({ coords: FIX, timestamp: 1 })],
+    [
+      'latitude as text',
+      JSON.stringify({ coords: { ...FIX, latitude: '11' }, geo: TAMIL_NADU_RECORD, timestamp: 1 }),
+    ],
+    [
+      'latitude off the globe',
+      JSON.stringify({ coords: { ...FIX, latitude: 123 }, geo: TAMIL_NADU_RECORD, timestamp: 1 }),
+    ],
+    [
+      'state code not text',
+      JSON.stringify({ coords: FIX, geo: { ...TAMIL_NADU_RECORD, stateCode: 7 }, timestamp: 1 }),
+    ],
+  ])('%s reads as none and stays stored until the next good save', async (_name, text) => {
+    await AsyncStorage.setItem(LAST_LOCATION_KEY, text);
+    await expect(getLastLocation()).resolves.toBeNull();
+    expect(await AsyncStorage.getItem(LAST_LOCATION_KEY)).toBe(text);
+
+    await saveLastLocation(FIX, KARNATAKA_RECORD);
+    await expect(getLastLocation()).resolves.toMatchObject({ coords: FIX, geo: KARNATAKA_RECORD });
+  });
+
+  it('keeps fields a newer version stored beside the known ones', async () => {
+    const record = { coords: FIX, geo: { ...TAMIL_NADU_RECORD, extra: 'x' }, timestamp: 5 };
+    await AsyncStorage.setItem(LAST_LOCATION_KEY, JSON.stringify(record));
+    await expect(getLastLocation()).resolves.toEqual(record);
+  });
+
+  it('a failing storage read gives none, not an error', async () => {
+    const log = captureLog();
+    // The storage mock's operations are jest mocks already; a one-off failure leaves them intact.
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk'));
+    try {
+      await expect(getLastLocation()).resolves.toBeNull();
+      expect(log.lines.some((l) => l.level === 'warn')).toBe(true);
+    } finally {
+      log.restore();
+    }
+  });
+
+  it('a failing write is logged, swallowed, and the previous record stays', async () => {
+    await saveLastLocation(FIX, KARNATAKA_RECORD);
+    const log = captureLog();
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('quota'));
+    try {
+      await expect(saveLastLocation({ ...FIX, latitude: 11 }, TAMIL_NADU_RECORD)).resolves.toBe(
+        undefined,
+      );
+      expect(log.lines).toContainEqual(
+        expect.objectContaining({
+          level: 'warn',
+          message: '[LocationService] Failed to write stored value:',
+        }),
+      );
+      await expect(getLastLocation()).resolves.toMatchObject({ geo: KARNATAKA_RECORD });
+    } finally {
+      log.restore();
+    }
+  });
+
+  it.each([
+    [{ ...FIX, latitude: 91 }],
+    [{ ...FIX, longitude: -180.01 }],
+    [{ ...FIX, latitude: NaN }],
+  ])('a position off the globe is never stored (%o)', async (position) => {
+    await saveLastLocation(FIX, KARNATAKA_RECORD);
+    const log = captureLog();
+    try {
+      await saveLastLocation(position);
+      await saveLastLocation(position, TAMIL_NADU_RECORD);
+      await expect(getLastLocation()).resolves.toMatchObject({ coords: FIX });
+      expect(log.lines[0]).toMatchObject({
+        level: 'warn',
+        message: '[LocationService] Failed to save last location:',
+      });
+    } finally {
+      log.restore();
+    }
+  });
+});

@@ -1,0 +1,67 @@
+import { getJurisdictionLabel, getStateName, STATE_NAMES } from './stateNames';
+
+describe('STATE_NAMES', () => {
+  it('lists the eight codes in order, Karnataka under both of its codes', () => {
+    expect(Object.entries(STATE_NAMES)).toEqual([
+      ['TN', 'Tamil Nadu'],
+      ['KA', 'Karnataka'],
+      ['KL', 'Kerala'],
+      ['MH', 'Maharashtra'],
+      ['DL', 'Delhi'],
+      ['AP', 'Andhra Pradesh'],
+      ['TS', 'Telangana'],
+      ['KN', 'Karnataka'],
+    ]);
+  });
+});
+
+describe('getStateName', () => {
+  it.each([
+    ['TN', 'Tamil Nadu'],
+    ['tn', 'Tamil Nadu'],
+    ['ka', 'Karnataka'],
+    ['KN', 'Karnataka'],
+    ['Ts', 'Telangana'],
+    ['XY', 'XY'],
+    ['GJ', 'GJ'],
+    ['gj', 'gj'],
+    ['', ''],
+    ['constructor', 'constructor'],
+    ['__proto__', '__proto__'],
+  ])('%j gives %j', (code, name) => {
+    expect(getStateName(code)).toBe(name);
+  });
+});
+
+describe('getJurisdictionLabel', () => {
+  const base = { state: 'Tamil Nadu', stateCode: 'TN', district: '', city: '' };
+  it.each([
+    [
+      'city and district',
+      { ...base, city: 'Coimbatore', district: 'Coimbatore' },
+      'Coimbatore, Coimbatore, Tamil Nadu',
+    ],
+    ['district only', { ...base, district: 'Nilgiris' }, 'Nilgiris, Tamil Nadu'],
+    ['a city without a district is not shown', { ...base, city: 'Ooty' }, 'Tamil Nadu'],
+    ['neither', base, 'Tamil Nadu'],
+    [
+      'the coordinate fallback record',
+      { ...base, city: 'Lat: 11.0168', district: 'Lng: 76.9558' },
+      'Lat: 11.0168, Lng: 76.9558, Tamil Nadu',
+    ],
+    ['a manual record', { state: 'KN', stateCode: 'KN', district: '', city: '' }, 'Karnataka'],
+    ['state code empty: the state decides', { ...base, stateCode: '', state: 'kl' }, 'Kerala'],
+    [
+      'an unknown code shows as given',
+      { ...base, stateCode: 'GJ', district: 'Surat' },
+      'Surat, GJ',
+    ],
+    [
+      'the geocoded Karnataka record',
+      { state: 'Karnataka', stateCode: 'KA', district: 'Bangalore Urban', city: 'Bangalore' },
+      'Bangalore, Bangalore Urban, Karnataka',
+    ],
+  ])('%s', (_name, geo, label) => {
+    expect(getJurisdictionLabel(geo)).toBe(label);
+  });
+});
