@@ -12,22 +12,19 @@ export class ConnectionManager {
   private status: ConnectionStatus = 'connecting';
   private listeners: ConnectionListener[] = [];
   private timer: ReturnType<typeof setTimeout> | null = null;
-  /** Bumped by start and stop, so a probe of an earlier run schedules nothing. */
+  /** Bumped by start and stop, so a probe of an earlier run changes nothing. */
   private run = 0;
-  private running = false;
 
   constructor(private readonly probe: HealthProbe = () => apiService.health()) {}
 
   start(): void {
     this.run += 1;
-    this.running = true;
     this.setStatus('connecting');
     void this.check(this.run);
   }
 
   stop(): void {
     this.run += 1;
-    this.running = false;
     this.clearTimer();
   }
 
@@ -60,8 +57,9 @@ export class ConnectionManager {
       const type = (error as { type?: unknown } | null)?.type;
       next = type === 'network' || type === 'timeout' ? 'offline' : 'server_error';
     }
+    // A probe that outlived stop (or a restart) neither publishes nor schedules.
+    if (run !== this.run) return;
     this.setStatus(next);
-    if (!this.running || run !== this.run) return;
     const delay =
       next === 'online'
         ? CONFIG.HEALTH_CHECK_INTERVAL_MS

@@ -48,6 +48,8 @@ export class SpeedLimitService {
   /** Until when Overpass asked us to stay away (429/503), in epoch ms. */
   private overpassPausedUntil = 0;
 
+  constructor(private readonly overpassTimeoutMs = OVERPASS_TIMEOUT_MS) {}
+
   getCacheKey(lat: number, lng: number): string {
     // 4 decimals ≈ 11 m, so a drive reuses the cached limit of the road it is on.
     return `@tenvira:speedlimit:${lat.toFixed(4)}:${lng.toFixed(4)}`;
@@ -95,7 +97,7 @@ export class SpeedLimitService {
       const reply = await timedFetch(
         buildOverpassUrl(endpoint, lat, lng),
         { method: 'GET', headers: { 'User-Agent': 'Pelora/1.2' } },
-        OVERPASS_TIMEOUT_MS,
+        this.overpassTimeoutMs,
       );
       if (!reply.ok) {
         if (reply.status === 429 || reply.status === 503) {

@@ -1,0 +1,171 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { CONFIG } from '@/services/api/config';
+import { connectionManager } from '@/services/api/connectionManager';
+import { tenviraService } from '@/services/legal/tenviraService';
+import { overrideConfig, resetConfig } from '@/services/config';
+import { json, startLocalServer, useNodeFetch } from '@/test/localServer';
+import type { LocalServer } from '@/test/localServer';
+
+jest.mock('expo-crypto', () => ({
+  randomUUID: () => jest.requireActual<{ randomUUID: () => string }>('node:crypto').randomUUID(),
+}));
+
+let server: LocalServer;
+let restoreFetch: () => void;
+let backendReply: (url: string, body: Record<string, unknown>) => [number, unknown];
+
+/** Starts the shared monitor against the local backend and waits for its verdict. */
+async function connect(): Promise<void> {
+  connectionManager.start();
+  await new Promise<void>((resolve) => {
+    const unsubscribe = connectionManager.subscribe((status) => {
+      if (status !== 'connecting') {
+        resolve();
+        queueMicrotask(() => unsubscribe());
+      }
+    });
+  });
+}
+
+const queries = () => server.requests.filter((r) => r.url === '/query');
+
+beforeEach(async () => {
+  restoreFetch = useNodeFetch();
+  jest.replaceProperty(CONFIG, 'RETRY_BASE_DELAY_MS', 5);
+  jest.replaceProperty(CONFIG, 'RETRY_MAX_DELAY_MS', 10);
+  backendReply = (url) => (url === '/health' ? [200, { status: 'ok' }] : [200, {}]);
+  server = await startLocalServer((request, response) => {
+    const body = request.body ? (JSON.parse(request.body) as Record<string, unknown>) : {};
+    const [status, value] = backendReply(request.url, body);
+    json(value, status)(request, response);
+  });
+  overrideConfig({ apiBaseUrl: server.origin });
+});
+
+afterEach(async () => {
+  connectionManager.stop();
+  await server.close();
+  restoreFetch();
+  resetConfig();
+  jest.restoreAllMocks();
+});
+
+describe('tenviraService while the backend is reachable', () => {
+  beforeEach(connect);
+
+  it('answers a question from the backend, marked online', async () => {
+    backendReply = (url) =>
+      url === '/health' ? [200, {}] : [200, { response: 'From the backend', confidence: 0.8 }];
+
+    const answer = await tenviraService.query('helmet fine', 'TN', 'en', { lat: 11, lng: 77 });
+
+    expect(tenviraService.getConnectionStatus()).toBe('online');
+    expect(answer).toEqual({ response: 'From the backend', confidence: 0.8, offline: false });
+    expect(JSON.parse(queries()[0].body)).toMatchObject({ action: 'query', state: 'TN' });
+  });
+
+  it('falls back to the offline answer when every attempt fails', async () => {
+    backendReply = (url) => (url === '/health' ? [200, {}] : [500, { error: 'down' }]);
+
+    const answer = await tenviraService.query('helmet fine', 'TN');
+
+    expect(queries()).toHaveLength(3);
+    expect(answer).toMatchObject({ status: 'offline_result', offline: true });
+  });
+
+  it.each([
+    ['a list', [1, 2]],
+    ['a bare text', 'fine'],
+    ['null', null],
+  ])('treats a reply that is %s as a failure', async (_name, reply) => {
+    backendReply = (url) => (url === '/health' ? [200, {}] : [200, reply]);
+    const answer = await tenviraService.query('helmet fine', 'TN');
+    expect(answer.offline).toBe(true);
+  });
+
+  it('sends Karnataka as given but caches its penalties under the dataset code', async () => {
+    const list = [{ id: 'x', violation_type: 'no_helmet' }];
+    backendReply = (url) => (url === '/health' ? [200, {}] : [200, { penalties: list }]);
+
+    const result = await tenviraService.getPenalties('KA');
+
+    expect(result).toEqual({ penalties: list, offline: false });
+    expect(JSON.parse(queries()[0].body)).toEqual({ action: 'get_penalties', state: 'KA' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(JSON.parse((await AsyncStorage.getItem('@tenvira:cache:penalties:KN'))!)).toEqual(list);
+  });
+
+  it('passes zone and speed-limit replies through with offline false', async () => {
+    backendReply = (url, body) =>
+      url === '/health'
+        ? [200, {}]
+        : body.action === 'check_zone'
+          ? [200, { status: 'zone_alert', message: 'School zone', zone_name: 'GHSS' }]
+          : [200, { limit: 40 }];
+
+    await expect(tenviraService.zoneCheck(11, 77, 'TN', null, 35)).resolves.toEqual({
+      status: 'zone_alert',
+      message: 'School zone',
+      zone_name: 'GHSS',
+      offline: false,
+    });
+    await expect(tenviraService.getSpeedLimit(11, 77, 'TN')).resolves.toEqual({
+      limit: 40,
+      offline: false,
+    });
+  });
+
+  it('lets a route comparison failure reach the caller', async () => {
+    backendReply = (url) => (url === '/health' ? [200, {}] : [502, {}]);
+    await expect(
+      tenviraService.compareRoutes({ lat: 1, lng: 2 }, { lat: 3, lng: 4 }),
+    ).rejects.toMatchObject({
+      type: 'server',
+      statusCode: 502,
+    });
+  });
+});
+
+describe('tenviraService while the backend is not known to be reachable', () => {
+  it('answers from the offline knowledge base while still "connecting", asking nobody', async () => {
+    backendReply = () => [200, { response: 'should not be used' }];
+    // The first probe never gets its answer, so the monitor stays "connecting".
+    server.reply = () => undefined;
+    connectionManager.start();
+
+    const answer = await tenviraService.query('helmet fine', 'TN');
+
+    expect(tenviraService.getConnectionStatus()).toBe('connecting');
+    expect(answer.status).toBe('offline_result');
+    expect(queries()).toHaveLength(0);
+  });
+
+  it('answers offline after a failed health probe ("server_error")', async () => {
+    backendReply = () => [500, {}];
+    await connect();
+    expect(tenviraService.getConnectionStatus()).toBe('server_error');
+
+    await expect(tenviraService.getPenalties('KN', 'no_helmet')).resolves.toMatchObject({
+      status: 'offline_result',
+      offline: true,
+    });
+    await expect(tenviraService.zoneCheck(11, 77, 'TN', null, 40)).resolves.toEqual({
+      status: 'no_zone',
+      offline: true,
+    });
+    await expect(tenviraService.getSpeedLimit(11, 77, 'KL')).resolves.toMatchObject({
+      response:
+        'Default speed limits for KL: City - 40 km/h, Highway - 85 km/h, Expressway - 110 km/h.',
+    });
+    expect(queries()).toHaveLength(0);
+  });
+
+  it('relays connection changes to a subscriber until it unsubscribes', async () => {
+    const listener = jest.fn();
+    const unsubscribe = tenviraService.onConnectionChange(listener);
+    await connect();
+    unsubscribe();
+    connectionManager.start();
+    expect(listener.mock.calls.map(([s]) => s).slice(-2)).toEqual(['connecting', 'online']);
+  });
+});
