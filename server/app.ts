@@ -1,0 +1,170 @@
+import { randomUUID } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Redis from 'ioredis';
+import { checkZone, type CheckZoneBody } from './actions/checkZone';
+import { getPenalties, type GetPenaltiesBody } from './actions/penalties';
+import { answerQuery, type QueryBody } from './actions/query';
+import {
+  compareRoutes,
+  explainRoute,
+  type CompareRoutesBody,
+  type ExplainRouteBody,
+} from './actions/routes';
+import { getSpeedLimit, type GetSpeedLimitBody } from './actions/speedLimit';
+import { bodyDepthExceeds } from './bodyDepth';
+import { errorBody, makeErrorHandler, makeSchemaErrorFormatter } from './errors';
+import { ACTIONS, MAX_BODY_DEPTH, queryBodySchema, type Action } from './schemas';
+import { DEFAULT_SETTINGS, isAllowedOrigin, type ServerSettings } from './settings';
+
+export interface BuildOptions {
+  settings?: Partial<ServerSettings>;
+  /** Where the structured log goes; standard output when absent. */
+  logStream?: NodeJS.WritableStream;
+}
+
+type QueryRequestBody =
+  | QueryBody
+  | CheckZoneBody
+  | GetPenaltiesBody
+  | GetSpeedLimitBody
+  | CompareRoutesBody
+  | ExplainRouteBody;
+
+const HANDLERS: {
+  [A in Action]: (body: Extract<QueryRequestBody, { action: A }>) => Record<string, unknown>;
+} = {
+  query: answerQuery,
+  check_zone: checkZone,
+  get_penalties: getPenalties,
+  get_speed_limit: getSpeedLimit,
+  compare_routes: compareRoutes,
+  explain_route: explainRoute,
+};
+
+const REQUEST_ID = /^[A-Za-z0-9._:-]{1,128}$/;
+
+function readVersion(): string {
+  try {
+    const pkg = JSON.parse(readFileSync(join(__dirname, '..', 'package.json'), 'utf8')) as {
+      version?: string;
+    };
+    return pkg.version ?? '0.0.0';
+  } catch {
+    return '0.0.0';
+  }
+}
+
+/** A caller's X-Request-ID is kept when it is a plain token; anything else gets a fresh id. */
+function requestId(request: { headers: Record<string, string | string[] | undefined> }): string {
+  const header = request.headers['x-request-id'];
+  return typeof header === 'string' && REQUEST_ID.test(header) ? header : randomUUID();
+}
+
+/**
+ * The Pelora backend as a Fastify instance, ready to `listen` or `inject`.
+ * It keeps no state between requests except the rate-limit counters, which
+ * go to Redis when `redisUrl` is set so that several instances share them.
+ */
+export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
+  const settings: ServerSettings = { ...DEFAULT_SETTINGS, ...options.settings };
+  const version = readVersion();
+  const startedAt = Date.now();
+  const app = Fastify({
+    logger: {
+      level: settings.logLevel,
+      ...(options.logStream ? { stream: options.logStream } : {}),
+    },
+    bodyLimit: settings.bodyLimitBytes,
+    // believe X-Forwarded-For only across the configured number of proxy hops
+    trustProxy: (_address: string, hop: number) => hop < settings.trustProxyHops,
+    genReqId: requestId,
+    requestTimeout: 30_000,
+    forceCloseConnections: 'idle',
+    ajv: {
+      customOptions: {
+        coerceTypes: false,
+        removeAdditional: false,
+        allErrors: false,
+        discriminator: true,
+        allowUnionTypes: true,
+      },
+    },
+    schemaErrorFormatter: makeSchemaErrorFormatter(ACTIONS),
+  });
+
+  app.setErrorHandler(makeErrorHandler(settings.bodyLimitBytes));
+  // only JSON bodies are spoken here; plain text would just fail validation less clearly
+  app.removeContentTypeParser('text/plain');
+
+  app.addHook('onSend', async (request, reply) => {
+    reply.header('X-Request-ID', request.id);
+  });
+
+  await app.register(cors, {
+    origin: (origin, callback) =>
+      callback(null, origin !== undefined && isAllowedOrigin(origin, settings.allowedOrigins)),
+    methods: ['GET', 'POST', 'OPTIONS'],
+    allowedHeaders: ['Content-Type', 'X-Request-ID'],
+    exposedHeaders: ['X-Request-ID'],
+    maxAge: 600,
+  });
+
+  let redis: Redis | null = null;
+  if (settings.redisUrl) {
+    redis = new Redis(settings.redisUrl, { connectTimeout: 1000, maxRetriesPerRequest: 1 });
+    redis.on('error', (error: Error) =>
+      app.log.warn({ err: error.message }, 'Rate-limit store error:'),
+    );
+    app.addHook('onClose', async () => {
+      await redis?.quit().catch(() => redis?.disconnect());
+    });
+  }
+  await app.register(rateLimit, {
+    global: true,
+    max: settings.rateLimitMax,
+    timeWindow: settings.rateLimitWindowMs,
+    nameSpace: 'pelora-rate-limit:',
+    // a store outage must not take the answers down with it
+    skipOnError: true,
+    ...(redis ? { redis } : {}),
+  });
+
+  app.setNotFoundHandler({ preHandler: app.rateLimit() }, (request, reply) => {
+    const path = request.url.split('?')[0].slice(0, 200);
+    reply.code(404).send(errorBody(request, 'not_found', `No route for ${request.method} ${path}`));
+  });
+
+  app.get('/health', { config: { rateLimit: false } }, async () => ({
+    status: 'ok',
+    version,
+    uptime: Math.round((Date.now() - startedAt) / 1000),
+    started_at: new Date(startedAt).toISOString(),
+  }));
+
+  app.post<{ Body: QueryRequestBody }>(
+    '/query',
+    {
+      schema: { body: queryBodySchema },
+      preValidation: async (request: FastifyRequest, reply) => {
+        if (bodyDepthExceeds(request.body, MAX_BODY_DEPTH)) {
+          const message = `Request body is nested more than ${MAX_BODY_DEPTH} levels deep`;
+          return reply.code(400).send(errorBody(request, 'invalid_request', message));
+        }
+        return undefined;
+      },
+    },
+    async (request) => {
+      const body = request.body;
+      // the action is safe to log; the body may hold a position and is not
+      request.log.info({ action: body.action }, 'Query action:');
+      const handler = HANDLERS[body.action] as (b: QueryRequestBody) => Record<string, unknown>;
+      return handler(body);
+    },
+  );
+
+  return app;
+}

@@ -1,0 +1,132 @@
+/**
+ * Server settings from the environment. Defaults keep a fresh server on
+ * loopback with conservative limits; a malformed value stops start-up with a
+ * clear message instead of silently running with something unintended.
+ */
+export interface ServerSettings {
+  host: string;
+  port: number;
+  /** Exact origins allowed by CORS; an entry ending in ":*" allows any port of that host. */
+  allowedOrigins: string[];
+  bodyLimitBytes: number;
+  rateLimitMax: number;
+  rateLimitWindowMs: number;
+  /** Shared rate-limit counters live here when set; in memory otherwise. */
+  redisUrl: string | null;
+  /** Hops of proxies whose X-Forwarded-For is believed; 0 trusts none. */
+  trustProxyHops: number;
+  logLevel: string;
+  shutdownTimeoutMs: number;
+}
+
+export const DEFAULT_ORIGINS = [
+  'http://127.0.0.1:8080',
+  'http://localhost:8080',
+  'http://127.0.0.1:8081',
+  'http://localhost:8081',
+];
+
+export const DEFAULT_SETTINGS: ServerSettings = {
+  host: '127.0.0.1',
+  port: 8787,
+  allowedOrigins: DEFAULT_ORIGINS,
+  bodyLimitBytes: 64 * 1024,
+  rateLimitMax: 120,
+  rateLimitWindowMs: 60_000,
+  redisUrl: null,
+  trustProxyHops: 0,
+  logLevel: 'info',
+  shutdownTimeoutMs: 10_000,
+};
+
+const LOG_LEVELS = new Set(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent']);
+const ORIGIN_PATTERN = /^https?:\/\/[a-z0-9.-]+(:(\d{1,5}|\*))?$/i;
+
+export class SettingsError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SettingsError';
+  }
+}
+
+function integer(
+  name: string,
+  raw: string | undefined,
+  fallback: number,
+  min: number,
+  max: number,
+) {
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < min || value > max) {
+    throw new SettingsError(`Invalid ${name}: expected a whole number from ${min} to ${max}`);
+  }
+  return value;
+}
+
+function origins(raw: string | undefined): string[] {
+  if (raw === undefined || raw.trim() === '') return DEFAULT_ORIGINS;
+  const list = raw
+    .split(',')
+    .map((entry) => entry.trim().replace(/\/+$/, ''))
+    .filter((entry) => entry !== '');
+  const bad = list.find((entry) => !ORIGIN_PATTERN.test(entry));
+  if (bad !== undefined) throw new SettingsError(`Invalid ALLOWED_ORIGINS entry: ${bad}`);
+  return list;
+}
+
+function redisUrl(raw: string | undefined): string | null {
+  if (raw === undefined || raw.trim() === '') return null;
+  if (!/^rediss?:\/\//.test(raw.trim())) {
+    throw new SettingsError('Invalid REDIS_URL: expected redis:// or rediss://');
+  }
+  return raw.trim();
+}
+
+/** Reads the settings; throws SettingsError naming the first bad variable. */
+export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
+  const host = env.HOST?.trim() || DEFAULT_SETTINGS.host;
+  if (!/^[a-z0-9.:-]+$/i.test(host)) throw new SettingsError('Invalid HOST');
+  const logLevel = env.LOG_LEVEL?.trim() || DEFAULT_SETTINGS.logLevel;
+  if (!LOG_LEVELS.has(logLevel)) throw new SettingsError(`Invalid LOG_LEVEL: ${logLevel}`);
+  return {
+    host,
+    port: integer('PORT', env.PORT, DEFAULT_SETTINGS.port, 0, 65535),
+    allowedOrigins: origins(env.ALLOWED_ORIGINS),
+    bodyLimitBytes: integer('BODY_LIMIT_BYTES', env.BODY_LIMIT_BYTES, 64 * 1024, 1024, 1024 * 1024),
+    rateLimitMax: integer('RATE_LIMIT_MAX', env.RATE_LIMIT_MAX, 120, 1, 1_000_000),
+    rateLimitWindowMs: integer(
+      'RATE_LIMIT_WINDOW_MS',
+      env.RATE_LIMIT_WINDOW_MS,
+      60_000,
+      1000,
+      86_400_000,
+    ),
+    redisUrl: redisUrl(env.REDIS_URL),
+    trustProxyHops: integer('TRUST_PROXY_HOPS', env.TRUST_PROXY_HOPS, 0, 0, 10),
+    logLevel,
+    shutdownTimeoutMs: integer(
+      'SHUTDOWN_TIMEOUT_MS',
+      env.SHUTDOWN_TIMEOUT_MS,
+      10_000,
+      100,
+      120_000,
+    ),
+  };
+}
+
+/** True when an Origin header is one of the allowed origins (or matches a ":*" entry). */
+export function isAllowedOrigin(origin: string, allowed: readonly string[]): boolean {
+  const clean = origin.replace(/\/+$/, '').toLowerCase();
+  return allowed.some((entry) => {
+    const rule = entry.toLowerCase();
+    if (rule.endsWith(':*')) {
+      const base = rule.slice(0, -2);
+      return (
+        clean === base ||
+        (clean.startsWith(`${base}:`) && /^\d{1,5}$/.test(clean.slice(base.length + 1)))
+      );
+    }
+    return clean === rule;
+  });
+}
