@@ -30,6 +30,9 @@ describe('app shell in a real browser', () => {
   it('enters car mode from the menu and leaves it back through the splash', async () => {
     const app = await harness.open('/');
     await byTestId(app.page, 'menu.open').click();
+    await byTestId(app.page, 'menu.sheet').waitFor();
+    // let the fade-in finish so the picture shows the menu as a user sees it
+    await app.page.waitForTimeout(400);
     await app.screenshot('shell-menu');
     await app.page.getByRole('menuitem', { name: 'Car mode' }).click();
     await byTestId(app.page, 'screen.carDashboard').waitFor();
@@ -100,6 +103,7 @@ describe('app shell in a real browser', () => {
       await byTestId(app.page, testId).waitFor({ timeout: 10_000 });
       assert.equal(new URL(app.page.url()).pathname, path, `address stays ${path}`);
       assert.deepEqual(app.pageErrors, [], `no page error on ${path}`);
+      if (path === '/settings') await app.screenshot('shell-header-screen');
       await app.close();
     }
   });

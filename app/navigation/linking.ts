@@ -17,6 +17,8 @@ export const mobileLinking: LinkingOptions<RootStackParamList> = {
       Splash: 'welcome',
       Mobile: {
         path: '',
+        // A bookmarked screen opens above the home screen, so back leads home.
+        initialRouteName: 'Navigation',
         screens: {
           Navigation: '',
           Chat: 'chat',
