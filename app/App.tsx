@@ -1,6 +1,8 @@
 import { Provider } from 'react-redux';
 import { store } from '@/app/store';
 import { ThemeProvider } from '@/app/theme/ThemeProvider';
+import { DialogHost } from '@/components/DialogHost';
+import { LocationProvider } from '@/services/location/LocationProvider';
 import { AppContent } from './AppContent';
 import { CrashBoundary } from './CrashBoundary';
 import { useAppLifecycle } from './lifecycle';
@@ -10,9 +12,12 @@ export function App() {
   return (
     <CrashBoundary>
       <Provider store={store}>
-        <ThemeProvider>
-          <AppContent />
-        </ThemeProvider>
+        <LocationProvider>
+          <ThemeProvider>
+            <AppContent />
+            <DialogHost />
+          </ThemeProvider>
+        </LocationProvider>
       </Provider>
     </CrashBoundary>
   );

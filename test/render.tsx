@@ -6,6 +6,9 @@ import { Provider } from 'react-redux';
 import { createStore } from '@/app/store';
 import type { AppStore, RootState } from '@/app/store';
 import { ThemeProvider } from '@/app/theme/ThemeProvider';
+import { LocationContext } from '@/services/location/locationContext';
+import type { LocationContextValue } from '@/services/location/locationContext';
+import { COIMBATORE_FIX, TN_GEO } from './fakeLocationSource';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -17,18 +20,42 @@ interface Options {
   preloadedState?: Partial<RootState>;
   /** Wrap in a navigation container (screens and anything using navigation hooks). */
   navigation?: boolean;
+  /** Fields laid over the fixed location record readers of `useLocation` get. */
+  location?: Partial<LocationContextValue>;
 }
 
-/** Renders through the app's providers: store, theme, safe area and, if asked, navigation. */
+/**
+ * A settled location record (Coimbatore, Tamil Nadu) whose operations are mocks;
+ * a test that needs the real provider mounts `LocationProvider` itself.
+ */
+export function fixedLocation(fields: Partial<LocationContextValue> = {}): LocationContextValue {
+  return {
+    location: COIMBATORE_FIX,
+    geoInfo: TN_GEO,
+    isLoading: false,
+    error: null,
+    permissionStatus: 'granted',
+    isMocked: false,
+    status: 'Ready',
+    refreshLocation: jest.fn(async () => undefined),
+    setManualLocation: jest.fn(),
+    ...fields,
+  };
+}
+
+/** Renders through the app's providers: store, location, theme, safe area and, if asked, navigation. */
 export async function renderWithProviders(ui: ReactElement, options: Options = {}) {
   const store = options.store ?? createStore(options.preloadedState);
+  const location = fixedLocation(options.location);
   const content = options.navigation ? <NavigationContainer>{ui}</NavigationContainer> : ui;
   const utils = await render(
     <Provider store={store}>
-      <ThemeProvider>
-        <SafeAreaProvider initialMetrics={metrics}>{content}</SafeAreaProvider>
-      </ThemeProvider>
+      <LocationContext.Provider value={location}>
+        <ThemeProvider>
+          <SafeAreaProvider initialMetrics={metrics}>{content}</SafeAreaProvider>
+        </ThemeProvider>
+      </LocationContext.Provider>
     </Provider>,
   );
-  return { store, ...utils };
+  return { store, location, ...utils };
 }
