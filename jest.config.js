@@ -32,7 +32,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: [`node_modules/(?!(${transformAllow}))`],
+      // fastify's inject pulls in cookie parsers published as ES modules only
+      transformIgnorePatterns: [`node_modules/(?!(${transformAllow}|cookie|set-cookie-parser))`],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
     },
   ],

@@ -1,0 +1,32 @@
+import { Writable } from 'node:stream';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../app';
+import type { ServerSettings } from '../settings';
+
+/** A server whose structured log lines are kept for the test to read. */
+export async function serverWithLog(settings: Partial<ServerSettings> = {}) {
+  const lines: Record<string, unknown>[] = [];
+  const logStream = new Writable({
+    write(chunk: Buffer, _encoding, done) {
+      for (const line of chunk.toString('utf8').split('\n')) if (line.trim()) lines.push(JSON.parse(line));
+      done();
+    },
+  });
+  const app = await buildServer({ settings: { logLevel: 'info', ...settings }, logStream });
+  return { app, lines };
+}
+
+/** A quiet server for tests that do not read the log. */
+export function quietServer(settings: Partial<ServerSettings> = {}): Promise<FastifyInstance> {
+  return buildServer({ settings: { logLevel: 'silent', ...settings } });
+}
+
+export async function postQuery(app: FastifyInstance, body: unknown) {
+  const response = await app.inject({
+    method: 'POST',
+    url: '/query',
+    headers: { 'content-type': 'application/json' },
+    payload: JSON.stringify(body),
+  });
+  return { status: response.statusCode, body: response.json() as Record<string, unknown>, response };
+}
