@@ -26,10 +26,13 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-/** Serves the web export and drives Debian's Chromium against it. */
-export async function startHarness(config: Record<string, unknown> = {}): Promise<Harness> {
+/** Serves the web export (or another build folder) and drives Debian's Chromium against it. */
+export async function startHarness(
+  config: Record<string, unknown> = {},
+  options: { distDir?: string } = {},
+): Promise<Harness> {
   mkdirSync(OUTPUT_DIR, { recursive: true });
-  const server = await startStaticServer({ root: DIST_DIR, config });
+  const server = await startStaticServer({ root: options.distDir ?? DIST_DIR, config });
   const browser: Browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,

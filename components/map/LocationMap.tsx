@@ -1,0 +1,147 @@
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import type { Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { BORDER_RADIUS } from '@/app/theme/tokens';
+import { getConfig } from '@/services/config';
+import { t } from '@/services/i18n';
+import { logger } from '@/services/logger';
+import type {
+  MapLine,
+  MapLocation,
+  MapMarker,
+  MapPoint,
+  MapType,
+  MapZone,
+} from '@/services/types/map';
+import { PageView } from '@/platform/webview';
+import type { PageViewHandle } from '@/platform/webview/types';
+import { MAP_BACKGROUND } from './mapColors';
+import { buildMapPage } from './mapPage';
+import {
+  decodePageMessage,
+  encodeFocusMessage,
+  encodeLinesMessage,
+  encodeLocationMessage,
+  encodeMarkersMessage,
+  encodeZonesMessage,
+} from './mapProtocol';
+import { MapPlaceholder } from './MapPlaceholder';
+import { cleanLines, cleanLocation, cleanMarkers, cleanPoints, cleanZones } from './mapRecords';
+import { useContent } from './useContent';
+
+export interface LocationMapHandle {
+  /** Centres the map on a drawn marker and opens its popup; an unknown id does nothing. */
+  focusMarker(id: string): void;
+}
+
+export interface LocationMapProps {
+  /** Without a (valid) location no map is shown, only the placeholder. */
+  currentLocation?: MapLocation | null;
+  /** "cockpit" and "navigation" tilt with the vehicle; every other type is flat. */
+  mapType?: MapType;
+  markers?: readonly MapMarker[];
+  zones?: readonly MapZone[];
+  lines?: readonly MapLine[];
+  /** The route ahead, for the tilted camera; changing it never reloads the page. */
+  routeCoords?: readonly MapPoint[];
+  height?: number;
+  /** The user may scroll the view. */
+  interactive?: boolean;
+  onMarkerSelect?: (marker: MapMarker) => void;
+  /** Kept for the car dashboard; the map is always a web page. */
+  forceWebView?: boolean;
+  testID?: string;
+  ref?: Ref<LocationMapHandle>;
+}
+
+/** The app's one map: a dark Leaflet page kept up to date by messages. */
+export function LocationMap({
+  currentLocation,
+  mapType = 'jurisdiction',
+  markers,
+  zones,
+  lines,
+  routeCoords,
+  height = 300,
+  interactive = true,
+  onMarkerSelect,
+  testID = 'map',
+  ref,
+}: LocationMapProps) {
+  const location = useContent(cleanLocation(currentLocation));
+  const pageMarkers = useContent(cleanMarkers(markers));
+  const pageZones = useContent(cleanZones(zones));
+  const pageLines = useContent(cleanLines(lines));
+  const route = useContent(cleanPoints(routeCoords));
+  const shown = location !== null;
+
+  // Rebuilt only when what the page starts from changes; the route travels by message.
+  const html = useMemo(
+    () =>
+      location
+        ? buildMapPage(
+            { location, mapType, markers: pageMarkers, zones: pageZones, lines: pageLines },
+            getConfig(),
+          )
+        : '',
+    [location, mapType, pageMarkers, pageZones, pageLines],
+  );
+
+  const page = useRef<PageViewHandle>(null);
+  const post = useCallback((text: string) => page.current?.postMessage(text), []);
+
+  useEffect(() => {
+    if (location) post(encodeLocationMessage(location, route));
+  }, [location, route, post]);
+  useEffect(() => {
+    if (shown && pageMarkers.length > 0) post(encodeMarkersMessage(pageMarkers));
+  }, [shown, pageMarkers, post]);
+  useEffect(() => {
+    if (shown) post(encodeZonesMessage(pageZones));
+  }, [shown, pageZones, post]);
+  useEffect(() => {
+    if (shown) post(encodeLinesMessage(pageLines));
+  }, [shown, pageLines, post]);
+
+  useImperativeHandle(ref, () => ({ focusMarker: (id) => post(encodeFocusMessage(id)) }), [post]);
+
+  const latest = useRef({ markers, onMarkerSelect });
+  useEffect(() => {
+    latest.current = { markers, onMarkerSelect };
+  }, [markers, onMarkerSelect]);
+
+  const onMessage = useCallback((text: string) => {
+    const message = decodePageMessage(text);
+    if (!message) return;
+    const { markers: current, onMarkerSelect: select } = latest.current;
+    const marker = current?.find((m) => String(m.id) === message.id);
+    if (!marker) {
+      logger.warn(
+        '[LocationMap] Ignored a marker press for an unknown marker:',
+        message.id.slice(0, 80),
+      );
+      return;
+    }
+    select?.(marker);
+  }, []);
+
+  if (!location) return <MapPlaceholder height={height} testID={`${testID}.placeholder`} />;
+  return (
+    <View testID={testID} style={[styles.box, { height }]}>
+      <PageView
+        ref={page}
+        html={html}
+        onMessage={onMessage}
+        scrollEnabled={interactive}
+        style={styles.page}
+        testID={`${testID}.page`}
+        title={t('Map')}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderRadius: BORDER_RADIUS.medium, overflow: 'hidden', backgroundColor: MAP_BACKGROUND },
+  page: { flex: 1, backgroundColor: MAP_BACKGROUND },
+});

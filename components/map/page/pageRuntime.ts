@@ -1,0 +1,363 @@
+/**
+ * The map page's script, as text. It reads its initial state from the JSON
+ * block the page carries, draws with Leaflet and talks to the app through
+ * text messages. Every outside text is placed with textContent or as a DOM
+ * node, never parsed as markup.
+ */
+export const PAGE_RUNTIME_JS = String.raw`
+var STATE = JSON.parse(document.getElementById('pelora-state').textContent);
+var LABELS = STATE.labels;
+var COLORS = STATE.colors;
+
+var map = L.map('map', {
+  attributionControl: false,
+  zoomControl: false,
+  dragging: true,
+  scrollWheelZoom: true
+});
+var tileLayer = STATE.tileUrl ? L.tileLayer(STATE.tileUrl, { maxZoom: 19 }) : null;
+
+// Drawn on the page itself, so the map keeps a readable ground with no network.
+var TacticalGridLayer = L.GridLayer.extend({
+  createTile: function () {
+    var size = this.getTileSize();
+    var canvas = document.createElement('canvas');
+    canvas.width = size.x;
+    canvas.height = size.y;
+    var g = canvas.getContext('2d');
+    g.fillStyle = '#070D19';
+    g.fillRect(0, 0, size.x, size.y);
+    gridLines(g, size, 40, 'rgba(0, 229, 255, 0.06)', 0.5);
+    gridLines(g, size, 120, 'rgba(0, 229, 255, 0.12)', 1);
+    g.fillStyle = 'rgba(0, 229, 255, 0.2)';
+    for (var x = 0; x <= size.x; x += 120) {
+      for (var y = 0; y <= size.y; y += 120) {
+        g.beginPath();
+        g.arc(x, y, 2, 0, Math.PI * 2);
+        g.fill();
+      }
+    }
+    return canvas;
+  }
+});
+var gridLayer = new TacticalGridLayer({ maxZoom: 19, className: 'pelora-grid' });
+
+var pageMapType = 'jurisdiction';
+var vehicleMarker = null;
+var vehicleArrow = null;
+var drawnMarkers = [];
+var markersById = new Map();
+var zoneShapes = [];
+var lineShapes = [];
+var beam = null;
+
+var coordBadge = document.getElementById('coord-badge');
+var offlineBadge = document.getElementById('offline-badge');
+document.getElementById('offline-text').textContent = LABELS.offline;
+document.getElementById('credit').textContent = STATE.credit;
+
+function gridLines(g, size, step, color, width) {
+  g.strokeStyle = color;
+  g.lineWidth = width;
+  g.beginPath();
+  for (var x = 0; x <= size.x; x += step) {
+    g.moveTo(x, 0);
+    g.lineTo(x, size.y);
+  }
+  for (var y = 0; y <= size.y; y += step) {
+    g.moveTo(0, y);
+    g.lineTo(size.x, y);
+  }
+  g.stroke();
+}
+
+function el(tag, className, text) {
+  var node = document.createElement(tag);
+  if (className) node.className = className;
+  if (text !== undefined && text !== null) node.textContent = String(text);
+  return node;
+}
+
+function is3D(type) {
+  return type === 'cockpit' || type === 'navigation';
+}
+
+function send(message) {
+  var text = JSON.stringify(message);
+  if (window.ReactNativeWebView && typeof window.ReactNativeWebView.postMessage === 'function') {
+    window.ReactNativeWebView.postMessage(text);
+  } else if (window.parent && window.parent !== window) {
+    window.parent.postMessage(text, '*');
+  }
+}
+
+function applyNetworkState() {
+  var online = navigator.onLine !== false;
+  if (online && tileLayer) {
+    if (map.hasLayer(gridLayer)) map.removeLayer(gridLayer);
+    if (!map.hasLayer(tileLayer)) tileLayer.addTo(map);
+  } else {
+    if (tileLayer && map.hasLayer(tileLayer)) map.removeLayer(tileLayer);
+    if (!map.hasLayer(gridLayer)) gridLayer.addTo(map);
+  }
+  offlineBadge.hidden = online;
+  document.body.setAttribute('data-network', online ? 'online' : 'offline');
+}
+
+function turnArrow(heading) {
+  if (vehicleArrow) vehicleArrow.style.transform = 'rotate(' + heading + 'deg)';
+}
+
+function createVehicleMarker(lat, lng, heading) {
+  var box = el('div', 'pelora-vehicle pelora-upright');
+  if (isKnown(heading)) {
+    box.className += ' pelora-vehicle-car';
+    var ring = el('div', 'pelora-car-ring');
+    vehicleArrow = el('div', 'pelora-car-arrow');
+    ring.appendChild(vehicleArrow);
+    box.appendChild(ring);
+    turnArrow(heading);
+  } else {
+    box.className += ' pelora-vehicle-dot';
+    box.appendChild(el('div', 'pelora-dot-ring'));
+    box.appendChild(el('div', 'pelora-dot-core'));
+  }
+  vehicleMarker = L.marker([lat, lng], {
+    icon: L.divIcon({ className: 'pelora-icon', html: box, iconSize: [32, 32], iconAnchor: [16, 16] }),
+    interactive: false,
+    keyboard: false,
+    zIndexOffset: 1000
+  }).addTo(map);
+}
+
+function clear3D() {
+  var stage = document.getElementById('map');
+  stage.style.transform = '';
+  stage.removeAttribute('data-tilt');
+  document.body.classList.remove('pelora-3d');
+}
+
+function updateLocation(lat, lng, heading, speed) {
+  coordBadge.textContent = coordinateText(lat, lng, heading);
+  if (!vehicleMarker) createVehicleMarker(lat, lng, heading);
+  else vehicleMarker.setLatLng([lat, lng]);
+  var zoom = map.getZoom();
+  if (is3D(pageMapType)) {
+    map.setView([lat, lng], zoom < 14 ? 16 : zoom, { animate: true });
+    update3DCamera(heading, speed, []);
+  } else {
+    clear3D();
+    if (isKnown(heading)) turnArrow(heading);
+    map.setView([lat, lng], zoom < 14 ? 15 : zoom, { animate: true });
+  }
+}
+
+function update3DCamera(heading, speed, route) {
+  var camera = cameraFor(speed);
+  var turn = isKnown(heading) ? heading : 0;
+  var stage = document.getElementById('map');
+  stage.style.transform = 'perspective(1200px) rotateX(' + camera.tilt + 'deg) rotateZ(' + (-turn) +
+    'deg) translateY(-10%) scale(1.35)';
+  stage.setAttribute('data-tilt', String(camera.tilt));
+  document.body.classList.add('pelora-3d');
+  document.body.style.setProperty('--pelora-turn', turn + 'deg');
+  document.body.style.setProperty('--pelora-stretch', String(1 / Math.cos(camera.tilt * Math.PI / 180)));
+  if (map.getZoom() !== camera.zoom) map.setZoom(camera.zoom);
+  if (route && route.length > 2) renderPredictive3DTunnel(route, heading);
+}
+
+function renderPredictive3DTunnel(route) {
+  if (beam) {
+    map.removeLayer(beam);
+    beam = null;
+  }
+  var points = beamPoints(route);
+  if (!points) return;
+  beam = L.polyline(points.map(function (p) { return [p.lat, p.lng]; }), {
+    color: '#00E5FF',
+    weight: 12,
+    opacity: 0.8,
+    lineCap: 'round',
+    dashArray: '12 12',
+    className: 'pelora-beam',
+    interactive: false
+  }).addTo(map);
+}
+
+function popupFor(marker) {
+  var box = el('div', 'pelora-popup-body');
+  box.appendChild(el('b', 'pelora-popup-name', marker.name));
+  if (isKnown(marker.distance) && marker.distance !== 0) {
+    box.appendChild(el('div', 'pelora-popup-line', fillTemplate(LABELS.distance, 'distance', marker.distance)));
+  }
+  if (marker.address) box.appendChild(el('div', 'pelora-popup-line', marker.address));
+  if (marker.phone) box.appendChild(el('div', 'pelora-popup-line', fillTemplate(LABELS.phone, 'phone', marker.phone)));
+  var button = el('button', 'pelora-select', LABELS.select);
+  button.type = 'button';
+  button.addEventListener('click', function () { selectMarker(marker.id); });
+  box.appendChild(button);
+  return box;
+}
+
+function drawMarker(marker) {
+  if (!isValidPoint(marker)) return;
+  var id = String(marker.id);
+  var dot = el('div', 'pelora-marker pelora-upright');
+  var color = markerColor(marker.type, COLORS.markers);
+  if (color) dot.style.backgroundColor = color;
+  dot.setAttribute('data-marker-id', id);
+  dot.appendChild(el('div', 'pelora-marker-core'));
+  var shown = L.marker([marker.lat, marker.lng], {
+    icon: L.divIcon({ className: 'pelora-icon', html: dot, iconSize: [22, 22], iconAnchor: [11, 11] })
+  });
+  shown.bindPopup(popupFor(marker), { className: 'pelora-popup' });
+  shown.addTo(map);
+  drawnMarkers.push(shown);
+  if (!markersById.has(id)) markersById.set(id, shown);
+}
+
+function updateMarkers(list) {
+  drawnMarkers.forEach(function (m) { map.removeLayer(m); });
+  drawnMarkers = [];
+  markersById = new Map();
+  (list || []).forEach(function (marker) {
+    try {
+      drawMarker(marker);
+    } catch (e) {
+      console.warn('[MapPage] Failed to draw a marker:', String(e));
+    }
+  });
+}
+
+function zoneTooltip(name) {
+  var box = el('div');
+  box.appendChild(el('b', null, name));
+  box.appendChild(el('br'));
+  box.appendChild(document.createTextNode(LABELS.hazardDome));
+  return box;
+}
+
+function drawZone(zone) {
+  var points = (zone.coords || []).filter(isValidPoint);
+  if (points.length === 0) return;
+  var color = zoneColor(zone.severity, COLORS.zones);
+  if (points.length === 1 && isKnown(zone.radius) && zone.radius > 0) {
+    var high = zone.severity === 'high';
+    var centre = [points[0].lat, points[0].lng];
+    var circle = L.circle(centre, {
+      radius: zone.radius,
+      color: color,
+      fillColor: color,
+      fillOpacity: high ? 0.25 : 0.15,
+      weight: high ? 3 : 2,
+      dashArray: high ? '6 6' : null
+    }).bindTooltip(zoneTooltip(zone.name)).addTo(map);
+    var anchor = el('div', 'pelora-zone-anchor');
+    var label = el('div', 'pelora-zone-label pelora-upright', '\u26a0\ufe0f ' + zone.name);
+    label.style.backgroundColor = color;
+    anchor.appendChild(label);
+    var labelMarker = L.marker(centre, {
+      icon: L.divIcon({ className: 'pelora-icon', html: anchor, iconSize: [0, 0], iconAnchor: [0, 0] }),
+      interactive: false,
+      keyboard: false
+    }).addTo(map);
+    zoneShapes.push(circle, labelMarker);
+    return;
+  }
+  var polygon = L.polygon(points.map(function (p) { return [p.lat, p.lng]; }), {
+    color: color,
+    fillColor: color,
+    fillOpacity: 0.15,
+    weight: 2
+  }).bindTooltip(el('span', null, zone.name)).addTo(map);
+  zoneShapes.push(polygon);
+}
+
+function updateZones(list) {
+  zoneShapes.forEach(function (shape) { map.removeLayer(shape); });
+  zoneShapes = [];
+  (list || []).forEach(function (zone) {
+    try {
+      drawZone(zone);
+    } catch (e) {
+      console.warn('[MapPage] Failed to draw a zone:', String(e));
+    }
+  });
+}
+
+function drawLine(line) {
+  var points = (line.coords || []).filter(isValidPoint);
+  if (points.length === 0) return;
+  var shape = L.polyline(points.map(function (p) { return [p.lat, p.lng]; }), {
+    color: line.color || COLORS.line,
+    weight: 4,
+    opacity: 0.8,
+    dashArray: line.dashed === true ? '8 6' : null
+  }).bindTooltip(el('span', null, line.name)).addTo(map);
+  lineShapes.push(shape);
+}
+
+function updateLines(list) {
+  lineShapes.forEach(function (shape) { map.removeLayer(shape); });
+  lineShapes = [];
+  (list || []).forEach(function (line) {
+    try {
+      drawLine(line);
+    } catch (e) {
+      console.warn('[MapPage] Failed to draw a line:', String(e));
+    }
+  });
+}
+
+function focusOnMarker(id) {
+  var shown = markersById.get(String(id));
+  if (!shown) return;
+  map.setView(shown.getLatLng(), 16);
+  shown.openPopup();
+}
+
+function selectMarker(id) {
+  send({ type: 'marker_press', id: String(id) });
+}
+
+function onAppMessage(event) {
+  // Android raises its messages on the document with no source; the web frame only trusts its parent.
+  if (event.source && event.source !== window.parent) return;
+  if (event.peloraSeen) return;
+  event.peloraSeen = true;
+  var msg = parseAppMessage(event.data);
+  if (!msg) {
+    console.warn('[MapPage] Ignored a message from the app');
+    return;
+  }
+  try {
+    if (msg.type === 'location') {
+      updateLocation(msg.lat, msg.lng, msg.heading, msg.speed);
+      if (msg.routeCoords.length > 0) update3DCamera(msg.heading, msg.speed, msg.routeCoords);
+    } else if (msg.type === 'markers') updateMarkers(msg.markers);
+    else if (msg.type === 'zones') updateZones(msg.zones);
+    else if (msg.type === 'lines') updateLines(msg.lines);
+    else if (msg.type === 'focus_marker') focusOnMarker(msg.id);
+  } catch (e) {
+    console.warn('[MapPage] Failed to apply a message:', String(e));
+  }
+}
+
+window.addEventListener('message', onAppMessage);
+document.addEventListener('message', onAppMessage);
+window.addEventListener('online', applyNetworkState);
+window.addEventListener('offline', applyNetworkState);
+applyNetworkState();
+
+(function start() {
+  var here = STATE.location;
+  pageMapType = STATE.mapType;
+  map.setView([here.lat, here.lng], pageMapType === 'cockpit' ? 16 : 14);
+  // At start a heading or speed of 0 means the source does not know it.
+  updateLocation(here.lat, here.lng, here.heading || undefined, here.speed || undefined);
+  try { updateMarkers(STATE.markers); } catch (e) { console.warn('[MapPage] Initial markers failed:', String(e)); }
+  try { updateZones(STATE.zones); } catch (e) { console.warn('[MapPage] Initial zones failed:', String(e)); }
+  try { updateLines(STATE.lines); } catch (e) { console.warn('[MapPage] Initial lines failed:', String(e)); }
+  document.body.setAttribute('data-ready', 'true');
+})();
+`;
