@@ -4,7 +4,9 @@ import type { FastifyInstance } from 'fastify';
 import { postQuery, quietServer, serverWithLog } from './testSupport/harness';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
-const packageVersion = JSON.parse(readFileSync(join(__dirname, '..', 'package.json'), 'utf8')).version;
+const packageVersion = JSON.parse(
+  readFileSync(join(__dirname, '..', 'package.json'), 'utf8'),
+).version;
 
 describe('health', () => {
   let app: FastifyInstance;
@@ -42,7 +44,11 @@ describe('request ids and logs', () => {
     ['an overlong id is replaced', 'x'.repeat(200), (id: string) => UUID.test(id)],
   ])('%s', async (_name, sent, check) => {
     const app = await quietServer();
-    const response = await app.inject({ method: 'GET', url: '/health', headers: { 'x-request-id': sent } });
+    const response = await app.inject({
+      method: 'GET',
+      url: '/health',
+      headers: { 'x-request-id': sent },
+    });
     expect(check(String(response.headers['x-request-id']))).toBe(true);
     await app.close();
   });
@@ -126,7 +132,9 @@ describe('CORS', () => {
     });
     expect(response.statusCode).toBe(204);
     expect(response.headers['access-control-allow-origin']).toBe('http://app.example:8080');
-    expect(String(response.headers['access-control-allow-headers']).toLowerCase()).toContain('x-request-id');
+    expect(String(response.headers['access-control-allow-headers']).toLowerCase()).toContain(
+      'x-request-id',
+    );
   });
 
   it('gives a foreign preflight no permission', async () => {
@@ -144,7 +152,9 @@ describe('CORS', () => {
       url: '/health',
       headers: { origin: 'http://app.example:8080' },
     });
-    expect(String(response.headers['access-control-expose-headers']).toLowerCase()).toContain('x-request-id');
+    expect(String(response.headers['access-control-expose-headers']).toLowerCase()).toContain(
+      'x-request-id',
+    );
   });
 });
 

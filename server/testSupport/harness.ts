@@ -8,7 +8,8 @@ export async function serverWithLog(settings: Partial<ServerSettings> = {}) {
   const lines: Record<string, unknown>[] = [];
   const logStream = new Writable({
     write(chunk: Buffer, _encoding, done) {
-      for (const line of chunk.toString('utf8').split('\n')) if (line.trim()) lines.push(JSON.parse(line));
+      for (const line of chunk.toString('utf8').split('\n'))
+        if (line.trim()) lines.push(JSON.parse(line));
       done();
     },
   });
@@ -28,5 +29,9 @@ export async function postQuery(app: FastifyInstance, body: unknown) {
     headers: { 'content-type': 'application/json' },
     payload: JSON.stringify(body),
   });
-  return { status: response.statusCode, body: response.json() as Record<string, unknown>, response };
+  return {
+    status: response.statusCode,
+    body: response.json() as Record<string, unknown>,
+    response,
+  };
 }

@@ -1,0 +1,268 @@
+import type { FastifyInstance } from 'fastify';
+import { postQuery, quietServer } from '../testSupport/harness';
+
+let app: FastifyInstance;
+beforeAll(async () => {
+  app = await quietServer({ rateLimitMax: 100_000 });
+});
+afterAll(() => app.close());
+
+type Reply = Record<string, unknown> & {
+  laws: { id: string; section: string }[];
+  penalties: { id: string }[];
+  source_sections: string[];
+  confidence: number;
+  response: string;
+};
+
+async function ask(body: Record<string, unknown>): Promise<Reply> {
+  const { status, body: reply } = await postQuery(app, { action: 'query', ...body });
+  expect(status).toBe(200);
+  return reply as Reply;
+}
+
+describe('search quality', () => {
+  it.each([
+    ['helmet fine in TN', '', ['mv_act_194b'], 'pen_helmet_tn'],
+    ['What is the fine for drunk driving?', 'KN', ['mv_act_200'], 'pen_drunk_kn'],
+    ['I was caught driving without my licence', 'TN', ['mv_act_181'], 'pen_license_tn'],
+    ['Can I park my petrol car in an EV charging bay?', 'TN', ['rule_ev_bay_tn'], 'pen_parking_tn'],
+    ['Can I park my petrol car in an EV charging bay?', 'KA', ['rule_ev_bay_kn'], 'pen_parking_kn'],
+    ['fine for talking on the mobile phone while driving', 'TN', ['mv_act_194d'], 'pen_mobile_tn'],
+    ['Which documents do I need to carry?', 'TN', ['tn_document_rule'], 'pen_documents_tn'],
+    [
+      'Is a digital licence on DigiLocker valid?',
+      'KN',
+      ['rule_digital_documents', 'kn_document_rule'],
+      null,
+    ],
+    [
+      'red light jumping',
+      'TN',
+      ['rule_red_light', 'mv_act_177', 'mv_act_129'],
+      'pen_traffic_signal_tn',
+    ],
+    ['overtaking from the left side', 'TN', ['rule_overtaking', 'rule_keep_left'], null],
+    ['helmt fine', 'TN', ['mv_act_194b'], 'pen_helmet_tn'],
+    ['speeding penalties', 'TN', ['mv_act_188'], 'pen_speed_tn'],
+    ['parked on the footpath', 'TN', ['rule_no_parking_places', 'mv_act_179'], 'pen_parking_tn'],
+    ['seat belts for passengers in the back', 'TN', ['rule_rear_seatbelt'], 'pen_seatbelt_tn'],
+    ['police asked me to take a breathalyser test', 'TN', ['rule_breath_test'], 'pen_drunk_tn'],
+    [
+      'what should I do after an accident with an injured person',
+      'TN',
+      ['rule_accident_duty'],
+      null,
+    ],
+    ['honking near a hospital', 'TN', ['rule_silence_zone'], null],
+    ['triple riding on a scooter', 'KN', ['rule_triple_riding'], null],
+  ])('%s (state %p) cites %p first', async (text, state, topIds, penaltyId) => {
+    const reply = await ask({ text, state, language: 'en' });
+    expect(reply.status).toBe('success');
+    expect(topIds).toContain(reply.laws[0].id);
+    expect(reply.source_sections[0]).toBe(reply.laws[0].section);
+    if (penaltyId) expect(reply.penalties.map((p) => p.id)).toContain(penaltyId);
+    expect(reply.confidence).toBeGreaterThan(0.4);
+    expect(reply.confidence).toBeLessThanOrEqual(1);
+    expect(reply.detected_language).toBe('en');
+  });
+
+  it.each([
+    ['ஹெல்மெட் அபராதம் என்ன?', 'ta', 'ta'],
+    ['हेलमेट का जुर्माना कितना है?', 'hi', 'hi'],
+    ['हेलमेट का जुर्माना', 'mr', 'mr'],
+    ['ಹೆಲ್ಮೆಟ್ ದಂಡ ಎಷ್ಟು?', 'kn', 'kn'],
+  ])('answers %s from the glossary and detects %s', async (text, language, detected) => {
+    const reply = await ask({ text, state: 'TN', language });
+    expect(reply.laws[0].id).toBe('mv_act_194b');
+    expect(reply.detected_language).toBe(detected);
+  });
+
+  it('answers nothing it cannot find, with zero confidence and suggestions', async () => {
+    for (const text of ['xyzzy plugh', 'is it ok', '???']) {
+      const reply = await ask({ text, state: 'TN' });
+      expect(reply).toMatchObject({ status: 'no_match', confidence: 0, source_sections: [] });
+      expect((reply.suggested_prompts as string[]).length).toBeGreaterThan(0);
+    }
+  });
+
+  it('rates a clear question above a misspelt one and that above a mostly unknown one', async () => {
+    const clear = await ask({ text: 'helmet fine', state: 'TN' });
+    const typo = await ask({ text: 'helmt fine', state: 'TN' });
+    const vague = await ask({ text: 'helmet xyzzy plugh frobnicate', state: 'TN' });
+    expect(clear.confidence).toBeGreaterThan(typo.confidence);
+    expect(typo.confidence).toBeGreaterThan(vague.confidence);
+    expect(vague.confidence).toBeGreaterThan(0);
+  });
+
+  it('suggests follow-ups that differ from the question', async () => {
+    const reply = await ask({ text: 'What is the helmet fine in Karnataka?', state: 'TN' });
+    const prompts = reply.suggested_prompts as string[];
+    expect(prompts.length).toBeGreaterThan(0);
+    expect(prompts.length).toBeLessThanOrEqual(3);
+    expect(prompts).not.toContain('What is the helmet fine in Karnataka?');
+  });
+});
+
+describe('state', () => {
+  it.each([
+    [{ state: 'KA' }, 'KN', 'pen_helmet_kn'],
+    [{ state: 'ka' }, 'KN', 'pen_helmet_kn'],
+    [{ state: 'TN' }, 'TN', 'pen_helmet_tn'],
+    [{ state: '', location: { lat: 12.97, lng: 77.59 } }, 'KN', 'pen_helmet_kn'],
+    [{ state: null, location: { lat: 11.0, lng: 76.96 } }, 'TN', 'pen_helmet_tn'],
+    [{ state: 'TN', text: 'helmet fine in Karnataka' }, 'KN', 'pen_helmet_kn'],
+    [{ state: 'KN', text: 'helmet fine in Chennai' }, 'TN', 'pen_helmet_tn'],
+  ])('%p answers for %s', async (fields, state, penaltyId) => {
+    const reply = await ask({ text: 'helmet fine', ...fields });
+    expect(reply.state).toBe(state);
+    expect(reply.penalties.map((p) => p.id)).toEqual([penaltyId]);
+  });
+
+  it('quotes both home states when the state is unknown', async () => {
+    const reply = await ask({ text: 'helmet fine', state: '' });
+    expect(reply.state).toBeNull();
+    expect(reply.penalties.map((p) => p.id)).toEqual(['pen_helmet_tn', 'pen_helmet_kn']);
+    expect(reply.response).toContain('Tamil Nadu');
+    expect(reply.response).toContain('Karnataka');
+  });
+
+  it('leaves out state rules of other states', async () => {
+    const reply = await ask({ text: 'helmet rule', state: 'TN' });
+    expect(reply.laws.map((law) => law.id)).not.toContain('kn_helmet_rule');
+  });
+
+  it('mentions the zone the driver is in for a speed question', async () => {
+    const reply = await ask({
+      text: 'What is the speed limit here?',
+      state: 'TN',
+      location: { lat: 11.0062, lng: 76.9446 },
+    });
+    expect(reply.response).toContain('RS Puram School Zone');
+    expect(reply.response).toContain('25 km/h');
+  });
+});
+
+describe('follow-up questions use the history', () => {
+  const drunk = [
+    { role: 'user', content: 'What is the fine for drunk driving?' },
+    { role: 'assistant', content: 'Drunk Driving (Motor Vehicles Act, Section 185): ...' },
+  ];
+
+  it('answers "and for a second offence?" about the earlier topic', async () => {
+    const reply = await ask({ text: 'and for a second offence?', state: 'TN', history: drunk });
+    expect(reply.used_history).toBe(true);
+    expect(reply.laws[0].id).toBe('mv_act_200');
+    expect(reply.response).toContain(
+      'a second or later offence costs ₹15000 or 2 years imprisonment',
+    );
+    expect(reply.source_sections).toContain('Motor Vehicles Act, Section 185');
+  });
+
+  it('answers "what about Karnataka?" for the other state', async () => {
+    const history = [{ role: 'user', content: 'helmet fine in Tamil Nadu' }];
+    const reply = await ask({ text: 'what about Karnataka?', state: 'TN', history });
+    expect(reply.state).toBe('KN');
+    expect(reply.penalties.map((p) => p.id)).toEqual(['pen_helmet_kn']);
+  });
+
+  it('keeps the state named in the earlier question', async () => {
+    const history = [{ role: 'user', content: 'drunk driving fine in Karnataka' }];
+    const reply = await ask({ text: 'and if it happens again?', state: 'TN', history });
+    expect(reply.state).toBe('KN');
+    expect(reply.response).toContain('In Karnataka, a second or later offence');
+  });
+
+  it('does not drag an old topic into a new complete question', async () => {
+    const reply = await ask({
+      text: 'What is the fine for riding without a helmet?',
+      state: 'TN',
+      history: drunk,
+    });
+    expect(reply.used_history).toBe(false);
+    expect(reply.laws[0].id).toBe('mv_act_194b');
+  });
+
+  it.each([
+    ['no history', undefined],
+    ['only assistant messages', [{ role: 'assistant', content: 'drunk driving is an offence' }]],
+  ])('finds nothing for a bare follow-up with %s', async (_name, history) => {
+    const reply = await ask({ text: 'and for a second offence?', state: 'TN', history });
+    expect(reply.status).toBe('no_match');
+  });
+});
+
+describe('intents', () => {
+  const coimbatore = { lat: 11.02, lng: 76.99 };
+  it.each([
+    ['Find the nearest EV charger', 'FIND_CHARGER', 'ev_charger'],
+    ['Where can I charge my car?', 'FIND_CHARGER', 'ev_charger'],
+    ["I'm hungry, any restaurant nearby?", 'FIND_RESTAURANT', 'restaurant'],
+    ['Find a hotel for tonight', 'FIND_HOTEL', 'hotel'],
+    ['Add a stop at a restaurant', 'FIND_RESTAURANT', 'restaurant'],
+    ['Add a stop at Gandhipuram Family Restaurant', 'FIND_RESTAURANT', 'restaurant'],
+    ['Add a stop at Brookefields Mall', 'ADD_WAYPOINT', 'named_place'],
+  ])('%s → %s', async (text, intent, type) => {
+    const reply = await ask({ text, state: 'TN', location: coimbatore });
+    expect(reply.intent).toBe(intent);
+    const poi = reply.poi_candidate as { name: string; type: string };
+    expect(poi.type).toBe(type);
+    expect(poi.name.length).toBeGreaterThan(0);
+    expect(String(reply.answer).startsWith(`Add stop at ${poi.name}`)).toBe(true);
+    expect(String(reply.answer)).toMatch(/\?$/);
+  });
+
+  it('picks the named place when it is known', async () => {
+    const reply = await ask({
+      text: 'Add a stop at Gandhipuram Family Restaurant',
+      state: 'TN',
+      location: coimbatore,
+    });
+    expect((reply.poi_candidate as { name: string }).name).toBe('Gandhipuram Family Restaurant');
+  });
+
+  it.each([
+    'What are the rules and penalties for EV charging zones?',
+    'Can I park in an EV charging bay?',
+    'Do I have to stop at a zebra crossing?',
+    'Is there a fine for eating while driving?',
+    'What is the fine for riding without a helmet?',
+  ])('treats %s as a legal question', async (text) => {
+    const reply = await ask({ text, state: 'TN', location: coimbatore });
+    expect(reply.intent).toBeUndefined();
+    expect(reply.poi_candidate).toBeUndefined();
+  });
+
+  it('offers the nearest place of the city the driver is in', async () => {
+    const reply = await ask({
+      text: 'find a charger',
+      state: 'KN',
+      location: { lat: 12.93, lng: 77.62 },
+    });
+    expect(reply.poi_candidate).toMatchObject({
+      name: 'Koramangala EV Charging Hub',
+      city: 'Bengaluru',
+    });
+    expect((reply.poi_candidate as { distance_m: number }).distance_m).toBeLessThan(2000);
+  });
+
+  it('keeps the intent but offers no stop when nothing is within reach', async () => {
+    const reply = await ask({
+      text: 'find a charger',
+      state: 'DL',
+      location: { lat: 28.61, lng: 77.21 },
+    });
+    expect(reply.intent).toBe('FIND_CHARGER');
+    expect(reply.poi_candidate).toBeUndefined();
+  });
+
+  it('mentions the destination while navigating', async () => {
+    const reply = await ask({
+      text: 'find a charger',
+      state: 'TN',
+      location: coimbatore,
+      navigationContext: { isNavigating: true, destinationName: 'Ooty', distanceRemaining: 80000 },
+    });
+    expect(reply.response).toContain('on your way to Ooty');
+  });
+});
