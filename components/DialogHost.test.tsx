@@ -132,34 +132,33 @@ describe('DialogHost', () => {
     expect(search).toHaveBeenCalledWith('Ooty');
   });
 
+  const darkStore = () => {
+    const s = createStore();
+    s.dispatch(toggleDarkMode());
+    return s;
+  };
+  const carStore = () => {
+    const s = createStore();
+    s.dispatch(setMode({ mode: 'car' }));
+    return s;
+  };
+
   it.each([
-    ['light', colorsLight, () => createStore()],
-    [
-      'dark',
-      colorsDark,
-      () => {
-        const s = createStore();
-        s.dispatch(toggleDarkMode());
-        return s;
-      },
-    ],
-    [
-      'car',
-      CAR_COLORS,
-      () => {
-        const s = createStore();
-        s.dispatch(setMode({ mode: 'car' }));
-        return s;
-      },
-    ],
-  ])('draws the card in the %s palette', async (_name, palette, makeStore) => {
-    await renderWithProviders(<DialogHost />, { store: makeStore() });
-    await alert({ title: 'Themed', buttons: [{ label: 'Delete', style: 'destructive' }] });
-    const card = StyleSheet.flatten(screen.getByTestId('dialog.card').props.style);
-    expect(card.backgroundColor).toBe(palette.surface);
-    const title = StyleSheet.flatten(screen.getByText('Themed').props.style);
-    expect(title.color).toBe(palette.textPrimary);
-    const button = StyleSheet.flatten(screen.getByTestId('dialog.button.0').props.style);
-    expect(button.backgroundColor).toBe(palette.error);
-  });
+    ['light', colorsLight, createStore, '#FFFFFF'],
+    ['dark', colorsDark, darkStore, '#000000'],
+    ['car', CAR_COLORS, carStore, '#000000'],
+  ])(
+    'draws the card in the %s palette, filled labels readable',
+    async (_n, palette, makeStore, ink) => {
+      await renderWithProviders(<DialogHost />, { store: makeStore() });
+      await alert({ title: 'Themed', buttons: [{ label: 'Delete', style: 'destructive' }] });
+      const card = StyleSheet.flatten(screen.getByTestId('dialog.card').props.style);
+      expect(card.backgroundColor).toBe(palette.surface);
+      const title = StyleSheet.flatten(screen.getByText('Themed').props.style);
+      expect(title.color).toBe(palette.textPrimary);
+      const button = StyleSheet.flatten(screen.getByTestId('dialog.button.0').props.style);
+      expect(button.backgroundColor).toBe(palette.error);
+      expect(StyleSheet.flatten(screen.getByText('Delete').props.style).color).toBe(ink);
+    },
+  );
 });

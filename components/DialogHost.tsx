@@ -1,7 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { BORDER_RADIUS, CAR_TYPOGRAPHY, SHADOWS, SPACING, TYPOGRAPHY } from '@/app/theme/tokens';
-import { useThemeColors } from '@/app/theme/ThemeProvider';
+import { useTheme } from '@/app/theme/ThemeProvider';
 import type { CarPalette, Palette } from '@/app/theme/colors';
 import { t } from '@/services/i18n';
 import { dialogQueue } from '@/platform/dialogs/queue';
@@ -49,7 +49,7 @@ function buttonsOf(dialog: HostedDialog): HostButton[] {
 }
 
 function DialogBody({ dialog }: { dialog: HostedDialog }) {
-  const colors = useThemeColors();
+  const { colors, isDark } = useTheme();
   const isCar = 'accent' in colors;
   const [text, setText] = useState(
     dialog.kind === 'prompt' ? (dialog.options.defaultValue ?? '') : '',
@@ -132,6 +132,7 @@ function DialogBody({ dialog }: { dialog: HostedDialog }) {
                 button={button}
                 colors={colors}
                 isCar={isCar}
+                isDark={isDark}
                 onPress={() => press(button)}
               />
             ))}
@@ -146,19 +147,21 @@ function DialogButtonView({
   button,
   colors,
   isCar,
+  isDark,
   onPress,
   testID,
 }: {
   button: HostButton;
   colors: Palette | CarPalette;
   isCar: boolean;
+  isDark: boolean;
   onPress: () => void;
   testID: string;
 }) {
   const filled = button.style !== 'cancel';
   const fill = button.style === 'destructive' ? colors.error : colors.primary;
-  // The car palette's cyan needs dark text; the phone palettes' blues take white.
-  const filledText = isCar ? colors.black : colors.white;
+  // The dark and car fills are light tints that only dark text reads well on.
+  const filledText = isDark ? colors.black : colors.white;
   return (
     <Pressable
       testID={testID}
