@@ -7,7 +7,9 @@ import { readSettings } from './settings';
  * RATE_LIMIT_MAX, RATE_LIMIT_WINDOW_MS, REDIS_URL, ...) and stops it
  * cleanly on SIGTERM or SIGINT: in-flight requests finish, new ones get 503.
  */
-export async function startServer(env: NodeJS.ProcessEnv = process.env): Promise<FastifyInstance> {
+export async function startServer(
+  env: Readonly<Record<string, string | undefined>> = process.env,
+): Promise<FastifyInstance> {
   const settings = readSettings(env);
   const app = await buildServer({ settings });
   await app.listen({ host: settings.host, port: settings.port });

@@ -84,7 +84,9 @@ function redisUrl(raw: string | undefined): string | null {
 }
 
 /** Reads the settings; throws SettingsError naming the first bad variable. */
-export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
+export function readSettings(
+  env: Readonly<Record<string, string | undefined>> = process.env,
+): ServerSettings {
   const host = env.HOST?.trim() || DEFAULT_SETTINGS.host;
   if (!/^[a-z0-9.:-]+$/i.test(host)) throw new SettingsError('Invalid HOST');
   const logLevel = env.LOG_LEVEL?.trim() || DEFAULT_SETTINGS.logLevel;
