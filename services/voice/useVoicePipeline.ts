@@ -1,0 +1,122 @@
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useAppSelector } from '@/app/store/hooks';
+import type { MapPoint } from '@/services/types/map';
+import { VoicePipeline } from './VoicePipeline';
+import { appVoicePipelineDeps } from './voicePipelineDeps';
+import { VOICE_PROFILES } from './voiceProfiles';
+import type { VoiceProfileName } from './voiceProfileName';
+import type {
+  VoiceConversationCallbacks,
+  VoiceInputs,
+  VoicePipelineDeps,
+  VoicePipelineSnapshot,
+} from './voicePipelineTypes';
+
+export interface VoicePipelineOptions extends VoiceConversationCallbacks {
+  /** Sent with queries: the dashboard's map position, else the device position or none. */
+  position?: MapPoint | null;
+  /** The voice assistant's chosen language; the others use the settings language. */
+  language?: string;
+  /** The voice assistant's Hands-Free Loop switch. */
+  handsFree?: boolean;
+  /** The dashboard's jurisdiction label, for its helmet answer. */
+  jurisdictionLabel?: string;
+  /** Tests hand in fakes; screens leave it out. */
+  deps?: VoicePipelineDeps;
+}
+
+export type VoicePipelineControls = VoicePipelineSnapshot &
+  Pick<
+    VoicePipeline,
+    | 'profile'
+    | 'startRecordingFlow'
+    | 'stopRecordingFlow'
+    | 'handleOrbPress'
+    | 'processSpeechText'
+    | 'processTextQuery'
+    | 'processQuickCommand'
+    | 'speakResponse'
+    | 'handleSpeechFailure'
+    | 'getKeywordResponse'
+    | 'requestAudioPermission'
+    | 'stopSpeechPlayback'
+    | 'clearSpeechMonitoring'
+    | 'addLog'
+    | 'clearLog'
+    | 'checkSpeechServices'
+    | 'scheduleRecordingFlow'
+  >;
+
+/**
+ * A voice surface's pipeline for as long as the surface is mounted: one call
+ * with the surface's profile. Unmounting drops every subscription, timer,
+ * delayed start and utterance.
+ */
+export function useVoicePipeline(
+  profileName: VoiceProfileName,
+  options: VoicePipelineOptions = {},
+): VoicePipelineControls {
+  const settingsLanguage = useAppSelector((s) => s.settings.language);
+  const settingsState = useAppSelector((s) => s.settings.state);
+  const autoVoice = useAppSelector((s) => s.appMode.carModePreferences.autoVoice);
+  const profile = VOICE_PROFILES[profileName];
+  const language = options.language || settingsLanguage || 'en';
+
+  const inputs: VoiceInputs = {
+    language,
+    stateCode: settingsState || profile.defaultStateCode,
+    position: options.position ?? null,
+    autoVoice,
+    handsFree: options.handsFree ?? false,
+    jurisdictionLabel: options.jurisdictionLabel,
+  };
+  const [pipeline] = useState(
+    () => new VoicePipeline(profile, options.deps ?? appVoicePipelineDeps(), inputs, options),
+  );
+  useLayoutEffect(() => {
+    pipeline.setInputs(inputs);
+    pipeline.setConversation(options);
+  });
+
+  useEffect(() => {
+    pipeline.open();
+    return () => pipeline.close();
+  }, [pipeline]);
+
+  // The car screens check the speech services on open and when the language changes.
+  useEffect(() => {
+    if (pipeline.profile.speechServicesCheck) void pipeline.checkSpeechServices();
+  }, [pipeline, language]);
+
+  // The car voice screen listens by itself while auto-voice is on, again after a change.
+  useEffect(() => {
+    const delay = pipeline.profile.autoStartMs;
+    if (delay === null || !autoVoice) return;
+    return pipeline.scheduleRecordingFlow(delay);
+  }, [pipeline, language, autoVoice]);
+
+  const snapshot = useSyncExternalStore(pipeline.subscribe, pipeline.getSnapshot);
+
+  const [controls] = useState(() => ({
+    profile: pipeline.profile,
+    startRecordingFlow: () => pipeline.startRecordingFlow(),
+    stopRecordingFlow: () => pipeline.stopRecordingFlow(),
+    handleOrbPress: () => pipeline.handleOrbPress(),
+    processSpeechText: (text: string) => pipeline.processSpeechText(text),
+    processTextQuery: (text: string) => pipeline.processTextQuery(text),
+    processQuickCommand: (text: string) => pipeline.processQuickCommand(text),
+    speakResponse: (answer: string) => pipeline.speakResponse(answer),
+    handleSpeechFailure: (reason: string, code?: number) =>
+      pipeline.handleSpeechFailure(reason, code),
+    getKeywordResponse: (text: string) => pipeline.getKeywordResponse(text),
+    requestAudioPermission: () => pipeline.requestAudioPermission(),
+    stopSpeechPlayback: () => pipeline.stopSpeechPlayback(),
+    clearSpeechMonitoring: () => pipeline.clearSpeechMonitoring(),
+    addLog: (message: string) => pipeline.addLog(message),
+    clearLog: () => pipeline.clearLog(),
+    checkSpeechServices: () => pipeline.checkSpeechServices(),
+    scheduleRecordingFlow: (delayMs: number) => pipeline.scheduleRecordingFlow(delayMs),
+  }));
+
+  return { ...snapshot, ...controls };
+}

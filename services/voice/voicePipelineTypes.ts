@@ -1,0 +1,68 @@
+import type { LegalAnswer } from '@/services/types/legal';
+import type { MapPoint } from '@/services/types/map';
+import type { NavigationContext } from '@/services/types/navigation';
+import type { ShowDialog } from '@/platform/dialogs';
+import type { MicrophonePermission } from '@/platform/microphone';
+import type { SpeechComponents } from '@/platform/speech';
+import type { VoicePhase } from './voiceProfiles';
+
+/** What the pipeline reads at the moment it needs it, so handlers act on current values. */
+export interface VoiceInputs {
+  /** Two-letter code for recognizer, query and speech. */
+  language: string;
+  stateCode: string;
+  /** Sent with queries; none when unknown. */
+  position: MapPoint | null;
+  /** The car-mode auto-voice preference. */
+  autoVoice: boolean;
+  /** The voice assistant's Hands-Free Loop switch. */
+  handsFree: boolean;
+  /** The dashboard's "{city}, {code}" label, for its helmet answer. */
+  jurisdictionLabel?: string;
+}
+
+/** The pipeline's outside world; tests hand in fakes. */
+export interface VoicePipelineDeps {
+  speech: SpeechComponents;
+  microphone: MicrophonePermission;
+  showDialog: ShowDialog;
+  query(
+    text: string,
+    state: string,
+    language: string,
+    location: MapPoint | null,
+    history: null,
+    navigationContext?: NavigationContext,
+  ): Promise<LegalAnswer>;
+  nearestPoliceStation(from: MapPoint | null): Promise<{ name: string; distanceKm: number } | null>;
+  navigationContext(): NavigationContext;
+  emitIntent(answer: LegalAnswer): void;
+}
+
+/** The voice assistant keeps its own conversation; the pipeline tells it what to add. */
+export interface VoiceConversationCallbacks {
+  onUserMessage?(text: string): void;
+  /** The full answer, when it starts to be spoken. */
+  onAssistantMessage?(text: string): void;
+}
+
+/** What a surface shows of its pipeline. */
+export interface VoicePipelineSnapshot {
+  phase: VoicePhase;
+  /** The surface's label of the phase ("READY", "IDLE", ...). */
+  state: string;
+  liveTranscript: string;
+  /** Car screens: the assistant's line (greeting, shortened answer, hints). */
+  statusText: string;
+  failureReason: string;
+  /** Car voice screen: the fallback card. */
+  fallbackCardShown: boolean;
+  /** Car screens, while thinking: 1, 2 or 3. */
+  thinkingStep: 1 | 2 | 3;
+  /** Car voice screen: the newest diagnostics lines, newest first. */
+  logLines: readonly string[];
+  /** Car voice screen: from answers to spoken questions. */
+  detectedLanguage: string;
+  accuracy: number | null;
+  speechServicesAvailable: boolean;
+}
