@@ -115,19 +115,26 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
 
   let redis: Redis | null = null;
   if (settings.redisUrl) {
-    redis = new Redis(settings.redisUrl, { connectTimeout: 1000, maxRetriesPerRequest: 1 });
+    // short timeouts: a slow or absent store must neither stall answers nor hold up shutdown
+    redis = new Redis(settings.redisUrl, {
+      connectTimeout: 1000,
+      maxRetriesPerRequest: 1,
+      disconnectTimeout: 100,
+    });
     redis.on('error', (error: Error) =>
       app.log.warn({ err: error.message }, 'Rate-limit store error:'),
     );
     app.addHook('onClose', async () => {
-      await redis?.quit().catch(() => redis?.disconnect());
+      // a client that never connected would keep retrying; only a live one can quit politely
+      if (redis?.status === 'ready') await redis.quit().catch(() => redis?.disconnect());
+      else redis?.disconnect();
     });
   }
   await app.register(rateLimit, {
     global: true,
     max: settings.rateLimitMax,
     timeWindow: settings.rateLimitWindowMs,
-    nameSpace: 'pelora-rate-limit:',
+    nameSpace: settings.rateLimitNamespace,
     // a store outage must not take the answers down with it
     skipOnError: true,
     ...(redis ? { redis } : {}),

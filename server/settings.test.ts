@@ -10,6 +10,7 @@ describe('readSettings', () => {
       rateLimitMax: 120,
       rateLimitWindowMs: 60_000,
       redisUrl: null,
+      rateLimitNamespace: 'pelora-rate-limit:',
       trustProxyHops: 0,
       logLevel: 'info',
       shutdownTimeoutMs: 10_000,
@@ -56,6 +57,7 @@ describe('readSettings', () => {
     [{ ALLOWED_ORIGINS: 'javascript:alert(1)' }, 'ALLOWED_ORIGINS'],
     [{ REDIS_URL: 'http://cache:6379' }, 'REDIS_URL'],
     [{ LOG_LEVEL: 'loud' }, 'LOG_LEVEL'],
+    [{ RATE_LIMIT_NAMESPACE: 'a b*' }, 'RATE_LIMIT_NAMESPACE'],
     [{ HOST: 'a host; rm -rf' }, 'HOST'],
   ])('refuses %p naming %s', (env, name) => {
     expect(() => readSettings(env)).toThrow(SettingsError);

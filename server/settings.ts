@@ -13,6 +13,8 @@ export interface ServerSettings {
   rateLimitWindowMs: number;
   /** Shared rate-limit counters live here when set; in memory otherwise. */
   redisUrl: string | null;
+  /** Key prefix of the counters, so deployments can share one Redis. */
+  rateLimitNamespace: string;
   /** Hops of proxies whose X-Forwarded-For is believed; 0 trusts none. */
   trustProxyHops: number;
   logLevel: string;
@@ -34,6 +36,7 @@ export const DEFAULT_SETTINGS: ServerSettings = {
   rateLimitMax: 120,
   rateLimitWindowMs: 60_000,
   redisUrl: null,
+  rateLimitNamespace: 'pelora-rate-limit:',
   trustProxyHops: 0,
   logLevel: 'info',
   shutdownTimeoutMs: 10_000,
@@ -83,6 +86,13 @@ function redisUrl(raw: string | undefined): string | null {
   return raw.trim();
 }
 
+function namespace(raw: string | undefined): string {
+  if (raw === undefined || raw.trim() === '') return DEFAULT_SETTINGS.rateLimitNamespace;
+  if (!/^[A-Za-z0-9:_-]{1,64}$/.test(raw.trim()))
+    throw new SettingsError('Invalid RATE_LIMIT_NAMESPACE');
+  return raw.trim();
+}
+
 /** Reads the settings; throws SettingsError naming the first bad variable. */
 export function readSettings(
   env: Readonly<Record<string, string | undefined>> = process.env,
@@ -105,6 +115,7 @@ export function readSettings(
       86_400_000,
     ),
     redisUrl: redisUrl(env.REDIS_URL),
+    rateLimitNamespace: namespace(env.RATE_LIMIT_NAMESPACE),
     trustProxyHops: integer('TRUST_PROXY_HOPS', env.TRUST_PROXY_HOPS, 0, 0, 10),
     logLevel,
     shutdownTimeoutMs: integer(
