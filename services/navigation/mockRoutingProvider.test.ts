@@ -1,4 +1,5 @@
 import { MockRoutingProvider } from '@/services/navigation/mockRoutingProvider';
+import { setLogSink } from '@/services/logger';
 import type { Route } from '@/services/types/route';
 
 const R = 6_371_000;
@@ -14,6 +15,12 @@ const figures = (route: Route): Figures => [
 ];
 
 const provider = new MockRoutingProvider();
+
+let restoreLog: () => void;
+beforeEach(() => {
+  restoreLog = setLogSink(() => undefined);
+});
+afterEach(() => restoreLog());
 
 describe('MockRoutingProvider', () => {
   it.each<[string, { lat: number; lng: number }, { lat: number; lng: number }, Figures, Figures]>([

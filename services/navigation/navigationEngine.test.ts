@@ -1,0 +1,257 @@
+import { NavigationEngine, stepIndexFor } from '@/services/navigation/navigationEngine';
+import type { NavigationEngineState } from '@/services/navigation/navigationEngine';
+import { setLogSink } from '@/services/logger';
+import type { MapPoint } from '@/services/types/map';
+import type { Route, RouteStep } from '@/services/types/route';
+
+const R = 6_371_000;
+const degreesFor = (metres: number) => ((metres / R) * 180) / Math.PI;
+/** Route point i lies on the equator, 0.001° (≈ 111 m) apart. */
+const at = (i: number): MapPoint => ({ lat: 0, lng: i / 1000 });
+/** A point the given metres north of route point i. */
+const northOf = (i: number, metres: number): MapPoint => ({
+  lat: degreesFor(metres),
+  lng: i / 1000,
+});
+
+const step = (instruction: string, distance: number, duration: number): RouteStep => ({
+  instruction,
+  distance,
+  duration,
+  startLocation: at(0),
+  endLocation: at(1),
+});
+
+function routeOf(n: number, steps: RouteStep[] = []): Route {
+  return {
+    id: 'route_safe',
+    name: 'Test',
+    coords: Array.from({ length: n }, (_, i) => at(i)),
+    distance: 9000,
+    duration: 800,
+    safetyScore: 98,
+    riskFactors: [],
+    steps,
+    activeZones: [],
+  };
+}
+
+const THREE_STEPS = [step('first', 1000, 100), step('second', 2000, 200), step('third', 4000, 400)];
+
+let logLines: string[];
+let restoreLog: () => void;
+beforeEach(() => {
+  logLines = [];
+  restoreLog = setLogSink((_level, message) => logLines.push(message));
+});
+afterEach(() => restoreLog());
+
+function started(route: Route): NavigationEngine {
+  const engine = new NavigationEngine();
+  engine.startNavigation(at(0), at(route.coords.length - 1), 'Ooty', [route], route);
+  return engine;
+}
+
+describe('stepIndexFor', () => {
+  it.each([
+    [0, 10, 3, 0],
+    [3, 10, 3, 0],
+    [4, 10, 3, 1],
+    [6, 10, 3, 1],
+    [7, 10, 3, 2],
+    [9, 10, 3, 2],
+    [10, 11, 3, 2],
+    [5, 2, 3, 2],
+    [0, 2, 3, 0],
+    [4, 10, 0, -1],
+  ])('progress %i of %i points over %i steps is step %i', (progress, n, s, expected) => {
+    expect(stepIndexFor(progress, n, s)).toBe(expected);
+  });
+});
+
+describe('NavigationEngine', () => {
+  it('calls a new subscriber once at once with the idle state, then on each change', () => {
+    const engine = new NavigationEngine();
+    const seen: NavigationEngineState[] = [];
+    engine.subscribe((s) => seen.push(s));
+    expect(seen).toEqual([
+      {
+        isNavigating: false,
+        origin: null,
+        destination: null,
+        destinationName: '',
+        routes: [],
+        selectedRoute: null,
+        currentStepIndex: 0,
+        currentLocation: null,
+        currentSpeed: 0,
+        distanceRemaining: 0,
+        durationRemaining: 0,
+        currentStepInstruction: '',
+      },
+    ]);
+    const route = routeOf(10, THREE_STEPS);
+    engine.startNavigation(at(0), at(9), 'Ooty', [route], route);
+    expect(seen).toHaveLength(2);
+    expect(seen[1]).toMatchObject({
+      isNavigating: true,
+      destinationName: 'Ooty',
+      currentLocation: at(0),
+      distanceRemaining: 9000,
+      durationRemaining: 800,
+      currentStepInstruction: 'first',
+    });
+  });
+
+  it('gives every listener its own copy, in subscription order, and survives a failing one', () => {
+    const engine = new NavigationEngine();
+    const order: string[] = [];
+    engine.subscribe((s) => {
+      order.push('a');
+      if (s.currentLocation) s.currentLocation.lat = 45;
+    });
+    engine.subscribe(() => {
+      order.push('b');
+      throw new Error('listener broke');
+    });
+    const seenByC: NavigationEngineState[] = [];
+    const stopC = engine.subscribe((s) => {
+      order.push('c');
+      seenByC.push(s);
+    });
+    order.length = 0;
+    const route = routeOf(10);
+    engine.startNavigation(at(0), at(9), 'Ooty', [route], route);
+    expect(order).toEqual(['a', 'b', 'c']);
+    expect(seenByC[1].currentLocation).toEqual(at(0));
+    expect(engine.getState().currentLocation).toEqual(at(0));
+    expect(logLines).toContain('[NavigationEngine] Listener failed:');
+    stopC();
+    stopC();
+    engine.stopNavigation();
+    expect(seenByC).toHaveLength(2);
+  });
+
+  it('says "Proceed safely" and counts nothing for a route without steps', () => {
+    const engine = started(routeOf(5));
+    expect(engine.getState().currentStepInstruction).toBe('Proceed safely');
+    engine.updateLocation(at(2), 40);
+    expect(engine.getState()).toMatchObject({
+      currentStepIndex: 2,
+      distanceRemaining: 0,
+      durationRemaining: 0,
+      currentStepInstruction: 'Proceed safely',
+    });
+  });
+
+  it('stores position and speed while idle and does nothing else', () => {
+    const engine = new NavigationEngine();
+    const calls = jest.fn();
+    engine.subscribe(calls);
+    engine.updateLocation(at(3), 42);
+    expect(calls).toHaveBeenCalledTimes(2);
+    expect(engine.getState()).toMatchObject({
+      isNavigating: false,
+      currentLocation: at(3),
+      currentSpeed: 42,
+      currentStepIndex: 0,
+    });
+  });
+
+  it.each([
+    [120, false],
+    [121, true],
+  ])('a position %i m from every vertex is a deviation: %p', (metres, deviating) => {
+    const engine = started(routeOf(10, THREE_STEPS));
+    engine.updateLocation(at(4), 50);
+    const before = engine.getState();
+    engine.updateLocation(northOf(6, metres), 55);
+    expect(engine.checkRouteDeviation(northOf(6, metres))).toBe(deviating);
+    const after = engine.getState();
+    expect(after.currentSpeed).toBe(55);
+    expect(after.currentLocation).toEqual(northOf(6, metres));
+    if (deviating) {
+      expect(logLines).toContain('[NavigationEngine] Route deviation detected!');
+      expect(after.currentStepIndex).toBe(before.currentStepIndex);
+      expect(after.distanceRemaining).toBe(before.distanceRemaining);
+      expect(after.currentStepInstruction).toBe(before.currentStepInstruction);
+    } else {
+      expect(after.currentStepIndex).toBe(6);
+    }
+  });
+
+  it('resumes from the old progress index once back within 120 m', () => {
+    const engine = started(routeOf(40));
+    engine.updateLocation(at(5), 50);
+    engine.updateLocation(northOf(20, 500), 50);
+    expect(engine.getState().currentStepIndex).toBe(5);
+    engine.updateLocation(northOf(20, 30), 50);
+    expect(engine.getState().currentStepIndex).toBe(15);
+  });
+
+  it('advances at most 10 points on one update', () => {
+    const engine = started(routeOf(40));
+    engine.updateLocation(at(15), 50);
+    expect(engine.getState().currentStepIndex).toBe(10);
+    engine.updateLocation(at(15), 50);
+    expect(engine.getState().currentStepIndex).toBe(15);
+  });
+
+  it('takes the lower index of equally near points', () => {
+    const route = routeOf(6);
+    route.coords = [at(0), at(1), at(2), at(3), at(2), at(1)];
+    const engine = started(route);
+    engine.updateLocation(at(2), 30);
+    expect(engine.getState().currentStepIndex).toBe(2);
+  });
+
+  it.each([
+    [3, 'first', 7000, 700],
+    [4, 'second', 6000, 600],
+    [9, 'third', 4000, 400],
+  ])(
+    'at progress %i of 10 points the step is %p with %i m and %i s left',
+    (index, instruction, distance, duration) => {
+      const engine = started(routeOf(10, THREE_STEPS));
+      engine.updateLocation(at(index), 50);
+      expect(engine.getState()).toMatchObject({
+        currentStepIndex: index,
+        currentStepInstruction: instruction,
+        distanceRemaining: distance,
+        durationRemaining: duration,
+      });
+    },
+  );
+
+  it('returns to the initial state on stop', () => {
+    const engine = started(routeOf(10, THREE_STEPS));
+    engine.updateLocation(at(4), 50);
+    engine.stopNavigation();
+    expect(engine.getState()).toEqual(new NavigationEngine().getState());
+  });
+
+  it('ignores a position that is not a coordinate and stores a broken speed as 0', () => {
+    const engine = started(routeOf(10, THREE_STEPS));
+    engine.updateLocation(at(4), 50);
+    engine.updateLocation({ lat: Number.NaN, lng: 0 }, 50);
+    expect(engine.getState()).toMatchObject({ currentLocation: at(4), currentStepIndex: 4 });
+    engine.updateLocation(at(5), Number.NaN);
+    expect(engine.getState().currentSpeed).toBe(0);
+  });
+
+  it('reports no deviation without a route or coordinates', () => {
+    const engine = new NavigationEngine();
+    expect(engine.checkRouteDeviation(at(0))).toBe(false);
+    const empty = started(routeOf(0));
+    expect(empty.checkRouteDeviation(northOf(0, 5000))).toBe(false);
+    empty.updateLocation(northOf(0, 5000), 50);
+    expect(empty.getState().currentStepIndex).toBe(0);
+  });
+
+  it('measures with the great-circle distance in metres', () => {
+    expect(new NavigationEngine().haversineDistance(at(0), northOf(0, 1234.5))).toBeCloseTo(
+      1234.5,
+      6,
+    );
+  });
+});
