@@ -8,13 +8,7 @@ import { lawById, searchLaws, type LegalHit } from '../search/legalIndex';
 import { PENALTY_WORDS, SECOND_OFFENCE_WORDS, tokenize, topicTerms } from '../search/terms';
 import { resolveStateCode, stateAt, stateName, stateNamedIn } from '../stateResolver';
 import { zonesContaining } from '../zoneLookup';
-import { intentReply } from './queryIntent';
-
-export interface NavigationContextBody {
-  isNavigating?: boolean | null;
-  destinationName?: string | null;
-  [key: string]: unknown;
-}
+import { intentReply, type NavigationContextBody } from './queryIntent';
 
 export interface QueryBody {
   action: 'query';

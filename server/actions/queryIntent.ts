@@ -1,7 +1,12 @@
 import type { MapPoint } from '@/services/types/map';
 import type { PoiType } from '../data/pois';
 import { detectIntent, namedStop, nearestPoi, type PoiCandidate } from '../search/intent';
-import type { NavigationContextBody } from './query';
+
+export interface NavigationContextBody {
+  isNavigating?: boolean | null;
+  destinationName?: string | null;
+  [key: string]: unknown;
+}
 
 const KIND: Record<PoiType, string> = {
   ev_charger: 'EV charger',
