@@ -12,6 +12,11 @@ jest.mock('react-native-webview', () => {
 // Dialogs are observed, not drawn: tests read what was shown and press buttons by label.
 jest.mock('@/platform/dialogs', () => jest.requireActual('@/platform/dialogs/fake'));
 
+// The device recorder's native module does not exist under Jest; a scripted one records nothing.
+jest.mock('@/platform/recorder', () => ({
+  audioRecorder: jest.requireActual('@/platform/recorder/fake').createFakeRecorder(),
+}));
+
 // Real HTTP against local test servers: put Node's fetch back in place of the stub.
 Object.assign(globalThis, (globalThis as unknown as { __nodeFetch: object }).__nodeFetch);
 
