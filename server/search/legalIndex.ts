@@ -45,6 +45,8 @@ function buildIndex(): MiniSearch<LegalDoc> {
       boost: { title: 2.5, keywords: 1.5, description: 1, section: 0.5 },
       // typos in longer words only: short words would match too much
       fuzzy: (term) => (term.length >= 5 ? 0.2 : false),
+      // one typo per word is what drivers make; two costs far more search for little gain
+      maxFuzzy: 1,
       prefix: (term) => term.length >= 5,
       combineWith: 'OR',
     },
