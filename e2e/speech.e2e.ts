@@ -1,0 +1,209 @@
+import assert from 'node:assert/strict';
+import { rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { chromium } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import { startStaticServer } from '../scripts/static-server.mjs';
+import { byTestId, OUTPUT_DIR } from './harness';
+import { buildVoiceHarness } from './voiceHarness/build';
+
+const DASHBOARD_SPEED_ANSWER =
+  '📍 Speed Limit Regulations:\nUnder Section 112 of the Motor Vehicles Act, exceeding speed limits attracts a fine of ₹500 for light motor vehicles, and suspension for repeat offenses.';
+
+declare global {
+  interface Window {
+    spokenUtterances?: { text: string; lang: string }[];
+  }
+}
+
+/**
+ * Records every utterance handed to speechSynthesis.speak. Headless Chromium
+ * has no voices, so its engine fails each one; SIMULATE instead plays a 1.5 s
+ * utterance with start and end events, as a device with voices would. Plain
+ * page script: the test runner's transpiler would add helpers the page lacks.
+ */
+const SPEECH_SPY = `
+  const synth = window.speechSynthesis;
+  const speak = synth.speak.bind(synth);
+  window.spokenUtterances = [];
+  function record(u) { window.spokenUtterances.push({ text: u.text, lang: u.lang }); }
+  if (!SIMULATE) {
+    synth.speak = function (u) { record(u); speak(u); };
+  } else {
+    let current = null;
+    Object.defineProperty(synth, 'speaking', { configurable: true, get: function () { return current !== null; } });
+    Object.defineProperty(synth, 'pending', { configurable: true, get: function () { return false; } });
+    synth.cancel = function () { current = null; };
+    synth.speak = function (u) {
+      record(u);
+      current = u;
+      setTimeout(function () { u.dispatchEvent(new Event('start')); }, 50);
+      setTimeout(function () {
+        if (current !== u) return;
+        current = null;
+        u.dispatchEvent(new Event('end'));
+      }, 1500);
+    };
+  }
+`;
+
+describe('the voice pipeline in Chromium', () => {
+  const harnessDir = join(tmpdir(), `pelora-voice-harness-${process.pid}`);
+  let browser: Browser;
+  let server: Awaited<ReturnType<typeof startStaticServer>>;
+
+  before(async () => {
+    await buildVoiceHarness(harnessDir);
+    server = await startStaticServer({ root: harnessDir });
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: CHROMIUM_ARGS,
+    });
+  });
+  after(async () => {
+    await browser?.close();
+    await server?.close();
+    rmSync(harnessDir, { recursive: true, force: true });
+  });
+
+  interface Opened {
+    page: Page;
+    context: BrowserContext;
+    pageErrors: Error[];
+    consoleLines: string[];
+  }
+
+  async function open(
+    query: string,
+    { microphone = false, simulateVoices = false } = {},
+  ): Promise<Opened> {
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    if (microphone) await context.grantPermissions(['microphone'], { origin: server.url });
+    await context.addInitScript({
+      content: `(function (SIMULATE) {${SPEECH_SPY}})(${simulateVoices});`,
+    });
+    const page = await context.newPage();
+    const pageErrors: Error[] = [];
+    const consoleLines: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error));
+    page.on('console', (message) => consoleLines.push(message.text()));
+    await page.goto(`${server.url}/?${query}`);
+    await byTestId(page, 'voice.state').waitFor();
+    return { page, context, pageErrors, consoleLines };
+  }
+
+  const text = (page: Page, id: string) => byTestId(page, `voice.${id}`).textContent();
+  const waitForText = (page: Page, id: string, value: string, timeout = 5000) =>
+    page.waitForFunction(
+      ([testId, expected]) =>
+        document.querySelector(`[data-testid="voice.${testId}"]`)?.textContent === expected,
+      [id, value],
+      { timeout },
+    );
+  const spoken = (page: Page) => page.evaluate(() => window.spokenUtterances ?? []);
+  const ask = async (page: Page, question: string) => {
+    await byTestId(page, 'voice.input').fill(question);
+    await page.getByRole('button', { name: 'Ask' }).click();
+  };
+  const shot = (page: Page, name: string) =>
+    page.screenshot({ path: join(OUTPUT_DIR, `speech-${name}.png`) });
+
+  it('speaks the full answer in the screen language while it shows the shortened text', async () => {
+    const { page, context, pageErrors } = await open('profile=carDashboard&language=ta', {
+      simulateVoices: true,
+    });
+    await ask(page, 'speed limit');
+    await waitForText(page, 'state', 'RESPONDING');
+    assert.deepEqual(await spoken(page), [{ text: DASHBOARD_SPEED_ANSWER, lang: 'ta-IN' }]);
+    assert.equal(await text(page, 'status'), `${DASHBOARD_SPEED_ANSWER.slice(0, 107)}...`);
+    await shot(page, 'responding');
+    // The 400 ms monitor finds the utterance over and returns to ready.
+    await waitForText(page, 'state', 'READY');
+    assert.deepEqual(pageErrors, []);
+    await context.close();
+  });
+
+  it('shows the answer and is ready again when the browser cannot speak it', async () => {
+    const { page, context, pageErrors, consoleLines } = await open('profile=carVoice&language=en');
+    // Auto-listen starts a turn by itself; without the permission it waits on the rationale.
+    await page.getByRole('dialog').getByRole('button', { name: 'Deny' }).click();
+    await ask(page, 'What is the fine for riding without a helmet?');
+    await page.waitForFunction(() => (window.spokenUtterances ?? []).length > 0);
+    const [utterance] = await spoken(page);
+    assert.equal(utterance.lang, 'en-IN');
+    assert.ok(utterance.text.length > 0, 'an answer was spoken');
+    const shown = utterance.text.length > 90 ? `${utterance.text.slice(0, 87)}...` : utterance.text;
+    await waitForText(page, 'status', shown);
+    await waitForText(page, 'state', 'IDLE');
+    assert.ok(
+      consoleLines.some((line) => line.startsWith('TTS execution failure:')),
+      'the failed utterance is logged',
+    );
+    assert.deepEqual(pageErrors, []);
+    await context.close();
+  });
+
+  it('ends a recognizer failure in the failure state and text, without a retry loop', async () => {
+    const { page, context, pageErrors } = await open('profile=carVoice', { microphone: true });
+    // Offline headless Chromium cannot run recognition: the turn fails with code 5.
+    await waitForText(page, 'card', 'shown');
+    assert.equal(await text(page, 'state'), 'IDLE');
+    assert.equal(await text(page, 'status'), 'Could not hear clearly. Tap to retry.');
+    assert.notEqual(await text(page, 'reason'), '');
+    await shot(page, 'recognizer-failure');
+    await page.waitForTimeout(2500);
+    assert.equal(await text(page, 'state'), 'IDLE');
+    const log = (await text(page, 'log')) ?? '';
+    assert.match(log, /Speech Error \[Code: 5\]: /);
+    assert.equal(
+      log.match(/Starting native listener in language: en/g)?.length,
+      1,
+      'one turn only',
+    );
+    assert.deepEqual(pageErrors, []);
+    await context.close();
+  });
+
+  it('the voice assistant ends the same failure in "RETRY"', async () => {
+    const { page, context, pageErrors } = await open('profile=voiceAssistant', {
+      microphone: true,
+    });
+    assert.equal(await text(page, 'state'), 'READY');
+    await page.getByRole('button', { name: 'Microphone' }).click();
+    await waitForText(page, 'state', 'RETRY');
+    assert.notEqual(await text(page, 'reason'), '');
+    assert.deepEqual(pageErrors, []);
+    await context.close();
+  });
+
+  it('asks with its rationale first and fails with the refusal reason when denied', async () => {
+    const { page, context, pageErrors } = await open('profile=carVoice');
+    const dialog = page.getByRole('dialog', { name: 'Microphone Access' });
+    await dialog.waitFor();
+    assert.equal(
+      await byTestId(page, 'dialog.message').textContent(),
+      'Pelora AI needs microphone access to listen to driver voice queries.',
+    );
+    await shot(page, 'rationale');
+    await dialog.getByRole('button', { name: 'Deny' }).click();
+    await waitForText(page, 'reason', 'Microphone permission denied.');
+    assert.equal(await text(page, 'card'), 'shown');
+    assert.deepEqual(pageErrors, []);
+    await context.close();
+  });
+
+  it('a browser without a microphone fails the turn with its message after "OK"', async () => {
+    const { page, context, pageErrors } = await open('profile=voiceAssistant');
+    await page.getByRole('button', { name: 'Microphone' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Microphone Permission' });
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await waitForText(page, 'state', 'RETRY');
+    assert.notEqual(await text(page, 'reason'), '');
+    assert.deepEqual(pageErrors, []);
+    await context.close();
+  });
+});
