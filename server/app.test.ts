@@ -175,3 +175,28 @@ describe('rate limit in memory', () => {
     await app.close();
   });
 });
+
+describe('clients behind a proxy', () => {
+  const from = (app: FastifyInstance, client: string) =>
+    app.inject({
+      method: 'POST',
+      url: '/query',
+      headers: { 'content-type': 'application/json', 'x-forwarded-for': client },
+      payload: JSON.stringify({ action: 'get_penalties', state: 'TN' }),
+    });
+
+  it('counts forwarded clients apart when one proxy hop is trusted', async () => {
+    const app = await quietServer({ rateLimitMax: 1, trustProxyHops: 1 });
+    expect((await from(app, '203.0.113.1')).statusCode).toBe(200);
+    expect((await from(app, '203.0.113.2')).statusCode).toBe(200);
+    expect((await from(app, '203.0.113.1')).statusCode).toBe(429);
+    await app.close();
+  });
+
+  it('ignores X-Forwarded-For when no proxy is trusted, so it cannot dodge the limit', async () => {
+    const app = await quietServer({ rateLimitMax: 1 });
+    expect((await from(app, '203.0.113.1')).statusCode).toBe(200);
+    expect((await from(app, '203.0.113.2')).statusCode).toBe(429);
+    await app.close();
+  });
+});
