@@ -1,4 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import { GENERAL_PROMPTS, TOPICS } from '../data/topics';
+import { ZONES } from '../data/zones';
 import { postQuery, quietServer } from '../testSupport/harness';
 
 let app: FastifyInstance;
@@ -265,4 +267,22 @@ describe('intents', () => {
     });
     expect(reply.response).toContain('on your way to Ooty');
   });
+});
+
+describe('suggestions', () => {
+  const offered = [
+    ...Object.values(TOPICS).flatMap((topic) => topic.prompts),
+    ...GENERAL_PROMPTS,
+    ...ZONES.map((zone) => zone.suggested_query),
+  ];
+
+  it.each([...new Set(offered)])(
+    'the offered question %s finds a confident answer',
+    async (text) => {
+      const reply = await ask({ text, state: 'TN' });
+      expect(reply.status).toBe('success');
+      expect(reply.intent).toBeUndefined();
+      expect(reply.confidence).toBeGreaterThanOrEqual(0.6);
+    },
+  );
 });

@@ -26,7 +26,7 @@ const RELATED_SHARE = 0.4;
 /** Laws a penalty record points at rank higher when the fine is what is asked. */
 const PENALTY_BOOST = 1.6;
 /** A rule written for the driver's own state is more to the point than the national one. */
-const STATE_RULE_BOOST = 1.2;
+const STATE_RULE_BOOST = 1.1;
 const FOLLOW_UP_START = /^\s*(and|what about|how about|also|then|what if|same|but|for)\b/i;
 
 const NO_MATCH_TEXT =

@@ -257,7 +257,7 @@ export const LEGAL_RULES: readonly LawRecord[] = [
     'Motor Vehicles Act, Section 112',
     ALL_STATES,
     'speeding',
-    'Posted signs set lower speed limits near schools and hospitals, often 25 or 30 km/h. Exceeding a posted limit is punishable under Section 183.',
+    'Posted signs set lower speed limits in school and hospital zones, often 25 or 30 km/h. Exceeding a posted limit is punishable under Section 183.',
   ),
   rule(
     'rule_third_party_insurance',

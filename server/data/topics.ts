@@ -115,7 +115,7 @@ export const TOPICS: Record<string, Topic> = {
   emergency_vehicle: {
     keywords: 'ambulance fire engine emergency vehicle siren give way',
     label: 'emergency vehicles',
-    prompts: ['What must I do when an ambulance comes behind me?'],
+    prompts: ['Do I have to give way to an ambulance?'],
   },
   accident: {
     keywords: 'accident crash collision injured injury hit witness help victim hospital',

@@ -11,7 +11,8 @@ const STOP_WORDS = new Set(
   whats which who whom how when where why do does did done can could may might must shall should will
   would to of in on at by for from with without about as into over under than then there here and or
   but if not no so any some such very just also too get got have has had please tell know want need
-  like one ok okay now much many rs inr caught near nearby got`.split(/\s+/),
+  like one ok okay now much many rs inr caught near nearby got show shown use using used come comes
+  happen happens happened while during`.split(/\s+/),
 );
 
 /** Words every law shares; they carry no topic. */
