@@ -286,3 +286,31 @@ describe('suggestions', () => {
     },
   );
 });
+
+describe('suggestions made from an answer', () => {
+  const questions = [
+    'helmet fine',
+    'speeding fine',
+    'drunk driving',
+    'parking on the footpath',
+    'accident with injuries',
+    'honking near a hospital',
+    'EV charging cable',
+    'PUC certificate',
+    'lane discipline',
+    'give way to an ambulance',
+  ];
+
+  it.each(questions)(
+    'after %s, each suggestion finds an answer in both states',
+    async (question) => {
+      const first = await ask({ text: question, state: 'TN' });
+      for (const state of ['TN', 'KN']) {
+        for (const text of first.suggested_prompts as string[]) {
+          const reply = await ask({ text, state });
+          expect([text, state, reply.status]).toEqual([text, state, 'success']);
+        }
+      }
+    },
+  );
+});

@@ -92,10 +92,16 @@ function prompts(violationType: string, state: string | null, question: string):
   const topic = TOPICS[violationType];
   const label = topic?.label ?? violationType.replace(/_/g, ' ');
   const other = state === 'TN' ? 'Karnataka' : 'Tamil Nadu';
+  // fine questions only where there is a fine to quote
+  const fined = PENALTIES.some((p) => p.violation_type === violationType);
   const list = [
     ...(topic?.prompts ?? []),
-    `What is the ${label} fine in ${other}?`,
-    `What is the fine for a repeat ${label} offence?`,
+    ...(fined
+      ? [
+          `What is the ${label} fine in ${other}?`,
+          `What is the fine for a repeat ${label} offence?`,
+        ]
+      : []),
     ...GENERAL_PROMPTS,
   ];
   const asked = question.trim().toLowerCase();
