@@ -7,7 +7,7 @@ import { chromium } from 'playwright-core';
 import type { Browser, Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { startStaticServer } from '../scripts/static-server.mjs';
-import { buildDialogHarness } from './dialogHarness/build';
+import { buildTestPage } from './buildTestPage';
 import { byTestId, OUTPUT_DIR, startHarness } from './harness';
 import type { Harness } from './harness';
 
@@ -39,7 +39,7 @@ describe('the web dialog host', () => {
   let pageErrors: Error[] = [];
 
   before(async () => {
-    await buildDialogHarness(harnessDir);
+    await buildTestPage(join(__dirname, 'dialogHarness', 'main.tsx'), harnessDir, 'Pelora dialogs');
     server = await startStaticServer({ root: harnessDir });
     browser = await chromium.launch({
       executablePath: findChromium(),

@@ -8,7 +8,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { startStaticServer } from '../scripts/static-server.mjs';
 import { byTestId, OUTPUT_DIR } from './harness';
-import { buildVoiceHarness } from './voiceHarness/build';
+import { buildTestPage } from './buildTestPage';
 
 const DASHBOARD_SPEED_ANSWER =
   '📍 Speed Limit Regulations:\nUnder Section 112 of the Motor Vehicles Act, exceeding speed limits attracts a fine of ₹500 for light motor vehicles, and suspension for repeat offenses.';
@@ -56,7 +56,11 @@ describe('the voice pipeline in Chromium', () => {
   let server: Awaited<ReturnType<typeof startStaticServer>>;
 
   before(async () => {
-    await buildVoiceHarness(harnessDir);
+    await buildTestPage(
+      join(__dirname, 'voiceHarness', 'main.tsx'),
+      harnessDir,
+      'Pelora voice pipeline',
+    );
     server = await startStaticServer({ root: harnessDir });
     browser = await chromium.launch({
       executablePath: findChromium(),

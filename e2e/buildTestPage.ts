@@ -2,14 +2,14 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build } from 'esbuild';
 
-const ROOT = join(__dirname, '..', '..');
+const ROOT = join(__dirname, '..');
 
-const PAGE = `<!DOCTYPE html>
+const page = (title: string) => `<!DOCTYPE html>
 <html lang="en">
   <head>
     <meta charset="utf-8" />
     <meta name="viewport" content="width=device-width, initial-scale=1" />
-    <title>Pelora dialogs</title>
+    <title>${title}</title>
     <style>html, body { height: 100%; margin: 0; } body { overflow: hidden; } #root { display: flex; height: 100%; flex: 1; }</style>
   </head>
   <body>
@@ -20,13 +20,14 @@ const PAGE = `<!DOCTYPE html>
 `;
 
 /**
- * Bundles the dialog harness page with react-native-web, resolving web files
- * first as the app's web build does. Takes well under a second.
+ * Bundles a test-only page (never part of the app's build) with
+ * react-native-web, resolving web files first as the app's web build does.
+ * Takes well under a second.
  */
-export async function buildDialogHarness(outDir: string): Promise<string> {
+export async function buildTestPage(entry: string, outDir: string, title: string): Promise<string> {
   mkdirSync(outDir, { recursive: true });
   await build({
-    entryPoints: [join(__dirname, 'main.tsx')],
+    entryPoints: [entry],
     outfile: join(outDir, 'bundle.js'),
     absWorkingDir: ROOT,
     tsconfig: join(ROOT, 'tsconfig.json'),
@@ -35,11 +36,17 @@ export async function buildDialogHarness(outDir: string): Promise<string> {
     platform: 'browser',
     alias: { 'react-native': 'react-native-web' },
     resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.json'],
-    define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false', global: 'window' },
+    // The app reads EXPO_PUBLIC_* settings; a test page has none, so every one reads as unset.
+    define: {
+      'process.env.NODE_ENV': '"production"',
+      'process.env': '{}',
+      __DEV__: 'false',
+      global: 'window',
+    },
     jsx: 'automatic',
     loader: { '.js': 'jsx' },
     logLevel: 'error',
   });
-  writeFileSync(join(outDir, 'index.html'), PAGE);
+  writeFileSync(join(outDir, 'index.html'), page(title));
   return outDir;
 }
