@@ -96,7 +96,8 @@ export const queryBodySchema = {
           lng: longitude,
           state: stateField,
           heading: { type: ['number', 'null'], minimum: -360, maximum: 360 },
-          speed: { type: ['number', 'null'], minimum: 0, maximum: 500 },
+          // derived speeds can spike on a GPS jump; the answer ignores implausible ones instead
+          speed: { type: ['number', 'null'], minimum: 0, maximum: 1e6 },
         },
       },
     }),

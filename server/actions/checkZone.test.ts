@@ -88,6 +88,22 @@ describe('check_zone', () => {
     expect(String(reply.message).includes(`You are at ${speed} km/h`)).toBe(over);
   });
 
+  it('still alerts on a GPS jump speed, without quoting it', async () => {
+    const zone = byId('cbe_camera_avinashi_road');
+    const reply = await check({
+      lat: zone.lat,
+      lng: zone.lng,
+      state: 'TN',
+      heading: 45,
+      speed: 3000,
+    });
+    expect(reply).toMatchObject({
+      status: 'zone_alert',
+      over_speed_limit: false,
+      message: zone.message,
+    });
+  });
+
   it('names the zone ahead when heading into it, not when heading away', async () => {
     const zone = byId('maa_accident_kathipara');
     const start = destinationPoint(zone, 180, zone.radius_m + 200);

@@ -17,13 +17,15 @@ export interface CheckZoneBody {
 const LOOKAHEAD_SECONDS = 30;
 const MIN_LOOKAHEAD_M = 300;
 const MAX_LOOKAHEAD_M = 1500;
+/** Faster than this is a position jump, not driving. */
+const PLAUSIBLE_KMH = 300;
 
 /** "zone_alert" inside a known zone (the most severe when several overlap), "no_zone" outside. */
 export function checkZone(body: CheckZoneBody): Record<string, unknown> {
   const { lat, lng, heading, speed } = body.location;
   const point = { lat, lng };
   const hits = zonesContaining(point);
-  const kmh = typeof speed === 'number' && Number.isFinite(speed) ? speed : null;
+  const kmh = typeof speed === 'number' && speed <= PLAUSIBLE_KMH ? speed : null;
 
   if (hits.length > 0) {
     const { zone, distance } = hits[0];
