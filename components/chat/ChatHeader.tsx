@@ -1,0 +1,125 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useEffect, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useThemeColors } from '@/app/theme/ThemeProvider';
+import { SPACING } from '@/app/theme/tokens';
+import { t } from '@/services/i18n';
+import type { ConnectionStatus } from '@/services/types/legal';
+
+const STATUS_LOOK: Readonly<Record<string, { color: string; text: string }>> = {
+  online: { color: '#4CAF50', text: 'Online' },
+  offline: { color: '#F44336', text: 'Offline' },
+  server_error: { color: '#FF9800', text: 'Server Error' },
+};
+const CONNECTING = { color: '#2196F3', text: 'Connecting...' };
+
+export const connectionLook = (status: ConnectionStatus | string) =>
+  STATUS_LOOK[status] ?? CONNECTING;
+
+interface Props {
+  loading: boolean;
+  jurisdictionLabel: string;
+  status: ConnectionStatus;
+  onBack?: () => void;
+  onClear: () => void;
+}
+
+const useNativeDriver = Platform.OS !== 'web';
+
+/** The chat's own bar: title, where the questions are answered for, and the backend's state. */
+export const ChatHeader = memo(function ChatHeader({
+  loading,
+  jurisdictionLabel,
+  status,
+  onBack,
+  onClear,
+}: Props) {
+  const colors = useThemeColors();
+  const look = connectionLook(status);
+  const [scale] = useState(() => new Animated.Value(1));
+
+  useEffect(() => {
+    if (!loading) {
+      scale.setValue(1);
+      return undefined;
+    }
+    const pulse = Animated.loop(
+      Animated.sequence([
+        Animated.timing(scale, { toValue: 1.25, duration: 600, useNativeDriver }),
+        Animated.timing(scale, { toValue: 1, duration: 600, useNativeDriver }),
+      ]),
+    );
+    pulse.start();
+    return () => {
+      pulse.stop();
+      scale.setValue(1);
+    };
+  }, [loading, scale]);
+
+  return (
+    <View testID="chat.header" style={[styles.bar, { backgroundColor: colors.navy }]}>
+      {onBack && (
+        <Pressable
+          testID="chat.back"
+          accessibilityRole="button"
+          accessibilityLabel={t('Go back')}
+          onPress={onBack}
+          hitSlop={8}
+          style={styles.iconButton}
+        >
+          <Ionicons name="chevron-back" size={22} color={colors.white} />
+        </Pressable>
+      )}
+      <View style={styles.middle}>
+        <View style={styles.titleRow}>
+          <Animated.View testID="chat.header.sparkle" style={{ transform: [{ scale }] }}>
+            <Ionicons name="sparkles" size={16} color={colors.cyan} />
+          </Animated.View>
+          <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+            {t('Pelora AI Assistant')}
+          </Text>
+        </View>
+        <View style={styles.statusRow}>
+          <Ionicons name="location-sharp" size={12} color="rgba(255, 255, 255, 0.7)" />
+          <Text testID="chat.jurisdiction" numberOfLines={1} style={styles.subtle}>
+            {jurisdictionLabel}
+          </Text>
+          <View testID="chat.status.dot" style={[styles.dot, { backgroundColor: look.color }]} />
+          <Text testID="chat.status" style={styles.subtle}>
+            {t(look.text)}
+          </Text>
+        </View>
+      </View>
+      <Pressable
+        testID="chat.clear"
+        accessibilityRole="button"
+        accessibilityLabel={t('Clear chat')}
+        onPress={onClear}
+        hitSlop={8}
+        style={styles.iconButton}
+      >
+        <Ionicons name="trash-outline" size={20} color={colors.white} />
+      </Pressable>
+      <View style={styles.iconButton} importantForAccessibility="no" accessibilityElementsHidden>
+        <Ionicons name="ellipsis-vertical" size={18} color="rgba(255, 255, 255, 0.55)" />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: SPACING.sm,
+    paddingVertical: SPACING.sm + 2,
+    gap: SPACING.xs,
+  },
+  iconButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  middle: { flex: 1, paddingHorizontal: SPACING.xs },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm - 2 },
+  title: { color: '#FFFFFF', fontSize: 16, fontWeight: '700', flexShrink: 1 },
+  statusRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs, marginTop: 3 },
+  subtle: { color: 'rgba(255, 255, 255, 0.75)', fontSize: 12, flexShrink: 1 },
+  dot: { width: 7, height: 7, borderRadius: 4, marginLeft: SPACING.xs },
+});

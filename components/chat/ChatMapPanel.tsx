@@ -1,0 +1,108 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useThemeColors } from '@/app/theme/ThemeProvider';
+import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
+import { LocationMap } from '@/components/map/LocationMap';
+import { t } from '@/services/i18n';
+import type { MapMarker, MapPoint } from '@/services/types/map';
+
+export const MAP_PANEL_HEIGHT = 200;
+export const MAP_HEIGHT = 180;
+
+interface Props {
+  /** Bumped by every place question, which opens the panel again. */
+  openCount: number;
+  position: MapPoint;
+  markers: readonly MapMarker[];
+  /** The close animation has ended; the panel may be taken away. */
+  onClosed: () => void;
+}
+
+/** The small map a place question opens above the input. */
+export const ChatMapPanel = memo(function ChatMapPanel({
+  openCount,
+  position,
+  markers,
+  onClosed,
+}: Props) {
+  const colors = useThemeColors();
+  const [height] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const opening = Animated.timing(height, {
+      toValue: MAP_PANEL_HEIGHT,
+      duration: 400,
+      useNativeDriver: false,
+    });
+    opening.start();
+    return () => opening.stop();
+  }, [openCount, height]);
+
+  const close = () => {
+    Animated.timing(height, { toValue: 0, duration: 300, useNativeDriver: false }).start(
+      ({ finished }) => {
+        if (finished) onClosed();
+      },
+    );
+  };
+
+  return (
+    <Animated.View testID="chat.map" style={[styles.panel, { height }]}>
+      <View style={[styles.frame, { borderColor: colors.border }]}>
+        <LocationMap
+          currentLocation={position}
+          mapType="chat"
+          markers={markers}
+          height={MAP_HEIGHT}
+          interactive
+          testID="chat.map.view"
+        />
+        <Pressable
+          testID="chat.map.close"
+          accessibilityRole="button"
+          accessibilityLabel={t('Close map')}
+          onPress={close}
+          hitSlop={8}
+          style={[styles.close, { backgroundColor: colors.navy }]}
+        >
+          <Ionicons name="close" size={16} color={colors.white} />
+        </Pressable>
+      </View>
+      <View style={styles.caption}>
+        <Ionicons name="sparkles" size={11} color={colors.cyan} />
+        <Text style={[styles.captionText, { color: colors.textSecondary }]}>
+          {t('PELORA AI MAP INTELLIGENCE')}
+        </Text>
+      </View>
+    </Animated.View>
+  );
+});
+
+const styles = StyleSheet.create({
+  panel: { overflow: 'hidden', paddingHorizontal: SPACING.md },
+  frame: {
+    borderRadius: BORDER_RADIUS.medium,
+    overflow: 'hidden',
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  close: {
+    position: 'absolute',
+    top: SPACING.sm,
+    right: SPACING.sm,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    opacity: 0.9,
+  },
+  caption: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SPACING.xs,
+    height: MAP_PANEL_HEIGHT - MAP_HEIGHT,
+  },
+  captionText: { fontSize: 10, fontWeight: '700', letterSpacing: 1.2 },
+});

@@ -1,0 +1,141 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useEffect, useState } from 'react';
+import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { useThemeColors } from '@/app/theme/ThemeProvider';
+import { SPACING } from '@/app/theme/tokens';
+import { t } from '@/services/i18n';
+import { CitationChip } from './CitationChip';
+import { ConfidenceIndicator } from './ConfidenceIndicator';
+
+interface Props {
+  text: string;
+  sender: 'user' | 'bot' | (string & {});
+  source_sections?: readonly string[] | null;
+  /** Present (even null) shows the confidence line; absent shows none. */
+  confidence?: number | null;
+  /** False for a row shown again after scrolling out of view, so it does not fade in twice. */
+  animateOnMount?: boolean;
+  testID?: string;
+}
+
+const useNativeDriver = Platform.OS !== 'web';
+
+/** One message of the legal chat: the user's question or a cited bot answer. */
+export const ChatMessage = memo(function ChatMessage({
+  text,
+  sender,
+  source_sections,
+  confidence,
+  animateOnMount = true,
+  testID,
+}: Props) {
+  const colors = useThemeColors();
+  const isUser = sender === 'user';
+  // Only the first value counts: a growing answer never fades in again.
+  const [entrance] = useState(() => new Animated.Value(animateOnMount ? 0 : 1));
+  useEffect(() => {
+    const animation = Animated.timing(entrance, { toValue: 1, duration: 300, useNativeDriver });
+    animation.start();
+    return () => animation.stop();
+  }, [entrance]);
+  const motion = {
+    opacity: entrance,
+    transform: [{ translateY: entrance.interpolate({ inputRange: [0, 1], outputRange: [10, 0] }) }],
+  };
+  const rowID = testID ?? `chat.message.${isUser ? 'user' : 'bot'}`;
+
+  if (isUser) {
+    return (
+      <Animated.View testID={rowID} style={[styles.row, styles.userRow, motion]}>
+        <View style={[styles.bubble, styles.userBubble, { backgroundColor: colors.navy }]}>
+          <Text selectable style={[styles.text, styles.userText, { color: colors.white }]}>
+            {text}
+          </Text>
+        </View>
+      </Animated.View>
+    );
+  }
+
+  const sources = Array.isArray(source_sections) ? source_sections : [];
+  return (
+    <Animated.View testID={rowID} style={[styles.row, motion]}>
+      <View style={[styles.avatar, { backgroundColor: colors.cyan }]}>
+        <Ionicons name="sparkles" size={14} color={colors.white} />
+      </View>
+      <View
+        style={[
+          styles.bubble,
+          styles.botBubble,
+          { backgroundColor: colors.surface, borderColor: colors.border },
+        ]}
+      >
+        <Text selectable style={[styles.text, { color: colors.textPrimary }]}>
+          {text}
+        </Text>
+        {sources.length > 0 && (
+          <View testID={`${rowID}.sources`}>
+            <View style={[styles.divider, { backgroundColor: colors.border }]} />
+            <View style={styles.sourcesHeading}>
+              <FontAwesome name="gavel" size={11} color={colors.textSecondary} />
+              <Text style={[styles.sourcesTitle, { color: colors.textSecondary }]}>
+                {t('LEGAL SOURCES')}
+              </Text>
+            </View>
+            <View style={styles.chips}>
+              {sources.map((section, index) => (
+                <CitationChip
+                  key={`${index}:${section}`}
+                  section={section}
+                  testID={`${rowID}.citation.${index}`}
+                />
+              ))}
+            </View>
+          </View>
+        )}
+        {confidence !== undefined && (
+          <ConfidenceIndicator confidence={confidence} testID={`${rowID}.confidence`} />
+        )}
+      </View>
+    </Animated.View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: SPACING.sm,
+    paddingHorizontal: SPACING.lg,
+    paddingVertical: SPACING.xs + 2,
+  },
+  userRow: { justifyContent: 'flex-end' },
+  avatar: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 2,
+  },
+  bubble: {
+    maxWidth: '85%',
+    flexShrink: 1,
+    borderRadius: 18,
+    paddingHorizontal: SPACING.md + 2,
+    paddingVertical: SPACING.sm + 2,
+  },
+  userBubble: { borderBottomRightRadius: 4 },
+  botBubble: { borderTopLeftRadius: 4, borderWidth: StyleSheet.hairlineWidth },
+  text: { fontSize: 15, lineHeight: 21 },
+  userText: { fontWeight: '500' },
+  divider: { height: StyleSheet.hairlineWidth, marginVertical: SPACING.sm + 2 },
+  sourcesHeading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.xs + 2,
+    marginBottom: SPACING.sm,
+  },
+  sourcesTitle: { fontSize: 11, fontWeight: '700', letterSpacing: 0.8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.xs + 2 },
+});

@@ -1,0 +1,109 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useThemeColors } from '@/app/theme/ThemeProvider';
+import { BORDER_RADIUS, SHADOWS, SPACING, TYPOGRAPHY } from '@/app/theme/tokens';
+import { t } from '@/services/i18n';
+
+interface Props {
+  /** The citation text, e.g. a section of the Motor Vehicles Act. */
+  section: string;
+  fullText?: string;
+  testID?: string;
+}
+
+/** A cited legal source; tapping it opens a window with the source's text. */
+export const CitationChip = memo(function CitationChip({
+  section,
+  fullText,
+  testID = 'chat.citation',
+}: Props) {
+  const colors = useThemeColors();
+  const [open, setOpen] = useState(false);
+  const close = () => setOpen(false);
+  const body = fullText || t('Full text for {{section}} is not available.', { section });
+
+  return (
+    <>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={t('Legal source: {{section}}', { section })}
+        onPress={() => setOpen(true)}
+        style={({ pressed }) => [
+          styles.chip,
+          { backgroundColor: colors.lightPrimary, opacity: pressed ? 0.7 : 1 },
+        ]}
+      >
+        <Ionicons name="document-text-outline" size={12} color={colors.primary} />
+        <Text style={[styles.chipText, { color: colors.primary }]} numberOfLines={2}>
+          {section}
+        </Text>
+      </Pressable>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
+        <View style={styles.backdrop}>
+          <View
+            testID={`${testID}.window`}
+            accessibilityViewIsModal
+            style={[styles.window, SHADOWS.strong, { backgroundColor: colors.surface }]}
+          >
+            <View style={[styles.titleRow, { borderBottomColor: colors.border }]}>
+              <Ionicons name="document-text-outline" size={18} color={colors.primary} />
+              <Text
+                accessibilityRole="header"
+                style={[TYPOGRAPHY.h3, styles.title, { color: colors.textPrimary }]}
+              >
+                {section}
+              </Text>
+              <Pressable
+                testID={`${testID}.close`}
+                accessibilityRole="button"
+                accessibilityLabel={t('Close')}
+                onPress={close}
+                hitSlop={8}
+              >
+                <Ionicons name="close" size={22} color={colors.textSecondary} />
+              </Pressable>
+            </View>
+            <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+              <Text style={[TYPOGRAPHY.bodyLarge, { color: colors.textPrimary, lineHeight: 22 }]}>
+                {body}
+              </Text>
+            </ScrollView>
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.xs,
+    paddingHorizontal: SPACING.sm,
+    paddingVertical: SPACING.xs,
+    borderRadius: BORDER_RADIUS.small,
+    maxWidth: '100%',
+  },
+  chipText: { fontSize: 12, fontWeight: '600', flexShrink: 1 },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: SPACING.xl,
+  },
+  window: { width: '100%', maxWidth: 420, maxHeight: '70%', borderRadius: BORDER_RADIUS.large },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.sm,
+    padding: SPACING.lg,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  title: { flex: 1, fontSize: 17 },
+  body: { flexGrow: 0 },
+  bodyContent: { padding: SPACING.lg },
+});

@@ -1,0 +1,106 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useThemeColors } from '@/app/theme/ThemeProvider';
+import { BORDER_RADIUS, SHADOWS, SPACING, TYPOGRAPHY } from '@/app/theme/tokens';
+import { t } from '@/services/i18n';
+
+export const WELCOME_QUESTIONS = [
+  'Helmet fine in Chennai',
+  'Speed limits in Bengaluru',
+  'Document requirements',
+] as const;
+
+interface Props {
+  onAsk: (question: string) => void;
+  /** A question is still being answered: the buttons wait. */
+  disabled?: boolean;
+}
+
+/** What an empty chat shows: a greeting and three questions to start with. */
+export const WelcomePanel = memo(function WelcomePanel({ onAsk, disabled = false }: Props) {
+  const colors = useThemeColors();
+  return (
+    <ScrollView testID="chat.welcome" contentContainerStyle={styles.content}>
+      <View style={[styles.avatar, SHADOWS.glow(colors.cyan), { backgroundColor: colors.cyan }]}>
+        <Ionicons name="sparkles" size={30} color={colors.white} />
+      </View>
+      <Text
+        accessibilityRole="header"
+        style={[TYPOGRAPHY.h3, styles.title, { color: colors.textPrimary }]}
+      >
+        {t('How can I help you drive safely today?')}
+      </Text>
+      <Text style={[TYPOGRAPHY.bodyMedium, styles.line, { color: colors.textSecondary }]}>
+        {t(
+          "Ask me about traffic fines, jurisdiction rules, or parking laws. I'm your legal mobility co-pilot.",
+        )}
+      </Text>
+      <View style={styles.buttons}>
+        {WELCOME_QUESTIONS.map((question) => (
+          <Pressable
+            key={question}
+            accessibilityRole="button"
+            accessibilityLabel={t(question)}
+            accessibilityState={{ disabled }}
+            disabled={disabled}
+            onPress={() => onAsk(t(question))}
+            style={({ pressed }) => [
+              styles.button,
+              SHADOWS.subtle,
+              {
+                backgroundColor: colors.surface,
+                borderColor: colors.border,
+                opacity: disabled ? 0.5 : pressed ? 0.75 : 1,
+              },
+            ]}
+          >
+            <Ionicons name="chatbubble-ellipses-outline" size={18} color={colors.primary} />
+            <Text style={[TYPOGRAPHY.bodyLarge, styles.buttonText, { color: colors.textPrimary }]}>
+              {t(question)}
+            </Text>
+            <Ionicons name="arrow-forward" size={16} color={colors.textSecondary} />
+          </Pressable>
+        ))}
+      </View>
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  content: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: SPACING.xl,
+    gap: SPACING.md,
+  },
+  avatar: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: SPACING.sm,
+  },
+  title: { textAlign: 'center' },
+  line: { textAlign: 'center', maxWidth: 340, lineHeight: 20 },
+  buttons: {
+    alignSelf: 'stretch',
+    gap: SPACING.sm,
+    marginTop: SPACING.md,
+    maxWidth: 480,
+    width: '100%',
+    alignItems: 'stretch',
+  },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.md,
+    paddingHorizontal: SPACING.lg,
+    paddingVertical: SPACING.md + 2,
+    borderRadius: BORDER_RADIUS.medium,
+    borderWidth: 1,
+  },
+  buttonText: { flex: 1, fontSize: 15 },
+});

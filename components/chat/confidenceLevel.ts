@@ -1,0 +1,41 @@
+import type Ionicons from '@expo/vector-icons/Ionicons';
+import type { CarPalette, Palette } from '@/app/theme/colors';
+
+export type ConfidenceLevelName = 'high' | 'medium' | 'low';
+
+export interface ConfidenceLevel {
+  level: ConfidenceLevelName;
+  text: string;
+  color: keyof Pick<Palette, 'success' | 'warning' | 'error'>;
+  icon: keyof typeof Ionicons.glyphMap;
+}
+
+const HIGH: ConfidenceLevel = {
+  level: 'high',
+  text: 'High confidence',
+  color: 'success',
+  icon: 'checkmark-circle',
+};
+const MEDIUM: ConfidenceLevel = {
+  level: 'medium',
+  text: 'Medium confidence',
+  color: 'warning',
+  icon: 'warning',
+};
+const LOW: ConfidenceLevel = {
+  level: 'low',
+  text: 'Low confidence — verify with your RTO',
+  color: 'error',
+  icon: 'alert-circle',
+};
+
+/** 0.7 and up is high, 0.4 and up medium; anything else, a missing figure included, is low. */
+export function confidenceLevelOf(confidence: unknown): ConfidenceLevel {
+  if (typeof confidence !== 'number' || Number.isNaN(confidence)) return LOW;
+  if (confidence >= 0.7) return HIGH;
+  if (confidence >= 0.4) return MEDIUM;
+  return LOW;
+}
+
+export const levelColor = (colors: Palette | CarPalette, level: ConfidenceLevel) =>
+  colors[level.color];
