@@ -1,0 +1,96 @@
+import type { EmergencyPlace } from '@/services/types/emergency';
+import { setLogSink } from '@/services/logger';
+import { findPlaceMarkers, placeKindOf } from './placeRequest';
+
+const place = (id: string, type: EmergencyPlace['type'], distance: number): EmergencyPlace => ({
+  id,
+  type,
+  name: `${type} ${id}`,
+  lat: 11 + distance / 100,
+  lng: 77,
+  distance,
+  address: '',
+});
+
+describe('placeKindOf', () => {
+  it.each([
+    ['Where can I park here?', 'position'],
+    ['nearest police station', 'police'],
+    ['Where is the hospital?', 'hospital'],
+    ['Where am I?', 'position'],
+    ['nearest fire station', 'fire'],
+    ['Where can I charge my EV nearby?', 'charging_station'],
+    ['nearest RTO office', 'rto'],
+    ['Where is the nearest clinic', 'hospital'],
+    ['Navigate to the hospital', 'hospital'],
+    ['Is there a parking lot near the police station?', 'police'],
+    ['Where is every level crossing', 'position'],
+  ])('"%s" asks for %s', (question, kind) => {
+    expect(placeKindOf(question)).toBe(kind);
+  });
+
+  it.each(['Can I park on this road?', 'Helmet fine in Chennai', 'Call the police'])(
+    '"%s" asks for no place',
+    (question) => {
+      expect(placeKindOf(question)).toBeNull();
+    },
+  );
+});
+
+describe('findPlaceMarkers', () => {
+  const at = { lat: 11.0168, lng: 76.9558 };
+
+  it('takes the nearest places of the kind as markers, EV chargers drawn as "ev"', async () => {
+    const discover = jest.fn(async () => [
+      place('node_1', 'hospital', 0.4),
+      place('node_2', 'charging_station', 0.61),
+      place('way_3', 'police', 0.9),
+      place('node_4', 'charging_station', 1.25),
+    ]);
+    await expect(findPlaceMarkers('charging_station', at, discover)).resolves.toEqual([
+      {
+        id: 'node_2',
+        type: 'ev',
+        name: 'charging_station node_2',
+        lat: 11.0061,
+        lng: 77,
+        distance: 0.61,
+      },
+      {
+        id: 'node_4',
+        type: 'ev',
+        name: 'charging_station node_4',
+        lat: 11.0125,
+        lng: 77,
+        distance: 1.25,
+      },
+    ]);
+    expect(discover).toHaveBeenCalledWith(11.0168, 76.9558, 5);
+  });
+
+  it('keeps at most three markers', async () => {
+    const discover = jest.fn(async () => [1, 2, 3, 4].map((n) => place(`n${n}`, 'police', n)));
+    expect((await findPlaceMarkers('police', at, discover)).map((m) => m.id)).toEqual([
+      'n1',
+      'n2',
+      'n3',
+    ]);
+  });
+
+  it('invents nothing: no places, or a failed read, give no markers', async () => {
+    const warned: string[] = [];
+    const restore = setLogSink((_level, message) => warned.push(message));
+    await expect(findPlaceMarkers('police', at, async () => [])).resolves.toEqual([]);
+    await expect(
+      findPlaceMarkers('police', at, async () => Promise.reject(new Error('storage'))),
+    ).resolves.toEqual([]);
+    restore();
+    expect(warned).toEqual(['[ChatSession] Nearby places could not be read:']);
+  });
+
+  it('looks nothing up for a position-only question', async () => {
+    const discover = jest.fn(async () => [place('n1', 'police', 1)]);
+    await expect(findPlaceMarkers('position', at, discover)).resolves.toEqual([]);
+    expect(discover).not.toHaveBeenCalled();
+  });
+});
