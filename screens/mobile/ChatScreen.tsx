@@ -1,3 +1,184 @@
-import { placeholderFor } from '@/components/PlaceholderScreen';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { MobileStackParamList } from '@/app/navigation/types';
+import type { RootState } from '@/app/store';
+import { useAppSelector } from '@/app/store/hooks';
+import { isDisclaimerShown, setDisclaimerShown } from '@/app/store/settingsStorage';
+import { useThemeColors } from '@/app/theme/ThemeProvider';
+import { ChatConversation } from '@/components/chat/ChatConversation';
+import { ChatHeader } from '@/components/chat/ChatHeader';
+import { ChatInputBar } from '@/components/chat/ChatInputBar';
+import { ChatMapPanel } from '@/components/chat/ChatMapPanel';
+import { SuggestionChips } from '@/components/chat/SuggestionChips';
+import { WelcomePanel } from '@/components/chat/WelcomePanel';
+import { connectionManager } from '@/services/api/connectionManager';
+import { sessionFor } from '@/services/chat/chatSession';
+import { findPlaceMarkers, placeKindOf } from '@/services/chat/placeRequest';
+import { isValidCoordinate } from '@/services/geo';
+import { t } from '@/services/i18n';
+import { getJurisdictionLabel } from '@/services/location/stateNames';
+import { useLocation } from '@/services/location/useLocation';
+import type { ConnectionStatus } from '@/services/types/legal';
+import type { MapMarker, MapPoint } from '@/services/types/map';
 
-export const ChatScreen = placeholderFor('AI Assistant', 'screen.chat');
+type Props = NativeStackScreenProps<MobileStackParamList, 'Chat'>;
+
+interface MapState {
+  /** Bumped by each place question; the panel opens again on every one. */
+  openCount: number;
+  markers: MapMarker[];
+}
+
+/** The conversation alone follows every reveal step, so the rest of the screen stays still. */
+function Conversation() {
+  const messages = useAppSelector((s) => s.chat.messages);
+  const loading = useAppSelector((s) => s.chat.loading);
+  return <ChatConversation messages={messages} loading={loading} />;
+}
+
+function useConnectionStatus(): ConnectionStatus {
+  const [status, setStatus] = useState<ConnectionStatus>('connecting');
+  useEffect(() => connectionManager.subscribe(setStatus), []);
+  return status;
+}
+
+/** Typed traffic-law questions with cited answers, revealed as they come. */
+export function ChatScreen({ navigation, route }: Props) {
+  const colors = useThemeColors();
+  const insets = useSafeAreaInsets();
+  const { location, geoInfo } = useLocation();
+  const language = useAppSelector((s) => s.settings.language);
+  const loading = useAppSelector((s) => s.chat.loading);
+  const prompts = useAppSelector((s) => s.chat.suggestedPrompts);
+  const hasMessages = useAppSelector((s) => s.chat.messages.length > 0);
+  const status = useConnectionStatus();
+  // Bound to the store, not the screen, so an answer outlives a closed screen.
+  const session = sessionFor(useStore<RootState>());
+  const [map, setMap] = useState<MapState | null>(null);
+
+  const latitude = location?.latitude;
+  const longitude = location?.longitude;
+  const position = useMemo<MapPoint | null>(
+    () =>
+      isValidCoordinate(latitude, longitude)
+        ? { lat: latitude as number, lng: longitude as number }
+        : null,
+    [latitude, longitude],
+  );
+  const stateCode = geoInfo?.stateCode || 'TN';
+  const jurisdictionLabel = geoInfo ? getJurisdictionLabel(geoInfo) : t('Detecting...');
+
+  const mounted = useRef(true);
+  const disclaimerRead = useRef<Promise<boolean> | null>(null);
+  const disclaimerWritten = useRef(false);
+  const placeRequest = useRef(0);
+  const current = useRef({ stateCode, language, position });
+  useEffect(() => {
+    current.current = { stateCode, language, position };
+  }, [stateCode, language, position]);
+
+  useEffect(() => {
+    mounted.current = true;
+    disclaimerRead.current = isDisclaimerShown();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const showPlaces = useCallback((question: string, at: MapPoint | null) => {
+    const kind = placeKindOf(question);
+    if (!kind || !at) return;
+    const request = ++placeRequest.current;
+    setMap((open) => ({ openCount: (open?.openCount ?? 0) + 1, markers: [] }));
+    void findPlaceMarkers(kind, at).then((markers) => {
+      if (mounted.current && request === placeRequest.current) {
+        setMap((open) => open && { ...open, markers });
+      }
+    });
+  }, []);
+
+  // The first answer ever marks the stored flag; the read started when the screen opened.
+  const recordFirstAnswer = useCallback(async () => {
+    const shown = await (disclaimerRead.current ?? isDisclaimerShown());
+    if (shown || disclaimerWritten.current) return;
+    disclaimerWritten.current = true;
+    await setDisclaimerShown();
+  }, []);
+
+  const ask = useCallback(
+    (text: string): boolean => {
+      if (text.trim() === '' || session.isBusy()) return false;
+      const { stateCode: state, language: lang, position: at } = current.current;
+      void session.send(text, { state, language: lang, location: at }).then((outcome) => {
+        if (outcome.status !== 'answered') return;
+        showPlaces(text, at);
+        void recordFirstAnswer();
+      });
+      return true;
+    },
+    [session, showPlaces, recordFirstAnswer],
+  );
+
+  // Asked once when it arrives; a question still being answered makes it wait.
+  const initialQuery = route.params?.initialQuery;
+  useEffect(() => {
+    if (loading || typeof initialQuery !== 'string' || initialQuery.trim() === '') return;
+    if (ask(initialQuery)) navigation.setParams({ initialQuery: undefined });
+  }, [initialQuery, loading, ask, navigation]);
+
+  const pick = useCallback((prompt: string) => void ask(prompt), [ask]);
+  const clear = useCallback(() => session.clear(), [session]);
+  const back = useCallback(() => navigation.goBack(), [navigation]);
+  const closeMap = useCallback(() => setMap(null), []);
+  // A recording is kept by the recorder; questions are typed here.
+  const onVoiceInput = useCallback(() => undefined, []);
+
+  return (
+    <KeyboardAvoidingView
+      testID="screen.chat"
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      style={[styles.root, { backgroundColor: colors.background }]}
+    >
+      <ChatHeader
+        loading={loading}
+        jurisdictionLabel={jurisdictionLabel}
+        status={status}
+        onBack={navigation.canGoBack() ? back : undefined}
+        onClear={clear}
+      />
+      <View style={styles.body}>
+        {hasMessages ? <Conversation /> : <WelcomePanel onAsk={pick} disabled={loading} />}
+      </View>
+      {map && position && (
+        <ChatMapPanel
+          openCount={map.openCount}
+          position={position}
+          markers={map.markers}
+          onClosed={closeMap}
+        />
+      )}
+      <View
+        style={[
+          styles.footer,
+          {
+            backgroundColor: colors.surface,
+            borderTopColor: colors.border,
+            paddingBottom: insets.bottom,
+          },
+        ]}
+      >
+        {!loading && prompts.length > 0 && <SuggestionChips prompts={prompts} onPick={pick} />}
+        <ChatInputBar loading={loading} onSend={ask} onVoiceInput={onVoiceInput} />
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  body: { flex: 1 },
+  footer: { borderTopWidth: StyleSheet.hairlineWidth },
+});
