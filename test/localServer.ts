@@ -19,6 +19,8 @@ export interface LocalServer {
   requests: SeenRequest[];
   /** Replaced at will by a test. */
   reply: Reply;
+  /** Resolves once `count` requests have arrived in all. */
+  arrived(count: number): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -50,6 +52,7 @@ export const stallAfterHead: Reply = (_request, response) => {
 
 /** A real HTTP server on 127.0.0.1 and a free port, standing in for an outside service. */
 export async function startLocalServer(reply: Reply = json({})): Promise<LocalServer> {
+  const waiters: { count: number; resolve: () => void }[] = [];
   const httpServer = http.createServer((req, res) => {
     let body = '';
     req.setEncoding('utf8');
@@ -63,6 +66,8 @@ export async function startLocalServer(reply: Reply = json({})): Promise<LocalSe
         at: performance.now(),
       };
       local.requests.push(seen);
+      for (const waiter of waiters.filter((w) => w.count <= local.requests.length))
+        waiter.resolve();
       local.reply(seen, res);
     });
   });
@@ -72,6 +77,10 @@ export async function startLocalServer(reply: Reply = json({})): Promise<LocalSe
     origin: `http://127.0.0.1:${port}`,
     requests: [],
     reply,
+    arrived: (count) =>
+      local.requests.length >= count
+        ? Promise.resolve()
+        : new Promise((resolve) => waiters.push({ count, resolve })),
     close: () =>
       new Promise((resolve) => {
         httpServer.closeAllConnections();

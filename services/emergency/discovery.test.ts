@@ -2,14 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { overrideConfig, resetConfig } from '@/services/config';
 import { setLogSink } from '@/services/logger';
 import type { EmergencyPlace } from '@/services/types/emergency';
+import { json, silent, startLocalServer, useNodeFetch } from '@/test/localServer';
+import type { LocalServer } from '@/test/localServer';
 import { PLACES_KEY } from './cache';
 import {
   discoverNearbyEmergencies,
   getNearestCachedPlace,
   getNearestCachedPolice,
 } from './discovery';
-import { sendJson, stall, startLocalServer, useNodeFetch } from './testServer';
-import type { LocalServer } from './testServer';
 
 const GANDHIPURAM = { lat: 11.0168, lng: 76.9558 };
 const PEELAMEDU = { lat: 11.0247, lng: 77.0028 };
@@ -49,15 +49,15 @@ let restoreLog: () => void;
 
 beforeAll(async () => {
   restoreFetch = useNodeFetch();
-  server = await startLocalServer(sendJson(OVERPASS_ANSWER));
+  server = await startLocalServer(json(OVERPASS_ANSWER));
 });
 afterAll(async () => {
   await server.close();
   restoreFetch();
 });
 beforeEach(() => {
-  server.received = [];
-  server.handler = sendJson(OVERPASS_ANSWER);
+  server.requests = [];
+  server.reply = json(OVERPASS_ANSWER);
   overrideConfig({ overpassUrl: `${server.origin}/api/interpreter` });
   warnings = [];
   restoreLog = setLogSink((level, message) => {
@@ -83,8 +83,8 @@ describe('a successful scan', () => {
   it('POSTs one form-encoded query naming the app and lists the places nearest first', async () => {
     const places = await scan(GANDHIPURAM, 5);
 
-    expect(server.received).toHaveLength(1);
-    const [request] = server.received;
+    expect(server.requests).toHaveLength(1);
+    const [request] = server.requests;
     expect(request.method).toBe('POST');
     expect(request.url).toBe('/api/interpreter');
     expect(request.headers['content-type']).toBe('application/x-www-form-urlencoded');
@@ -137,7 +137,7 @@ describe('a successful scan', () => {
 
   it('takes an answer of no places as a real answer and stores it', async () => {
     await scan(GANDHIPURAM, 10);
-    server.handler = sendJson({ ...OVERPASS_ANSWER, elements: [] });
+    server.reply = json({ ...OVERPASS_ANSWER, elements: [] });
     await expect(scan(GANDHIPURAM, 2)).resolves.toEqual([]);
     expect(await storedPlaces()).toEqual([]);
     expect(warnings).toEqual([]);
@@ -156,7 +156,7 @@ describe('a successful scan', () => {
 describe('a failed scan', () => {
   async function cacheGoodScan() {
     await scan(GANDHIPURAM, 10);
-    server.received = [];
+    server.requests = [];
   }
 
   it.each<[string, () => void]>([
@@ -164,14 +164,14 @@ describe('a failed scan', () => {
       'the server is unreachable',
       () => overrideConfig({ overpassUrl: 'http://127.0.0.1:1/api/interpreter' }),
     ],
-    ['the status is 504', () => (server.handler = sendJson('<html>Gateway Timeout</html>', 504))],
-    ['the status is 429', () => (server.handler = sendJson({ elements: [] }, 429))],
-    ['the answer is not JSON', () => (server.handler = sendJson('<?xml version="1.0"?><osm/>'))],
-    ['the answer has no element list', () => (server.handler = sendJson({ version: 0.6 }))],
+    ['the status is 504', () => (server.reply = json('<html>Gateway Timeout</html>', 504))],
+    ['the status is 429', () => (server.reply = json({ elements: [] }, 429))],
+    ['the answer is not JSON', () => (server.reply = json('<?xml version="1.0"?><osm/>'))],
+    ['the answer has no element list', () => (server.reply = json({ version: 0.6 }))],
     [
       'the server broke the query off',
       () =>
-        (server.handler = sendJson({
+        (server.reply = json({
           elements: [],
           remark: 'runtime error: Query ran out of memory in "query" at line 3.',
         })),
@@ -196,14 +196,14 @@ describe('a failed scan', () => {
 
   it('leaves out cached places beyond the radius asked for, measured from the new position', async () => {
     await cacheGoodScan();
-    server.handler = sendJson('oops', 500);
+    server.reply = json('oops', 500);
     const places = await scan(PEELAMEDU, 2);
     expect(places.map((p) => p.id)).toEqual(['node_789']);
     expect(places[0]).toMatchObject({ distance: 0.2, fromCache: true });
   });
 
   it('gives an empty list when nothing was ever cached', async () => {
-    server.handler = sendJson('oops', 500);
+    server.reply = json('oops', 500);
     await expect(scan(PEELAMEDU, 10)).resolves.toEqual([]);
   });
 
@@ -212,7 +212,7 @@ describe('a failed scan', () => {
     ['not a list', JSON.stringify({ id: 'node_1' })],
   ])('reads a cache that is %s as empty', async (_case, text) => {
     await AsyncStorage.setItem(PLACES_KEY, text);
-    server.handler = sendJson('oops', 500);
+    server.reply = json('oops', 500);
     await expect(scan(PEELAMEDU, 10)).resolves.toEqual([]);
   });
 
@@ -235,14 +235,14 @@ describe('a failed scan', () => {
         null,
       ]),
     );
-    server.handler = sendJson('oops', 500);
+    server.reply = json('oops', 500);
     const places = await scan(PEELAMEDU, 10);
     expect(places.map((p) => p.id)).toEqual(['node_5']);
   });
 
   it('gives up on a stalled server after 25 s and answers from the cache', async () => {
     await cacheGoodScan();
-    server.handler = stall;
+    server.reply = silent;
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     let settled = false;
     const result = scan(PEELAMEDU, 10).finally(() => (settled = true));
@@ -265,15 +265,15 @@ describe('requests that are never sent', () => {
     ['a radius beyond 50 km', 11.0168, 76.9558, 500],
   ])('sends nothing for %s and gives an empty list', async (_case, lat, lng, radius) => {
     await expect(discoverNearbyEmergencies(lat, lng, radius)).resolves.toEqual([]);
-    expect(server.received).toHaveLength(0);
+    expect(server.requests).toHaveLength(0);
   });
 
   it('sends nothing without an Overpass host and answers from the cache', async () => {
     await scan(GANDHIPURAM, 10);
-    server.received = [];
+    server.requests = [];
     overrideConfig({ overpassUrl: '' });
     const places = await scan(GANDHIPURAM, 10);
-    expect(server.received).toHaveLength(0);
+    expect(server.requests).toHaveLength(0);
     expect(places.map((p) => p.fromCache)).toEqual([true, true, true]);
   });
 });

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { overrideConfig, resetConfig } from '@/services/config';
 import { setLogSink } from '@/services/logger';
+import { json, silent, startLocalServer, useNodeFetch } from '@/test/localServer';
+import type { LocalServer } from '@/test/localServer';
 import { AREA_KEY } from './cache';
 import { nominatimGate } from './gate';
 import { fetchOSMReverseGeocode } from './reverseGeocode';
-import { sendJson, stall, startLocalServer, useNodeFetch } from './testServer';
-import type { LocalServer } from './testServer';
 
 // The shape of a "/reverse" answer at zoom 12 with address details.
 const ADDRESS = {
@@ -39,7 +39,7 @@ let restoreLog: () => void;
 
 beforeAll(async () => {
   restoreFetch = useNodeFetch();
-  server = await startLocalServer(sendJson(answer(ADDRESS)));
+  server = await startLocalServer(json(answer(ADDRESS)));
 });
 afterAll(async () => {
   await server.close();
@@ -47,8 +47,8 @@ afterAll(async () => {
 });
 beforeEach(() => {
   nominatimGate.reset();
-  server.received = [];
-  server.handler = sendJson(answer(ADDRESS));
+  server.requests = [];
+  server.reply = json(answer(ADDRESS));
   overrideConfig({ nominatimUrl: server.origin });
   restoreLog = setLogSink(() => undefined);
 });
@@ -65,8 +65,8 @@ describe('fetchOSMReverseGeocode', () => {
   it('asks "/reverse" with the keys in order, names the app, and stores the area', async () => {
     const area = await fetchOSMReverseGeocode(11.0168, 76.9558);
 
-    expect(server.received).toHaveLength(1);
-    const [request] = server.received;
+    expect(server.requests).toHaveLength(1);
+    const [request] = server.requests;
     expect(request.method).toBe('GET');
     expect(request.url).toBe(
       '/reverse?format=json&lat=11.0168&lon=76.9558&zoom=12&addressdetails=1',
@@ -88,14 +88,14 @@ describe('fetchOSMReverseGeocode', () => {
     [{ city: '  ', town: 'Mettupalayam', state: 'Tamil Nadu', country: 'India' }, 'Mettupalayam'],
     [{ state: 'Karnataka', country: 'India' }, '12.9716, 77.5946'],
   ])('names a partial address %j after %p, never a fixed city', async (address, city) => {
-    server.handler = sendJson(answer(address));
+    server.reply = json(answer(address));
     const area = await fetchOSMReverseGeocode(12.9716, 77.5946);
     expect(area.city).toBe(city);
     expect(area.state).toBe(address.state);
   });
 
   it('fills a missing state and country with the home defaults', async () => {
-    server.handler = sendJson(answer({ city: 'Hosur' }));
+    server.reply = json(answer({ city: 'Hosur' }));
     await expect(fetchOSMReverseGeocode(12.74, 77.83)).resolves.toEqual({
       city: 'Hosur',
       state: 'Tamil Nadu',
@@ -105,18 +105,12 @@ describe('fetchOSMReverseGeocode', () => {
 
   it.each<[string, () => void]>([
     ['the server is unreachable', () => overrideConfig({ nominatimUrl: 'http://127.0.0.1:1' })],
-    ['the answer is not JSON', () => (server.handler = sendJson('<html>Bad Gateway</html>', 502))],
-    [
-      'the answer has no address',
-      () => (server.handler = sendJson({ error: 'Unable to geocode' })),
-    ],
-    [
-      'the address is not an object',
-      () => (server.handler = sendJson({ address: ['Coimbatore'] })),
-    ],
+    ['the answer is not JSON', () => (server.reply = json('<html>Bad Gateway</html>', 502))],
+    ['the answer has no address', () => (server.reply = json({ error: 'Unable to geocode' }))],
+    ['the address is not an object', () => (server.reply = json({ address: ['Coimbatore'] }))],
     ['no host is set', () => overrideConfig({ nominatimUrl: '' })],
   ])('answers with the last area named when %s', async (_case, breakIt) => {
-    server.handler = sendJson(answer({ city: 'Bengaluru', state: 'Karnataka', country: 'India' }));
+    server.reply = json(answer({ city: 'Bengaluru', state: 'Karnataka', country: 'India' }));
     await fetchOSMReverseGeocode(12.9716, 77.5946);
     nominatimGate.reset();
     breakIt();
@@ -128,7 +122,7 @@ describe('fetchOSMReverseGeocode', () => {
   });
 
   it('answers Coimbatore, Tamil Nadu, India when nothing was ever named', async () => {
-    server.handler = sendJson({ error: 'Unable to geocode' });
+    server.reply = json({ error: 'Unable to geocode' });
     await expect(fetchOSMReverseGeocode(12.9716, 77.5946)).resolves.toEqual({
       city: 'Coimbatore',
       state: 'Tamil Nadu',
@@ -138,7 +132,7 @@ describe('fetchOSMReverseGeocode', () => {
 
   it('reads a stored area of the wrong shape as none', async () => {
     await AsyncStorage.setItem(AREA_KEY, JSON.stringify({ city: 7 }));
-    server.handler = sendJson({ error: 'Unable to geocode' });
+    server.reply = json({ error: 'Unable to geocode' });
     await expect(fetchOSMReverseGeocode(12.9716, 77.5946)).resolves.toMatchObject({
       city: 'Coimbatore',
     });
@@ -156,11 +150,11 @@ describe('fetchOSMReverseGeocode', () => {
     await expect(fetchOSMReverseGeocode(NaN, 76.9558)).resolves.toMatchObject({
       city: 'Coimbatore',
     });
-    expect(server.received).toHaveLength(0);
+    expect(server.requests).toHaveLength(0);
   });
 
   it('gives up on a stalled server after 10 s', async () => {
-    server.handler = stall;
+    server.reply = silent;
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     let settled = false;
     const result = fetchOSMReverseGeocode(11.0168, 76.9558).finally(() => (settled = true));
@@ -177,19 +171,17 @@ describe('fetchOSMReverseGeocode', () => {
 
   it('sends a second request made within the second only when its turn comes', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    server.handler = sendJson(
-      answer({ city: 'Coimbatore', state: 'Tamil Nadu', country: 'India' }),
-    );
+    server.reply = json(answer({ city: 'Coimbatore', state: 'Tamil Nadu', country: 'India' }));
     const first = fetchOSMReverseGeocode(11.0168, 76.9558);
     const second = fetchOSMReverseGeocode(11.4102, 76.695);
     await first;
     await jest.advanceTimersByTimeAsync(999);
     await new Promise((resolve) => setImmediate(resolve));
-    expect(server.received).toHaveLength(1);
+    expect(server.requests).toHaveLength(1);
 
     await jest.advanceTimersByTimeAsync(1);
     await second;
-    expect(server.received.map((r) => r.url)).toEqual([
+    expect(server.requests.map((r) => r.url)).toEqual([
       '/reverse?format=json&lat=11.0168&lon=76.9558&zoom=12&addressdetails=1',
       '/reverse?format=json&lat=11.4102&lon=76.695&zoom=12&addressdetails=1',
     ]);
