@@ -172,35 +172,57 @@ describe('messages to the page', () => {
     expect(received()).toEqual([]);
   });
 
-  it('sends a location with heading and speed only when they are known', async () => {
-    const { rerender } = await renderMap({ currentLocation: HERE });
-    await rerender({ currentLocation: { ...HERE, heading: 0, speed: 72 } });
+  it('gives a page rebuilt for a new position the route ahead, with heading and speed as known', async () => {
+    const { rerender } = await renderMap({ currentLocation: HERE, routeCoords: ROUTE });
     await loadPage();
-    expect(received('location').at(-1)).toEqual({
-      type: 'location',
-      ...HERE,
-      heading: 0,
-      speed: 72,
-      routeCoords: [],
-    });
+    const moved = { lat: 11.02, lng: 76.96, heading: 0, speed: 72 };
+    await rerender({ currentLocation: moved, routeCoords: ROUTE });
+    expect(fakePages).toHaveLength(2);
+    await loadPage();
+    expect(received()).toEqual([{ type: 'location', ...moved, routeCoords: ROUTE }]);
   });
 
-  it('sends a new marker list but no message for an emptied one', async () => {
-    const { rerender } = await renderMap({ currentLocation: HERE });
-    await rerender({ currentLocation: HERE, markers: MARKERS });
+  it('gives a page rebuilt for another map type the route it had', async () => {
+    const { rerender } = await renderMap({ currentLocation: HERE, routeCoords: ROUTE });
+    await rerender({ currentLocation: HERE, routeCoords: ROUTE, mapType: 'cockpit' });
     await loadPage();
-    expect(received('markers')).toEqual([{ type: 'markers', markers: MARKERS }]);
-    await rerender({ currentLocation: HERE, markers: [] });
-    await loadPage();
-    expect(received('markers')).toEqual([]);
+    expect(received()).toEqual([{ type: 'location', ...HERE, routeCoords: ROUTE }]);
   });
 
-  it('sends zones and lines also when they become empty', async () => {
-    const { rerender } = await renderMap({ currentLocation: HERE, zones: ZONES, lines: LINES });
+  it('leaves out heading and speed that are not known', async () => {
+    const { rerender } = await renderMap({ currentLocation: HERE });
+    await rerender({ currentLocation: HERE, routeCoords: ROUTE });
+    await loadPage();
+    expect(received('location')[0]).not.toHaveProperty('heading');
+    expect(received('location')[0]).not.toHaveProperty('speed');
+  });
+
+  it.each<[string, Partial<LocationMapProps>]>([
+    ['a new marker list', { markers: MARKERS }],
+    ['an emptied marker list', { markers: [] }],
+    ['emptied zones', { zones: [] }],
+    ['emptied lines', { lines: [] }],
+    ['a new position', { currentLocation: { lat: 11.03, lng: 76.97 } }],
+  ])('sends the rebuilt page nothing it starts from for %s', async (_label, change) => {
+    const base = {
+      currentLocation: HERE,
+      markers: MARKERS.slice(0, 1),
+      zones: ZONES,
+      lines: LINES,
+    };
+    const { rerender } = await renderMap(base);
+    await loadPage();
+    await rerender({ ...base, ...change });
+    expect(fakePages).toHaveLength(2);
+    await loadPage();
+    expect(received()).toEqual([]);
+  });
+
+  it('sends a route that is taken away as an empty one', async () => {
+    const { rerender } = await renderMap({ currentLocation: HERE, routeCoords: ROUTE });
+    await loadPage();
     await rerender({ currentLocation: HERE });
-    await loadPage();
-    expect(received('zones').at(-1)).toEqual({ type: 'zones', zones: [] });
-    expect(received('lines').at(-1)).toEqual({ type: 'lines', lines: [] });
+    expect(received().at(-1)).toEqual({ type: 'location', ...HERE, routeCoords: [] });
   });
 
   it('sends a focus request through its handle', async () => {

@@ -17,17 +17,11 @@ import { PageView } from '@/platform/webview';
 import type { PageViewHandle } from '@/platform/webview/types';
 import { MAP_BACKGROUND } from './mapColors';
 import { buildMapPage } from './mapPage';
-import {
-  decodePageMessage,
-  encodeFocusMessage,
-  encodeLinesMessage,
-  encodeLocationMessage,
-  encodeMarkersMessage,
-  encodeZonesMessage,
-} from './mapProtocol';
+import { decodePageMessage, encodeFocusMessage } from './mapProtocol';
 import { MapPlaceholder } from './MapPlaceholder';
 import { cleanLines, cleanLocation, cleanMarkers, cleanPoints, cleanZones } from './mapRecords';
 import { useContent } from './useContent';
+import { usePageMessages } from './usePageMessages';
 
 export interface LocationMapHandle {
   /** Centres the map on a drawn marker and opens its popup; an unknown id does nothing. */
@@ -73,7 +67,6 @@ export function LocationMap({
   const pageZones = useContent(cleanZones(zones));
   const pageLines = useContent(cleanLines(lines));
   const route = useContent(cleanPoints(routeCoords));
-  const shown = location !== null;
 
   // Rebuilt only when what the page starts from changes; the route travels by message.
   const html = useMemo(
@@ -90,18 +83,13 @@ export function LocationMap({
   const page = useRef<PageViewHandle>(null);
   const post = useCallback((text: string) => page.current?.postMessage(text), []);
 
-  useEffect(() => {
-    if (location) post(encodeLocationMessage(location, route));
-  }, [location, route, post]);
-  useEffect(() => {
-    if (shown && pageMarkers.length > 0) post(encodeMarkersMessage(pageMarkers));
-  }, [shown, pageMarkers, post]);
-  useEffect(() => {
-    if (shown) post(encodeZonesMessage(pageZones));
-  }, [shown, pageZones, post]);
-  useEffect(() => {
-    if (shown) post(encodeLinesMessage(pageLines));
-  }, [shown, pageLines, post]);
+  usePageMessages(post, html, {
+    location,
+    route,
+    markers: pageMarkers,
+    zones: pageZones,
+    lines: pageLines,
+  });
 
   useImperativeHandle(ref, () => ({ focusMarker: (id) => post(encodeFocusMessage(id)) }), [post]);
 

@@ -83,7 +83,7 @@ describe('buildMapPage', () => {
     expect(policy).toBe(contentPolicy('abc123', 'http://127.0.0.1:8123'));
     expect(policy).toContain("default-src 'none'");
     expect(policy).toContain("script-src 'nonce-abc123';");
-    expect(policy).toContain('img-src http://127.0.0.1:8123;');
+    expect(policy).toContain('img-src http://127.0.0.1:8123 data:;');
     expect(policy).not.toMatch(/script-src[^;]*unsafe/);
   });
 
@@ -92,14 +92,14 @@ describe('buildMapPage', () => {
     expect(data.credit).toBe('© OpenStreetMap contributors');
   });
 
-  it('draws no tiles and allows no images when the tile server is not usable', () => {
+  it('draws no tiles and allows no image host when the tile server is not usable', () => {
     const html = buildMapPage(
       stateWithText('x'),
       { ...SETTINGS, tileServerUrl: 'https://x.test" onload="alert(1)' },
       'n',
     );
     expect(pageData(html).tileUrl).toBeNull();
-    expect(html).toContain("img-src 'none'");
+    expect(html).toContain('img-src data:;');
   });
 });
 

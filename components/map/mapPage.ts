@@ -3,7 +3,8 @@ import type { MapLine, MapLocation, MapMarker, MapType, MapZone } from '@/servic
 import { LEAFLET_CSS, LEAFLET_JS } from './leafletAssets.generated';
 import { DEFAULT_LINE_COLOR, MARKER_COLORS, ZONE_COLORS } from './mapColors';
 import { PAGE_HELPERS_JS } from './page/pageHelpers';
-import { PAGE_RUNTIME_JS } from './page/pageRuntime';
+import { PAGE_RUNTIME_JS, PAGE_START_JS } from './page/pageRuntime';
+import { PAGE_SHAPES_JS } from './page/pageShapes';
 import { PAGE_CSS } from './page/pageStyles';
 
 export const TILE_PATH = '/dark_all/{z}/{x}/{y}{r}.png';
@@ -61,7 +62,8 @@ export function contentPolicy(nonce: string, tileOrigin: string | null): string 
     "default-src 'none'",
     `script-src 'nonce-${nonce}'`,
     "style-src 'unsafe-inline'",
-    `img-src ${tileOrigin ?? "'none'"}`,
+    // Leaflet aborts tiles it drops by pointing them at an empty data: image.
+    `img-src ${tileOrigin ? `${tileOrigin} ` : ''}data:`,
     "base-uri 'none'",
     "form-action 'none'",
   ].join('; ');
@@ -113,7 +115,7 @@ export function buildMapPage(
     '<div id="credit"></div>',
     `<script type="application/json" id="pelora-state">${toScriptJson(data)}</script>`,
     `<script nonce="${nonce}">${LEAFLET_JS}</script>`,
-    `<script nonce="${nonce}">${PAGE_HELPERS_JS}\n${PAGE_RUNTIME_JS}</script>`,
+    `<script nonce="${nonce}">${[PAGE_HELPERS_JS, PAGE_RUNTIME_JS, PAGE_SHAPES_JS, PAGE_START_JS].join('\n')}</script>`,
     '</body></html>',
   ].join('\n');
 }

@@ -27,6 +27,15 @@ it('holds messages again while a new page loads', () => {
   expect(sent).toEqual(['for the new page']);
 });
 
+it('drops what waited for a page that was replaced before it loaded', () => {
+  const { sent, queue } = setup();
+  queue.post('for the old page');
+  queue.pageLoading();
+  queue.post('for the new page');
+  queue.pageLoaded();
+  expect(sent).toEqual(['for the new page']);
+});
+
 it('sends what waited only once', () => {
   const { sent, queue } = setup();
   queue.post('a');

@@ -3,7 +3,7 @@ export const MAX_PENDING_MESSAGES = 32;
 
 export interface MessageQueue {
   post(text: string): void;
-  /** A new page has started loading: hold messages until it has loaded. */
+  /** A new page has started loading: what waited for the old one is dropped, new messages wait. */
   pageLoading(): void;
   /** The page has loaded: send what waited, in order. */
   pageLoaded(): void;
@@ -27,6 +27,7 @@ export function createMessageQueue(initialSend: (text: string) => void): Message
     },
     pageLoading() {
       loaded = false;
+      pending = [];
     },
     pageLoaded() {
       loaded = true;

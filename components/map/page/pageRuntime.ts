@@ -18,20 +18,23 @@ var map = L.map('map', {
 var tileLayer = STATE.tileUrl ? L.tileLayer(STATE.tileUrl, { maxZoom: 19 }) : null;
 
 // Drawn on the page itself, so the map keeps a readable ground with no network.
+// Lines are placed by world pixel, so the grid runs on unbroken across tiles.
 var TacticalGridLayer = L.GridLayer.extend({
-  createTile: function () {
+  createTile: function (coords) {
     var size = this.getTileSize();
+    var left = coords.x * size.x;
+    var top = coords.y * size.y;
     var canvas = document.createElement('canvas');
     canvas.width = size.x;
     canvas.height = size.y;
     var g = canvas.getContext('2d');
     g.fillStyle = '#070D19';
     g.fillRect(0, 0, size.x, size.y);
-    gridLines(g, size, 40, 'rgba(0, 229, 255, 0.06)', 0.5);
-    gridLines(g, size, 120, 'rgba(0, 229, 255, 0.12)', 1);
+    gridLines(g, size, left, top, 40, 'rgba(0, 229, 255, 0.06)', 0.5);
+    gridLines(g, size, left, top, 120, 'rgba(0, 229, 255, 0.12)', 1);
     g.fillStyle = 'rgba(0, 229, 255, 0.2)';
-    for (var x = 0; x <= size.x; x += 120) {
-      for (var y = 0; y <= size.y; y += 120) {
+    for (var x = firstLine(left, 120); x <= size.x; x += 120) {
+      for (var y = firstLine(top, 120); y <= size.y; y += 120) {
         g.beginPath();
         g.arc(x, y, 2, 0, Math.PI * 2);
         g.fill();
@@ -56,15 +59,20 @@ var offlineBadge = document.getElementById('offline-badge');
 document.getElementById('offline-text').textContent = LABELS.offline;
 document.getElementById('credit').textContent = STATE.credit;
 
-function gridLines(g, size, step, color, width) {
+// Where the first line of a grid of this step falls in a tile starting at this world pixel.
+function firstLine(start, step) {
+  return (step - (start % step)) % step;
+}
+
+function gridLines(g, size, left, top, step, color, width) {
   g.strokeStyle = color;
   g.lineWidth = width;
   g.beginPath();
-  for (var x = 0; x <= size.x; x += step) {
+  for (var x = firstLine(left, step); x <= size.x; x += step) {
     g.moveTo(x, 0);
     g.lineTo(x, size.y);
   }
-  for (var y = 0; y <= size.y; y += step) {
+  for (var y = firstLine(top, step); y <= size.y; y += step) {
     g.moveTo(0, y);
     g.lineTo(size.x, y);
   }
@@ -130,11 +138,19 @@ function createVehicleMarker(lat, lng, heading) {
   }).addTo(map);
 }
 
+// Tilted, the vehicle sits at the point the map turns and tilts about, so a turn never
+// swings it out of view; Leaflet keeps the centre's place through the resize.
+function setTilted(on) {
+  if (document.body.classList.contains('pelora-3d') === on) return;
+  document.body.classList.toggle('pelora-3d', on);
+  map.invalidateSize();
+}
+
 function clear3D() {
   var stage = document.getElementById('map');
   stage.style.transform = '';
   stage.removeAttribute('data-tilt');
-  document.body.classList.remove('pelora-3d');
+  setTilted(false);
 }
 
 function updateLocation(lat, lng, heading, speed) {
@@ -156,15 +172,35 @@ function update3DCamera(heading, speed, route) {
   var camera = cameraFor(speed);
   var turn = isKnown(heading) ? heading : 0;
   var stage = document.getElementById('map');
-  stage.style.transform = 'perspective(1200px) rotateX(' + camera.tilt + 'deg) rotateZ(' + (-turn) +
-    'deg) translateY(-10%) scale(1.35)';
+  setTilted(true);
+  // Lifted last, on screen, by a tenth of the view; turned in its own plane before the tilt.
+  stage.style.transform = 'perspective(1200px) translateY(' + (-0.1 * window.innerHeight) + 'px) rotateX(' +
+    camera.tilt + 'deg) rotateZ(' + (-turn) + 'deg) scale(1.35)';
   stage.setAttribute('data-tilt', String(camera.tilt));
-  document.body.classList.add('pelora-3d');
   document.body.style.setProperty('--pelora-turn', turn + 'deg');
   document.body.style.setProperty('--pelora-stretch', String(1 / Math.cos(camera.tilt * Math.PI / 180)));
-  if (map.getZoom() !== camera.zoom) map.setZoom(camera.zoom);
+  setCameraZoom(camera.zoom);
   if (route && route.length > 2) renderPredictive3DTunnel(route, heading);
 }
+
+var pendingZoom = null;
+
+function setCameraZoom(zoom) {
+  if (map.getZoom() === zoom) {
+    pendingZoom = null;
+    return;
+  }
+  pendingZoom = zoom;
+  map.setZoom(zoom);
+}
+
+// Leaflet drops a zoom asked for while another zoom animates; ask again once that one ends.
+map.on('zoomend', function () {
+  if (pendingZoom === null) return;
+  var wanted = pendingZoom;
+  pendingZoom = null;
+  if (map.getZoom() !== wanted) map.setZoom(wanted);
+});
 
 function renderPredictive3DTunnel(route) {
   if (beam) {
@@ -182,142 +218,6 @@ function renderPredictive3DTunnel(route) {
     className: 'pelora-beam',
     interactive: false
   }).addTo(map);
-}
-
-function popupFor(marker) {
-  var box = el('div', 'pelora-popup-body');
-  box.appendChild(el('b', 'pelora-popup-name', marker.name));
-  if (isKnown(marker.distance) && marker.distance !== 0) {
-    box.appendChild(el('div', 'pelora-popup-line', fillTemplate(LABELS.distance, 'distance', marker.distance)));
-  }
-  if (marker.address) box.appendChild(el('div', 'pelora-popup-line', marker.address));
-  if (marker.phone) box.appendChild(el('div', 'pelora-popup-line', fillTemplate(LABELS.phone, 'phone', marker.phone)));
-  var button = el('button', 'pelora-select', LABELS.select);
-  button.type = 'button';
-  button.addEventListener('click', function () { selectMarker(marker.id); });
-  box.appendChild(button);
-  return box;
-}
-
-function drawMarker(marker) {
-  if (!isValidPoint(marker)) return;
-  var id = String(marker.id);
-  var dot = el('div', 'pelora-marker pelora-upright');
-  var color = markerColor(marker.type, COLORS.markers);
-  if (color) dot.style.backgroundColor = color;
-  dot.setAttribute('data-marker-id', id);
-  dot.appendChild(el('div', 'pelora-marker-core'));
-  var shown = L.marker([marker.lat, marker.lng], {
-    icon: L.divIcon({ className: 'pelora-icon', html: dot, iconSize: [22, 22], iconAnchor: [11, 11] })
-  });
-  shown.bindPopup(popupFor(marker), { className: 'pelora-popup' });
-  shown.addTo(map);
-  drawnMarkers.push(shown);
-  if (!markersById.has(id)) markersById.set(id, shown);
-}
-
-function updateMarkers(list) {
-  drawnMarkers.forEach(function (m) { map.removeLayer(m); });
-  drawnMarkers = [];
-  markersById = new Map();
-  (list || []).forEach(function (marker) {
-    try {
-      drawMarker(marker);
-    } catch (e) {
-      console.warn('[MapPage] Failed to draw a marker:', String(e));
-    }
-  });
-}
-
-function zoneTooltip(name) {
-  var box = el('div');
-  box.appendChild(el('b', null, name));
-  box.appendChild(el('br'));
-  box.appendChild(document.createTextNode(LABELS.hazardDome));
-  return box;
-}
-
-function drawZone(zone) {
-  var points = (zone.coords || []).filter(isValidPoint);
-  if (points.length === 0) return;
-  var color = zoneColor(zone.severity, COLORS.zones);
-  if (points.length === 1 && isKnown(zone.radius) && zone.radius > 0) {
-    var high = zone.severity === 'high';
-    var centre = [points[0].lat, points[0].lng];
-    var circle = L.circle(centre, {
-      radius: zone.radius,
-      color: color,
-      fillColor: color,
-      fillOpacity: high ? 0.25 : 0.15,
-      weight: high ? 3 : 2,
-      dashArray: high ? '6 6' : null
-    }).bindTooltip(zoneTooltip(zone.name)).addTo(map);
-    var anchor = el('div', 'pelora-zone-anchor');
-    var label = el('div', 'pelora-zone-label pelora-upright', '\u26a0\ufe0f ' + zone.name);
-    label.style.backgroundColor = color;
-    anchor.appendChild(label);
-    var labelMarker = L.marker(centre, {
-      icon: L.divIcon({ className: 'pelora-icon', html: anchor, iconSize: [0, 0], iconAnchor: [0, 0] }),
-      interactive: false,
-      keyboard: false
-    }).addTo(map);
-    zoneShapes.push(circle, labelMarker);
-    return;
-  }
-  var polygon = L.polygon(points.map(function (p) { return [p.lat, p.lng]; }), {
-    color: color,
-    fillColor: color,
-    fillOpacity: 0.15,
-    weight: 2
-  }).bindTooltip(el('span', null, zone.name)).addTo(map);
-  zoneShapes.push(polygon);
-}
-
-function updateZones(list) {
-  zoneShapes.forEach(function (shape) { map.removeLayer(shape); });
-  zoneShapes = [];
-  (list || []).forEach(function (zone) {
-    try {
-      drawZone(zone);
-    } catch (e) {
-      console.warn('[MapPage] Failed to draw a zone:', String(e));
-    }
-  });
-}
-
-function drawLine(line) {
-  var points = (line.coords || []).filter(isValidPoint);
-  if (points.length === 0) return;
-  var shape = L.polyline(points.map(function (p) { return [p.lat, p.lng]; }), {
-    color: line.color || COLORS.line,
-    weight: 4,
-    opacity: 0.8,
-    dashArray: line.dashed === true ? '8 6' : null
-  }).bindTooltip(el('span', null, line.name)).addTo(map);
-  lineShapes.push(shape);
-}
-
-function updateLines(list) {
-  lineShapes.forEach(function (shape) { map.removeLayer(shape); });
-  lineShapes = [];
-  (list || []).forEach(function (line) {
-    try {
-      drawLine(line);
-    } catch (e) {
-      console.warn('[MapPage] Failed to draw a line:', String(e));
-    }
-  });
-}
-
-function focusOnMarker(id) {
-  var shown = markersById.get(String(id));
-  if (!shown) return;
-  map.setView(shown.getLatLng(), 16);
-  shown.openPopup();
-}
-
-function selectMarker(id) {
-  send({ type: 'marker_press', id: String(id) });
 }
 
 function onAppMessage(event) {
@@ -348,7 +248,10 @@ document.addEventListener('message', onAppMessage);
 window.addEventListener('online', applyNetworkState);
 window.addEventListener('offline', applyNetworkState);
 applyNetworkState();
+`;
 
+/** Runs last, once every page function exists: draws the state the page was built with. */
+export const PAGE_START_JS = String.raw`
 (function start() {
   var here = STATE.location;
   pageMapType = STATE.mapType;

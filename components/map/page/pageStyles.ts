@@ -30,6 +30,13 @@ body { font-family: system-ui, -apple-system, 'Segoe UI', Roboto, sans-serif; -w
 .pelora-beam { animation: pelora-flow 1.5s linear infinite; }
 @keyframes pelora-flow { to { stroke-dashoffset: -24; } }
 
+/* Tilted, the map box is a square centred 80% down the view, where it turns and tilts,
+   large enough that its edge stays out of sight in any turn and at all but the steepest tilts. */
+body.pelora-3d #map { left: calc(50vw - 150vmax); top: calc(80vh - 150vmax); width: 300vmax; height: 300vmax;
+  transform-origin: 50% 50%; }
+/* Past the far edge at steep tilts: a dim horizon rather than a hard line. */
+body.pelora-3d #stage { background: linear-gradient(to bottom, #02060D 0%, #041421 22%, #0A2433 34%, #070D19 48%); }
+
 /* The tilted page is flattened by the map's clipping, so upright items are turned back and stretched. */
 body.pelora-3d .pelora-upright { transform: rotate(var(--pelora-turn, 0deg)) scaleY(var(--pelora-stretch, 1)); }
 body.pelora-3d .pelora-car-arrow { transform: none !important; }
