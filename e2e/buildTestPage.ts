@@ -44,7 +44,8 @@ export async function buildTestPage(entry: string, outDir: string, title: string
       global: 'window',
     },
     jsx: 'automatic',
-    loader: { '.js': 'jsx' },
+    // Icon fonts go beside the bundle as files the page loads by address.
+    loader: { '.js': 'jsx', '.ttf': 'file' },
     logLevel: 'error',
   });
   writeFileSync(join(outDir, 'index.html'), page(title));

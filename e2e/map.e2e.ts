@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
-import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Map as LeafletMap } from 'leaflet';
 import type { Frame } from 'playwright-core';
-import { buildWeb } from '../scripts/build-web.mjs';
 import { XSS_CORPUS, XSS_FLAG } from '../test/xssCorpus';
+import { buildTestPage } from './buildTestPage';
 import { startTileServer } from './fakes/tileServer';
 import type { TileServer } from './fakes/tileServer';
 import { byTestId, startHarness } from './harness';
@@ -17,6 +16,7 @@ declare function focusOnMarker(id: string): void;
 declare function updateLocation(lat: number, lng: number, heading?: number, speed?: number): void;
 declare function update3DCamera(heading: number | undefined, speed: number, route: unknown[]): void;
 
+// A test-only page holding one LocationMap, built beside the app's export.
 const HARNESS_DIR = `${process.env.PELORA_DIST_DIR || 'dist'}-map-harness`;
 const HERE = { lat: 11.0168, lng: 76.9558 };
 const CREDIT = '© Test Tiles';
@@ -88,9 +88,7 @@ function worldPixel(lat: number, lng: number, zoom: number) {
 }
 
 before(async () => {
-  if (!(process.env.PELORA_E2E_SKIP_BUILD && existsSync(join(HARNESS_DIR, 'index.html')))) {
-    buildWeb(HARNESS_DIR, { mapHarness: true });
-  }
+  await buildTestPage(join(__dirname, 'mapHarness', 'main.tsx'), HARNESS_DIR, 'Pelora map');
   tiles = await startTileServer();
   harnessConfig = {
     tileServerUrl: tiles.url,

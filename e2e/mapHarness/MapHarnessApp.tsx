@@ -26,7 +26,7 @@ declare global {
 
 const store = createStore();
 
-/** A bare page with one LocationMap; only map e2e builds contain it. */
+/** A test-only page with one LocationMap, driven from the browser test. */
 export function MapHarnessApp() {
   const [props, setProps] = useState<HarnessProps | null>(null);
   const [selected, setSelected] = useState<string[]>([]);
