@@ -186,6 +186,23 @@ describe('ConnectionManager schedule', () => {
     expect(probe).toHaveBeenCalledTimes(3);
     manager.stop();
   });
+  it('a second start without a stop drops the pending probe of the first run', async () => {
+    const { probe, succeed } = controlledProbe();
+    const manager = new ConnectionManager(probe);
+    manager.start();
+    await succeed();
+    manager.start();
+    expect(probe).toHaveBeenCalledTimes(2);
+
+    // The first run's 60 s probe must not fire while the new one is still out.
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(probe).toHaveBeenCalledTimes(2);
+    await succeed();
+    expect(jest.getTimerCount()).toBe(1);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(probe).toHaveBeenCalledTimes(3);
+    manager.stop();
+  });
 });
 
 describe('ConnectionManager with the real health probe', () => {

@@ -19,6 +19,8 @@ export class ConnectionManager {
 
   start(): void {
     this.run += 1;
+    // A start while running replaces the pending probe rather than adding one.
+    this.clearTimer();
     this.setStatus('connecting');
     void this.check(this.run);
   }
