@@ -93,6 +93,18 @@ describe('queryOffline', () => {
     );
   });
 
+  it('quotes the first matched law when the law of the first fine was not matched', () => {
+    // "camera" finds only the camera law; "nohelmet" finds only the helmet fine.
+    const answer = offlineService.queryOffline('nohelmet camera', 'TN');
+    expect(ids(answer.laws)).toEqual(['mv_act_194e']);
+    expect(ids(answer.penalties)).toEqual(['pen_helmet_tn']);
+    expect(answer.response).toBe(
+      '[Offline Mode] Over-speeding Penalty Enhancement (Motor Vehicles Act, Sections 183 and 136A): ' +
+        LAWS.find((law) => law.id === 'mv_act_194e')!.description +
+        HELMET_FINE_TN,
+    );
+  });
+
   it.each([
     [
       'only short words',
