@@ -144,6 +144,27 @@ describe('NativeSpeechOutput', () => {
     expect(f.calls).toEqual(['stop', 'speak Dial 100 ta-IN']);
   });
 
+  it('says nothing of a text stopped while the queue was being cleared', async () => {
+    const f = fakeSpeech();
+    const tts = new NativeSpeechOutput(f.speech as unknown as typeof ExpoSpeech);
+    const spoken = tts.speak('Dial 100', 'en');
+    await tts.stop();
+    await spoken;
+    expect(f.calls).toEqual(['stop', 'stop']);
+  });
+
+  it('says only the newer of two texts asked for in quick succession', async () => {
+    const f = fakeSpeech();
+    const tts = new NativeSpeechOutput(f.speech as unknown as typeof ExpoSpeech);
+    const first = tts.speak('Turn left', 'en');
+    const second = tts.speak('Hairpin ahead', 'en');
+    await first;
+    await Promise.resolve();
+    f.started();
+    await second;
+    expect(f.calls).toEqual(['stop', 'stop', 'speak Hairpin ahead en-IN']);
+  });
+
   it('fails when the engine reports an error', async () => {
     const f = fakeSpeech();
     const tts = new NativeSpeechOutput(f.speech as unknown as typeof ExpoSpeech);

@@ -7,11 +7,17 @@ export const SPEAK_START_GUARD_MS = 2000;
 
 /** The device speech output through expo-speech; a new `speak` replaces what is being said. */
 export class NativeSpeechOutput implements TenviraTTS {
+  /** Bumped by every speak and stop, so only the newest request is said. */
+  private latest = 0;
+
   constructor(private readonly speech: typeof ExpoSpeech) {}
 
   async speak(text: string, language: string): Promise<void> {
+    const request = ++this.latest;
     // expo-speech queues utterances; callers expect the new one to replace the old.
     await this.speech.stop();
+    // A stop (mute, closed screen) or a newer speak while the queue was cleared wins.
+    if (request !== this.latest) return;
     await new Promise<void>((resolve, reject) => {
       let settled = false;
       const settle = (finish: () => void) => {
@@ -36,6 +42,7 @@ export class NativeSpeechOutput implements TenviraTTS {
   }
 
   stop(): Promise<void> {
+    this.latest += 1;
     return this.speech.stop();
   }
 }
