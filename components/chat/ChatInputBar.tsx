@@ -1,12 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { useThemeColors } from '@/app/theme/ThemeProvider';
+import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useTheme } from '@/app/theme/ThemeProvider';
 import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
 import { VoiceInput } from '@/components/voice/VoiceInput';
 import { t } from '@/services/i18n';
 
 export const MAX_QUESTION_LENGTH = 500;
+const MIN_INPUT_HEIGHT = 40;
+const MAX_INPUT_HEIGHT = 120;
+/** The browser's text area neither starts at one line nor grows by itself. */
+const GROWS_BY_HAND = Platform.OS === 'web';
 
 interface Props {
   loading: boolean;
@@ -17,8 +21,9 @@ interface Props {
 
 /** The voice button, the question field and the send button. */
 export const ChatInputBar = memo(function ChatInputBar({ loading, onSend, onVoiceInput }: Props) {
-  const colors = useThemeColors();
+  const { colors, isDark } = useTheme();
   const [text, setText] = useState('');
+  const [height, setHeight] = useState(MIN_INPUT_HEIGHT);
   const blank = text.trim() === '';
   const canSend = !blank && !loading;
 
@@ -38,8 +43,19 @@ export const ChatInputBar = memo(function ChatInputBar({ loading, onSend, onVoic
         placeholderTextColor={colors.textSecondary}
         multiline
         maxLength={MAX_QUESTION_LENGTH}
+        {...(GROWS_BY_HAND && {
+          rows: 1,
+          onContentSizeChange: (event) =>
+            setHeight(
+              Math.min(
+                MAX_INPUT_HEIGHT,
+                Math.max(MIN_INPUT_HEIGHT, event.nativeEvent.contentSize.height),
+              ),
+            ),
+        })}
         style={[
           styles.input,
+          GROWS_BY_HAND && { height },
           {
             backgroundColor: colors.background,
             borderColor: colors.border,
@@ -54,9 +70,13 @@ export const ChatInputBar = memo(function ChatInputBar({ loading, onSend, onVoic
         accessibilityState={{ disabled: !canSend }}
         disabled={!canSend}
         onPress={send}
-        style={[styles.send, { backgroundColor: colors.navy, opacity: blank ? 0.5 : 1 }]}
+        style={[
+          styles.send,
+          // The dark navy is the footer's own fill, so the button takes the action colour there.
+          { backgroundColor: isDark ? colors.primary : colors.navy, opacity: blank ? 0.5 : 1 },
+        ]}
       >
-        <Ionicons name="send" size={18} color={colors.white} />
+        <Ionicons name="send" size={18} color={isDark ? colors.navy : colors.white} />
       </Pressable>
     </View>
   );
@@ -73,8 +93,8 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
-    minHeight: 40,
-    maxHeight: 120,
+    minHeight: MIN_INPUT_HEIGHT,
+    maxHeight: MAX_INPUT_HEIGHT,
     borderWidth: 1,
     borderRadius: BORDER_RADIUS.large,
     paddingHorizontal: SPACING.lg,

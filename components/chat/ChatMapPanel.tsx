@@ -86,9 +86,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     borderWidth: StyleSheet.hairlineWidth,
   },
+  // Below the map's credit line, which sits in the same corner.
   close: {
     position: 'absolute',
-    top: SPACING.sm,
+    top: SPACING.xl + SPACING.xs,
     right: SPACING.sm,
     width: 28,
     height: 28,

@@ -21,6 +21,14 @@ interface Props {
 
 const useNativeDriver = Platform.OS !== 'web';
 
+// Only the first `animateOnMount` counts, so a change of it alone never redraws a row.
+const sameMessage = (a: Props, b: Props) =>
+  a.text === b.text &&
+  a.sender === b.sender &&
+  a.source_sections === b.source_sections &&
+  a.confidence === b.confidence &&
+  a.testID === b.testID;
+
 /** One message of the legal chat: the user's question or a cited bot answer. */
 export const ChatMessage = memo(function ChatMessage({
   text,
@@ -99,7 +107,7 @@ export const ChatMessage = memo(function ChatMessage({
       </View>
     </Animated.View>
   );
-});
+}, sameMessage);
 
 const styles = StyleSheet.create({
   row: {

@@ -1,0 +1,75 @@
+import { createServer } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export interface SeenRequest {
+  method: string;
+  path: string;
+  body: string;
+}
+
+export interface StandIn {
+  url: string;
+  requests: SeenRequest[];
+  close(): Promise<void>;
+}
+
+type Handler = (request: SeenRequest) => { status: number; body: unknown };
+
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type, X-Request-ID, User-Agent',
+};
+
+/** A JSON service on 127.0.0.1 that browsers may call from any origin. */
+export async function startStandIn(handle: Handler): Promise<StandIn> {
+  const requests: SeenRequest[] = [];
+  const server = createServer((req: IncomingMessage, res: ServerResponse) => {
+    let body = '';
+    req.setEncoding('utf8');
+    req.on('data', (chunk: string) => (body += chunk));
+    req.on('end', () => {
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, CORS).end();
+        return;
+      }
+      const seen = {
+        method: req.method ?? '',
+        path: new URL(req.url ?? '/', 'http://x').pathname,
+        body,
+      };
+      requests.push(seen);
+      const { status, body: reply } = handle(seen);
+      res.writeHead(status, { ...CORS, 'Content-Type': 'application/json' });
+      res.end(JSON.stringify(reply));
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    requests,
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+/** The backend's wire format: GET /health, POST /query with a scripted reply. */
+export function startBackendStandIn(reply: Record<string, unknown>): Promise<StandIn> {
+  return startStandIn((request) => {
+    if (request.method === 'GET' && request.path === '/health') {
+      return { status: 200, body: { status: 'ok' } };
+    }
+    if (request.method === 'POST' && request.path === '/query') return { status: 200, body: reply };
+    return { status: 404, body: { error: 'not found' } };
+  });
+}
+
+/** An Overpass interpreter answering every scan with the given elements. */
+export function startOverpassStandIn(elements: unknown[]): Promise<StandIn> {
+  return startStandIn(() => ({ status: 200, body: { version: 0.6, elements } }));
+}
