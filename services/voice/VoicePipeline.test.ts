@@ -60,6 +60,32 @@ describe('answers on the car screens', () => {
     t.pipeline.close();
   });
 
+  it('a speak failing because a newer question stopped it leaves that question thinking', async () => {
+    const t = openTestPipeline('carDashboard');
+    // Like a browser, the output later rejects an utterance cancelled before it began.
+    let cancel: ((error: Error) => void) | null = null;
+    t.fake.speech.components.tts = {
+      speak: () => new Promise<void>((_, reject) => (cancel = reject)),
+      isSpeaking: async () => false,
+      stop: async () => {
+        const pending = cancel;
+        cancel = null;
+        if (pending) setTimeout(() => pending(new Error('interrupted')), 0);
+      },
+    };
+    void t.pipeline.processTextQuery('drunk driving fine');
+    await tick(0);
+    expect(t.snapshot.state).toBe('RESPONDING');
+    t.fake.holdQueries = true;
+    void t.pipeline.processTextQuery('overloading fine');
+    await tick(0);
+    expect(t.snapshot.state).toBe('UNDERSTANDING');
+    t.fake.releaseQuery();
+    await tick(0);
+    expect(t.snapshot.state).toBe('RESPONDING');
+    t.pipeline.close();
+  });
+
   it('steps the thinking lines every 950 ms up to 3 and back to 1 when done', async () => {
     const t = openTestPipeline('carVoice');
     t.fake.holdQueries = true;

@@ -153,7 +153,8 @@ export abstract class VoicePipelineCore {
       this.startSpeakingMonitor(generation);
     } catch (error) {
       logger.error(this.profile.devLog.ttsFailure, error);
-      if (this.isCurrent(generation)) this.setPhase('ready');
+      // An utterance we stopped ourselves (mute, a newer question) must not end what came after.
+      if (this.isCurrent(generation) && utterance === this.utterance) this.setPhase('ready');
     }
   }
 
