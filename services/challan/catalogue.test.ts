@@ -63,6 +63,7 @@ describe('toViolation', () => {
     ['mv_act_194e', 'MV Act 183, 136A'],
     ['MV_ACT_194B', 'MV Act 194D'],
     ['tn_document_rule', 'Tn Document Rule'],
+    [' tn_document_rule\n', 'Tn Document Rule'],
     ['kn_helmet_rule', 'Kn Helmet Rule'],
     ['mv_act_999x', 'MV Act 999x'],
     ['section 12-a(b)', 'Section 12-A(B)'],

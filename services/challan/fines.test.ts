@@ -241,6 +241,18 @@ describe('calculateChallan', () => {
     const totals = calculateChallan(CATALOGUE, ['signal'], truthy as unknown as ChallanSwitches);
     expect(totals.total).toBe(500);
   });
+
+  it.each([[null], [undefined], ['on'], [true]])(
+    'reads a switch record of %p as every switch off instead of throwing',
+    (switches) => {
+      const totals = calculateChallan(
+        CATALOGUE,
+        ['parking', 'signal'],
+        switches as unknown as ChallanSwitches,
+      );
+      expect(totals).toMatchObject({ baseTotal: 700, lateFee: 0, total: 700 });
+    },
+  );
 });
 
 describe('getRiskRating', () => {

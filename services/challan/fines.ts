@@ -69,8 +69,11 @@ function repeatSurchargeOf(entry: ChallanViolation): number {
 export function calculateChallan(
   catalogue: readonly ChallanViolation[],
   selectedIds: readonly string[],
-  switches: Partial<ChallanSwitches> = {},
+  switchesGiven: Partial<ChallanSwitches> | null = {},
 ): ChallanTotals {
+  // A missing switch record (null included) means every switch is off.
+  const switches: Partial<ChallanSwitches> =
+    typeof switchesGiven === 'object' && switchesGiven !== null ? switchesGiven : {};
   const entries = Array.isArray(catalogue) ? catalogue : [];
   const ids = Array.isArray(selectedIds) ? selectedIds : [];
   const byId = new Map<string, ChallanViolation>();

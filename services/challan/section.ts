@@ -25,8 +25,9 @@ export function shortActCitation(citation: string): string | null {
  */
 export function formatSection(lawId: unknown): string {
   if (typeof lawId !== 'string' || lawId.trim() === '') return 'MV Act';
-  const key = lawId.trim().toLowerCase();
+  const id = lawId.trim();
+  const key = id.toLowerCase();
   const law = LAWS.find((candidate) => candidate.id === key);
   const cited = law ? shortActCitation(law.section) : null;
-  return cited ?? sectionFromId(lawId);
+  return cited ?? sectionFromId(id);
 }
