@@ -33,6 +33,17 @@ export function formatOSMAddress(tags: Tags): string {
 // Shorter than the shortest helpline (100, 108, 112) cannot be dialled.
 const MIN_DIGITS = 3;
 
+// The number itself: from its first digit (or a "+" or "(" before it) to the first letter.
+const NUMBER_RUN = /[+(]?\d[\d\s\-.()]*/;
+
+/** The number of one listed entry; words around it ("Tel:", "ext. 12", "(24x7)") are not dialled. */
+function numberIn(part: string): string {
+  const run = NUMBER_RUN.exec(part)?.[0] ?? '';
+  // An opening bracket cut short by a word ("(24x7)") belongs to the note, not the number.
+  const unclosed = (run.match(/\(/g) ?? []).length > (run.match(/\)/g) ?? []).length;
+  return unclosed ? run.slice(0, run.lastIndexOf('(')) : run;
+}
+
 /**
  * The first dialable number of a phone tag, which often lists several
  * ("0422 2300100; +91 422 2300200"): digits with an optional leading "+".
@@ -40,9 +51,10 @@ const MIN_DIGITS = 3;
 export function firstPhoneNumber(raw: string | undefined): string | undefined {
   if (!raw) return undefined;
   for (const part of raw.split(/[;,/]/)) {
-    const digits = part.replace(/\D/g, '');
+    const number = numberIn(part);
+    const digits = number.replace(/\D/g, '');
     if (digits.length < MIN_DIGITS) continue;
-    return part.trim().startsWith('+') ? `+${digits}` : digits;
+    return number.trim().startsWith('+') ? `+${digits}` : digits;
   }
   return undefined;
 }
