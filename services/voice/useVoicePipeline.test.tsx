@@ -77,9 +77,28 @@ describe('useVoicePipeline', () => {
     const checks = m.fake.speech.recognizer.calls.filter(
       (c) => c.op === 'isSpeechServicesAvailable',
     );
-    expect(checks).toHaveLength(2);
+    // On opening, after each of the two auto-voice changes, and after the language change.
+    expect(checks).toHaveLength(4);
     await m.unmount();
   });
+
+  it.each<[VoiceProfileName, number]>([
+    ['carVoice', 2],
+    ['carDashboard', 1],
+    ['voiceAssistant', 0],
+  ])(
+    '%s checks the speech services %i time(s) over opening and an auto-voice change',
+    async (profile, times) => {
+      const m = await mount(profile);
+      await m.dispatch(toggleAutoVoice());
+      await m.advance(0);
+      const checks = m.fake.speech.recognizer.calls.filter(
+        (c) => c.op === 'isSpeechServicesAvailable',
+      );
+      expect(checks).toHaveLength(times);
+      await m.unmount();
+    },
+  );
 
   it('the dashboard starts nothing by itself and queries with its map position and state', async () => {
     const m = await mount('carDashboard', { position: { lat: 11.02, lng: 76.96 } });

@@ -83,10 +83,12 @@ export function useVoicePipeline(
     return () => pipeline.close();
   }, [pipeline]);
 
-  // The car screens check the speech services on open and when the language changes.
+  // The car screens check the speech services on open and when the language changes;
+  // the car voice screen also when its auto-voice preference changes.
+  const recheckOnAutoVoice = profileName === 'carVoice' ? autoVoice : null;
   useEffect(() => {
     if (pipeline.profile.speechServicesCheck) void pipeline.checkSpeechServices();
-  }, [pipeline, language]);
+  }, [pipeline, language, recheckOnAutoVoice]);
 
   // The car voice screen listens by itself while auto-voice is on, again after a change.
   useEffect(() => {
