@@ -222,7 +222,7 @@ describe('legal chat place questions', () => {
       {
         type: 'node',
         id: 102,
-        lat: 11.0089,
+        lat: 11.0128,
         lon: 76.9502,
         tags: { amenity: 'police', name: 'Traffic Police Post' },
       },
