@@ -20,8 +20,9 @@ export function stateNamedIn(text: string): 'TN' | 'KN' | null {
   for (const token of tokenize(text)) {
     if (token === 'TN') return 'TN';
     if (token === 'KA' || token === 'KN') return 'KN';
-    const byWord = STATE_WORDS[token.toLowerCase()];
-    if (byWord) return byWord;
+    // own keys only: a word such as "constructor" must not find Object's prototype
+    const word = token.toLowerCase();
+    if (Object.hasOwn(STATE_WORDS, word)) return STATE_WORDS[word];
   }
   return null;
 }

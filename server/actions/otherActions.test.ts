@@ -26,6 +26,7 @@ describe('get_penalties', () => {
     ['TN', 'no_such_type', 0, 'TN'],
     ['GJ', undefined, 0, 'GJ'],
     ['', undefined, 0, null],
+    ['constructor', undefined, 0, null],
   ])(
     'state %p type %p gives %i records for %p',
     async (state, violation_type, count, normalised) => {
@@ -63,6 +64,12 @@ describe('get_speed_limit', () => {
       { urban: 40, rural: 70, highway: 80, expressway: 80 },
     ],
     [{ state: 'ZZ' }, null, { urban: 50, rural: 80, highway: 100, expressway: 100 }],
+    // not a state: the position (Coimbatore) decides
+    [
+      { state: 'constructor', lat: 11.0, lng: 76.96 },
+      'TN',
+      { urban: 50, rural: 80, highway: 100, expressway: 120 },
+    ],
   ])('%p gives the table limits for %p', async (fields, state, limits) => {
     const reply = await call({ action: 'get_speed_limit', lat: 20.5, lng: 78.9, ...fields });
     expect(reply.state).toBe(state);

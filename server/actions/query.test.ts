@@ -115,11 +115,24 @@ describe('state', () => {
     [{ state: null, location: { lat: 11.0, lng: 76.96 } }, 'TN', 'pen_helmet_tn'],
     [{ state: 'TN', text: 'helmet fine in Karnataka' }, 'KN', 'pen_helmet_kn'],
     [{ state: 'KN', text: 'helmet fine in Chennai' }, 'TN', 'pen_helmet_tn'],
+    // words that name a property every object has are not state names
+    [{ state: 'TN', text: 'helmet fine for a constructor' }, 'TN', 'pen_helmet_tn'],
+    [{ state: 'constructor', location: { lat: 11.0, lng: 76.96 } }, 'TN', 'pen_helmet_tn'],
   ])('%p answers for %s', async (fields, state, penaltyId) => {
     const reply = await ask({ text: 'helmet fine', ...fields });
     expect(reply.state).toBe(state);
     expect(reply.penalties.map((p) => p.id)).toEqual([penaltyId]);
   });
+
+  it.each(Object.getOwnPropertyNames(Object.prototype))(
+    'reads the word %p in a question as an unknown word',
+    async (word) => {
+      const reply = await ask({ text: `helmet fine ${word} ${word.toLowerCase()}`, state: 'TN' });
+      expect(reply.state).toBe('TN');
+      expect(reply.laws[0].id).toBe('mv_act_194b');
+      expect(reply.penalties.map((p) => p.id)).toEqual(['pen_helmet_tn']);
+    },
+  );
 
   it('quotes both home states when the state is unknown', async () => {
     const reply = await ask({ text: 'helmet fine', state: '' });

@@ -53,7 +53,8 @@ function stripSuffix(word: string): string {
 
 /** The search stem of one lower-case word; digits and short words stay as they are. */
 export function stem(input: string): string {
-  const word = SPELLING[input] ?? input;
+  // own keys only: "constructor" must stay a word, not become Object's constructor
+  const word = Object.hasOwn(SPELLING, input) ? SPELLING[input] : input;
   if (word.length <= 3 || /\d/.test(word) || !/^[a-z]+$/.test(word)) return word;
   let out = stripSuffix(word);
   if (out.length > 3 && out.endsWith('e')) out = out.slice(0, -1);

@@ -73,7 +73,7 @@ export function queryTerm(term: string): string | null {
     PENALTY_WORDS.has(lower) ||
     SECOND_OFFENCE_WORDS.has(lower) ||
     OFFENCE_WORDS.has(lower) ||
-    lower in STATE_WORDS ||
+    Object.hasOwn(STATE_WORDS, lower) ||
     STATE_CODES.has(lower) ||
     lower.length < 2 ||
     // the corpus is English: other scripts reach it through the glossary words
