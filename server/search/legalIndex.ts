@@ -3,7 +3,7 @@ import { LAWS } from '@/services/legal/data/laws';
 import type { LawRecord } from '@/services/types/legal';
 import { LEGAL_RULES } from '../data/legalRules';
 import { TOPICS } from '../data/topics';
-import { indexTerm, queryTerm, tokenize, topicTerms } from './terms';
+import { indexTerm, queryTerm, tokenize } from './terms';
 
 /** One searchable law or rule, with the everyday words for its topic. */
 interface LegalDoc {
@@ -65,11 +65,28 @@ function buildIndex(): MiniSearch<LegalDoc> {
 
 const index = buildIndex();
 
+/** Far more topic words than a question has; each one more costs fuzzy and prefix search. */
+export const MAX_QUERY_TERMS = 24;
+
+/** The words of the first distinct topic terms, so a long or repetitive text costs no more. */
+function searchWords(text: string): { words: string; wanted: string[] } {
+  const wanted: string[] = [];
+  const words: string[] = [];
+  for (const token of tokenize(text)) {
+    const term = queryTerm(token);
+    if (term === null || wanted.includes(term)) continue;
+    if (wanted.length === MAX_QUERY_TERMS) break;
+    wanted.push(term);
+    words.push(token);
+  }
+  return { words: words.join(' '), wanted };
+}
+
 /** Ranked laws for a question, best first, limited to those that apply in `state`. */
 export function searchLaws(text: string, state: string | null, limit = 5): LegalHit[] {
-  const wanted = topicTerms(text);
+  const { words, wanted } = searchWords(text);
   if (wanted.length === 0) return [];
-  const results = index.search(text, {
+  const results = index.search(words, {
     filter: (result) => {
       const law = BY_ID.get(String(result.id));
       return law !== undefined && appliesIn(law, state);
