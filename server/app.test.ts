@@ -35,6 +35,26 @@ describe('health', () => {
       expect(response.json()).toMatchObject({ status: 'error', error: 'not_found' });
     }
   });
+
+  it.each(['/%E0%A4%A', '/query%'])(
+    'refuses the undecodable URL %p like any other request',
+    async (url) => {
+      const response = await app.inject({
+        method: 'POST',
+        url,
+        headers: { 'content-type': 'application/json', 'x-request-id': 'bad-url-1' },
+        payload: '{}',
+      });
+      expect(response.statusCode).toBe(400);
+      expect(response.headers['x-request-id']).toBe('bad-url-1');
+      expect(response.json()).toEqual({
+        status: 'error',
+        error: 'invalid_request',
+        message: 'The request URL is not valid',
+        request_id: 'bad-url-1',
+      });
+    },
+  );
 });
 
 describe('request ids and logs', () => {

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import Redis from 'ioredis';
 import { checkZone, type CheckZoneBody } from './actions/checkZone';
 import { getPenalties, type GetPenaltiesBody } from './actions/penalties';
@@ -94,6 +94,14 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       },
     },
     schemaErrorFormatter: makeSchemaErrorFormatter(ACTIONS),
+    // a URL the router cannot even decode gets the same error body and request id as the rest
+    frameworkErrors: (error, request, reply) => {
+      const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 400;
+      (reply as FastifyReply)
+        .code(status)
+        .header('X-Request-ID', request.id)
+        .send(errorBody(request, 'invalid_request', 'The request URL is not valid'));
+    },
   });
 
   app.setErrorHandler(makeErrorHandler(settings.bodyLimitBytes));
