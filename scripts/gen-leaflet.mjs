@@ -4,7 +4,7 @@
 import { createRequire } from 'node:module';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const target = join(root, 'components', 'map', 'leafletAssets.generated.ts');
@@ -42,7 +42,8 @@ export function generateLeafletAssets() {
   return { target, written: true };
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+// compared as URLs, so a checkout path with spaces or other escaped characters still runs it
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   try {
     const { target: file, written } = generateLeafletAssets();
     console.log(`${written ? 'Wrote' : 'Up to date:'} ${file}`);
