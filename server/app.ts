@@ -128,6 +128,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       connectTimeout: 1000,
       maxRetriesPerRequest: 1,
       disconnectTimeout: 100,
+      // a count waiting for a reconnect would otherwise hold its request for up to 2 s
+      commandTimeout: 250,
     });
     redis.on('error', (error: Error) =>
       app.log.warn({ err: error.message }, 'Rate-limit store error:'),

@@ -72,4 +72,19 @@ describe('rate limit shared through Redis', () => {
     expect((await ask(a.url)).status).toBe(200);
     expect(Date.now() - started).toBeLessThan(5000);
   });
+
+  it('keeps answering promptly through a long Redis outage', async () => {
+    const deadPort = await freePort();
+    const a = await instance({ redisUrl: `redis://127.0.0.1:${deadPort}` });
+    apps.push(a.app);
+    const took: number[] = [];
+    // the store's reconnect back-off grows towards 2 s; no answer may wait for it
+    for (let i = 0; i < 8; i += 1) {
+      const started = Date.now();
+      expect((await ask(a.url)).status).toBe(200);
+      took.push(Date.now() - started);
+      await new Promise((done) => setTimeout(done, 400));
+    }
+    expect(Math.max(...took)).toBeLessThan(800);
+  });
 });
