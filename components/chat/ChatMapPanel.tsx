@@ -51,9 +51,6 @@ export const ChatMapPanel = memo(function ChatMapPanel({
     <Animated.View testID="chat.map" style={[styles.panel, { height }]}>
       <View style={[styles.frame, { borderColor: colors.border }]}>
         <LocationMap
-          // A fresh page per set of places: a browser frame may keep its first page when its
-          // content is replaced while that page is still loading.
-          key={markers.map((m) => m.id).join(',')}
           currentLocation={position}
           mapType="chat"
           markers={markers}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { PageViewProps } from './types';
 import { usePageQueue } from './usePageQueue';
@@ -17,6 +17,11 @@ export function PageView({ html, onMessage, style, testID, title, ref }: PageVie
     [],
   );
   const queue = usePageQueue(html, send, ref);
+
+  // Chrome keeps the old document when srcdoc changes while the frame is still
+  // loading, so every new page gets a fresh frame element.
+  const [page, setPage] = useState({ html, key: 0 });
+  if (page.html !== html) setPage({ html, key: page.key + 1 });
 
   const onMessageRef = useRef(onMessage);
   useEffect(() => {
@@ -37,6 +42,7 @@ export function PageView({ html, onMessage, style, testID, title, ref }: PageVie
   return (
     <View testID={testID} style={[styles.box, style]}>
       <iframe
+        key={page.key}
         ref={frame}
         srcDoc={html}
         sandbox="allow-scripts"
