@@ -168,9 +168,9 @@ const CORPUS: [string, string | null, string | Buffer, number, string][] = [
     'location.lng',
   ],
   [
-    'negative speed',
+    'speed as text',
     JSON_TYPE,
-    json({ action: 'check_zone', location: { ...point(11, 76), speed: -5 } }),
+    json({ action: 'check_zone', location: { ...point(11, 76), speed: 'fast' } }),
     400,
     'location.speed',
   ],

@@ -96,8 +96,9 @@ export const queryBodySchema = {
           lng: longitude,
           state: stateField,
           heading: { type: ['number', 'null'], minimum: -360, maximum: 360 },
-          // derived speeds can spike on a GPS jump; the answer ignores implausible ones instead
-          speed: { type: ['number', 'null'], minimum: 0, maximum: 1e6 },
+          // Devices report −1 for an unknown speed and derived speeds spike on a GPS jump;
+          // the answer ignores implausible values instead of refusing the check.
+          speed: { type: ['number', 'null'], minimum: -1e6, maximum: 1e6 },
         },
       },
     }),

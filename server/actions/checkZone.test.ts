@@ -88,21 +88,24 @@ describe('check_zone', () => {
     expect(String(reply.message).includes(`You are at ${speed} km/h`)).toBe(over);
   });
 
-  it('still alerts on a GPS jump speed, without quoting it', async () => {
-    const zone = byId('cbe_camera_avinashi_road');
-    const reply = await check({
-      lat: zone.lat,
-      lng: zone.lng,
-      state: 'TN',
-      heading: 45,
-      speed: 3000,
-    });
-    expect(reply).toMatchObject({
-      status: 'zone_alert',
-      over_speed_limit: false,
-      message: zone.message,
-    });
-  });
+  it.each([3000, -1])(
+    'still alerts at an implausible speed (%i km/h), without quoting it',
+    async (speed) => {
+      const zone = byId('cbe_camera_avinashi_road');
+      const reply = await check({
+        lat: zone.lat,
+        lng: zone.lng,
+        state: 'TN',
+        heading: 45,
+        speed,
+      });
+      expect(reply).toMatchObject({
+        status: 'zone_alert',
+        over_speed_limit: false,
+        message: zone.message,
+      });
+    },
+  );
 
   it('names the zone ahead when heading into it, not when heading away', async () => {
     const zone = byId('maa_accident_kathipara');

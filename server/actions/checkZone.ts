@@ -25,7 +25,7 @@ export function checkZone(body: CheckZoneBody): Record<string, unknown> {
   const { lat, lng, heading, speed } = body.location;
   const point = { lat, lng };
   const hits = zonesContaining(point);
-  const kmh = typeof speed === 'number' && speed <= PLAUSIBLE_KMH ? speed : null;
+  const kmh = typeof speed === 'number' && speed >= 0 && speed <= PLAUSIBLE_KMH ? speed : null;
 
   if (hits.length > 0) {
     const { zone, distance } = hits[0];
