@@ -96,18 +96,3 @@ export async function refusedOrigin(): Promise<string> {
   await local.close();
   return local.origin;
 }
-
-/**
- * The app's global fetch is a native client that does not run under Jest;
- * Node's own fetch (kept aside by the runtime) stands in while a test talks
- * to a local server. Returns the operation that restores the previous one.
- */
-export function useNodeFetch(): () => void {
-  const previous = globalThis.fetch;
-  const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-  if (!nodeFetch) throw new Error('Node fetch is not available in this test environment.');
-  globalThis.fetch = nodeFetch;
-  return () => {
-    globalThis.fetch = previous;
-  };
-}

@@ -17,7 +17,7 @@ import { discoverNearbyEmergencies } from '@/services/emergency/discovery';
 import { navigationState } from '@/services/navigation/navigationState';
 import type { EmergencyPlace } from '@/services/types/emergency';
 import { renderWithProviders } from '@/test/render';
-import { json, refusedOrigin, startLocalServer, useNodeFetch } from '@/test/localServer';
+import { json, refusedOrigin, startLocalServer } from '@/test/localServer';
 import type { LocalServer } from '@/test/localServer';
 import { ChatScreen } from './ChatScreen';
 
@@ -343,11 +343,9 @@ describe('ChatScreen place questions', () => {
 
 describe('ChatScreen with the backend', () => {
   let server: LocalServer;
-  let restoreFetch: () => void;
   let reply: unknown;
 
   beforeEach(async () => {
-    restoreFetch = useNodeFetch();
     reply = {
       response: 'Riding without a helmet costs ₹1000 and a 3-month licence suspension.',
       source_sections: ['Section 129', 'Section 194D'],
@@ -364,7 +362,6 @@ describe('ChatScreen with the backend', () => {
   afterEach(async () => {
     connectionManager.stop();
     await server.close();
-    restoreFetch();
     resetConfig();
   });
 
@@ -445,12 +442,10 @@ describe('ChatScreen connection badge', () => {
   });
 
   it('reads "Offline" when the backend cannot be reached', async () => {
-    const restoreFetch = useNodeFetch();
     jest.replaceProperty(CONFIG, 'REQUEST_TIMEOUT_MS', 2000);
     overrideConfig({ apiBaseUrl: await refusedOrigin() });
     connectionManager.start();
     await openChat();
     await waitFor(() => expect(screen.getByTestId('chat.status')).toHaveTextContent('Offline'));
-    restoreFetch();
   });
 });

@@ -16,7 +16,6 @@ import {
   silent,
   stallAfterHead,
   startLocalServer,
-  useNodeFetch,
 } from '@/test/localServer';
 import type { LocalServer } from '@/test/localServer';
 
@@ -25,10 +24,8 @@ jest.mock('expo-crypto', () => ({
 }));
 
 let server: LocalServer;
-let restoreFetch: () => void;
 
 beforeEach(async () => {
-  restoreFetch = useNodeFetch();
   server = await startLocalServer(json({ response: 'ok' }));
   overrideConfig({ apiBaseUrl: server.origin });
 });
@@ -36,7 +33,6 @@ beforeEach(async () => {
 afterEach(async () => {
   jest.restoreAllMocks();
   await server.close();
-  restoreFetch();
   resetConfig();
 });
 

@@ -3,7 +3,7 @@ import { NetworkError, ParseError, ServerError, TimeoutError } from '@/services/
 import { overrideConfig, resetConfig } from '@/services/config';
 import { setLogSink } from '@/services/logger';
 import type { ConnectionStatus } from '@/services/types/legal';
-import { json, startLocalServer, useNodeFetch } from '@/test/localServer';
+import { json, startLocalServer } from '@/test/localServer';
 
 /** A probe whose every call waits until the test settles it. */
 function controlledProbe() {
@@ -207,7 +207,6 @@ describe('ConnectionManager schedule', () => {
 
 describe('ConnectionManager with the real health probe', () => {
   it('goes online once the local backend answers /health', async () => {
-    const restoreFetch = useNodeFetch();
     const server = await startLocalServer(json({ status: 'ok' }));
     overrideConfig({ apiBaseUrl: server.origin });
     const manager = new ConnectionManager();
@@ -224,7 +223,6 @@ describe('ConnectionManager with the real health probe', () => {
     } finally {
       manager.stop();
       await server.close();
-      restoreFetch();
       resetConfig();
     }
     expect(seen).toEqual(['connecting', 'online']);

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { overrideConfig, resetConfig } from '@/services/config';
 import { setLogSink } from '@/services/logger';
 import type { EmergencyPlace } from '@/services/types/emergency';
-import { json, silent, startLocalServer, useNodeFetch } from '@/test/localServer';
+import { json, silent, startLocalServer } from '@/test/localServer';
 import type { LocalServer } from '@/test/localServer';
 import { PLACES_KEY } from './cache';
 import {
@@ -43,17 +43,14 @@ const OVERPASS_ANSWER = {
 };
 
 let server: LocalServer;
-let restoreFetch: () => void;
 let warnings: string[];
 let restoreLog: () => void;
 
 beforeAll(async () => {
-  restoreFetch = useNodeFetch();
   server = await startLocalServer(json(OVERPASS_ANSWER));
 });
 afterAll(async () => {
   await server.close();
-  restoreFetch();
 });
 beforeEach(() => {
   server.requests = [];

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { overrideConfig, resetConfig } from '@/services/config';
 import { setLogSink } from '@/services/logger';
-import { json, silent, startLocalServer, useNodeFetch } from '@/test/localServer';
+import { json, silent, startLocalServer } from '@/test/localServer';
 import type { LocalServer } from '@/test/localServer';
 import { AREA_KEY } from './cache';
 import { nominatimGate } from './gate';
@@ -34,16 +34,13 @@ const answer = (address: Record<string, string> | undefined) => ({
 });
 
 let server: LocalServer;
-let restoreFetch: () => void;
 let restoreLog: () => void;
 
 beforeAll(async () => {
-  restoreFetch = useNodeFetch();
   server = await startLocalServer(json(answer(ADDRESS)));
 });
 afterAll(async () => {
   await server.close();
-  restoreFetch();
 });
 beforeEach(() => {
   nominatimGate.reset();

@@ -3,7 +3,7 @@ import { CONFIG } from '@/services/api/config';
 import { connectionManager } from '@/services/api/connectionManager';
 import { tenviraService } from '@/services/legal/tenviraService';
 import { overrideConfig, resetConfig } from '@/services/config';
-import { json, startLocalServer, useNodeFetch } from '@/test/localServer';
+import { json, startLocalServer } from '@/test/localServer';
 import type { LocalServer } from '@/test/localServer';
 
 jest.mock('expo-crypto', () => ({
@@ -11,7 +11,6 @@ jest.mock('expo-crypto', () => ({
 }));
 
 let server: LocalServer;
-let restoreFetch: () => void;
 let backendReply: (url: string, body: Record<string, unknown>) => [number, unknown];
 
 /** Starts the shared monitor against the local backend and waits for its verdict. */
@@ -30,7 +29,6 @@ async function connect(): Promise<void> {
 const queries = () => server.requests.filter((r) => r.url === '/query');
 
 beforeEach(async () => {
-  restoreFetch = useNodeFetch();
   jest.replaceProperty(CONFIG, 'RETRY_BASE_DELAY_MS', 5);
   jest.replaceProperty(CONFIG, 'RETRY_MAX_DELAY_MS', 10);
   backendReply = (url) => (url === '/health' ? [200, { status: 'ok' }] : [200, {}]);
@@ -45,7 +43,6 @@ beforeEach(async () => {
 afterEach(async () => {
   connectionManager.stop();
   await server.close();
-  restoreFetch();
   resetConfig();
   jest.restoreAllMocks();
 });

@@ -6,19 +6,17 @@ import {
 import { osrmReply } from '@/services/navigation/osrmFixture';
 import { overrideConfig, resetConfig } from '@/services/config';
 import { setLogSink } from '@/services/logger';
-import { json, silent, startLocalServer, useNodeFetch } from '@/test/localServer';
+import { json, silent, startLocalServer } from '@/test/localServer';
 import type { LocalServer } from '@/test/localServer';
 
 const ORIGIN = { lat: 11.0168, lng: 76.9558 };
 const DESTINATION = { lat: 11.0183, lng: 76.9581 };
 
 let server: LocalServer;
-let restoreFetch: () => void;
 let restoreLog: () => void;
 let logLines: string[];
 
 beforeEach(async () => {
-  restoreFetch = useNodeFetch();
   server = await startLocalServer(json(osrmReply()));
   overrideConfig({ osrmUrl: server.origin });
   logLines = [];
@@ -29,7 +27,6 @@ afterEach(async () => {
   jest.useRealTimers();
   restoreLog();
   await server.close();
-  restoreFetch();
   resetConfig();
 });
 

@@ -6,7 +6,7 @@ import { RoutingService } from '@/services/navigation/routingService';
 import { overrideConfig, resetConfig } from '@/services/config';
 import { setLogSink } from '@/services/logger';
 import type { Route } from '@/services/types/route';
-import { json, refusedOrigin, silent, startLocalServer, useNodeFetch } from '@/test/localServer';
+import { json, refusedOrigin, silent, startLocalServer } from '@/test/localServer';
 import type { LocalServer, Reply } from '@/test/localServer';
 
 const ORIGIN = { lat: 11.0168, lng: 76.9558 };
@@ -41,7 +41,6 @@ function quietSources() {
 }
 
 let server: LocalServer;
-let restoreFetch: () => void;
 let restoreLog: () => void;
 let log: { level: string; message: string; detail: unknown[] }[];
 
@@ -49,7 +48,6 @@ const service = (sources: SafetySources = quietSources().sources) =>
   new RoutingService(new OSMRoutingProvider(300), new MockRoutingProvider(), sources);
 
 beforeEach(async () => {
-  restoreFetch = useNodeFetch();
   server = await startLocalServer(json(osrmReply()));
   overrideConfig({ osrmUrl: server.origin });
   log = [];
@@ -59,7 +57,6 @@ beforeEach(async () => {
 afterEach(async () => {
   restoreLog();
   await server.close();
-  restoreFetch();
   resetConfig();
 });
 

@@ -4,7 +4,7 @@ import { buildOverpassQuery, retryAfterMs } from '@/services/speedlimit/overpass
 import { SpeedLimitService } from '@/services/speedlimit/speedLimitService';
 import { overrideConfig, resetConfig } from '@/services/config';
 import { setLogSink } from '@/services/logger';
-import { json, silent, stallAfterHead, startLocalServer, useNodeFetch } from '@/test/localServer';
+import { json, silent, stallAfterHead, startLocalServer } from '@/test/localServer';
 import type { LocalServer, Reply } from '@/test/localServer';
 
 const DAY = 86_400_000;
@@ -19,13 +19,11 @@ const overpassReply = (tags: Record<string, string>, more: object[] = []) =>
   });
 
 let server: LocalServer;
-let restoreFetch: () => void;
 let service: SpeedLimitService;
 let logLines: string[];
 let restoreLog: () => void;
 
 beforeEach(async () => {
-  restoreFetch = useNodeFetch();
   server = await startLocalServer(overpassReply({ highway: 'primary', maxspeed: '60' }));
   overrideConfig({ overpassUrl: `${server.origin}/api/interpreter` });
   service = new SpeedLimitService(300);
@@ -37,7 +35,6 @@ afterEach(async () => {
   restoreLog();
   jest.restoreAllMocks();
   await server.close();
-  restoreFetch();
   resetConfig();
 });
 
