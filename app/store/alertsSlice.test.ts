@@ -49,6 +49,16 @@ describe('alert de-duplication', () => {
     expect(next.activeAlert?.id).toBe('b');
   });
 
+  it.each(['constructor', 'toString', 'hasOwnProperty'])(
+    'a zone named %s is accepted the first time and held back the second',
+    (zone) => {
+      const first = at(0, empty, alert(zone, 'a'));
+      expect(first.activeAlert?.id).toBe('a');
+      const next = at(5, first, alert(zone, 'b'));
+      expect(next.alerts.map((a) => a.id)).toEqual(['a']);
+    },
+  );
+
   it('every add, accepted or dropped, forgets zones older than 60 minutes but keeps their alerts', () => {
     let state = at(0, empty, alert('Old Zone', 'a'));
     state = at(50, state, alert('Recent Zone', 'b'));

@@ -34,7 +34,10 @@ const alertsSlice = createSlice({
       reducer(state, action: PayloadAction<AlertRecord, string, { now: number }>) {
         const alert = action.payload;
         const now = action.meta.now;
-        const last = state.lastAlertTimes[alert.zone_name] ?? 0;
+        // Own entries only: a zone called "constructor" must not read Object's prototype.
+        const times = state.lastAlertTimes;
+        const own = Object.prototype.hasOwnProperty.call(times, alert.zone_name);
+        const last = own ? times[alert.zone_name] : 0;
         if (now - last > ALERT_REPEAT_WINDOW_MS) {
           state.alerts.push(alert);
           state.activeAlert = alert;
