@@ -224,6 +224,27 @@ describe('ChatScreen offline', () => {
     expect(store.getState().chat.loading).toBe(false);
   });
 
+  it('asks for Tamil Nadu without a position while the jurisdiction is still unknown', async () => {
+    const store = createStore();
+    const query = jest
+      .spyOn(sessionFor(store) as unknown as { query: () => Promise<unknown> }, 'query')
+      .mockResolvedValue({ offline: false, response: 'Answer' });
+    const { messages } = await openChat({ store, location: { location: null, geoInfo: null } });
+    expect(screen.getByTestId('chat.jurisdiction')).toHaveTextContent('Detecting...');
+    await typeAndSend('Where is the police station?');
+    await finishReveal();
+    expect(query).toHaveBeenCalledWith(
+      'Where is the police station?',
+      'TN',
+      'en',
+      null,
+      [],
+      navigationState.getContext(),
+    );
+    expect(messages()[1].text).toBe('Answer');
+    expect(screen.queryByTestId('chat.map')).toBeNull();
+  });
+
   it('asks the initial question once, with the full question shown', async () => {
     const question =
       'I was fined for riding without a helmet and without a licence in Tamil Nadu. What is the total fine under Section 194D and Section 181?';
