@@ -103,6 +103,9 @@ describe('app shell in a real browser', () => {
       await byTestId(app.page, testId).waitFor({ timeout: 10_000 });
       assert.equal(new URL(app.page.url()).pathname, path, `address stays ${path}`);
       assert.deepEqual(app.pageErrors, [], `no page error on ${path}`);
+      // The run-time settings file is found from every address, deep car ones included.
+      const missed = app.consoleLines.filter((l) => l.text.startsWith('[Config] No run-time'));
+      assert.deepEqual(missed, [], `config.json read on ${path}`);
       if (path === '/settings') await app.screenshot('shell-header-screen');
       await app.close();
     }

@@ -108,10 +108,11 @@ export function resetConfig(): void {
 }
 
 /**
- * Web only: reads `config.json` served beside index.html. A missing or
- * broken file leaves the build-time settings; start-up never waits long.
+ * Web only: reads `config.json` served beside index.html at the site root (a
+ * relative address would miss it on "/car/voice"). A missing or broken file
+ * leaves the build-time settings; start-up never waits long.
  */
-export async function loadRuntimeConfig(url = 'config.json', timeoutMs = 3000): Promise<void> {
+export async function loadRuntimeConfig(url = '/config.json', timeoutMs = 3000): Promise<void> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
