@@ -37,6 +37,8 @@ export const mobileLinking: LinkingOptions<RootStackParamList> = {
 export const carLinking: LinkingOptions<CarStackParamList> = {
   prefixes: [],
   config: {
+    // A bookmarked car screen opens above the dashboard, so back leads there.
+    initialRouteName: 'CarDashboard',
     screens: {
       CarDashboard: 'car',
       CarVoice: 'car/voice',
