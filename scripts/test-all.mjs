@@ -53,14 +53,15 @@ step('lint', run('npm', ['run', '--silent', 'lint']));
 
 const jestJson = '.tmp/jest-results.json';
 rmSync(jestJson, { force: true });
-run('node_modules/.bin/jest', ['--ci', '--json', `--outputFile=${jestJson}`]);
+const jestOk = run('node_modules/.bin/jest', ['--ci', '--json', `--outputFile=${jestJson}`]);
 if (existsSync(jestJson)) {
   const jest = JSON.parse(readFileSync(jestJson, 'utf8'));
-  const suiteFailures = jest.numRuntimeErrorTestSuites ?? 0;
+  const counted = jest.numFailedTests + (jest.numRuntimeErrorTestSuites ?? 0);
   results.push({
     name: 'jest',
     passed: jest.numPassedTests,
-    failed: jest.numFailedTests + suiteFailures,
+    // Jest can fail with no failing test counted (a crashed worker); that still fails the run.
+    failed: counted || (jestOk ? 0 : 1),
     kind: 'tests',
   });
 } else {
