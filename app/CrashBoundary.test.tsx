@@ -39,6 +39,19 @@ describe('crash boundary', () => {
     expect(screen.getByText('recovered')).toBeTruthy();
   });
 
+  it('sends nothing when no reporter host is set', async () => {
+    overrideConfig({ crashReportUrl: '' });
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    await render(
+      <CrashBoundary>
+        <Flaky />
+      </CrashBoundary>,
+    );
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+
   it('sends the crash to the configured reporter', async () => {
     const received: string[] = [];
     const server = createServer((req, res) => {
