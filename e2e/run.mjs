@@ -13,6 +13,11 @@ const files = readdirSync('e2e')
   .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
   .map((f) => join('e2e', f));
 
+if (files.length === 0) {
+  console.error(`No e2e file matches ${only.join(', ')}.`);
+  process.exit(1);
+}
+
 mkdirSync('e2e/output', { recursive: true });
 const tapFile = process.env.PELORA_E2E_TAP || 'e2e/output/results.tap';
 const run = spawnSync(
