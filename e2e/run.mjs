@@ -6,7 +6,6 @@ import { join } from 'node:path';
 import { buildWeb } from '../scripts/build-web.mjs';
 
 const only = process.argv.slice(2);
-if (!process.env.PELORA_E2E_SKIP_BUILD) buildWeb();
 
 const files = readdirSync('e2e')
   .filter((f) => f.endsWith('.e2e.ts'))
@@ -18,6 +17,7 @@ if (files.length === 0) {
   process.exit(1);
 }
 
+if (!process.env.PELORA_E2E_SKIP_BUILD) buildWeb();
 mkdirSync('e2e/output', { recursive: true });
 const tapFile = process.env.PELORA_E2E_TAP || 'e2e/output/results.tap';
 const run = spawnSync(
