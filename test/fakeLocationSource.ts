@@ -1,3 +1,4 @@
+import { TAMIL_NADU_RECORD } from '@/services/location/geocodeRecords';
 import type { LastLocationRecord } from '@/services/location/lastLocationStore';
 import type { LocationSource } from '@/services/location/locationContext';
 import type { GeoInfo, GeoPosition } from '@/services/types/geo';
@@ -24,17 +25,8 @@ export const COIMBATORE_FIX: GeoPosition = {
   timestamp: 1_700_000_000_000,
 };
 
-export const TN_GEO: GeoInfo = {
-  state: 'Tamil Nadu',
-  stateCode: 'TN',
-  district: 'Coimbatore',
-  city: 'Coimbatore',
-  country: 'India',
-  postalCode: '641001',
-  confidence: 'high',
-  source: 'nominatim',
-  rtoCode: 'TN-37',
-};
+/** The simulated geocoder's own Tamil Nadu record, answered by the fake as by the real source. */
+export const TN_GEO: GeoInfo = { ...TAMIL_NADU_RECORD };
 
 export type FakeLocationSource = LocationSource & {
   [K in keyof LocationSource]: jest.Mock;
