@@ -1,56 +1,124 @@
-// Measures, in headless Chromium on the web export, the time from navigation
-// start to the first mobile screen being interactive, and the bundle size.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+// Web start-up, measured against a bare Expo app built the same way in the same run
+// (the machine is shared and noisy, so only paired ratios mean anything): time from
+// navigation start to the first interactive control on "/", "/chat" and "/car", and
+// the entry JavaScript that index.html loads before anything renders.
+import { readFileSync, readdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { spawnSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { buildWeb } from './build-web.mjs';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 import { startStaticServer } from './static-server.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS || 9);
-const dist = process.env.PELORA_DIST_DIR || 'dist';
-if (!process.env.PELORA_BENCH_SKIP_BUILD) buildWeb(dist);
+const RUNS = Number(process.env.BENCH_RUNS || 11);
+const ROUTES = ['/', '/chat', '/car'];
+const peloraDist = resolve(process.env.PELORA_DIST_DIR || 'dist-bench');
+const bareDir = resolve('bench/bare-app');
+const bareDist = resolve('dist-bench-bare');
 
-const jsDir = join(dist, '_expo/static/js/web');
-const bundles = readdirSync(jsDir).filter((f) => f.endsWith('.js'));
-const raw = bundles.reduce((n, f) => n + statSync(join(jsDir, f)).size, 0);
-const gz = bundles.reduce((n, f) => n + gzipSync(readFileSync(join(jsDir, f))).length, 0);
+if (!process.env.PELORA_BENCH_SKIP_BUILD) {
+  buildWeb(peloraDist);
+  const run = spawnSync(
+    resolve('node_modules/.bin/expo'),
+    ['export', '--platform', 'web', '--output-dir', bareDist],
+    { cwd: bareDir, stdio: 'inherit', env: { ...process.env, CI: '1' } },
+  );
+  if (run.status !== 0) throw new Error('bare app export failed');
+}
 
-const server = await startStaticServer({ root: dist });
+/** The scripts index.html loads up front, and every other chunk beside them. */
+function bundleSizes(dist) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const entry = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) =>
+    m[1].replace(/^\//, ''),
+  );
+  const size = (files) =>
+    files.reduce(
+      (acc, f) => {
+        const body = readFileSync(join(dist, f));
+        return { raw: acc.raw + body.length, gz: acc.gz + gzipSync(body).length };
+      },
+      { raw: 0, gz: 0 },
+    );
+  const jsDir = '_expo/static/js/web';
+  const all = readdirSync(join(dist, jsDir))
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => `${jsDir}/${f}`);
+  const lazy = all.filter((f) => !entry.includes(f));
+  return { entry: size(entry), lazy: size(lazy), lazyCount: lazy.length, total: all.length };
+}
+
+// Marks the first moment a control a person could press exists in the page.
+function markFirstControl() {
+  const selector = '[role="button"], button, input, textarea, [data-testid="bare.ready"]';
+  const mark = () => {
+    if (window.__benchReady) return;
+    if (document.querySelector(selector)) window.__benchReady = performance.now();
+  };
+  new MutationObserver(mark).observe(document, { childList: true, subtree: true });
+}
+
+async function timeOnce(browser, url, init) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  try {
+    const page = await context.newPage();
+    if (init) await page.addInitScript(init);
+    await page.addInitScript(markFirstControl);
+    await page.goto(url);
+    await page.waitForFunction(() => window.__benchReady !== undefined, null, { timeout: 30000 });
+    return await page.evaluate(() => window.__benchReady);
+  } finally {
+    await context.close();
+  }
+}
+
+const stats = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return { min: sorted[0], median: sorted[Math.floor(sorted.length / 2)], max: sorted.at(-1) };
+};
+const fmt = (s, digits = 2, unit = '') =>
+  `min ${s.min.toFixed(digits)}${unit} / median ${s.median.toFixed(digits)}${unit} / max ${s.max.toFixed(digits)}${unit}`;
+
+const pelora = await startStaticServer({ root: peloraDist });
+const bare = await startStaticServer({ root: bareDist });
 const browser = await chromium.launch({
   executablePath: findChromium(),
   headless: true,
   args: CHROMIUM_ARGS,
 });
-const times = [];
+const samples = Object.fromEntries(ROUTES.map((r) => [r, { bare: [], pelora: [], ratio: [] }]));
 try {
   for (let i = 0; i < RUNS; i += 1) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-    const page = await context.newPage();
-    // Records the moment the home screen's menu control exists and can take a press.
-    await page.addInitScript(() => {
-      const mark = () => {
-        const el = document.querySelector('[data-testid="menu.open"]');
-        if (el && !window.__peloraInteractive) window.__peloraInteractive = performance.now();
-      };
-      new MutationObserver(mark).observe(document, { childList: true, subtree: true });
-    });
-    await page.goto(`${server.url}/`);
-    await page.locator('[data-testid="menu.open"]').waitFor();
-    await page.locator('[data-testid="menu.open"]').click({ trial: true });
-    times.push(await page.evaluate(() => window.__peloraInteractive));
-    await context.close();
+    for (const route of ROUTES) {
+      const b = await timeOnce(browser, `${bare.url}/`);
+      const p = await timeOnce(browser, `${pelora.url}${route}`);
+      samples[route].bare.push(b);
+      samples[route].pelora.push(p);
+      samples[route].ratio.push(p / b);
+    }
   }
 } finally {
   await browser.close();
-  await server.close();
+  await pelora.close();
+  await bare.close();
 }
 
-times.sort((a, b) => a - b);
-const median = times[Math.floor(times.length / 2)];
+console.log(`Web start-up over ${RUNS} paired runs (Pelora / bare Expo app)`);
+for (const route of ROUTES) {
+  const s = samples[route];
+  console.log(
+    `  ${route.padEnd(6)} first control ratio ${fmt(stats(s.ratio))}` +
+      `  (Pelora median ${stats(s.pelora).median.toFixed(0)} ms, bare ${stats(s.bare).median.toFixed(0)} ms)`,
+  );
+}
+const p = bundleSizes(peloraDist);
+const b = bundleSizes(bareDist);
 const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
 console.log(
-  `First mobile screen interactive: median ${median.toFixed(0)} ms over ${RUNS} runs (min ${times[0].toFixed(0)}, max ${times[times.length - 1].toFixed(0)})`,
+  `  entry JavaScript ${kb(p.entry.raw)} (${kb(p.entry.gz)} gzip) vs ${kb(b.entry.raw)} (${kb(b.entry.gz)} gzip):` +
+    ` ratio ${(p.entry.gz / b.entry.gz).toFixed(2)} gzip, ${(p.entry.raw / b.entry.raw).toFixed(2)} raw`,
 );
-console.log(`JavaScript bundle: ${kb(raw)} (${kb(gz)} gzip) in ${bundles.length} file(s)`);
+console.log(
+  `  lazy chunks ${p.lazyCount} of ${p.total} file(s), ${kb(p.lazy.raw)} (${kb(p.lazy.gz)} gzip)`,
+);
