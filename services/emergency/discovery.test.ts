@@ -7,6 +7,7 @@ import type { LocalServer } from '@/test/localServer';
 import { PLACES_KEY } from './cache';
 import {
   discoverNearbyEmergencies,
+  emergencyDiscovery,
   getNearestCachedPlace,
   getNearestCachedPolice,
 } from './discovery';
@@ -53,6 +54,7 @@ afterAll(async () => {
   await server.close();
 });
 beforeEach(() => {
+  emergencyDiscovery.reset();
   server.requests = [];
   server.reply = json(OVERPASS_ANSWER);
   overrideConfig({ overpassUrl: `${server.origin}/api/interpreter` });
@@ -135,8 +137,25 @@ describe('a successful scan', () => {
   it('takes an answer of no places as a real answer and stores it', async () => {
     await scan(GANDHIPURAM, 10);
     server.reply = json({ ...OVERPASS_ANSWER, elements: [] });
-    await expect(scan(GANDHIPURAM, 2)).resolves.toEqual([]);
+    await expect(scan(PEELAMEDU, 2)).resolves.toEqual([]);
+    expect(server.requests).toHaveLength(2);
     expect(await storedPlaces()).toEqual([]);
+    expect(warnings).toEqual([]);
+  });
+
+  it.each([
+    ['no element list', { version: 0.6 }],
+    ['an element list that is not a list', { version: 0.6, elements: 'none' }],
+  ])('takes an answer with %s as empty and leaves the cache alone', async (_case, answer) => {
+    await scan(GANDHIPURAM, 10);
+    const before = await storedPlaces();
+    server.reply = json(answer);
+    await expect(emergencyDiscovery.discover(PEELAMEDU.lat, PEELAMEDU.lng, 10)).resolves.toEqual({
+      places: [],
+      origin: 'live',
+      scannedAt: expect.any(Number),
+    });
+    expect(await storedPlaces()).toEqual(before);
     expect(warnings).toEqual([]);
   });
 
@@ -164,7 +183,7 @@ describe('a failed scan', () => {
     ['the status is 504', () => (server.reply = json('<html>Gateway Timeout</html>', 504))],
     ['the status is 429', () => (server.reply = json({ elements: [] }, 429))],
     ['the answer is not JSON', () => (server.reply = json('<?xml version="1.0"?><osm/>'))],
-    ['the answer has no element list', () => (server.reply = json({ version: 0.6 }))],
+    ['the answer is not an object', () => (server.reply = json([{ type: 'node' }]))],
     [
       'the server broke the query off',
       () =>
@@ -268,6 +287,7 @@ describe('requests that are never sent', () => {
   it('sends nothing without an Overpass host and answers from the cache', async () => {
     await scan(GANDHIPURAM, 10);
     server.requests = [];
+    emergencyDiscovery.reset();
     overrideConfig({ overpassUrl: '' });
     const places = await scan(GANDHIPURAM, 10);
     expect(server.requests).toHaveLength(0);

@@ -195,7 +195,7 @@ describe('parseOverpassAnswer', () => {
       HERE.lat,
       HERE.lng,
     );
-    expect(places.map((p) => p.name)).toEqual(['Near', 'Far']);
+    expect(places?.map((p) => p.name)).toEqual(['Near', 'Far']);
   });
 
   it('gives a real empty answer as an empty list', () => {
@@ -205,6 +205,11 @@ describe('parseOverpassAnswer', () => {
   it.each([
     ['no element list', { version: 0.6 }],
     ['an element list that is not a list', { elements: { 0: {} } }],
+  ])('tells an answer with %s apart as null, not as places or a failure', (_case, answer) => {
+    expect(parseOverpassAnswer(answer, HERE.lat, HERE.lng)).toBeNull();
+  });
+
+  it.each([
     ['not an object', [1, 2]],
     [
       'a server-side break-off',

@@ -73,21 +73,21 @@ export function sortByDistance<T extends { distance: number }>(places: readonly 
 }
 
 /**
- * The places of an Overpass answer, nearest first. A bad element is skipped,
- * not the answer; an answer without an element list, or one the server says
- * broke off, is an error.
+ * The places of an Overpass answer, nearest first; null for an answer that
+ * lists no elements at all (an empty answer, not a failure). A bad element is
+ * skipped, not the answer; an answer that is not an object, or one the server
+ * says broke off, is an error.
  */
 export function parseOverpassAnswer(
   answer: unknown,
   fromLat: number,
   fromLng: number,
-): EmergencyPlace[] {
-  if (!isObject(answer) || !Array.isArray(answer.elements)) {
-    throw new Error('Overpass answer has no element list.');
-  }
+): EmergencyPlace[] | null {
+  if (!isObject(answer)) throw new Error('Overpass answer is not an object.');
   if (typeof answer.remark === 'string' && /runtime error/i.test(answer.remark)) {
     throw new Error(`Overpass answer broke off: ${answer.remark}`);
   }
+  if (!Array.isArray(answer.elements)) return null;
   const seen = new Set<string>();
   const places: EmergencyPlace[] = [];
   for (const element of answer.elements) {

@@ -129,6 +129,34 @@ describe('getSpeedLimit against a local Overpass', () => {
     expect(server.requests).toHaveLength(2);
   });
 
+  it('sends one request for five simultaneous look-ups of one new cell', async () => {
+    const waiting: (() => void)[] = [];
+    const reply = overpassReply({ highway: 'primary', maxspeed: '60' });
+    server.reply = (request, response) => waiting.push(() => reply(request, response));
+    const lookups = Promise.all(
+      [76.95584, 76.95581, 76.95584, 76.95576, 76.95584].map((lng, i) =>
+        service.getSpeedLimit(11.01684, lng, 'TN', i === 3 ? 'motorcycle' : 'car'),
+      ),
+    );
+    await server.arrived(1);
+    // Give the other four time to reach the network, were they going to.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    waiting.splice(0).forEach((send) => send());
+    const results = await lookups;
+
+    expect(server.requests).toHaveLength(1);
+    expect(results.map((r) => [r.source, r.speedLimit])).toEqual([
+      ['osm', 60],
+      ['osm', 60],
+      ['osm', 60],
+      ['osm', service.adjustLimitForVehicle(60, 'primary', 'motorcycle')],
+      ['osm', 60],
+    ]);
+    // A later look-up of a new cell asks again.
+    await service.getSpeedLimit(11.0169, 76.9558, 'TN', 'car');
+    expect(server.requests).toHaveLength(2);
+  });
+
   it.each([
     ['"none" on a motorway', { highway: 'motorway', maxspeed: 'none' }, 100, 'motorway'],
     ['"signals" on a trunk road', { highway: 'trunk', maxspeed: 'signals' }, 100, 'trunk'],

@@ -47,6 +47,8 @@ function stateRow(state: string | null | undefined): SpeedLimitRow {
 export class SpeedLimitService {
   /** Until when Overpass asked us to stay away (429/503), in epoch ms. */
   private overpassPausedUntil = 0;
+  /** Look-ups in flight by cell, so simultaneous ones of one cell share a request. */
+  private readonly overpassInFlight = new Map<string, Promise<OsmSpeedLimit | null>>();
 
   constructor(private readonly overpassTimeoutMs = OVERPASS_TIMEOUT_MS) {}
 
@@ -88,8 +90,19 @@ export class SpeedLimitService {
     return getConfig().overpassUrl !== '' && now >= this.overpassPausedUntil;
   }
 
-  async queryOsmOverpass(lat: number, lng: number): Promise<OsmSpeedLimit | null> {
-    if (!isValidCoordinate(lat, lng) || !this.isOverpassAvailable()) return null;
+  queryOsmOverpass(lat: number, lng: number): Promise<OsmSpeedLimit | null> {
+    if (!isValidCoordinate(lat, lng) || !this.isOverpassAvailable()) return Promise.resolve(null);
+    const cell = this.getCacheKey(lat, lng);
+    const pending = this.overpassInFlight.get(cell);
+    if (pending) return pending;
+    const lookup = this.fetchOsmOverpass(lat, lng).finally(() =>
+      this.overpassInFlight.delete(cell),
+    );
+    this.overpassInFlight.set(cell, lookup);
+    return lookup;
+  }
+
+  private async fetchOsmOverpass(lat: number, lng: number): Promise<OsmSpeedLimit | null> {
     const endpoint = getConfig().overpassUrl;
     // The position stays out of the log: only the endpoint is named.
     logger.info(`${TAG} Querying OSM:`, endpoint);
