@@ -33,7 +33,9 @@ module.exports = {
       testMatch: ['<rootDir>/server/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       // fastify's inject pulls in cookie parsers published as ES modules only
-      transformIgnorePatterns: [`node_modules/(?!(${transformAllow}|cookie|set-cookie-parser))`],
+      transformIgnorePatterns: [
+        `node_modules/(?!(${transformAllow}|cookie|set-cookie-parser|flatbush|flatqueue))`,
+      ],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
     },
   ],

@@ -18,7 +18,10 @@ import { getSpeedLimit, type GetSpeedLimitBody } from './actions/speedLimit';
 import { bodyDepthExceeds } from './bodyDepth';
 import { errorBody, makeErrorHandler, makeSchemaErrorFormatter } from './errors';
 import { ACTIONS, MAX_BODY_DEPTH, queryBodySchema, type Action } from './schemas';
+import type { ServerContext } from './context';
+import { OverpassPlaces } from './places/overpassPlaces';
 import { DEFAULT_SETTINGS, isAllowedOrigin, type ServerSettings } from './settings';
+import { MemoryCache, RedisCache, type SharedCache } from './sharedCache';
 
 export interface BuildOptions {
   settings?: Partial<ServerSettings>;
@@ -34,9 +37,12 @@ type QueryRequestBody =
   | CompareRoutesBody
   | ExplainRouteBody;
 
-const HANDLERS: {
-  [A in Action]: (body: Extract<QueryRequestBody, { action: A }>) => Record<string, unknown>;
-} = {
+type Handler<A extends Action> = (
+  body: Extract<QueryRequestBody, { action: A }>,
+  context: ServerContext,
+) => Record<string, unknown> | Promise<Record<string, unknown>>;
+
+const HANDLERS: { [A in Action]: Handler<A> } = {
   query: answerQuery,
   check_zone: checkZone,
   get_penalties: getPenalties,
@@ -140,6 +146,22 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       else redis?.disconnect();
     });
   }
+  const cache: SharedCache = redis
+    ? new RedisCache(redis, settings.cacheNamespace, (error) =>
+        app.log.warn({ err: error.message }, 'Shared cache error:'),
+      )
+    : new MemoryCache();
+  const context: ServerContext = {
+    places: settings.overpassUrl
+      ? new OverpassPlaces({
+          url: settings.overpassUrl,
+          cache,
+          ttlMs: settings.placesCacheTtlMs,
+          log: (message, detail) => app.log.warn(detail, message),
+        })
+      : null,
+  };
+
   await app.register(rateLimit, {
     global: true,
     max: settings.rateLimitMax,
@@ -178,8 +200,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       const body = request.body;
       // the action is safe to log; the body may hold a position and is not
       request.log.info({ action: body.action }, 'Query action:');
-      const handler = HANDLERS[body.action] as (b: QueryRequestBody) => Record<string, unknown>;
-      return handler(body);
+      const handler = HANDLERS[body.action] as Handler<Action>;
+      return handler(body as Extract<QueryRequestBody, { action: Action }>, context);
     },
   );
 

@@ -14,6 +14,12 @@ describe('readSettings', () => {
       trustProxyHops: 0,
       logLevel: 'info',
       shutdownTimeoutMs: 10_000,
+      overpassUrl: null,
+      osrmUrl: null,
+      zonesFile: null,
+      osmZonesArea: [8.0, 74.0, 18.5, 80.4],
+      placesCacheTtlMs: 3_600_000,
+      cacheNamespace: 'pelora-cache:',
     });
     expect(DEFAULT_ORIGINS.every((o) => /^http:\/\/(127\.0\.0\.1|localhost):\d+$/.test(o))).toBe(
       true,
@@ -32,6 +38,12 @@ describe('readSettings', () => {
       TRUST_PROXY_HOPS: '1',
       LOG_LEVEL: 'warn',
       SHUTDOWN_TIMEOUT_MS: '500',
+      OVERPASS_URL: 'https://overpass.example/api/interpreter/',
+      OSRM_URL: 'http://127.0.0.1:5000',
+      ZONES_FILE: '/etc/pelora/zones.geojson',
+      OSM_ZONES_BBOX: '10.9, 76.8, 11.2, 77.1',
+      PLACES_CACHE_TTL_S: '600',
+      CACHE_NAMESPACE: 'blue:',
     });
     expect(settings).toMatchObject({
       host: '0.0.0.0',
@@ -44,6 +56,12 @@ describe('readSettings', () => {
       trustProxyHops: 1,
       logLevel: 'warn',
       shutdownTimeoutMs: 500,
+      overpassUrl: 'https://overpass.example/api/interpreter',
+      osrmUrl: 'http://127.0.0.1:5000',
+      zonesFile: '/etc/pelora/zones.geojson',
+      osmZonesArea: [10.9, 76.8, 11.2, 77.1],
+      placesCacheTtlMs: 600_000,
+      cacheNamespace: 'blue:',
     });
   });
 
@@ -59,6 +77,13 @@ describe('readSettings', () => {
     [{ LOG_LEVEL: 'loud' }, 'LOG_LEVEL'],
     [{ RATE_LIMIT_NAMESPACE: 'a b*' }, 'RATE_LIMIT_NAMESPACE'],
     [{ HOST: 'a host; rm -rf' }, 'HOST'],
+    [{ OVERPASS_URL: 'file:///etc/passwd' }, 'OVERPASS_URL'],
+    [{ OVERPASS_URL: 'not a url' }, 'OVERPASS_URL'],
+    [{ OSRM_URL: 'ftp://osrm.example' }, 'OSRM_URL'],
+    [{ OSM_ZONES_BBOX: '11,77,10,76' }, 'OSM_ZONES_BBOX'],
+    [{ OSM_ZONES_BBOX: '1,2,3' }, 'OSM_ZONES_BBOX'],
+    [{ PLACES_CACHE_TTL_S: '5' }, 'PLACES_CACHE_TTL_S'],
+    [{ CACHE_NAMESPACE: 'a b' }, 'CACHE_NAMESPACE'],
   ])('refuses %p naming %s', (env, name) => {
     expect(() => readSettings(env)).toThrow(SettingsError);
     expect(() => readSettings(env)).toThrow(name);

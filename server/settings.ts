@@ -19,6 +19,18 @@ export interface ServerSettings {
   trustProxyHops: number;
   logLevel: string;
   shutdownTimeoutMs: number;
+  /** Overpass interpreter (full URL) for places and map-derived zones; none when null. */
+  overpassUrl: string | null;
+  /** OSRM host for real routes; "/route/v1/driving/..." is appended. Estimates when null. */
+  osrmUrl: string | null;
+  /** GeoJSON file of the operator's zones; no file zones when null. */
+  zonesFile: string | null;
+  /** South, west, north, east in degrees: the area whose map-derived zones are loaded. */
+  osmZonesArea: [number, number, number, number];
+  /** Lifetime of a cached Overpass answer for one cell. */
+  placesCacheTtlMs: number;
+  /** Key prefix of the shared caches in Redis. */
+  cacheNamespace: string;
 }
 
 export const DEFAULT_ORIGINS = [
@@ -40,6 +52,13 @@ export const DEFAULT_SETTINGS: ServerSettings = {
   trustProxyHops: 0,
   logLevel: 'info',
   shutdownTimeoutMs: 10_000,
+  overpassUrl: null,
+  osrmUrl: null,
+  zonesFile: null,
+  // Tamil Nadu and Karnataka
+  osmZonesArea: [8.0, 74.0, 18.5, 80.4],
+  placesCacheTtlMs: 3_600_000,
+  cacheNamespace: 'pelora-cache:',
 };
 
 const LOG_LEVELS = new Set(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent']);
@@ -86,10 +105,57 @@ function redisUrl(raw: string | undefined): string | null {
   return raw.trim();
 }
 
+function cacheNamespace(raw: string | undefined): string {
+  if (raw === undefined || raw.trim() === '') return DEFAULT_SETTINGS.cacheNamespace;
+  if (!/^[A-Za-z0-9:_-]{1,64}$/.test(raw.trim()))
+    throw new SettingsError('Invalid CACHE_NAMESPACE');
+  return raw.trim();
+}
+
 function namespace(raw: string | undefined): string {
   if (raw === undefined || raw.trim() === '') return DEFAULT_SETTINGS.rateLimitNamespace;
   if (!/^[A-Za-z0-9:_-]{1,64}$/.test(raw.trim()))
     throw new SettingsError('Invalid RATE_LIMIT_NAMESPACE');
+  return raw.trim();
+}
+
+function serviceUrl(name: string, raw: string | undefined): string | null {
+  if (raw === undefined || raw.trim() === '') return null;
+  const text = raw.trim().replace(/\/+$/, '');
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new SettingsError(`Invalid ${name}: expected an http:// or https:// URL`);
+  }
+  if (!/^https?:$/.test(url.protocol)) {
+    throw new SettingsError(`Invalid ${name}: expected an http:// or https:// URL`);
+  }
+  return text;
+}
+
+function area(raw: string | undefined): [number, number, number, number] {
+  if (raw === undefined || raw.trim() === '') return DEFAULT_SETTINGS.osmZonesArea;
+  const parts = raw.split(',').map((part) => Number(part.trim()));
+  const [south, west, north, east] = parts;
+  if (
+    parts.length !== 4 ||
+    parts.some((n) => !Number.isFinite(n)) ||
+    south < -90 ||
+    north > 90 ||
+    west < -180 ||
+    east > 180 ||
+    south >= north ||
+    west >= east
+  ) {
+    throw new SettingsError('Invalid OSM_ZONES_BBOX: expected south,west,north,east in degrees');
+  }
+  return [south, west, north, east];
+}
+
+function filePath(name: string, raw: string | undefined): string | null {
+  if (raw === undefined || raw.trim() === '') return null;
+  if (raw.includes('\0')) throw new SettingsError(`Invalid ${name}`);
   return raw.trim();
 }
 
@@ -125,6 +191,13 @@ export function readSettings(
       100,
       120_000,
     ),
+    overpassUrl: serviceUrl('OVERPASS_URL', env.OVERPASS_URL),
+    osrmUrl: serviceUrl('OSRM_URL', env.OSRM_URL),
+    zonesFile: filePath('ZONES_FILE', env.ZONES_FILE),
+    osmZonesArea: area(env.OSM_ZONES_BBOX),
+    placesCacheTtlMs:
+      integer('PLACES_CACHE_TTL_S', env.PLACES_CACHE_TTL_S, 3600, 60, 7 * 86_400) * 1000,
+    cacheNamespace: cacheNamespace(env.CACHE_NAMESPACE),
   };
 }
 

@@ -209,31 +209,29 @@ describe('follow-up questions use the history', () => {
 
 describe('intents', () => {
   const coimbatore = { lat: 11.02, lng: 76.99 };
+  // no Overpass host in this server: kinds are recognised, no place is named
   it.each([
-    ['Find the nearest EV charger', 'FIND_CHARGER', 'ev_charger'],
-    ['Where can I charge my car?', 'FIND_CHARGER', 'ev_charger'],
-    ["I'm hungry, any restaurant nearby?", 'FIND_RESTAURANT', 'restaurant'],
-    ['Find a hotel for tonight', 'FIND_HOTEL', 'hotel'],
-    ['Add a stop at a restaurant', 'FIND_RESTAURANT', 'restaurant'],
-    ['Add a stop at Gandhipuram Family Restaurant', 'FIND_RESTAURANT', 'restaurant'],
-    ['Add a stop at Brookefields Mall', 'ADD_WAYPOINT', 'named_place'],
-  ])('%s → %s', async (text, intent, type) => {
+    ['Find the nearest EV charger', 'FIND_CHARGER'],
+    ['Where can I charge my car?', 'FIND_CHARGER'],
+    ["I'm hungry, any restaurant nearby?", 'FIND_RESTAURANT'],
+    ['Find a hotel for tonight', 'FIND_HOTEL'],
+    ['Add a stop at a restaurant', 'FIND_RESTAURANT'],
+  ])('%s → %s', async (text, intent) => {
+    const reply = await ask({ text, state: 'TN', location: coimbatore });
+    expect(reply.intent).toBe(intent);
+    expect(reply.poi_candidate).toBeUndefined();
+    expect(reply.status).toBe('places_unavailable');
+  });
+
+  it.each([
+    ['Add a stop at Gandhipuram Family Restaurant', 'FIND_RESTAURANT'],
+    ['Add a stop at Brookefields Mall', 'ADD_WAYPOINT'],
+  ])('%s offers the named stop', async (text, intent) => {
     const reply = await ask({ text, state: 'TN', location: coimbatore });
     expect(reply.intent).toBe(intent);
     const poi = reply.poi_candidate as { name: string; type: string };
-    expect(poi.type).toBe(type);
-    expect(poi.name.length).toBeGreaterThan(0);
-    expect(String(reply.answer).startsWith(`Add stop at ${poi.name}`)).toBe(true);
-    expect(String(reply.answer)).toMatch(/\?$/);
-  });
-
-  it('picks the named place when it is known', async () => {
-    const reply = await ask({
-      text: 'Add a stop at Gandhipuram Family Restaurant',
-      state: 'TN',
-      location: coimbatore,
-    });
-    expect((reply.poi_candidate as { name: string }).name).toBe('Gandhipuram Family Restaurant');
+    expect(poi.type).toBe('named_place');
+    expect(String(reply.answer)).toBe(`Add stop at ${poi.name}?`);
   });
 
   it.each([
@@ -248,32 +246,9 @@ describe('intents', () => {
     expect(reply.poi_candidate).toBeUndefined();
   });
 
-  it('offers the nearest place of the city the driver is in', async () => {
-    const reply = await ask({
-      text: 'find a charger',
-      state: 'KN',
-      location: { lat: 12.93, lng: 77.62 },
-    });
-    expect(reply.poi_candidate).toMatchObject({
-      name: 'Koramangala EV Charging Hub',
-      city: 'Bengaluru',
-    });
-    expect((reply.poi_candidate as { distance_m: number }).distance_m).toBeLessThan(2000);
-  });
-
-  it('keeps the intent but offers no stop when nothing is within reach', async () => {
-    const reply = await ask({
-      text: 'find a charger',
-      state: 'DL',
-      location: { lat: 28.61, lng: 77.21 },
-    });
-    expect(reply.intent).toBe('FIND_CHARGER');
-    expect(reply.poi_candidate).toBeUndefined();
-  });
-
   it('mentions the destination while navigating', async () => {
     const reply = await ask({
-      text: 'find a charger',
+      text: 'Add a stop at Brookefields Mall',
       state: 'TN',
       location: coimbatore,
       navigationContext: { isNavigating: true, destinationName: 'Ooty', distanceRemaining: 80000 },

@@ -1,4 +1,3 @@
-import { COIMBATORE } from '@/services/geo';
 import { PENALTIES } from '@/services/legal/data/penalties';
 import type { HistoryMessage, PenaltyRecord } from '@/services/types/legal';
 import type { MapPoint } from '@/services/types/map';
@@ -8,6 +7,7 @@ import { lawById, searchLaws, type LegalHit } from '../search/legalIndex';
 import { PENALTY_WORDS, SECOND_OFFENCE_WORDS, tokenize, topicTerms } from '../search/terms';
 import { resolveStateCode, stateAt, stateName, stateNamedIn } from '../stateResolver';
 import { zonesContaining } from '../zoneLookup';
+import type { ServerContext } from '../context';
 import { intentReply, type NavigationContextBody } from './queryIntent';
 
 export interface QueryBody {
@@ -127,18 +127,21 @@ function lastUserQuestion(
 }
 
 /** Answers a traffic-law question, or a request for a stop, from the corpus and the datasets. */
-export function answerQuery(body: QueryBody): Record<string, unknown> {
+export async function answerQuery(
+  body: QueryBody,
+  context: ServerContext,
+): Promise<Record<string, unknown>> {
   const language = detectLanguage(body.text, body.language);
   const searchText = `${body.text} ${glossaryTerms(body.text)}`.trim();
   const location = body.location ?? null;
   const current = read(searchText);
   const requestState = resolveStateCode(body.state) ?? stateAt(location);
 
-  const intent = intentReply(
+  const intent = await intentReply(
     searchText,
-    location ?? COIMBATORE,
-    location !== null,
+    location,
     body.navigationContext ?? null,
+    context.places,
   );
   if (intent)
     return { ...intent, detected_language: language, state: current.namedState ?? requestState };

@@ -1,6 +1,6 @@
 import type { MapPoint } from '@/services/types/map';
-import type { PoiType } from '../data/pois';
-import { detectIntent, namedStop, nearestPoi, type PoiCandidate } from '../search/intent';
+import type { OverpassPlaces, PoiType } from '../places/overpassPlaces';
+import { detectIntent } from '../search/intent';
 
 export interface NavigationContextBody {
   isNavigating?: boolean | null;
@@ -14,26 +14,41 @@ const KIND: Record<PoiType, string> = {
   hotel: 'hotel',
 };
 
-const away = (metres: number | undefined) =>
-  metres === undefined ? '' : `, about ${(metres / 1000).toFixed(1)} km away`;
+export const PLACES_UNAVAILABLE_TEXT =
+  'I cannot look up places right now. Try again in a little while, or open the Emergency screen for help nearby.';
+
+/** Generic words that leave a request for "a restaurant" a request for a kind, not a name. */
+const GENERIC =
+  /\b(the|a|an|some|any|nearest|nearby|closest|good|cheap|restaurants?|hotels?|lodges?|chargers?|charging|stations?|ev|points?|places?|food|cafe|stop|here|there)\b/gi;
+
+function namesAPlace(text: string): boolean {
+  return text
+    .replace(GENERIC, ' ')
+    .split(/\s+/)
+    .some((word) => word.length > 2);
+}
+
+const km = (metres: number) => `${(metres / 1000).toFixed(1)} km`;
+
+const SUGGESTIONS = [
+  'Can I park in an EV charging bay?',
+  'What are the speed limits in Tamil Nadu?',
+];
 
 /**
  * The reply to a request for a stop ("find a charger", "add a stop at ..."),
- * or null when the question is not one. The app offers `poi_candidate` as a
+ * or null when the question is not one. Places come from OpenStreetMap
+ * through Overpass and nowhere else; the app offers `poi_candidate` as a
  * waypoint with `answer` as the offer's text.
  */
-export function intentReply(
+export async function intentReply(
   text: string,
-  from: MapPoint,
-  positionKnown: boolean,
+  from: MapPoint | null,
   navigation: NavigationContextBody | null,
-): Record<string, unknown> | null {
+  places: OverpassPlaces | null,
+): Promise<Record<string, unknown> | null> {
   const detected = detectIntent(text);
   if (!detected) return null;
-  const named = detected.placeName ? namedStop(detected.placeName, from) : null;
-  let candidate: PoiCandidate | null = named && named.type !== 'named_place' ? named : null;
-  if (!candidate && detected.poiType) candidate = nearestPoi(detected.poiType, from);
-  if (!candidate && named) candidate = named;
 
   const destination =
     navigation?.isNavigating &&
@@ -42,37 +57,78 @@ export function intentReply(
       ? navigation.destinationName
       : null;
   const onTheWay = destination ? ` on your way to ${destination}` : '';
-  const kind = detected.poiType ? KIND[detected.poiType] : 'stop';
 
-  if (!candidate) {
+  const named = detected.placeName && namesAPlace(detected.placeName) ? detected.placeName : null;
+  if (!detected.poiType || named) {
+    if (!named) {
+      return {
+        status: 'success',
+        intent: detected.intent,
+        response: 'Which place should I add as a stop?',
+        confidence: 0.3,
+        source_sections: [],
+        suggested_prompts: ['Find the nearest EV charger', 'Find a restaurant nearby'],
+      };
+    }
+    // a stop named by the driver is offered as named; its position is for the app to find
+    const name = named;
     return {
       status: 'success',
       intent: detected.intent,
-      response: `I do not know of any ${kind} within reach of your position. Try again closer to Coimbatore, Chennai or Bengaluru.`,
-      confidence: 0.3,
+      poi_candidate: { name, type: 'named_place' },
+      answer: `Add stop at ${name}?`,
+      response: `I can add ${name} as a stop${onTheWay}.`,
+      confidence: 0.5,
       source_sections: [],
-      suggested_prompts: ['Find the nearest EV charger', 'Find a restaurant nearby'],
+      suggested_prompts: SUGGESTIONS,
     };
   }
 
-  const known = candidate.type !== 'named_place';
-  const where = candidate.address ? ` (${candidate.address})` : '';
-  const answer = `Add stop at ${candidate.name}${away(candidate.distance_m)}?`;
-  const response = known
-    ? `The nearest ${detected.poiType ? KIND[detected.poiType] : 'match'} is ${candidate.name}${where}${away(candidate.distance_m)}. I can add it as a stop${onTheWay}.`
-    : `I can add ${candidate.name} as a stop${onTheWay}.`;
+  const kind = KIND[detected.poiType];
+  const base = { intent: detected.intent, source_sections: [], suggested_prompts: SUGGESTIONS };
+  if (!from) {
+    return {
+      ...base,
+      status: 'needs_location',
+      response: `I need your position to find the nearest ${kind}. Turn on location and ask again.`,
+      confidence: 0,
+    };
+  }
+  if (!places) {
+    return {
+      ...base,
+      status: 'places_unavailable',
+      response: PLACES_UNAVAILABLE_TEXT,
+      confidence: 0,
+    };
+  }
+  const lookup = await places.nearest(detected.poiType, from);
+  if (lookup.kind === 'unavailable') {
+    return {
+      ...base,
+      status: 'places_unavailable',
+      response: PLACES_UNAVAILABLE_TEXT,
+      confidence: 0,
+    };
+  }
+  if (lookup.kind === 'none') {
+    return {
+      ...base,
+      status: 'success',
+      response: `OpenStreetMap lists no ${kind} within ${km(5000)} of your position.`,
+      confidence: 0.6,
+      data_source: 'OpenStreetMap',
+    };
+  }
+  const { place } = lookup;
+  const where = place.address ? ` (${place.address})` : '';
   return {
+    ...base,
     status: 'success',
-    intent: detected.intent,
-    poi_candidate: candidate,
-    answer,
-    response,
-    // without a position the distance is measured from the default city centre
-    confidence: known ? (positionKnown ? 0.9 : 0.6) : 0.5,
-    source_sections: [],
-    suggested_prompts: [
-      'Can I park in an EV charging bay?',
-      'What are the speed limits in Tamil Nadu?',
-    ],
+    poi_candidate: { ...place, source: 'OpenStreetMap' },
+    answer: `Add stop at ${place.name}, about ${km(place.distance_m)} away?`,
+    response: `The nearest ${kind} from OpenStreetMap is ${place.name}${where}, about ${km(place.distance_m)} away. I can add it as a stop${onTheWay}.`,
+    confidence: 0.8,
+    data_source: 'OpenStreetMap',
   };
 }

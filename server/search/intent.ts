@@ -1,6 +1,4 @@
-import type { MapPoint } from '@/services/types/map';
-import { POIS, type PoiRecord, type PoiType } from '../data/pois';
-import { distanceM } from '../geometry';
+import type { PoiType } from '../places/overpassPlaces';
 
 export type IntentName = 'ADD_WAYPOINT' | 'FIND_CHARGER' | 'FIND_RESTAURANT' | 'FIND_HOTEL';
 
@@ -65,59 +63,8 @@ export function detectIntent(text: string): DetectedIntent | null {
   return addStop ? { intent: 'ADD_WAYPOINT', poiType: null, placeName } : null;
 }
 
-/** Beyond this a place is no use as a stop. */
-const MAX_STOP_DISTANCE_M = 50_000;
-
-export interface PoiCandidate {
+/** A stop the driver named, kept as said: no position is made up for it. */
+export interface NamedStop {
   name: string;
-  type: PoiType | 'named_place';
-  address?: string;
-  city?: string;
-  lat?: number;
-  lng?: number;
-  distance_m?: number;
-}
-
-const toCandidate = (poi: PoiRecord, from: MapPoint): PoiCandidate => ({
-  name: poi.name,
-  type: poi.type,
-  address: poi.address,
-  city: poi.city,
-  lat: poi.lat,
-  lng: poi.lng,
-  distance_m: Math.round(distanceM(from, poi)),
-});
-
-/** The nearest known place of a kind within reach, or null. */
-export function nearestPoi(type: PoiType, from: MapPoint): PoiCandidate | null {
-  let best: PoiRecord | null = null;
-  let bestDistance = Infinity;
-  for (const poi of POIS) {
-    if (poi.type !== type) continue;
-    const d = distanceM(from, poi);
-    if (d < bestDistance) {
-      best = poi;
-      bestDistance = d;
-    }
-  }
-  return best && bestDistance <= MAX_STOP_DISTANCE_M ? toCandidate(best, from) : null;
-}
-
-/** A named stop: a known place whose name shares most words with it, else the name as said. */
-export function namedStop(name: string, from: MapPoint): PoiCandidate {
-  const words = name
-    .toLowerCase()
-    .split(/\s+/)
-    .filter((w) => w.length > 2);
-  let best: PoiRecord | null = null;
-  let bestShare = 0;
-  for (const poi of POIS) {
-    const poiWords = poi.name.toLowerCase().split(/\s+/);
-    const share = words.filter((w) => poiWords.includes(w)).length / Math.max(words.length, 1);
-    if (share > bestShare) {
-      best = poi;
-      bestShare = share;
-    }
-  }
-  return best && bestShare >= 0.5 ? toCandidate(best, from) : { name, type: 'named_place' };
+  type: 'named_place';
 }
