@@ -87,6 +87,7 @@ describe('NavigationEngine', () => {
         currentSpeed: 0,
         distanceRemaining: 0,
         durationRemaining: 0,
+        stepDistanceRemaining: 0,
         currentStepInstruction: '',
       },
     ]);
@@ -132,14 +133,15 @@ describe('NavigationEngine', () => {
     expect(seenByC).toHaveLength(2);
   });
 
-  it('says "Proceed safely" and counts nothing for a route without steps', () => {
+  it('says "Proceed safely" for a route without steps and still measures what is left', () => {
     const engine = started(routeOf(5));
     expect(engine.getState().currentStepInstruction).toBe('Proceed safely');
     engine.updateLocation(at(2), 40);
     expect(engine.getState()).toMatchObject({
       currentStepIndex: 2,
-      distanceRemaining: 0,
-      durationRemaining: 0,
+      distanceRemaining: 4500,
+      durationRemaining: 400,
+      stepDistanceRemaining: 4500,
       currentStepInstruction: 'Proceed safely',
     });
   });
@@ -205,23 +207,87 @@ describe('NavigationEngine', () => {
     expect(engine.getState().currentStepIndex).toBe(2);
   });
 
+  // 9000 m and 800 s over 9 equal segments; steps end at points 3, 6 and 9.
   it.each([
-    [3, 'first', 7000, 700],
-    [4, 'second', 6000, 600],
-    [9, 'third', 4000, 400],
+    [3, 'first', 6000, 533, 0],
+    [4, 'second', 5000, 444, 2000],
+    [6, 'second', 3000, 267, 0],
+    [9, 'third', 0, 0, 0],
   ])(
-    'at progress %i of 10 points the step is %p with %i m and %i s left',
-    (index, instruction, distance, duration) => {
+    'at progress %i of 10 points the step is %p with %i m and %i s left, %i m of the step',
+    (index, instruction, distance, duration, stepLeft) => {
       const engine = started(routeOf(10, THREE_STEPS));
-      engine.updateLocation(at(index), 50);
+      for (let i = 1; i <= index; i += 1) engine.updateLocation(at(i), 50);
       expect(engine.getState()).toMatchObject({
         currentStepIndex: index,
         currentStepInstruction: instruction,
         distanceRemaining: distance,
         durationRemaining: duration,
+        stepDistanceRemaining: stepLeft,
       });
     },
   );
+
+  it('starts with the whole route and the first step left to drive', () => {
+    const engine = started(routeOf(10, THREE_STEPS));
+    expect(engine.getState()).toMatchObject({
+      distanceRemaining: 9000,
+      durationRemaining: 800,
+      stepDistanceRemaining: 3000,
+    });
+  });
+
+  it('measures from the projection between two vertices and reaches 0 at the destination', () => {
+    // A 55 km route of 500 points, where summing whole steps left 5,549 m at the last point.
+    const route = routeOf(
+      500,
+      Array.from({ length: 10 }, (_, j) => step(`s${j}`, 5500, 500)),
+    );
+    route.distance = 55_000;
+    route.duration = 5_000;
+    const engine = started(route);
+    for (let i = 1; i <= 249; i += 1) engine.updateLocation(at(i), 50);
+    const midway = { lat: 0.00002, lng: 249.5 / 1000 };
+    engine.updateLocation(midway, 50);
+    expect(engine.getState().distanceRemaining).toBeCloseTo(27_500, -1);
+    expect(engine.getState().durationRemaining).toBeCloseTo(2_500, -1);
+    for (let i = 250; i < 500; i += 1) engine.updateLocation(at(i), 50);
+    expect(engine.getState()).toMatchObject({
+      currentStepIndex: 499,
+      distanceRemaining: 0,
+      durationRemaining: 0,
+      stepDistanceRemaining: 0,
+    });
+  });
+
+  it('finds a far part of the route that loops back when the window around the vehicle is empty', () => {
+    // Out along the equator and back 100 m north of it: point 30 lies beside point 9.
+    const route = routeOf(40);
+    route.coords = Array.from({ length: 40 }, (_, i) => (i < 20 ? at(i) : northOf(39 - i, 100)));
+    const engine = started(route);
+    engine.updateLocation(at(1), 50);
+    const besideLoop = northOf(9, 210);
+    expect(engine.checkRouteDeviation(besideLoop)).toBe(false);
+    expect(engine.checkRouteDeviation(northOf(9, 230))).toBe(true);
+  });
+
+  it('gives the same deviation answers as a scan of every vertex', () => {
+    const route = routeOf(200);
+    route.coords = route.coords.map((p, i) => ({ lat: 0.0006 * Math.sin(i / 7), lng: p.lng }));
+    const engine = started(route);
+    let seed = 7;
+    const random = () => {
+      seed = (seed * 16807) % 2147483647;
+      return seed / 2147483647;
+    };
+    for (let k = 0; k < 400; k += 1) {
+      const i = Math.floor(random() * 200);
+      const probe = { lat: (random() - 0.5) * 0.005, lng: (i + random()) / 1000 };
+      const nearest = Math.min(...route.coords.map((c) => engine.haversineDistance(probe, c)));
+      expect(engine.checkRouteDeviation(probe)).toBe(Math.round(nearest * 1000) / 1000 > 120);
+      if (k % 5 === 0) engine.updateLocation(route.coords[Math.min(199, i)], 40);
+    }
+  });
 
   it('returns to the initial state on stop', () => {
     const engine = started(routeOf(10, THREE_STEPS));

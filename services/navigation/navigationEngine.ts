@@ -1,4 +1,5 @@
 import { toMillimetres } from '@/services/navigation/precision';
+import { cumulativeLengths, distanceAlong } from '@/services/navigation/routeProgress';
 import { distanceBetween, isValidCoordinate } from '@/services/geo';
 import { logger } from '@/services/logger';
 import type { MapPoint } from '@/services/types/map';
@@ -22,10 +23,12 @@ export interface NavigationEngineState {
   currentLocation: MapPoint | null;
   /** km/h. */
   currentSpeed: number;
-  /** Whole metres. */
+  /** Whole metres along the route from the vehicle's projection to the destination. */
   distanceRemaining: number;
-  /** Whole seconds. */
+  /** Whole seconds, the route's duration in the same share as the distance left. */
   durationRemaining: number;
+  /** Whole metres from the vehicle's projection to the end of the current step. */
+  stepDistanceRemaining: number;
   currentStepInstruction: string;
 }
 
@@ -43,6 +46,7 @@ const initialState = (): NavigationEngineState => ({
   currentSpeed: 0,
   distanceRemaining: 0,
   durationRemaining: 0,
+  stepDistanceRemaining: 0,
   currentStepInstruction: '',
 });
 
@@ -59,10 +63,19 @@ export function stepIndexFor(progress: number, coordinateCount: number, stepCoun
   return stepCount - 1;
 }
 
+/** The last coordinate index of step j (the last step runs to the route's end). */
+function stepEndIndex(step: number, coordinateCount: number, stepCount: number): number {
+  if (step < 0 || step >= stepCount - 1) return coordinateCount - 1;
+  const k = Math.floor(coordinateCount / stepCount);
+  return Math.min(coordinateCount - 1, (step + 1) * k);
+}
+
 /** Follows the vehicle along the selected route: nearest point, deviation, step, remaining figures. */
 export class NavigationEngine {
   private state: NavigationEngineState = initialState();
   private listeners: NavigationListener[] = [];
+  /** Metres along the selected route to each of its coordinates, measured once per start. */
+  private lengths: number[] = [];
 
   getState(): NavigationEngineState {
     const s = this.state;
@@ -90,7 +103,10 @@ export class NavigationEngine {
     routes: Route[],
     selectedRoute: Route | null,
   ): void {
-    const firstStep = selectedRoute?.steps?.[0];
+    const steps = selectedRoute?.steps ?? [];
+    this.lengths = cumulativeLengths(selectedRoute?.coords ?? []);
+    const distanceRemaining = whole(selectedRoute?.distance ?? 0);
+    const firstStepEnd = this.lengths[stepEndIndex(0, this.lengths.length, steps.length)] ?? 0;
     this.state = {
       isNavigating: true,
       origin: copyPoint(origin),
@@ -101,15 +117,20 @@ export class NavigationEngine {
       currentStepIndex: 0,
       currentLocation: copyPoint(origin),
       currentSpeed: 0,
-      distanceRemaining: whole(selectedRoute?.distance ?? 0),
+      distanceRemaining,
       durationRemaining: whole(selectedRoute?.duration ?? 0),
-      currentStepInstruction: firstStep ? firstStep.instruction : NO_STEP_INSTRUCTION,
+      stepDistanceRemaining:
+        selectedRoute && steps.length > 0
+          ? whole(this.scaled(selectedRoute, firstStepEnd))
+          : distanceRemaining,
+      currentStepInstruction: steps.length > 0 ? steps[0].instruction : NO_STEP_INSTRUCTION,
     };
     this.notify();
   }
 
   stopNavigation(): void {
     this.state = initialState();
+    this.lengths = [];
     this.notify();
   }
 
@@ -133,14 +154,14 @@ export class NavigationEngine {
     if (coords.length > 0) state.currentStepIndex = this.nearestIndex(position, coords);
     const steps = route.steps ?? [];
     const current = stepIndexFor(state.currentStepIndex, coords.length, steps.length);
-    let distance = 0;
-    let duration = 0;
-    for (let j = Math.max(0, current); j < steps.length; j += 1) {
-      distance += steps[j].distance;
-      duration += steps[j].duration;
-    }
-    state.distanceRemaining = whole(distance);
-    state.durationRemaining = whole(duration);
+    const lengths = this.lengths;
+    const total = lengths[lengths.length - 1] ?? 0;
+    const along = distanceAlong(position, coords, lengths, state.currentStepIndex);
+    const share = total > 0 ? Math.max(0, total - along) / total : 0;
+    state.distanceRemaining = whole(route.distance * share);
+    state.durationRemaining = whole(route.duration * share);
+    const stepEnd = lengths[stepEndIndex(current, coords.length, steps.length)] ?? 0;
+    state.stepDistanceRemaining = whole(this.scaled(route, Math.max(0, stepEnd - along)));
     state.currentStepInstruction = current >= 0 ? steps[current].instruction : NO_STEP_INSTRUCTION;
     this.notify();
   }
@@ -155,8 +176,26 @@ export class NavigationEngine {
     return distanceBetween(a, b);
   }
 
+  /** Route metres in the route's own distance, which may differ from the drawn polyline's. */
+  private scaled(route: Route, metres: number): number {
+    const total = this.lengths[this.lengths.length - 1] ?? 0;
+    return total > 0 ? (metres * route.distance) / total : 0;
+  }
+
+  /**
+   * The window around the progress index answers almost every tick; only when
+   * nothing in it is within the tolerance is the whole route scanned.
+   */
   private isDeviating(position: MapPoint, coords: MapPoint[]): boolean {
     if (coords.length === 0) return false;
+    const p = Math.min(coords.length - 1, this.state.currentStepIndex);
+    const from = Math.max(0, p - SEARCH_WINDOW);
+    const to = Math.min(coords.length - 1, p + SEARCH_WINDOW);
+    for (let i = from; i <= to; i += 1) {
+      if (toMillimetres(distanceBetween(position, coords[i])) <= DEVIATION_THRESHOLD_M) {
+        return false;
+      }
+    }
     let nearest = Infinity;
     for (const point of coords) {
       const d = distanceBetween(position, point);
