@@ -23,6 +23,8 @@ export interface AppConfig {
   osmAttribution: string;
   /** Where crash reports are POSTed; empty means no reporter. */
   crashReportUrl: string;
+  /** Web map-search host; "/maps/search/?api=1&query=..." is appended. Empty: no web fallback. */
+  mapSearchUrl: string;
 }
 
 const URL_FIELDS = new Set<keyof AppConfig>([
@@ -32,6 +34,7 @@ const URL_FIELDS = new Set<keyof AppConfig>([
   'osrmUrl',
   'tileServerUrl',
   'crashReportUrl',
+  'mapSearchUrl',
 ]);
 const TEXT_FIELDS = new Set<keyof AppConfig>(['tileCredit', 'osmAttribution']);
 
@@ -53,6 +56,7 @@ const EMPTY: AppConfig = {
   tileCredit: '',
   osmAttribution: '© OpenStreetMap contributors',
   crashReportUrl: '',
+  mapSearchUrl: '',
 };
 
 /** Keeps the valid fields of an outside record and logs the rest. */
@@ -80,6 +84,7 @@ function fromEnvironment(): Partial<AppConfig> {
     tileCredit: process.env.EXPO_PUBLIC_TILE_CREDIT,
     osmAttribution: process.env.EXPO_PUBLIC_OSM_ATTRIBUTION,
     crashReportUrl: process.env.EXPO_PUBLIC_CRASH_REPORT_URL,
+    mapSearchUrl: process.env.EXPO_PUBLIC_MAP_SEARCH_URL,
   };
   const defined = Object.fromEntries(Object.entries(env).filter(([, v]) => v !== undefined));
   return validFields(defined, 'environment');

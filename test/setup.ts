@@ -12,6 +12,11 @@ jest.mock('react-native-webview', () => {
 // Dialogs are observed, not drawn: tests read what was shown and press buttons by label.
 jest.mock('@/platform/dialogs', () => jest.requireActual('@/platform/dialogs/fake'));
 
+// Links and the clipboard are observed, not handed to the phone: tests read what was opened.
+jest.mock('@/platform/linking', () => ({
+  linkOpener: jest.requireActual('@/platform/linking/fake').createFakeLinkOpener(),
+}));
+
 // The device recorder's native module does not exist under Jest; a scripted one records nothing.
 jest.mock('@/platform/recorder', () => ({
   audioRecorder: jest.requireActual('@/platform/recorder/fake').createFakeRecorder(),

@@ -1,3 +1,241 @@
-import { placeholderFor } from '@/components/PlaceholderScreen';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useThemeColors } from '@/app/theme/ThemeProvider';
+import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
+import { HelplineGrid } from '@/components/emergency/HelplineGrid';
+import { NearestHelpList } from '@/components/emergency/NearestHelpList';
+import { RadiusSelector } from '@/components/emergency/RadiusSelector';
+import { SafetyIndex } from '@/components/emergency/SafetyIndex';
+import { TelemetryCard } from '@/components/emergency/TelemetryCard';
+import { LocationMap } from '@/components/map/LocationMap';
+import { dialNumber, openPlaceInMaps } from '@/services/emergency/helpActions';
+import { useNearestHelp } from '@/services/emergency/useNearestHelp';
+import { t } from '@/services/i18n';
+import type { EmergencyCategory, EmergencyPlace } from '@/services/types/emergency';
+import type { MapMarker, MarkerCategory } from '@/services/types/map';
 
-export const EmergencyScreen = placeholderFor('Emergency Services', 'screen.emergency');
+const DEFAULT_RADIUS_KM = 5;
+const useNativeDriver = Platform.OS !== 'web';
+
+const MARKER_TYPES: Readonly<Record<EmergencyCategory, MarkerCategory>> = {
+  police: 'police',
+  hospital: 'hospital',
+  fire: 'fire',
+  charging_station: 'ev',
+  rto: 'rto',
+};
+
+function toMarker(place: EmergencyPlace): MapMarker {
+  const marker: MapMarker = {
+    id: place.id,
+    type: MARKER_TYPES[place.type],
+    name: place.name,
+    lat: place.lat,
+    lng: place.lng,
+    distance: place.distance,
+    address: place.address,
+  };
+  if (place.phone) marker.phone = place.phone;
+  return marker;
+}
+
+function SosPill() {
+  const colors = useThemeColors();
+  const [scale] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    const pulse = Animated.loop(
+      Animated.sequence([
+        Animated.timing(scale, { toValue: 1.04, duration: 1000, useNativeDriver }),
+        Animated.timing(scale, { toValue: 1, duration: 1000, useNativeDriver }),
+      ]),
+    );
+    pulse.start();
+    return () => pulse.stop();
+  }, [scale]);
+  return (
+    <Animated.View
+      testID="emergency.sos"
+      style={[styles.pill, { backgroundColor: colors.error, transform: [{ scale }] }]}
+    >
+      <Text style={styles.pillText}>{t('SOS ACTIVE')}</Text>
+    </Animated.View>
+  );
+}
+
+/** Help on the road: where the driver is, what help is near, and numbers that always work. */
+export function EmergencyScreen() {
+  const colors = useThemeColors();
+  const help = useNearestHelp(DEFAULT_RADIUS_KM);
+  const { rescan } = help;
+  const markers = useMemo(() => help.places.map(toMarker), [help.places]);
+  const onCall = useCallback((number: string) => void dialNumber(number, 'copy'), []);
+  const onNavigate = useCallback((place: EmergencyPlace) => void openPlaceInMaps(place), []);
+  const scanAgain = useCallback(() => rescan(), [rescan]);
+
+  return (
+    <ScrollView
+      testID="screen.emergency"
+      style={{ backgroundColor: colors.background }}
+      contentContainerStyle={styles.content}
+    >
+      <View style={styles.header}>
+        <View style={[styles.headerIcon, { backgroundColor: colors.lightError }]}>
+          <Ionicons name="call" size={22} color={colors.error} />
+        </View>
+        <View style={styles.headerText}>
+          <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
+            {t('Helvane Platform')}
+          </Text>
+          <Text style={[styles.subtitle, { color: colors.textSecondary }]}>
+            {t('Real-Time Location-Aware Help')}
+          </Text>
+        </View>
+        <SosPill />
+      </View>
+
+      <TelemetryCard
+        position={help.position}
+        area={help.area}
+        locating={help.status === 'locating'}
+      />
+
+      {help.status === 'no-position' && (
+        <View
+          testID="emergency.noPosition"
+          style={[
+            styles.banner,
+            { backgroundColor: colors.lightError, borderColor: colors.redBorder },
+          ]}
+        >
+          <Ionicons name="location-outline" size={20} color={colors.error} />
+          <View style={styles.bannerText}>
+            <Text style={[styles.strong, { color: colors.textPrimary }]}>
+              {t('No position available')}
+            </Text>
+            <Text style={[styles.small, { color: colors.textSecondary }]}>
+              {t('Allow location to find help nearby. The helplines below work without it.')}
+            </Text>
+          </View>
+          <Pressable
+            testID="emergency.retry"
+            accessibilityRole="button"
+            accessibilityLabel={t('Try again')}
+            onPress={scanAgain}
+            style={[styles.smallButton, { borderColor: colors.error }]}
+          >
+            <Text style={[styles.smallButtonText, { color: colors.error }]}>{t('TRY AGAIN')}</Text>
+          </Pressable>
+        </View>
+      )}
+
+      <RadiusSelector radiusKm={help.radiusKm} onSelect={rescan} />
+
+      {help.offline && (
+        <View
+          testID="emergency.offline"
+          style={[
+            styles.banner,
+            { backgroundColor: colors.lightWarning, borderColor: colors.borderWarning },
+          ]}
+        >
+          <Ionicons name="warning" size={20} color={colors.warning} />
+          <Text style={[styles.bannerText, styles.small, { color: colors.textWarning }]}>
+            {t('Using offline cached emergency database & national numbers.')}
+          </Text>
+        </View>
+      )}
+
+      {help.position && (
+        <View style={styles.mapBox}>
+          <LocationMap
+            testID="emergency.map"
+            currentLocation={{ lat: help.position.lat, lng: help.position.lng }}
+            mapType="helvane"
+            markers={markers}
+            height={280}
+            interactive
+          />
+          <Pressable
+            testID="emergency.scanAgain"
+            accessibilityRole="button"
+            accessibilityLabel={t('Scan again')}
+            onPress={scanAgain}
+            style={[styles.scanAgain, { backgroundColor: colors.navy }]}
+          >
+            <Ionicons name="refresh" size={14} color={colors.white} />
+            <Text style={styles.scanAgainText}>{t('SCAN AGAIN')}</Text>
+          </Pressable>
+        </View>
+      )}
+
+      <NearestHelpList help={help} onCall={onCall} onNavigate={onNavigate} />
+
+      {!help.loading && help.places.length > 0 && <SafetyIndex places={help.places} />}
+
+      <View>
+        <Text accessibilityRole="header" style={[styles.section, { color: colors.textPrimary }]}>
+          {t('RAPID HOTLINE DIRECT DIAL')}
+        </Text>
+        <HelplineGrid testID="emergency.helplines" onCall={onCall} />
+      </View>
+
+      <Text style={[styles.note, { color: colors.textSecondary }]}>
+        {t(
+          'Overpass OpenStreetMap emergency querying does not store user location coordinates and is completely free of charge.',
+        )}
+      </Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: SPACING.lg, gap: SPACING.lg, paddingBottom: SPACING.xxl },
+  header: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
+  headerIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: BORDER_RADIUS.round,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerText: { flex: 1 },
+  title: { fontSize: 20, fontWeight: '800' },
+  subtitle: { fontSize: 13 },
+  pill: { paddingHorizontal: SPACING.md, paddingVertical: 6, borderRadius: BORDER_RADIUS.round },
+  pillText: { color: '#FFFFFF', fontSize: 11, fontWeight: '900', letterSpacing: 1 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.sm,
+    borderWidth: 1,
+    borderRadius: BORDER_RADIUS.medium,
+    padding: SPACING.md,
+  },
+  bannerText: { flex: 1 },
+  strong: { fontSize: 15, fontWeight: '800' },
+  small: { fontSize: 13 },
+  smallButton: {
+    minHeight: 40,
+    paddingHorizontal: SPACING.md,
+    borderWidth: 1.5,
+    borderRadius: BORDER_RADIUS.small,
+    justifyContent: 'center',
+  },
+  smallButtonText: { fontSize: 12, fontWeight: '800' },
+  mapBox: { borderRadius: BORDER_RADIUS.medium, overflow: 'hidden' },
+  scanAgain: {
+    position: 'absolute',
+    right: SPACING.sm,
+    bottom: SPACING.sm,
+    minHeight: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.xs,
+    paddingHorizontal: SPACING.md,
+    borderRadius: BORDER_RADIUS.round,
+  },
+  scanAgainText: { color: '#FFFFFF', fontSize: 12, fontWeight: '800', letterSpacing: 0.5 },
+  section: { fontSize: 14, fontWeight: '800', letterSpacing: 0.8, marginBottom: SPACING.sm },
+  note: { fontSize: 12, textAlign: 'center', lineHeight: 18 },
+});

@@ -1,0 +1,64 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useThemeColors } from '@/app/theme/ThemeProvider';
+import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
+import { t } from '@/services/i18n';
+
+export const SCAN_RADII_KM = [2, 5, 10] as const;
+
+interface Props {
+  radiusKm: number;
+  onSelect: (radiusKm: number) => void;
+}
+
+/** The three scan ranges; tapping one (even the current one) scans again. */
+export const RadiusSelector = memo(function RadiusSelector({ radiusKm, onSelect }: Props) {
+  const colors = useThemeColors();
+  return (
+    <View>
+      <Text style={[styles.label, { color: colors.textSecondary }]}>
+        {t('DISCOVERY SCAN RANGE:')}
+      </Text>
+      <View style={styles.row}>
+        {SCAN_RADII_KM.map((radius) => {
+          const selected = radius === radiusKm;
+          return (
+            <Pressable
+              key={radius}
+              testID={`emergency.radius.${radius}`}
+              accessibilityRole="button"
+              accessibilityLabel={t('{{radius}} km Radius', { radius })}
+              accessibilityState={{ selected }}
+              onPress={() => onSelect(radius)}
+              style={[
+                styles.button,
+                {
+                  backgroundColor: selected ? colors.cyan : colors.surface,
+                  borderColor: selected ? colors.cyan : colors.border,
+                },
+              ]}
+            >
+              <Text style={[styles.text, { color: selected ? colors.navy : colors.textPrimary }]}>
+                {t('{{radius}} km Radius', { radius })}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  label: { fontSize: 12, fontWeight: '800', letterSpacing: 0.8, marginBottom: SPACING.sm },
+  row: { flexDirection: 'row', gap: SPACING.sm },
+  button: {
+    flex: 1,
+    minHeight: 44,
+    borderWidth: 1,
+    borderRadius: BORDER_RADIUS.small,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { fontSize: 13, fontWeight: '700' },
+});

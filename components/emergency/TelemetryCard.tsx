@@ -1,0 +1,95 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useThemeColors } from '@/app/theme/ThemeProvider';
+import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
+import type { HelpPosition } from '@/services/emergency/useNearestHelp';
+import { t } from '@/services/i18n';
+import type { GeocodedArea } from '@/services/types/emergency';
+
+interface Props {
+  position: HelpPosition | null;
+  area: GeocodedArea | null;
+  locating: boolean;
+}
+
+/** "11.01680°N, 76.95580°E"; southern and western positions say so. */
+export function coordinateText(lat: number, lng: number): string {
+  const ns = lat < 0 ? 'S' : 'N';
+  const ew = lng < 0 ? 'W' : 'E';
+  return `${Math.abs(lat).toFixed(5)}°${ns}, ${Math.abs(lng).toFixed(5)}°${ew}`;
+}
+
+const SOURCE_NOTES: Readonly<Record<HelpPosition['source'], string>> = {
+  device: '',
+  shared: 'Device fix unavailable: using the app position',
+  simulated: 'Simulated position',
+};
+
+/** Where the scan is made from, with the accuracy the fix reported. */
+export const TelemetryCard = memo(function TelemetryCard({ position, area, locating }: Props) {
+  const colors = useThemeColors();
+  const badge = position
+    ? t('ACCURACY: {{label}}', { label: t(position.accuracy.toUpperCase()) })
+    : locating
+      ? t('LOCKING GPS...')
+      : t('NO POSITION');
+  const areaLine = area
+    ? `${area.city}, ${area.state}`
+    : position
+      ? t('Area name unavailable')
+      : t('Locating...');
+  const country = area?.country ?? t('India');
+  const coordinates = position
+    ? coordinateText(position.lat, position.lng)
+    : locating
+      ? t('Detecting...')
+      : t('Position unavailable');
+  const note = position ? SOURCE_NOTES[position.source] : '';
+  return (
+    <View
+      testID="emergency.telemetry"
+      style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
+    >
+      <View style={styles.row}>
+        <Text style={[styles.title, { color: colors.textSecondary }]}>
+          {t('📍 CURRENT GPS TELEMETRY')}
+        </Text>
+        <View
+          style={[
+            styles.badge,
+            { backgroundColor: position ? colors.lightSuccess : colors.lightWarning },
+          ]}
+        >
+          <Text
+            testID="emergency.accuracy"
+            style={[styles.badgeText, { color: position ? colors.success : colors.textWarning }]}
+          >
+            {badge}
+          </Text>
+        </View>
+      </View>
+      <Text testID="emergency.area" style={[styles.area, { color: colors.textPrimary }]}>
+        {areaLine}
+      </Text>
+      <Text testID="emergency.coordinates" style={[styles.coords, { color: colors.textSecondary }]}>
+        {`${country} • ${coordinates}`}
+      </Text>
+      {note !== '' && (
+        <Text testID="emergency.positionSource" style={[styles.note, { color: colors.warning }]}>
+          {t(note)}
+        </Text>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { borderWidth: 1, borderRadius: BORDER_RADIUS.medium, padding: SPACING.lg },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  title: { fontSize: 12, fontWeight: '800', letterSpacing: 0.8, flexShrink: 1 },
+  badge: { paddingHorizontal: SPACING.sm, paddingVertical: 3, borderRadius: BORDER_RADIUS.small },
+  badgeText: { fontSize: 11, fontWeight: '800', letterSpacing: 0.5 },
+  area: { fontSize: 20, fontWeight: '800', marginTop: SPACING.md },
+  coords: { fontSize: 13, marginTop: 4, fontVariant: ['tabular-nums'] },
+  note: { fontSize: 12, fontWeight: '700', marginTop: SPACING.sm },
+});

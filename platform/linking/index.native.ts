@@ -1,0 +1,21 @@
+import * as Clipboard from 'expo-clipboard';
+import { Linking } from 'react-native';
+import type { LinkOpener } from './types';
+
+export type { LinkOpener } from './types';
+
+export const linkOpener: LinkOpener = {
+  async canOpen(url) {
+    try {
+      return await Linking.canOpenURL(url);
+    } catch {
+      return false;
+    }
+  },
+  async open(url) {
+    await Linking.openURL(url);
+  },
+  async copyText(text) {
+    await Clipboard.setStringAsync(text);
+  },
+};

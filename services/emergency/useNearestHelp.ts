@@ -1,0 +1,208 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { logger } from '@/services/logger';
+import { useLocation } from '@/services/location/useLocation';
+import type { EmergencyPlace, GeocodedArea, GpsAccuracy } from '@/services/types/emergency';
+import type { GeoInfo, GeoPosition } from '@/services/types/geo';
+import { emergencyDiscovery } from './discovery';
+import type { DiscoveryOrigin, EmergencyDiscovery } from './discovery';
+import { requestGPSCoordinates } from './gps';
+import { fetchKnownArea } from './reverseGeocode';
+
+/** Where the scan position came from: the device's own fix, or the app-wide position. */
+export type HelpPositionSource = 'device' | 'shared' | 'simulated';
+
+export interface HelpPosition {
+  lat: number;
+  lng: number;
+  accuracy: GpsAccuracy;
+  source: HelpPositionSource;
+}
+
+export type NearestHelpStatus = 'locating' | 'scanning' | 'ready' | 'no-position';
+
+export interface NearestHelp {
+  status: NearestHelpStatus;
+  /** A scan (or the position it needs) is running. */
+  loading: boolean;
+  position: HelpPosition | null;
+  area: GeocodedArea | null;
+  /** Places of the last finished scan, nearest first. */
+  places: EmergencyPlace[];
+  origin: DiscoveryOrigin | null;
+  /** When the scan that answered was made (epoch ms); null when unknown. */
+  scannedAt: number | null;
+  /** How old that scan was when it answered, in ms; null when unknown. */
+  ageMs: number | null;
+  /** The network gave no answer: the places (if any) are the stored last good scan. */
+  offline: boolean;
+  radiusKm: number;
+  /** Scans again, with a new radius when given. */
+  rescan(radiusKm?: number): void;
+}
+
+export interface NearestHelpDeps {
+  discovery?: EmergencyDiscovery;
+  locate?: typeof requestGPSCoordinates;
+  nameArea?: typeof fetchKnownArea;
+}
+
+function sharedSource(position: GeoPosition): HelpPositionSource {
+  return 'source' in position && position.source === 'simulated' ? 'simulated' : 'shared';
+}
+
+/** The area from the jurisdiction record when it names a place; null when it names only a state. */
+function areaFromRecord(geo: GeoInfo | null): GeocodedArea | null {
+  if (!geo) return null;
+  const city = geo.city?.trim() || geo.district?.trim();
+  if (!city || !geo.state) return null;
+  return { city, state: geo.state, country: geo.country || 'India' };
+}
+
+interface ScanView {
+  status: NearestHelpStatus;
+  position: HelpPosition | null;
+  area: GeocodedArea | null;
+  places: EmergencyPlace[];
+  origin: DiscoveryOrigin | null;
+  scannedAt: number | null;
+  ageMs: number | null;
+}
+
+const INITIAL: ScanView = {
+  status: 'locating',
+  position: null,
+  area: null,
+  places: [],
+  origin: null,
+  scannedAt: null,
+  ageMs: null,
+};
+
+/**
+ * Nearby help for the emergency screens and panels. The device's own fix
+ * comes first, with the accuracy it reports; the app-wide position is the
+ * low-accuracy fallback; without either nothing is scanned. Overlapping
+ * scans never mix: only the latest one's answer (and spinner) shows.
+ */
+export function useNearestHelp(initialRadiusKm: number, deps: NearestHelpDeps = {}): NearestHelp {
+  const { location, geoInfo } = useLocation();
+  const [radiusKm, setRadiusKm] = useState(initialRadiusKm);
+  const [view, setView] = useState<ScanView>(INITIAL);
+  const [loading, setLoading] = useState(true);
+  const latest = useRef(0);
+  const radiusRef = useRef(initialRadiusKm);
+  const shared = useRef({ location, geoInfo });
+  const depsRef = useRef(deps);
+  // Kept current for the scan, which reads them when it runs, not when it was made.
+  useEffect(() => {
+    shared.current = { location, geoInfo };
+    depsRef.current = deps;
+  });
+
+  const run = useCallback(async (radius: number) => {
+    const scanId = ++latest.current;
+    const current = () => scanId === latest.current;
+    const {
+      discovery = emergencyDiscovery,
+      locate = requestGPSCoordinates,
+      nameArea = fetchKnownArea,
+    } = depsRef.current;
+    setLoading(true);
+    setView((v) => ({ ...v, status: 'locating' }));
+    try {
+      let position: HelpPosition | null = null;
+      try {
+        const fix = await locate();
+        position = { ...fix, source: 'device' };
+      } catch (error) {
+        logger.warn('[EmergencyHelp] GPS Permission or sensor failed, using fallback:', error);
+        const fallback = shared.current.location;
+        if (fallback) {
+          position = {
+            lat: fallback.latitude,
+            lng: fallback.longitude,
+            accuracy: 'low',
+            source: sharedSource(fallback),
+          };
+        }
+      }
+      if (!current()) return;
+      if (!position) {
+        setView({ ...INITIAL, status: 'no-position' });
+        return;
+      }
+      setView((v) => ({ ...v, status: 'scanning', position }));
+      const fromRecord = areaFromRecord(shared.current.geoInfo);
+      const [area, result] = await Promise.all([
+        fromRecord ??
+          nameArea(position.lat, position.lng).catch((error: unknown) => {
+            logger.warn('[EmergencyHelp] Nominatim reverse geocode failed, using fallback:', error);
+            return null;
+          }),
+        discovery.discover(position.lat, position.lng, radius),
+      ]);
+      if (!current()) return;
+      setView({
+        status: 'ready',
+        position,
+        area,
+        places: result.places,
+        origin: result.origin,
+        scannedAt: result.scannedAt,
+        ageMs: result.scannedAt === null ? null : Math.max(0, Date.now() - result.scannedAt),
+      });
+    } catch (error) {
+      logger.warn('[EmergencyHelp] GPS Emergency platform failed:', error);
+      if (current()) {
+        setView((v) => ({
+          ...v,
+          status: 'ready',
+          places: [],
+          origin: 'none',
+          scannedAt: null,
+          ageMs: null,
+        }));
+      }
+    } finally {
+      if (current()) setLoading(false);
+    }
+  }, []);
+
+  // Rescan when the shared position moves noticeably (3 decimals ≈ 110 m) or the jurisdiction changes.
+  const sharedKey = [
+    location ? location.latitude.toFixed(3) : '',
+    location ? location.longitude.toFixed(3) : '',
+    geoInfo?.city ?? '',
+    geoInfo?.district ?? '',
+    geoInfo?.state ?? '',
+  ].join('|');
+  useEffect(() => {
+    void run(radiusRef.current);
+  }, [run, sharedKey]);
+
+  // A scan that ends after the screen closed changes nothing.
+  useEffect(
+    () => () => {
+      latest.current += 1;
+    },
+    [],
+  );
+
+  const rescan = useCallback(
+    (radius?: number) => {
+      const next = radius ?? radiusRef.current;
+      radiusRef.current = next;
+      setRadiusKm(next);
+      void run(next);
+    },
+    [run],
+  );
+
+  return {
+    ...view,
+    loading,
+    offline: view.origin === 'cache' || view.origin === 'none',
+    radiusKm,
+    rescan,
+  };
+}
