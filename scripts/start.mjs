@@ -33,6 +33,8 @@ async function startBackend() {
       ...process.env,
       HOST,
       PORT: String(API_PORT),
+      // the demo's zones are made up and every alert from them says "sample zone"
+      ZONES_FILE: process.env.ZONES_FILE || 'server/data/sample-zones.geojson',
       ALLOWED_ORIGINS:
         process.env.ALLOWED_ORIGINS || `http://${HOST}:${WEB_PORT},http://localhost:${WEB_PORT}`,
     },
@@ -43,6 +45,8 @@ async function startBackend() {
     console.warn(
       `The backend did not answer on ${base}; the app will answer from its offline knowledge.`,
     );
+  } else if (!process.env.ZONES_FILE) {
+    console.log('Zone alerts come from the sample zones file: each says "sample zone".');
   }
   return base;
 }

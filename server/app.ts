@@ -22,6 +22,9 @@ import type { ServerContext } from './context';
 import { OverpassPlaces } from './places/overpassPlaces';
 import { DEFAULT_SETTINGS, isAllowedOrigin, type ServerSettings } from './settings';
 import { MemoryCache, RedisCache, type SharedCache } from './sharedCache';
+import { loadOsmZones, OSM_ZONES_TTL_MS } from './zones/osmZones';
+import { loadZonesFile } from './zones/zonesFile';
+import { ZoneStore } from './zones/zoneStore';
 
 export interface BuildOptions {
   settings?: Partial<ServerSettings>;
@@ -151,7 +154,14 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
         app.log.warn({ err: error.message }, 'Shared cache error:'),
       )
     : new MemoryCache();
+  const zones = new ZoneStore(
+    settings.zonesFile
+      ? loadZonesFile(settings.zonesFile, (message, detail) => app.log.warn(detail, message))
+      : [],
+  );
+  app.log.info({ file: settings.zonesFile, zones: zones.counts.file }, 'Zones loaded from file:');
   const context: ServerContext = {
+    zones,
     places: settings.overpassUrl
       ? new OverpassPlaces({
           url: settings.overpassUrl,
@@ -161,6 +171,34 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
         })
       : null,
   };
+
+  if (settings.overpassUrl && settings.osmZonesArea) {
+    const overpassUrl = settings.overpassUrl;
+    const area = settings.osmZonesArea;
+    // map zones arrive in the background: start-up never waits for Overpass
+    const refresh = async () => {
+      const mapZones = await loadOsmZones({
+        url: overpassUrl,
+        area,
+        cache,
+        schoolLimit: () => null,
+        log: (message, detail) => app.log.warn(detail, message),
+      });
+      if (mapZones) {
+        zones.replaceMapZones(mapZones);
+        app.log.info({ zones: mapZones.length }, 'Zones loaded from OpenStreetMap:');
+      }
+    };
+    let timer: NodeJS.Timeout | null = null;
+    app.addHook('onReady', async () => {
+      void refresh();
+      timer = setInterval(() => void refresh(), OSM_ZONES_TTL_MS);
+      timer.unref();
+    });
+    app.addHook('onClose', async () => {
+      if (timer) clearInterval(timer);
+    });
+  }
 
   await app.register(rateLimit, {
     global: true,

@@ -6,8 +6,7 @@ import { overrideConfig } from '@/services/config';
 import { answerText } from '@/services/legal/answerText';
 import { tenviraService } from '@/services/legal/tenviraService';
 import type { ConnectionStatus } from '@/services/types/legal';
-import { ZONES } from './data/zones';
-import { serverWithLog } from './testSupport/harness';
+import { SAMPLE_ZONES as ZONES, serverWithLog } from './testSupport/harness';
 
 // The app's client, unchanged, runs here in Node: only its native-module imports are stood in for.
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
@@ -78,7 +77,7 @@ describe('the app client against the real server', () => {
     expect(reply).toMatchObject({
       status: 'zone_alert',
       zone_type: 'school_zone',
-      zone_name: 'Mylapore School Zone',
+      zone_name: 'Mylapore School Zone (sample zone)',
       severity: 'high',
     });
     expect(String(reply.message)).toContain('You are at 45 km/h');

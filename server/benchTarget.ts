@@ -1,5 +1,6 @@
 import Fastify from 'fastify';
 import { buildServer } from './app';
+import { SAMPLE_ZONES_FILE } from './zones/zonesFile';
 
 /**
  * The two servers the load script measures, in one process of their own so
@@ -8,7 +9,11 @@ import { buildServer } from './app';
  */
 async function main() {
   const pelora = await buildServer({
-    settings: { logLevel: process.env.BENCH_LOG_LEVEL || 'warn', rateLimitMax: 1_000_000_000 },
+    settings: {
+      logLevel: process.env.BENCH_LOG_LEVEL || 'warn',
+      rateLimitMax: 1_000_000_000,
+      zonesFile: SAMPLE_ZONES_FILE,
+    },
   });
   const bare = Fastify();
   bare.post('/query', async () => ({ status: 'ok' }));

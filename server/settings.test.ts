@@ -65,6 +65,10 @@ describe('readSettings', () => {
     });
   });
 
+  it('turns the map zones off', () => {
+    expect(readSettings({ OSM_ZONES_BBOX: ' OFF ' }).osmZonesArea).toBeNull();
+  });
+
   it.each([
     [{ PORT: 'eighty' }, 'PORT'],
     [{ PORT: '70000' }, 'PORT'],
@@ -82,6 +86,7 @@ describe('readSettings', () => {
     [{ OSRM_URL: 'ftp://osrm.example' }, 'OSRM_URL'],
     [{ OSM_ZONES_BBOX: '11,77,10,76' }, 'OSM_ZONES_BBOX'],
     [{ OSM_ZONES_BBOX: '1,2,3' }, 'OSM_ZONES_BBOX'],
+    [{ OSM_ZONES_BBOX: 'none' }, 'OSM_ZONES_BBOX'],
     [{ PLACES_CACHE_TTL_S: '5' }, 'PLACES_CACHE_TTL_S'],
     [{ CACHE_NAMESPACE: 'a b' }, 'CACHE_NAMESPACE'],
   ])('refuses %p naming %s', (env, name) => {

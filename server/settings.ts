@@ -25,8 +25,8 @@ export interface ServerSettings {
   osrmUrl: string | null;
   /** GeoJSON file of the operator's zones; no file zones when null. */
   zonesFile: string | null;
-  /** South, west, north, east in degrees: the area whose map-derived zones are loaded. */
-  osmZonesArea: [number, number, number, number];
+  /** South, west, north, east in degrees: the area whose map-derived zones are loaded; null for none. */
+  osmZonesArea: [number, number, number, number] | null;
   /** Lifetime of a cached Overpass answer for one cell. */
   placesCacheTtlMs: number;
   /** Key prefix of the shared caches in Redis. */
@@ -134,8 +134,9 @@ function serviceUrl(name: string, raw: string | undefined): string | null {
   return text;
 }
 
-function area(raw: string | undefined): [number, number, number, number] {
+function area(raw: string | undefined): [number, number, number, number] | null {
   if (raw === undefined || raw.trim() === '') return DEFAULT_SETTINGS.osmZonesArea;
+  if (raw.trim().toLowerCase() === 'off') return null;
   const parts = raw.split(',').map((part) => Number(part.trim()));
   const [south, west, north, east] = parts;
   if (
@@ -148,7 +149,9 @@ function area(raw: string | undefined): [number, number, number, number] {
     south >= north ||
     west >= east
   ) {
-    throw new SettingsError('Invalid OSM_ZONES_BBOX: expected south,west,north,east in degrees');
+    throw new SettingsError(
+      'Invalid OSM_ZONES_BBOX: expected south,west,north,east in degrees or off',
+    );
   }
   return [south, west, north, east];
 }

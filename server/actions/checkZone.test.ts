@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { COIMBATORE } from '@/services/geo';
 import { CITY_CENTRES } from '../data/cities';
-import { ZONES, type ZoneRecord } from '../data/zones';
+import type { ZoneRecord } from '../zones/zoneRecord';
 import { destinationPoint, distanceM } from '../geometry';
-import { postQuery, quietServer } from '../testSupport/harness';
-import { zonesContaining } from '../zoneLookup';
+import { postQuery, quietServer, SAMPLE_ZONES as ZONES } from '../testSupport/harness';
+import { ZoneIndex } from '../zones/zoneIndex';
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -33,12 +33,17 @@ describe('check_zone', () => {
     expect(reply).toMatchObject({
       status: 'zone_alert',
       zone_type: 'school_zone',
-      zone_name: 'RS Puram School Zone',
+      zone_name: 'RS Puram School Zone (sample zone)',
       severity: 'high',
+      source: 'sample zone',
+      sample: true,
       suggested_query: 'What is the fine for speeding in a school zone?',
       over_speed_limit: false,
     });
     expect(reply.message).toBe(zone.message);
+    expect(reply.message).toBe(
+      'School zone: RS Puram School Zone (sample zone). Keep to 25 km/h. Watch for children crossing. This is a sample zone, not a surveyed one.',
+    );
   });
 
   it.each(ZONES.map((zone) => [zone.id, zone] as const))(
@@ -134,9 +139,11 @@ describe('overlapping zones', () => {
   const school: ZoneRecord = { ...base, id: 'school', lat: base.lat + 0.001, radius_m: 400 };
 
   it('reports the most severe first, then the nearest', () => {
-    const hits = zonesContaining(base, [camera, school]);
+    const hits = new ZoneIndex([camera, school]).containing(base);
     expect(hits.map((hit) => hit.zone.id)).toEqual(['school', 'cam']);
-    const twoSchools = zonesContaining(base, [school, { ...school, id: 'near', lat: base.lat }]);
+    const twoSchools = new ZoneIndex([school, { ...school, id: 'near', lat: base.lat }]).containing(
+      base,
+    );
     expect(twoSchools.map((hit) => hit.zone.id)).toEqual(['near', 'school']);
   });
 });
@@ -166,6 +173,8 @@ describe('zone dataset', () => {
       expect(zone.radius_m).toBeGreaterThanOrEqual(100);
       expect(zone.radius_m).toBeLessThanOrEqual(1000);
       expect(zone.message).toContain(zone.zone_name);
+      expect(zone.zone_name).toContain('(sample zone)');
+      expect(zone.message).toContain('sample zone');
     }
   });
 

@@ -1,5 +1,5 @@
+import type { ServerContext } from '../context';
 import { resolveStateCode, stateAt } from '../stateResolver';
-import { zoneAhead, zonesContaining } from '../zoneLookup';
 
 export interface CheckZoneBody {
   action: 'check_zone';
@@ -21,15 +21,16 @@ const MAX_LOOKAHEAD_M = 1500;
 const PLAUSIBLE_KMH = 300;
 
 /** "zone_alert" inside a known zone (the most severe when several overlap), "no_zone" outside. */
-export function checkZone(body: CheckZoneBody): Record<string, unknown> {
+export function checkZone(body: CheckZoneBody, context: ServerContext): Record<string, unknown> {
   const { lat, lng, heading, speed } = body.location;
   const point = { lat, lng };
-  const hits = zonesContaining(point);
+  const index = context.zones.index;
+  const hits = index.containing(point);
   const kmh = typeof speed === 'number' && speed >= 0 && speed <= PLAUSIBLE_KMH ? speed : null;
 
   if (hits.length > 0) {
     const { zone, distance } = hits[0];
-    const over = kmh !== null && kmh > zone.speed_limit;
+    const over = kmh !== null && zone.speed_limit !== null && kmh > zone.speed_limit;
     const message = over
       ? `${zone.message} You are at ${Math.round(kmh)} km/h, above the ${zone.speed_limit} km/h limit here.`
       : zone.message;
@@ -48,6 +49,8 @@ export function checkZone(body: CheckZoneBody): Record<string, unknown> {
       city: zone.city,
       state: zone.state,
       other_zones: hits.slice(1).map((hit) => hit.zone.zone_name),
+      source: zone.source,
+      sample: zone.sample,
     };
   }
 
@@ -60,13 +63,15 @@ export function checkZone(body: CheckZoneBody): Record<string, unknown> {
       MAX_LOOKAHEAD_M,
       Math.max(MIN_LOOKAHEAD_M, ((kmh ?? 0) / 3.6) * LOOKAHEAD_SECONDS),
     );
-    const ahead = zoneAhead(point, heading, lookahead);
+    const ahead = index.ahead(point, heading, lookahead);
     if (ahead) {
       reply.upcoming_zone = {
         zone_type: ahead.zone.zone_type,
         zone_name: ahead.zone.zone_name,
         distance_m: Math.round(ahead.distanceToEdge),
         speed_limit: ahead.zone.speed_limit,
+        source: ahead.zone.source,
+        sample: ahead.zone.sample,
       };
     }
   }

@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { PENALTIES } from '@/services/legal/data/penalties';
-import { ZONES } from '../data/zones';
 import { destinationPoint } from '../geometry';
-import { postQuery, quietServer } from '../testSupport/harness';
+import { postQuery, quietServer, SAMPLE_ZONES as ZONES } from '../testSupport/harness';
 
 let app: FastifyInstance;
 beforeAll(async () => {

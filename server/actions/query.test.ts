@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { GENERAL_PROMPTS, TOPICS } from '../data/topics';
-import { ZONES } from '../data/zones';
-import { postQuery, quietServer } from '../testSupport/harness';
+import { postQuery, quietServer, SAMPLE_ZONES as ZONES } from '../testSupport/harness';
 
 let app: FastifyInstance;
 beforeAll(async () => {

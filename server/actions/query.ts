@@ -6,7 +6,6 @@ import { detectLanguage, glossaryTerms } from '../search/language';
 import { lawById, searchLaws, type LegalHit } from '../search/legalIndex';
 import { PENALTY_WORDS, SECOND_OFFENCE_WORDS, tokenize, topicTerms } from '../search/terms';
 import { resolveStateCode, stateAt, stateName, stateNamedIn } from '../stateResolver';
-import { zonesContaining } from '../zoneLookup';
 import type { ServerContext } from '../context';
 import { intentReply, type NavigationContextBody } from './queryIntent';
 
@@ -197,9 +196,10 @@ export async function answerQuery(
   const penalties = penaltiesFor(top.law.violation_type, state);
   const parts = [`${top.law.title} (${top.law.section}): ${top.law.description}`];
   for (const p of penalties) parts.push(penaltyText(p, reading.wantsSecond));
-  const zone = location ? zonesContaining(location)[0]?.zone : undefined;
+  const zone = location ? context.zones.index.containing(location)[0]?.zone : undefined;
   if (
     zone &&
+    zone.speed_limit !== null &&
     ['speeding', 'horn_violation', 'parking_violation'].includes(top.law.violation_type)
   ) {
     parts.push(`You are in ${zone.zone_name}, where the limit is ${zone.speed_limit} km/h.`);

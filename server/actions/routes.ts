@@ -1,6 +1,6 @@
 import { DEFAULT_SPEED_LIMITS, findStateRow } from '@/services/speedlimit/speedLimitTables';
 import type { MapPoint } from '@/services/types/map';
-import type { ZoneRecord } from '../data/zones';
+import type { ServerContext } from '../context';
 import {
   bearingDegrees,
   destinationPoint,
@@ -9,7 +9,8 @@ import {
   samplePolyline,
 } from '../geometry';
 import { resolveStateCode, stateAt, stateName } from '../stateResolver';
-import { zonesAlong } from '../zoneLookup';
+import type { ZoneIndex } from '../zones/zoneIndex';
+import type { ZoneRecord } from '../zones/zoneRecord';
 
 export interface CompareRoutesBody {
   action: 'compare_routes';
@@ -60,10 +61,10 @@ interface RouteSummary {
   riskFactors: string[];
 }
 
-function summarise(coords: readonly MapPoint[]): RouteSummary {
+function summarise(coords: readonly MapPoint[], index: ZoneIndex): RouteSummary {
   // very long routes are sampled more coarsely so one request stays cheap
   const step = Math.max(SAMPLE_STEP_M, polylineLength(coords) / MAX_SAMPLES);
-  const zones = zonesAlong(samplePolyline(coords, step, MAX_SAMPLES + coords.length));
+  const zones = index.along(samplePolyline(coords, step, MAX_SAMPLES + coords.length));
   const penalty = zones.reduce((sum, zone) => sum + ZONE_PENALTY[zone.zone_type], 0);
   return {
     zones,
@@ -78,14 +79,15 @@ const zoneList = (zones: ZoneRecord[]) =>
     zone_name: zone.zone_name,
     zone_type: zone.zone_type,
     speed_limit: zone.speed_limit,
+    source: zone.source,
   }));
 
 const km = (metres: number) => `${(metres / 1000).toFixed(1)} km`;
 const minutes = (seconds: number) => `${Math.max(1, Math.round(seconds / 60))} min`;
 
-function candidate(id: string, name: string, coords: MapPoint[]) {
+function candidate(id: string, name: string, coords: MapPoint[], index: ZoneIndex) {
   const distance = Math.round(polylineLength(coords));
-  const summary = summarise(coords);
+  const summary = summarise(coords, index);
   return {
     id,
     name,
@@ -102,18 +104,23 @@ function candidate(id: string, name: string, coords: MapPoint[]) {
  * Two corridors between the points: the direct line and a bypass bowed to
  * whichever side meets fewer known zones; the safer one is recommended.
  */
-export function compareRoutes(body: CompareRoutesBody): Record<string, unknown> {
+export function compareRoutes(
+  body: CompareRoutesBody,
+  context: ServerContext,
+): Record<string, unknown> {
   const { origin, destination } = body;
-  const direct = candidate('route_direct', 'Direct Route', [origin, destination]);
+  const index = context.zones.index;
+  const direct = candidate('route_direct', 'Direct Route', [origin, destination], index);
   const straight = distanceM(origin, destination);
   const mid = { lat: (origin.lat + destination.lat) / 2, lng: (origin.lng + destination.lng) / 2 };
   const course = bearingDegrees(origin, destination);
   const bypasses = [90, -90].map((turn) =>
-    candidate('route_bypass', 'Bypass Route', [
-      origin,
-      destinationPoint(mid, course + turn, straight * 0.15),
-      destination,
-    ]),
+    candidate(
+      'route_bypass',
+      'Bypass Route',
+      [origin, destinationPoint(mid, course + turn, straight * 0.15), destination],
+      index,
+    ),
   );
   const bypass = bypasses[0].safetyScore >= bypasses[1].safetyScore ? bypasses[0] : bypasses[1];
   const routes = straight < 1 ? [direct] : [direct, bypass];
@@ -130,14 +137,17 @@ export function compareRoutes(body: CompareRoutesBody): Record<string, unknown> 
 }
 
 /** A plain account of a route: length, time, zones met, the state's limits and a safety score. */
-export function explainRoute(body: ExplainRouteBody): Record<string, unknown> {
+export function explainRoute(
+  body: ExplainRouteBody,
+  context: ServerContext,
+): Record<string, unknown> {
   const { route } = body;
   const coords = route.coords;
   const distance = Math.round(route.distance ?? polylineLength(coords));
   const duration = Math.round(route.duration ?? distance / PLANNING_SPEED_MS);
   const state = resolveStateCode(route.state) ?? stateAt(coords[0]);
   const row = findStateRow(state) ?? DEFAULT_SPEED_LIMITS.DEFAULT;
-  const summary = summarise(coords);
+  const summary = summarise(coords, context.zones.index);
   const riskFactors = [...summary.riskFactors];
   // a zero-length or zero-time route has no meaningful average speed
   const averageKmh = duration > 0 && distance > 0 ? Math.round((distance / duration) * 3.6) : null;
@@ -153,7 +163,10 @@ export function explainRoute(body: ExplainRouteBody): Record<string, unknown> {
     summary.zones.length === 0
       ? 'It passes no known school, hospital, camera or accident zones.'
       : `It passes ${summary.zones
-          .map((z) => `${z.zone_name} (${ZONE_LABEL[z.zone_type]}, ${z.speed_limit} km/h)`)
+          .map(
+            (z) =>
+              `${z.zone_name} (${ZONE_LABEL[z.zone_type]}${z.speed_limit === null ? '' : `, ${z.speed_limit} km/h`})`,
+          )
           .join(', ')}.`;
   const where = findStateRow(state) ? stateName(row.stateCode) : 'India';
   const response =

@@ -46,7 +46,7 @@ afterEach(async () => {
 });
 
 async function server(overpassUrl: string | null) {
-  const app = await quietServer({ rateLimitMax: 100_000, overpassUrl });
+  const app = await quietServer({ rateLimitMax: 100_000, overpassUrl, osmZonesArea: null });
   apps.push(app);
   return app;
 }

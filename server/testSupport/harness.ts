@@ -2,6 +2,12 @@ import { Writable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import type { ServerSettings } from '../settings';
+import { loadZonesFile, SAMPLE_ZONES_FILE } from '../zones/zonesFile';
+
+/** The sample zones the test servers load unless a test says otherwise. */
+export const SAMPLE_ZONES = loadZonesFile(SAMPLE_ZONES_FILE, (message) => {
+  throw new Error(`The sample zones file is broken: ${message}`);
+});
 
 /** A server whose structured log lines are kept for the test to read. */
 export async function serverWithLog(settings: Partial<ServerSettings> = {}) {
@@ -13,13 +19,18 @@ export async function serverWithLog(settings: Partial<ServerSettings> = {}) {
       done();
     },
   });
-  const app = await buildServer({ settings: { logLevel: 'info', ...settings }, logStream });
+  const app = await buildServer({
+    settings: { logLevel: 'info', zonesFile: SAMPLE_ZONES_FILE, ...settings },
+    logStream,
+  });
   return { app, lines };
 }
 
 /** A quiet server for tests that do not read the log. */
 export function quietServer(settings: Partial<ServerSettings> = {}): Promise<FastifyInstance> {
-  return buildServer({ settings: { logLevel: 'silent', ...settings } });
+  return buildServer({
+    settings: { logLevel: 'silent', zonesFile: SAMPLE_ZONES_FILE, ...settings },
+  });
 }
 
 export async function postQuery(app: FastifyInstance, body: unknown) {
