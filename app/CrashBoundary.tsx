@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { COLORS } from '@/app/theme/colors';
+import { colorsLight } from '@/app/theme/colors';
 import { BORDER_RADIUS, SPACING, TYPOGRAPHY } from '@/app/theme/tokens';
 import { reportCrash } from '@/services/crashReporter';
 import { t } from '@/services/i18n';
@@ -55,14 +55,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: SPACING.xl,
     gap: SPACING.lg,
-    backgroundColor: COLORS.background,
+    backgroundColor: colorsLight.background,
   },
   body: { textAlign: 'center', maxWidth: 420 },
   button: {
-    backgroundColor: COLORS.primary,
+    backgroundColor: colorsLight.primary,
     paddingHorizontal: SPACING.xl,
     paddingVertical: SPACING.md,
     borderRadius: BORDER_RADIUS.medium,
   },
-  buttonText: { color: COLORS.white, fontWeight: '600' },
+  buttonText: { color: colorsLight.white, fontWeight: '600' },
 });

@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
 import type { Page } from 'playwright-core';
 import { buildServer } from '../server/app';
 import { XSS_CORPUS, XSS_FLAG } from '../test/xssCorpus';
@@ -95,7 +94,7 @@ describe('legal chat offline (no backend running)', () => {
 });
 
 describe('legal chat online against the backend server', () => {
-  let backend: FastifyInstance;
+  let backend: Awaited<ReturnType<typeof buildServer>>;
   let harness: Harness;
   before(async () => {
     backend = await buildServer({

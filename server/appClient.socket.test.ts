@@ -9,7 +9,6 @@ import type { ConnectionStatus } from '@/services/types/legal';
 import { SAMPLE_ZONES as ZONES, serverWithLog } from './testSupport/harness';
 
 // The app's client, unchanged, runs here in Node: only its native-module imports are stood in for.
-jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
 jest.mock('expo-crypto', () => ({
   randomUUID: () => jest.requireActual('node:crypto').randomUUID(),
 }));

@@ -1,9 +1,9 @@
-import { createFakeVoiceDeps } from '@/services/voice/fakeVoiceDeps';
-import type { FakeVoiceDeps } from '@/services/voice/fakeVoiceDeps';
 import { VoicePipeline } from '@/services/voice/VoicePipeline';
 import type { VoiceInputs } from '@/services/voice/voicePipelineTypes';
 import { VOICE_PROFILES } from '@/services/voice/voiceProfiles';
 import type { VoiceProfileName } from '@/services/voice/voiceProfileName';
+import type { FakeVoiceDeps } from './fakeVoiceDeps';
+import { createFakeVoiceDeps } from './fakeVoiceDeps';
 
 export const TEST_INPUTS: VoiceInputs = {
   language: 'en',

@@ -130,9 +130,6 @@ export const CAR_COLORS: CarPalette = {
   surfaceHover: '#161616',
 };
 
-/** The light palette, for code that runs outside any screen. */
-export const COLORS = colorsLight;
-
 export function createColors(isDark: boolean): Palette {
   return isDark ? colorsDark : colorsLight;
 }

@@ -4,7 +4,7 @@ import { dialogQueue } from './queue';
 import { dialogButtonsOf, promptButtonsOf } from './types';
 import type { ShowDialog, ShowPrompt } from './types';
 
-export type * from './types';
+export * from './shared';
 
 export const showDialog: ShowDialog = (options) => {
   const buttons = dialogButtonsOf(options);

@@ -1,7 +1,7 @@
 import { dialogQueue } from './queue';
 import type { ShowDialog, ShowPrompt } from './types';
 
-export type * from './types';
+export * from './shared';
 
 // The browser has no native alert worth using: the in-app host draws every dialog.
 export const showDialog: ShowDialog = (options) => {

@@ -1,5 +1,5 @@
 // The type checker's view of index.native.ts and index.web.ts, which bundlers pick per platform.
 import type { MicrophonePermission } from './types';
 
-export type { MicrophonePermission } from './types';
+export * from './shared';
 export declare const microphonePermission: MicrophonePermission;

@@ -1,7 +1,7 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 import type { MicrophonePermission } from './types';
 
-export type { MicrophonePermission } from './types';
+export * from './shared';
 
 const RECORD_AUDIO = PermissionsAndroid.PERMISSIONS.RECORD_AUDIO;
 

@@ -1,6 +1,6 @@
 import type { MicrophonePermission } from './types';
 
-export type { MicrophonePermission } from './types';
+export * from './shared';
 
 const REFUSALS = new Set(['NotAllowedError', 'SecurityError', 'PermissionDeniedError']);
 

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { ALREADY_RECORDING, NOTHING_RECORDING } from './types';
 import type { AudioRecorder } from './types';
 
-export type { AudioRecorder } from './types';
+export * from './shared';
 
 /** The preset with this platform's own fields laid over the common ones, as the device expects. */
 function deviceOptions(preset: RecordingOptions): Partial<RecordingOptions> {

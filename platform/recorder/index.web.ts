@@ -1,7 +1,7 @@
 import { ALREADY_RECORDING, NOTHING_RECORDING } from './types';
 import type { AudioRecorder } from './types';
 
-export type { AudioRecorder } from './types';
+export * from './shared';
 
 interface Session {
   recorder: MediaRecorder;

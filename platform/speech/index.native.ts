@@ -5,15 +5,7 @@ import { NativeSpeechRecognizer } from './nativeRecognizer';
 import { NativeSpeechOutput } from './nativeSpeechOutput';
 import type { SpeechComponents } from './types';
 
-export { SPEECH_ERROR, SPEECH_EVENTS } from './types';
-export type {
-  SpeechComponents,
-  SpeechErrorPayload,
-  SpeechResultsPayload,
-  TenviraSpeechRecognizer,
-  TenviraTTS,
-} from './types';
-export { toSpeechLocale } from './locale';
+export * from './shared';
 
 let found: SpeechComponents | null = null;
 

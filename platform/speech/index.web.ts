@@ -3,15 +3,7 @@ import type { BrowserRecognitionConstructor } from './webRecognizer';
 import { WebSpeechOutput } from './webSpeechOutput';
 import type { SpeechComponents } from './types';
 
-export { SPEECH_ERROR, SPEECH_EVENTS } from './types';
-export type {
-  SpeechComponents,
-  SpeechErrorPayload,
-  SpeechResultsPayload,
-  TenviraSpeechRecognizer,
-  TenviraTTS,
-} from './types';
-export { toSpeechLocale } from './locale';
+export * from './shared';
 
 let found: SpeechComponents | null = null;
 

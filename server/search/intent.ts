@@ -62,9 +62,3 @@ export function detectIntent(text: string): DetectedIntent | null {
   }
   return addStop ? { intent: 'ADD_WAYPOINT', poiType: null, placeName } : null;
 }
-
-/** A stop the driver named, kept as said: no position is made up for it. */
-export interface NamedStop {
-  name: string;
-  type: 'named_place';
-}

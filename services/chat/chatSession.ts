@@ -1,4 +1,3 @@
-import { store } from '@/app/store';
 import type { AppStore } from '@/app/store';
 import { addMessage, clearChat, setLoading } from '@/app/store/chatSlice';
 import type { ChatMessage } from '@/app/store/chatSlice';
@@ -61,7 +60,7 @@ export class ChatSession {
   readonly reveal: AnswerReveal;
 
   constructor(
-    private readonly appStore: Pick<AppStore, 'getState' | 'dispatch'> = store,
+    private readonly appStore: Pick<AppStore, 'getState' | 'dispatch'>,
     private readonly query: Query = (...args) => tenviraService.query(...args),
     private readonly now: () => number = Date.now,
   ) {
@@ -135,6 +134,3 @@ export function sessionFor(appStore: Pick<AppStore, 'getState' | 'dispatch'>): C
   }
   return session;
 }
-
-/** The app's chat session. */
-export const chatSession = sessionFor(store);

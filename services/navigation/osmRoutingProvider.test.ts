@@ -3,9 +3,9 @@ import {
   OSRM_TIMEOUT_MS,
   buildOsrmUrl,
 } from '@/services/navigation/osmRoutingProvider';
-import { osrmReply } from '@/services/navigation/osrmFixture';
 import { overrideConfig, resetConfig } from '@/services/config';
 import { setLogSink } from '@/services/logger';
+import { osrmReply } from '@/test/osrmFixture';
 import { json, silent, startLocalServer } from '@/test/localServer';
 import type { LocalServer } from '@/test/localServer';
 

@@ -1,11 +1,11 @@
 import { MockRoutingProvider } from '@/services/navigation/mockRoutingProvider';
 import { OSMRoutingProvider } from '@/services/navigation/osmRoutingProvider';
-import { osrmReply } from '@/services/navigation/osrmFixture';
 import type { SafetySources } from '@/services/navigation/routeSafety';
 import { RoutingService } from '@/services/navigation/routingService';
 import { overrideConfig, resetConfig } from '@/services/config';
 import { setLogSink } from '@/services/logger';
 import type { Route } from '@/services/types/route';
+import { osrmReply } from '@/test/osrmFixture';
 import { json, refusedOrigin, silent, startLocalServer } from '@/test/localServer';
 import type { LocalServer, Reply } from '@/test/localServer';
 

@@ -7,7 +7,7 @@ import { setLanguage, setState } from '@/app/store/settingsSlice';
 import { setLogSink } from '@/services/logger';
 import { appEvents } from '@/platform/events';
 import { SPEECH_EVENTS } from '@/platform/speech';
-import { createFakeVoiceDeps } from './fakeVoiceDeps';
+import { createFakeVoiceDeps } from '@/test/fakeVoiceDeps';
 import { useVoicePipeline } from './useVoicePipeline';
 import type { VoicePipelineOptions } from './useVoicePipeline';
 import type { VoiceProfileName } from './voiceProfileName';

@@ -1,8 +1,8 @@
 import type { LegalAnswer } from '@/services/types/legal';
+import type { VoicePipelineDeps } from '@/services/voice/voicePipelineTypes';
 import type { DialogOptions } from '@/platform/dialogs';
 import { createFakeMicrophonePermission } from '@/platform/microphone/fake';
 import { createFakeSpeech } from '@/platform/speech/fake';
-import type { VoicePipelineDeps } from './voicePipelineTypes';
 
 type QueryArgs = Parameters<VoicePipelineDeps['query']>;
 

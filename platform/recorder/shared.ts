@@ -1,0 +1,2 @@
+// What every recorder entry (native, web and the declaration) exports alike.
+export type { AudioRecorder } from './types';
