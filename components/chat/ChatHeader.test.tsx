@@ -27,6 +27,7 @@ describe('ChatHeader', () => {
     ['online', '#4CAF50', 'Online'],
     ['offline', '#F44336', 'Offline'],
     ['server_error', '#FF9800', 'Server Error'],
+    ['slow', '#FFC107', 'Slow'],
     ['connecting', '#2196F3', 'Connecting...'],
     ['rebooting', '#2196F3', 'Connecting...'],
   ])('shows "%s" with its dot colour and text', async (status, colour, text) => {

@@ -10,6 +10,7 @@ const STATUS_LOOK: Readonly<Record<string, { color: string; text: string }>> = {
   online: { color: '#4CAF50', text: 'Online' },
   offline: { color: '#F44336', text: 'Offline' },
   server_error: { color: '#FF9800', text: 'Server Error' },
+  slow: { color: '#FFC107', text: 'Slow' },
 };
 const CONNECTING = { color: '#2196F3', text: 'Connecting...' };
 

@@ -15,6 +15,8 @@ interface Props {
   openCount: number;
   position: MapPoint;
   markers: readonly MapMarker[];
+  /** A line over the map, e.g. that the places could not be looked up. */
+  notice?: string;
   /** The close animation has ended; the panel may be taken away. */
   onClosed: () => void;
 }
@@ -24,6 +26,7 @@ export const ChatMapPanel = memo(function ChatMapPanel({
   openCount,
   position,
   markers,
+  notice,
   onClosed,
 }: Props) {
   const colors = useThemeColors();
@@ -58,6 +61,16 @@ export const ChatMapPanel = memo(function ChatMapPanel({
           interactive
           testID="chat.map.view"
         />
+        {notice ? (
+          <View
+            testID="chat.map.notice"
+            accessibilityRole="alert"
+            style={[styles.notice, { backgroundColor: colors.navy }]}
+          >
+            <Ionicons name="cloud-offline-outline" size={14} color={colors.white} />
+            <Text style={[styles.noticeText, { color: colors.white }]}>{notice}</Text>
+          </View>
+        ) : null}
         <Pressable
           testID="chat.map.close"
           accessibilityRole="button"
@@ -98,6 +111,20 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     opacity: 0.9,
   },
+  notice: {
+    position: 'absolute',
+    left: SPACING.sm,
+    right: SPACING.xl + SPACING.lg,
+    bottom: SPACING.sm,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.xs,
+    paddingHorizontal: SPACING.sm,
+    paddingVertical: SPACING.xs,
+    borderRadius: BORDER_RADIUS.small,
+    opacity: 0.92,
+  },
+  noticeText: { fontSize: 12, fontWeight: '600', flexShrink: 1 },
   caption: {
     flexDirection: 'row',
     alignItems: 'center',

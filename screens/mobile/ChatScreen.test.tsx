@@ -13,7 +13,7 @@ import { connectionManager } from '@/services/api/connectionManager';
 import { sessionFor } from '@/services/chat/chatSession';
 import { overrideConfig, resetConfig } from '@/services/config';
 import { offlineService } from '@/services/legal/offlineService';
-import { discoverNearbyEmergencies } from '@/services/emergency/discovery';
+import { emergencyDiscovery } from '@/services/emergency/discovery';
 import { navigationState } from '@/services/navigation/navigationState';
 import type { EmergencyPlace } from '@/services/types/emergency';
 import { renderWithProviders } from '@/test/render';
@@ -24,7 +24,9 @@ import { ChatScreen } from './ChatScreen';
 jest.mock('expo-crypto', () => ({
   randomUUID: () => jest.requireActual<{ randomUUID: () => string }>('node:crypto').randomUUID(),
 }));
-jest.mock('@/services/emergency/discovery', () => ({ discoverNearbyEmergencies: jest.fn() }));
+jest.mock('@/services/emergency/discovery', () => ({
+  emergencyDiscovery: { discover: jest.fn() },
+}));
 // The map page itself is covered with the map; here it shows what it was given.
 jest.mock('@/components/map/LocationMap', () => {
   const { Text: MockText, View: MockView } =
@@ -41,7 +43,9 @@ jest.mock('@/components/map/LocationMap', () => {
   };
 });
 
-const discover = discoverNearbyEmergencies as jest.MockedFunction<typeof discoverNearbyEmergencies>;
+const discover = emergencyDiscovery.discover as jest.MockedFunction<
+  typeof emergencyDiscovery.discover
+>;
 
 // What the shipped knowledge base answers for "helmet fine" in Tamil Nadu.
 const HELMET_OFFLINE = offlineService.queryOffline('helmet fine', 'TN').response as string;
@@ -107,7 +111,7 @@ async function finishReveal(ms = 10_000) {
 
 beforeEach(() => {
   discover.mockReset();
-  discover.mockResolvedValue([]);
+  discover.mockResolvedValue({ places: [], origin: 'live', scannedAt: 1 });
 });
 
 afterEach(() => {
@@ -315,7 +319,7 @@ describe('ChatScreen place questions', () => {
   ];
 
   it('opens the map on the position with the nearest real police stations', async () => {
-    discover.mockResolvedValue(places);
+    discover.mockResolvedValue({ places, origin: 'live', scannedAt: 1 });
     await openChat();
     await typeAndSend('nearest police station');
     await finishReveal();
@@ -333,22 +337,30 @@ describe('ChatScreen place questions', () => {
     expect(screen.queryByTestId('chat.map')).toBeNull();
   });
 
-  it('shows only the user on the map for a parking question', async () => {
-    discover.mockResolvedValue(places);
+  it.each([
+    ['a parking question (nothing to look up)', 'Where can I park here?', places, 0],
+    ['no place of the kind nearby', 'Where is the fire station?', places, 1],
+  ])('opens no empty map for %s', async (_case, question, found, scans) => {
+    discover.mockResolvedValue({ places: found, origin: 'live', scannedAt: 1 });
     await openChat();
-    await typeAndSend('Where can I park here?');
+    await typeAndSend(question);
     await finishReveal();
-    expect(screen.getByText('map chat 180 at 11.0168,76.9558')).toBeTruthy();
-    expect(screen.queryByText(/^police:/)).toBeNull();
-    expect(discover).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('chat.map')).toBeNull();
+    expect(discover).toHaveBeenCalledTimes(scans);
   });
 
-  it('opens the map without markers when no place of the kind is known', async () => {
-    await openChat();
+  it('says so on the map when the places could not be looked up', async () => {
+    discover.mockResolvedValue({ places: [], origin: 'none', scannedAt: null });
+    const { messages } = await openChat();
     await typeAndSend('Where is the hospital?');
     await finishReveal();
     expect(screen.getByTestId('chat.map')).toBeTruthy();
+    expect(screen.getByTestId('chat.map.notice')).toHaveTextContent(
+      /Could not look up places right now/,
+    );
     expect(screen.queryByText(/^hospital:/)).toBeNull();
+    // The answer itself is there in full.
+    expect(screen.getByText(messages()[1].text)).toBeTruthy();
   });
 
   it.each([

@@ -16,7 +16,7 @@ import { SuggestionChips } from '@/components/chat/SuggestionChips';
 import { WelcomePanel } from '@/components/chat/WelcomePanel';
 import { connectionManager } from '@/services/api/connectionManager';
 import { sessionFor } from '@/services/chat/chatSession';
-import { findPlaceMarkers, placeKindOf } from '@/services/chat/placeRequest';
+import { PLACES_UNAVAILABLE, findPlaceMarkers, placeKindOf } from '@/services/chat/placeRequest';
 import { isValidCoordinate } from '@/services/geo';
 import { t } from '@/services/i18n';
 import { getJurisdictionLabel } from '@/services/location/stateNames';
@@ -30,6 +30,8 @@ interface MapState {
   /** Bumped by each place question; the panel opens again on every one. */
   openCount: number;
   markers: MapMarker[];
+  /** The places asked for could not be looked up. */
+  failed: boolean;
 }
 
 /** The conversation alone follows every reveal step, so the rest of the screen stays still. */
@@ -92,11 +94,11 @@ export function ChatScreen({ navigation, route }: Props) {
     const kind = placeKindOf(question);
     if (!kind || !at) return;
     const request = ++placeRequest.current;
-    setMap((open) => ({ openCount: (open?.openCount ?? 0) + 1, markers: [] }));
-    void findPlaceMarkers(kind, at).then((markers) => {
-      if (mounted.current && request === placeRequest.current) {
-        setMap((open) => open && { ...open, markers });
-      }
+    void findPlaceMarkers(kind, at).then(({ markers, failed }) => {
+      if (!mounted.current || request !== placeRequest.current) return;
+      // Opened only with places to show, or to say they could not be looked up.
+      if (markers.length === 0 && !failed) return;
+      setMap((open) => ({ openCount: (open?.openCount ?? 0) + 1, markers, failed }));
     });
   }, []);
 
@@ -157,6 +159,7 @@ export function ChatScreen({ navigation, route }: Props) {
           openCount={map.openCount}
           position={position}
           markers={map.markers}
+          notice={map.failed ? t(PLACES_UNAVAILABLE) : undefined}
           onClosed={closeMap}
         />
       )}

@@ -1,7 +1,9 @@
-import { apiService } from '@/services/api/apiService';
+import { apiService, utf8Length } from '@/services/api/apiService';
+import { backendPause } from '@/services/api/backendPause';
 import { CONFIG } from '@/services/api/config';
 import {
   ApiError,
+  BackendPausedError,
   NetworkError,
   ParseError,
   ServerError,
@@ -129,8 +131,8 @@ describe('apiService against a local backend', () => {
     expect(Object.keys(body)[0]).toBe('action');
   });
 
-  it('retries a 500 after waiting 1 s and succeeds on the second attempt', async () => {
-    server.reply = inTurn(json({ error: 'boom' }, 500), json({ response: 'second time' }));
+  it('retries a 502 after waiting 1 s and succeeds on the second attempt', async () => {
+    server.reply = inTurn(json({ error: 'bad gateway' }, 502), json({ response: 'second time' }));
 
     await expect(apiService.getPenalties('TN')).resolves.toEqual({ response: 'second time' });
 
@@ -158,13 +160,27 @@ describe('apiService against a local backend', () => {
     expect(new Set(ids).size).toBe(1);
   });
 
-  it('tries a 404 three times too', async () => {
+  it.each([400, 404, 413, 422, 429, 500, 501])(
+    'never sends again what the server answered with %i',
+    async (status) => {
+      quickRetries();
+      server.reply = json({ error: 'no' }, status);
+
+      const error = await failureOf(apiService.query('speed', 'TN'));
+
+      expect(error).toMatchObject({ type: 'server', statusCode: status });
+      expect(server.requests).toHaveLength(1);
+      // Without Retry-After there is no pause: the next operation is sent.
+      await failureOf(apiService.query('speed', 'TN'));
+      expect(server.requests).toHaveLength(2);
+    },
+  );
+
+  it.each([502, 503, 504])('tries a %i three times', async (status) => {
     quickRetries();
-    server.reply = json({}, 404);
-
+    server.reply = json({}, status);
     const error = await failureOf(apiService.getSpeedLimit(11, 77, 'TN'));
-
-    expect(error).toMatchObject({ type: 'server', statusCode: 404 });
+    expect(error).toMatchObject({ type: 'server', statusCode: status });
     expect(server.requests).toHaveLength(3);
   });
 
@@ -227,6 +243,165 @@ describe('apiService against a local backend', () => {
       expect(server.requests).toHaveLength(0);
     } finally {
       await other.close();
+    }
+  });
+});
+
+describe('apiService when the backend asks for a pause', () => {
+  afterEach(() => backendPause.clear());
+
+  it.each([
+    [429, '30', 30_000],
+    [503, '30', 30_000],
+    [429, '3600', 300_000],
+  ])(
+    'a %i with Retry-After %s holds every backend call for %i ms, sending nothing',
+    async (status, header, pauseMs) => {
+      quickRetries();
+      server.reply = json({ error: 'slow down' }, status, { 'Retry-After': header });
+      const asked = Date.now();
+
+      const first = await failureOf(apiService.query('speed', 'TN'));
+
+      expect(first).toMatchObject({ type: 'server', statusCode: status });
+      expect(server.requests).toHaveLength(1);
+      expect(backendPause.endsAt() - asked).toBeGreaterThanOrEqual(pauseMs - 1000);
+      expect(backendPause.endsAt() - asked).toBeLessThanOrEqual(pauseMs + 1000);
+
+      // Every call during the pause fails at once, the probe included.
+      server.reply = json({ response: 'fine again' });
+      for (const call of [
+        () => apiService.query('speed', 'TN'),
+        () => apiService.zoneCheck(11, 77, 'TN', null, 40),
+        () => apiService.health(),
+      ]) {
+        const paused = await failureOf(call());
+        expect(paused).toBeInstanceOf(BackendPausedError);
+        expect(paused).toMatchObject({ type: 'server', statusCode: status });
+      }
+      expect(server.requests).toHaveLength(1);
+
+      // Once the pause is over, calls go out again.
+      const later = Date.now() + pauseMs + 1;
+      jest.spyOn(Date, 'now').mockReturnValue(later);
+      await expect(apiService.query('speed', 'TN')).resolves.toEqual({ response: 'fine again' });
+      expect(server.requests).toHaveLength(2);
+    },
+  );
+
+  it('takes an HTTP date in Retry-After', async () => {
+    const now = Date.now();
+    const at = new Date(now + 90_000).toUTCString();
+    server.reply = json({}, 429, { 'Retry-After': at });
+    await failureOf(apiService.query('speed', 'TN'));
+    expect(backendPause.remainingMs()).toBeGreaterThan(85_000);
+    expect(backendPause.remainingMs()).toBeLessThanOrEqual(90_000);
+  });
+
+  it.each(['soon', '', '-5'])('ignores an unreadable Retry-After %p', async (header) => {
+    quickRetries();
+    server.reply = json({}, 503, { 'Retry-After': header });
+    await failureOf(apiService.query('speed', 'TN'));
+    // An ordinary 503: tried three times, no pause.
+    expect(server.requests).toHaveLength(3);
+    expect(backendPause.remainingMs()).toBe(0);
+  });
+
+  it('stops retrying once another call was told to pause', async () => {
+    // A back-off long enough for the second call to be refused meanwhile.
+    jest.replaceProperty(CONFIG, 'RETRY_BASE_DELAY_MS', 400);
+    server.reply = inTurn(
+      json({}, 502),
+      json({}, 429, { 'Retry-After': '60' }),
+      json({ response: 'never asked' }),
+    );
+    const slow = failureOf(apiService.query('a', 'TN'));
+    await server.arrived(1);
+    await failureOf(apiService.query('b', 'TN'));
+    await expect(slow).resolves.toMatchObject({ statusCode: 502 });
+    expect(server.requests).toHaveLength(2);
+  });
+});
+
+describe('apiService deadline', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    // attempt timeout, attempts sent, when the operation gives up (ms)
+    [15_000, 1, 15_000],
+    [6_000, 3, 17_000],
+  ])(
+    'with %i ms attempts against a hung backend sends %i attempts and gives up by %i ms',
+    async (timeoutMs, attempts, endMs) => {
+      jest.replaceProperty(CONFIG, 'REQUEST_TIMEOUT_MS', timeoutMs);
+      server.reply = silent;
+      const started = Date.now();
+      let settledAt = 0;
+      const outcome = failureOf(apiService.query('speed', 'TN')).then((error) => {
+        settledAt = Date.now();
+        return error;
+      });
+      // Fake time in small steps, letting the real sockets move in between.
+      for (let t = 0; t < 20_000; t += 250) {
+        await jest.advanceTimersByTimeAsync(250);
+        for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setImmediate(resolve));
+      }
+
+      await expect(outcome).resolves.toBeInstanceOf(TimeoutError);
+      expect(server.requests).toHaveLength(attempts);
+      expect(settledAt - started).toBe(endMs);
+    },
+  );
+});
+
+describe('apiService history within the backend limits', () => {
+  const sentHistory = () =>
+    (JSON.parse(server.requests[0].body) as { history: { role: string; content: string }[] })
+      .history;
+
+  it('cuts a 4,500-character answer to the 4,000 characters the backend takes', async () => {
+    const long = 'a'.repeat(4_500);
+    await apiService.query('and in Karnataka?', 'KN', 'en', null, [
+      { role: 'user', content: 'speed limit?' },
+      { role: 'assistant', content: long },
+    ]);
+    expect(sentHistory()).toEqual([
+      { role: 'user', content: 'speed limit?' },
+      { role: 'assistant', content: 'a'.repeat(4_000) },
+    ]);
+  });
+
+  it('never ends a cut message on half of an emoji', async () => {
+    const content = `${'a'.repeat(3_999)}😀 tail`;
+    await apiService.query('next', 'TN', 'en', null, [{ role: 'assistant', content }]);
+    expect(sentHistory()[0].content).toBe('a'.repeat(3_999));
+  });
+
+  it.each([
+    ['six 20,000-character answers', Array.from({ length: 6 }, () => 'b'.repeat(20_000))],
+    ['a 5 MB answer', ['c'.repeat(5_000_000)]],
+    ['six answers of Tamil text', Array.from({ length: 6 }, () => 'தமிழ்'.repeat(2_000))],
+    ['thirty short messages', Array.from({ length: 30 }, (_, i) => `message ${i}`)],
+  ])('keeps the body of a question after %s under 64 KiB', async (_name, contents) => {
+    const history = contents.map((content, i) => ({
+      role: i % 2 ? 'user' : 'assistant',
+      content,
+    }));
+    await apiService.query('next question', 'TN', 'en', null, history);
+    const [request] = server.requests;
+    expect(Buffer.byteLength(request.body, 'utf8')).toBeLessThan(64 * 1024);
+    const sent = sentHistory();
+    expect(sent.length).toBeGreaterThan(0);
+    expect(sent.length).toBeLessThanOrEqual(20);
+    expect(sent.every((m) => m.content.length <= 4_000)).toBe(true);
+    // The newest messages are the ones kept.
+    expect(sent.at(-1)?.content).toBe(contents.at(-1)?.slice(0, 4_000));
+  });
+
+  it('counts the body in UTF-8 bytes as the server does', () => {
+    for (const text of ['abc', 'é', '€', '😀', 'தமிழ்', 'a😀b€']) {
+      expect(utf8Length(text)).toBe(Buffer.byteLength(text, 'utf8'));
     }
   });
 });

@@ -1,5 +1,12 @@
 import { CONFIG, retryDelayMs } from '@/services/api/config';
-import { NetworkError, ParseError, ServerError, TimeoutError } from '@/services/api/errors';
+import { backendPause, parseRetryAfter } from '@/services/api/backendPause';
+import {
+  BackendPausedError,
+  NetworkError,
+  ParseError,
+  ServerError,
+  TimeoutError,
+} from '@/services/api/errors';
 import type { ApiError } from '@/services/api/errors';
 import { createRequestId } from '@/services/api/requestId';
 import { RequestTimedOut, timedFetch } from '@/services/api/timedFetch';
@@ -12,8 +19,29 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 const messageOf = (error: unknown): string =>
   error instanceof Error && error.message ? error.message : '';
 
+/** Failures worth another attempt: the network, a timeout, a gateway or an overloaded server. */
+const RETRIED_STATUSES: ReadonlySet<number> = new Set([502, 503, 504]);
+
+function isRetried(error: unknown): boolean {
+  if (error instanceof BackendPausedError) return false;
+  if (error instanceof NetworkError || error instanceof TimeoutError) return true;
+  return error instanceof ServerError && RETRIED_STATUSES.has(error.statusCode);
+}
+
+/** Starts the shared pause when a refusal carries a usable Retry-After. */
+function notePause(status: number, retryAfter: string | null): void {
+  if (status !== 429 && status !== 503) return;
+  const ms = parseRetryAfter(retryAfter, Date.now());
+  if (ms !== null) backendPause.pauseFor(ms, status);
+}
+
+function pausedError(): BackendPausedError | null {
+  const until = backendPause.endsAt();
+  return until > 0 ? new BackendPausedError(backendPause.statusCode(), until) : null;
+}
+
 /** One POST attempt; resolves with the parsed reply or rejects with a typed error. */
-async function attempt(body: string, requestId: string): Promise<ApiReply> {
+async function attempt(body: string, requestId: string, timeoutMs: number): Promise<ApiReply> {
   let reply;
   try {
     reply = await timedFetch(
@@ -23,13 +51,16 @@ async function attempt(body: string, requestId: string): Promise<ApiReply> {
         headers: { 'Content-Type': 'application/json', 'X-Request-ID': requestId },
         body,
       },
-      CONFIG.REQUEST_TIMEOUT_MS,
+      timeoutMs,
     );
   } catch (error) {
     if (error instanceof RequestTimedOut) throw new TimeoutError();
     throw new NetworkError(messageOf(error) || undefined);
   }
-  if (!reply.ok) throw new ServerError(reply.status, `HTTP ${reply.status}: ${reply.statusText}`);
+  if (!reply.ok) {
+    notePause(reply.status, reply.header('Retry-After'));
+    throw new ServerError(reply.status, `HTTP ${reply.status}: ${reply.statusText}`);
+  }
   const text = reply.body ?? '';
   try {
     return JSON.parse(text) as ApiReply;
@@ -38,25 +69,81 @@ async function attempt(body: string, requestId: string): Promise<ApiReply> {
   }
 }
 
-/** Sends one operation with up to MAX_RETRIES retries; one request ID for all its attempts. */
+/**
+ * Sends one operation; one request ID for all its attempts. Only network
+ * failures, timeouts and 502/503/504 are tried again, and only while the
+ * operation's deadline leaves room; a refusal the server asked to be left
+ * alone after ends it at once.
+ */
 async function send(action: string, payload: Record<string, unknown>): Promise<ApiReply> {
+  const paused = pausedError();
+  if (paused) throw paused;
   const requestId = createRequestId();
+  const deadline = Date.now() + CONFIG.OPERATION_DEADLINE_MS;
   // `action` first, payload beside it; undefined fields drop out, nulls stay.
   const body = JSON.stringify({ action, ...payload });
   let lastError: ApiError | undefined;
   for (let k = 0; k <= CONFIG.MAX_RETRIES; k += 1) {
-    if (k > 0) await wait(retryDelayMs(k));
+    if (k > 0) {
+      const delay = retryDelayMs(k);
+      if (Date.now() + delay + CONFIG.MIN_ATTEMPT_MS > deadline) break;
+      await wait(delay);
+      // Another call may have been told to pause meanwhile.
+      if (backendPause.endsAt() > 0) break;
+    }
+    const timeoutMs = Math.min(CONFIG.REQUEST_TIMEOUT_MS, deadline - Date.now());
     try {
-      return await attempt(body, requestId);
+      return await attempt(body, requestId, timeoutMs);
     } catch (error) {
-      if (error instanceof ParseError) throw error;
       lastError = error as ApiError;
+      if (!isRetried(error) || backendPause.endsAt() > 0) break;
     }
   }
   throw lastError ?? new NetworkError();
 }
 
+/** UTF-8 length of a text, as the server counts its body limit. */
+export function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code < 0x80) bytes += 1;
+    else if (code < 0x800) bytes += 2;
+    else if (code >= 0xd800 && code <= 0xdbff && i + 1 < text.length) {
+      bytes += 4;
+      i += 1;
+    } else bytes += 3;
+  }
+  return bytes;
+}
+
+/** The first `max` characters of a text, never ending on half of a two-unit character. */
+export function clipText(text: string, max: number): string {
+  if (text.length <= max) return text;
+  const code = text.charCodeAt(max - 1);
+  return text.slice(0, code >= 0xd800 && code <= 0xdbff ? max - 1 : max);
+}
+
+/**
+ * History the backend will take: each message within its length limit, no
+ * more messages than it allows, and the oldest dropped while the whole body
+ * would still be over the size limit.
+ */
+export function fitHistory(
+  history: readonly HistoryMessage[],
+  bodyWith: (history: HistoryMessage[]) => string,
+): HistoryMessage[] {
+  const fitted = history.slice(-CONFIG.HISTORY_MAX_MESSAGES).map((message) => ({
+    role: message.role,
+    content: clipText(String(message.content ?? ''), CONFIG.HISTORY_MESSAGE_MAX_CHARS),
+  }));
+  while (fitted.length > 0 && utf8Length(bodyWith(fitted)) > CONFIG.MAX_BODY_BYTES) fitted.shift();
+  return fitted;
+}
+
 async function health(): Promise<ApiReply> {
+  const paused = pausedError();
+  if (paused) throw paused;
   let reply;
   try {
     reply = await timedFetch(
@@ -68,7 +155,10 @@ async function health(): Promise<ApiReply> {
     if (error instanceof RequestTimedOut) throw new TimeoutError();
     throw new NetworkError(messageOf(error) || 'Health check failed');
   }
-  if (!reply.ok) throw new ServerError(reply.status);
+  if (!reply.ok) {
+    notePause(reply.status, reply.header('Retry-After'));
+    throw new ServerError(reply.status);
+  }
   try {
     return JSON.parse(reply.body ?? '') as ApiReply;
   } catch {
@@ -86,14 +176,18 @@ export const apiService = {
     history?: HistoryMessage[] | null,
     navigationContext?: unknown,
   ): Promise<ApiReply> {
-    return send('query', {
+    const payload = (fitted: HistoryMessage[] | null | undefined) => ({
       text,
       state,
       language: language || 'en',
       location,
-      history,
+      history: fitted,
       navigationContext,
     });
+    const sent = Array.isArray(history)
+      ? fitHistory(history, (fitted) => JSON.stringify({ action: 'query', ...payload(fitted) }))
+      : history;
+    return send('query', payload(sent));
   },
 
   zoneCheck(

@@ -205,6 +205,131 @@ describe('ConnectionManager schedule', () => {
   });
 });
 
+describe('ConnectionManager "slow" link', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('marks an online link slow, probes 10 s later and lets that probe bring it back', async () => {
+    const { probe, succeed } = controlledProbe();
+    const manager = new ConnectionManager(probe);
+    const seen: ConnectionStatus[] = [];
+    manager.subscribe((s) => seen.push(s));
+    manager.start();
+    await succeed();
+
+    manager.markSlow();
+    expect(manager.getStatus()).toBe('slow');
+    expect(manager.isOnline()).toBe(false);
+    expect(jest.getTimerCount()).toBe(1);
+    await jest.advanceTimersByTimeAsync(9_999);
+    expect(probe).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(probe).toHaveBeenCalledTimes(2);
+    await succeed();
+    expect(seen).toEqual(['connecting', 'online', 'slow', 'online']);
+    manager.stop();
+  });
+
+  it.each([
+    ['offline', new NetworkError()],
+    ['server_error', new ServerError(500)],
+  ])('leaves a link that is %s as it is', async (status, error) => {
+    const { probe, fail } = controlledProbe();
+    const manager = new ConnectionManager(probe);
+    manager.start();
+    await fail(error);
+    manager.markSlow();
+    expect(manager.getStatus()).toBe(status);
+    manager.stop();
+  });
+});
+
+describe('ConnectionManager.whenSettled', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const settledAfter = (manager: ConnectionManager, maxMs?: number) => {
+    const started = Date.now();
+    let at: number | null = null;
+    void manager.whenSettled(maxMs).then(() => (at = Date.now() - started));
+    return () => at;
+  };
+
+  it('waits for the first probe of a start', async () => {
+    const { probe, succeed } = controlledProbe();
+    const manager = new ConnectionManager(probe);
+    manager.start();
+    const settled = settledAfter(manager);
+    await jest.advanceTimersByTimeAsync(1_200);
+    expect(settled()).toBeNull();
+    await succeed();
+    expect(settled()).toBe(1_200);
+    expect(manager.isOnline()).toBe(true);
+    manager.stop();
+  });
+
+  it('gives up after 3 s when the probe hangs', async () => {
+    const { probe } = controlledProbe();
+    const manager = new ConnectionManager(probe);
+    manager.start();
+    const settled = settledAfter(manager);
+    await jest.advanceTimersByTimeAsync(2_999);
+    expect(settled()).toBeNull();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(settled()).toBe(3_000);
+    expect(manager.getStatus()).toBe('connecting');
+    manager.stop();
+  });
+
+  it('answers at once when the status is known or no probe is coming', async () => {
+    const { probe, fail } = controlledProbe();
+    const idle = new ConnectionManager(probe);
+    const notStarted = settledAfter(idle);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(notStarted()).toBe(0);
+
+    const manager = new ConnectionManager(probe);
+    manager.start();
+    await fail(new NetworkError());
+    const known = settledAfter(manager);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(known()).toBe(0);
+    manager.stop();
+  });
+
+  it('lets waiting questions go when the monitor stops', async () => {
+    const { probe } = controlledProbe();
+    const manager = new ConnectionManager(probe);
+    manager.start();
+    const settled = settledAfter(manager);
+    manager.stop();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(settled()).toBe(0);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('ConnectionManager during a pause the backend asked for', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('sends no probe until the pause is over', async () => {
+    const { probe, succeed } = controlledProbe();
+    let pauseEnds = Date.now() + 30_000;
+    const manager = new ConnectionManager(probe, () => Math.max(0, pauseEnds - Date.now()));
+    manager.start();
+    expect(probe).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(probe).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(probe).toHaveBeenCalledTimes(1);
+    await succeed();
+    expect(manager.getStatus()).toBe('online');
+    pauseEnds = 0;
+    manager.stop();
+  });
+});
+
 describe('ConnectionManager with the real health probe', () => {
   it('goes online once the local backend answers /health', async () => {
     const server = await startLocalServer(json({ status: 'ok' }));

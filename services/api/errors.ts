@@ -47,3 +47,15 @@ export class ParseError extends ApiError {
 export function isApiError(error: unknown): error is ApiError {
   return error instanceof ApiError;
 }
+
+/** The backend asked for a pause (Retry-After) that is still running; nothing was sent. */
+export class BackendPausedError extends ServerError {
+  /** When the pause ends (ms since the epoch). */
+  readonly retryAt: number;
+
+  constructor(statusCode: number, retryAt: number) {
+    super(statusCode, 'The backend asked the app to wait');
+    this.retryAt = retryAt;
+    this.name = 'BackendPausedError';
+  }
+}

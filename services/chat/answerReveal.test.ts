@@ -1,6 +1,6 @@
 import { createStore } from '@/app/store';
 import { addMessage } from '@/app/store/chatSlice';
-import { AnswerReveal, REVEAL_INTERVAL_MS } from './answerReveal';
+import { AnswerReveal, MAX_REVEAL_TICKS, REVEAL_INTERVAL_MS, revealStep } from './answerReveal';
 
 function setup(...ids: string[]) {
   const store = createStore();
@@ -29,16 +29,32 @@ describe('AnswerReveal', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('reveals a 4,000-character answer on one timer in 2,000 steps (30 s)', () => {
+  it.each([
+    // length, ticks until complete, characters per tick
+    [600, 300, 2],
+    [800, 400, 2],
+    [4_000, 400, 10],
+    [20_000, 400, 50],
+  ])('reveals a %i-character answer on one timer in %i ticks', (length, ticks, step) => {
+    expect(revealStep(length)).toBe(step);
     const { reveal, dispatch, textOf } = setup('long');
-    const answer = 'abcdefghij'.repeat(400);
+    const answer = 'abcdefghij'.repeat(length / 10);
     reveal.start('long', answer);
-    jest.advanceTimersByTime(29_985);
-    expect(textOf('long')).toHaveLength(3998);
+    jest.advanceTimersByTime(REVEAL_INTERVAL_MS * (ticks - 1));
+    expect(textOf('long')).toHaveLength(length - step);
     expect(jest.getTimerCount()).toBe(1);
     jest.advanceTimersByTime(REVEAL_INTERVAL_MS);
     expect(textOf('long')).toBe(answer);
-    expect(dispatch).toHaveBeenCalledTimes(2000);
+    expect(dispatch).toHaveBeenCalledTimes(ticks);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('shows a 5 MB answer within 6 s, not the hours two characters a tick would take', () => {
+    const { reveal, textOf } = setup('huge');
+    const answer = 'x'.repeat(5_000_000);
+    reveal.start('huge', answer);
+    jest.advanceTimersByTime(MAX_REVEAL_TICKS * REVEAL_INTERVAL_MS);
+    expect(textOf('huge')).toHaveLength(answer.length);
     expect(jest.getTimerCount()).toBe(0);
   });
 

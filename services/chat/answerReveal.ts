@@ -3,10 +3,18 @@ import { updateMessageText } from '@/app/store/chatSlice';
 
 export const REVEAL_INTERVAL_MS = 15;
 export const REVEAL_STEP_CHARS = 2;
+/** Long answers take bigger steps so that none takes longer than this many ticks (6 s). */
+export const MAX_REVEAL_TICKS = 400;
+
+/** Characters added per tick: 2, or more for an answer that would take over 6 s. */
+export function revealStep(length: number): number {
+  return Math.max(REVEAL_STEP_CHARS, Math.ceil(length / MAX_REVEAL_TICKS));
+}
 
 interface Reveal {
   text: string;
   shown: number;
+  step: number;
 }
 
 type Dispatch = (action: UnknownAction) => unknown;
@@ -29,7 +37,7 @@ export class AnswerReveal {
       this.dispatch(updateMessageText({ id, text }));
       return;
     }
-    this.reveals.set(id, { text, shown: 0 });
+    this.reveals.set(id, { text, shown: 0, step: revealStep(text.length) });
     this.timer ??= setInterval(() => this.step(), REVEAL_INTERVAL_MS);
   }
 
@@ -50,7 +58,7 @@ export class AnswerReveal {
 
   private step(): void {
     for (const [id, reveal] of this.reveals) {
-      reveal.shown += REVEAL_STEP_CHARS;
+      reveal.shown += reveal.step;
       // Never show half of a two-unit character such as an emoji.
       if (isHighSurrogate(reveal.text.charCodeAt(reveal.shown - 1))) reveal.shown += 1;
       if (reveal.shown >= reveal.text.length) {

@@ -3,7 +3,13 @@ import type { tenviraService } from '@/services/legal/tenviraService';
 import { navigationState } from '@/services/navigation/navigationState';
 import type { LegalAnswer } from '@/services/types/legal';
 import { setLogSink } from '@/services/logger';
-import { ChatSession, FALLBACK_ANSWER, buildHistory } from './chatSession';
+import {
+  ANSWER_CUT_NOTE,
+  ChatSession,
+  FALLBACK_ANSWER,
+  MAX_ANSWER_CHARS,
+  buildHistory,
+} from './chatSession';
 import { answerExtras } from './replyFields';
 
 const CONTEXT = { state: 'TN', language: 'en', location: { lat: 11.0168, lng: 76.9558 } };
@@ -113,6 +119,48 @@ describe('ChatSession.send', () => {
     expect(chat().loading).toBe(false);
     expect(chat().suggestedPrompts).toHaveLength(4);
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('takes a new question at once after a clear, while the old call is still out', async () => {
+    const { session, chat, pending, query } = setup();
+    const old = session.send('Helmet fine?', CONTEXT);
+    session.clear();
+    expect(chat().loading).toBe(false);
+    expect(session.isBusy()).toBe(false);
+
+    const fresh = session.send('Speed limit?', CONTEXT);
+    expect(query).toHaveBeenCalledTimes(2);
+    expect(chat().loading).toBe(true);
+    // The old call settling later neither shows its answer nor ends the new question's wait.
+    pending[0].resolve({ offline: false, response: 'Old answer' });
+    await expect(old).resolves.toEqual({ status: 'dropped' });
+    expect(chat().loading).toBe(true);
+    expect(session.isBusy()).toBe(true);
+
+    pending[1].resolve({ offline: false, response: 'New' });
+    await expect(fresh).resolves.toMatchObject({ status: 'answered' });
+    jest.advanceTimersByTime(100);
+    expect(chat().loading).toBe(false);
+    expect(chat().messages.map((m) => m.text)).toEqual(['Speed limit?', 'New']);
+  });
+
+  it.each([
+    ['20,000 characters', 20_000, false],
+    ['20,001 characters', 20_001, true],
+    ['5 MB', 5_000_000, true],
+  ])('shows an answer of %s within 6 s, cut with a note when too long', async (_n, length, cut) => {
+    const { session, chat, pending } = setup();
+    const sent = session.send('q', CONTEXT);
+    pending[0].resolve({ offline: false, response: 'y'.repeat(length) });
+    await sent;
+    jest.advanceTimersByTime(6_000);
+    const shown = chat().messages[1].text;
+    expect(jest.getTimerCount()).toBe(0);
+    if (cut) {
+      expect(shown).toBe(`${'y'.repeat(MAX_ANSWER_CHARS)}\n\n${ANSWER_CUT_NOTE}`);
+    } else {
+      expect(shown).toHaveLength(length);
+    }
   });
 
   it('stops a running reveal when the chat is cleared', async () => {

@@ -11,6 +11,17 @@ import { answerExtras } from './replyFields';
 
 export const FALLBACK_ANSWER = 'I encountered an issue. Please try again.';
 export const HISTORY_LENGTH = 6;
+/** Longer answers are cut on display; nobody reads 20,000 characters on a phone. */
+export const MAX_ANSWER_CHARS = 20_000;
+export const ANSWER_CUT_NOTE = '[Answer shortened: only the first 20,000 characters are shown.]';
+
+/** The text a bot message shows for an answer: cut with a note when too long to show. */
+export function shownAnswerText(text: string): string {
+  if (text.length <= MAX_ANSWER_CHARS) return text;
+  const code = text.charCodeAt(MAX_ANSWER_CHARS - 1);
+  const end = code >= 0xd800 && code <= 0xdbff ? MAX_ANSWER_CHARS - 1 : MAX_ANSWER_CHARS;
+  return `${text.slice(0, end)}\n\n${ANSWER_CUT_NOTE}`;
+}
 
 /** Who is asking from where: sent with every question. */
 export interface QuestionContext {
@@ -56,7 +67,8 @@ function freshId(time: number, messages: readonly ChatMessage[]): string {
  */
 export class ChatSession {
   private conversation = 0;
-  private pending = false;
+  /** The conversation whose question is unanswered, or null. */
+  private pending: number | null = null;
   readonly reveal: AnswerReveal;
 
   constructor(
@@ -69,7 +81,7 @@ export class ChatSession {
 
   /** A question is unanswered (the store's `loading` says the same to screens). */
   isBusy(): boolean {
-    return this.pending || this.appStore.getState().chat.loading;
+    return this.pending === this.conversation || this.appStore.getState().chat.loading;
   }
 
   async send(text: string, context: QuestionContext): Promise<SendOutcome> {
@@ -80,8 +92,8 @@ export class ChatSession {
     const asked = this.now();
     dispatch(addMessage({ id: freshId(asked, before), text, sender: 'user', timestamp: asked }));
     dispatch(setLoading(true));
-    this.pending = true;
     const conversation = this.conversation;
+    this.pending = conversation;
     try {
       const history = buildHistory(before, (id) => this.reveal.fullTextOf(id));
       const answer = await this.query(
@@ -99,20 +111,26 @@ export class ChatSession {
       logger.error('[ChatSession] Failed to answer the question:', error);
       return { status: 'failed' };
     } finally {
-      this.pending = false;
-      dispatch(setLoading(false));
+      // After a clear the question belongs to a conversation that is gone: a newer
+      // question may be pending by now, and its loading flag is not this one's to end.
+      if (conversation === this.conversation) {
+        this.pending = null;
+        dispatch(setLoading(false));
+      }
     }
   }
 
-  /** Empties the conversation at once; a pending answer will be dropped. */
+  /** Empties the conversation at once; a pending answer will be dropped and new questions go. */
   clear(): void {
     this.conversation += 1;
+    this.pending = null;
     this.reveal.cancelAll();
     this.appStore.dispatch(clearChat());
+    this.appStore.dispatch(setLoading(false));
   }
 
   private showAnswer(answer: LegalAnswer): void {
-    const text = answerText(answer) || FALLBACK_ANSWER;
+    const text = shownAnswerText(answerText(answer) || FALLBACK_ANSWER);
     const shown = this.now();
     const messages = this.appStore.getState().chat.messages;
     const id = freshId(shown + 1, messages);

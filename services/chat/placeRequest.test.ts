@@ -39,58 +39,95 @@ describe('placeKindOf', () => {
 
 describe('findPlaceMarkers', () => {
   const at = { lat: 11.0168, lng: 76.9558 };
+  const live = (places: EmergencyPlace[]) =>
+    jest.fn(async () => ({ places, origin: 'live' as const, scannedAt: 1 }));
 
   it('takes the nearest places of the kind as markers, EV chargers drawn as "ev"', async () => {
-    const discover = jest.fn(async () => [
+    const scan = live([
       place('node_1', 'hospital', 0.4),
       place('node_2', 'charging_station', 0.61),
       place('way_3', 'police', 0.9),
       place('node_4', 'charging_station', 1.25),
     ]);
-    await expect(findPlaceMarkers('charging_station', at, discover)).resolves.toEqual([
-      {
-        id: 'node_2',
-        type: 'ev',
-        name: 'charging_station node_2',
-        lat: 11.0061,
-        lng: 77,
-        distance: 0.61,
-      },
-      {
-        id: 'node_4',
-        type: 'ev',
-        name: 'charging_station node_4',
-        lat: 11.0125,
-        lng: 77,
-        distance: 1.25,
-      },
-    ]);
-    expect(discover).toHaveBeenCalledWith(11.0168, 76.9558, 5);
+    await expect(findPlaceMarkers('charging_station', at, scan)).resolves.toEqual({
+      failed: false,
+      markers: [
+        {
+          id: 'node_2',
+          type: 'ev',
+          name: 'charging_station node_2',
+          lat: 11.0061,
+          lng: 77,
+          distance: 0.61,
+        },
+        {
+          id: 'node_4',
+          type: 'ev',
+          name: 'charging_station node_4',
+          lat: 11.0125,
+          lng: 77,
+          distance: 1.25,
+        },
+      ],
+    });
+    expect(scan).toHaveBeenCalledWith(11.0168, 76.9558, 5);
   });
 
   it('keeps at most three markers', async () => {
-    const discover = jest.fn(async () => [1, 2, 3, 4].map((n) => place(`n${n}`, 'police', n)));
-    expect((await findPlaceMarkers('police', at, discover)).map((m) => m.id)).toEqual([
+    const scan = live([1, 2, 3, 4].map((n) => place(`n${n}`, 'police', n)));
+    expect((await findPlaceMarkers('police', at, scan)).markers.map((m) => m.id)).toEqual([
       'n1',
       'n2',
       'n3',
     ]);
   });
 
-  it('invents nothing: no places, or a failed read, give no markers', async () => {
+  it.each([
+    [
+      'Overpass found none',
+      { places: [], origin: 'live' as const, scannedAt: 1 },
+      { markers: [], failed: false },
+    ],
+    [
+      'Overpass was unreachable, no cache',
+      { places: [], origin: 'none' as const, scannedAt: null },
+      { markers: [], failed: true },
+    ],
+    [
+      'Overpass was unreachable, a cache of other kinds',
+      { places: [place('h1', 'hospital', 1)], origin: 'cache' as const, scannedAt: null },
+      { markers: [], failed: true },
+    ],
+  ])('invents nothing when %s', async (_name, scanned, expected) => {
+    await expect(findPlaceMarkers('police', at, async () => scanned)).resolves.toEqual(expected);
+  });
+
+  it('shows cached places when Overpass was unreachable', async () => {
+    const scanned = {
+      places: [place('p1', 'police', 1)],
+      origin: 'cache' as const,
+      scannedAt: null,
+    };
+    const found = await findPlaceMarkers('police', at, async () => scanned);
+    expect(found).toMatchObject({ failed: false, markers: [{ id: 'p1' }] });
+  });
+
+  it('reports a lookup that threw as failed', async () => {
     const warned: string[] = [];
     const restore = setLogSink((_level, message) => warned.push(message));
-    await expect(findPlaceMarkers('police', at, async () => [])).resolves.toEqual([]);
     await expect(
       findPlaceMarkers('police', at, async () => Promise.reject(new Error('storage'))),
-    ).resolves.toEqual([]);
+    ).resolves.toEqual({ markers: [], failed: true });
     restore();
     expect(warned).toEqual(['[ChatSession] Nearby places could not be read:']);
   });
 
   it('looks nothing up for a position-only question', async () => {
-    const discover = jest.fn(async () => [place('n1', 'police', 1)]);
-    await expect(findPlaceMarkers('position', at, discover)).resolves.toEqual([]);
-    expect(discover).not.toHaveBeenCalled();
+    const scan = live([place('n1', 'police', 1)]);
+    await expect(findPlaceMarkers('position', at, scan)).resolves.toEqual({
+      markers: [],
+      failed: false,
+    });
+    expect(scan).not.toHaveBeenCalled();
   });
 });

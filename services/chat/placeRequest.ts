@@ -1,4 +1,5 @@
-import { discoverNearbyEmergencies } from '@/services/emergency/discovery';
+import { emergencyDiscovery } from '@/services/emergency/discovery';
+import type { DiscoveryResult } from '@/services/emergency/discovery';
 import { logger } from '@/services/logger';
 import type { EmergencyCategory, EmergencyPlace } from '@/services/types/emergency';
 import type { MapMarker, MapPoint, MarkerCategory } from '@/services/types/map';
@@ -59,23 +60,36 @@ function toMarker(place: EmergencyPlace): MapMarker {
   };
 }
 
-type Discover = typeof discoverNearbyEmergencies;
+type Scan = (lat: number, lng: number, radiusKm: number) => Promise<DiscoveryResult>;
+
+/** Shown in the chat when places were asked for but could not be looked up. */
+export const PLACES_UNAVAILABLE = 'Could not look up places right now';
+
+/** What a place question found: markers to draw, and whether the lookup failed. */
+export interface PlaceLookup {
+  markers: MapMarker[];
+  /** The places could not be looked up (and none were kept from an earlier lookup). */
+  failed: boolean;
+}
 
 /** The nearest real places of a kind around a position; none for the position-only kind. */
 export async function findPlaceMarkers(
   kind: PlaceKind,
   at: MapPoint,
-  discover: Discover = discoverNearbyEmergencies,
-): Promise<MapMarker[]> {
-  if (kind === 'position') return [];
+  scan: Scan = (lat, lng, radiusKm) => emergencyDiscovery.discover(lat, lng, radiusKm),
+): Promise<PlaceLookup> {
+  if (kind === 'position') return { markers: [], failed: false };
   try {
-    const places = await discover(at.lat, at.lng, PLACE_RADIUS_KM);
-    return places
+    const { places, origin } = await scan(at.lat, at.lng, PLACE_RADIUS_KM);
+    const markers = places
       .filter((place) => place.type === kind)
       .slice(0, MAX_PLACE_MARKERS)
       .map(toMarker);
+    // Places kept from an earlier lookup still show; a failure with none of the kind says so.
+    const reached = origin === 'live' || origin === 'recent';
+    return { markers, failed: !reached && markers.length === 0 };
   } catch (error) {
     logger.warn('[ChatSession] Nearby places could not be read:', error);
-    return [];
+    return { markers: [], failed: true };
   }
 }

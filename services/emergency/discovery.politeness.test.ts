@@ -93,9 +93,9 @@ describe('repeated and simultaneous scans', () => {
 
   it("answers the chat's police, hospital and fire questions at one spot with one scan", async () => {
     const at0 = { lat: GANDHIPURAM.lat, lng: GANDHIPURAM.lng };
-    const police = await findPlaceMarkers('police', at0);
-    const hospital = await findPlaceMarkers('hospital', at0);
-    const fire = await findPlaceMarkers('fire', at0);
+    const { markers: police } = await findPlaceMarkers('police', at0);
+    const { markers: hospital } = await findPlaceMarkers('hospital', at0);
+    const { markers: fire } = await findPlaceMarkers('fire', at0);
     expect(server.requests).toHaveLength(1);
     expect([police[0].name, hospital[0].name, fire[0].name]).toEqual(['P1', 'H1', 'F1']);
   });

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { backendPause } from '@/services/api/backendPause';
 import { CONFIG } from '@/services/api/config';
 import { connectionManager } from '@/services/api/connectionManager';
 import { tenviraService } from '@/services/legal/tenviraService';
@@ -11,7 +12,10 @@ jest.mock('expo-crypto', () => ({
 }));
 
 let server: LocalServer;
-let backendReply: (url: string, body: Record<string, unknown>) => [number, unknown];
+let backendReply: (
+  url: string,
+  body: Record<string, unknown>,
+) => [number, unknown] | [number, unknown, Record<string, string>];
 
 /** Starts the shared monitor against the local backend and waits for its verdict. */
 async function connect(): Promise<void> {
@@ -34,14 +38,15 @@ beforeEach(async () => {
   backendReply = (url) => (url === '/health' ? [200, { status: 'ok' }] : [200, {}]);
   server = await startLocalServer((request, response) => {
     const body = request.body ? (JSON.parse(request.body) as Record<string, unknown>) : {};
-    const [status, value] = backendReply(request.url, body);
-    json(value, status)(request, response);
+    const [status, value, headers] = backendReply(request.url, body);
+    json(value, status, headers)(request, response);
   });
   overrideConfig({ apiBaseUrl: server.origin });
 });
 
 afterEach(async () => {
   connectionManager.stop();
+  backendPause.clear();
   await server.close();
   resetConfig();
   jest.restoreAllMocks();
@@ -62,7 +67,7 @@ describe('tenviraService while the backend is reachable', () => {
   });
 
   it('falls back to the offline answer when every attempt fails', async () => {
-    backendReply = (url) => (url === '/health' ? [200, {}] : [500, { error: 'down' }]);
+    backendReply = (url) => (url === '/health' ? [200, {}] : [503, { error: 'down' }]);
 
     const answer = await tenviraService.query('helmet fine', 'TN');
 
@@ -123,18 +128,80 @@ describe('tenviraService while the backend is reachable', () => {
   });
 });
 
+describe('tenviraService when the backend is slow or asks for a pause', () => {
+  beforeEach(connect);
+
+  it('marks the link slow after a timed-out question and answers the next offline at once', async () => {
+    jest.replaceProperty(CONFIG, 'REQUEST_TIMEOUT_MS', 150);
+    const inner = server.reply;
+    server.reply = (request, response) => {
+      if (request.url === '/health') inner(request, response);
+      // /query hangs.
+    };
+
+    const first = await tenviraService.query('helmet fine', 'TN');
+    expect(first.offline).toBe(true);
+    expect(tenviraService.getConnectionStatus()).toBe('slow');
+    const sent = queries().length;
+
+    const started = performance.now();
+    const second = await tenviraService.query('and in Karnataka?', 'KN');
+    expect(performance.now() - started).toBeLessThan(100);
+    expect(second.offline).toBe(true);
+    expect(queries()).toHaveLength(sent);
+  });
+
+  it('after a 429 with Retry-After answers offline without asking again, saying so once', async () => {
+    backendReply = (url) =>
+      url === '/health' ? [200, {}] : [429, { error: 'slow down' }, { 'Retry-After': '30' }];
+
+    const first = await tenviraService.query('helmet fine', 'TN');
+    const second = await tenviraService.query('speed limit', 'TN');
+
+    expect(queries()).toHaveLength(1);
+    expect(first.offline).toBe(true);
+    expect(first.response).toMatch(
+      /^The Pelora server asked the app to wait 30 seconds; answers come from the offline guide until then\.\n\n\[Offline Mode\]/,
+    );
+    expect(second.offline).toBe(true);
+    expect(second.response).toMatch(/^\[Offline Mode\]/);
+    expect(second.notice).toBeUndefined();
+  });
+});
+
 describe('tenviraService while the backend is not known to be reachable', () => {
-  it('answers from the offline knowledge base while still "connecting", asking nobody', async () => {
+  it('answers offline, asking nobody, when the first probe has no verdict within the wait', async () => {
+    jest.replaceProperty(CONFIG, 'FIRST_PROBE_WAIT_MS', 200);
     backendReply = () => [200, { response: 'should not be used' }];
     // The first probe never gets its answer, so the monitor stays "connecting".
     server.reply = () => undefined;
     connectionManager.start();
 
+    const started = performance.now();
     const answer = await tenviraService.query('helmet fine', 'TN');
 
+    expect(performance.now() - started).toBeGreaterThanOrEqual(190);
+    expect(performance.now() - started).toBeLessThan(1_000);
     expect(tenviraService.getConnectionStatus()).toBe('connecting');
     expect(answer.status).toBe('offline_result');
     expect(queries()).toHaveLength(0);
+  });
+
+  it('lets a question asked before the first verdict wait for it and ask the backend', async () => {
+    const inner = server.reply;
+    server.reply = (request, response) => {
+      // The first probe takes a while; the question must not go offline meanwhile.
+      if (request.url === '/health') setTimeout(() => inner(request, response), 300);
+      else inner(request, response);
+    };
+    backendReply = (url) =>
+      url === '/health' ? [200, {}] : [200, { response: 'From the backend' }];
+    connectionManager.start();
+
+    const answer = await tenviraService.query('helmet fine', 'TN');
+
+    expect(answer).toEqual({ response: 'From the backend', offline: false });
+    expect(queries()).toHaveLength(1);
   });
 
   it('answers offline after a failed health probe ("server_error")', async () => {

@@ -1,6 +1,9 @@
 import { apiService } from '@/services/api/apiService';
+import { backendPause } from '@/services/api/backendPause';
 import { connectionManager } from '@/services/api/connectionManager';
 import type { ConnectionListener } from '@/services/api/connectionManager';
+import { isApiError } from '@/services/api/errors';
+import { answerText } from '@/services/legal/answerText';
 import { offlineService } from '@/services/legal/offlineService';
 import type {
   ConnectionStatus,
@@ -26,6 +29,8 @@ async function routed<T>(
   offline: () => T | Promise<T>,
   onReply?: (reply: BackendRecord) => void,
 ): Promise<T> {
+  // Asked before the first probe's verdict: wait for it (briefly) rather than guess.
+  await connectionManager.whenSettled();
   if (connectionManager.isOnline()) {
     try {
       const reply = await online();
@@ -33,11 +38,35 @@ async function routed<T>(
         onReply?.(reply);
         return { ...reply, offline: false } as T;
       }
-    } catch {
-      // The offline answer replaces any backend failure.
+    } catch (error) {
+      // The offline answer replaces any backend failure; a hung backend is not asked again
+      // until the monitor's next probe.
+      if (isApiError(error) && error.type === 'timeout') connectionManager.markSlow();
     }
   }
   return offline();
+}
+
+/** The end of the pause the user was last told about. */
+let pauseTold = 0;
+
+function waitText(ms: number): string {
+  const seconds = Math.ceil(ms / 1000);
+  if (seconds < 60) return `${seconds} ${seconds === 1 ? 'second' : 'seconds'}`;
+  const minutes = Math.ceil(seconds / 60);
+  return `${minutes} ${minutes === 1 ? 'minute' : 'minutes'}`;
+}
+
+/** Once per pause the backend asked for, the offline answer says why it is offline. */
+function withPauseNotice(answer: LegalAnswer): LegalAnswer {
+  const until = backendPause.endsAt();
+  if (answer.offline === false || until === 0 || until === pauseTold) return answer;
+  pauseTold = until;
+  const notice =
+    `The Pelora server asked the app to wait ${waitText(backendPause.remainingMs())}; ` +
+    'answers come from the offline guide until then.';
+  const text = answerText(answer);
+  return { ...answer, notice, response: text ? `${notice}\n\n${text}` : notice };
 }
 
 /** The one entry for legal questions and zone, penalty and speed-limit facts. */
@@ -53,7 +82,7 @@ export const tenviraService = {
     return routed<LegalAnswer>(
       () => apiService.query(text, state, language, location, history, navigationContext),
       () => offlineService.queryOffline(text, state),
-    );
+    ).then(withPauseNotice);
   },
 
   zoneCheck(

@@ -105,6 +105,7 @@ export interface SpeedLimitTextResult {
   [key: string]: unknown;
 }
 
-export type ConnectionStatus = 'connecting' | 'online' | 'offline' | 'server_error';
+/** "slow": the health probe answers but a question timed out; questions go offline until a probe. */
+export type ConnectionStatus = 'connecting' | 'online' | 'offline' | 'server_error' | 'slow';
 
 export type ApiErrorType = 'network' | 'server' | 'timeout' | 'parse';
