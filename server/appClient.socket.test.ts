@@ -105,14 +105,26 @@ describe('the app client against the real server', () => {
     expect(explained).toMatchObject({ status: 'success', state: 'TN' });
   });
 
-  it('gets a clean 400 for a body the server refuses, after the client retries with one id', async () => {
+  it('gets a clean 400 for a body the server refuses, sent once and never again', async () => {
     const before = lines.length;
     const failure = await apiService.query('   ', 'TN').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ServerError);
     expect((failure as ServerError).statusCode).toBe(400);
     const attempts = lines.slice(before).filter((line) => line.msg === 'request completed');
-    expect(attempts).toHaveLength(3);
-    expect(new Set(attempts.map((line) => line.reqId)).size).toBe(1);
+    expect(attempts).toHaveLength(1);
+  });
+
+  it('takes a question after a 4,500-character answer and a 5 MB one without a 400 or 413', async () => {
+    const before = lines.length;
+    const reply = await apiService.query('and in Karnataka?', 'KA', 'en', null, [
+      { role: 'user', content: 'speed limit in Tamil Nadu?' },
+      { role: 'assistant', content: 'a'.repeat(4_500) },
+      { role: 'user', content: 'more' },
+      { role: 'assistant', content: 'b'.repeat(5_000_000) },
+    ]);
+    expect(reply).toMatchObject({ status: 'success' });
+    const attempts = lines.slice(before).filter((line) => line.msg === 'request completed');
+    expect(attempts).toHaveLength(1);
   });
 
   it('makes the legal service answer from the backend once the monitor sees it online', async () => {
