@@ -1,4 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { AlertRecord } from '@/app/store/alertsSlice';
 
 export type MobileStackParamList = {
   Navigation: undefined;
@@ -20,7 +21,12 @@ export type CarStackParamList = {
   CarDashboard: undefined;
   CarVoice: undefined;
   CarEmergency: undefined;
-  CarAlert: undefined;
+  CarAlert: CarAlertParams | undefined;
 };
+
+/** The alert a car alert screen shows; every field may be missing (a web address, a notification). */
+export type CarAlertParams = Partial<
+  Pick<AlertRecord, 'id' | 'zone_type' | 'zone_name' | 'message' | 'suggested_query' | 'severity'>
+>;
 
 export type MobileRouteName = keyof MobileStackParamList;

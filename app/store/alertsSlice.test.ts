@@ -75,4 +75,17 @@ describe('alert de-duplication', () => {
     expect(dismissed.alerts).toHaveLength(1);
     expect(alertsReducer(state, clearAlerts())).toEqual(empty);
   });
+
+  it('dismiss with an id clears only that alert, so a newer active one stays', () => {
+    let state = at(0, empty, alert('Zone A', 'a'));
+    state = at(1, state, alert('Zone B', 'b'));
+    const late = alertsReducer(state, dismissAlert('a'));
+    expect(late.activeAlert?.id).toBe('b');
+    expect(late.alerts.map((a) => [a.id, a.dismissed])).toEqual([
+      ['a', true],
+      ['b', false],
+    ]);
+    const own = alertsReducer(late, dismissAlert('b'));
+    expect(own.activeAlert).toBeNull();
+  });
 });

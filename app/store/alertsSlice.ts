@@ -52,8 +52,19 @@ const alertsSlice = createSlice({
         return { payload: alert, meta: { now: Date.now() } };
       },
     },
-    dismissAlert(state) {
-      state.activeAlert = null;
+    /**
+     * Clears the active alert. With an id, only that alert is cleared (and
+     * marked dismissed), so a screen closing late cannot clear a newer one.
+     */
+    dismissAlert(state, action: PayloadAction<string | undefined>) {
+      const id = action.payload;
+      if (id === undefined) {
+        state.activeAlert = null;
+        return;
+      }
+      const own = state.alerts.find((alert) => alert.id === id);
+      if (own) own.dismissed = true;
+      if (state.activeAlert?.id === id) state.activeAlert = null;
     },
     clearAlerts(state) {
       state.alerts = [];

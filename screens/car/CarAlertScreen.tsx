@@ -1,3 +1,160 @@
-import { placeholderFor } from '@/components/PlaceholderScreen';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { CarAlertParams, CarStackParamList } from '@/app/navigation/types';
+import { dismissAlert } from '@/app/store/alertsSlice';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
+import { CAR_COLORS } from '@/app/theme/colors';
+import { BORDER_RADIUS, CAR_SPACING, CAR_TYPOGRAPHY, SPACING } from '@/app/theme/tokens';
+import { t } from '@/services/i18n';
 
-export const CarAlertScreen = placeholderFor('Car Alert', 'screen.carAlert');
+/** The alert closes itself this long after it is shown. */
+export const CAR_ALERT_AUTO_CLOSE_MS = 8000;
+
+type Nav = NativeStackNavigationProp<CarStackParamList, 'CarAlert'>;
+
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
+
+/** "high" → danger, "medium" → warning, anything else → accent. */
+export function alertColor(severity: string): string {
+  if (severity === 'high') return CAR_COLORS.danger;
+  if (severity === 'medium') return CAR_COLORS.warning;
+  return CAR_COLORS.accent;
+}
+
+/** One zone alert, full screen, coloured by severity; it closes itself after 8 s. */
+export function CarAlertScreen() {
+  const navigation = useNavigation<Nav>();
+  const params = useRoute<RouteProp<CarStackParamList, 'CarAlert'>>().params;
+  const active = useAppSelector((state) => state.alerts.activeAlert);
+  // Held from the first draw, so dismissing it does not blank the screen on its way out.
+  const [activeAtOpen] = useState(active);
+  const dispatch = useAppDispatch();
+  // Without fields of its own, the screen shows the alert that was active when it opened.
+  const alert: CarAlertParams =
+    params && Object.keys(params).length > 0 ? params : (activeAtOpen ?? {});
+  const id = text(alert.id);
+  const severity = text(alert.severity)?.toLowerCase() ?? 'medium';
+  const color = alertColor(severity);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const cancelTimer = useCallback(() => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  }, []);
+
+  const dismissOwn = useCallback(() => {
+    if (id !== undefined) dispatch(dismissAlert(id));
+  }, [dispatch, id]);
+
+  const close = useCallback(() => {
+    cancelTimer();
+    dismissOwn();
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('CarDashboard');
+  }, [cancelTimer, dismissOwn, navigation]);
+
+  const askPelora = useCallback(() => {
+    cancelTimer();
+    dismissOwn();
+    navigation.navigate('CarVoice');
+  }, [cancelTimer, dismissOwn, navigation]);
+
+  // The timer runs only while the alert is on screen: leaving it (to the voice screen) stops it.
+  useFocusEffect(
+    useCallback(() => {
+      timer.current = setTimeout(close, CAR_ALERT_AUTO_CLOSE_MS);
+      return cancelTimer;
+    }, [close, cancelTimer]),
+  );
+
+  return (
+    <View testID="screen.carAlert" style={[styles.root, { borderColor: color }]}>
+      <View style={styles.top}>
+        <Text testID="carAlert.severity" style={[styles.severity, { color }]}>
+          {t('⚠️ {{severity}} PRIORITY ALERT', { severity: severity.toUpperCase() })}
+        </Text>
+        <Pressable
+          testID="carAlert.close"
+          accessibilityRole="button"
+          accessibilityLabel={t('Close alert')}
+          onPress={close}
+          style={[styles.close, { borderColor: color }]}
+        >
+          <Ionicons name="close" size={36} color={color} />
+        </Pressable>
+      </View>
+
+      <View style={styles.centre}>
+        <Ionicons name="warning" size={120} color={color} />
+        <Text testID="carAlert.zone" style={[styles.zone, { color }]}>
+          {(text(alert.zone_name) ?? t('UNKNOWN ZONE')).toUpperCase()}
+        </Text>
+        <Text testID="carAlert.message" style={styles.message}>
+          {text(alert.message) ?? t('Active warning detected.')}
+        </Text>
+      </View>
+
+      <View style={styles.footer}>
+        <Pressable
+          testID="carAlert.ask"
+          accessibilityRole="button"
+          accessibilityLabel={t('Ask Pelora about this alert')}
+          onPress={askPelora}
+          style={[styles.button, { backgroundColor: color }]}
+        >
+          <Ionicons name="mic" size={32} color={CAR_COLORS.black} />
+          <Text style={[styles.buttonText, { color: CAR_COLORS.black }]}>{t('ASK PELORA')}</Text>
+        </Pressable>
+        <Pressable
+          testID="carAlert.dismiss"
+          accessibilityRole="button"
+          accessibilityLabel={t('Dismiss alert')}
+          onPress={close}
+          style={[styles.button, styles.outline]}
+        >
+          <Text style={[styles.buttonText, { color: CAR_COLORS.text }]}>{t('DISMISS')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+    backgroundColor: CAR_COLORS.black,
+    borderWidth: 8,
+    padding: CAR_SPACING.padding,
+    justifyContent: 'space-between',
+  },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 16 },
+  severity: { ...CAR_TYPOGRAPHY.alert, letterSpacing: 1, flexShrink: 1 },
+  close: {
+    width: CAR_SPACING.touchTarget,
+    height: CAR_SPACING.touchTarget,
+    borderWidth: 2,
+    borderRadius: BORDER_RADIUS.round,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  centre: { alignItems: 'center', gap: SPACING.lg, paddingVertical: SPACING.xl },
+  zone: { fontSize: 40, fontWeight: '900', textAlign: 'center', letterSpacing: 1 },
+  message: { fontSize: 28, fontWeight: '700', color: CAR_COLORS.text, textAlign: 'center' },
+  footer: { flexDirection: 'row', gap: CAR_SPACING.buttonGap },
+  button: {
+    flex: 1,
+    minHeight: CAR_SPACING.touchTarget + 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SPACING.md,
+    borderRadius: BORDER_RADIUS.large,
+  },
+  outline: { borderWidth: 2, borderColor: CAR_COLORS.border, backgroundColor: CAR_COLORS.surface },
+  buttonText: { ...CAR_TYPOGRAPHY.title, fontWeight: '900', letterSpacing: 1 },
+});

@@ -1,3 +1,227 @@
-import { placeholderFor } from '@/components/PlaceholderScreen';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { CarStackParamList } from '@/app/navigation/types';
+import { CAR_COLORS } from '@/app/theme/colors';
+import { BORDER_RADIUS, CAR_SPACING, CAR_TYPOGRAPHY, SPACING } from '@/app/theme/tokens';
+import { CarHelpCard } from '@/components/emergency/CarHelpCard';
+import type { CarHelpCardSpec } from '@/components/emergency/CarHelpCard';
+import { dialNumber, openPlaceInMaps } from '@/services/emergency/helpActions';
+import {
+  categoryHelpline,
+  helplineNumber,
+  nearestOf,
+  placeHelpline,
+} from '@/services/emergency/helplines';
+import { useNearestHelp } from '@/services/emergency/useNearestHelp';
+import { t } from '@/services/i18n';
+import type { EmergencyPlace } from '@/services/types/emergency';
 
-export const CarEmergencyScreen = placeholderFor('Car Emergency', 'screen.carEmergency');
+const CAR_SCAN_RADIUS_KM = 10;
+
+const CARDS: readonly CarHelpCardSpec[] = [
+  {
+    key: 'police',
+    heading: '🚔 NEAREST POLICE FORCE',
+    icon: 'shield',
+    color: '#3B82F6',
+    noneName: 'State Traffic Police Direct',
+    noneAddress: 'Compounded highway safety force',
+  },
+  {
+    key: 'hospital',
+    heading: '🏥 NEAREST MEDICAL TRAUMA',
+    icon: 'heart',
+    color: '#10B981',
+    noneName: 'Municipal General Hospital',
+    noneAddress: '24/7 medical response center',
+  },
+  {
+    key: 'fire',
+    heading: '🚒 NEAREST FIRE STATION',
+    icon: 'flame',
+    color: '#EF4444',
+    noneName: 'Municipal Fire Brigade',
+    noneAddress: 'Rescue and emergency patrol',
+  },
+];
+
+const FOOTER = [
+  { kind: 'unified', label: 'UNIFIED SOS', color: '#FF1744' },
+  { kind: 'highway', label: 'HIGHWAY HELP', color: '#F59E0B' },
+] as const;
+
+type Nav = NativeStackNavigationProp<CarStackParamList, 'CarEmergency'>;
+
+/** Car-mode help: the nearest police, hospital and fire station within 10 km, and two big numbers. */
+export function CarEmergencyScreen() {
+  const navigation = useNavigation<Nav>();
+  const help = useNearestHelp(CAR_SCAN_RADIUS_KM);
+  const onCall = useCallback((number: string) => void dialNumber(number, 'tell'), []);
+  const onNavigate = useCallback((place: EmergencyPlace) => void openPlaceInMaps(place), []);
+  const back = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('CarDashboard');
+  }, [navigation]);
+
+  const area = help.area
+    ? t('{{city}} • JURISDICTION STATE {{state}}', {
+        city: help.area.city.toUpperCase(),
+        state: help.area.state.toUpperCase(),
+      })
+    : help.status === 'no-position'
+      ? t('NO POSITION')
+      : t('LOCATING...');
+  const onlineEmpty =
+    !help.loading && help.status === 'ready' && !help.offline && help.places.length === 0;
+
+  return (
+    <View testID="screen.carEmergency" style={styles.root}>
+      <View style={styles.header}>
+        <Pressable
+          testID="carEmergency.back"
+          accessibilityRole="button"
+          accessibilityLabel={t('Back')}
+          onPress={back}
+          style={styles.back}
+        >
+          <Ionicons name="arrow-back" size={28} color={CAR_COLORS.text} />
+          <Text style={styles.backText}>{t('BACK')}</Text>
+        </Pressable>
+        <View style={styles.areaBox}>
+          <Ionicons name="compass" size={22} color={CAR_COLORS.accent} />
+          <Text testID="carEmergency.area" numberOfLines={1} style={styles.areaText}>
+            {area}
+          </Text>
+        </View>
+        <Text accessibilityRole="header" style={styles.title}>
+          {t('HELVANE HUD')}
+        </Text>
+      </View>
+
+      {help.offline && (
+        <View testID="carEmergency.offline" style={styles.banner}>
+          <Ionicons name="warning" size={24} color={CAR_COLORS.black} />
+          <Text style={styles.bannerText}>
+            {t('OFFLINE FALLBACK STATE • DISPLAYING NEAREST CACHED HOTLINES')}
+          </Text>
+        </View>
+      )}
+      {help.status === 'no-position' && (
+        <View testID="carEmergency.noPosition" style={styles.banner}>
+          <Ionicons name="location-outline" size={24} color={CAR_COLORS.black} />
+          <Text style={styles.bannerText}>{t('NO POSITION • NATIONAL HELPLINES ONLY')}</Text>
+        </View>
+      )}
+
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.cards}>
+        {help.loading ? (
+          <View testID="carEmergency.loading" style={styles.loading}>
+            <ActivityIndicator size="large" color={CAR_COLORS.accent} />
+            <Text style={styles.loadingText}>{t('SCANNING 10KM EMERGENCY SPECTRUM...')}</Text>
+          </View>
+        ) : (
+          <>
+            {onlineEmpty && (
+              <Text testID="carEmergency.empty" style={styles.loadingText}>
+                {t('No places found within {{radius}} km', { radius: CAR_SCAN_RADIUS_KM })}
+              </Text>
+            )}
+            {CARDS.map((spec) => {
+              const place = nearestOf(help.places, spec.key);
+              return (
+                <CarHelpCard
+                  key={spec.key}
+                  spec={spec}
+                  place={place}
+                  number={place ? placeHelpline(place) : categoryHelpline(spec.key)}
+                  onCall={onCall}
+                  onNavigate={onNavigate}
+                />
+              );
+            })}
+          </>
+        )}
+      </ScrollView>
+
+      <View style={styles.footer}>
+        {FOOTER.map(({ kind, label, color }) => {
+          const number = helplineNumber(kind);
+          if (!number) return null;
+          return (
+            <Pressable
+              key={kind}
+              testID={`carEmergency.${kind}`}
+              accessibilityRole="button"
+              accessibilityLabel={t('Call {{number}}, {{label}}', { number, label: t(label) })}
+              onPress={() => onCall(number)}
+              style={[styles.footerButton, { backgroundColor: color }]}
+            >
+              <Ionicons name="call" size={28} color={CAR_COLORS.black} />
+              <Text style={styles.footerText}>{`${number} ${t(label)}`}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: CAR_COLORS.background, padding: CAR_SPACING.padding },
+  header: { flexDirection: 'row', alignItems: 'center', gap: SPACING.lg, flexWrap: 'wrap' },
+  back: {
+    minHeight: CAR_SPACING.touchTarget,
+    minWidth: 120,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SPACING.sm,
+    borderWidth: 2,
+    borderColor: CAR_COLORS.border,
+    borderRadius: BORDER_RADIUS.medium,
+    paddingHorizontal: SPACING.lg,
+  },
+  backText: { ...CAR_TYPOGRAPHY.label, color: CAR_COLORS.text },
+  areaBox: {
+    flex: 1,
+    minWidth: 200,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.sm,
+    backgroundColor: CAR_COLORS.surface,
+    borderWidth: 1,
+    borderColor: CAR_COLORS.border,
+    borderRadius: BORDER_RADIUS.medium,
+    padding: SPACING.md,
+  },
+  areaText: { ...CAR_TYPOGRAPHY.status, color: CAR_COLORS.text, flexShrink: 1, letterSpacing: 1 },
+  title: { ...CAR_TYPOGRAPHY.title, color: CAR_COLORS.danger, letterSpacing: 2 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.md,
+    backgroundColor: CAR_COLORS.warning,
+    borderRadius: BORDER_RADIUS.medium,
+    padding: SPACING.lg,
+    marginTop: CAR_SPACING.buttonGap,
+  },
+  bannerText: { ...CAR_TYPOGRAPHY.status, color: CAR_COLORS.black, flex: 1, letterSpacing: 0.5 },
+  scroll: { flex: 1, marginTop: CAR_SPACING.buttonGap },
+  cards: { gap: CAR_SPACING.buttonGap, paddingBottom: CAR_SPACING.buttonGap },
+  loading: { alignItems: 'center', gap: SPACING.lg, paddingVertical: SPACING.xxl },
+  loadingText: { ...CAR_TYPOGRAPHY.label, color: CAR_COLORS.accent, textAlign: 'center' },
+  footer: { flexDirection: 'row', gap: CAR_SPACING.buttonGap, marginTop: SPACING.sm },
+  footerButton: {
+    flex: 1,
+    minHeight: CAR_SPACING.touchTarget + 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SPACING.md,
+    borderRadius: BORDER_RADIUS.large,
+  },
+  footerText: { ...CAR_TYPOGRAPHY.title, color: CAR_COLORS.black, fontWeight: '900' },
+});

@@ -5,6 +5,7 @@ import { emergencyDiscovery } from '@/services/emergency/discovery';
 import type { DiscoveryResult } from '@/services/emergency/discovery';
 import { requestGPSCoordinates } from '@/services/emergency/gps';
 import { fetchKnownArea } from '@/services/emergency/reverseGeocode';
+import { setLogSink } from '@/services/logger';
 import type { LocationContextValue } from '@/services/location/locationContext';
 import type { EmergencyPlace, GpsFix } from '@/services/types/emergency';
 import { fakeDialogs } from '@/platform/dialogs/fake';
@@ -66,7 +67,9 @@ const answer = (fields: Partial<DiscoveryResult>): DiscoveryResult => ({
   ...fields,
 });
 
+let restoreLog: () => void;
 beforeEach(() => {
+  restoreLog = setLogSink(() => undefined);
   opener.reset();
   discover.mockReset().mockResolvedValue(answer({}));
   locate.mockReset().mockResolvedValue(BENGALURU_FIX);
@@ -75,7 +78,10 @@ beforeEach(() => {
     .mockResolvedValue({ city: 'Bengaluru', state: 'Karnataka', country: 'India' });
   overrideConfig({ mapSearchUrl: 'https://maps.example.test' });
 });
-afterEach(() => resetConfig());
+afterEach(() => {
+  restoreLog();
+  resetConfig();
+});
 
 async function open(location?: Partial<LocationContextValue>) {
   const utils = await renderWithProviders(<EmergencyScreen />, {

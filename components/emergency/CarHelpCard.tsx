@@ -1,0 +1,136 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { BORDER_RADIUS, CAR_SPACING, CAR_TYPOGRAPHY, SPACING } from '@/app/theme/tokens';
+import { CAR_COLORS } from '@/app/theme/colors';
+import { t } from '@/services/i18n';
+import type { EmergencyPlace } from '@/services/types/emergency';
+import type { IconName } from './helpLook';
+import { tint } from './helpLook';
+
+export interface CarHelpCardSpec {
+  key: 'police' | 'hospital' | 'fire';
+  heading: string;
+  icon: IconName;
+  color: string;
+  /** Shown when the scan found no place of this kind. */
+  noneName: string;
+  noneAddress: string;
+}
+
+interface Props {
+  spec: CarHelpCardSpec;
+  place: EmergencyPlace | null;
+  /** What "DIAL CALL" dials: the place's own number, else the national one. */
+  number: string | null;
+  onCall: (number: string) => void;
+  onNavigate: (place: EmergencyPlace) => void;
+}
+
+/** One large card of the car emergency screen: nearest place of a kind, or its national number. */
+export const CarHelpCard = memo(function CarHelpCard({
+  spec,
+  place,
+  number,
+  onCall,
+  onNavigate,
+}: Props) {
+  const testID = `carEmergency.card.${spec.key}`;
+  return (
+    <View testID={testID} style={[styles.card, { borderColor: tint(spec.color, 0.5) }]}>
+      <View style={styles.top}>
+        <View style={[styles.icon, { backgroundColor: tint(spec.color, 0.18) }]}>
+          <Ionicons name={spec.icon} size={32} color={spec.color} />
+        </View>
+        <View style={styles.text}>
+          <Text style={[styles.heading, { color: spec.color }]}>{t(spec.heading)}</Text>
+          <Text testID={`${testID}.name`} numberOfLines={1} style={styles.name}>
+            {place ? place.name : t(spec.noneName)}
+          </Text>
+          <Text numberOfLines={1} style={styles.address}>
+            {place ? place.address : t(spec.noneAddress)}
+          </Text>
+          {!place && number && (
+            <Text testID={`${testID}.national`} style={styles.national}>
+              {t('Not found within 10 km • national number {{number}}', { number })}
+            </Text>
+          )}
+        </View>
+        {place && (
+          <View style={[styles.badge, { backgroundColor: spec.color }]}>
+            <Text testID={`${testID}.distance`} style={styles.badgeText}>
+              {`${place.distance} KM`}
+            </Text>
+          </View>
+        )}
+      </View>
+      <View style={styles.buttons}>
+        <Pressable
+          testID={`${testID}.call`}
+          accessibilityRole="button"
+          accessibilityLabel={
+            number ? t('Call {{number}}, {{heading}}', { number, heading: t(spec.heading) }) : ''
+          }
+          accessibilityState={{ disabled: !number }}
+          disabled={!number}
+          onPress={() => number && onCall(number)}
+          style={[styles.button, styles.outline, { borderColor: spec.color }]}
+        >
+          <Ionicons name="call" size={24} color={spec.color} />
+          <Text style={[styles.buttonText, { color: spec.color }]}>{t('DIAL CALL')}</Text>
+        </Pressable>
+        <Pressable
+          testID={`${testID}.navigate`}
+          accessibilityRole="button"
+          accessibilityLabel={
+            place ? t('Navigate to {{name}}', { name: place.name }) : t('No place to navigate to')
+          }
+          accessibilityState={{ disabled: !place }}
+          disabled={!place}
+          onPress={() => place && onNavigate(place)}
+          style={[styles.button, { backgroundColor: spec.color, opacity: place ? 1 : 0.35 }]}
+        >
+          <Ionicons name="navigate" size={24} color={CAR_COLORS.black} />
+          <Text style={[styles.buttonText, { color: CAR_COLORS.black }]}>{t('NAVIGATE')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: CAR_COLORS.surface,
+    borderWidth: 2,
+    borderRadius: BORDER_RADIUS.large,
+    padding: CAR_SPACING.padding,
+    gap: CAR_SPACING.buttonGap,
+  },
+  top: { flexDirection: 'row', alignItems: 'center', gap: SPACING.lg },
+  icon: {
+    width: 64,
+    height: 64,
+    borderRadius: BORDER_RADIUS.round,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { flex: 1 },
+  heading: { ...CAR_TYPOGRAPHY.status, letterSpacing: 1 },
+  name: { ...CAR_TYPOGRAPHY.alert, color: CAR_COLORS.text, marginTop: 4 },
+  address: { fontSize: 16, color: CAR_COLORS.textSecondary, marginTop: 2 },
+  national: { fontSize: 14, fontWeight: '700', color: CAR_COLORS.warning, marginTop: 6 },
+  badge: { paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm, borderRadius: 10 },
+  badgeText: { ...CAR_TYPOGRAPHY.label, color: CAR_COLORS.black },
+  buttons: { flexDirection: 'row', gap: CAR_SPACING.buttonGap },
+  button: {
+    flex: 1,
+    minHeight: CAR_SPACING.touchTarget,
+    flexDirection: 'row',
+    gap: SPACING.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: BORDER_RADIUS.medium,
+  },
+  outline: { borderWidth: 2, backgroundColor: 'transparent' },
+  buttonText: { ...CAR_TYPOGRAPHY.label, letterSpacing: 1 },
+});
