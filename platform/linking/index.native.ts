@@ -2,7 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 import { Linking } from 'react-native';
 import type { LinkOpener } from './types';
 
-export type { LinkOpener } from './types';
+export * from './shared';
 
 export const linkOpener: LinkOpener = {
   async canOpen(url) {

@@ -1,6 +1,6 @@
 import type { LinkOpener } from './types';
 
-export type { LinkOpener } from './types';
+export * from './shared';
 
 // Browsers hand "tel:" to the system's dialler; no browser takes "geo:", so callers use a web map.
 const BROWSER_SCHEMES = /^(https?|tel):/i;

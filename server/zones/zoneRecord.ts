@@ -106,5 +106,3 @@ export function makeZone(input: ZoneInput): ZoneRecord {
     suggested_query: template.query,
   };
 }
-
-export const SUGGESTED_QUERIES = ZONE_TYPES.map((type) => TEMPLATES[type].query);
