@@ -42,7 +42,6 @@ describe('mobile stack headers', () => {
     expect(headerTitled('Navigation')).toMatchObject({ hidden: true });
 
     const titled: [string, string][] = [
-      ['Chat', 'AI Assistant'],
       ['Challan Calculator', 'Challan Calculator'],
       ['Emergency', 'Emergency Services'],
       ['Settings', 'Settings'],
@@ -61,6 +60,10 @@ describe('mobile stack headers', () => {
         titleFontWeight: 'bold',
       });
     }
+    // The chat draws one bar of its own, with the app menu in it.
+    await openFromMenu('Chat');
+    expect(headerTitled('AI Assistant')).toMatchObject({ hidden: true });
+    expect(screen.getByTestId('chat.header')).toBeTruthy();
     await openFromMenu('Voice Assistant');
     expect(headerTitled('VoiceAssistant')).toMatchObject({ hidden: true });
   });

@@ -47,7 +47,12 @@ export function MobileNavigator() {
         options={{ headerShown: false, headerRight: undefined }}
         layout={({ children }) => <WithFloatingMenu>{children}</WithFloatingMenu>}
       />
-      <Stack.Screen name="Chat" component={ChatScreen} options={{ title: t('AI Assistant') }} />
+      {/* The chat draws its own bar, with the app menu in it. */}
+      <Stack.Screen
+        name="Chat"
+        component={ChatScreen}
+        options={{ title: t('AI Assistant'), headerShown: false, headerRight: undefined }}
+      />
       <Stack.Screen
         name="Calculator"
         component={ChallanCalculatorScreen}

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Animated } from 'react-native';
+import { Animated, Pressable } from 'react-native';
 import type { ConnectionStatus } from '@/services/types/legal';
 import { renderWithProviders } from '@/test/render';
 import { ChatHeader } from './ChatHeader';
@@ -58,5 +58,28 @@ describe('ChatHeader', () => {
     ]);
     loop.mockRestore();
     timing.mockRestore();
+  });
+
+  it('carries the menu it is given and lets a long place name wrap instead of being cut', async () => {
+    const onMenu = jest.fn();
+    await renderWithProviders(
+      <ChatHeader
+        loading={false}
+        jurisdictionLabel="Tiruchirappalli Cantonment, Tamil Nadu"
+        status="online"
+        onClear={jest.fn()}
+        menu={
+          <Pressable accessibilityRole="button" accessibilityLabel="Open menu" onPress={onMenu} />
+        }
+      />,
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    expect(onMenu).toHaveBeenCalledTimes(1);
+    const label = screen.getByTestId('chat.jurisdiction');
+    expect(label).toHaveTextContent('Tiruchirappalli Cantonment, Tamil Nadu');
+    expect(label.props.numberOfLines).toBe(2);
+    expect(flat(label.props.style).flexShrink).toBe(1);
+    // No back button without a screen to go back to.
+    expect(screen.queryByRole('button', { name: 'Go back' })).toBeNull();
   });
 });

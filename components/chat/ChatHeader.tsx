@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { SPACING } from '@/app/theme/tokens';
@@ -23,6 +24,8 @@ interface Props {
   status: ConnectionStatus;
   onBack?: () => void;
   onClear: () => void;
+  /** The app menu's button, at the bar's right end. */
+  menu?: ReactNode;
 }
 
 const useNativeDriver = Platform.OS !== 'web';
@@ -34,6 +37,7 @@ export const ChatHeader = memo(function ChatHeader({
   status,
   onBack,
   onClear,
+  menu,
 }: Props) {
   const colors = useThemeColors();
   const look = connectionLook(status);
@@ -82,7 +86,7 @@ export const ChatHeader = memo(function ChatHeader({
         </View>
         <View style={styles.statusRow}>
           <Ionicons name="location-sharp" size={12} color="rgba(255, 255, 255, 0.7)" />
-          <Text testID="chat.jurisdiction" numberOfLines={1} style={styles.subtle}>
+          <Text testID="chat.jurisdiction" numberOfLines={2} style={[styles.subtle, styles.label]}>
             {jurisdictionLabel}
           </Text>
           <View testID="chat.status.dot" style={[styles.dot, { backgroundColor: look.color }]} />
@@ -101,9 +105,7 @@ export const ChatHeader = memo(function ChatHeader({
       >
         <Ionicons name="trash-outline" size={20} color={colors.white} />
       </Pressable>
-      <View style={styles.iconButton} importantForAccessibility="no" accessibilityElementsHidden>
-        <Ionicons name="ellipsis-vertical" size={18} color="rgba(255, 255, 255, 0.55)" />
-      </View>
+      {menu}
     </View>
   );
 });
@@ -121,6 +123,8 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm - 2 },
   title: { color: '#FFFFFF', fontSize: 16, fontWeight: '700', flexShrink: 1 },
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs, marginTop: 3 },
-  subtle: { color: 'rgba(255, 255, 255, 0.75)', fontSize: 12, flexShrink: 1 },
+  subtle: { color: 'rgba(255, 255, 255, 0.75)', fontSize: 12 },
+  // Wraps onto a second line before it would be cut on a narrow phone.
+  label: { flexShrink: 1 },
   dot: { width: 7, height: 7, borderRadius: 4, marginLeft: SPACING.xs },
 });

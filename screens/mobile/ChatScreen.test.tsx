@@ -125,9 +125,7 @@ describe('ChatScreen offline', () => {
   it('welcomes an empty chat and will not send blank text', async () => {
     const { messages } = await openChat();
     expect(screen.getByText('How can I help you drive safely today?')).toBeTruthy();
-    expect(screen.getByTestId('chat.jurisdiction')).toHaveTextContent(
-      'Coimbatore, Coimbatore, Tamil Nadu',
-    );
+    expect(screen.getByTestId('chat.jurisdiction')).toHaveTextContent('Coimbatore, Tamil Nadu');
     expect(screen.getByTestId('chat.status')).toHaveTextContent('Connecting...');
     await fireEvent.changeText(input(), '    ');
     expect(sendButton()).toBeDisabled();
@@ -228,6 +226,30 @@ describe('ChatScreen offline', () => {
     expect(store.getState().chat.loading).toBe(false);
   });
 
+  it('takes a new question at once when the chat is cleared while one is pending', async () => {
+    const store = createStore();
+    const session = sessionFor(store);
+    const answers: ((value: { offline: boolean; response: string }) => void)[] = [];
+    jest
+      .spyOn(session as unknown as { query: () => Promise<unknown> }, 'query')
+      .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const { messages } = await openChat({ store });
+    await typeAndSend('helmet fine');
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear chat' }));
+    // No wait for the old call: the send button works again straight away.
+    await fireEvent.changeText(input(), 'speed limit');
+    expect(sendButton()).toBeEnabled();
+    await fireEvent.press(sendButton());
+    expect(answers).toHaveLength(2);
+    expect(screen.getByText('Pelora AI is thinking...')).toBeTruthy();
+    // The old answer arriving later changes nothing; the new one shows.
+    await act(async () => answers[0]({ offline: false, response: 'Too late' }));
+    expect(screen.getByText('Pelora AI is thinking...')).toBeTruthy();
+    await act(async () => answers[1]({ offline: false, response: 'Fresh answer' }));
+    await finishReveal();
+    expect(messages().map((m) => m.text)).toEqual(['speed limit', 'Fresh answer']);
+  });
+
   it('asks for Tamil Nadu without a position while the jurisdiction is still unknown', async () => {
     const store = createStore();
     const query = jest
@@ -241,7 +263,7 @@ describe('ChatScreen offline', () => {
       'Where is the police station?',
       'TN',
       'en',
-      null,
+      undefined,
       [],
       navigationState.getContext(),
     );
@@ -458,13 +480,35 @@ describe('ChatScreen with the backend', () => {
       },
     });
     await waitFor(() => expect(screen.getByTestId('chat.status')).toHaveTextContent('Online'));
-    expect(screen.getByTestId('chat.jurisdiction')).toHaveTextContent(
-      'Bengaluru, Bengaluru Urban, Karnataka',
-    );
+    expect(screen.getByTestId('chat.jurisdiction')).toHaveTextContent('Bengaluru, Karnataka');
     await typeAndSend('Speed limits?');
     await waitFor(() => expect(queries()).toHaveLength(1));
     expect(queries()[0]).toMatchObject({ state: 'KA', language: 'ta' });
     await waitFor(() => expect(store.getState().chat.loading).toBe(false));
+  });
+});
+
+describe('ChatScreen without a position, against the backend', () => {
+  let server: LocalServer;
+  beforeEach(async () => {
+    server = await startLocalServer(json({ response: 'Answer', status: 'success' }));
+    overrideConfig({ apiBaseUrl: server.origin });
+    connectionManager.start();
+  });
+  afterEach(async () => {
+    connectionManager.stop();
+    await server.close();
+    resetConfig();
+  });
+
+  it('leaves the location out of the request rather than sending null', async () => {
+    await openChat({ location: { location: null } });
+    await waitFor(() => expect(screen.getByTestId('chat.status')).toHaveTextContent('Online'));
+    await typeAndSend('Helmet fine?');
+    await waitFor(() => expect(server.requests.some((r) => r.url === '/query')).toBe(true));
+    const body = server.requests.find((r) => r.url === '/query')!.body;
+    expect(body).not.toContain('"location"');
+    expect(JSON.parse(body)).toMatchObject({ action: 'query', text: 'Helmet fine?' });
   });
 });
 

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppMenuButton } from '@/app/navigation/AppMenu';
 import type { MobileStackParamList } from '@/app/navigation/types';
 import type { RootState } from '@/app/store';
 import { useAppSelector } from '@/app/store/hooks';
@@ -16,10 +17,10 @@ import { SuggestionChips } from '@/components/chat/SuggestionChips';
 import { WelcomePanel } from '@/components/chat/WelcomePanel';
 import { connectionManager } from '@/services/api/connectionManager';
 import { sessionFor } from '@/services/chat/chatSession';
+import { chatPlaceLabel } from '@/services/chat/placeLabel';
 import { PLACES_UNAVAILABLE, findPlaceMarkers, placeKindOf } from '@/services/chat/placeRequest';
 import { isValidCoordinate } from '@/services/geo';
 import { t } from '@/services/i18n';
-import { getJurisdictionLabel } from '@/services/location/stateNames';
 import { useLocation } from '@/services/location/useLocation';
 import type { ConnectionStatus } from '@/services/types/legal';
 import type { MapMarker, MapPoint } from '@/services/types/map';
@@ -71,7 +72,7 @@ export function ChatScreen({ navigation, route }: Props) {
     [latitude, longitude],
   );
   const stateCode = geoInfo?.stateCode || 'TN';
-  const jurisdictionLabel = geoInfo ? getJurisdictionLabel(geoInfo) : t('Detecting...');
+  const jurisdictionLabel = geoInfo ? chatPlaceLabel(geoInfo) : t('Detecting...');
 
   const mounted = useRef(true);
   const disclaimerRead = useRef<Promise<boolean> | null>(null);
@@ -150,6 +151,7 @@ export function ChatScreen({ navigation, route }: Props) {
         status={status}
         onBack={navigation.canGoBack() ? back : undefined}
         onClear={clear}
+        menu={<AppMenuButton variant="header" />}
       />
       <View style={styles.body}>
         {hasMessages ? <Conversation /> : <WelcomePanel onAsk={pick} disabled={loading} />}

@@ -100,7 +100,8 @@ export class ChatSession {
         text,
         context.state,
         context.language,
-        context.location,
+        // No position: the field is left out of the request, not sent as null.
+        context.location ?? undefined,
         history,
         navigationState.getContext(),
       );
