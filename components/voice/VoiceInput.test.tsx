@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { colorsLight } from '@/app/theme/colors';
 import { setLogSink } from '@/services/logger';
+import { getAudioPath } from '@/services/voice/recordingFlow';
 import { fakeDialogs } from '@/platform/dialogs/fake';
 import type { FakeMicrophonePermission } from '@/platform/microphone/fake';
 import type { FakeRecorder } from '@/platform/recorder/fake';
 import { renderWithProviders } from '@/test/render';
-import { getAudioPath } from './recordingFlow';
 import { VoiceInput } from './VoiceInput';
 
 jest.mock('@/platform/recorder', () => ({

@@ -1,12 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { t } from '@/services/i18n';
-import { showDialog } from '@/platform/dialogs';
-import { microphonePermission } from '@/platform/microphone';
-import { audioRecorder } from '@/platform/recorder';
-import { RecordingFlow } from './recordingFlow';
+import { useRecordingFlow } from '@/services/voice/recordingFlow';
 
 interface Props {
   /** Called with the recorded file's path, at most once per press. */
@@ -17,19 +13,7 @@ interface Props {
 /** Press and hold to record a voice message; release to hand the file back. */
 export function VoiceInput({ onVoiceInput, testID = 'voice.record' }: Props) {
   const colors = useThemeColors();
-  const [recording, setRecording] = useState(false);
-  const [flow] = useState(
-    () =>
-      new RecordingFlow({
-        recorder: audioRecorder,
-        permission: microphonePermission,
-        showDialog,
-        onRecording: setRecording,
-        onVoiceInput,
-      }),
-  );
-  useEffect(() => flow.setOnVoiceInput(onVoiceInput), [flow, onVoiceInput]);
-  useEffect(() => () => flow.dispose(), [flow]);
+  const { recording, start, stop } = useRecordingFlow(onVoiceInput);
 
   return (
     <Pressable
@@ -37,8 +21,8 @@ export function VoiceInput({ onVoiceInput, testID = 'voice.record' }: Props) {
       accessibilityRole="button"
       accessibilityLabel={t('Hold to record')}
       accessibilityState={{ busy: recording }}
-      onPressIn={() => void flow.startRecording()}
-      onPressOut={() => void flow.stopRecording()}
+      onPressIn={start}
+      onPressOut={stop}
       hitSlop={6}
       style={[styles.button, { backgroundColor: recording ? colors.error : colors.border }]}
     >

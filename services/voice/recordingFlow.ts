@@ -1,7 +1,11 @@
+import { useEffect, useState } from 'react';
 import { t } from '@/services/i18n';
 import { logger } from '@/services/logger';
+import { showDialog } from '@/platform/dialogs';
 import type { ShowDialog } from '@/platform/dialogs';
+import { microphonePermission } from '@/platform/microphone';
 import type { MicrophonePermission } from '@/platform/microphone';
+import { audioRecorder } from '@/platform/recorder';
 import type { AudioRecorder } from '@/platform/recorder';
 
 /** A recorder result as a plain path: the first "file://" goes, anything else stays. */
@@ -117,4 +121,35 @@ export class RecordingFlow {
     );
     return agreed && permission.request();
   }
+}
+
+export interface RecordingControls {
+  /** True from the moment the recorder runs until a release stops it. */
+  recording: boolean;
+  /** The press: asks for the microphone if needed, then records while held. */
+  start: () => void;
+  /** The release: stops and hands the file to the latest `onVoiceInput`. */
+  stop: () => void;
+}
+
+/** One press-and-hold record button on the device's recorder, for as long as it is mounted. */
+export function useRecordingFlow(onVoiceInput: (path: string) => void): RecordingControls {
+  const [recording, setRecording] = useState(false);
+  const [flow] = useState(
+    () =>
+      new RecordingFlow({
+        recorder: audioRecorder,
+        permission: microphonePermission,
+        showDialog,
+        onRecording: setRecording,
+        onVoiceInput,
+      }),
+  );
+  useEffect(() => flow.setOnVoiceInput(onVoiceInput), [flow, onVoiceInput]);
+  useEffect(() => () => flow.dispose(), [flow]);
+  const [controls] = useState(() => ({
+    start: () => void flow.startRecording(),
+    stop: () => void flow.stopRecording(),
+  }));
+  return { recording, ...controls };
 }
