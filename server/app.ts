@@ -20,6 +20,7 @@ import { errorBody, makeErrorHandler, makeSchemaErrorFormatter } from './errors'
 import { ACTIONS, MAX_BODY_DEPTH, queryBodySchema, type Action } from './schemas';
 import type { ServerContext } from './context';
 import { OverpassPlaces } from './places/overpassPlaces';
+import { OsrmRoutes } from './routes/osrmRoutes';
 import { DEFAULT_SETTINGS, isAllowedOrigin, type ServerSettings } from './settings';
 import { MemoryCache, RedisCache, type SharedCache } from './sharedCache';
 import { loadOsmZones, OSM_ZONES_TTL_MS } from './zones/osmZones';
@@ -162,6 +163,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   app.log.info({ file: settings.zonesFile, zones: zones.counts.file }, 'Zones loaded from file:');
   const context: ServerContext = {
     zones,
+    osrm: settings.osrmUrl ? new OsrmRoutes(settings.osrmUrl) : null,
     places: settings.overpassUrl
       ? new OverpassPlaces({
           url: settings.overpassUrl,

@@ -1,12 +1,14 @@
-// Load test of the backend on loopback: requests/s and p99 latency of the
-// "query" and "check_zone" actions beside a bare Fastify handler given the
-// same bodies, in the same run, with the ratio between them.
+// Load test of the backend on loopback: requests/s and p99 latency of each
+// action beside a bare Fastify handler given the same bodies, measured in
+// paired runs of the same process so a busy machine slows both alike; the
+// script prints the min/median/max of the ratios over the rounds.
 import { fork } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
 
-const DURATION_S = Math.min(Math.max(Number(process.env.BENCH_DURATION_S) || 5, 1), 60);
+const DURATION_S = Math.min(Math.max(Number(process.env.BENCH_DURATION_S) || 3, 1), 60);
 const CONNECTIONS = Math.min(Math.max(Number(process.env.BENCH_CONNECTIONS) || 10, 1), 200);
+const ROUNDS = Math.min(Math.max(Number(process.env.BENCH_ROUNDS) || 3, 1), 10);
 
 const QUESTIONS = [
   'What is the fine for riding without a helmet in Tamil Nadu?',
@@ -30,7 +32,7 @@ const queryBodies = QUESTIONS.map((text, i) =>
     navigationContext: { isNavigating: false },
   }),
 );
-// half the positions fall inside a zone, half outside
+// half the positions fall inside a sample zone, half outside
 const zoneBodies = [
   [11.0062, 76.9446],
   [11.0168, 76.9558],
@@ -44,6 +46,19 @@ const zoneBodies = [
     location: { lat, lng, state: 'TN', heading: 90, speed: 40 },
   }),
 );
+// a 300-point route of about 150 km near Coimbatore
+const route = Array.from({ length: 300 }, (_, i) => ({
+  lat: 11 + i * 0.004,
+  lng: 77 + Math.sin(i / 20) * 0.05,
+}));
+const explainBodies = [JSON.stringify({ action: 'explain_route', route: { coords: route } })];
+const compareBodies = [
+  JSON.stringify({
+    action: 'compare_routes',
+    origin: route[0],
+    destination: route[route.length - 1],
+  }),
+];
 
 function load(url, bodies) {
   return new Promise((resolve, reject) => {
@@ -67,42 +82,80 @@ const target = fork(fileURLToPath(new URL('./benchTarget.ts', import.meta.url)),
   execArgv: ['--import', 'tsx'],
   stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
 });
-const { peloraUrl, bareUrl } = await new Promise((resolve, reject) => {
+const { peloraUrl, largeUrl, bareUrl, timings } = await new Promise((resolve, reject) => {
   target.once('message', resolve);
   target.once('exit', (code) => reject(new Error(`bench target exited with ${code}`)));
 });
 
-const rows = [];
+const SCENARIOS = [
+  ['"query"', peloraUrl, queryBodies],
+  ['"check_zone", 29 zones', peloraUrl, zoneBodies],
+  ['"check_zone", 100,000 zones', largeUrl, zoneBodies],
+  ['"explain_route" 300 points, 100,000 zones', largeUrl, explainBodies],
+  ['"compare_routes", 100,000 zones', largeUrl, compareBodies],
+];
+
+const results = SCENARIOS.map(() => []);
+let failed = false;
 try {
-  // a short warm-up so the JIT has seen both code paths
-  await Promise.all(
-    [load(peloraUrl, queryBodies), load(bareUrl, queryBodies)].map((p) => p.catch(() => null)),
-  );
-  for (const [name, bodies] of [
-    ['query', queryBodies],
-    ['check_zone', zoneBodies],
-  ]) {
-    const bare = await load(bareUrl, bodies);
-    const ours = await load(peloraUrl, bodies);
-    rows.push({ name, ours, bare });
+  // a short warm-up so the JIT has seen every code path
+  for (const [, url, bodies] of SCENARIOS) await load(url, bodies).catch(() => null);
+  for (let round = 0; round < ROUNDS; round += 1) {
+    for (const [i, [, url, bodies]] of SCENARIOS.entries()) {
+      const bare = await load(bareUrl, bodies);
+      const ours = await load(url, bodies);
+      if (ours.non2xx > 0 || ours.errors > 0) failed = true;
+      results[i].push({ ours, bare });
+    }
   }
 } finally {
   target.disconnect();
 }
 
-const line = (label, r) =>
-  `${label.padEnd(22)} ${r.requests.average.toFixed(0).padStart(9)} req/s  p99 ${String(r.latency.p99).padStart(4)} ms  non-2xx ${r.non2xx}  errors ${r.errors}`;
-console.log(`\nBackend load test: loopback, ${CONNECTIONS} connections, ${DURATION_S} s per run\n`);
-for (const { name, ours, bare } of rows) {
-  console.log(line(`"${name}"`, ours));
-  console.log(line('bare Fastify handler', bare));
-  const throughput = ours.requests.average / bare.requests.average;
-  const p99 = ours.latency.p99 / Math.max(bare.latency.p99, 1);
+const spread = (values, digits) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const median = sorted[Math.floor(sorted.length / 2)];
+  return `${sorted[0].toFixed(digits)} / ${median.toFixed(digits)} / ${sorted.at(-1).toFixed(digits)}`;
+};
+
+console.log(
+  `\nBackend load test: loopback, ${CONNECTIONS} connections, ${DURATION_S} s per run, ${ROUNDS} paired rounds`,
+);
+console.log('Figures are min / median / max over the rounds.\n');
+for (const [i, [name]] of SCENARIOS.entries()) {
+  const runs = results[i];
+  console.log(name);
   console.log(
-    `  ratio: ${(throughput * 100).toFixed(0)}% of the bare throughput, p99 ${p99.toFixed(1)}× the bare p99\n`,
+    `  throughput: ${spread(
+      runs.map((r) => r.ours.requests.average / r.bare.requests.average),
+      2,
+    )} × the bare handler (${spread(
+      runs.map((r) => r.ours.requests.average),
+      0,
+    )} req/s)`,
   );
+  console.log(
+    `  p99: ${spread(
+      runs.map((r) => r.ours.latency.p99),
+      0,
+    )} ms (bare ${spread(
+      runs.map((r) => r.bare.latency.p99),
+      0,
+    )} ms); ratio ${spread(
+      runs.map((r) => r.ours.latency.p99 / Math.max(r.bare.latency.p99, 1)),
+      1,
+    )}`,
+  );
+  const non2xx = runs.reduce((sum, r) => sum + r.ours.non2xx + r.ours.errors, 0);
+  if (non2xx > 0) console.log(`  failed requests: ${non2xx}`);
 }
-const failed = rows.some(({ ours }) => ours.non2xx > 0 || ours.errors > 0);
+console.log('\nHandler cost without HTTP, in the target process:');
+console.log(
+  `  check_zone: ${timings.checkZoneSmallUs.toFixed(1)} µs with 29 zones, ` +
+    `${timings.checkZoneLargeUs.toFixed(1)} µs with 100,000 ` +
+    `(${(timings.checkZoneLargeUs / timings.checkZoneSmallUs).toFixed(2)}×)`,
+);
+console.log(`  explain_route, 300 points, 100,000 zones: ${timings.explainLargeMs.toFixed(2)} ms`);
 if (failed) {
   console.error('Some requests failed during the load test.');
   process.exit(1);

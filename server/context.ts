@@ -1,4 +1,5 @@
 import type { OverpassPlaces } from './places/overpassPlaces';
+import type { OsrmRoutes } from './routes/osrmRoutes';
 import type { ZoneStore } from './zones/zoneStore';
 
 /** What the actions share for the life of one server: outside sources and their caches. */
@@ -7,4 +8,6 @@ export interface ServerContext {
   places: OverpassPlaces | null;
   /** The zones in use, from the operator's file and from the map. */
   zones: ZoneStore;
+  /** Road routes; null when no OSRM host is set. */
+  osrm: OsrmRoutes | null;
 }

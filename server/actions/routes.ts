@@ -1,13 +1,8 @@
 import { DEFAULT_SPEED_LIMITS, findStateRow } from '@/services/speedlimit/speedLimitTables';
 import type { MapPoint } from '@/services/types/map';
+import type { RouteStep } from '@/services/types/route';
 import type { ServerContext } from '../context';
-import {
-  bearingDegrees,
-  destinationPoint,
-  distanceM,
-  polylineLength,
-  samplePolyline,
-} from '../geometry';
+import { bearingDegrees, destinationPoint, distanceM, polylineLength } from '../geometry';
 import { resolveStateCode, stateAt, stateName } from '../stateResolver';
 import type { ZoneIndex } from '../zones/zoneIndex';
 import type { ZoneRecord } from '../zones/zoneRecord';
@@ -33,9 +28,6 @@ export interface ExplainRouteBody {
 
 /** The app's planning speed, 11 m/s (39.6 km/h). */
 const PLANNING_SPEED_MS = 11;
-/** Samples this close cannot step over a zone of the smallest radius (200 m). */
-const SAMPLE_STEP_M = 50;
-const MAX_SAMPLES = 4000;
 const ZONE_PENALTY: Record<ZoneRecord['zone_type'], number> = {
   accident_zone: 15,
   speed_camera: 8,
@@ -62,9 +54,7 @@ interface RouteSummary {
 }
 
 function summarise(coords: readonly MapPoint[], index: ZoneIndex): RouteSummary {
-  // very long routes are sampled more coarsely so one request stays cheap
-  const step = Math.max(SAMPLE_STEP_M, polylineLength(coords) / MAX_SAMPLES);
-  const zones = index.along(samplePolyline(coords, step, MAX_SAMPLES + coords.length));
+  const zones = index.alongRoute(coords);
   const penalty = zones.reduce((sum, zone) => sum + ZONE_PENALTY[zone.zone_type], 0);
   return {
     zones,
@@ -85,54 +75,114 @@ const zoneList = (zones: ZoneRecord[]) =>
 const km = (metres: number) => `${(metres / 1000).toFixed(1)} km`;
 const minutes = (seconds: number) => `${Math.max(1, Math.round(seconds / 60))} min`;
 
-function candidate(id: string, name: string, coords: MapPoint[], index: ZoneIndex) {
-  const distance = Math.round(polylineLength(coords));
+type RouteSource = 'osrm' | 'estimate';
+
+interface Candidate {
+  id: string;
+  name: string;
+  coords: MapPoint[];
+  distance: number;
+  duration: number;
+  safetyScore: number;
+  riskFactors: string[];
+  zones: ReturnType<typeof zoneList>;
+  source: RouteSource;
+  steps?: RouteStep[];
+}
+
+function candidate(
+  id: string,
+  name: string,
+  coords: MapPoint[],
+  index: ZoneIndex,
+  measured?: { distance: number; duration: number; steps: RouteStep[] },
+): Candidate {
+  const distance = measured?.distance ?? Math.round(polylineLength(coords));
   const summary = summarise(coords, index);
   return {
     id,
     name,
     coords,
     distance,
-    duration: Math.round(distance / PLANNING_SPEED_MS),
+    duration: measured?.duration ?? Math.round(distance / PLANNING_SPEED_MS),
     safetyScore: summary.safetyScore,
     riskFactors: summary.riskFactors,
     zones: zoneList(summary.zones),
+    source: measured ? 'osrm' : 'estimate',
+    ...(measured ? { steps: measured.steps } : {}),
   };
 }
 
-/**
- * Two corridors between the points: the direct line and a bypass bowed to
- * whichever side meets fewer known zones; the safer one is recommended.
- */
-export function compareRoutes(
-  body: CompareRoutesBody,
-  context: ServerContext,
-): Record<string, unknown> {
-  const { origin, destination } = body;
-  const index = context.zones.index;
-  const direct = candidate('route_direct', 'Direct Route', [origin, destination], index);
+/** Two straight corridors: the direct line and a bypass bowed to the side with fewer zones. */
+function estimatedRoutes(origin: MapPoint, destination: MapPoint, index: ZoneIndex): Candidate[] {
+  const direct = candidate(
+    'route_direct',
+    'Direct Route (straight-line estimate)',
+    [origin, destination],
+    index,
+  );
   const straight = distanceM(origin, destination);
+  if (straight < 1) return [direct];
   const mid = { lat: (origin.lat + destination.lat) / 2, lng: (origin.lng + destination.lng) / 2 };
   const course = bearingDegrees(origin, destination);
   const bypasses = [90, -90].map((turn) =>
     candidate(
       'route_bypass',
-      'Bypass Route',
+      'Bypass Route (straight-line estimate)',
       [origin, destinationPoint(mid, course + turn, straight * 0.15), destination],
       index,
     ),
   );
-  const bypass = bypasses[0].safetyScore >= bypasses[1].safetyScore ? bypasses[0] : bypasses[1];
-  const routes = straight < 1 ? [direct] : [direct, bypass];
+  return [direct, bypasses[0].safetyScore >= bypasses[1].safetyScore ? bypasses[0] : bypasses[1]];
+}
+
+/**
+ * Routes between two points scored by the zones they pass; the safer one is
+ * recommended. With an OSRM host they are OSRM's driving routes (and
+ * alternatives); without one, or when it fails, two straight-line corridors
+ * marked "estimate".
+ */
+export async function compareRoutes(
+  body: CompareRoutesBody,
+  context: ServerContext,
+): Promise<Record<string, unknown>> {
+  const { origin, destination } = body;
+  const index = context.zones.index;
+  let routes: Candidate[] | null = null;
+  let osrmError: string | null = null;
+  if (context.osrm) {
+    try {
+      const found = await context.osrm.routes(origin, destination);
+      routes = found.map((parts, i) =>
+        candidate(
+          i === 0 ? 'route_osm_primary' : `route_osm_alternative${i > 1 ? `_${i}` : ''}`,
+          i === 0 ? 'OSM Standard Route' : `OSM Alternative Route${i > 1 ? ` ${i}` : ''}`,
+          parts.coords,
+          index,
+          parts,
+        ),
+      );
+    } catch (error) {
+      osrmError = error instanceof Error ? error.message : String(error);
+    }
+  }
+  const source: RouteSource = routes ? 'osrm' : 'estimate';
+  routes ??= estimatedRoutes(origin, destination, index);
   const best = routes.reduce((a, b) => (b.safetyScore > a.safetyScore ? b : a));
-  const describe = (r: (typeof routes)[number]) =>
+  const describe = (r: Candidate) =>
     `${r.name} (${km(r.distance)}, about ${minutes(r.duration)}, safety ${r.safetyScore}/100, ` +
     `${r.zones.length === 0 ? 'no known zones' : `${r.zones.length} known zone${r.zones.length > 1 ? 's' : ''}`})`;
+  const lead =
+    source === 'estimate'
+      ? 'No road routing is available, so these are straight-line estimates: '
+      : '';
   return {
     status: 'success',
+    source,
+    ...(osrmError ? { routing_error: osrmError } : {}),
     routes,
     recommended_route_id: best.id,
-    response: `${routes.map(describe).join('; ')}. Recommended: ${best.name}.`,
+    response: `${lead}${routes.map(describe).join('; ')}. Recommended: ${best.name}.`,
   };
 }
 
@@ -145,6 +195,8 @@ export function explainRoute(
   const coords = route.coords;
   const distance = Math.round(route.distance ?? polylineLength(coords));
   const duration = Math.round(route.duration ?? distance / PLANNING_SPEED_MS);
+  // figures the caller did not give are measured along straight segments at the planning speed
+  const estimated = route.distance == null || route.duration == null;
   const state = resolveStateCode(route.state) ?? stateAt(coords[0]);
   const row = findStateRow(state) ?? DEFAULT_SPEED_LIMITS.DEFAULT;
   const summary = summarise(coords, context.zones.index);
@@ -170,12 +222,13 @@ export function explainRoute(
           .join(', ')}.`;
   const where = findStateRow(state) ? stateName(row.stateCode) : 'India';
   const response =
-    `${name}: ${km(distance)}, about ${minutes(duration)}` +
+    `${name}: ${km(distance)}, about ${minutes(duration)}${estimated ? ' (straight-line estimate)' : ''}` +
     `${averageKmh !== null ? ` at an average of ${averageKmh} km/h` : ''}. ${zoneText} ` +
     `Limits in ${where}: urban ${row.urban} km/h, rural ${row.rural} km/h, highway ${row.highway} km/h. ` +
     `Safety score ${safetyScore}/100.`;
   return {
     status: 'success',
+    source: estimated ? 'estimate' : 'route',
     route_id: route.id ?? null,
     distance,
     duration,

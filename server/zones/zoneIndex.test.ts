@@ -1,6 +1,6 @@
 import type { MapPoint } from '@/services/types/map';
 import { angleBetween, bearingDegrees, destinationPoint, distanceM } from '../geometry';
-import { ZoneIndex } from './zoneIndex';
+import { segmentDistance, ZoneIndex } from './zoneIndex';
 import { makeZone, ZONE_TYPES, type ZoneRecord } from './zoneRecord';
 
 /** A small seeded generator, so a failure can be replayed. */
@@ -46,6 +46,22 @@ function scanAlong(zones: readonly ZoneRecord[], points: readonly MapPoint[], ma
       if (!seen.has(zone.id) && distanceM(p, zone) <= zone.radius_m + margin)
         seen.set(zone.id, zone);
   return [...seen.keys()];
+}
+
+function scanRoute(zones: readonly ZoneRecord[], coords: readonly MapPoint[], margin: number) {
+  const seen = new Set<string>();
+  const out: string[] = [];
+  for (let s = 1; s < coords.length; s += 1) {
+    const met = zones
+      .map((zone, i) => ({ zone, i, ...segmentDistance(zone, coords[s - 1], coords[s]) }))
+      .filter((m) => !seen.has(m.zone.id) && m.distance <= m.zone.radius_m + margin)
+      .sort((a, b) => a.t - b.t || a.i - b.i);
+    for (const m of met) {
+      seen.add(m.zone.id);
+      out.push(m.zone.id);
+    }
+  }
+  return out;
 }
 
 function randomZones(next: () => number, count: number, centre: MapPoint, spreadDeg: number) {
@@ -106,7 +122,31 @@ describe('ZoneIndex agrees with a scan of every zone', () => {
       expect(index.along(points, margin).map((zone) => zone.id)).toEqual(
         scanAlong(zones, points, margin),
       );
+      expect(index.alongRoute(points, margin).map((zone) => zone.id)).toEqual(
+        scanRoute(zones, points, margin),
+      );
     }
+  });
+
+  it('finds a small zone a route passes between two far-apart points', () => {
+    const zone = makeZone({
+      id: 'tiny',
+      zone_type: 'speed_camera',
+      zone_name: 'Tiny',
+      lat: 11.5,
+      lng: 77,
+      radius_m: 10,
+      speed_limit: null,
+      source: 'test',
+      state: null,
+    });
+    const index = new ZoneIndex([zone]);
+    const route = [
+      { lat: 11, lng: 77.00005 },
+      { lat: 12, lng: 77.00005 },
+    ];
+    expect(index.alongRoute(route).map((z) => z.id)).toEqual(['tiny']);
+    expect(index.alongRoute(route.map((p) => ({ ...p, lng: 77.001 })))).toEqual([]);
   });
 
   it('answers nothing with no zones', () => {

@@ -30,6 +30,32 @@ function boxAround(lat: number, lng: number, metres: number): [number, number, n
 }
 
 /**
+ * Metres from a point to the segment a–b and where along it the nearest
+ * point lies (0 at a, 1 at b), on a flat projection centred on the point:
+ * exact enough for road segments, and it cannot step over a small zone as
+ * sampling does.
+ */
+export function segmentDistance(
+  p: MapPoint,
+  a: MapPoint,
+  b: MapPoint,
+): { distance: number; t: number } {
+  const k = (Math.PI / 180) * 6_371_000;
+  const cos = Math.cos((p.lat * Math.PI) / 180);
+  const ax = (a.lng - p.lng) * cos * k;
+  const ay = (a.lat - p.lat) * k;
+  const bx = (b.lng - p.lng) * cos * k;
+  const by = (b.lat - p.lat) * k;
+  const dx = bx - ax;
+  const dy = by - ay;
+  const length2 = dx * dx + dy * dy;
+  const t = length2 === 0 ? 0 : Math.min(1, Math.max(0, -(ax * dx + ay * dy) / length2));
+  const x = ax + t * dx;
+  const y = ay + t * dy;
+  return { distance: Math.sqrt(x * x + y * y), t };
+}
+
+/**
  * The zones in an R-tree of their bounding boxes, built once at load, so a
  * lookup reads only the zones near the point instead of every zone.
  */
@@ -93,6 +119,42 @@ export class ZoneIndex {
       if (best === null || edge < best.distanceToEdge) best = { zone, distanceToEdge: edge };
     }
     return best;
+  }
+
+  /**
+   * Zones within `marginM` of a route (its segments, not samples of them),
+   * each once, in the order a driver meets them. One search per segment.
+   */
+  alongRoute(coords: readonly MapPoint[], marginM = 0): ZoneRecord[] {
+    if (!this.tree || coords.length === 0) return [];
+    if (coords.length === 1) return this.along(coords, marginM);
+    const seen = new Set<number>();
+    const out: ZoneRecord[] = [];
+    for (let s = 1; s < coords.length; s += 1) {
+      const a = coords[s - 1];
+      const b = coords[s];
+      const boxA = boxAround(a.lat, a.lng, marginM);
+      const boxB = boxAround(b.lat, b.lng, marginM);
+      const met: { i: number; t: number }[] = [];
+      const found = this.tree.search(
+        Math.min(boxA[0], boxB[0]),
+        Math.min(boxA[1], boxB[1]),
+        Math.max(boxA[2], boxB[2]),
+        Math.max(boxA[3], boxB[3]),
+      );
+      for (const i of found) {
+        if (seen.has(i)) continue;
+        const zone = this.zones[i];
+        const { distance, t } = segmentDistance(zone, a, b);
+        if (distance <= zone.radius_m + marginM) met.push({ i, t });
+      }
+      met.sort((x, y) => x.t - y.t || x.i - y.i);
+      for (const { i } of met) {
+        seen.add(i);
+        out.push(this.zones[i]);
+      }
+    }
+    return out;
   }
 
   /** Zones within `marginM` of any of the points, each once, in the order first met. */
