@@ -27,13 +27,54 @@ describe('health', () => {
   it('answers unknown routes and methods with a JSON 404', async () => {
     for (const [method, url] of [
       ['GET', '/nowhere'],
-      ['GET', '/query'],
       ['DELETE', '/health'],
     ] as const) {
       const response = await app.inject({ method, url });
       expect(response.statusCode).toBe(404);
       expect(response.json()).toMatchObject({ status: 'error', error: 'not_found' });
     }
+  });
+
+  it.each(['GET', 'PUT', 'PATCH', 'DELETE'] as const)(
+    'answers %s /query with 405 naming the method to use',
+    async (method) => {
+      const response = await app.inject({ method, url: '/query?x=1' });
+      expect(response.statusCode).toBe(405);
+      expect(response.headers.allow).toBe('POST');
+      expect(response.json()).toMatchObject({
+        status: 'error',
+        error: 'method_not_allowed',
+        message: `Use POST for /query, not ${method}`,
+      });
+    },
+  );
+
+  it.each([
+    ['a health probe', { method: 'GET', url: '/health' }],
+    [
+      'an answer',
+      {
+        method: 'POST',
+        url: '/query',
+        headers: { 'content-type': 'application/json' },
+        payload: JSON.stringify({ action: 'get_penalties', state: 'TN' }),
+      },
+    ],
+    [
+      'a refusal',
+      {
+        method: 'POST',
+        url: '/query',
+        headers: { 'content-type': 'application/json' },
+        payload: '{',
+      },
+    ],
+    ['a 404', { method: 'GET', url: '/nowhere' }],
+  ] as const)('marks %s nosniff and no-store', async (_name, request) => {
+    const response = await app.inject(request);
+    expect(response.headers['content-type']).toMatch(/^application\/json/);
+    expect(response.headers['x-content-type-options']).toBe('nosniff');
+    expect(response.headers['cache-control']).toBe('no-store');
   });
 
   it.each(['/%E0%A4%A', '/query%'])(

@@ -120,6 +120,11 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
 
   app.addHook('onSend', async (request, reply) => {
     reply.header('X-Request-ID', request.id);
+    // answers are per request and about a driver's position: never sniffed, never stored
+    reply.header('X-Content-Type-Options', 'nosniff');
+    const type = reply.getHeader('content-type');
+    if (typeof type === 'string' && type.startsWith('application/json'))
+      reply.header('Cache-Control', 'no-store');
   });
 
   await app.register(cors, {
@@ -244,6 +249,19 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       return handler(body as Extract<QueryRequestBody, { action: Action }>, context);
     },
   );
+
+  // the one endpoint answers POST only; other methods learn which one to use
+  app.route({
+    method: ['GET', 'PUT', 'PATCH', 'DELETE'],
+    url: '/query',
+    handler: async (request, reply) =>
+      reply
+        .code(405)
+        .header('Allow', 'POST')
+        .send(
+          errorBody(request, 'method_not_allowed', `Use POST for /query, not ${request.method}`),
+        ),
+  });
 
   return app;
 }
