@@ -41,26 +41,3 @@ export function polylineLength(points: readonly MapPoint[]): number {
   for (let i = 1; i < points.length; i += 1) total += distanceM(points[i - 1], points[i]);
   return total;
 }
-
-/**
- * Points along a polyline at most `stepM` apart (vertices included), so a
- * zone of 200 m radius cannot fall between two samples; capped for safety.
- */
-export function samplePolyline(
-  points: readonly MapPoint[],
-  stepM: number,
-  maxSamples = 5000,
-): MapPoint[] {
-  if (points.length === 0) return [];
-  const out: MapPoint[] = [points[0]];
-  for (let i = 1; i < points.length && out.length < maxSamples; i += 1) {
-    const a = points[i - 1];
-    const b = points[i];
-    const pieces = Math.min(Math.ceil(distanceM(a, b) / stepM), maxSamples);
-    for (let k = 1; k <= pieces && out.length < maxSamples; k += 1) {
-      const t = k / pieces;
-      out.push({ lat: a.lat + (b.lat - a.lat) * t, lng: a.lng + (b.lng - a.lng) * t });
-    }
-  }
-  return out;
-}
