@@ -77,11 +77,17 @@ describe('legal chat offline (no backend running)', () => {
       await ask(page, 'helmet fine');
       await byTestId(page, 'chat.message.user').getByText('helmet fine').waitFor();
       const answer = await answerComplete(page, '[Offline Mode] Driving Without Helmet');
-      assert.match(answer, /\(Motor Vehicles Act, Section 194[BD]\)/);
-      assert.match(answer, /Fine: ₹500 \(first offense\), ₹1000 \(repeat offense\)\./);
-      // Offline answers carry no confidence figure and no cited list of their own.
+      assert.match(answer, /\(Motor Vehicles Act, Section 129 read with Section 194D\)/);
+      assert.match(answer, /Fine: ₹1,000 \(first offense\), ₹1,000 \(repeat offense\)\./);
+      // Offline answers carry no confidence figure, but cite their section
       assert.equal(await byTestId(page, 'chat.message.bot.confidence').count(), 0);
-      assert.equal(await page.getByText('LEGAL SOURCES').count(), 0);
+      await page.getByText('LEGAL SOURCES').waitFor();
+      const chip = page.getByRole('button', {
+        name: 'Legal source: Motor Vehicles Act, Section 129 read with Section 194D',
+      });
+      await chip.click();
+      await page.getByText(/^Driving Without Helmet: Every rider and pillion rider/).waitFor();
+      await page.getByRole('button', { name: 'Close', exact: true }).click();
       assert.equal(await byTestId(page, 'chat.input').inputValue(), '');
       await app.screenshot(`chat-offline-${dark ? 'dark' : 'light'}`);
 
@@ -123,23 +129,26 @@ describe('legal chat online against the backend server', () => {
       await ask(page, 'What is the helmet fine in Chennai?');
       const answer = await answerComplete(page, 'Driving Without Helmet');
       assert.ok(!answer.includes('[Offline Mode]'), 'the answer came from the backend');
-      assert.match(answer, /₹500/);
+      assert.match(answer, /₹1,000/);
       await page.getByText('LEGAL SOURCES').waitFor();
       const chips = page.getByRole('button', { name: /^Legal source: / });
       assert.ok((await chips.count()) >= 2, 'several citation chips');
       await page
-        .getByRole('button', { name: 'Legal source: Motor Vehicles Act, Section 194D' })
+        .getByRole('button', {
+          name: 'Legal source: Motor Vehicles Act, Section 129 read with Section 194D',
+        })
         .waitFor();
       await page.getByText('High confidence').waitFor();
       await byTestId(page, 'chat.suggestions').waitFor();
       await app.screenshot(`chat-online-${dark ? 'dark' : 'light'}`);
 
+      // the chip opens the law's text from the knowledge base
       await chips.first().click();
-      await page.getByText(/^Full text for .+ is not available\.$/).waitFor();
+      await page.getByText(/^Driving Without Helmet: /).waitFor();
       await page.waitForTimeout(500);
       await app.screenshot(`chat-citation-${dark ? 'dark' : 'light'}`);
       await page.getByRole('button', { name: 'Close', exact: true }).click();
-      await page.getByText(/^Full text for .+ is not available\.$/).waitFor({ state: 'detached' });
+      await page.getByText(/^Driving Without Helmet: /).waitFor({ state: 'detached' });
 
       // A suggestion chip asks its own question, with the conversation so far.
       const prompt = (await byTestId(page, 'chat.suggestion.0').getAttribute('aria-label')) ?? '';

@@ -51,7 +51,7 @@ describe('the app client against the real server', () => {
       history,
       { isNavigating: false },
     )) as Record<string, unknown>;
-    expect(answerText(reply)).toContain('₹15000 or 2 years imprisonment');
+    expect(answerText(reply)).toContain('up to ₹15,000 and/or imprisonment up to 2 years');
     expect(reply.source_sections).toContain('Motor Vehicles Act, Section 185');
     expect(reply.confidence).toBeGreaterThan(0.5);
     expect(reply.detected_language).toBe('en');
@@ -142,8 +142,10 @@ describe('the app client against the real server', () => {
     await online;
     const answer = await tenviraService.query('helmet fine', 'KA', 'en');
     expect(answer.offline).toBe(false);
-    expect(answer.source_sections?.[0]).toBe('Motor Vehicles Act, Section 194D');
-    expect(answerText(answer)).toContain('In Karnataka, the fine is ₹500');
+    expect(answer.source_sections?.[0]).toBe(
+      'Motor Vehicles Act, Section 129 read with Section 194D',
+    );
+    expect(answerText(answer)).toContain('In Karnataka, the penalty is ₹500');
     const zone = await tenviraService.zoneCheck(13.0694, 80.1948, 'TN', null, 30);
     expect(zone).toMatchObject({
       offline: false,

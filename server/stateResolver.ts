@@ -1,8 +1,8 @@
 import { normalizeStateCode } from '@/services/legal/stateCode';
 import type { MapPoint } from '@/services/types/map';
+import { stateNamedIn } from '@/services/legal/search/terms';
 import { CITY_CENTRES, STATE_NAMES } from './data/cities';
 import { distanceM } from './geometry';
-import { STATE_WORDS, tokenize } from './search/terms';
 
 /** A position farther than this from every known city gives no state. */
 const CITY_REACH_M = 150_000;
@@ -13,18 +13,6 @@ export function resolveStateCode(raw: string | null | undefined): string | null 
   const trimmed = raw.trim();
   if (/^[A-Za-z]{2}$/.test(trimmed)) return normalizeStateCode(trimmed.toUpperCase());
   return stateNamedIn(trimmed);
-}
-
-/** A home state named in free text ("in Karnataka", "Chennai", "TN"), or null. */
-export function stateNamedIn(text: string): 'TN' | 'KN' | null {
-  for (const token of tokenize(text)) {
-    if (token === 'TN') return 'TN';
-    if (token === 'KA' || token === 'KN') return 'KN';
-    // own keys only: a word such as "constructor" must not find Object's prototype
-    const word = token.toLowerCase();
-    if (Object.hasOwn(STATE_WORDS, word)) return STATE_WORDS[word];
-  }
-  return null;
 }
 
 /** The home state of the nearest known city, when one is near enough. */

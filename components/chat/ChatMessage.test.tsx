@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Animated, Pressable } from 'react-native';
 import { colorsDark, colorsLight } from '@/app/theme/colors';
 import { initialSettings } from '@/app/store/settingsSlice';
+import { CORPUS } from '@/services/legal/data/corpus';
 import { renderWithProviders } from '@/test/render';
 import { ChatMessage } from './ChatMessage';
 import { CitationChip } from './CitationChip';
@@ -138,6 +139,15 @@ describe('CitationChip', () => {
     expect(screen.getByText('Full text for Section 194B is not available.')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByText('Full text for Section 194B is not available.')).toBeNull();
+  });
+
+  it('opens the knowledge base text of a section the base holds', async () => {
+    const section = 'Motor Vehicles Act, Section 185';
+    await renderWithProviders(<CitationChip section={section} />);
+    await fireEvent.press(screen.getByRole('button', { name: `Legal source: ${section}` }));
+    const drunk = CORPUS.find((law) => law.id === 'mv_act_200')!;
+    expect(screen.getByText(`${drunk.title}: ${drunk.description}`)).toBeTruthy();
+    expect(screen.queryByText(/is not available/)).toBeNull();
   });
 
   it('shows the full text it was given; the system back action closes it', async () => {

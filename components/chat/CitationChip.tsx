@@ -4,6 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { BORDER_RADIUS, SHADOWS, SPACING, TYPOGRAPHY } from '@/app/theme/tokens';
 import { t } from '@/services/i18n';
+import { lawTextFor } from '@/services/legal/lawText';
 
 interface Props {
   /** The citation text, e.g. a section of the Motor Vehicles Act. */
@@ -21,7 +22,10 @@ export const CitationChip = memo(function CitationChip({
   const colors = useThemeColors();
   const [open, setOpen] = useState(false);
   const close = () => setOpen(false);
-  const body = fullText || t('Full text for {{section}} is not available.', { section });
+  const body =
+    fullText ||
+    lawTextFor(section) ||
+    t('Full text for {{section}} is not available.', { section });
 
   return (
     <>

@@ -133,7 +133,7 @@ describe('ChatScreen offline', () => {
     expect(messages()).toEqual([]);
   });
 
-  it('answers a question offline, revealed step by step, without sources or confidence', async () => {
+  it('answers a question offline, revealed step by step, with its citation and no confidence', async () => {
     const { messages } = await openChat();
     await typeAndSend('helmet fine');
     expect(input().props.value).toBe('');
@@ -153,9 +153,15 @@ describe('ChatScreen offline', () => {
     expect(answer).toMatch(
       /^\[Offline Mode\] Driving Without Helmet \(Motor Vehicles Act, Section/,
     );
-    expect(answer).toContain('Fine: ₹500 (first offense), ₹1000 (repeat offense).');
+    expect(answer).toContain('Fine: ₹1,000 (first offense), ₹1,000 (repeat offense).');
     expect(screen.getByText(answer)).toBeTruthy();
-    expect(screen.queryByText('LEGAL SOURCES')).toBeNull();
+    // the offline answer cites the section its fine falls under; it has no confidence figure
+    expect(screen.getByText('LEGAL SOURCES')).toBeTruthy();
+    expect(
+      screen.getByRole('button', {
+        name: 'Legal source: Motor Vehicles Act, Section 129 read with Section 194D',
+      }),
+    ).toBeTruthy();
     expect(screen.queryByTestId('chat.message.bot.confidence')).toBeNull();
     // The offline answer's empty prompt list hides the chips.
     expect(screen.queryByTestId('chat.suggestions')).toBeNull();

@@ -17,9 +17,9 @@ async function call(body: Record<string, unknown>) {
 
 describe('get_penalties', () => {
   it.each([
-    ['TN', undefined, 12, 'TN'],
-    ['KN', undefined, 12, 'KN'],
-    ['KA', undefined, 12, 'KN'],
+    ['TN', undefined, 22, 'TN'],
+    ['KN', undefined, 22, 'KN'],
+    ['KA', undefined, 22, 'KN'],
     ['KA', 'no_helmet', 1, 'KN'],
     ['TN', 'drunk_driving', 1, 'TN'],
     ['TN', 'no_such_type', 0, 'TN'],
@@ -49,25 +49,27 @@ describe('get_penalties', () => {
 
 describe('get_speed_limit', () => {
   it.each([
-    [{ state: 'TN' }, 'TN', { urban: 50, rural: 80, highway: 100, expressway: 120 }],
-    [{ state: 'KA' }, 'KN', { urban: 50, rural: 80, highway: 100, expressway: 120 }],
-    [{ state: 'KL' }, 'KL', { urban: 50, rural: 70, highway: 85, expressway: 110 }],
+    // Tamil Nadu's restored 2014 limits cap the national table
+    [{ state: 'TN' }, 'TN', { urban: 70, rural: 70, highway: 100, expressway: 100 }],
+    [{ state: 'KA' }, 'KN', { urban: 70, rural: 70, highway: 100, expressway: 120 }],
+    // a state without its own table gets the national one
+    [{ state: 'KL' }, null, { urban: 70, rural: 70, highway: 100, expressway: 120 }],
     [
       { state: 'KL', vehicle: 'heavy' },
-      'KL',
-      { urban: 40, rural: 50, highway: 65, expressway: 70 },
+      null,
+      { urban: 60, rural: 60, highway: 80, expressway: 80 },
     ],
     [
       { state: 'TN', vehicle: 'motorcycle' },
       'TN',
-      { urban: 40, rural: 70, highway: 80, expressway: 80 },
+      { urban: 60, rural: 60, highway: 80, expressway: 80 },
     ],
-    [{ state: 'ZZ' }, null, { urban: 50, rural: 80, highway: 100, expressway: 100 }],
+    [{ state: 'ZZ' }, null, { urban: 70, rural: 70, highway: 100, expressway: 120 }],
     // not a state: the position (Coimbatore) decides
     [
       { state: 'constructor', lat: 11.0, lng: 76.96 },
       'TN',
-      { urban: 50, rural: 80, highway: 100, expressway: 120 },
+      { urban: 70, rural: 70, highway: 100, expressway: 100 },
     ],
   ])('%p gives the table limits for %p', async (fields, state, limits) => {
     const reply = await call({ action: 'get_speed_limit', lat: 20.5, lng: 78.9, ...fields });
@@ -166,7 +168,7 @@ describe('explain_route', () => {
     });
     expect(reply.average_speed_kmh).toBe(90);
     expect(reply.risk_factors).toEqual([
-      'Average speed 90 km/h is above the urban limit of 50 km/h',
+      'Average speed 90 km/h is above the urban limit of 70 km/h',
     ]);
     expect(reply.safety_score).toBe(90);
   });

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { GENERAL_PROMPTS, TOPICS } from '../data/topics';
+import { GENERAL_PROMPTS, TOPICS } from '@/services/legal/data/topics';
 import { postQuery, quietServer, SAMPLE_ZONES as ZONES } from '../testSupport/harness';
 
 let app: FastifyInstance;
@@ -40,8 +40,8 @@ describe('search quality', () => {
     [
       'red light jumping',
       'TN',
-      ['rule_red_light', 'mv_act_177', 'mv_act_129'],
-      'pen_traffic_signal_tn',
+      ['rule_red_light', 'mv_act_184_signal', 'mv_act_177', 'mv_act_129'],
+      'pen_signal_jump_tn',
     ],
     ['overtaking from the left side', 'TN', ['rule_overtaking', 'rule_keep_left'], null],
     ['helmt fine', 'TN', ['mv_act_194b'], 'pen_helmet_tn'],
@@ -168,7 +168,7 @@ describe('follow-up questions use the history', () => {
     expect(reply.used_history).toBe(true);
     expect(reply.laws[0].id).toBe('mv_act_200');
     expect(reply.response).toContain(
-      'a second or later offence costs ₹15000 or 2 years imprisonment',
+      'a second or later offence costs up to ₹15,000 and/or imprisonment up to 2 years',
     );
     expect(reply.source_sections).toContain('Motor Vehicles Act, Section 185');
   });

@@ -1,12 +1,15 @@
 import { PENALTIES } from '@/services/legal/data/penalties';
+import { GENERAL_PROMPTS, TOPICS } from '@/services/legal/data/topics';
+import { lawById } from '@/services/legal/data/corpus';
+import { RELEVANCE_THRESHOLD, searchLaws } from '@/services/legal/search/legalIndex';
+import type { LegalHit } from '@/services/legal/search/legalIndex';
+import { penaltiesFor, rankHits, readQuestion } from '@/services/legal/search/legalQuestion';
+import { topicTerms } from '@/services/legal/search/terms';
 import type { HistoryMessage, PenaltyRecord } from '@/services/types/legal';
 import type { MapPoint } from '@/services/types/map';
-import { GENERAL_PROMPTS, TOPICS } from '../data/topics';
 import { detectLanguage, glossaryTerms } from '../search/language';
-import { lawById, searchLaws, type LegalHit } from '../search/legalIndex';
-import { PENALTY_WORDS, SECOND_OFFENCE_WORDS, tokenize, topicTerms } from '../search/terms';
-import { resolveStateCode, stateAt, stateName, stateNamedIn } from '../stateResolver';
 import type { ServerContext } from '../context';
+import { resolveStateCode, stateAt, stateName } from '../stateResolver';
 import { intentReply, type NavigationContextBody } from './queryIntent';
 
 export interface QueryBody {
@@ -19,72 +22,34 @@ export interface QueryBody {
   navigationContext?: NavigationContextBody | null;
 }
 
-const HOME_STATES = ['TN', 'KN'];
 /** A related law is worth naming when it scores at least this share of the best one. */
 const RELATED_SHARE = 0.4;
-/** Laws a penalty record points at rank higher when the fine is what is asked. */
-const PENALTY_BOOST = 1.6;
-/** A rule written for the driver's own state is more to the point than the national one. */
-const STATE_RULE_BOOST = 1.1;
 const FOLLOW_UP_START = /^\s*(and|what about|how about|also|then|what if|same|but|for)\b/i;
+/** Topics where the zone the driver is in changes the answer. */
+const ZONE_TOPICS = ['speeding', 'speed_limit', 'horn_violation', 'parking_violation'];
 
 const NO_MATCH_TEXT =
   'I could not find a traffic rule matching your question. Try asking about fines, speed limits, helmets, seatbelts, documents, parking, EV charging bays, lane and signal rules, drink driving or mobile phone use.';
 
-interface Reading {
-  text: string;
-  wantsPenalty: boolean;
-  wantsSecond: boolean;
-  namedState: string | null;
-}
-
-function read(text: string): Reading {
-  const words = tokenize(text.toLowerCase());
-  return {
-    text,
-    wantsPenalty: words.some((w) => PENALTY_WORDS.has(w)),
-    wantsSecond: words.some((w) => SECOND_OFFENCE_WORDS.has(w)),
-    namedState: stateNamedIn(text),
-  };
-}
-
-const penaltiesFor = (violationType: string, state: string | null): PenaltyRecord[] =>
-  PENALTIES.filter(
-    (p) =>
-      p.violation_type === violationType &&
-      (state === null ? HOME_STATES.includes(p.state) : p.state === state),
-  );
-
-function rank(hits: LegalHit[], state: string | null, wantsPenalty: boolean): LegalHit[] {
-  const fined = new Set(
-    PENALTIES.filter((p) => state === null || p.state === state).map((p) => p.section),
-  );
-  return hits
-    .map((hit) => {
-      let factor = 1;
-      if (wantsPenalty && fined.has(hit.law.id)) factor *= PENALTY_BOOST;
-      if (state !== null && hit.law.states.length === 1 && hit.law.states[0] === state)
-        factor *= STATE_RULE_BOOST;
-      return factor === 1 ? hit : { ...hit, score: hit.score * factor };
-    })
-    .sort((a, b) => b.score - a.score);
-}
-
-/** 0..1 from how much of the question matched and how strongly; never certain. */
+/** 0..1 from how well the best record matches the question; never certain. */
 export function confidenceOf(hit: LegalHit): number {
-  const strength = hit.score / (hit.score + 10);
-  const value = 0.15 + 0.8 * hit.coverage * (0.55 + 0.45 * strength);
-  return Math.round(Math.min(0.95, value) * 100) / 100;
+  return Math.round(Math.min(0.95, 0.1 + 0.85 * hit.relevance) * 100) / 100;
 }
 
 const sentence = (text: string) => (/[.!?]$/.test(text) ? text : `${text}.`);
 
-function penaltyText(p: PenaltyRecord, wantsSecond: boolean): string {
+const lower = (text: string) => text.replace(/^Up to/, 'up to');
+
+/** A penalty in words, with the section it falls under when that is not the quoted law's. */
+function penaltyText(p: PenaltyRecord, wantsSecond: boolean, quotedSection: string): string {
   const where = stateName(p.state);
+  const section = lawById(p.section)?.section;
+  const under = section && section !== quotedSection ? ` under ${section}` : '';
   const main = wantsSecond
-    ? `In ${where}, a second or later offence costs ${p.second_offense} (a first offence ${p.first_offense}).`
-    : `In ${where}, the fine is ${p.first_offense} for a first offence and ${p.second_offense} for a repeat offence.`;
-  return p.additional_details ? `${main} ${sentence(p.additional_details)}` : main;
+    ? `In ${where}${under}, a second or later offence costs ${lower(p.second_offense)} (a first offence ${lower(p.first_offense)}).`
+    : `In ${where}${under}, the penalty is ${lower(p.first_offense)} for a first offence and ${lower(p.second_offense)} for a repeat offence.`;
+  const details = p.additional_details ? ` ${sentence(p.additional_details)}` : '';
+  return `${main}${details} Amount source: ${p.source}, as of ${p.as_of}.`;
 }
 
 function prompts(violationType: string, state: string | null, question: string): string[] {
@@ -133,7 +98,7 @@ export async function answerQuery(
   const language = detectLanguage(body.text, body.language);
   const searchText = `${body.text} ${glossaryTerms(body.text)}`.trim();
   const location = body.location ?? null;
-  const current = read(searchText);
+  const current = readQuestion(searchText);
   const requestState = resolveStateCode(body.state) ?? stateAt(location);
 
   const intent = await intentReply(
@@ -147,23 +112,19 @@ export async function answerQuery(
 
   let reading = current;
   let state = current.namedState ?? requestState;
-  let hits = rank(
-    searchLaws(searchText, state),
-    state,
-    current.wantsPenalty || current.wantsSecond,
-  );
+  let hits = rankHits(searchLaws(searchText, state), state, current);
   let usedHistory = false;
 
   const previous = lastUserQuestion(body.history, body.text);
   const weak = hits.length === 0 || hits[0].coverage < 0.5 || topicTerms(searchText).length === 0;
   if (previous && (weak || FOLLOW_UP_START.test(body.text))) {
-    const earlier = read(`${previous} ${glossaryTerms(previous)}`);
+    const earlier = readQuestion(`${previous} ${glossaryTerms(previous)}`);
     const combinedState = current.namedState ?? earlier.namedState ?? requestState;
     const wantsPenalty = current.wantsPenalty || earlier.wantsPenalty || current.wantsSecond;
-    const combined = rank(
+    const combined = rankHits(
       searchLaws(`${earlier.text} ${searchText}`, combinedState),
       combinedState,
-      wantsPenalty,
+      { ...current, wantsPenalty, wantsLimit: current.wantsLimit || earlier.wantsLimit },
     );
     if (combined.length > 0 && (weak || combined[0].score >= hits[0].score)) {
       hits = combined;
@@ -173,7 +134,7 @@ export async function answerQuery(
     }
   }
 
-  if (hits.length === 0) {
+  if (hits.length === 0 || hits[0].relevance < RELEVANCE_THRESHOLD) {
     return {
       status: 'no_match',
       response: NO_MATCH_TEXT,
@@ -193,15 +154,12 @@ export async function answerQuery(
     .slice(1)
     .filter((hit) => hit.score >= RELATED_SHARE * top.score && hit.law.section !== top.law.section)
     .slice(0, 2);
-  const penalties = penaltiesFor(top.law.violation_type, state);
+  const penalties =
+    top.law.violation_type === 'speed_limit' ? [] : penaltiesFor(top.law.violation_type, state);
   const parts = [`${top.law.title} (${top.law.section}): ${top.law.description}`];
-  for (const p of penalties) parts.push(penaltyText(p, reading.wantsSecond));
+  for (const p of penalties) parts.push(penaltyText(p, reading.wantsSecond, top.law.section));
   const zone = location ? context.zones.index.containing(location)[0]?.zone : undefined;
-  if (
-    zone &&
-    zone.speed_limit !== null &&
-    ['speeding', 'horn_violation', 'parking_violation'].includes(top.law.violation_type)
-  ) {
+  if (zone && zone.speed_limit !== null && ZONE_TOPICS.includes(top.law.violation_type)) {
     parts.push(`You are in ${zone.zone_name}, where the limit is ${zone.speed_limit} km/h.`);
   }
   if (related.length > 0) {

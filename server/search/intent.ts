@@ -31,8 +31,9 @@ const CATEGORIES: { type: PoiType; intent: IntentName; words: RegExp }[] = [
   },
 ];
 
+// "near" alone only places a legal question ("parking near a restaurant"); it asks for nothing
 const FIND_WORDS =
-  /\b(find|nearest|nearby|near|closest|where|locate|show|take me|looking for|search|suggest|recommend|any|go to|navigate|i need|i want|need a|want a)\b/;
+  /\b(find|nearest|nearby|closest|where|locate|show|take me|looking for|search|suggest|recommend|any|go to|navigate|i need|i want|need a|want a)\b/;
 /** Words that make a question about the law rather than a request for a place. */
 const LEGAL_WORDS =
   /\b(fines?|penalty|penalties|rules?|laws?|legal|illegal|allowed|permitted|challan|section|offen[cs]es?|limits?|speed|helmet|licen[cs]e|insurance|documents?|park|parking)\b/;

@@ -17,6 +17,8 @@ const record = (over: Partial<PenaltyRecord>): PenaltyRecord => ({
   first_offense: '₹500',
   second_offense: '₹1000',
   additional_details: '',
+  source: 'MV Act',
+  as_of: '2026-12-23',
   ...over,
 });
 
@@ -30,7 +32,7 @@ describe('toViolation', () => {
       id: 'pen_speed_tn',
       violation_type: 'speeding',
       name: 'Over Speeding',
-      section: 'MV Act 112, 183',
+      section: 'MV Act 112, 183(1)',
       baseFine: 500,
       subsequentFineMultiplier: 2,
       Icon: 'gauge',
@@ -53,18 +55,20 @@ describe('toViolation', () => {
   });
 
   it.each([
-    ['mv_act_188', 'MV Act 112, 183'],
-    ['mv_act_194b', 'MV Act 194D'],
-    ['mv_act_194a', 'MV Act 194B'],
+    ['mv_act_188', 'MV Act 112, 183(1)'],
+    ['mv_act_194b', 'MV Act 129, 194D'],
+    ['mv_act_194a', 'MV Act 194B(1)'],
     ['mv_act_190', 'MV Act 184'],
     ['mv_act_194d', 'MV Act 184'],
     ['mv_act_200', 'MV Act 185'],
-    ['mv_act_183', 'MV Act 194'],
-    ['mv_act_194e', 'MV Act 183, 136A'],
-    ['MV_ACT_194B', 'MV Act 194D'],
-    ['tn_document_rule', 'Tn Document Rule'],
-    [' tn_document_rule\n', 'Tn Document Rule'],
-    ['kn_helmet_rule', 'Kn Helmet Rule'],
+    ['mv_act_183', 'MV Act 113, 115, 194(1)'],
+    ['mv_act_194e', 'MV Act 112, 183(1)(ii)'],
+    ['MV_ACT_194B', 'MV Act 129, 194D'],
+    ['tn_document_rule', 'MV Act 130, 177'],
+    [' tn_document_rule\n', 'MV Act 130, 177'],
+    ['kn_helmet_rule', 'MV Act 129, 194D'],
+    // a rule outside the Act keeps its own citation
+    ['rule_puc_certificate', 'Central Motor Vehicles Rules, 1989, Rule 115'],
     ['mv_act_999x', 'MV Act 999x'],
     ['section 12-a(b)', 'Section 12-A(B)'],
     ['', 'MV Act'],
@@ -126,32 +130,34 @@ describe('buildCatalogue', () => {
   });
 
   it.each([
-    ['speeding', 'MV Act 112, 183', 500, 400, 2, 2],
-    ['no_helmet', 'MV Act 194D', 500, 500, 2, 3],
-    ['no_seatbelt', 'MV Act 194B', 500, 500, 2, 2],
-    ['no_license', 'MV Act 181', 5000, 5000, 2, 2],
-    ['no_insurance', 'MV Act 196', 2000, 2000, 2, 2],
-    ['mobile_usage', 'MV Act 184', 1000, 1000, 2, 2],
+    ['speeding', 'MV Act 112, 183(1)', 1000, 1000, 1, 1],
+    ['no_helmet', 'MV Act 129, 194D', 1000, 500, 1, 1],
+    ['no_seatbelt', 'MV Act 194B(1)', 1000, 1000, 1, 1],
+    ['no_license', 'MV Act 3, 181', 5000, 2000, 1, 1],
+    ['no_insurance', 'MV Act 146, 196', 2000, 2000, 2, 2],
+    ['mobile_usage', 'MV Act 184', 1000, 1500, 10, 10000 / 1500],
     ['drunk_driving', 'MV Act 185', 10000, 10000, 1.5, 1.5],
-    ['dangerous_driving', 'MV Act 184', 1000, 1000, 2, 2],
-    ['no_registration', 'MV Act 192', 5000, 5000, 2, 2],
-    ['parking_violation', 'MV Act 179', 200, 200, 2, 2],
-    ['traffic_signal', 'MV Act 177', 500, 500, 2, 2],
+    ['dangerous_driving', 'MV Act 184', 1000, 1500, 10, 10000 / 1500],
+    ['no_registration', 'MV Act 39, 192', 5000, 3000, 1, 5000 / 3000],
+    ['parking_violation', 'MV Act 177A', 500, 1000, 1, 2],
+    ['traffic_signal', 'MV Act 177', 500, 500, 3, 3],
   ])(
     'offline %s reads %s, base TN %i / KN %i, multiplier TN %f / KN %f',
     (type, section, tn, kn, tnMul, knMul) => {
       const tnEntry = offline('TN').find((entry) => entry.violation_type === type);
       const knEntry = offline('KN').find((entry) => entry.violation_type === type);
-      expect(tnEntry).toMatchObject({ section, baseFine: tn, subsequentFineMultiplier: tnMul });
-      expect(knEntry).toMatchObject({ section, baseFine: kn, subsequentFineMultiplier: knMul });
+      expect(tnEntry).toMatchObject({ section, baseFine: tn });
+      expect(knEntry).toMatchObject({ section, baseFine: kn });
+      expect(tnEntry?.subsequentFineMultiplier).toBeCloseTo(tnMul);
+      expect(knEntry?.subsequentFineMultiplier).toBeCloseTo(knMul);
     },
   );
 
-  it('shows each state its own document rule', () => {
+  it('shows each state the section of its own document rule', () => {
     const section = (state: string) =>
       offline(state).find((entry) => entry.violation_type === 'no_documents')?.section;
-    expect(section('TN')).toBe('Tn Document Rule');
-    expect(section('KN')).toBe('Kn Document Rule');
+    expect(section('TN')).toBe('MV Act 130, 177');
+    expect(section('KN')).toBe('MV Act 130, 177');
   });
 });
 
@@ -200,7 +206,7 @@ describe('getViolationCategory', () => {
     const tabs: Record<string, string[]> = {};
     for (const entry of offline('TN')) (tabs[getViolationCategory(entry)] ??= []).push(entry.id);
     expect(tabs).toEqual({
-      Speed: ['pen_speed_tn'],
+      Speed: ['pen_speed_tn', 'pen_racing_tn', 'pen_speed_heavy_tn'],
       Safety: [
         'pen_helmet_tn',
         'pen_seatbelt_tn',
@@ -208,8 +214,21 @@ describe('getViolationCategory', () => {
         'pen_drunk_tn',
         'pen_dangerous_tn',
         'pen_traffic_signal_tn',
+        'pen_signal_jump_tn',
+        'pen_triple_riding_tn',
+        'pen_emergency_vehicle_tn',
+        'pen_overloading_tn',
+        'pen_juvenile_tn',
+        'pen_disobey_tn',
+        'pen_lane_tn',
       ],
-      Documents: ['pen_license_tn', 'pen_insurance_tn', 'pen_registration_tn', 'pen_documents_tn'],
+      Documents: [
+        'pen_license_tn',
+        'pen_insurance_tn',
+        'pen_registration_tn',
+        'pen_documents_tn',
+        'pen_puc_tn',
+      ],
       Parking: ['pen_parking_tn'],
       'EV Rules': EV_IDS,
     });
@@ -223,7 +242,17 @@ describe('matchesSearch', () => {
       .map((entry) => entry.name);
 
   it.each<[ViolationCategory, string, string[]]>([
-    ['Safety', '194', ['No Helmet / Seatbelt Rider', 'Seatbelt Missing']],
+    [
+      'Safety',
+      '194',
+      [
+        'No Helmet / Seatbelt Rider',
+        'Seatbelt Missing',
+        'Triple Riding',
+        'Not Giving Way to an Emergency Vehicle',
+        'Overloading Vehicle',
+      ],
+    ],
     ['Safety', '194d', ['No Helmet / Seatbelt Rider']],
     ['Safety', '  194D ', ['No Helmet / Seatbelt Rider']],
     ['Safety', '184', ['Mobile Phone Use While Driving', 'Dangerous Driving']],
@@ -231,8 +260,10 @@ describe('matchesSearch', () => {
     ['Safety', 'battery', []],
     ['EV Rules', 'battery', ['Uncertified Battery Mod']],
     ['EV Rules', '182a(4)', ['Uncertified Battery Mod']],
-    ['Documents', 'tn doc', ['Missing Required Documents']],
-    ['Speed', '183', ['Over Speeding']],
+    ['Documents', 'required doc', ['Missing Required Documents']],
+    ['Documents', '130', ['Missing Required Documents']],
+    ['Speed', '183', ['Over Speeding', 'Over Speeding (Heavy Vehicle)']],
+    ['Speed', '183(1)(ii)', ['Over Speeding (Heavy Vehicle)']],
     ['Parking', '', ['Wrong Parking / Obstruction']],
     ['Parking', '   ', ['Wrong Parking / Obstruction']],
   ])('on the %s tab, %j finds %j', (tab, search, names) => {
@@ -243,7 +274,13 @@ describe('matchesSearch', () => {
     const ids = offline('TN')
       .filter((entry) => matchesSearch(entry, '194'))
       .map((entry) => entry.id);
-    expect(ids).toEqual(['pen_helmet_tn', 'pen_seatbelt_tn']);
+    expect(ids).toEqual([
+      'pen_helmet_tn',
+      'pen_seatbelt_tn',
+      'pen_triple_riding_tn',
+      'pen_emergency_vehicle_tn',
+      'pen_overloading_tn',
+    ]);
   });
 
   it('treats a search that is not text as empty', () => {

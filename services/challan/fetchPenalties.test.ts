@@ -54,9 +54,9 @@ describe('fetchPenalties', () => {
   });
 
   it.each([
-    ['TN', 12, 'pen_speed_tn', 'MV Act 112, 183'],
-    ['KN', 12, 'pen_speed_kn', 'MV Act 112, 183'],
-    ['KA', 12, 'pen_speed_kn', 'MV Act 112, 183'],
+    ['TN', 22, 'pen_speed_tn', 'MV Act 112, 183(1)'],
+    ['KN', 22, 'pen_speed_kn', 'MV Act 112, 183(1)'],
+    ['KA', 22, 'pen_speed_kn', 'MV Act 112, 183(1)'],
     ['DL', 0, 'ev_stall_block', 'MV Act Section 177 / Local Rules'],
   ])(
     'offline, the legal service gives %s %i records before the EV rules',

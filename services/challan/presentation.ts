@@ -21,8 +21,7 @@ export const VIOLATION_PRESENTATION: Readonly<Record<string, ViolationPresentati
   no_helmet: {
     name: 'No Helmet / Seatbelt Rider',
     Icon: 'hard-hat',
-    advisory:
-      'Wear BIS/ISI-certified helmets to avoid ₹1,000 penalties and reduce head injury risks by 80%.',
+    advisory: 'Wear a BIS-certified helmet with the chin strap fastened; the pillion rider too.',
   },
   no_seatbelt: {
     name: 'Seatbelt Missing',
@@ -72,11 +71,55 @@ export const VIOLATION_PRESENTATION: Readonly<Record<string, ViolationPresentati
     advisory:
       'Avoid handling mobile devices while operating LMV. Use hands-free co-pilot controls.',
   },
+  speeding_heavy: {
+    name: 'Over Speeding (Heavy Vehicle)',
+    Icon: 'gauge',
+    advisory: 'Medium and heavy vehicles have lower limits than cars; keep to them.',
+  },
+  signal_jumping: {
+    name: 'Jumping a Red Light',
+    Icon: 'lightning-bolt',
+    advisory: 'Stop behind the stop line at red, and at amber unless stopping is unsafe.',
+  },
+  triple_riding: {
+    name: 'Triple Riding',
+    Icon: 'warning-triangle',
+    advisory: 'A two-wheeler carries the rider and one pillion rider only.',
+  },
+  emergency_vehicle: {
+    name: 'Not Giving Way to an Emergency Vehicle',
+    Icon: 'warning-triangle',
+    advisory: 'Pull over to the left and let ambulances and fire engines pass.',
+  },
+  no_puc: {
+    name: 'No Pollution Certificate (PUC)',
+    Icon: 'document',
+    advisory: 'Renew the PUC certificate before it lapses; a copy in DigiLocker is valid.',
+  },
+  racing: {
+    name: 'Racing / Speed Trials',
+    Icon: 'gauge',
+    advisory: 'Public roads are not race tracks; races need permission and a closed course.',
+  },
+  juvenile_driving: {
+    name: 'Juvenile Driving',
+    Icon: 'id-card',
+    advisory: 'Never hand the keys to anyone under 18: the guardian or owner is held guilty.',
+  },
+  disobeying_orders: {
+    name: 'Disobeying an Officer',
+    Icon: 'warning-triangle',
+    advisory: 'Stop when signalled and give the officer the information asked for.',
+  },
+  lane_violation: {
+    name: 'Lane Discipline / Overtaking',
+    Icon: 'warning-triangle',
+    advisory: 'Keep left, signal before changing lanes and overtake only on the right.',
+  },
   drunk_driving: {
     name: 'Drunk Driving',
     Icon: 'wine-glass',
-    advisory:
-      'Compounded drunk driving triggers mandatory court summons and up to 6 months jail term.',
+    advisory: 'Drunk driving is not settled on the spot: the case goes to court.',
   },
 };
 

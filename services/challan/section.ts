@@ -1,7 +1,7 @@
-import { LAWS } from '@/services/legal/data/laws';
+import { lawById } from '@/services/legal/data/corpus';
 
 const ACT_PREFIX = 'Motor Vehicles Act';
-const SECTION_NUMBER = /\d+[A-Za-z]*(?:\(\d+[A-Za-z]*\))?/g;
+const SECTION_NUMBER = /\d+[A-Za-z]*(?:\([0-9A-Za-z]+\))*/g;
 
 /** Title-cases a law id the dataset cannot cite: "tn_document_rule" → "Tn Document Rule". */
 export function sectionFromId(id: string): string {
@@ -21,13 +21,13 @@ export function shortActCitation(citation: string): string | null {
 
 /**
  * Display form of a penalty's section (the id of its law): the law's own
- * citation in short form when it is an Act section, else the title-cased id.
+ * citation, in short form when it is an Act section; the title-cased id for
+ * a law the datasets do not hold.
  */
 export function formatSection(lawId: unknown): string {
   if (typeof lawId !== 'string' || lawId.trim() === '') return 'MV Act';
   const id = lawId.trim();
-  const key = id.toLowerCase();
-  const law = LAWS.find((candidate) => candidate.id === key);
-  const cited = law ? shortActCitation(law.section) : null;
-  return cited ?? sectionFromId(id);
+  const law = lawById(id.toLowerCase());
+  if (!law) return sectionFromId(id);
+  return shortActCitation(law.section) ?? law.section;
 }

@@ -1,6 +1,12 @@
-import { LAWS } from '@/services/legal/data/laws';
-import { PENALTIES } from '@/services/legal/data/penalties';
 import { normalizeStateCode } from '@/services/legal/stateCode';
+import { RELEVANCE_THRESHOLD, searchLaws } from '@/services/legal/search/legalIndex';
+import {
+  lawOfPenalty,
+  penaltiesFor,
+  rankHits,
+  readQuestion,
+} from '@/services/legal/search/legalQuestion';
+import { stateNamedIn, topicTerms } from '@/services/legal/search/terms';
 import type { LawRecord, LegalAnswer, PenaltyRecord } from '@/services/types/legal';
 
 const MAX_RESULTS = 5;
@@ -10,7 +16,7 @@ export const NO_KEYWORD_RESPONSE =
 export const NO_MATCH_RESPONSE =
   'No matching laws found in offline data. Internet connection required for AI-powered search.';
 
-/** Lower-cased words of 3 or more characters; there is no stop-word list. */
+/** Lower-cased words of 3 or more characters. */
 export function extractKeywords(text: string): string[] {
   return text
     .toLowerCase()
@@ -18,52 +24,53 @@ export function extractKeywords(text: string): string[] {
     .filter((word) => word.length >= 3);
 }
 
-function lawMatches(law: LawRecord, state: string, keywords: string[]): boolean {
-  const inState = !state || !law.states || law.states.includes(state);
-  if (!inState) return false;
-  const haystack = [law.title, law.description, law.section].join(' ').toLowerCase();
-  return keywords.some((keyword) => haystack.includes(keyword));
+/** The context's state as a dataset code: "KA" is "KN", a home state's name is its code. */
+function contextState(given: string | null | undefined): string | null {
+  const raw = typeof given === 'string' ? given.trim() : '';
+  if (/^[A-Za-z]{2}$/.test(raw)) return normalizeStateCode(raw.toUpperCase());
+  return raw === '' ? null : stateNamedIn(raw);
 }
 
-function penaltyMatches(penalty: PenaltyRecord, state: string, keywords: string[]): boolean {
-  if (state && penalty.state !== state) return false;
-  const type = penalty.violation_type.toLowerCase();
-  // "nohelmet" finds "no_helmet": only the first underscore goes.
-  const joined = type.replace('_', '');
-  return keywords.some((keyword) => type.includes(keyword) || keyword.includes(joined));
-}
+const noMatch = (): LegalAnswer => ({
+  status: 'offline',
+  response: NO_MATCH_RESPONSE,
+  offline: true,
+});
 
-/** Keyword search over the shipped laws and penalties. */
+/**
+ * Ranked search over the shipped laws and penalties. A state named in the
+ * question wins over the context's; the quoted law is always the one the quoted
+ * fine falls under; a weak best match gives the no-match answer.
+ */
 export function searchOffline(text: string, givenState: string | null | undefined): LegalAnswer {
-  const keywords = extractKeywords(typeof text === 'string' ? text : '');
-  if (keywords.length === 0) {
+  const question = typeof text === 'string' ? text : '';
+  if (extractKeywords(question).length === 0) {
     return { status: 'offline', response: NO_KEYWORD_RESPONSE, offline: true };
   }
-  const state = normalizeStateCode(givenState ?? '');
-  const laws = LAWS.filter((law) => lawMatches(law, state, keywords)).slice(0, MAX_RESULTS);
-  const penalties = PENALTIES.filter((p) => penaltyMatches(p, state, keywords)).slice(
-    0,
-    MAX_RESULTS,
-  );
-  if (laws.length === 0 && penalties.length === 0) {
-    return { status: 'offline', response: NO_MATCH_RESPONSE, offline: true };
-  }
+  if (topicTerms(question).length === 0) return noMatch();
+  const reading = readQuestion(question);
+  const state = reading.namedState ?? contextState(givenState);
+  const hits = rankHits(searchLaws(question, state, MAX_RESULTS * 2), state, reading);
+  const top = hits[0];
+  if (!top || top.relevance < RELEVANCE_THRESHOLD) return noMatch();
+
+  // a question about a limit is answered with the table, not with the speeding fine
+  const penalties =
+    top.law.violation_type === 'speed_limit' ? [] : penaltiesFor(top.law.violation_type, state);
+  const quoted = (penalties[0] && lawOfPenalty(penalties[0])) ?? top.law;
+  const laws = [quoted, ...hits.map((hit) => hit.law).filter((law) => law.id !== quoted.id)];
   return {
     status: 'offline_result',
-    response: compose(laws, penalties),
-    laws,
-    penalties,
+    response: compose(quoted, penalties[0]),
+    laws: laws.slice(0, MAX_RESULTS),
+    penalties: penalties.slice(0, MAX_RESULTS),
+    source_sections: [quoted.section],
     offline: true,
   };
 }
 
-function compose(laws: LawRecord[], penalties: PenaltyRecord[]): string {
-  const penalty = penalties[0];
-  // Quote the law the quoted fine belongs to, so a fine never follows an unrelated law.
-  const law = laws.find((item) => penalty && item.id === penalty.section) ?? laws[0];
-  let response = law
-    ? `[Offline Mode] ${law.title} (${law.section}): ${law.description}`
-    : '[Offline Mode] ';
+function compose(law: LawRecord, penalty: PenaltyRecord | undefined): string {
+  let response = `[Offline Mode] ${law.title} (${law.section}): ${law.description}`;
   if (penalty) {
     response += ` Fine: ${penalty.first_offense} (first offense), ${penalty.second_offense} (repeat offense).`;
     if (penalty.additional_details) response += ` ${penalty.additional_details}`;

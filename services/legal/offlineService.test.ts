@@ -2,107 +2,83 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { EMERGENCY_NUMBERS } from '@/services/legal/data/emergencyNumbers';
 import { LAWS } from '@/services/legal/data/laws';
 import { PENALTIES } from '@/services/legal/data/penalties';
+import { NO_MATCH_RESPONSE } from '@/services/legal/offlineSearch';
 import { offlineService } from '@/services/legal/offlineService';
+import { CORPUS } from '@/services/legal/data/corpus';
 import { setLogSink } from '@/services/logger';
-
-const HELMET_LAW =
-  '[Offline Mode] Driving Without Helmet (Motor Vehicles Act, Section 194D): ' +
-  LAWS.find((law) => law.id === 'mv_act_194b')!.description;
-const HELMET_FINE_TN =
-  ' Fine: ₹500 (first offense), ₹1000 (repeat offense). Applies to both rider and pillion rider separately';
+import { FINE_CASES, LIMIT_CASES, NO_MATCH_QUESTIONS } from '@/test/legalQuestions';
 
 const ids = (records?: { id: string }[]) => (records ?? []).map((r) => r.id);
+const lawOf = (id: string) => CORPUS.find((law) => law.id === id)!;
+const penaltyOf = (id: string) => PENALTIES.find((p) => p.id === id)!;
 
 describe('queryOffline', () => {
+  it.each(FINE_CASES)(
+    '$question ($context) quotes $penalty under $law',
+    ({ question, context, penalty, law, section, amount }) => {
+      const answer = offlineService.queryOffline(question, context);
+      expect(answer).toMatchObject({ status: 'offline_result', offline: true });
+      expect(ids(answer.penalties)[0]).toBe(penalty);
+      expect(ids(answer.laws)[0]).toBe(law);
+      expect(answer.source_sections).toEqual([section]);
+      const record = penaltyOf(penalty);
+      expect(record.first_offense).toBe(amount);
+      // the layout stays: the quoted law, then the fine that belongs to it
+      expect(answer.response).toBe(
+        `[Offline Mode] ${lawOf(law).title} (${section}): ${lawOf(law).description}` +
+          ` Fine: ${amount} (first offense), ${record.second_offense} (repeat offense).` +
+          (record.additional_details ? ` ${record.additional_details}` : ''),
+      );
+    },
+  );
+
+  it.each(LIMIT_CASES)(
+    '$question answers with the table of $law',
+    ({ question, context, law, says }) => {
+      const answer = offlineService.queryOffline(question, context);
+      expect(ids(answer.laws)[0]).toBe(law);
+      expect(answer.penalties).toEqual([]);
+      for (const text of says) expect(answer.response).toContain(text);
+      expect(answer.response).not.toContain('Fine:');
+    },
+  );
+
+  it.each(NO_MATCH_QUESTIONS)('answers %p with the honest no-match text', (question) => {
+    const answer = offlineService.queryOffline(question, 'TN');
+    expect(answer).toEqual({ status: 'offline', response: NO_MATCH_RESPONSE, offline: true });
+  });
+
+  it('finds whole words only: "red" inside "registration" and "the" find nothing', () => {
+    const answer = offlineService.queryOffline('the red one', 'TN');
+    expect(ids(answer.laws)).not.toContain('tn_document_rule');
+    expect(ids(answer.penalties)).not.toContain('pen_registration_tn');
+  });
+
   it.each([
-    {
-      name: 'a helmet question in TN',
-      text: 'helmet fine',
-      state: 'TN',
-      laws: ['mv_act_194b', 'tn_helmet_rule', 'mv_act_194e'],
-      penalties: ['pen_helmet_tn'],
-      response: HELMET_LAW + HELMET_FINE_TN,
-    },
-    {
-      name: 'a helmet question located in Karnataka as "KA"',
-      text: 'helmet fine',
-      state: 'KA',
-      laws: ['mv_act_194b', 'kn_helmet_rule', 'mv_act_194e'],
-      penalties: ['pen_helmet_kn'],
-      response:
-        HELMET_LAW +
-        ' Fine: ₹500 (first offense), ₹1500 (repeat offense). Strict enforcement in Bangalore city limits',
-    },
-    {
-      name: 'the same question with "KN"',
-      text: 'helmet fine',
-      state: 'KN',
-      laws: ['mv_act_194b', 'kn_helmet_rule', 'mv_act_194e'],
-      penalties: ['pen_helmet_kn'],
-    },
-    {
-      name: 'a fine type written as one word',
-      text: 'nohelmet',
-      state: 'TN',
-      laws: [],
-      penalties: ['pen_helmet_tn'],
-      response: '[Offline Mode] ' + HELMET_FINE_TN,
-    },
-    {
-      name: 'a question without a state',
-      text: 'nohelmet',
-      state: '',
-      laws: [],
-      penalties: ['pen_helmet_tn', 'pen_helmet_kn'],
-    },
-    {
-      name: 'a speed question in Karnataka as "KA"',
-      text: 'speed',
-      state: 'KA',
-      laws: ['mv_act_188', 'kn_speed_limit', 'mv_act_194e'],
-      penalties: ['pen_speed_kn'],
-      response:
-        '[Offline Mode] Speed Limit Violation (Motor Vehicles Act, Sections 112 and 183): ' +
-        LAWS[0].description +
-        ' Fine: ₹400 (first offense), ₹800 (repeat offense). Speed camera enforcement on major highways',
-    },
-  ])('answers $name', ({ text, state, laws, penalties, response }) => {
-    const answer = offlineService.queryOffline(text, state);
-    expect(answer).toMatchObject({ status: 'offline_result', offline: true });
-    expect(ids(answer.laws)).toEqual(laws);
-    expect(ids(answer.penalties)).toEqual(penalties);
-    if (response) expect(answer.response).toBe(response);
+    ['drink', 'drunk driving fine'],
+    ['phone', 'mobile fine'],
+    ['licence', 'license fine'],
+    ['seat belt', 'seatbelt fine'],
+    ['signal jumping', 'red light fine'],
+  ])('reads %p and %p alike', (first, second) => {
+    const a = offlineService.queryOffline(`${first} fine`, 'TN');
+    const b = offlineService.queryOffline(second, 'TN');
+    expect(ids(a.penalties)[0]).toBeDefined();
+    expect(ids(a.penalties)[0]).toBe(ids(b.penalties)[0]);
   });
 
-  it('keeps the law list order but quotes the law the first fine belongs to', () => {
-    const answer = offlineService.queryOffline('what is the fine for helmet', 'TN');
-    // "the" is in the speed-limit law's description, so it comes first in the list.
-    expect(ids(answer.laws)[0]).toBe('mv_act_188');
-    expect(ids(answer.laws)).toHaveLength(5);
-    expect(ids(answer.laws)).toContain('mv_act_194b');
-    expect(ids(answer.penalties)).toEqual(['pen_helmet_tn']);
-    expect(answer.response).toBe(HELMET_LAW + HELMET_FINE_TN);
+  it.each([
+    ['KA', 'pen_helmet_kn'],
+    ['KN', 'pen_helmet_kn'],
+    ['Karnataka', 'pen_helmet_kn'],
+    ['TN', 'pen_helmet_tn'],
+  ])('reads the context state %p', (state, penalty) => {
+    expect(ids(offlineService.queryOffline('helmet fine', state).penalties)).toEqual([penalty]);
   });
 
-  it('quotes the first law when the fine belongs to none of the matched laws', () => {
-    // "speed" finds speed laws; "nohelmet" finds the helmet fine alone.
-    const answer = offlineService.queryOffline('nohelmet speed', 'TN');
-    expect(ids(answer.penalties)[0]).toBe('pen_speed_tn');
-    expect(answer.response).toMatch(
-      /^\[Offline Mode\] Speed Limit Violation \(Motor Vehicles Act, Sections 112 and 183\): .+ Fine: ₹500 \(first offense\), ₹1000 \(repeat offense\)\. Additional ₹100/,
-    );
-  });
-
-  it('quotes the first matched law when the law of the first fine was not matched', () => {
-    // "camera" finds only the camera law; "nohelmet" finds only the helmet fine.
-    const answer = offlineService.queryOffline('nohelmet camera', 'TN');
-    expect(ids(answer.laws)).toEqual(['mv_act_194e']);
-    expect(ids(answer.penalties)).toEqual(['pen_helmet_tn']);
-    expect(answer.response).toBe(
-      '[Offline Mode] Over-speeding Penalty Enhancement (Motor Vehicles Act, Sections 183 and 136A): ' +
-        LAWS.find((law) => law.id === 'mv_act_194e')!.description +
-        HELMET_FINE_TN,
-    );
+  it('quotes both home states when no state is known', () => {
+    const answer = offlineService.queryOffline('helmet fine', '');
+    expect(ids(answer.penalties)).toEqual(['pen_helmet_tn', 'pen_helmet_kn']);
   });
 
   it.each([
@@ -118,13 +94,8 @@ describe('queryOffline', () => {
       'TN',
       'Basic offline search requires at least one keyword with 3+ characters.',
     ],
-    [
-      'a state name instead of a code',
-      'helmet fine',
-      'Tamil Nadu',
-      'No matching laws found in offline data.',
-    ],
     ['words found nowhere', 'xylophone quartz', 'TN', 'No matching laws found in offline data.'],
+    ['only words every law shares', 'driving the vehicle without', '', 'No matching laws'],
   ])('gives the "offline" status for %s', (_name, text, state, ending) => {
     const answer = offlineService.queryOffline(text, state);
     expect(answer.status).toBe('offline');
@@ -134,16 +105,17 @@ describe('queryOffline', () => {
   });
 
   it('never returns more than five laws or penalties', () => {
-    const answer = offlineService.queryOffline('driving the vehicle without', '');
-    expect(answer.laws).toHaveLength(5);
+    const answer = offlineService.queryOffline('helmet seat belt speed phone drink parking', '');
+    expect(answer.laws!.length).toBeLessThanOrEqual(5);
     expect(answer.penalties!.length).toBeLessThanOrEqual(5);
   });
 
   it('hands out copies, so a caller cannot change the shipped records', () => {
+    const before = offlineService.queryOffline('helmet', 'TN').response;
     const answer = offlineService.queryOffline('helmet', 'TN');
     answer.laws![0].description = 'changed';
     answer.penalties![0].first_offense = '₹0';
-    expect(offlineService.queryOffline('helmet', 'TN').response).toBe(HELMET_LAW + HELMET_FINE_TN);
+    expect(offlineService.queryOffline('helmet', 'TN').response).toBe(before);
   });
 });
 
@@ -159,39 +131,25 @@ describe('getPenaltiesOffline', () => {
     expect(result).toMatchObject({ status, offline: true });
   });
 
-  it('lists all twelve Tamil Nadu penalties in dataset order', () => {
+  it('lists every Tamil Nadu penalty in dataset order', () => {
     const result = offlineService.getPenaltiesOffline('TN');
     expect(ids(result.penalties)).toEqual(ids(PENALTIES.filter((p) => p.state === 'TN')));
-    expect(result.penalties).toHaveLength(12);
+    expect(result.penalties).toHaveLength(22);
   });
 });
 
 describe('getSpeedLimitOffline', () => {
   it.each([
-    [
-      'KL',
-      'Default speed limits for KL: City - 40 km/h, Highway - 85 km/h, Expressway - 110 km/h.',
-    ],
-    [
-      'TN',
-      'Default speed limits for TN: City - 40 km/h, Highway - 100 km/h, Expressway - 120 km/h.',
-    ],
-    [
-      'DL',
-      'Default speed limits for DL: City - 40 km/h, Highway - 90 km/h, Expressway - 100 km/h.',
-    ],
-    [
-      'KA',
-      'Default speed limits for KA: City - 40 km/h, Highway - 100 km/h, Expressway - 120 km/h.',
-    ],
-    ['tn', 'Default speed limits: City - 40 km/h, Highway - 80 km/h, Expressway - 120 km/h.'],
-    ['', 'Default speed limits: City - 40 km/h, Highway - 80 km/h, Expressway - 120 km/h.'],
-  ])('answers %p with %p', (state, response) => {
-    expect(offlineService.getSpeedLimitOffline(state)).toEqual({
-      status: 'offline_result',
-      response,
-      offline: true,
-    });
+    ['TN', ['Tamil Nadu', 'four-lane divided roads 100 km/h', 'expressways 100 km/h', 'Chennai']],
+    ['KA', ['Karnataka', 'within municipal limits 70 km/h', 'expressways 120 km/h', 'Bengaluru']],
+    ['KL', ['India', 'expressways 120 km/h']],
+    ['', ['India', 'within municipal limits 70 km/h']],
+  ])('answers %p from the tables, as defaults that posted signs override', (state, says) => {
+    const answer = offlineService.getSpeedLimitOffline(state);
+    expect(answer).toMatchObject({ status: 'offline_result', offline: true });
+    for (const text of says) expect(answer.response).toContain(text);
+    expect(answer.response).toContain('posted speed-limit signs take precedence');
+    expect(answer.response).not.toContain('City - 40');
   });
 });
 
@@ -295,34 +253,73 @@ describe('caches and datasets', () => {
     expect(contacts.every((c) => c.available === '24/7')).toBe(true);
   });
 
-  it('has 20 laws and 24 penalties whose sections name a law of that state', () => {
-    expect(LAWS).toHaveLength(20);
-    expect(PENALTIES).toHaveLength(24);
+  it('has laws and penalties whose sections name a law of that state and topic', () => {
+    expect(LAWS).toHaveLength(23);
+    expect(PENALTIES).toHaveLength(44);
     expect(EMERGENCY_NUMBERS).toHaveLength(8);
     for (const penalty of PENALTIES) {
-      const law = LAWS.find((l) => l.id === penalty.section);
-      expect(law?.states).toContain(penalty.state);
-      expect(law?.violation_type).toBe(penalty.violation_type);
+      const law = CORPUS.find((l) => l.id === penalty.section);
+      expect([penalty.id, law?.states.includes(penalty.state)]).toEqual([penalty.id, true]);
+      // Tamil Nadu books signal jumping under the general section
+      const topic = penalty.id === 'pen_signal_jump_tn' ? 'traffic_signal' : penalty.violation_type;
+      expect([penalty.id, law?.violation_type]).toEqual([penalty.id, topic]);
+      expect(penalty.source).not.toBe('');
+      expect(penalty.as_of).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    }
+  });
+
+  it('keeps one record per offence and state, for both home states', () => {
+    const keys = PENALTIES.map((p) => `${p.violation_type}:${p.state}`);
+    expect(new Set(keys).size).toBe(keys.length);
+    for (const type of new Set(PENALTIES.map((p) => p.violation_type))) {
+      expect([
+        type,
+        PENALTIES.filter((p) => p.violation_type === type).map((p) => p.state),
+      ]).toEqual([type, ['TN', 'KN']]);
+    }
+  });
+
+  it('never shortens "and/or" imprisonment to "or"', () => {
+    for (const p of PENALTIES) {
+      expect(`${p.first_offense} ${p.second_offense}`).not.toMatch(
+        / or (up to )?\d+ (months?|years?)/,
+      );
+    }
+  });
+
+  it('marks the statutory figure where a state amount is unconfirmed', () => {
+    for (const id of ['pen_parking_tn', 'pen_triple_riding_tn', 'pen_signal_jump_kn']) {
+      expect(PENALTIES.find((p) => p.id === id)?.source).toMatch(
+        /unconfirmed: the statutory figure/,
+      );
     }
   });
 
   it.each([
-    ['mv_act_188', 'Motor Vehicles Act, Sections 112 and 183'],
-    ['mv_act_194b', 'Motor Vehicles Act, Section 194D'],
-    ['mv_act_194a', 'Motor Vehicles Act, Section 194B'],
+    ['mv_act_188', 'Motor Vehicles Act, Section 112 read with Section 183(1)'],
+    ['mv_act_194b', 'Motor Vehicles Act, Section 129 read with Section 194D'],
+    ['mv_act_194a', 'Motor Vehicles Act, Section 194B(1)'],
     ['mv_act_190', 'Motor Vehicles Act, Section 184'],
     ['mv_act_194d', 'Motor Vehicles Act, Section 184'],
     ['mv_act_200', 'Motor Vehicles Act, Section 185'],
-    ['mv_act_183', 'Motor Vehicles Act, Section 194'],
+    ['mv_act_179', 'Motor Vehicles Act, Section 179'],
+    ['mv_act_183', 'Motor Vehicles Act, Sections 113 to 115 read with Section 194(1)'],
     ['mv_act_129', 'Motor Vehicles Act, Section 119'],
-    ['mv_act_194e', 'Motor Vehicles Act, Sections 183 and 136A'],
+    ['mv_act_194e', 'Motor Vehicles Act, Section 112 read with Section 183(1)(ii)'],
   ])('cites %s as %p', (id, section) => {
     expect(LAWS.find((law) => law.id === id)?.section).toBe(section);
   });
 
-  it('says the Tamil Nadu helmet fine falls under Section 194D and signs under Section 177', () => {
-    expect(LAWS.find((l) => l.id === 'tn_helmet_rule')?.description).toContain('Section 194D');
-    expect(LAWS.find((l) => l.id === 'mv_act_129')?.description).toContain('Section 177');
-    expect(LAWS.some((l) => /Section 194B\b/.test(l.description))).toBe(false);
+  it('cites Section 179 for disobeying officers, not for parking', () => {
+    const parking = PENALTIES.filter((p) => p.violation_type === 'parking_violation');
+    expect(parking.every((p) => p.section !== 'mv_act_179')).toBe(true);
+    expect(LAWS.find((l) => l.id === 'mv_act_179')?.violation_type).toBe('disobeying_orders');
+  });
+
+  it('writes the speed-limit law texts from the tables', () => {
+    for (const id of ['tn_speed_limit', 'kn_speed_limit']) {
+      expect(LAWS.find((l) => l.id === id)?.description).toContain('signs take precedence');
+    }
+    expect(LAWS.some((l) => /City - 40|40 km\/h on city roads/.test(l.description))).toBe(false);
   });
 });

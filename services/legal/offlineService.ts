@@ -4,7 +4,7 @@ import { EMERGENCY_NUMBERS } from '@/services/legal/data/emergencyNumbers';
 import { PENALTIES } from '@/services/legal/data/penalties';
 import { searchOffline } from '@/services/legal/offlineSearch';
 import { normalizeStateCode } from '@/services/legal/stateCode';
-import { findStateRow } from '@/services/speedlimit/speedLimitTables';
+import { speedLimitSummary } from '@/services/speedlimit/speedLimitText';
 import { haversineMeters, isValidCoordinate } from '@/services/geo';
 import { logger } from '@/services/logger';
 import { parseJson } from '@/services/storage';
@@ -85,11 +85,7 @@ export const offlineService = {
   },
 
   getSpeedLimitOffline(state: string): SpeedLimitTextResult {
-    const row = findStateRow(state);
-    const response = row
-      ? `Default speed limits for ${state}: City - 40 km/h, Highway - ${row.highway ?? 80} km/h, Expressway - ${row.expressway ?? 120} km/h.`
-      : 'Default speed limits: City - 40 km/h, Highway - 80 km/h, Expressway - 120 km/h.';
-    return { status: 'offline_result', response, offline: true };
+    return { status: 'offline_result', response: speedLimitSummary(state), offline: true };
   },
 
   cacheZones(state: string, zones: CachedZone[]): Promise<void> {

@@ -218,8 +218,8 @@ describe('tenviraService while the backend is not known to be reachable', () => 
       offline: true,
     });
     await expect(tenviraService.getSpeedLimit(11, 77, 'KL')).resolves.toMatchObject({
-      response:
-        'Default speed limits for KL: City - 40 km/h, Highway - 85 km/h, Expressway - 110 km/h.',
+      response: expect.stringContaining('Default speed limits for a car in India'),
+      offline: true,
     });
     expect(queries()).toHaveLength(0);
   });

@@ -1,3 +1,6 @@
+import { DEFAULT_SPEED_LIMITS } from '@/services/speedlimit/speedLimitTables';
+
+const NATIONAL_CAR = DEFAULT_SPEED_LIMITS.DEFAULT;
 const KMH_PER_MPH = 1.609;
 
 /**
@@ -10,9 +13,10 @@ export function parseMaxspeedTag(text: unknown): number {
   const mph = value.includes('mph');
   const digits = /\d+/.exec(value);
   if (!digits) {
-    if (value.includes('urban')) return 50;
-    if (value.includes('rural')) return 80;
-    if (value.includes('motorway')) return 120;
+    // implied limits ("IN:urban") read the national table, like every other default
+    if (value.includes('urban')) return NATIONAL_CAR.urban;
+    if (value.includes('rural')) return NATIONAL_CAR.rural;
+    if (value.includes('motorway')) return NATIONAL_CAR.expressway;
     return 0;
   }
   const n = parseInt(digits[0], 10);

@@ -44,8 +44,9 @@ describe('parseMaxspeedTag', () => {
     [' 80 ', 80],
     ['60 mph', 95],
     ['30 mph', 50],
-    ['IN:urban', 50],
-    ['IN:rural', 80],
+    // implied limits read the national table
+    ['IN:urban', 70],
+    ['IN:rural', 70],
     ['IN:motorway', 120],
     ['none', 0],
     ['walk', 0],
@@ -62,13 +63,14 @@ describe('parseMaxspeedTag', () => {
 
 describe('tables-only answers', () => {
   it.each([
-    ['kl', 'motorway', 'heavy', 70],
-    ['', 'track', 'car', 50],
-    ['TN', 'motorway', 'car', 120],
+    // national table for states without their own; Tamil Nadu capped by its 2014 limits
+    ['kl', 'motorway', 'heavy', 80],
+    ['', 'track', 'car', 70],
+    ['TN', 'motorway', 'car', 100],
     ['KA', 'motorway', 'car', 120],
-    ['XX', 'motorway', 'car', 100],
-    ['GJ', undefined, 'motorcycle', 50],
-    ['DL', 'residential', 'heavy', 40],
+    ['XX', 'motorway', 'car', 120],
+    ['GJ', undefined, 'motorcycle', 60],
+    ['DL', 'residential', 'heavy', 60],
   ])('getStateDefaultResult(%p, %p, %p) is %p km/h', (state, roadType, vehicle, limit) => {
     expect(service.getStateDefaultResult(state, roadType, vehicle)).toMatchObject({
       speedLimit: limit,
@@ -158,14 +160,14 @@ describe('getSpeedLimit against a local Overpass', () => {
   });
 
   it.each([
-    ['"none" on a motorway', { highway: 'motorway', maxspeed: 'none' }, 100, 'motorway'],
+    ['"none" on a motorway', { highway: 'motorway', maxspeed: 'none' }, 120, 'motorway'],
     ['"signals" on a trunk road', { highway: 'trunk', maxspeed: 'signals' }, 100, 'trunk'],
-    ['no maxspeed on a tertiary road', { highway: 'tertiary' }, 80, 'tertiary'],
-    ['no tags at all', {}, 50, 'residential'],
+    ['no maxspeed on a tertiary road', { highway: 'tertiary' }, 70, 'tertiary'],
+    ['no tags at all', {}, 70, 'residential'],
     [
       '"IN:urban" on a secondary road',
       { highway: 'secondary', maxspeed: 'IN:urban' },
-      50,
+      70,
       'secondary',
     ],
   ])('reads %s', async (_name, tags, limit, roadType) => {
@@ -189,9 +191,10 @@ describe('getSpeedLimit against a local Overpass', () => {
 
     const first = await service.getSpeedLimit(12.97, 77.59, 'KA', 'car');
 
-    expect(first).toEqual({ speedLimit: 50, source: 'default', confidence: 'medium' });
+    // inside Bengaluru the city's own limit is the default
+    expect(first).toEqual({ speedLimit: 60, source: 'default', confidence: 'medium' });
     const stored = JSON.parse((await AsyncStorage.getItem(service.getCacheKey(12.97, 77.59)))!);
-    expect(stored).toMatchObject({ speedLimit: 50, source: 'default' });
+    expect(stored).toMatchObject({ speedLimit: 60, source: 'default' });
     // A cached guess comes back as a guess, with the same limit.
     const again = await service.getSpeedLimit(12.97, 77.59, 'KA', 'car');
     expect(again).toEqual(first);
@@ -216,7 +219,7 @@ describe('getSpeedLimit against a local Overpass', () => {
     const getItem = jest.spyOn(AsyncStorage, 'getItem');
     getItem.mockClear();
     await expect(service.getSpeedLimit(lat, lng, 'TN', 'motorcycle')).resolves.toEqual({
-      speedLimit: 40,
+      speedLimit: 60,
       source: 'default',
       confidence: 'medium',
     });
@@ -250,7 +253,7 @@ describe('getSpeedLimit against a local Overpass', () => {
   it('answers the state default when storage cannot be read', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk gone'));
     await expect(service.getSpeedLimit(11.5, 77.5, 'KL', 'heavy')).resolves.toEqual({
-      speedLimit: 40,
+      speedLimit: 60,
       source: 'default',
       confidence: 'medium',
     });
@@ -278,7 +281,7 @@ describe('getSpeedLimit against a local Overpass', () => {
 
     clock.mockReturnValue(now + pause - 1);
     const during = await service.getSpeedLimit(11.2, 77.2, 'TN');
-    expect(during).toMatchObject({ source: 'default', speedLimit: 50 });
+    expect(during).toMatchObject({ source: 'default', speedLimit: 70 });
     expect(server.requests).toHaveLength(1);
     // Nothing was asked, so nothing is cached for that point.
     expect(await AsyncStorage.getItem(service.getCacheKey(11.2, 77.2))).toBeNull();

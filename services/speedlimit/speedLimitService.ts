@@ -5,11 +5,11 @@ import { parseMaxspeedTag } from '@/services/speedlimit/maxspeed';
 import { buildOverpassUrl, firstElementTags, retryAfterMs } from '@/services/speedlimit/overpass';
 import {
   DEFAULT_SPEED_LIMITS,
-  findStateRow,
+  cityLimitAt,
   getCategoryFromOsmRoadType,
   getVehicleAdjustment,
+  stateDefaultLimit,
 } from '@/services/speedlimit/speedLimitTables';
-import type { SpeedLimitRow } from '@/services/speedlimit/speedLimitTables';
 import { getConfig } from '@/services/config';
 import { isValidCoordinate } from '@/services/geo';
 import { logger } from '@/services/logger';
@@ -36,12 +36,8 @@ export interface OsmSpeedLimit {
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-function stateRow(state: string | null | undefined): SpeedLimitRow {
-  return (
-    findStateRow(typeof state === 'string' ? state.toUpperCase() : '') ??
-    DEFAULT_SPEED_LIMITS.DEFAULT
-  );
-}
+const upper = (state: string | null | undefined) =>
+  typeof state === 'string' ? state.toUpperCase() : '';
 
 /** Road speed limits: position cache, then Overpass, then the state defaults; never an error. */
 export class SpeedLimitService {
@@ -68,16 +64,18 @@ export class SpeedLimitService {
       : MIN_LIMIT_KMH;
   }
 
+  /** The table default for the road class; inside a city the tables know, its own urban limit. */
   getStateDefaultResult(
     state: string,
     roadType?: string | null,
     vehicle = 'car',
+    at?: { lat: number; lng: number },
   ): SpeedLimitResult {
     const category = getCategoryFromOsmRoadType(roadType);
-    const row = stateRow(state);
-    const base = row[category] ?? row.urban;
+    const city = category === 'urban' && at ? cityLimitAt(at.lat, at.lng, vehicle) : null;
+    const limit = city?.limit ?? stateDefaultLimit(upper(state), category, vehicle);
     const result: SpeedLimitResult = {
-      speedLimit: Math.max(MIN_LIMIT_KMH, base + getVehicleAdjustment(vehicle, category)),
+      speedLimit: Math.max(MIN_LIMIT_KMH, limit),
       source: 'default',
       confidence: 'medium',
     };
@@ -160,7 +158,7 @@ export class SpeedLimitService {
         }
       }
       if (!this.isOverpassAvailable(now))
-        return this.getStateDefaultResult(state, undefined, vehicle);
+        return this.getStateDefaultResult(state, undefined, vehicle, { lat, lng });
 
       const osm = await this.queryOsmOverpass(lat, lng);
       if (osm) {
@@ -177,16 +175,16 @@ export class SpeedLimitService {
           confidence: 'high',
         };
       }
-      const fallback = this.getStateDefaultResult(state, undefined, vehicle);
+      const fallback = this.getStateDefaultResult(state, undefined, vehicle, { lat, lng });
       await this.store(key, {
-        speedLimit: stateRow(state).urban,
+        speedLimit: this.getStateDefaultResult(state, undefined, 'car', { lat, lng }).speedLimit,
         source: 'default',
         timestamp: Date.now(),
       });
       return fallback;
     } catch (error) {
       logger.warn(`${TAG} lookup error, falling back to defaults:`, messageOf(error));
-      return this.getStateDefaultResult(state, undefined, vehicle);
+      return this.getStateDefaultResult(state, undefined, vehicle, { lat, lng });
     }
   }
 

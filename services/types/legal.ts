@@ -1,6 +1,10 @@
 /** Records of the legal knowledge base and the backend's replies (plain data, no platform imports). */
 
-/** A penalty record; fines are texts such as "₹500", `section` is the id of the law it falls under. */
+/**
+ * A penalty record; fines are texts (a range where the Act gives one), `section` is the id
+ * of the law it falls under, `source` where the amount comes from and `as_of` the date
+ * (YYYY-MM-DD) the amount was last checked against that source.
+ */
 export interface PenaltyRecord {
   id: string;
   violation_type: string;
@@ -9,6 +13,8 @@ export interface PenaltyRecord {
   first_offense: string;
   second_offense: string;
   additional_details: string;
+  source: string;
+  as_of: string;
 }
 
 /** A law record; `section` is the citation text. */

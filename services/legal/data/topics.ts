@@ -12,19 +12,53 @@ export interface Topic {
 
 export const TOPICS: Record<string, Topic> = {
   speeding: {
-    keywords:
-      'speed speeding overspeeding over-speeding fast limit limits km/h kmph radar camera highway',
+    keywords: 'speed speeding overspeeding over-speeding fast radar camera overspeed',
     label: 'speeding',
     prompts: [
       'What is the speed limit on a national highway?',
       'Are speed cameras used for e-challans?',
     ],
   },
-  traffic_signal: {
+  speeding_heavy: {
+    keywords: 'speed speeding overspeeding truck lorry bus heavy goods medium',
+    label: 'heavy-vehicle speeding',
+    prompts: ['What is the speed limit for a goods vehicle?'],
+  },
+  speed_limit: {
     keywords:
-      'signal signals red light jumping jump amber traffic light sign signs markings stop line',
+      'speed limit limits maximum km/h kmph highway expressway city municipal road bus truck motorcycle',
+    label: 'speed limit',
+    prompts: ['What is the speeding fine?', 'What is the speed limit in Chennai?'],
+  },
+  signal_jumping: {
+    keywords: 'signal signals red light jumping jump jumped amber traffic light stop line',
     label: 'signal jumping',
     prompts: ['Can I turn left on a red signal?', 'Do I have to stop at a zebra crossing?'],
+  },
+  traffic_signal: {
+    keywords: 'traffic sign signs marking markings road sign disobey',
+    label: 'traffic sign',
+    prompts: ['What is the fine for jumping a red light?'],
+  },
+  triple_riding: {
+    keywords: 'triple riding three riders two-wheeler',
+    label: 'triple riding',
+    prompts: ['Does the pillion rider need a helmet?'],
+  },
+  juvenile_driving: {
+    keywords: 'juvenile minor minors underage under-age child children son daughter 18',
+    label: 'juvenile driving',
+    prompts: ['What happens if a minor drives?'],
+  },
+  disobeying_orders: {
+    keywords: 'disobey disobeying officer officers order orders obstruct obstructing refuse',
+    label: 'disobeying an officer',
+    prompts: ['Which documents must I carry while driving?'],
+  },
+  racing: {
+    keywords: 'racing race races speed trial trials stunt',
+    label: 'racing',
+    prompts: ['What is the speeding fine?'],
   },
   no_helmet: {
     keywords:
@@ -41,7 +75,7 @@ export const TOPICS: Record<string, Topic> = {
     prompts: ['Do rear passengers need to wear seatbelts?'],
   },
   no_license: {
-    keywords: 'license licence licenses DL driving licence learner minor underage',
+    keywords: 'license licence licenses DL driving licence learner unlicensed',
     label: 'licence',
     prompts: ['Can I show my licence on DigiLocker?', 'What happens if a minor drives?'],
   },
@@ -51,12 +85,12 @@ export const TOPICS: Record<string, Topic> = {
     prompts: ['Is third-party insurance compulsory?'],
   },
   dangerous_driving: {
-    keywords: 'dangerous rash reckless wrong side racing',
+    keywords: 'dangerous rash reckless wrong side against traffic',
     label: 'dangerous driving',
     prompts: ['What is the penalty for driving on the wrong side?'],
   },
   overloading: {
-    keywords: 'overloading overload overloaded triple riding passengers goods capacity',
+    keywords: 'overloading overload overloaded passengers goods capacity tonne load',
     label: 'overloading',
     prompts: ['Is triple riding on a bike allowed?'],
   },

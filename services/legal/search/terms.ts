@@ -28,6 +28,9 @@ export const PENALTY_WORDS = new Set(
   ),
 );
 
+/** Words that ask for a speed limit rather than a fine. */
+export const LIMIT_WORDS = new Set('limit limits maximum max kmh kmph'.split(' '));
+
 export const SECOND_OFFENCE_WORDS = new Set(
   'second repeat repeated again subsequent 2nd another'.split(' '),
 );
@@ -50,7 +53,47 @@ export const STATE_WORDS: Record<string, 'TN' | 'KN'> = {
   bengaluru: 'KN',
   mysore: 'KN',
   mysuru: 'KN',
+  madras: 'TN',
+  trichy: 'TN',
+  salem: 'TN',
+  mangalore: 'KN',
+  mangaluru: 'KN',
+  hubli: 'KN',
 };
+
+/** A few everyday words and the terms the records use for them (both stemmed). */
+const SYNONYMS: Record<string, string[]> = {
+  belt: ['seatbelt'],
+  seatbelt: ['belt'],
+  phone: ['mobile'],
+  mobile: ['phone'],
+  signal: ['red', 'light'],
+  drink: ['alcohol'],
+  alcohol: ['drink'],
+  bike: ['motorcycle', 'scooter'],
+  helmetless: ['helmet'],
+};
+
+const STEMMED_SYNONYMS = new Map(
+  Object.entries(SYNONYMS).map(([word, others]) => [stem(word), others.map(stem)]),
+);
+
+/** The stemmed terms a stemmed question term also finds; its own comes first. */
+export function withSynonyms(term: string): string[] {
+  return [term, ...(STEMMED_SYNONYMS.get(term) ?? [])];
+}
+
+/** A home state named in free text ("in Karnataka", "Chennai", "TN"), or null. */
+export function stateNamedIn(text: string): 'TN' | 'KN' | null {
+  for (const token of tokenize(text)) {
+    if (token === 'TN') return 'TN';
+    if (token === 'KA' || token === 'KN') return 'KN';
+    // own keys only: a word such as "constructor" must not find Object's prototype
+    const word = token.toLowerCase();
+    if (Object.hasOwn(STATE_WORDS, word)) return STATE_WORDS[word];
+  }
+  return null;
+}
 
 /** Letters, marks and digits make words; marks keep Indian-script words whole. */
 export function tokenize(text: string): string[] {

@@ -1,9 +1,10 @@
+import { speedLimitSummary } from '@/services/speedlimit/speedLimitText';
 import type { LawRecord } from '@/services/types/legal';
 
 /**
- * Rules the backend knows beyond the app's offline laws: documents, parking,
- * EV charging bays, lanes and signals, drink driving, phones, accidents.
- * Same record shape as the offline laws, so answers cite them alike.
+ * Rules beyond the Act's penalty sections: documents, parking, EV charging
+ * bays, lanes and signals, drink driving, phones, accidents. Same record shape
+ * as the laws, so answers cite them alike; amounts live in the penalties.
  */
 const ALL_STATES = ['TN', 'KN', 'AP', 'KL', 'MH', 'DL'];
 const DRIVING_REGULATIONS = 'Motor Vehicles (Driving) Regulations, 2017';
@@ -41,7 +42,7 @@ export const LEGAL_RULES: readonly LawRecord[] = [
     `${CMVR}, Rule 115`,
     ALL_STATES,
     'no_puc',
-    'Every vehicle must carry a valid Pollution Under Control (PUC) certificate once it is a year past registration. Driving without one is punishable under Section 190(2) of the Motor Vehicles Act.',
+    'Every vehicle must carry a valid Pollution Under Control (PUC) certificate once it is a year past registration. Driving without one is punishable under Section 190(2) of the Motor Vehicles Act, with disqualification of the licence for three months.',
   ),
   rule(
     'rule_learner_licence',
@@ -56,8 +57,8 @@ export const LEGAL_RULES: readonly LawRecord[] = [
     'Driving by Minors',
     'Motor Vehicles Act, Section 199A',
     ALL_STATES,
-    'no_license',
-    'When a juvenile commits a traffic offence, the guardian or owner of the vehicle is held guilty, with a fine of ₹25,000 and up to three years of imprisonment, and the registration of the vehicle can be cancelled for a year.',
+    'juvenile_driving',
+    'When a juvenile (under 18) commits a traffic offence, the guardian or the owner of the vehicle is held guilty and punished with a fine and imprisonment, and the registration of the vehicle can be cancelled for twelve months.',
   ),
   rule(
     'rule_no_parking_places',
@@ -129,7 +130,7 @@ export const LEGAL_RULES: readonly LawRecord[] = [
     'Motor Vehicles Act, Section 177A',
     ALL_STATES,
     'lane_violation',
-    'Breaking the rules of the road made under Section 118, such as lane discipline and overtaking rules, is punishable with a fine of ₹500 to ₹1000.',
+    'Breaking the rules of the road made under Section 118, such as lane discipline, overtaking and parking rules, is punished under Section 177A.',
   ),
   rule(
     'rule_wrong_side',
@@ -144,7 +145,7 @@ export const LEGAL_RULES: readonly LawRecord[] = [
     'Red Light and Stop Line',
     DRIVING_REGULATIONS,
     ALL_STATES,
-    'traffic_signal',
+    'signal_jumping',
     'Stop behind the stop line at a red signal, and at amber unless stopping would be unsafe; turn left on red only where a sign or a green arrow allows a free left turn.',
   ),
   rule(
@@ -161,7 +162,7 @@ export const LEGAL_RULES: readonly LawRecord[] = [
     'Motor Vehicles Act, Section 194F',
     ALL_STATES,
     'horn_violation',
-    'Sounding the horn needlessly or continuously, or in a silence zone such as near hospitals and schools, is punishable with a fine of ₹1000 for a first offence and ₹2000 for a repeat offence.',
+    'Sounding the horn needlessly or continuously, or in a silence zone such as near hospitals and schools, is an offence.',
   ),
   rule(
     'rule_emergency_vehicles',
@@ -169,7 +170,7 @@ export const LEGAL_RULES: readonly LawRecord[] = [
     'Motor Vehicles Act, Section 194E',
     ALL_STATES,
     'emergency_vehicle',
-    'Failing to pull over and give way to an ambulance, a fire engine or another emergency vehicle is punishable with a fine of ₹10,000.',
+    'Failing to pull over and give way to an ambulance, a fire engine or another emergency vehicle is an offence punishable with a fine and/or imprisonment.',
   ),
   rule(
     'rule_breath_test',
@@ -222,10 +223,10 @@ export const LEGAL_RULES: readonly LawRecord[] = [
   rule(
     'rule_triple_riding',
     'Triple Riding on a Two-Wheeler',
-    'Motor Vehicles Act, Section 128',
+    'Motor Vehicles Act, Section 128 read with Section 194C',
     ALL_STATES,
-    'overloading',
-    'A two-wheeler may carry only one person besides the rider, on a proper pillion seat. Triple riding is punishable under Section 194C with a fine of ₹1000 and disqualification of the licence for three months.',
+    'triple_riding',
+    'A two-wheeler may carry only one person besides the rider, on a proper pillion seat. Triple riding is an offence that also carries disqualification of the licence for three months.',
   ),
   rule(
     'rule_accident_duty',
@@ -257,7 +258,7 @@ export const LEGAL_RULES: readonly LawRecord[] = [
     'Motor Vehicles Act, Section 112',
     ALL_STATES,
     'speeding',
-    'Posted signs set lower speed limits in school and hospital zones, often 25 or 30 km/h. Exceeding a posted limit is punishable under Section 183.',
+    'Posted signs set lower speed limits in school and hospital zones, and the posted limit applies. Exceeding it is punishable under Section 183.',
   ),
   rule(
     'rule_third_party_insurance',
@@ -274,5 +275,13 @@ export const LEGAL_RULES: readonly LawRecord[] = [
     ALL_STATES,
     'no_registration',
     'Every vehicle must show its registration number on high-security registration plates at the front and at the rear.',
+  ),
+  rule(
+    'rule_national_speed_limits',
+    'Speed Limits in India',
+    'Motor Vehicles Act, Section 112',
+    ALL_STATES,
+    'speed_limit',
+    speedLimitSummary(null),
   ),
 ];

@@ -1,0 +1,90 @@
+import type { FastifyInstance } from 'fastify';
+import { PENALTIES } from '@/services/legal/data/penalties';
+import { FINE_CASES, LIMIT_CASES, NO_MATCH_QUESTIONS } from '@/test/legalQuestions';
+import { postQuery, quietServer } from '../testSupport/harness';
+
+let app: FastifyInstance;
+beforeAll(async () => {
+  app = await quietServer({ rateLimitMax: 100_000 });
+});
+afterAll(() => app.close());
+
+type Reply = Record<string, unknown> & {
+  status: string;
+  laws: { id: string }[];
+  penalties: { id: string }[];
+  source_sections: string[];
+  confidence: number;
+  response: string;
+  intent?: string;
+};
+
+async function ask(text: string, state: string, extra: Record<string, unknown> = {}) {
+  const { status, body } = await postQuery(app, { action: 'query', text, state, ...extra });
+  expect(status).toBe(200);
+  return body as Reply;
+}
+
+const lower = (text: string) => text.replace(/^Up to/, 'up to');
+
+describe('the backend quotes the same records as the offline answer', () => {
+  it.each(FINE_CASES)(
+    '$question ($context) quotes $penalty with its section',
+    async ({ question, context, penalty, section, amount }) => {
+      const reply = await ask(question, context);
+      expect(reply.status).toBe('success');
+      expect(reply.penalties.map((p) => p.id)).toEqual([penalty]);
+      expect(reply.source_sections).toContain(section);
+      expect(reply.response).toContain(lower(amount));
+      const record = PENALTIES.find((p) => p.id === penalty)!;
+      expect(reply.response).toContain(`Amount source: ${record.source}, as of ${record.as_of}`);
+      expect(reply.confidence).toBeGreaterThanOrEqual(0.6);
+    },
+  );
+
+  it.each(LIMIT_CASES)(
+    '$question answers with the table of $law',
+    async ({ question, context, law, says }) => {
+      const reply = await ask(question, context);
+      expect(reply.laws[0].id).toBe(law);
+      expect(reply.penalties).toEqual([]);
+      for (const text of says) expect(reply.response).toContain(text);
+    },
+  );
+});
+
+describe('confidence measures how well the best record matches', () => {
+  it.each(NO_MATCH_QUESTIONS)(
+    '%p gets the no-match answer, not a loosely related rule',
+    async (text) => {
+      const reply = await ask(text, 'TN');
+      expect(reply).toMatchObject({ status: 'no_match', confidence: 0, laws: [], penalties: [] });
+    },
+  );
+
+  it('rates a question on a record topic above one that only shares a word with a text', async () => {
+    const topic = await ask('what should I do after an accident', 'TN');
+    expect(topic.laws[0].id).toBe('rule_accident_duty');
+    expect(topic.confidence).toBeGreaterThanOrEqual(0.6);
+  });
+});
+
+describe('a legal question that names a place is a legal question', () => {
+  const coimbatore = { lat: 11.02, lng: 76.99 };
+  it.each([
+    ['speed limit near a hotel', 'speed_limit'],
+    ['parking near a restaurant', 'parking_violation'],
+    ['Can I park near the hotel entrance?', 'parking_violation'],
+  ])('%s', async (text, topic) => {
+    const reply = await ask(text, 'TN', { location: coimbatore });
+    expect(reply.intent).toBeUndefined();
+    expect(reply.poi_candidate).toBeUndefined();
+    expect(reply.status).toBe('success');
+    expect((reply.laws[0] as { violation_type?: string }).violation_type).toBe(topic);
+  });
+
+  it('still treats a plain request for a place as one', async () => {
+    const reply = await ask('find a restaurant near me', 'TN', { location: coimbatore });
+    expect(reply.intent).toBe('FIND_RESTAURANT');
+  });
+});

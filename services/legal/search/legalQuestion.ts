@@ -1,0 +1,76 @@
+import { PENALTIES } from '@/services/legal/data/penalties';
+import { lawById } from '@/services/legal/data/corpus';
+import type { LegalHit } from '@/services/legal/search/legalIndex';
+import {
+  LIMIT_WORDS,
+  PENALTY_WORDS,
+  SECOND_OFFENCE_WORDS,
+  stateNamedIn,
+  tokenize,
+} from '@/services/legal/search/terms';
+import type { LawRecord, PenaltyRecord } from '@/services/types/legal';
+
+/** What a question asks for besides its topic, shared by the offline answer and the backend. */
+export interface QuestionReading {
+  text: string;
+  wantsPenalty: boolean;
+  wantsSecond: boolean;
+  /** Asks for a speed limit ("limit", "maximum", "km/h") rather than a fine. */
+  wantsLimit: boolean;
+  /** A home state named in the question; it takes precedence over the context's state. */
+  namedState: string | null;
+}
+
+export const HOME_STATES = ['TN', 'KN'];
+/** Laws a penalty record points at rank higher when the fine is what is asked. */
+const PENALTY_BOOST = 1.6;
+/** A rule written for the driver's own state is more to the point than the national one. */
+const STATE_RULE_BOOST = 1.1;
+/** The state's speed-limit table answers a question about a limit before the speeding fine. */
+const LIMIT_BOOST = 1.5;
+
+export function readQuestion(text: string): QuestionReading {
+  const words = tokenize(text.toLowerCase());
+  return {
+    text,
+    wantsPenalty: words.some((w) => PENALTY_WORDS.has(w)),
+    wantsSecond: words.some((w) => SECOND_OFFENCE_WORDS.has(w)),
+    wantsLimit: words.some((w) => LIMIT_WORDS.has(w)) || /km\s*\/\s*h/i.test(text),
+    namedState: stateNamedIn(text),
+  };
+}
+
+/** The penalties of a topic in a state (both home states when the state is unknown). */
+export const penaltiesFor = (violationType: string, state: string | null): PenaltyRecord[] =>
+  PENALTIES.filter(
+    (p) =>
+      p.violation_type === violationType &&
+      (state === null ? HOME_STATES.includes(p.state) : p.state === state),
+  );
+
+/** The law a penalty falls under, from the whole corpus (never a law of another topic). */
+export const lawOfPenalty = (penalty: PenaltyRecord): LawRecord | undefined =>
+  lawById(penalty.section);
+
+/** Hits reordered for what the question asks: fined laws for fines, the state's own rules. */
+export function rankHits(
+  hits: LegalHit[],
+  state: string | null,
+  reading: QuestionReading,
+): LegalHit[] {
+  const wantsPenalty = reading.wantsPenalty || reading.wantsSecond;
+  const fined = new Set(
+    PENALTIES.filter((p) => state === null || p.state === state).map((p) => p.section),
+  );
+  return hits
+    .map((hit) => {
+      let factor = 1;
+      if (wantsPenalty && fined.has(hit.law.id)) factor *= PENALTY_BOOST;
+      if (reading.wantsLimit && !wantsPenalty && hit.law.violation_type === 'speed_limit')
+        factor *= LIMIT_BOOST;
+      if (state !== null && hit.law.states.length === 1 && hit.law.states[0] === state)
+        factor *= STATE_RULE_BOOST;
+      return factor === 1 ? hit : { ...hit, score: hit.score * factor };
+    })
+    .sort((a, b) => b.score - a.score);
+}
