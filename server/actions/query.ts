@@ -72,22 +72,34 @@ function prompts(violationType: string, state: string | null, question: string):
   return [...new Set(list)].filter((p) => p.toLowerCase() !== asked).slice(0, 3);
 }
 
+/** Earlier questions looked at for a follow-up; each costs one search. */
+const MAX_EARLIER_QUESTIONS = 3;
+
+/**
+ * The latest earlier user question that names a topic the index knows
+ * ("more" is skipped), else the latest earlier one, or null.
+ */
 function lastUserQuestion(
   history: HistoryMessage[] | null | undefined,
   current: string,
 ): string | null {
   if (!history) return null;
-  for (let i = history.length - 1; i >= 0; i -= 1) {
+  let latest: string | null = null;
+  let looked = 0;
+  for (let i = history.length - 1; i >= 0 && looked < MAX_EARLIER_QUESTIONS; i -= 1) {
     const message = history[i];
     if (
       message.role === 'user' &&
       message.content.trim() !== '' &&
       message.content.trim() !== current.trim()
     ) {
-      return message.content;
+      latest ??= message.content;
+      looked += 1;
+      const best = searchLaws(`${message.content} ${glossaryTerms(message.content)}`, null, 1)[0];
+      if (best && best.relevance >= RELEVANCE_THRESHOLD) return message.content;
     }
   }
-  return null;
+  return latest;
 }
 
 /** Answers a traffic-law question, or a request for a stop, from the corpus and the datasets. */
