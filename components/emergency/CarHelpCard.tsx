@@ -25,6 +25,8 @@ interface Props {
   number: string | null;
   onCall: (number: string) => void;
   onNavigate: (place: EmergencyPlace) => void;
+  /** Narrow column beside the other cards (a landscape dashboard): no icon circle, smaller type. */
+  compact?: boolean;
 }
 
 /** One large card of the car emergency screen: nearest place of a kind, or its national number. */
@@ -34,35 +36,54 @@ export const CarHelpCard = memo(function CarHelpCard({
   number,
   onCall,
   onNavigate,
+  compact = false,
 }: Props) {
   const testID = `carEmergency.card.${spec.key}`;
+  const badge = place && (
+    <View style={[styles.badge, { backgroundColor: spec.color }]}>
+      <Text testID={`${testID}.distance`} style={styles.badgeText}>
+        {`${place.distance} KM`}
+      </Text>
+    </View>
+  );
   return (
-    <View testID={testID} style={[styles.card, { borderColor: tint(spec.color, 0.5) }]}>
+    <View
+      testID={testID}
+      style={[styles.card, compact && styles.compactCard, { borderColor: tint(spec.color, 0.5) }]}
+    >
       <View style={styles.top}>
-        <View style={[styles.icon, { backgroundColor: tint(spec.color, 0.18) }]}>
-          <Ionicons name={spec.icon} size={32} color={spec.color} />
-        </View>
+        {!compact && (
+          <View style={[styles.icon, { backgroundColor: tint(spec.color, 0.18) }]}>
+            <Ionicons name={spec.icon} size={32} color={spec.color} />
+          </View>
+        )}
         <View style={styles.text}>
-          <Text style={[styles.heading, { color: spec.color }]}>{t(spec.heading)}</Text>
-          <Text testID={`${testID}.name`} numberOfLines={1} style={styles.name}>
+          <View style={styles.headingRow}>
+            <Text numberOfLines={1} style={[styles.heading, { color: spec.color }]}>
+              {t(spec.heading)}
+            </Text>
+            {compact && badge}
+          </View>
+          <Text
+            testID={`${testID}.name`}
+            numberOfLines={compact ? 2 : 1}
+            style={[styles.name, compact && styles.compactName]}
+          >
             {place ? place.name : t(spec.noneName)}
           </Text>
-          <Text numberOfLines={1} style={styles.address}>
-            {place ? place.address : t(spec.noneAddress)}
-          </Text>
+          {/* Beside two other cards the name gets the room; the address waits for the map app. */}
+          {(!compact || !place) && (
+            <Text numberOfLines={1} style={styles.address}>
+              {place ? place.address : t(spec.noneAddress)}
+            </Text>
+          )}
           {!place && number && (
             <Text testID={`${testID}.national`} style={styles.national}>
               {t('Not found within 10 km • national number {{number}}', { number })}
             </Text>
           )}
         </View>
-        {place && (
-          <View style={[styles.badge, { backgroundColor: spec.color }]}>
-            <Text testID={`${testID}.distance`} style={styles.badgeText}>
-              {`${place.distance} KM`}
-            </Text>
-          </View>
-        )}
+        {!compact && badge}
       </View>
       <View style={styles.buttons}>
         <Pressable
@@ -76,8 +97,10 @@ export const CarHelpCard = memo(function CarHelpCard({
           onPress={() => number && onCall(number)}
           style={[styles.button, styles.outline, { borderColor: spec.color }]}
         >
-          <Ionicons name="call" size={24} color={spec.color} />
-          <Text style={[styles.buttonText, { color: spec.color }]}>{t('DIAL CALL')}</Text>
+          {!compact && <Ionicons name="call" size={24} color={spec.color} />}
+          <Text style={[styles.buttonText, compact && styles.compactText, { color: spec.color }]}>
+            {t('DIAL CALL')}
+          </Text>
         </Pressable>
         <Pressable
           testID={`${testID}.navigate`}
@@ -90,8 +113,12 @@ export const CarHelpCard = memo(function CarHelpCard({
           onPress={() => place && onNavigate(place)}
           style={[styles.button, { backgroundColor: spec.color, opacity: place ? 1 : 0.35 }]}
         >
-          <Ionicons name="navigate" size={24} color={CAR_COLORS.black} />
-          <Text style={[styles.buttonText, { color: CAR_COLORS.black }]}>{t('NAVIGATE')}</Text>
+          {!compact && <Ionicons name="navigate" size={24} color={CAR_COLORS.black} />}
+          <Text
+            style={[styles.buttonText, compact && styles.compactText, { color: CAR_COLORS.black }]}
+          >
+            {t('NAVIGATE')}
+          </Text>
         </Pressable>
       </View>
     </View>
@@ -106,6 +133,7 @@ const styles = StyleSheet.create({
     padding: CAR_SPACING.padding,
     gap: CAR_SPACING.buttonGap,
   },
+  compactCard: { flex: 1, padding: SPACING.md, gap: SPACING.md, justifyContent: 'space-between' },
   top: { flexDirection: 'row', alignItems: 'center', gap: SPACING.lg },
   icon: {
     width: 64,
@@ -115,11 +143,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   text: { flex: 1 },
-  heading: { ...CAR_TYPOGRAPHY.status, letterSpacing: 1 },
+  headingRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
+  heading: { ...CAR_TYPOGRAPHY.status, letterSpacing: 1, flexShrink: 1, flexGrow: 1 },
   name: { ...CAR_TYPOGRAPHY.alert, color: CAR_COLORS.text, marginTop: 4 },
+  compactName: { fontSize: 19, lineHeight: 24 },
   address: { fontSize: 16, color: CAR_COLORS.textSecondary, marginTop: 2 },
   national: { fontSize: 14, fontWeight: '700', color: CAR_COLORS.warning, marginTop: 6 },
-  badge: { paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm, borderRadius: 10 },
+  badge: { paddingHorizontal: SPACING.md, paddingVertical: SPACING.xs, borderRadius: 10 },
   badgeText: { ...CAR_TYPOGRAPHY.label, color: CAR_COLORS.black },
   buttons: { flexDirection: 'row', gap: CAR_SPACING.buttonGap },
   button: {
@@ -133,4 +163,5 @@ const styles = StyleSheet.create({
   },
   outline: { borderWidth: 2, backgroundColor: 'transparent' },
   buttonText: { ...CAR_TYPOGRAPHY.label, letterSpacing: 1 },
+  compactText: { fontSize: 16, letterSpacing: 0.5 },
 });

@@ -58,6 +58,6 @@ const styles = StyleSheet.create({
     paddingVertical: SPACING.sm,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
-  label: { fontSize: 12, fontWeight: '800' },
+  label: { fontSize: 12, fontWeight: '800', flexShrink: 0 },
   value: { fontSize: 13, fontWeight: '600', flexShrink: 1, textAlign: 'right' },
 });

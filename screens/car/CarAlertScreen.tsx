@@ -90,7 +90,7 @@ export function CarAlertScreen() {
       </View>
 
       <View style={styles.centre}>
-        <Ionicons name="warning" size={120} color={color} />
+        <Ionicons name="warning" size={96} color={color} />
         <Text testID="carAlert.zone" style={[styles.zone, { color }]}>
           {(text(alert.zone_name) ?? t('UNKNOWN ZONE')).toUpperCase()}
         </Text>
@@ -130,6 +130,7 @@ const styles = StyleSheet.create({
     backgroundColor: CAR_COLORS.black,
     borderWidth: 8,
     padding: CAR_SPACING.padding,
+    gap: SPACING.md,
     justifyContent: 'space-between',
   },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 16 },
@@ -142,13 +143,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  centre: { alignItems: 'center', gap: SPACING.lg, paddingVertical: SPACING.xl },
-  zone: { fontSize: 40, fontWeight: '900', textAlign: 'center', letterSpacing: 1 },
-  message: { fontSize: 28, fontWeight: '700', color: CAR_COLORS.text, textAlign: 'center' },
+  centre: { flexShrink: 1, alignItems: 'center', justifyContent: 'center', gap: SPACING.sm },
+  zone: { fontSize: 36, fontWeight: '900', textAlign: 'center', letterSpacing: 1 },
+  message: { fontSize: 26, fontWeight: '700', color: CAR_COLORS.text, textAlign: 'center' },
   footer: { flexDirection: 'row', gap: CAR_SPACING.buttonGap },
   button: {
     flex: 1,
-    minHeight: CAR_SPACING.touchTarget + 16,
+    minHeight: CAR_SPACING.touchTarget,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

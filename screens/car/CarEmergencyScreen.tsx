@@ -2,7 +2,15 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import type { CarStackParamList } from '@/app/navigation/types';
 import { CAR_COLORS } from '@/app/theme/colors';
 import { BORDER_RADIUS, CAR_SPACING, CAR_TYPOGRAPHY, SPACING } from '@/app/theme/tokens';
@@ -59,6 +67,9 @@ type Nav = NativeStackNavigationProp<CarStackParamList, 'CarEmergency'>;
 export function CarEmergencyScreen() {
   const navigation = useNavigation<Nav>();
   const help = useNearestHelp(CAR_SCAN_RADIUS_KM);
+  const { width, height } = useWindowDimensions();
+  // A docked phone lies on its side: the three cards then stand side by side.
+  const wide = width >= 800 && width > height;
   const onCall = useCallback((number: string) => void dialNumber(number, 'tell'), []);
   const onNavigate = useCallback((place: EmergencyPlace) => void openPlaceInMaps(place), []);
   const back = useCallback(() => {
@@ -78,7 +89,7 @@ export function CarEmergencyScreen() {
     !help.loading && help.status === 'ready' && !help.offline && help.places.length === 0;
 
   return (
-    <View testID="screen.carEmergency" style={styles.root}>
+    <View testID="screen.carEmergency" style={[styles.root, wide && styles.wideRoot]}>
       <View style={styles.header}>
         <Pressable
           testID="carEmergency.back"
@@ -116,7 +127,10 @@ export function CarEmergencyScreen() {
         </View>
       )}
 
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.cards}>
+      <ScrollView
+        style={[styles.scroll, wide && styles.wideScroll]}
+        contentContainerStyle={[styles.cards, wide && styles.wideCards]}
+      >
         {help.loading ? (
           <View testID="carEmergency.loading" style={styles.loading}>
             <ActivityIndicator size="large" color={CAR_COLORS.accent} />
@@ -139,6 +153,7 @@ export function CarEmergencyScreen() {
                   number={place ? placeHelpline(place) : categoryHelpline(spec.key)}
                   onCall={onCall}
                   onNavigate={onNavigate}
+                  compact={wide}
                 />
               );
             })}
@@ -157,7 +172,7 @@ export function CarEmergencyScreen() {
               accessibilityRole="button"
               accessibilityLabel={t('Call {{number}}, {{label}}', { number, label: t(label) })}
               onPress={() => onCall(number)}
-              style={[styles.footerButton, { backgroundColor: color }]}
+              style={[styles.footerButton, wide && styles.wideFooter, { backgroundColor: color }]}
             >
               <Ionicons name="call" size={28} color={CAR_COLORS.black} />
               <Text style={styles.footerText}>{`${number} ${t(label)}`}</Text>
@@ -171,6 +186,7 @@ export function CarEmergencyScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: CAR_COLORS.background, padding: CAR_SPACING.padding },
+  wideRoot: { padding: SPACING.lg },
   header: { flexDirection: 'row', alignItems: 'center', gap: SPACING.lg, flexWrap: 'wrap' },
   back: {
     minHeight: CAR_SPACING.touchTarget,
@@ -210,7 +226,9 @@ const styles = StyleSheet.create({
   },
   bannerText: { ...CAR_TYPOGRAPHY.status, color: CAR_COLORS.black, flex: 1, letterSpacing: 0.5 },
   scroll: { flex: 1, marginTop: CAR_SPACING.buttonGap },
+  wideScroll: { marginTop: SPACING.sm },
   cards: { gap: CAR_SPACING.buttonGap, paddingBottom: CAR_SPACING.buttonGap },
+  wideCards: { flexDirection: 'row', alignItems: 'stretch', paddingBottom: 0 },
   loading: { alignItems: 'center', gap: SPACING.lg, paddingVertical: SPACING.xxl },
   loadingText: { ...CAR_TYPOGRAPHY.label, color: CAR_COLORS.accent, textAlign: 'center' },
   footer: { flexDirection: 'row', gap: CAR_SPACING.buttonGap, marginTop: SPACING.sm },
@@ -223,5 +241,6 @@ const styles = StyleSheet.create({
     gap: SPACING.md,
     borderRadius: BORDER_RADIUS.large,
   },
+  wideFooter: { minHeight: CAR_SPACING.touchTarget },
   footerText: { ...CAR_TYPOGRAPHY.title, color: CAR_COLORS.black, fontWeight: '900' },
 });

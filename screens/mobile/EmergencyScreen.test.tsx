@@ -11,6 +11,7 @@ import type { EmergencyPlace, GpsFix } from '@/services/types/emergency';
 import { fakeDialogs } from '@/platform/dialogs/fake';
 import { linkOpener } from '@/platform/linking';
 import type { FakeLinkOpener } from '@/platform/linking/fake';
+import { COIMBATORE_FIX, TN_GEO } from '@/test/fakeLocationSource';
 import { renderWithProviders } from '@/test/render';
 import { EmergencyScreen } from './EmergencyScreen';
 
@@ -260,20 +261,29 @@ describe('position', () => {
     await waitFor(() => expect(discover).toHaveBeenCalledWith(12.9716, 77.5946, 5));
   });
 
-  it('names the area from a jurisdiction record with a district but no city', async () => {
+  const KA_RECORD = {
+    state: 'Karnataka',
+    stateCode: 'KA',
+    district: 'Bengaluru Urban',
+    city: '',
+    country: 'India',
+    postalCode: '',
+    confidence: 'high',
+    source: 'nominatim',
+  };
+
+  it('names the area from a jurisdiction record made here, with a district but no city', async () => {
     await open({
-      geoInfo: {
-        state: 'Karnataka',
-        stateCode: 'KA',
-        district: 'Bengaluru Urban',
-        city: '',
-        country: 'India',
-        postalCode: '',
-        confidence: 'high',
-        source: 'nominatim',
-      },
+      location: { ...COIMBATORE_FIX, latitude: 12.972, longitude: 77.594 },
+      geoInfo: KA_RECORD,
     });
     expect(screen.getByTestId('emergency.area')).toHaveTextContent('Bengaluru Urban, Karnataka');
     expect(nameArea).not.toHaveBeenCalled();
+  });
+
+  it('looks the area of the device fix up when the app jurisdiction was made elsewhere', async () => {
+    await open({ location: COIMBATORE_FIX, geoInfo: TN_GEO });
+    expect(nameArea).toHaveBeenCalledWith(12.9716, 77.5946);
+    expect(screen.getByTestId('emergency.area')).toHaveTextContent('Bengaluru, Karnataka');
   });
 });

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { haversineMeters } from '@/services/geo';
 import { logger } from '@/services/logger';
 import { useLocation } from '@/services/location/useLocation';
 import type { EmergencyPlace, GeocodedArea, GpsAccuracy } from '@/services/types/emergency';
@@ -56,6 +57,19 @@ function areaFromRecord(geo: GeoInfo | null): GeocodedArea | null {
   const city = geo.city?.trim() || geo.district?.trim();
   if (!city || !geo.state) return null;
   return { city, state: geo.state, country: geo.country || 'India' };
+}
+
+// Within this distance of the device fix, the app-wide jurisdiction names the same area.
+const RECORD_AREA_METRES = 2000;
+
+/** The jurisdiction record names the scan area only when it was made for (about) that position. */
+function recordFitsPosition(shared: GeoPosition | null, position: HelpPosition): boolean {
+  if (position.source !== 'device') return true;
+  if (!shared) return false;
+  return (
+    haversineMeters(shared.latitude, shared.longitude, position.lat, position.lng) <=
+    RECORD_AREA_METRES
+  );
 }
 
 interface ScanView {
@@ -132,7 +146,9 @@ export function useNearestHelp(initialRadiusKm: number, deps: NearestHelpDeps = 
         return;
       }
       setView((v) => ({ ...v, status: 'scanning', position }));
-      const fromRecord = areaFromRecord(shared.current.geoInfo);
+      const fromRecord = recordFitsPosition(shared.current.location, position)
+        ? areaFromRecord(shared.current.geoInfo)
+        : null;
       const [area, result] = await Promise.all([
         fromRecord ??
           nameArea(position.lat, position.lng).catch((error: unknown) => {
