@@ -6,7 +6,7 @@ import { setMode } from '@/app/store/appModeSlice';
 import { setLanguage } from '@/app/store/settingsSlice';
 import { ThemeProvider } from '@/app/theme/ThemeProvider';
 import { DialogHost } from '@/components/DialogHost';
-import { useVoicePipeline } from '@/services/voice/useVoicePipeline';
+import { useVoiceSurface } from '@/components/voice/useVoiceSurface';
 import type { VoiceProfileName } from '@/services/voice/voiceProfileName';
 
 /**
@@ -22,7 +22,7 @@ store.dispatch(setLanguage(query.get('language') ?? 'en'));
 if (profile !== 'voiceAssistant') store.dispatch(setMode({ mode: 'car' }));
 
 function Surface() {
-  const voice = useVoicePipeline(profile, { position: { lat: 11.0168, lng: 76.9558 } });
+  const voice = useVoiceSurface(profile, { position: { lat: 11.0168, lng: 76.9558 } });
   const [text, setText] = useState('');
   const field = (id: string, value: string) => (
     <View style={styles.row}>

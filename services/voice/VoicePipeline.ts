@@ -1,11 +1,24 @@
+import { answerText } from '@/services/legal/answerText';
 import { logger } from '@/services/logger';
+import type { LegalAnswer } from '@/services/types/legal';
 import { appEvents } from '@/platform/events';
 import type { AppEvent } from '@/platform/events';
 import { SPEECH_ERROR, SPEECH_EVENTS } from '@/platform/speech';
 import type { SpeechErrorPayload, SpeechResultsPayload } from '@/platform/speech';
-import { listeningTurn } from './listeningTurn';
-import type { TurnClaimant } from './listeningTurn';
-import { messageOf, VoiceAnswering } from './pipelineAnswers';
+import { Answerer, messageOf } from './answerer';
+import { DelayedStarts } from './delayedStarts';
+import type { DelayedStart } from './delayedStarts';
+import { ListeningTurn } from './listeningTurn';
+import { shortenForDisplay } from './shortenForDisplay';
+import { SpeechOutput } from './speechOutput';
+import { VoiceState } from './voiceState';
+import type {
+  VoiceConversationCallbacks,
+  VoiceInputs,
+  VoicePipelineDeps,
+  VoicePipelineSnapshot,
+} from './voicePipelineTypes';
+import type { VoiceProfile } from './voiceProfiles';
 
 export const SPEECH_END_TIMEOUT_MS = 2500;
 const RETRY_CODES: readonly number[] = [
@@ -14,25 +27,63 @@ const RETRY_CODES: readonly number[] = [
   SPEECH_ERROR.RECOGNIZER_BUSY,
 ];
 
+type TextKind = 'typed' | 'quick';
+
 /**
  * One voice surface's pipeline: a listening turn, one submission per turn,
  * the fast path or the legal service, and the spoken answer. `open` and
  * `close` bracket the surface's life; after `close` nothing of it runs.
  */
-export class VoicePipeline extends VoiceAnswering {
-  private retryCount = 0;
-  private speechEndTimer: ReturnType<typeof setTimeout> | null = null;
+export class VoicePipeline {
+  private readonly state: VoiceState;
+  private readonly output: SpeechOutput;
+  private readonly answerer: Answerer;
+  private readonly turn: ListeningTurn;
+  private readonly delayedStarts = new DelayedStarts();
   private subscriptions: (() => void)[] = [];
-  private readonly claimant: TurnClaimant = { onTurnLost: () => this.onTurnLost() };
+  /** Bumped on close: completions of work begun earlier then do nothing. */
+  private generation = 0;
+  private isOpen = false;
 
-  // ---- life of the surface --------------------------------------------
+  constructor(
+    readonly profile: VoiceProfile,
+    private readonly deps: VoicePipelineDeps,
+    private current: VoiceInputs,
+    private conversation: VoiceConversationCallbacks = {},
+  ) {
+    this.turn = new ListeningTurn(() => this.onTurnLost());
+    this.state = new VoiceState(profile, (phase) => this.turn.report(phase === 'listening'));
+    this.output = new SpeechOutput(deps.speech, profile);
+    this.answerer = new Answerer(profile, deps, () => this.current);
+  }
+
+  // ---- observing --------------------------------------------------------
+
+  /** The surface's current language, state code, position and switches. */
+  setInputs(inputs: VoiceInputs): void {
+    this.current = inputs;
+  }
+
+  setConversation(callbacks: VoiceConversationCallbacks): void {
+    this.conversation = callbacks;
+  }
+
+  getSnapshot = (): VoicePipelineSnapshot => this.state.current;
+
+  subscribe = (listener: () => void): (() => void) => this.state.subscribe(listener);
+
+  private isCurrent(generation: number): boolean {
+    return this.isOpen && generation === this.generation;
+  }
+
+  // ---- life of the surface ----------------------------------------------
 
   open(): void {
     if (this.isOpen) return;
     this.isOpen = true;
     const on = <P>(event: AppEvent<P>, handler: (p: P) => void) =>
       appEvents.on(event, (payload: P) => {
-        if (listeningTurn.owns(this.claimant)) handler(payload);
+        if (this.turn.owned) handler(payload);
       });
     this.subscriptions = [
       on(SPEECH_EVENTS.start, () => this.onSpeechStart()),
@@ -55,25 +106,24 @@ export class VoicePipeline extends VoiceAnswering {
     this.generation += 1;
     this.subscriptions.forEach((unsubscribe) => unsubscribe());
     this.subscriptions = [];
-    this.cancelSpeechEndTimer();
-    this.clearSpeechMonitoring();
-    this.stopThinkingSteps();
-    this.delayedStarts.forEach((timer) => clearTimeout(timer));
-    this.delayedStarts.clear();
+    this.turn.cancelSpeechEnd();
+    this.output.stopMonitor();
+    this.state.stopThinkingSteps();
+    this.delayedStarts.cancelAll();
     void this.stopSpeechPlayback();
     // A surface that is gone must not leave the microphone open.
-    if (listeningTurn.owns(this.claimant) && this.snapshot.phase === 'listening') {
+    if (this.turn.owned && this.state.phase === 'listening') {
       this.deps.speech.recognizer?.stopListening().catch((error: unknown) => {
         logger.error(this.profile.devLog.stopListening, error);
       });
     }
-    listeningTurn.release(this.claimant);
+    this.turn.release();
   }
 
   private onTurnLost(): void {
-    if (this.snapshot.phase !== 'listening') return;
-    this.cancelSpeechEndTimer();
-    this.setPhase('ready');
+    if (this.state.phase !== 'listening') return;
+    this.turn.cancelSpeechEnd();
+    this.state.setPhase('ready');
   }
 
   async checkSpeechServices(): Promise<boolean> {
@@ -90,8 +140,27 @@ export class VoicePipeline extends VoiceAnswering {
         this.addLog('Failed to query Speech Services.');
       }
     }
-    if (this.isCurrent(generation)) this.update({ speechServicesAvailable: available });
+    if (this.isCurrent(generation)) this.state.update({ speechServicesAvailable: available });
     return available;
+  }
+
+  // ---- delayed starts ---------------------------------------------------
+
+  /** Starts a turn after `delayMs` (auto-start, the TALK panel); a newer request replaces it. */
+  scheduleRecordingFlow(delayMs: number, slot: DelayedStart = 'screen'): () => void {
+    this.delayedStarts.cancel(slot);
+    if (!this.isOpen) return () => {};
+    return this.delayedStarts.schedule(slot, delayMs, () => void this.startRecordingFlow());
+  }
+
+  // ---- diagnostics ------------------------------------------------------
+
+  addLog(message: string): void {
+    if (this.isOpen) this.state.log(message);
+  }
+
+  clearLog(): void {
+    this.state.clearLog();
   }
 
   // ---- listening turn ---------------------------------------------------
@@ -134,12 +203,9 @@ export class VoicePipeline extends VoiceAnswering {
       await this.stopSpeechPlayback();
       this.clearSpeechMonitoring();
       if (!this.isCurrent(generation)) return;
-      this.transcriptCaptured = false;
-      this.lastTranscript = '';
-      this.isProcessing = false;
       // A timer of the previous turn must not end this one.
-      this.cancelSpeechEndTimer();
-      this.setPhase('listening', {
+      this.turn.begin();
+      this.state.setPhase('listening', {
         liveTranscript: 'Listening...',
         ...(this.profile.carScreen ? { statusText: '', failureReason: '' } : {}),
         fallbackCardShown: false,
@@ -149,8 +215,8 @@ export class VoicePipeline extends VoiceAnswering {
         this.handleSpeechFailure(this.profile.reasons.missingRecognizer);
         return;
       }
-      const { language } = this.inputs();
-      listeningTurn.claim(this.claimant);
+      const { language } = this.current;
+      this.turn.claim(this.state.phase === 'listening');
       this.addLog(`Starting native listener in language: ${language}`);
       await recognizer.startListening(language);
     } catch (error) {
@@ -165,17 +231,17 @@ export class VoicePipeline extends VoiceAnswering {
       await this.deps.speech.recognizer?.stopListening();
     } catch (error) {
       logger.error(this.profile.devLog.stopListening, error);
-      if (this.profile.name !== 'carDashboard' && this.isOpen) this.setPhase('ready');
+      if (this.profile.name !== 'carDashboard' && this.isOpen) this.state.setPhase('ready');
     }
   }
 
   async handleOrbPress(): Promise<void> {
-    const { phase } = this.snapshot;
+    const { phase } = this.state;
     if (phase === 'speaking') {
       // The monitor goes first, so a tick cannot end the muted answer as a finished one.
       this.clearSpeechMonitoring();
       await this.stopSpeechPlayback();
-      this.setPhase(
+      this.state.setPhase(
         'ready',
         this.profile.carScreen ? { statusText: 'Muted. Tap mic to talk.' } : {},
       );
@@ -190,25 +256,23 @@ export class VoicePipeline extends VoiceAnswering {
 
   private onSpeechStart(): void {
     this.addLog('Speech recognition ready. Microphone is listening.');
-    this.setPhase('listening');
+    this.state.setPhase('listening');
   }
 
   private onSpeechEnd(): void {
     this.addLog('Speech ended: user stopped talking.');
-    this.cancelSpeechEndTimer();
-    this.speechEndTimer = setTimeout(() => this.onSpeechEndTimeout(), SPEECH_END_TIMEOUT_MS);
+    this.turn.armSpeechEnd(SPEECH_END_TIMEOUT_MS, () => this.onSpeechEndTimeout());
   }
 
   private onSpeechEndTimeout(): void {
-    this.speechEndTimer = null;
     this.addLog('Speech End safety timeout fired — checking for pending transcript');
-    const text = this.lastTranscript.trim();
-    if (this.isProcessing) return;
+    const text = this.turn.lastTranscript.trim();
+    if (this.turn.isProcessing) return;
     if (text) {
       this.addLog(`Submitting partial transcript via safety timeout: "${text}"`);
       void this.processSpeechText(text);
     } else {
-      this.setPhase(
+      this.state.setPhase(
         'ready',
         this.profile.carScreen ? { statusText: 'No speech detected. Tap mic to try again.' } : {},
       );
@@ -218,101 +282,240 @@ export class VoicePipeline extends VoiceAnswering {
   private onPartialResults(payload: SpeechResultsPayload): void {
     const text = payload.value?.[0];
     if (!text) return;
-    this.transcriptCaptured = true;
-    this.lastTranscript = text;
-    this.update({ liveTranscript: text });
+    this.turn.heard(text);
+    this.state.update({ liveTranscript: text });
     this.addLog(`Partial: "${text}"`);
   }
 
   private onResults(payload: SpeechResultsPayload): void {
-    this.cancelSpeechEndTimer();
+    const turn = this.turn;
+    turn.cancelSpeechEnd();
     const text = payload.value?.[0];
     if (text) {
-      this.transcriptCaptured = true;
-      this.lastTranscript = text;
+      turn.heard(text);
       this.addLog(`Final match: "${text}"`);
       if (this.profile.name === 'carDashboard') void this.stopRecordingFlow();
-      this.retryCount = 0;
-      if (!this.isProcessing) void this.processSpeechText(text);
+      turn.retryCount = 0;
+      if (!turn.isProcessing) void this.processSpeechText(text);
       return;
     }
     this.addLog('Speech results empty.');
-    if (this.isProcessing) return;
+    if (turn.isProcessing) return;
     // The turn is over: what was heard is the question, rather than listening on forever.
-    if (this.transcriptCaptured && this.lastTranscript.trim()) {
-      void this.processSpeechText(this.lastTranscript.trim());
-    } else if (!this.transcriptCaptured) {
+    if (turn.transcriptCaptured && turn.lastTranscript.trim()) {
+      void this.processSpeechText(turn.lastTranscript.trim());
+    } else if (!turn.transcriptCaptured) {
       this.handleSpeechFailure(this.profile.reasons.emptyResult);
     }
   }
 
   private onSpeechError({ code, message }: SpeechErrorPayload): void {
-    this.cancelSpeechEndTimer();
+    const turn = this.turn;
+    turn.cancelSpeechEnd();
     this.addLog(`Speech Error [Code: ${code}]: ${message}`);
-    const heard = this.lastTranscript.trim();
+    const heard = turn.lastTranscript.trim();
     const submitHeard = () => {
-      if (heard && !this.isProcessing) void this.processSpeechText(heard);
+      if (heard && !turn.isProcessing) void this.processSpeechText(heard);
     };
     switch (this.profile.name) {
       case 'carDashboard':
-        if (heard || this.isProcessing) return submitHeard();
+        if (heard || turn.isProcessing) return submitHeard();
         if (code === SPEECH_ERROR.CLIENT) {
           // Harmless here, but the turn has ended: do not stay listening to nothing.
-          this.setPhase('ready', { statusText: 'No speech detected. Tap mic to try again.' });
+          this.state.setPhase('ready', { statusText: 'No speech detected. Tap mic to try again.' });
           return;
         }
         return this.handleSpeechFailure(message, code);
       case 'carVoice':
-        if (this.transcriptCaptured && heard) {
+        if (turn.transcriptCaptured && heard) {
           this.addLog(
-            `Ignored error [Code ${code}]. Auto-submitting captured partial transcript: "${this.lastTranscript}"`,
+            `Ignored error [Code ${code}]. Auto-submitting captured partial transcript: "${turn.lastTranscript}"`,
           );
-          this.retryCount = 0;
+          turn.retryCount = 0;
           return submitHeard();
         }
         return this.handleSpeechFailure(message, code);
       case 'voiceAssistant':
-        if (heard || this.isProcessing) return submitHeard();
+        if (heard || turn.isProcessing) return submitHeard();
         return this.handleSpeechFailure(message, code);
     }
   }
 
   handleSpeechFailure(reason: string, code?: number): void {
     if (!this.isOpen) return;
-    const captured = this.transcriptCaptured;
+    const turn = this.turn;
+    const captured = turn.transcriptCaptured;
     switch (this.profile.name) {
       case 'carDashboard':
-        if (!(captured && this.lastTranscript.trim()))
-          this.setPhase('retry', { failureReason: reason });
+        if (!(captured && turn.lastTranscript.trim()))
+          this.state.setPhase('retry', { failureReason: reason });
         return;
       case 'voiceAssistant':
-        if (!captured) this.setPhase('retry', { failureReason: reason });
+        if (!captured) this.state.setPhase('retry', { failureReason: reason });
         return;
       case 'carVoice': {
         if (captured) {
           this.addLog('Speech failure ignored because valid transcript was already captured.');
           return;
         }
-        this.setPhase('retry', {
+        this.state.setPhase('retry', {
           failureReason: reason,
           statusText: 'Could not hear clearly. Tap to retry.',
           fallbackCardShown: true,
         });
         const delay = this.profile.autoRetryDelayMs;
         const retryable = code !== undefined && RETRY_CODES.includes(code);
-        if (delay !== null && this.inputs().autoVoice && this.retryCount < 1 && retryable) {
-          this.retryCount += 1;
-          this.addLog(`Speech timeout. Auto-retrying #${this.retryCount}...`);
+        if (delay !== null && this.current.autoVoice && turn.retryCount < 1 && retryable) {
+          turn.retryCount += 1;
+          this.addLog(`Speech timeout. Auto-retrying #${turn.retryCount}...`);
           this.scheduleRecordingFlow(delay, 'retry');
         }
       }
     }
   }
 
-  // ---- timers -----------------------------------------------------------
+  // ---- answering --------------------------------------------------------
 
-  private cancelSpeechEndTimer(): void {
-    if (this.speechEndTimer) clearTimeout(this.speechEndTimer);
-    this.speechEndTimer = null;
+  /** The fast path: the surface's canned answer for the text, or null. */
+  getKeywordResponse(text: string): Promise<string | null> {
+    return this.answerer.keywordResponse(text);
+  }
+
+  async processSpeechText(text: string): Promise<void> {
+    if (this.turn.isProcessing || !this.isOpen) return;
+    if (this.profile.name !== 'carVoice' && !text.trim()) return;
+    const generation = this.generation;
+    this.turn.submitted();
+    this.state.setPhase(
+      'thinking',
+      this.profile.name === 'carVoice' ? { fallbackCardShown: false } : {},
+    );
+    this.conversation.onUserMessage?.(text);
+    this.addLog(`STT: Transcript Received: "${text}"`);
+    try {
+      const canned = await this.answerer.keywordResponse(text);
+      if (!this.isCurrent(generation)) return;
+      if (canned) {
+        this.addLog('Local Router: Keyword matched! Bypassing Python RAG.');
+        this.addLog('Pelora AI: Request Sent...');
+        this.addLog('Pelora AI: Response Received successfully (Fast-Path).');
+        await this.speakResponse(canned);
+        return;
+      }
+      this.addLog('Pelora AI: Request Sent...');
+      const result = await this.answerer.query(text);
+      if (!this.isCurrent(generation)) return;
+      const answer = answerText(result) || this.profile.noAnswerText.spoken;
+      if (this.profile.readsDetection) this.state.update(this.answerer.detection(result));
+      this.answerer.announceIntent(result);
+      this.addLog('Pelora AI: Response Received successfully.');
+      await this.speakResponse(answer);
+    } catch (error) {
+      logger.error(this.profile.devLog.voiceFailure, error);
+      if (!this.isCurrent(generation)) return;
+      this.state.setPhase(
+        'retry',
+        this.profile.name === 'carVoice'
+          ? { statusText: 'Error processing speech.', fallbackCardShown: true }
+          : {},
+      );
+    }
+  }
+
+  /** A typed or chip question. */
+  processTextQuery(text: string): Promise<void> {
+    return this.answerQuestion(text, 'typed');
+  }
+
+  /** A quick command of the voice assistant screen. */
+  processQuickCommand(text: string): Promise<void> {
+    return this.answerQuestion(text, 'quick');
+  }
+
+  private async answerQuestion(text: string, kind: TextKind): Promise<void> {
+    if (!text.trim() || !this.isOpen) return;
+    const generation = this.generation;
+    await this.stopSpeechPlayback();
+    this.clearSpeechMonitoring();
+    if (!this.isCurrent(generation)) return;
+    const { name } = this.profile;
+    if (name === 'carDashboard') {
+      this.state.setPhase('thinking', { liveTranscript: text, statusText: 'Thinking...' });
+    } else if (name === 'carVoice') {
+      this.state.setPhase('thinking', {
+        liveTranscript: `"${text}"`,
+        statusText: 'Thinking...',
+        fallbackCardShown: false,
+      });
+    } else {
+      this.state.setPhase('thinking');
+      this.conversation.onUserMessage?.(text);
+    }
+    try {
+      const canned = this.profile.fastPathForText
+        ? await this.answerer.keywordResponse(text)
+        : null;
+      if (!this.isCurrent(generation)) return;
+      if (canned) {
+        await this.speakResponse(canned);
+        return;
+      }
+      const result: LegalAnswer = await this.answerer.query(text);
+      if (!this.isCurrent(generation)) return;
+      const answer = answerText(result) || this.profile.noAnswerText[kind];
+      this.answerer.announceIntent(result);
+      await this.speakResponse(answer);
+    } catch (error) {
+      const { devLog } = this.profile;
+      logger.error(kind === 'quick' ? devLog.quickFailure : devLog.textFailure, error);
+      if (!this.isCurrent(generation)) return;
+      this.state.setPhase(
+        'retry',
+        name === 'carVoice' ? { statusText: 'Network / DB Error.' } : {},
+      );
+    }
+  }
+
+  // ---- speaking ---------------------------------------------------------
+
+  /** Shows the answer (shortened on the car screens) and speaks it in full. */
+  async speakResponse(answer: string): Promise<void> {
+    if (!this.isOpen) return;
+    const generation = this.generation;
+    if (this.profile.carScreen) {
+      this.state.setPhase('speaking', {
+        statusText: shortenForDisplay(answer, this.profile.displayLimit),
+      });
+    } else {
+      this.state.setPhase('speaking');
+      this.conversation.onAssistantMessage?.(answer);
+    }
+    if (!this.output.present) {
+      this.state.setPhase('ready');
+      return;
+    }
+    const outcome = await this.output.speak(
+      answer,
+      this.current.language,
+      () => this.isCurrent(generation),
+      () => this.onAnswerSpoken(generation),
+    );
+    if (outcome === 'failed' && this.isCurrent(generation)) this.state.setPhase('ready');
+  }
+
+  private onAnswerSpoken(generation: number): void {
+    if (!this.isCurrent(generation)) return;
+    this.state.setPhase('ready');
+    const restart = this.profile.handsFreeRestartMs;
+    if (restart !== null && this.current.handsFree)
+      this.scheduleRecordingFlow(restart, 'handsFree');
+  }
+
+  clearSpeechMonitoring(): void {
+    this.output.stopMonitor();
+  }
+
+  async stopSpeechPlayback(): Promise<void> {
+    await this.output.stop();
   }
 }

@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import { useAppSelector } from '@/app/store/hooks';
 import type { MapPoint } from '@/services/types/map';
 import { VoicePipeline } from './VoicePipeline';
 import { appVoicePipelineDeps } from './voicePipelineDeps';
@@ -12,7 +11,18 @@ import type {
   VoicePipelineSnapshot,
 } from './voicePipelineTypes';
 
+/** What a surface reads of the app's settings; the caller takes them from the store. */
+export interface VoiceSettings {
+  /** The settings language; "en" when unset. */
+  language?: string | null;
+  /** The settings state code; the profile's default when unset. */
+  state?: string | null;
+  /** The car-mode auto-voice preference. */
+  autoVoice: boolean;
+}
+
 export interface VoicePipelineOptions extends VoiceConversationCallbacks {
+  settings: VoiceSettings;
   /** Sent with queries: the dashboard's map position, else the device position or none. */
   position?: MapPoint | null;
   /** The voice assistant's chosen language; the others use the settings language. */
@@ -54,11 +64,9 @@ export type VoicePipelineControls = VoicePipelineSnapshot &
  */
 export function useVoicePipeline(
   profileName: VoiceProfileName,
-  options: VoicePipelineOptions = {},
+  options: VoicePipelineOptions,
 ): VoicePipelineControls {
-  const settingsLanguage = useAppSelector((s) => s.settings.language);
-  const settingsState = useAppSelector((s) => s.settings.state);
-  const autoVoice = useAppSelector((s) => s.appMode.carModePreferences.autoVoice);
+  const { language: settingsLanguage, state: settingsState, autoVoice } = options.settings;
   const profile = VOICE_PROFILES[profileName];
   const language = options.language || settingsLanguage || 'en';
 

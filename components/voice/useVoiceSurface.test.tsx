@@ -5,25 +5,28 @@ import { createStore } from '@/app/store';
 import { toggleAutoVoice } from '@/app/store/appModeSlice';
 import { setLanguage, setState } from '@/app/store/settingsSlice';
 import { setLogSink } from '@/services/logger';
+import type { VoicePipelineOptions } from '@/services/voice/useVoicePipeline';
+import type { VoiceProfileName } from '@/services/voice/voiceProfileName';
 import { appEvents } from '@/platform/events';
 import { SPEECH_EVENTS } from '@/platform/speech';
 import { createFakeVoiceDeps } from '@/test/fakeVoiceDeps';
-import { useVoicePipeline } from './useVoicePipeline';
-import type { VoicePipelineOptions } from './useVoicePipeline';
-import type { VoiceProfileName } from './voiceProfileName';
+import { useVoiceSurface } from './useVoiceSurface';
 
 const speechListeners = () =>
   Object.values(SPEECH_EVENTS).reduce((n, event) => n + appEvents.listenerCount(event), 0);
 
-async function mount(profile: VoiceProfileName, options: Omit<VoicePipelineOptions, 'deps'> = {}) {
+async function mount(
+  profile: VoiceProfileName,
+  options: Omit<VoicePipelineOptions, 'deps' | 'settings'> = {},
+) {
   const store = createStore();
   const fake = createFakeVoiceDeps();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>{children}</Provider>
   );
   const hook = await renderHook(
-    (props: Omit<VoicePipelineOptions, 'deps'>) =>
-      useVoicePipeline(profile, { ...props, deps: fake.deps }),
+    (props: Omit<VoicePipelineOptions, 'deps' | 'settings'>) =>
+      useVoiceSurface(profile, { ...props, deps: fake.deps }),
     { wrapper, initialProps: options },
   );
   const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
@@ -42,7 +45,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe('useVoicePipeline', () => {
+describe('useVoiceSurface', () => {
   it('the car voice screen checks the speech services and listens 500 ms after opening', async () => {
     const m = await mount('carVoice');
     expect(m.result.current.state).toBe('IDLE');

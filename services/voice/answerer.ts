@@ -1,0 +1,70 @@
+import { logger } from '@/services/logger';
+import type { LegalAnswer } from '@/services/types/legal';
+import { cannedAnswer, matchKeywordCategory } from './keywordResponse';
+import type { VoiceInputs, VoicePipelineDeps, VoicePipelineSnapshot } from './voicePipelineTypes';
+import type { VoiceProfile } from './voiceProfiles';
+
+export const messageOf = (error: unknown) =>
+  error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+
+/** Where a surface's answers come from: its keyword table, or the legal service. */
+export class Answerer {
+  constructor(
+    private readonly profile: VoiceProfile,
+    private readonly deps: VoicePipelineDeps,
+    /** The surface's inputs at the moment of asking. */
+    private readonly inputs: () => VoiceInputs,
+  ) {}
+
+  /** The fast path: the surface's canned answer for the text, or null. */
+  async keywordResponse(text: string): Promise<string | null> {
+    const category = matchKeywordCategory(this.profile.name, text);
+    if (!category) return null;
+    const { jurisdictionLabel, position } = this.inputs();
+    let nearestPolice = null;
+    if (category === 'police') {
+      try {
+        nearestPolice = await this.deps.nearestPoliceStation(position);
+      } catch (error) {
+        logger.warn('[VoicePipeline] Nearest police station unavailable:', messageOf(error));
+      }
+    }
+    return cannedAnswer(this.profile.name, category, { jurisdictionLabel, nearestPolice });
+  }
+
+  /** The legal service, with the surface's state code, language, position and context. */
+  query(text: string): Promise<LegalAnswer> {
+    const { stateCode, language, position } = this.inputs();
+    const navigation = this.profile.sendsNavigationContext
+      ? this.deps.navigationContext()
+      : undefined;
+    return this.deps.query(
+      text,
+      stateCode || this.profile.defaultStateCode,
+      language,
+      position,
+      null,
+      navigation,
+    );
+  }
+
+  /** Broadcasts a backend answer that carries a routing intent, where the surface does. */
+  announceIntent(result: LegalAnswer): void {
+    if (this.profile.emitsIntent && typeof result.intent === 'string' && result.intent !== '') {
+      this.deps.emitIntent(result);
+    }
+  }
+
+  /** The detected language and accuracy of an answer, where the surface shows them. */
+  detection(result: LegalAnswer): Partial<VoicePipelineSnapshot> {
+    const change: Partial<VoicePipelineSnapshot> = {};
+    if (!this.profile.readsDetection) return change;
+    if (typeof result.detected_language === 'string' && result.detected_language !== '') {
+      change.detectedLanguage = result.detected_language;
+    }
+    if (typeof result.confidence === 'number' && Number.isFinite(result.confidence)) {
+      change.accuracy = Math.round(result.confidence * 100);
+    }
+    return change;
+  }
+}
