@@ -192,6 +192,8 @@ export class VoicePipeline {
   }
 
   async startRecordingFlow(): Promise<void> {
+    // A pending automatic start firing later would abort the turn begun now.
+    this.delayedStarts.cancelAll();
     const generation = this.generation;
     try {
       const granted = await this.requestAudioPermission();
@@ -434,6 +436,8 @@ export class VoicePipeline {
 
   private async answerQuestion(text: string, kind: TextKind): Promise<void> {
     if (!text.trim() || !this.isOpen) return;
+    // The driver asked something else: a turn starting later would cut off its answer.
+    this.delayedStarts.cancelAll();
     const generation = this.generation;
     await this.stopSpeechPlayback();
     this.clearSpeechMonitoring();
