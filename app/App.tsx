@@ -6,6 +6,9 @@ import { LocationProvider } from '@/services/location/LocationProvider';
 import { AppContent } from './AppContent';
 import { CrashBoundary } from './CrashBoundary';
 import { useAppLifecycle } from './lifecycle';
+import { wireLocationService } from './locationWiring';
+
+wireLocationService();
 
 export function App() {
   useAppLifecycle();

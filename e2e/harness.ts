@@ -18,11 +18,25 @@ export interface AppPage {
   close(): Promise<void>;
 }
 
+/** Where Chromium says the device is; by default Coimbatore, with the permission granted. */
+export type HarnessGeolocation = { latitude: number; longitude: number; accuracy?: number };
+export const COIMBATORE_GEOLOCATION: HarnessGeolocation = {
+  latitude: 11.0168,
+  longitude: 76.9558,
+  accuracy: 20,
+};
+
+export interface OpenOptions {
+  viewport?: { width: number; height: number };
+  /** The browser's position; null leaves the permission ungranted, so a request is refused. */
+  geolocation?: HarnessGeolocation | null;
+}
+
 export interface Harness {
   baseUrl: string;
   /** Replaces what the app reads from config.json on its next load. */
   setConfig(config: Record<string, unknown>): void;
-  open(path?: string, options?: { viewport?: { width: number; height: number } }): Promise<AppPage>;
+  open(path?: string, options?: OpenOptions): Promise<AppPage>;
   close(): Promise<void>;
 }
 
@@ -32,7 +46,11 @@ export async function startHarness(
   options: { distDir?: string } = {},
 ): Promise<Harness> {
   mkdirSync(OUTPUT_DIR, { recursive: true });
-  const server = await startStaticServer({ root: options.distDir ?? DIST_DIR, config });
+  // No run reaches the public geocoder; the app names places from its offline list.
+  const server = await startStaticServer({
+    root: options.distDir ?? DIST_DIR,
+    config: { nominatimUrl: '', ...config },
+  });
   const browser: Browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -40,10 +58,13 @@ export async function startHarness(
   });
   return {
     baseUrl: server.url,
-    setConfig: server.setConfig,
+    setConfig: (next) => server.setConfig({ nominatimUrl: '', ...next }),
     async open(path = '/', options = {}) {
+      const geolocation =
+        options.geolocation === undefined ? COIMBATORE_GEOLOCATION : options.geolocation;
       const context = await browser.newContext({
         viewport: options.viewport ?? { width: 412, height: 860 },
+        ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
       });
       const page = await context.newPage();
       const pageErrors: Error[] = [];

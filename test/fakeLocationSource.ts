@@ -1,4 +1,3 @@
-import { TAMIL_NADU_RECORD } from '@/services/location/geocodeRecords';
 import type { LastLocationRecord } from '@/services/location/lastLocationStore';
 import type { LocationSource } from '@/services/location/locationContext';
 import type { GeoInfo, GeoPosition } from '@/services/types/geo';
@@ -25,8 +24,18 @@ export const COIMBATORE_FIX: GeoPosition = {
   timestamp: 1_700_000_000_000,
 };
 
-/** The simulated geocoder's own Tamil Nadu record, answered by the fake as by the real source. */
-export const TN_GEO: GeoInfo = { ...TAMIL_NADU_RECORD };
+/** A geocoded Tamil Nadu record, as a real geocoder's answer would read. */
+export const TN_GEO: GeoInfo = {
+  state: 'Tamil Nadu',
+  stateCode: 'TN',
+  district: 'Coimbatore',
+  city: 'Coimbatore',
+  country: 'India',
+  postalCode: '641001',
+  confidence: 'high',
+  source: 'nominatim',
+  rtoCode: 'TN-37',
+};
 
 export type FakeLocationSource = LocationSource & {
   [K in keyof LocationSource]: jest.Mock;

@@ -1,5 +1,8 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import { overrideConfig } from '@/services/config';
 import { fakeDialogs } from '@/platform/dialogs/fake';
+import type { FakeDeviceLocation } from '@/platform/location/fake';
+import { deviceLocation } from '@/platform/location';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
@@ -22,10 +25,24 @@ jest.mock('@/platform/recorder', () => ({
   audioRecorder: jest.requireActual('@/platform/recorder/fake').createFakeRecorder(),
 }));
 
+// The device's location is scripted: granted, at Coimbatore, until a test says otherwise.
+jest.mock('@/platform/location', () => {
+  const fake = jest.requireActual('@/platform/location/fake');
+  return { ...fake, POSITION_TIMEOUT_MS: 20_000, deviceLocation: fake.createFakeDeviceLocation() };
+});
+
 // Real HTTP against local test servers: put Node's fetch back in place of the stub.
 Object.assign(globalThis, (globalThis as unknown as { __nodeFetch: object }).__nodeFetch);
 
 beforeEach(async () => {
   await mockAsyncStorage.clear();
   fakeDialogs.reset();
+  (deviceLocation as FakeDeviceLocation).reset();
+  // No test reaches the public geocoder; a test that needs one points this at a local server.
+  overrideConfig({ nominatimUrl: '' });
 });
+
+// Jest runs without dynamic imports; the place list is read in place.
+jest.mock('@/services/location/gazetteerData', () => ({
+  loadGazetteerData: async () => jest.requireActual('@/services/location/gazetteerData.generated'),
+}));

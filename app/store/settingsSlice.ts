@@ -13,6 +13,8 @@ export interface KnownSettings {
   showDisclaimerAlways: boolean;
   preferredMode: string;
   autoModeDetection: boolean;
+  /** The labelled demo drive stands in for the device's position. */
+  simulatedDrive: boolean;
 }
 
 /** Fields a stored record brings that the app does not know are kept too. */
@@ -30,6 +32,7 @@ export const initialSettings: KnownSettings = {
   showDisclaimerAlways: false,
   preferredMode: 'auto',
   autoModeDetection: true,
+  simulatedDrive: false,
 };
 
 type BooleanKey = {
@@ -61,6 +64,7 @@ const settingsSlice = createSlice({
     toggleLocationAlerts: flip('locationAlertsEnabled'),
     toggleDisclaimerAlways: flip('showDisclaimerAlways'),
     toggleAutoModeDetection: flip('autoModeDetection'),
+    toggleSimulatedDrive: flip('simulatedDrive'),
     /** One level deep: given fields (known or not) over the current ones. */
     loadSettings(state, action: PayloadAction<Record<string, unknown>>) {
       return { ...state, ...action.payload } as SettingsState;
@@ -80,6 +84,7 @@ export const {
   toggleLocationAlerts,
   toggleDisclaimerAlways,
   toggleAutoModeDetection,
+  toggleSimulatedDrive,
   loadSettings,
 } = settingsSlice.actions;
 

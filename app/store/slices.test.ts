@@ -63,6 +63,7 @@ describe('settings slice', () => {
     ['toggleLocationAlerts', settings.toggleLocationAlerts(), 'locationAlertsEnabled', true],
     ['toggleDisclaimerAlways', settings.toggleDisclaimerAlways(), 'showDisclaimerAlways', true],
     ['toggleAutoModeDetection', settings.toggleAutoModeDetection(), 'autoModeDetection', false],
+    ['toggleSimulatedDrive', settings.toggleSimulatedDrive(), 'simulatedDrive', true],
     ['setLanguage', settings.setLanguage('ta'), 'language', 'ta'],
     ['setState', settings.setState('KN'), 'state', 'KN'],
     ['setPreferredMode', settings.setPreferredMode('car'), 'preferredMode', 'car'],

@@ -21,6 +21,8 @@ export const connectionLook = (status: ConnectionStatus | string) =>
 interface Props {
   loading: boolean;
   jurisdictionLabel: string;
+  /** "Simulated position", "Using your last known position", ...; absent for a good fix. */
+  positionNote?: string | null;
   status: ConnectionStatus;
   onBack?: () => void;
   onClear: () => void;
@@ -34,6 +36,7 @@ const useNativeDriver = Platform.OS !== 'web';
 export const ChatHeader = memo(function ChatHeader({
   loading,
   jurisdictionLabel,
+  positionNote,
   status,
   onBack,
   onClear,
@@ -94,6 +97,11 @@ export const ChatHeader = memo(function ChatHeader({
             {t(look.text)}
           </Text>
         </View>
+        {positionNote ? (
+          <Text testID="chat.positionNote" numberOfLines={1} style={styles.note}>
+            {positionNote}
+          </Text>
+        ) : null}
       </View>
       <Pressable
         testID="chat.clear"
@@ -127,4 +135,16 @@ const styles = StyleSheet.create({
   // Wraps onto a second line before it would be cut on a narrow phone.
   label: { flexShrink: 1 },
   dot: { width: 7, height: 7, borderRadius: 4, marginLeft: SPACING.xs },
+  // Amber on the navy bar in every palette: a position to treat with care.
+  note: {
+    color: '#FFD166',
+    fontSize: 11,
+    fontWeight: '600',
+    borderWidth: 1,
+    borderColor: 'rgba(255, 209, 102, 0.6)',
+    borderRadius: 6,
+    paddingHorizontal: 5,
+    marginTop: 3,
+    alignSelf: 'flex-start',
+  },
 });

@@ -11,11 +11,13 @@ import { LocationProvider } from '@/services/location/LocationProvider';
 import { locationService } from '@/services/location/locationService';
 import { getJurisdictionLabel } from '@/services/location/stateNames';
 import { useLocation } from '@/services/location/useLocation';
+import { overrideConfig } from '@/services/config';
 import { showPrompt } from '@/platform/dialogs';
 
 /**
  * A bare page for dialog e2e runs only: the real store, location context, theme
- * and dialog host, over the real location service with one step made to fail.
+ * and dialog host, over the real location service on its labelled simulated
+ * drive (offline place names) with one step made to fail.
  * `?fail=timeout|disabled|denied` picks the step, `?palette=dark|car` the theme.
  */
 const query = new URLSearchParams(window.location.search);
@@ -30,6 +32,9 @@ declare global {
 window.restoreSensors = () => {
   failure.current = null;
 };
+
+locationService.setSimulationSwitch(() => true);
+overrideConfig({ nominatimUrl: '' });
 
 const source: LocationSource = {
   hasServicesEnabled: async () =>

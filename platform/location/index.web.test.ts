@@ -1,4 +1,4 @@
-import type { LocationProvider } from './types';
+import type { DeviceLocation } from './types';
 
 type Success = (position: GeolocationPosition) => void;
 type Failure = (error: GeolocationPositionError) => void;
@@ -8,12 +8,27 @@ interface FakeBrowser {
   /** What the next position request does. */
   next: { coords: Partial<GeolocationCoordinates> } | { code: number; message: string } | 'hang';
   calls: PositionOptions[];
+  watchers: { success: Success; failure: Failure }[];
+  cleared: number[];
 }
 
-const browser: FakeBrowser = { permissionState: null, next: 'hang', calls: [] };
+const browser: FakeBrowser = {
+  permissionState: null,
+  next: 'hang',
+  calls: [],
+  watchers: [],
+  cleared: [],
+};
 
 function installNavigator(withGeolocation = true) {
   const geolocation = {
+    watchPosition(success: Success, failure: Failure) {
+      browser.watchers.push({ success, failure });
+      return browser.watchers.length;
+    },
+    clearWatch(id: number) {
+      browser.cleared.push(id);
+    },
     getCurrentPosition(success: Success, failure: Failure, options: PositionOptions) {
       browser.calls.push(options);
       const next = browser.next;
@@ -37,11 +52,9 @@ function installNavigator(withGeolocation = true) {
 const originalNavigator = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
 
 async function loadProvider() {
-  let provider!: LocationProvider;
+  let provider!: DeviceLocation;
   jest.isolateModules(() => {
-    provider = jest.requireActual<{ locationProvider: LocationProvider }>(
-      './index.web',
-    ).locationProvider;
+    provider = jest.requireActual<{ deviceLocation: DeviceLocation }>('./index.web').deviceLocation;
   });
   return provider;
 }
@@ -50,6 +63,8 @@ beforeEach(() => {
   browser.permissionState = null;
   browser.next = { coords: { latitude: 11.0168, longitude: 76.9558, accuracy: 30 } };
   browser.calls = [];
+  browser.watchers = [];
+  browser.cleared = [];
   installNavigator();
 });
 afterAll(() => {
@@ -76,6 +91,9 @@ describe('web location provider', () => {
       latitude: 11.0168,
       longitude: 76.9558,
       accuracy: 30,
+      altitude: null,
+      heading: null,
+      speed: null,
       timestamp: 42,
     });
     expect(browser.calls).toHaveLength(1);
@@ -92,7 +110,10 @@ describe('web location provider', () => {
     browser.permissionState = 'granted';
     browser.next = { code: 3, message: 'Timeout expired' };
     const provider = await loadProvider();
-    await expect(provider.getCurrentPosition()).rejects.toThrow(new Error('Timeout expired'));
+    await expect(provider.getCurrentPosition()).rejects.toMatchObject({
+      message: 'Timeout expired',
+      kind: 'timeout',
+    });
   });
 
   it('reads a fresh fix after the primed one has been used', async () => {
@@ -132,5 +153,31 @@ describe('web location provider', () => {
     const provider = await loadProvider();
     await expect(provider.requestForegroundPermission()).resolves.toBe('denied');
     await expect(provider.getCurrentPosition()).rejects.toThrow('no location service');
+  });
+
+  it('watches until stopped and reports a permission taken back as denied', async () => {
+    const provider = await loadProvider();
+    const fixes: unknown[] = [];
+    const errors: { kind: string }[] = [];
+    const stop = provider.watchPosition(
+      (fix) => fixes.push(fix),
+      (error) => errors.push(error),
+    );
+    const [watch] = browser.watchers;
+    watch.success({
+      coords: { latitude: 12.97, longitude: 77.59, accuracy: 9 },
+      timestamp: 7,
+    } as never);
+    watch.failure({ code: 1, message: 'User denied Geolocation' } as GeolocationPositionError);
+    stop();
+    expect(fixes).toMatchObject([{ latitude: 12.97, longitude: 77.59 }]);
+    expect(errors).toMatchObject([{ kind: 'denied' }]);
+    expect(browser.cleared).toEqual([1]);
+  });
+
+  it('has no location service without the browser API', async () => {
+    installNavigator(false);
+    const provider = await loadProvider();
+    await expect(provider.hasServicesEnabled()).resolves.toBe(false);
   });
 });

@@ -1,46 +1,69 @@
-import type { CurrentPosition, LocationPermission, LocationProvider } from './types';
+import { LocationError } from './types';
+import type {
+  CurrentPosition,
+  DeviceLocation,
+  LocationErrorKind,
+  LocationPermission,
+} from './types';
 
-export type { CurrentPosition, LocationPermission, LocationProvider } from './types';
+export type {
+  CurrentPosition,
+  DeviceLocation,
+  LocationErrorKind,
+  LocationPermission,
+} from './types';
+export { LocationError } from './types';
 
 /** A fix that has not come after this long is given up. */
 export const POSITION_TIMEOUT_MS = 20_000;
 
 // Low-power fix; a browser fix up to 30 s old is as good as a fresh one here.
-const OPTIONS: PositionOptions = {
+const optionsWithin = (timeout: number): PositionOptions => ({
   enableHighAccuracy: false,
-  timeout: POSITION_TIMEOUT_MS,
+  timeout,
   maximumAge: 30_000,
-};
+});
+const WATCH_OPTIONS: PositionOptions = { enableHighAccuracy: true, maximumAge: 2000 };
 
 const PERMISSION_DENIED = 1;
+const TIMEOUT = 3;
 
 function geolocation(): Geolocation | null {
   return typeof navigator !== 'undefined' && navigator.geolocation ? navigator.geolocation : null;
 }
 
+const kindOf = (code: number): LocationErrorKind =>
+  code === PERMISSION_DENIED ? 'denied' : code === TIMEOUT ? 'timeout' : 'unavailable';
+
 /** Browser errors are plain objects with a code; callers get a real Error. */
-class BrowserPositionError extends Error {
-  constructor(
-    readonly code: number,
-    message: string,
-  ) {
-    super(message || 'The browser could not provide a position.');
-    this.name = 'BrowserPositionError';
-  }
+function toError(error: GeolocationPositionError): LocationError {
+  return new LocationError(
+    kindOf(error.code),
+    error.message || 'The browser could not provide a position.',
+  );
 }
 
-function readPosition(geo: Geolocation): Promise<CurrentPosition> {
+const finiteOrNull = (value: number | null | undefined) =>
+  typeof value === 'number' && Number.isFinite(value) ? value : null;
+
+function toFix(position: GeolocationPosition): CurrentPosition {
+  return {
+    latitude: position.coords.latitude,
+    longitude: position.coords.longitude,
+    accuracy: finiteOrNull(position.coords.accuracy),
+    altitude: finiteOrNull(position.coords.altitude),
+    heading: finiteOrNull(position.coords.heading),
+    speed: finiteOrNull(position.coords.speed),
+    timestamp: position.timestamp,
+  };
+}
+
+function readPosition(geo: Geolocation, timeoutMs: number): Promise<CurrentPosition> {
   return new Promise((resolve, reject) => {
     geo.getCurrentPosition(
-      (position) =>
-        resolve({
-          latitude: position.coords.latitude,
-          longitude: position.coords.longitude,
-          accuracy: Number.isFinite(position.coords.accuracy) ? position.coords.accuracy : null,
-          timestamp: position.timestamp,
-        }),
-      (error) => reject(new BrowserPositionError(error.code, error.message)),
-      OPTIONS,
+      (position) => resolve(toFix(position)),
+      (error) => reject(toError(error)),
+      optionsWithin(timeoutMs),
     );
   });
 }
@@ -59,30 +82,51 @@ async function queryPermission(): Promise<PermissionState | null> {
 const PRIMED_FIX_MS = 30_000;
 let primedFix: { fix: Promise<CurrentPosition>; at: number } | null = null;
 
-export const locationProvider: LocationProvider = {
+export const deviceLocation: DeviceLocation = {
+  // A browser has no switch of its own; without the API there is no location service.
+  hasServicesEnabled: async () => geolocation() !== null,
+
   async requestForegroundPermission(): Promise<LocationPermission> {
     const geo = geolocation();
     if (!geo) return 'denied';
     const state = await queryPermission();
     if (state === 'granted') return 'granted';
     if (state === 'denied') return 'denied';
-    const fix = readPosition(geo);
+    const fix = readPosition(geo, POSITION_TIMEOUT_MS);
     primedFix = { fix, at: Date.now() };
     return fix.then(
       () => 'granted' as const,
       (error: unknown) =>
-        error instanceof BrowserPositionError && error.code === PERMISSION_DENIED
+        error instanceof LocationError && error.kind === 'denied'
           ? ('denied' as const)
           : ('granted' as const),
     );
   },
 
-  getCurrentPosition(): Promise<CurrentPosition> {
+  getCurrentPosition(timeoutMs = POSITION_TIMEOUT_MS): Promise<CurrentPosition> {
     const geo = geolocation();
-    if (!geo) return Promise.reject(new Error('This browser offers no location service.'));
+    if (!geo) {
+      return Promise.reject(
+        new LocationError('unavailable', 'This browser offers no location service.'),
+      );
+    }
     const primed = primedFix;
     primedFix = null;
     if (primed && Date.now() - primed.at <= PRIMED_FIX_MS) return primed.fix;
-    return readPosition(geo);
+    return readPosition(geo, timeoutMs);
+  },
+
+  watchPosition(onFix, onError) {
+    const geo = geolocation();
+    if (!geo) {
+      onError(new LocationError('unavailable', 'This browser offers no location service.'));
+      return () => undefined;
+    }
+    const id = geo.watchPosition(
+      (position) => onFix(toFix(position)),
+      (error) => onError(toError(error)),
+      WATCH_OPTIONS,
+    );
+    return () => geo.clearWatch(id);
   },
 };

@@ -21,6 +21,7 @@ import { chatPlaceLabel } from '@/services/chat/placeLabel';
 import { PLACES_UNAVAILABLE, findPlaceMarkers, placeKindOf } from '@/services/chat/placeRequest';
 import { isValidCoordinate } from '@/services/geo';
 import { t } from '@/services/i18n';
+import { positionNote } from '@/services/location/positionNote';
 import { useLocation } from '@/services/location/useLocation';
 import type { ConnectionStatus } from '@/services/types/legal';
 import type { MapMarker, MapPoint } from '@/services/types/map';
@@ -73,6 +74,7 @@ export function ChatScreen({ navigation, route }: Props) {
   );
   const stateCode = geoInfo?.stateCode || 'TN';
   const jurisdictionLabel = geoInfo ? chatPlaceLabel(geoInfo) : t('Detecting...');
+  const note = positionNote(location, geoInfo);
 
   const mounted = useRef(true);
   const disclaimerRead = useRef<Promise<boolean> | null>(null);
@@ -148,6 +150,7 @@ export function ChatScreen({ navigation, route }: Props) {
       <ChatHeader
         loading={loading}
         jurisdictionLabel={jurisdictionLabel}
+        positionNote={note}
         status={status}
         onBack={navigation.canGoBack() ? back : undefined}
         onClear={clear}

@@ -22,8 +22,13 @@ describe('chatPlaceLabel', () => {
       'Bengaluru, Karnataka',
     ],
     ['a state alone (manual record)', geo('', '', 'TN', 'TN'), 'Tamil Nadu'],
-    ['a state name without a code', geo('Kochi', 'Ernakulam', '', 'Kerala'), 'Kochi, Kerala'],
-    ['a city named like its state', geo('Delhi', 'New Delhi', 'DL'), 'Delhi'],
+    [
+      'a state name without a code',
+      geo('Kochi', 'Ernakulam', '', 'Kerala'),
+      'Kochi, Kerala — not yet covered',
+    ],
+    ['a city named like its state', geo('Delhi', 'New Delhi', 'DL'), 'Delhi — not yet covered'],
+    ['a state outside the covered two', geo('', '', 'KL', 'KL'), 'Kerala — not yet covered'],
     ['blank padding', geo('  Salem ', ' ', 'TN'), 'Salem, Tamil Nadu'],
   ])('names %s', (_name, record, label) => {
     expect(chatPlaceLabel(record)).toBe(label);

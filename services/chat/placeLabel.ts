@@ -1,4 +1,4 @@
-import { getStateName } from '@/services/location/stateNames';
+import { getStateName, isCoveredState } from '@/services/location/stateNames';
 import type { GeoInfo } from '@/services/types/geo';
 
 type LabelFields = Pick<GeoInfo, 'state' | 'stateCode' | 'district' | 'city'>;
@@ -10,9 +10,12 @@ const clean = (value: unknown): string => (typeof value === 'string' ? value.tri
  * the district standing in for a missing city, the state alone when neither is known.
  */
 export function chatPlaceLabel(geo: LabelFields): string {
-  const state = getStateName(clean(geo.stateCode) || clean(geo.state));
+  const code = clean(geo.stateCode) || clean(geo.state);
+  const state = getStateName(code);
+  // Outside the two covered states the answers fall back to the national Act, and the bar says so.
+  const note = code && !isCoveredState(code) ? ' — not yet covered' : '';
   const place = clean(geo.city) || clean(geo.district);
-  if (!place) return state;
-  if (!state || place.toLowerCase() === state.toLowerCase()) return place;
-  return `${place}, ${state}`;
+  if (!place) return state + note;
+  if (!state || place.toLowerCase() === state.toLowerCase()) return place + note;
+  return `${place}, ${state}${note}`;
 }

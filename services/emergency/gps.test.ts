@@ -1,20 +1,14 @@
-import type { FakeLocationProvider } from '@/platform/location/fake';
-import { locationProvider } from '@/platform/location';
-import { accuracyLabel, requestGPSCoordinates } from './gps';
+import { LocationServiceManager } from '@/services/location/locationService';
+import type { FakeDeviceLocation } from '@/platform/location/fake';
+import { createFakeDeviceLocation } from '@/platform/location/fake';
+import { accuracyLabel, GPS_TIME_LIMIT_MS, requestGPSCoordinates } from './gps';
 
-jest.mock('@/platform/location', () => {
-  const { createFakeLocationProvider } = jest.requireActual<{
-    createFakeLocationProvider: () => FakeLocationProvider;
-  }>('@/platform/location/fake');
-  return { locationProvider: createFakeLocationProvider() };
-});
-
-const fake = locationProvider as FakeLocationProvider;
+let device: FakeDeviceLocation;
+let service: LocationServiceManager;
 
 beforeEach(() => {
-  fake.permission = 'granted';
-  fake.position = { latitude: 12.9716, longitude: 77.5946, accuracy: 12, timestamp: 0 };
-  fake.positionRequests = 0;
+  device = createFakeDeviceLocation({ latitude: 12.9716, longitude: 77.5946, accuracy: 12 });
+  service = new LocationServiceManager({ device, geocode: jest.fn() });
 });
 
 describe('accuracyLabel', () => {
@@ -33,33 +27,49 @@ describe('accuracyLabel', () => {
 });
 
 describe('requestGPSCoordinates', () => {
-  it('returns the device fix with its accuracy label', async () => {
-    await expect(requestGPSCoordinates()).resolves.toEqual({
+  it("returns the device's fix through the location service, with its accuracy label", async () => {
+    await expect(requestGPSCoordinates(service)).resolves.toEqual({
       lat: 12.9716,
       lng: 77.5946,
       accuracy: 'high',
     });
+    expect(device.timeouts).toEqual([GPS_TIME_LIMIT_MS]);
+  });
+
+  it('labels a coarse fix of tens of kilometres low', async () => {
+    device.position = { ...(device.position as object), accuracy: 30_000 } as never;
+    await expect(requestGPSCoordinates(service)).resolves.toMatchObject({ accuracy: 'low' });
   });
 
   it.each(['denied', 'undetermined'] as const)(
     'fails with the permission message when permission is %s, without asking for a fix',
     async (permission) => {
-      fake.permission = permission;
-      await expect(requestGPSCoordinates()).rejects.toThrow(
+      device.permission = permission;
+      await expect(requestGPSCoordinates(service)).rejects.toThrow(
         new Error('GPS Location permissions denied.'),
       );
-      expect(fake.positionRequests).toBe(0);
+      expect(device.positionRequests).toBe(0);
     },
   );
 
   it('passes other provider failures through unchanged', async () => {
     const failure = new Error('Location services are disabled');
-    fake.position = failure;
-    await expect(requestGPSCoordinates()).rejects.toBe(failure);
+    device.position = failure;
+    await expect(requestGPSCoordinates(service)).rejects.toBe(failure);
   });
 
   it('refuses a fix outside the globe', async () => {
-    fake.position = { latitude: NaN, longitude: 77.5, accuracy: 5, timestamp: 0 };
-    await expect(requestGPSCoordinates()).rejects.toThrow('invalid position');
+    device.position = { latitude: NaN, longitude: 77.5, accuracy: 5, timestamp: Date.now() };
+    await expect(requestGPSCoordinates(service)).rejects.toThrow('Invalid position');
+  });
+
+  it('marks the simulated drive’s fix as simulated, and never asks the device', async () => {
+    service.setSimulationSwitch(() => true);
+    await expect(requestGPSCoordinates(service)).resolves.toMatchObject({
+      lat: 11.0168,
+      lng: 76.9558,
+      simulated: true,
+    });
+    expect(device.permissionRequests + device.positionRequests).toBe(0);
   });
 });

@@ -1,8 +1,16 @@
-import { isValidCoordinate } from '@/services/geo';
 import type { GpsAccuracy, GpsFix } from '@/services/types/emergency';
-import { locationProvider } from '@/platform/location';
+import { locationService } from '@/services/location/locationService';
+import type { LocationServiceManager } from '@/services/location/locationService';
 
 export const PERMISSION_DENIED_MESSAGE = 'GPS Location permissions denied.';
+/** Indoors a first fix can take a while; past this the scan falls back. */
+export const GPS_TIME_LIMIT_MS = 20_000;
+
+/** The part of the location service a fix needs; tests hand in their own. */
+export type GpsSource = Pick<
+  LocationServiceManager,
+  'requestLocationPermissions' | 'getCurrentPosition'
+>;
 
 /** Over 50 m is "low", over 15 m "medium", else "high"; no reading counts as 0 m. */
 export function accuracyLabel(metres: number | null): GpsAccuracy {
@@ -12,13 +20,18 @@ export function accuracyLabel(metres: number | null): GpsAccuracy {
   return 'high';
 }
 
-/** One device fix at balanced accuracy, after asking for foreground permission. */
-export async function requestGPSCoordinates(): Promise<GpsFix> {
-  const permission = await locationProvider.requestForegroundPermission();
-  if (permission !== 'granted') throw new Error(PERMISSION_DENIED_MESSAGE);
-  const fix = await locationProvider.getCurrentPosition();
-  if (!isValidCoordinate(fix.latitude, fix.longitude)) {
-    throw new Error('The location provider reported an invalid position.');
-  }
-  return { lat: fix.latitude, lng: fix.longitude, accuracy: accuracyLabel(fix.accuracy) };
+/**
+ * One fix from the app's one location service (the device, or the labelled
+ * simulated drive), after asking for foreground permission.
+ */
+export async function requestGPSCoordinates(source: GpsSource = locationService): Promise<GpsFix> {
+  if (!(await source.requestLocationPermissions())) throw new Error(PERMISSION_DENIED_MESSAGE);
+  const fix = await source.getCurrentPosition(GPS_TIME_LIMIT_MS);
+  const gps: GpsFix = {
+    lat: fix.latitude,
+    lng: fix.longitude,
+    accuracy: accuracyLabel(fix.accuracy >= 0 ? fix.accuracy : null),
+  };
+  if (fix.source === 'simulated') gps.simulated = true;
+  return gps;
 }

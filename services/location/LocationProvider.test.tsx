@@ -6,7 +6,6 @@ import { setLogSink } from '@/services/logger';
 import { fakeDialogs } from '@/platform/dialogs/fake';
 import { COIMBATORE_FIX, createFakeLocationSource, TN_GEO } from '@/test/fakeLocationSource';
 import type { FakeLocationSource } from '@/test/fakeLocationSource';
-import { KARNATAKA_RECORD, TAMIL_NADU_RECORD } from './geocodeRecords';
 import { LAST_LOCATION_KEY } from './lastLocationStore';
 import type { LocationContextValue } from './locationContext';
 import { LocationProvider } from './LocationProvider';
@@ -31,13 +30,26 @@ async function mount(source?: FakeLocationSource) {
 const settled = (result: { current: LocationContextValue }) =>
   waitFor(() => expect(result.current.isLoading).toBe(false));
 
-describe('LocationProvider with the simulated location service', () => {
+// The device fix the test setup scripts (Coimbatore), named by the offline places.
+const COIMBATORE_OFFLINE = {
+  state: 'Tamil Nadu',
+  stateCode: 'TN',
+  district: 'Coimbatore',
+  city: 'Coimbatore',
+  country: 'India',
+  postalCode: '',
+  confidence: 'high',
+  source: 'offline',
+  rtoCode: 'TN-37',
+};
+
+describe('LocationProvider with the location service over the device', () => {
   it('refreshes once when first shown and ends Ready in Coimbatore, Tamil Nadu', async () => {
     const { result } = await mount();
     await waitFor(() => expect(result.current.geoInfo).not.toBeNull());
     expect(result.current).toMatchObject({
-      geoInfo: TAMIL_NADU_RECORD,
-      location: { latitude: 11.0168, longitude: 76.9558, speed: 15.5 },
+      geoInfo: COIMBATORE_OFFLINE,
+      location: { latitude: 11.0168, longitude: 76.9558, source: 'device' },
       isLoading: false,
       error: null,
       permissionStatus: 'granted',
@@ -46,7 +58,7 @@ describe('LocationProvider with the simulated location service', () => {
     });
     // Every applied position becomes the stored last location.
     const stored = JSON.parse((await AsyncStorage.getItem(LAST_LOCATION_KEY))!);
-    expect(stored).toMatchObject({ coords: result.current.location, geo: TAMIL_NADU_RECORD });
+    expect(stored).toMatchObject({ coords: result.current.location, geo: COIMBATORE_OFFLINE });
   });
 
   it('offers exactly the documented fields', async () => {
@@ -186,16 +198,24 @@ describe('LocationProvider with a scripted source', () => {
     expect(getJurisdictionLabel(result.current.geoInfo!)).toBe('Karnataka');
   });
 
-  it('a position at latitude 12.0 is applied with the Karnataka record and stored', async () => {
+  it('a position in Bengaluru is applied with the Karnataka record and stored', async () => {
     const spy = jest
       .spyOn(locationService, 'getCurrentPosition')
-      .mockResolvedValue({ ...COIMBATORE_FIX, latitude: 12.0 });
+      .mockResolvedValue({ ...COIMBATORE_FIX, latitude: 12.9716, longitude: 77.5946 });
+    const bengaluru = {
+      ...COIMBATORE_OFFLINE,
+      state: 'Karnataka',
+      stateCode: 'KA',
+      district: 'Bengaluru Urban',
+      city: 'Bengaluru',
+      rtoCode: 'KA-01',
+    };
     try {
       const { result } = await mount();
       await waitFor(() => expect(result.current.geoInfo?.stateCode).toBe('KA'));
-      expect(result.current.geoInfo).toEqual(KARNATAKA_RECORD);
+      expect(result.current.geoInfo).toEqual(bengaluru);
       const stored = JSON.parse((await AsyncStorage.getItem(LAST_LOCATION_KEY))!);
-      expect(stored).toMatchObject({ coords: { latitude: 12.0 }, geo: KARNATAKA_RECORD });
+      expect(stored).toMatchObject({ coords: { latitude: 12.9716 }, geo: bengaluru });
     } finally {
       spy.mockRestore();
     }

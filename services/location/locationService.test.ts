@@ -1,10 +1,27 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { setLogSink } from '@/services/logger';
 import type { GeoPosition } from '@/services/types/geo';
-import { KARNATAKA_RECORD, TAMIL_NADU_RECORD } from './geocodeRecords';
+import { TN_GEO as TAMIL_NADU_RECORD } from '@/test/fakeLocationSource';
 import { LAST_LOCATION_KEY } from './lastLocationStore';
 import { getLastLocation, LocationServiceManager, saveLastLocation } from './locationService';
 import { navigationSessionManager } from './navigationSessionManager';
+
+const KARNATAKA_RECORD = {
+  ...TAMIL_NADU_RECORD,
+  state: 'Karnataka',
+  stateCode: 'KA',
+  district: 'Bengaluru Urban',
+  city: 'Bengaluru',
+  postalCode: '560001',
+  rtoCode: 'KA-01',
+};
+
+/** A service on the labelled demo drive, as the tests and e2e runs use it. */
+function simulatedService() {
+  const service = new LocationServiceManager({ geocode: async () => ({ ...TAMIL_NADU_RECORD }) });
+  service.setSimulationSwitch(() => true);
+  return service;
+}
 
 // Quiet by default; tests that check log lines capture them.
 let quiet: () => void;
@@ -30,75 +47,45 @@ function captureLog() {
 }
 
 describe('reverse geocoding', () => {
-  const service = new LocationServiceManager();
-
-  it.each([
-    [11.75, 76.9558, KARNATAKA_RECORD],
-    [11.7499, 76.9558, TAMIL_NADU_RECORD],
-    [11.75, -179.9, KARNATAKA_RECORD],
-    [11.7499, 179.9, TAMIL_NADU_RECORD],
-    [12.9716, 77.5946, KARNATAKA_RECORD],
-    [11.0168, 76.9558, TAMIL_NADU_RECORD],
-    [-45, 0, TAMIL_NADU_RECORD],
-    [89.9, 0, KARNATAKA_RECORD],
-  ])('latitude %d, longitude %d gives the %o record', async (lat, lng, expected) => {
-    await expect(service.reverseGeocode(lat, lng)).resolves.toEqual(expected);
-  });
-
-  it('the Tamil Nadu and Karnataka records carry every field as users see them', async () => {
-    expect(await service.reverseGeocode(11, 77)).toEqual({
-      state: 'Tamil Nadu',
-      stateCode: 'TN',
-      district: 'Coimbatore',
-      city: 'Coimbatore',
-      country: 'India',
-      postalCode: '641001',
-      confidence: 'high',
-      source: 'nominatim',
-      rtoCode: 'TN-37',
-    });
-    expect(await service.reverseGeocode(12, 77)).toEqual({
-      state: 'Karnataka',
+  it('asks its geocoder, and marks the jurisdiction of a simulated position as simulated', async () => {
+    const geocode = jest.fn(async () => ({ ...KARNATAKA_RECORD, source: 'offline' }));
+    const service = new LocationServiceManager({ geocode });
+    await expect(service.reverseGeocode(12.97, 77.59)).resolves.toMatchObject({
       stateCode: 'KA',
-      district: 'Bangalore Urban',
-      city: 'Bangalore',
-      country: 'India',
-      postalCode: '560001',
-      confidence: 'high',
-      source: 'nominatim',
-      rtoCode: 'KA-01',
+      source: 'offline',
     });
-  });
-
-  it('hands out copies, so a caller cannot change the next answer', async () => {
-    const first = await service.reverseGeocode(11, 77);
-    first.city = 'Changed';
-    expect((await service.reverseGeocode(11, 77)).city).toBe('Coimbatore');
+    service.setSimulationSwitch(async () => true);
+    await expect(service.reverseGeocode(12.97, 77.59)).resolves.toMatchObject({
+      stateCode: 'KA',
+      source: 'simulated',
+    });
+    expect(geocode).toHaveBeenCalledWith(12.97, 77.59);
   });
 
   it.each([
     [90.0001, 0],
     [-91, 0],
     [11, 180.5],
-    [11, -181],
     [NaN, 77],
     [11, Infinity],
-  ])('refuses the coordinates %d, %d', async (lat, lng) => {
-    await expect(service.reverseGeocode(lat, lng)).rejects.toThrow('Coordinates out of range');
+  ])('the default geocoder refuses the coordinates %d, %d', async (lat, lng) => {
+    await expect(new LocationServiceManager().reverseGeocode(lat, lng)).rejects.toThrow(
+      'Coordinates out of range',
+    );
   });
 });
 
-describe('position checks', () => {
-  it('services and permission always answer true, with no dialog', async () => {
-    const service = new LocationServiceManager();
+describe('the simulated drive before it moves', () => {
+  it('passes the checks without asking the device', async () => {
+    const service = simulatedService();
     await expect(service.hasServicesEnabled()).resolves.toBe(true);
     await expect(service.requestLocationPermissions()).resolves.toBe(true);
   });
 
-  it('before any tracking the current position is the fixed Coimbatore fix at 15.5 m/s', async () => {
+  it('answers the standing Coimbatore fix at 15.5 m/s, labelled simulated', async () => {
     jest.useFakeTimers({ now: 1_750_000_000_000 });
     try {
-      const service = new LocationServiceManager();
+      const service = simulatedService();
       const fix = await service.getCurrentPosition(10000);
       expect(fix).toEqual({
         latitude: 11.0168,
@@ -108,9 +95,9 @@ describe('position checks', () => {
         heading: 45,
         speed: 15.5,
         timestamp: 1_750_000_000_000,
+        source: 'simulated',
       });
       expect(Math.round(fix.speed * 3.6 * 10) / 10).toBe(55.8);
-      expect(service.getLastKnownLocation()).toEqual(fix);
     } finally {
       jest.useRealTimers();
     }
@@ -121,7 +108,7 @@ describe('simulated track', () => {
   let service: LocationServiceManager;
   beforeEach(() => {
     jest.useFakeTimers({ now: 1_750_000_000_000 });
-    service = new LocationServiceManager();
+    service = simulatedService();
   });
   afterEach(() => {
     service.stopTracking();
@@ -153,6 +140,7 @@ describe('simulated track', () => {
       heading: 45,
       speed: 15,
       timestamp: 1_750_000_006_000,
+      source: 'simulated',
     });
   });
 
@@ -248,17 +236,15 @@ describe('last location', () => {
   it('saving without a jurisdiction stores the geocoded record for that position', async () => {
     jest.useFakeTimers({ now: 1_760_000_000_000 });
     try {
-      await saveLastLocation(FIX);
-      expect(JSON.parse((await AsyncStorage.getItem(LAST_LOCATION_KEY))!)).toEqual({
-        coords: FIX,
-        geo: KARNATAKA_RECORD,
+      const bengaluru = { ...FIX, latitude: 12.9716, longitude: 77.5946 };
+      await saveLastLocation(bengaluru);
+      const expected = {
+        coords: bengaluru,
+        geo: expect.objectContaining({ stateCode: 'KA', state: 'Karnataka', source: 'offline' }),
         timestamp: 1_760_000_000_000,
-      });
-      await expect(getLastLocation()).resolves.toEqual({
-        coords: FIX,
-        geo: KARNATAKA_RECORD,
-        timestamp: 1_760_000_000_000,
-      });
+      };
+      expect(JSON.parse((await AsyncStorage.getItem(LAST_LOCATION_KEY))!)).toEqual(expected);
+      await expect(getLastLocation()).resolves.toEqual(expected);
     } finally {
       jest.useRealTimers();
     }

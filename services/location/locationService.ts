@@ -1,62 +1,126 @@
 import { isValidCoordinate } from '@/services/geo';
 import { logger } from '@/services/logger';
 import type { GeoInfo, GeoPosition } from '@/services/types/geo';
-import {
-  fixedFix,
-  KARNATAKA_FROM_LATITUDE,
-  KARNATAKA_RECORD,
-  SIMULATED_START,
-  TAMIL_NADU_RECORD,
-} from './geocodeRecords';
+import { deviceLocation, LocationError } from '@/platform/location';
+import type { DeviceLocation } from '@/platform/location';
 import { readLastLocation, writeLastLocation } from './lastLocationStore';
 import type { LastLocationRecord } from './lastLocationStore';
 import { navigationSessionManager } from './navigationSessionManager';
+import { checkedFix } from './positionCheck';
+import { createReverseGeocoder } from './reverseGeocoder';
+import type { ReverseGeocode } from './reverseGeocoder';
+import { SimulatedDrive } from './simulatedDrive';
 
 export type { LastLocationRecord } from './lastLocationStore';
 export { getJurisdictionLabel, getStateName, STATE_NAMES } from './stateNames';
+export { TRACK_INTERVAL_MS } from './simulatedDrive';
 
 export type PositionListener = (position: GeoPosition) => void;
+/** Told why tracking ended on its own ("Permission Denied"). */
+export type TrackingStopListener = (reason: string) => void;
+/** Whether the labelled demo drive stands in for the device (a setting, `?demo=1` on web). */
+export type SimulationSwitch = () => boolean | Promise<boolean>;
 
-export const TRACK_INTERVAL_MS = 2000;
-const TRACK_STEP_DEG = 0.0001;
-const TRACK_SPEED_MS = 15;
-const TRACK_SPEED_KMH = 54;
-const TRACK_HEADING = 45;
+/** The time limit a caller gets when it names none. */
+export const DEFAULT_TIME_LIMIT_MS = 10_000;
 const TAG = '[LocationService]';
 
-// Whole steps of 0.0001° keep the track free of floating-point creep.
-const step = (value: number) => Math.round((value + TRACK_STEP_DEG) * 1e7) / 1e7;
+export interface LocationServiceOptions {
+  device?: DeviceLocation;
+  geocode?: ReverseGeocode;
+  now?: () => number;
+}
 
-/** The simulated position source centred on Coimbatore, and the jurisdiction of a position. */
+/** Device errors in the words the location context classifies by. */
+function contextError(error: unknown): unknown {
+  if (error instanceof LocationError) {
+    if (error.kind === 'timeout') return new Error('Location Timeout');
+    if (error.kind === 'denied') return new Error('Permission Denied');
+  }
+  return error;
+}
+
+function within<T>(work: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('Location Timeout')), ms);
+    work.then(resolve, reject).finally(() => clearTimeout(timer));
+  });
+}
+
+/**
+ * The position and its jurisdiction: the device's own fix (browser or OS),
+ * or the labelled simulated drive when the switch says so. Never a made-up
+ * fix in place of a failed one: failures reach the caller, which falls back.
+ */
 export class LocationServiceManager {
+  private readonly device: DeviceLocation;
+  private readonly geocode: ReverseGeocode;
+  private readonly now: () => number;
+  private simulation: SimulationSwitch = () => false;
+  private readonly simulated: SimulatedDrive;
   private watching = false;
-  private timer: ReturnType<typeof setInterval> | null = null;
-  private lastSimulatedFix: GeoPosition | null = null;
+  private stopWatch: (() => void) | null = null;
+  private lastDeviceFix: GeoPosition | null = null;
   private subscribers: PositionListener[] = [];
+  private stopListeners: TrackingStopListener[] = [];
+
+  constructor(options: LocationServiceOptions = {}) {
+    this.device = options.device ?? deviceLocation;
+    this.geocode = options.geocode ?? createReverseGeocoder();
+    this.now = options.now ?? (() => Date.now());
+    this.simulated = new SimulatedDrive((fix) => this.deliver(fix), this.now);
+  }
+
+  /** Wired once in the app: the setting and the web page's `?demo=1`. */
+  setSimulationSwitch(simulation: SimulationSwitch): void {
+    this.simulation = simulation;
+  }
+
+  async isSimulated(): Promise<boolean> {
+    try {
+      return (await this.simulation()) === true;
+    } catch (error) {
+      logger.warn(`${TAG} Could not read the simulated drive switch:`, String(error));
+      return false;
+    }
+  }
 
   async hasServicesEnabled(): Promise<boolean> {
-    return true;
+    if (await this.isSimulated()) return true;
+    return this.device.hasServicesEnabled();
   }
 
+  /** Shows the platform's own prompt when the user has not answered yet. */
   async requestLocationPermissions(): Promise<boolean> {
-    return true;
+    if (await this.isSimulated()) return true;
+    return (await this.device.requestForegroundPermission()) === 'granted';
   }
 
-  /** The limit is accepted for position sources that wait; this one answers at once. */
-  async getCurrentPosition(_timeLimitMs?: number): Promise<GeoPosition> {
-    return this.getLastKnownLocation();
-  }
-
-  getLastKnownLocation(): GeoPosition {
-    return this.lastSimulatedFix ? { ...this.lastSimulatedFix } : fixedFix(Date.now());
-  }
-
-  /** Only the latitude decides; a position off the globe is refused rather than guessed. */
-  async reverseGeocode(latitude: number, longitude: number): Promise<GeoInfo> {
-    if (!isValidCoordinate(latitude, longitude)) {
-      throw new RangeError('Coordinates out of range');
+  /** One fix within the limit; a fix off the globe, stale or unreadable is a failure. */
+  async getCurrentPosition(timeLimitMs = DEFAULT_TIME_LIMIT_MS): Promise<GeoPosition> {
+    if (await this.isSimulated()) return this.simulated.current();
+    let fix;
+    try {
+      fix = await within(this.device.getCurrentPosition(timeLimitMs), timeLimitMs);
+    } catch (error) {
+      throw contextError(error);
     }
-    return { ...(latitude < KARNATAKA_FROM_LATITUDE ? TAMIL_NADU_RECORD : KARNATAKA_RECORD) };
+    const position = checkedFix(fix, this.now());
+    this.lastDeviceFix = position;
+    return { ...position };
+  }
+
+  /** The latest fix without waiting: the drive's or the device's; null before any. */
+  getLastKnownLocation(): GeoPosition | null {
+    const fix = this.simulated.lastFix() ?? this.lastDeviceFix;
+    return fix ? { ...fix } : null;
+  }
+
+  /** The jurisdiction of a position: online when it can, else the offline places. */
+  async reverseGeocode(latitude: number, longitude: number): Promise<GeoInfo> {
+    const record = await this.geocode(latitude, longitude);
+    // The jurisdiction of a made-up position is made up too, and says so.
+    return (await this.isSimulated()) ? { ...record, source: 'simulated' } : record;
   }
 
   /** Never fails: on any error the previous record stays as it was. */
@@ -66,7 +130,7 @@ export class LocationServiceManager {
         throw new RangeError('Coordinates out of range');
       }
       const info = geo ?? (await this.reverseGeocode(position.latitude, position.longitude));
-      await writeLastLocation({ coords: position, geo: info, timestamp: Date.now() });
+      await writeLastLocation({ coords: position, geo: info, timestamp: this.now() });
     } catch (error) {
       logger.warn(`${TAG} Failed to save last location:`, String(error));
     }
@@ -82,30 +146,50 @@ export class LocationServiceManager {
     }
   }
 
+  /** Follows the position: a device watch, or the simulated drive's ticks. */
   async startTracking(): Promise<true> {
     if (this.watching) return true;
     this.watching = true;
-    let { latitude, longitude } = SIMULATED_START;
-    this.timer = setInterval(() => {
-      if (!this.watching) return;
-      latitude = step(latitude);
-      longitude = step(longitude);
-      this.tick(latitude, longitude);
-    }, TRACK_INTERVAL_MS);
+    if (await this.isSimulated()) {
+      if (this.watching) this.simulated.start();
+      return true;
+    }
+    if (!this.watching) return true;
+    this.stopWatch = this.device.watchPosition(
+      (raw) => {
+        try {
+          const fix = checkedFix(raw, this.now());
+          this.lastDeviceFix = fix;
+          this.deliver(fix);
+        } catch (error) {
+          logger.warn(`${TAG} A watched fix was refused:`, String(error));
+        }
+      },
+      (error) => {
+        if (error.kind !== 'denied') {
+          logger.warn(`${TAG} The position watch reported:`, error.message);
+          return;
+        }
+        // A permission taken back mid-drive ends tracking; nothing stale goes on as current.
+        this.stopTracking();
+        for (const listener of [...this.stopListeners]) listener('Permission Denied');
+      },
+    );
     return true;
   }
 
   stopTracking(): void {
     this.watching = false;
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+    this.simulated.stop();
+    this.stopWatch?.();
+    this.stopWatch = null;
   }
 
   isTracking(): boolean {
     return this.watching;
   }
 
-  /** Each fix of the simulated track, in subscription order. */
+  /** Each tracked fix, in subscription order. */
   subscribe(listener: PositionListener): () => void {
     this.subscribers.push(listener);
     return () => {
@@ -113,18 +197,18 @@ export class LocationServiceManager {
     };
   }
 
-  private tick(latitude: number, longitude: number): void {
-    const fix: GeoPosition = {
-      latitude,
-      longitude,
-      accuracy: 5,
-      altitude: 410,
-      heading: TRACK_HEADING,
-      speed: TRACK_SPEED_MS,
-      timestamp: Date.now(),
+  /** Told when tracking ends without a stop call. */
+  onTrackingStopped(listener: TrackingStopListener): () => void {
+    this.stopListeners.push(listener);
+    return () => {
+      this.stopListeners = this.stopListeners.filter((l) => l !== listener);
     };
-    this.lastSimulatedFix = fix;
-    navigationSessionManager.updateLocation(latitude, longitude, TRACK_SPEED_KMH, TRACK_HEADING);
+  }
+
+  private deliver(fix: GeoPosition): void {
+    const speedKmh = fix.speed >= 0 ? Math.round(fix.speed * 3.6) : 0;
+    const heading = fix.heading >= 0 ? fix.heading : 0;
+    navigationSessionManager.updateLocation(fix.latitude, fix.longitude, speedKmh, heading);
     for (const listener of this.subscribers) {
       try {
         listener({ ...fix });

@@ -143,7 +143,7 @@ describe('refresh', () => {
     expect(statuses).toEqual(['Requesting Permission', 'Permission Denied', 'Ready']);
     expect(source.getCurrentPosition).not.toHaveBeenCalled();
     expect(state).toEqual({
-      location: STORED.coords,
+      location: { ...STORED.coords, source: 'stored' },
       geoInfo: STORED.geo,
       isLoading: false,
       error: 'Permission Denied',

@@ -83,7 +83,9 @@ async function fallBack(deps: RefreshDeps): Promise<void> {
   try {
     const stored = await deps.source.getLastLocation();
     if (stored) {
-      deps.patch({ location: stored.coords, geoInfo: stored.geo, status: 'Ready' });
+      // A stored fix is old news; it says so, and a simulated one stays simulated.
+      const source = stored.coords.source === 'simulated' ? 'simulated' : 'stored';
+      deps.patch({ location: { ...stored.coords, source }, geoInfo: stored.geo, status: 'Ready' });
       return;
     }
     logger.warn(`${TAG} Cache load failed, defaulting to manual state`, 'no stored location');

@@ -1,7 +1,7 @@
 import { getJurisdictionLabel, getStateName, STATE_NAMES } from './stateNames';
 
 describe('STATE_NAMES', () => {
-  it('lists the eight codes in order, Karnataka under both of its codes', () => {
+  it('lists the codes in order, Karnataka under both of its codes', () => {
     expect(Object.entries(STATE_NAMES)).toEqual([
       ['TN', 'Tamil Nadu'],
       ['KA', 'Karnataka'],
@@ -11,6 +11,8 @@ describe('STATE_NAMES', () => {
       ['AP', 'Andhra Pradesh'],
       ['TS', 'Telangana'],
       ['KN', 'Karnataka'],
+      ['PY', 'Puducherry'],
+      ['GA', 'Goa'],
     ]);
   });
 });
@@ -50,12 +52,23 @@ describe('getJurisdictionLabel', () => {
       'Lat: 11.0168, Lng: 76.9558, Tamil Nadu',
     ],
     ['a manual record', { state: 'KN', stateCode: 'KN', district: '', city: '' }, 'Karnataka'],
-    ['state code empty: the state decides', { ...base, stateCode: '', state: 'kl' }, 'Kerala'],
+    [
+      'state code empty: the state decides',
+      { ...base, stateCode: '', state: 'kl' },
+      'Kerala — not yet covered',
+    ],
     [
       'an unknown code shows as given',
       { ...base, stateCode: 'GJ', district: 'Surat' },
-      'Surat, GJ',
+      'Surat, GJ — not yet covered',
     ],
+    [
+      'a geocoded state outside the covered two',
+      { state: 'Kerala', stateCode: 'KL', district: 'Ernakulam', city: 'Kochi' },
+      'Kochi, Ernakulam, Kerala — not yet covered',
+    ],
+    ['a manual Karnataka record in lower case', { ...base, stateCode: 'ka' }, 'Karnataka'],
+    ['no state at all', { state: '', stateCode: '', district: '', city: '' }, ''],
     [
       'the geocoded Karnataka record',
       { state: 'Karnataka', stateCode: 'KA', district: 'Bangalore Urban', city: 'Bangalore' },

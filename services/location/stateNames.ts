@@ -10,7 +10,17 @@ export const STATE_NAMES: Readonly<Record<string, string>> = {
   AP: 'Andhra Pradesh',
   TS: 'Telangana',
   KN: 'Karnataka',
+  PY: 'Puducherry',
+  GA: 'Goa',
 };
+
+/** The states whose laws the app carries; elsewhere the national Act applies. */
+export const COVERED_STATE_CODES: ReadonlySet<string> = new Set(['TN', 'KA', 'KN']);
+
+/** True for Tamil Nadu and Karnataka under any of their codes, in any case. */
+export function isCoveredState(code: string): boolean {
+  return typeof code === 'string' && COVERED_STATE_CODES.has(code.toUpperCase());
+}
 
 /** The state's name for a code in any case; an unknown code comes back as given. */
 export function getStateName(code: string): string {
@@ -21,9 +31,14 @@ export function getStateName(code: string): string {
 
 type LabelFields = Pick<GeoInfo, 'state' | 'stateCode' | 'district' | 'city'>;
 
-/** "{city}, {district}, {state}"; a city without a district is not shown. */
+/**
+ * "{city}, {district}, {state}"; a city without a district is not shown. A
+ * state outside the two covered ones says so: "Kerala — not yet covered".
+ */
 export function getJurisdictionLabel(geo: LabelFields): string {
-  const stateName = getStateName(geo.stateCode || geo.state || '');
+  const code = geo.stateCode || geo.state || '';
+  const name = getStateName(code);
+  const stateName = code !== '' && !isCoveredState(code) ? `${name} — not yet covered` : name;
   if (geo.city && geo.district) return `${geo.city}, ${geo.district}, ${stateName}`;
   if (geo.district) return `${geo.district}, ${stateName}`;
   return stateName;

@@ -26,6 +26,8 @@ export interface GpsFix {
   lat: number;
   lng: number;
   accuracy: GpsAccuracy;
+  /** Set when the fix is the labelled simulated drive's, not the device's. */
+  simulated?: true;
 }
 
 /** The area around a position, shown as "{city}, {state}" and "{country}". */

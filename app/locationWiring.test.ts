@@ -1,0 +1,35 @@
+import { createStore } from '@/app/store';
+import { loadSettings } from '@/app/store/settingsSlice';
+import { LocationServiceManager } from '@/services/location/locationService';
+import { demoRequested, wireLocationService } from './locationWiring';
+
+describe('the simulated drive switch', () => {
+  it.each([
+    ['?demo=1', true],
+    ['?x=2&demo=1', true],
+    ['?demo=0', false],
+    ['?demo=true', false],
+    ['', false],
+  ])('the web address %p asks for the demo: %p', (search, expected) => {
+    expect(demoRequested(search)).toBe(expected);
+  });
+
+  it('is off by default, follows the stored setting once loaded, and is on with ?demo=1', async () => {
+    const store = createStore();
+    const service = new LocationServiceManager();
+    let loaded!: () => void;
+    const settingsLoaded = new Promise<void>((resolve) => (loaded = resolve));
+    wireLocationService(service, store.getState, settingsLoaded, false);
+
+    const first = service.isSimulated();
+    store.dispatch(loadSettings({ simulatedDrive: true }));
+    loaded();
+    // The answer waits for the stored settings, so a stored "on" is never missed at start.
+    await expect(first).resolves.toBe(true);
+    store.dispatch(loadSettings({ simulatedDrive: false }));
+    await expect(service.isSimulated()).resolves.toBe(false);
+
+    wireLocationService(service, store.getState, settingsLoaded, true);
+    await expect(service.isSimulated()).resolves.toBe(true);
+  });
+});

@@ -1,0 +1,47 @@
+import { store } from '@/app/store';
+import type { RootState } from '@/app/store';
+import { logger } from '@/services/logger';
+import { locationService } from '@/services/location/locationService';
+import type { LocationServiceManager } from '@/services/location/locationService';
+import { settingsLoaded } from './settingsLoad';
+
+/** The start-up settings load is waited for this long at most before a position is asked. */
+const SETTINGS_WAIT_MS = 3000;
+
+/** True when the web page was opened with `?demo=1`; read before navigation rewrites the address. */
+export function demoRequested(search?: string): boolean {
+  const query =
+    search ??
+    (typeof window !== 'undefined' && typeof window.location?.search === 'string'
+      ? window.location.search
+      : '');
+  try {
+    return new URLSearchParams(query).get('demo') === '1';
+  } catch {
+    return false;
+  }
+}
+
+function settled(wait: Promise<void>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const cap = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
+  return Promise.race([wait, cap]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * The location service takes the simulated drive when the web address asks
+ * for the demo, or when the stored setting is on (read once it has loaded).
+ */
+export function wireLocationService(
+  service: Pick<LocationServiceManager, 'setSimulationSwitch'> = locationService,
+  getState: () => RootState = store.getState,
+  loaded: Promise<void> = settingsLoaded,
+  demo: boolean = demoRequested(),
+): void {
+  if (demo) logger.info('[Location] Simulated drive on: the page was opened with ?demo=1');
+  service.setSimulationSwitch(async () => {
+    if (demo) return true;
+    await settled(loaded, SETTINGS_WAIT_MS);
+    return getState().settings.simulatedDrive === true;
+  });
+}
