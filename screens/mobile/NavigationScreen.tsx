@@ -1,3 +1,139 @@
-import { placeholderFor } from '@/components/PlaceholderScreen';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { MobileStackParamList } from '@/app/navigation/types';
+import { SPACING } from '@/app/theme/tokens';
+import { useThemeColors } from '@/app/theme/ThemeProvider';
+import { LocationMap } from '@/components/map/LocationMap';
+import {
+  AlertBanner,
+  DriveStatsBar,
+  ManeuverCard,
+  SimulatedBadge,
+} from '@/components/navigation/DriveOverlays';
+import { DestinationSheet, RouteSheet } from '@/components/navigation/HomeSheets';
+import { homeMapLayers } from '@/components/navigation/homeMap';
+import { SearchBar } from '@/components/navigation/SearchBar';
+import { SpeedPanel } from '@/components/navigation/SpeedPanel';
+import {
+  formatArrival,
+  formatKm,
+  formatMinutes,
+  formatStepDistance,
+} from '@/services/navigation/driveFigures';
+import { estimateLabel } from '@/services/navigation/routePlanner';
+import { useNavigationHome } from '@/services/navigation/useNavigationHome';
+import { useLocation } from '@/services/location/useLocation';
+import { t } from '@/services/i18n';
 
-export const NavigationScreen = placeholderFor('Navigation', 'screen.navigation');
+/** The mobile home: a full-screen map, destination and route choice, and the drive. */
+export function NavigationScreen() {
+  const home = useNavigationHome();
+  const { drive, routes, selectedRoute, destination } = home;
+  const { location } = useLocation();
+  const colors = useThemeColors();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const navigation = useNavigation<NativeStackNavigationProp<MobileStackParamList>>();
+
+  const layers = useMemo(
+    () =>
+      homeMapLayers({
+        drive,
+        origin: home.origin,
+        originIsDevice: home.mode === 'device',
+        destination,
+        routes,
+        selected: selectedRoute,
+        colors,
+      }),
+    [drive, home.origin, home.mode, destination, routes, selectedRoute, colors],
+  );
+
+  const deviceSpeed = location && location.speed >= 0 ? Math.round(location.speed * 3.6) : null;
+  const speed = drive.navigating ? drive.speed : home.mode === 'device' ? deviceSpeed : null;
+  const driving = drive.navigating ? drive.route : null;
+
+  return (
+    <View testID="screen.navigation" style={[styles.root, { backgroundColor: colors.background }]}>
+      <LocationMap
+        testID="navigation.map"
+        currentLocation={layers.location}
+        mapType={drive.navigating ? 'cockpit' : 'jurisdiction'}
+        markers={layers.markers}
+        lines={layers.lines}
+        routeCoords={(drive.route ?? selectedRoute)?.coords ?? []}
+        height={height}
+        onMarkerSelect={home.showMarker}
+      />
+      <View style={[styles.top, { top: insets.top + SPACING.md }]} pointerEvents="box-none">
+        {drive.navigating ? (
+          <>
+            <ManeuverCard
+              distance={formatStepDistance(drive.stepDistanceRemaining)}
+              instruction={drive.instruction || t('Proceed safely ahead')}
+              onStop={home.stop}
+            />
+            {drive.alerts[0] ? <AlertBanner message={drive.alerts[0].message} /> : null}
+            {drive.mode === 'simulated' ? <SimulatedBadge /> : null}
+          </>
+        ) : (
+          <View>
+            <SearchBar
+              onSearch={home.search}
+              onVoice={() => navigation.navigate('VoiceAssistant')}
+              searching={home.searching}
+              destinationName={destination?.name}
+            />
+          </View>
+        )}
+      </View>
+      <View
+        style={[styles.bottom, { paddingBottom: insets.bottom + SPACING.lg }]}
+        pointerEvents="box-none"
+      >
+        <SpeedPanel
+          speed={speed}
+          speedLimit={drive.speedLimit}
+          limitSource={drive.speedLimitSource}
+        />
+        {driving ? (
+          <DriveStatsBar
+            arrival={formatArrival(drive.updatedAt, drive.durationRemaining)}
+            time={formatMinutes(drive.durationRemaining)}
+            distance={formatKm(drive.distanceRemaining)}
+            estimate={estimateLabel(driving)}
+          />
+        ) : routes.length > 0 ? (
+          <RouteSheet
+            routes={routes}
+            selected={selectedRoute}
+            onSelect={home.selectRoute}
+            onStart={home.start}
+          />
+        ) : (
+          <DestinationSheet
+            presets={home.presets}
+            onPick={home.chooseDestination}
+            planning={home.planning}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  // Room on the left for the floating app menu.
+  top: { position: 'absolute', left: SPACING.lg + 56, right: SPACING.lg, gap: SPACING.sm },
+  bottom: {
+    position: 'absolute',
+    left: SPACING.lg,
+    right: SPACING.lg,
+    bottom: 0,
+    gap: SPACING.md,
+  },
+});

@@ -51,6 +51,8 @@ export interface Route {
   activeZones: MapZone[];
   /** Added by the routing service. */
   safety?: RouteSafety;
+  /** Where the shape came from when it is not a road route: "estimate" (a straight line) or "offline". */
+  source?: 'osrm' | 'offline' | 'estimate' | (string & {});
 }
 
 export interface RouteRequest {

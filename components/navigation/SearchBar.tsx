@@ -1,0 +1,78 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BORDER_RADIUS, SHADOWS, SPACING } from '@/app/theme/tokens';
+import { useThemeColors } from '@/app/theme/ThemeProvider';
+import { t } from '@/services/i18n';
+
+interface Props {
+  onSearch: () => void;
+  onVoice: () => void;
+  searching: boolean;
+  /** The name of the chosen destination, shown in place of the placeholder. */
+  destinationName?: string;
+}
+
+/** The floating "Where to?" field and the voice assistant button. */
+export function SearchBar({ onSearch, onVoice, searching, destinationName }: Props) {
+  const colors = useThemeColors();
+  return (
+    <View style={styles.row}>
+      <Pressable
+        testID="navigation.search"
+        accessibilityRole="button"
+        accessibilityLabel={t('Where to? / Ask Pelora...')}
+        onPress={onSearch}
+        style={[styles.field, SHADOWS.medium, { backgroundColor: colors.surface }]}
+      >
+        <Ionicons name="search" size={18} color={colors.textSecondary} />
+        <Text
+          numberOfLines={1}
+          style={[
+            styles.text,
+            { color: destinationName ? colors.textPrimary : colors.textSecondary },
+          ]}
+        >
+          {destinationName || t('Where to? / Ask Pelora...')}
+        </Text>
+        {searching ? (
+          <ActivityIndicator
+            testID="navigation.search.busy"
+            accessibilityLabel={t('Searching')}
+            size="small"
+            color={colors.primary}
+          />
+        ) : null}
+      </Pressable>
+      <Pressable
+        testID="navigation.voice"
+        accessibilityRole="button"
+        accessibilityLabel={t('Open voice assistant')}
+        onPress={onVoice}
+        style={[styles.round, SHADOWS.medium, { backgroundColor: colors.primary }]}
+      >
+        <Ionicons name="mic" size={22} color={colors.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
+  field: {
+    flex: 1,
+    height: 48,
+    borderRadius: BORDER_RADIUS.round,
+    paddingHorizontal: SPACING.lg,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.sm,
+  },
+  text: { flex: 1, fontSize: 15 },
+  round: {
+    width: 48,
+    height: 48,
+    borderRadius: BORDER_RADIUS.round,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

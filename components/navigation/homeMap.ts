@@ -1,0 +1,57 @@
+import type { Palette } from '@/app/theme/colors';
+import type { DriveSnapshot } from '@/services/navigation/driveSession';
+import type { Destination } from '@/services/navigation/destinationPresets';
+import type { MapLine, MapMarker, MapPoint } from '@/services/types/map';
+import type { Route } from '@/services/types/route';
+
+interface MapInputs {
+  drive: DriveSnapshot;
+  origin: MapPoint;
+  /** The origin is the device's own fix (else it is a simulated or fallback point). */
+  originIsDevice: boolean;
+  destination: Destination | null;
+  routes: readonly Route[];
+  selected: Route | null;
+  colors: Palette;
+}
+
+/** The home map's markers and lines: the vehicle, the destination and the routes. */
+export function homeMapLayers({
+  drive,
+  origin,
+  originIsDevice,
+  destination,
+  routes,
+  selected,
+  colors,
+}: MapInputs): { markers: MapMarker[]; lines: MapLine[]; location: MapPoint } {
+  const location = drive.position ?? origin;
+  const vehicleName = drive.navigating
+    ? drive.mode === 'simulated'
+      ? 'Your Vehicle (simulated)'
+      : 'Your Vehicle'
+    : originIsDevice
+      ? 'Current Location'
+      : 'Simulated position';
+  const markers: MapMarker[] = [
+    { id: 'origin', type: 'ev', name: vehicleName, lat: location.lat, lng: location.lng },
+  ];
+  if (destination) {
+    markers.push({
+      id: 'destination',
+      type: 'police',
+      name: destination.name,
+      lat: destination.lat,
+      lng: destination.lng,
+    });
+  }
+  const shown = drive.navigating ? (drive.route ? [drive.route] : []) : routes.slice(0, 2);
+  const lines: MapLine[] = shown.map((route, index) => ({
+    id: route.id,
+    name: route.name,
+    coords: route.coords,
+    color: drive.navigating || route.id === selected?.id ? colors.primary : colors.border,
+    dashed: !drive.navigating && index > 0,
+  }));
+  return { markers, lines, location };
+}

@@ -1,0 +1,126 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { startTileServer } from './fakes/tileServer';
+import type { TileServer } from './fakes/tileServer';
+import { byTestId, startHarness } from './harness';
+import type { AppPage, Harness } from './harness';
+
+// No backend, routing, Overpass or Nominatim host answers: the drive runs on the phone's own data.
+const OFFLINE = {
+  apiBaseUrl: 'http://127.0.0.1:9',
+  osrmUrl: '',
+  overpassUrl: '',
+  nominatimUrl: '',
+};
+
+async function typeDestination(app: AppPage, text: string) {
+  await byTestId(app.page, 'navigation.search').click();
+  const dialog = app.page.getByRole('dialog', { name: 'Where to? / Ask Pelora' });
+  await dialog.waitFor();
+  await byTestId(app.page, 'dialog.input').fill(text);
+  await dialog.getByRole('button', { name: 'Search' }).click();
+}
+
+describe('navigation home in a real browser', () => {
+  let harness: Harness;
+  let tiles: TileServer;
+  before(async () => {
+    tiles = await startTileServer();
+    harness = await startHarness({ ...OFFLINE, tileServerUrl: tiles.url });
+  });
+  after(async () => {
+    await harness.close();
+    await tiles.close();
+  });
+
+  it('plans to a typed place, compares routes and drives the simulated route offline', async () => {
+    const app = await harness.open('/');
+    const { page } = app;
+    await byTestId(page, 'screen.navigation').waitFor();
+    assert.equal(await byTestId(page, 'menu.open').count(), 1, 'the app menu stays reachable');
+    await byTestId(page, 'navigation.destinations').waitFor();
+    await app.screenshot('navigation-home-light');
+
+    await typeDestination(app, 'Ooty');
+    await byTestId(page, 'navigation.routes').waitFor();
+    // The routing service is out of reach: its offline routes come labelled as estimates.
+    const routingError = page.getByRole('dialog', { name: 'Routing Error' });
+    if (await routingError.count()) await routingError.getByRole('button', { name: 'OK' }).click();
+    await page.getByText('Safe Route (Recommended)').waitFor();
+    await page.getByText('Direct Route').waitFor();
+    assert.equal(
+      await byTestId(page, 'navigation.route.0.estimate').textContent(),
+      'Offline estimate',
+    );
+    await byTestId(page, 'navigation.route.1').click();
+    await page.getByText('• Passes through high-enforcement zone').waitFor();
+    await byTestId(page, 'navigation.route.0').click();
+    await page.getByText('• Safe speed limits').waitFor();
+    await page.frameLocator('iframe').locator('#coord-badge').waitFor();
+    await app.screenshot('navigation-routes-light');
+
+    await page.getByRole('button', { name: 'Start Navigation' }).click();
+    await byTestId(page, 'navigation.maneuver').waitFor();
+    await page.getByText('Simulated drive').waitFor();
+    const badgeBefore = await page
+      .frameLocator('iframe')
+      .locator('#coord-badge')
+      .textContent({ timeout: 2000 })
+      .catch(() => null);
+
+    // The first tick drives at 66 km/h, over every limit of the state tables for a town road.
+    await byTestId(page, 'speedLimit.sign.pulse').waitFor({ timeout: 8000 });
+    assert.equal(await byTestId(page, 'navigation.speed.value').textContent(), '66');
+    const limitText = await byTestId(page, 'speedLimit.sign.value').textContent();
+    assert.ok(Number(limitText) > 0 && Number(limitText) < 66, `limit ${limitText} is below 66`);
+    const numberColour = await byTestId(page, 'speedLimit.sign.value').evaluate(
+      (node) => getComputedStyle(node).color,
+    );
+    assert.equal(numberColour, 'rgb(255, 23, 68)', 'the sign number is red while speeding');
+    await byTestId(page, 'navigation.alert').waitFor();
+    const badgeAfter = await page
+      .frameLocator('iframe')
+      .locator('#coord-badge')
+      .textContent({ timeout: 2000 })
+      .catch(() => null);
+    if (badgeBefore !== null && badgeAfter !== null) {
+      assert.notEqual(badgeAfter, badgeBefore, 'the vehicle moved on the map');
+    }
+    await app.screenshot('navigation-drive-light');
+
+    await page.getByRole('button', { name: 'Stop navigation' }).click();
+    await byTestId(page, 'navigation.routes').waitFor();
+    assert.equal(await byTestId(page, 'speedLimit.sign.pulse').count(), 0);
+    assert.deepEqual(app.pageErrors, []);
+    await app.close();
+  });
+
+  it('says when a typed place is unknown, and looks finished in dark mode', async () => {
+    const app = await harness.open('/');
+    const { page } = app;
+    await byTestId(page, 'screen.navigation').waitFor();
+    await page.evaluate(() =>
+      localStorage.setItem('@Tenvira_settings', JSON.stringify({ darkMode: true })),
+    );
+    await page.reload();
+    await byTestId(page, 'navigation.destinations').waitFor();
+    await typeDestination(app, 'Atlantis');
+    const notFound = page.getByRole('dialog', { name: 'No place found' });
+    await notFound.waitFor();
+    await app.screenshot('navigation-not-found-dark');
+    await notFound.getByRole('button', { name: 'OK' }).click();
+    assert.equal(await byTestId(page, 'navigation.routes').count(), 0);
+
+    await byTestId(page, 'navigation.preset.1').click();
+    await byTestId(page, 'navigation.routes').waitFor();
+    const routingError = page.getByRole('dialog', { name: 'Routing Error' });
+    if (await routingError.count()) await routingError.getByRole('button', { name: 'OK' }).click();
+    await app.screenshot('navigation-routes-dark');
+    await page.getByRole('button', { name: 'Start Navigation' }).click();
+    await byTestId(page, 'speedLimit.sign.pulse').waitFor({ timeout: 8000 });
+    await app.screenshot('navigation-drive-dark');
+    await page.getByRole('button', { name: 'Stop navigation' }).click();
+    assert.deepEqual(app.pageErrors, []);
+    await app.close();
+  });
+});

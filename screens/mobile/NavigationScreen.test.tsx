@@ -1,0 +1,230 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import type { MobileStackParamList } from '@/app/navigation/types';
+import type { LocationMapProps } from '@/components/map/LocationMap';
+import { MockRoutingProvider } from '@/services/navigation/mockRoutingProvider';
+import { navigationState } from '@/services/navigation/navigationState';
+import { clearPlaceSearch } from '@/services/navigation/placeSearch';
+import { routingService } from '@/services/navigation/routingService';
+import { voicePriorityEngine } from '@/services/navigation/voicePriorityEngine';
+import { AI_INTENT_EVENT } from '@/services/voice/aiIntentEvent';
+import { setLogSink } from '@/services/logger';
+import type { Route } from '@/services/types/route';
+import { fakeDialogs } from '@/platform/dialogs/fake';
+import { appEvents } from '@/platform/events';
+import { renderWithProviders } from '@/test/render';
+import { NavigationScreen } from './NavigationScreen';
+
+jest.mock('@/components/map/LocationMap', () => {
+  const { Text: MockText, View: MockView } =
+    jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    LocationMap: ({ currentLocation, markers, mapType, testID }: LocationMapProps) => (
+      <MockView testID={testID}>
+        <MockText>{`map ${mapType} at ${currentLocation?.lat},${currentLocation?.lng}`}</MockText>
+        {markers?.map((m) => (
+          <MockText key={m.id}>{`marker ${m.id}: ${m.name}`}</MockText>
+        ))}
+      </MockView>
+    ),
+  };
+});
+
+const Stack = createNativeStackNavigator<MobileStackParamList>();
+const VoiceStandIn = () => <Text>voice screen</Text>;
+const offline = new MockRoutingProvider();
+
+async function renderHome() {
+  const result = await renderWithProviders(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="Navigation" component={NavigationScreen} />
+        <Stack.Screen name="VoiceAssistant" component={VoiceStandIn} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  return result;
+}
+
+/** Lets the route promises of a press settle. */
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  });
+}
+
+let calculate: jest.SpyInstance;
+let speak: jest.SpyInstance;
+let restoreLog: () => void;
+beforeEach(() => {
+  jest.useFakeTimers();
+  fakeDialogs.reset();
+  clearPlaceSearch();
+  restoreLog = setLogSink(() => undefined);
+  calculate = jest
+    .spyOn(routingService, 'calculateRoutes')
+    .mockImplementation(async ({ origin, destination }) =>
+      offline
+        .calculateRoutes(origin, destination)
+        .then((routes) =>
+          routes.map((r, i): Route => ({ ...r, id: i === 0 ? 'route_osm_primary' : r.id })),
+        ),
+    );
+  speak = jest.spyOn(voicePriorityEngine, 'speak').mockResolvedValue(undefined);
+  jest.spyOn(voicePriorityEngine, 'stop').mockResolvedValue(undefined);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+  restoreLog();
+  navigationState.reset();
+});
+
+describe('NavigationScreen', () => {
+  it('compares two routes, drives the chosen one and stops', async () => {
+    await renderHome();
+    await fireEvent.press(screen.getByRole('button', { name: 'Ooty Hills (Curves)' }));
+    await settle();
+    expect(screen.getByText('Choose Safe Route Pathway')).toBeTruthy();
+    expect(screen.getByText('★ 98/100 Score')).toBeTruthy();
+    expect(screen.getByText('★ 72/100 Score')).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId('navigation.route.1'));
+    expect(screen.getByText('• Passes through high-enforcement zone')).toBeTruthy();
+    expect(screen.getByTestId('navigation.route.1.estimate')).toHaveTextContent('Offline estimate');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Start Navigation' }));
+    expect(screen.getByTestId('navigation.maneuver')).toBeTruthy();
+    expect(screen.getByText('Simulated drive')).toBeTruthy();
+    expect(screen.getByText('map cockpit at 11.0168,76.9558')).toBeTruthy();
+    expect(navigationState.getContext()).toMatchObject({
+      isNavigating: true,
+      destinationName: 'Ooty Hills (Curves)',
+      activeRouteName: 'Direct Route',
+    });
+    expect(speak.mock.calls.filter(([text]) => String(text).startsWith('Starting'))).toHaveLength(
+      1,
+    );
+
+    await act(async () => {
+      jest.advanceTimersByTime(3000);
+    });
+    expect(screen.getByTestId('navigation.speed.value')).toHaveTextContent('66');
+    expect(screen.getByTestId('speedLimit.sign.pulse')).toBeTruthy();
+    expect(screen.getByTestId('navigation.alert')).toHaveTextContent(/Speeding! Limit is \d+/);
+    expect(screen.getByTestId('navigation.maneuver.instruction')).toHaveTextContent(
+      'Proceed direct on Central Highway',
+    );
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Stop navigation' }));
+    expect(screen.getByText('Choose Safe Route Pathway')).toBeTruthy();
+    expect(screen.queryByTestId('speedLimit.sign.pulse')).toBeNull();
+    expect(navigationState.getContext()).toEqual({ isNavigating: false });
+  });
+
+  it('resolves a typed preset name and says so when nothing is found', async () => {
+    await renderHome();
+    await fireEvent.press(screen.getByTestId('navigation.search'));
+    expect(fakeDialogs.last?.title).toBe('Where to? / Ask Pelora');
+    await act(async () => fakeDialogs.press('Search', 'Atlantis'));
+    await settle();
+    expect(fakeDialogs.last).toMatchObject({ title: 'No place found' });
+    expect(calculate).not.toHaveBeenCalled();
+
+    await fireEvent.press(screen.getByTestId('navigation.search'));
+    await act(async () => fakeDialogs.press('Search', 'ooty'));
+    await settle();
+    expect(calculate).toHaveBeenCalledWith(
+      expect.objectContaining({
+        destination: expect.objectContaining({ lat: 11.4102, lng: 76.695 }),
+      }),
+    );
+    expect(screen.getByText('marker destination: Ooty Hills (Curves)')).toBeTruthy();
+  });
+
+  it('loads the offline routes, labelled, when route calculation fails', async () => {
+    calculate.mockRejectedValue(new Error('boom'));
+    await renderHome();
+    await fireEvent.press(screen.getByRole('button', { name: 'Salem Highway (Speed)' }));
+    await settle();
+    expect(fakeDialogs.last).toMatchObject({
+      title: 'Routing Error',
+      message: 'Failed to calculate safe routes. Using offline defaults.',
+    });
+    expect(screen.getByText('Safe Route (Recommended)')).toBeTruthy();
+    expect(screen.getByTestId('navigation.route.0.estimate')).toHaveTextContent('Offline estimate');
+  });
+
+  it('never lets a slow answer for an older destination replace the newer routes', async () => {
+    let releaseFirst: (routes: Route[]) => void = () => undefined;
+    calculate.mockImplementationOnce(
+      () => new Promise<Route[]>((resolve) => (releaseFirst = resolve)),
+    );
+    await renderHome();
+    await fireEvent.press(screen.getByRole('button', { name: 'Ooty Hills (Curves)' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'State Border Check' }));
+    await settle();
+    const stale = await offline.calculateRoutes(
+      { lat: 11.0168, lng: 76.9558 },
+      { lat: 11.4102, lng: 76.695 },
+    );
+    await act(async () => releaseFirst(stale.map((r) => ({ ...r, name: `Stale ${r.name}` }))));
+    await settle();
+    expect(screen.queryByText(/Stale/)).toBeNull();
+    expect(screen.getByText('marker destination: State Border Check')).toBeTruthy();
+  });
+
+  it('runs the stop steps when the screen closes mid-drive', async () => {
+    const { unmount } = await renderHome();
+    await fireEvent.press(screen.getByRole('button', { name: 'Ooty Hills (Curves)' }));
+    await settle();
+    await fireEvent.press(screen.getByRole('button', { name: 'Start Navigation' }));
+    expect(navigationState.getContext().isNavigating).toBe(true);
+    await unmount();
+    expect(navigationState.getContext()).toEqual({ isNavigating: false });
+  });
+
+  it('adds a suggested stop only by really planning through it', async () => {
+    await renderHome();
+    await fireEvent.press(screen.getByRole('button', { name: 'Ooty Hills (Curves)' }));
+    await settle();
+    calculate.mockClear();
+
+    await act(async () =>
+      appEvents.emit(AI_INTENT_EVENT, {
+        offline: false,
+        intent: 'FIND_CHARGER',
+        answer: 'There is a charger on the way.',
+        poi_candidate: { name: 'Mystery Charger' },
+      }),
+    );
+    expect(fakeDialogs.last?.message).toContain('no position for Mystery Charger');
+    expect(fakeDialogs.last?.buttons.map((b) => b.label)).toEqual(['OK']);
+
+    await act(async () =>
+      appEvents.emit(AI_INTENT_EVENT, {
+        offline: false,
+        intent: 'ADD_WAYPOINT',
+        poi_candidate: { name: 'Mettupalayam Charger', lat: 11.3, lng: 76.94 },
+      }),
+    );
+    expect(fakeDialogs.last).toMatchObject({
+      title: 'AI Routing Suggestion',
+      message: 'Add stop at Mettupalayam Charger?',
+    });
+    await act(async () => fakeDialogs.press('Add Waypoint'));
+    await settle();
+    expect(calculate).toHaveBeenCalledTimes(2);
+    expect(calculate.mock.calls.map(([r]) => r.destination)).toContainEqual({
+      lat: 11.3,
+      lng: 76.94,
+    });
+    expect(fakeDialogs.last).toMatchObject({
+      title: 'Route Optimized',
+      message: 'Route successfully modified. Added stop: Mettupalayam Charger',
+    });
+    expect(screen.getByText(/via Mettupalayam Charger/)).toBeTruthy();
+  });
+});

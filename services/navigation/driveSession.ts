@@ -1,0 +1,420 @@
+import type { Destination } from '@/services/navigation/destinationPresets';
+import type { ListeningWatch } from '@/services/navigation/listeningWatch';
+import type { NavigationEngineState } from '@/services/navigation/navigationEngine';
+import { rankOf } from '@/services/navigation/voiceCategories';
+import { distanceBetween, isValidCoordinate } from '@/services/geo';
+import { logger } from '@/services/logger';
+import type { MapPoint, MapZone } from '@/services/types/map';
+import type { NavigationContext } from '@/services/types/navigation';
+import type { Route } from '@/services/types/route';
+import type { BoundaryContext, SafetyAlert } from '@/services/types/safety';
+import type { SpeedLimitResult } from '@/services/types/speedLimit';
+
+/** One simulated route point every 3 s. */
+export const TICK_MS = 3000;
+/** A followed device fix this close to the destination (along the route) has arrived. */
+export const ARRIVAL_RADIUS_M = 30;
+/** North of this latitude the drive is taken to be in Karnataka. */
+export const BORDER_LATITUDE = 11.75;
+
+export const ARRIVAL_TEXT = 'You have arrived at your destination safely.';
+
+/** What the drive needs; the app passes the shared engines and services. */
+export interface DriveDeps {
+  speedLimits: {
+    getSpeedLimit(
+      lat: number,
+      lng: number,
+      state: string,
+      vehicle?: string,
+    ): Promise<SpeedLimitResult>;
+    getStateDefaultResult(state: string): SpeedLimitResult;
+  };
+  safety: {
+    evaluateSafety(
+      position: MapPoint,
+      speed: number,
+      route: Route | null,
+      progressIndex: number,
+      zones: MapZone[] | null,
+      speedLimit: number,
+    ): SafetyAlert[];
+  };
+  boundary: { evaluateBoundary(position: MapPoint, context: BoundaryContext): string | null };
+  voice: {
+    speak(text: string, priority: string, category: string): Promise<void>;
+    stop(): Promise<void>;
+  };
+  engine: {
+    startNavigation(
+      origin: MapPoint,
+      destination: MapPoint,
+      name: string,
+      routes: Route[],
+      route: Route | null,
+    ): void;
+    updateLocation(position: MapPoint, speed: number): void;
+    stopNavigation(): void;
+    getState(): NavigationEngineState;
+  };
+  context: { setContext(update: Partial<NavigationContext>): void; reset(): void };
+  listening: ListeningWatch;
+  /** Shown when the drive arrives. */
+  onArrival?: () => void;
+  now?: () => number;
+}
+
+export type DriveMode = 'simulated' | 'device';
+
+export interface DriveSnapshot {
+  navigating: boolean;
+  mode: DriveMode;
+  route: Route | null;
+  destination: Destination | null;
+  /** Index of the vehicle's route point. */
+  progressIndex: number;
+  position: MapPoint | null;
+  /** km/h. */
+  speed: number;
+  /** km/h, from the speed-limit service. */
+  speedLimit: number;
+  speedLimitSource: SpeedLimitResult['source'];
+  alerts: SafetyAlert[];
+  distanceRemaining: number;
+  durationRemaining: number;
+  stepDistanceRemaining: number;
+  instruction: string;
+  /** When these figures were taken (epoch ms), for the arrival clock. */
+  updatedAt: number;
+}
+
+export interface StartRequest {
+  origin: MapPoint;
+  destination: Destination;
+  routes: Route[];
+  route: Route;
+  mode: DriveMode;
+  /** The jurisdiction's state code, for the limit shown before the first lookup answers. */
+  stateCode: string;
+}
+
+/** The simulated speed of tick n (radians), km/h. */
+export const simulatedSpeed = (n: number): number => Math.max(0, Math.round(45 + 25 * Math.sin(n)));
+
+/** Which side of the border line a position is on. */
+export function borderContextAt(position: MapPoint): BoundaryContext {
+  const karnataka = position.lat > BORDER_LATITUDE;
+  return {
+    country: 'India',
+    state: karnataka ? 'Karnataka' : 'Tamil Nadu',
+    stateCode: karnataka ? 'KA' : 'TN',
+    district: 'Border District',
+    taluk: 'Border Taluk',
+  };
+}
+
+type Listener = (snapshot: DriveSnapshot) => void;
+
+interface HeldAlert {
+  text: string;
+  priority: string;
+  category: string;
+}
+
+/**
+ * One drive along a chosen route: every tick looks up the limit, evaluates
+ * safety and the border, speaks through the priority engine and updates the
+ * navigation engine and the shared navigation context.
+ */
+export class DriveSession {
+  private snapshot: DriveSnapshot;
+  private listeners: Listener[] = [];
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private tickCount = 0;
+  /** Ordinal of the newest speed-limit request; older answers are dropped. */
+  private limitRequest = 0;
+  private held: HeldAlert | null = null;
+  private readonly offTurnEnd: () => void;
+
+  constructor(private readonly deps: DriveDeps) {
+    this.snapshot = this.idle(deps.speedLimits.getStateDefaultResult('TN'));
+    this.offTurnEnd = deps.listening.onTurnEnd(() => this.releaseHeld());
+  }
+
+  getSnapshot(): DriveSnapshot {
+    return this.snapshot;
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners = [...this.listeners, listener];
+    return () => {
+      this.listeners = this.listeners.filter((l) => l !== listener);
+    };
+  }
+
+  /** The limit shown while not driving: the jurisdiction's default until a lookup answers. */
+  showStateDefault(stateCode: string): void {
+    if (this.snapshot.navigating) return;
+    const result = this.deps.speedLimits.getStateDefaultResult(stateCode);
+    this.patch({ speedLimit: result.speedLimit, speedLimitSource: result.source });
+  }
+
+  /** Starts one drive; a second start while one runs (a double tap) does nothing. */
+  start(request: StartRequest): boolean {
+    if (this.snapshot.navigating) return false;
+    const { origin, destination, routes, route, mode } = request;
+    if (!route.coords.length) return false;
+    const first = route.coords[0];
+    const { engine, context } = this.deps;
+    const limit = this.deps.speedLimits.getStateDefaultResult(request.stateCode);
+    this.tickCount = 0;
+    this.held = null;
+    engine.startNavigation(origin, destination, destination.name, routes, route);
+    const state = engine.getState();
+    this.snapshot = {
+      ...this.idle(limit),
+      navigating: true,
+      mode,
+      route,
+      destination,
+      position: mode === 'simulated' ? { ...first } : { ...origin },
+      distanceRemaining: state.distanceRemaining,
+      durationRemaining: state.durationRemaining,
+      stepDistanceRemaining: state.stepDistanceRemaining,
+      instruction: route.steps[0]?.instruction ?? 'Proceeding safely',
+    };
+    context.setContext({
+      isNavigating: true,
+      destinationName: destination.name,
+      distanceRemaining: route.distance,
+      durationRemaining: route.duration,
+      currentStepInstruction: this.snapshot.instruction,
+      routeSafetyScore: route.safetyScore,
+      activeRouteName: route.name,
+    });
+    this.say(
+      `Starting navigation to ${destination.name} via ${route.name}. Driving safety assistant active.`,
+      'HIGH',
+      'turn',
+    );
+    if (mode === 'simulated') this.timer = setInterval(() => this.tick(), TICK_MS);
+    this.emit();
+    return true;
+  }
+
+  /** The next simulated route point. */
+  tick(): void {
+    if (!this.snapshot.navigating || this.snapshot.mode !== 'simulated') return;
+    const route = this.snapshot.route;
+    if (!route) return;
+    this.tickCount += 1;
+    const n = this.tickCount;
+    if (n >= route.coords.length) {
+      this.arrive();
+      return;
+    }
+    this.step(route.coords[n], simulatedSpeed(n), n);
+  }
+
+  /** A device fix while following the device; speed in km/h. */
+  follow(position: MapPoint, speedKmh: number): void {
+    if (!this.snapshot.navigating || this.snapshot.mode !== 'device') return;
+    if (!isValidCoordinate(position?.lat, position?.lng)) return;
+    const speed = Number.isFinite(speedKmh) ? Math.max(0, Math.round(speedKmh)) : 0;
+    this.step({ lat: position.lat, lng: position.lng }, speed, this.snapshot.progressIndex);
+    const route = this.snapshot.route;
+    const destination = route?.coords[route.coords.length - 1];
+    if (
+      this.snapshot.navigating &&
+      destination &&
+      (this.snapshot.distanceRemaining <= ARRIVAL_RADIUS_M ||
+        distanceBetween(position, destination) <= ARRIVAL_RADIUS_M)
+    ) {
+      this.arrive();
+    }
+  }
+
+  /** Swaps in a re-planned route mid-drive, from its start. */
+  replaceRoute(origin: MapPoint, routes: Route[], route: Route): void {
+    const { destination, navigating } = this.snapshot;
+    if (!navigating || !destination || !route.coords.length) return;
+    this.tickCount = 0;
+    this.deps.engine.startNavigation(origin, destination, destination.name, routes, route);
+    const state = this.deps.engine.getState();
+    this.patch({
+      route,
+      progressIndex: 0,
+      position:
+        this.snapshot.mode === 'simulated' ? { ...route.coords[0] } : this.snapshot.position,
+      distanceRemaining: state.distanceRemaining,
+      durationRemaining: state.durationRemaining,
+      stepDistanceRemaining: state.stepDistanceRemaining,
+      instruction: state.currentStepInstruction,
+    });
+    this.deps.context.setContext({
+      distanceRemaining: route.distance,
+      durationRemaining: route.duration,
+      currentStepInstruction: state.currentStepInstruction,
+      routeSafetyScore: route.safetyScore,
+      activeRouteName: route.name,
+    });
+  }
+
+  /** The stop button, arrival, or the screen closing: engine, context and speech all end. */
+  stop(): void {
+    this.clearTimer();
+    this.held = null;
+    this.limitRequest += 1;
+    const wasNavigating = this.snapshot.navigating;
+    this.deps.engine.stopNavigation();
+    void this.deps.voice.stop().catch((error: unknown) => {
+      logger.warn('[DriveSession] Speech stop failed:', error);
+    });
+    this.deps.context.reset();
+    if (wasNavigating) {
+      this.snapshot = {
+        ...this.idle({
+          speedLimit: this.snapshot.speedLimit,
+          source: this.snapshot.speedLimitSource,
+          confidence: 'medium',
+        }),
+        destination: this.snapshot.destination,
+      };
+      this.emit();
+    }
+  }
+
+  /** The session is gone for good: it no longer waits for a turn to end. */
+  dispose(): void {
+    this.stop();
+    this.offTurnEnd();
+  }
+
+  private step(position: MapPoint, speed: number, progress: number): void {
+    const route = this.snapshot.route;
+    if (!route) return;
+    const borders = borderContextAt(position);
+    this.lookUpLimit(position, borders.stateCode);
+    const { safety, boundary, engine, context } = this.deps;
+    const alerts = safety.evaluateSafety(
+      position,
+      speed,
+      route,
+      progress,
+      route.activeZones,
+      this.snapshot.speedLimit,
+    );
+    if (alerts.length > 0) {
+      const top = alerts[0];
+      this.say(top.message, top.severity === 'HIGH' ? 'CRITICAL' : 'HIGH', top.type.toLowerCase());
+    }
+    const announcement = boundary.evaluateBoundary(position, borders);
+    if (announcement) this.say(announcement, 'MEDIUM', 'border');
+    engine.updateLocation(position, speed);
+    const state = engine.getState();
+    // The instruction and its distance come from the same step of the engine.
+    const instruction = state.currentStepInstruction || 'Proceeding safely';
+    context.setContext({
+      distanceRemaining: state.distanceRemaining,
+      durationRemaining: state.durationRemaining,
+      currentStepInstruction: instruction,
+    });
+    this.patch({
+      position,
+      speed,
+      alerts,
+      progressIndex: this.snapshot.mode === 'simulated' ? progress : state.currentStepIndex,
+      distanceRemaining: state.distanceRemaining,
+      durationRemaining: state.durationRemaining,
+      stepDistanceRemaining: state.stepDistanceRemaining,
+      instruction,
+    });
+  }
+
+  /** The tick does not wait: this tick uses the limit known so far; a newer answer wins. */
+  private lookUpLimit(position: MapPoint, stateCode: string): void {
+    const ordinal = ++this.limitRequest;
+    const apply = (result: SpeedLimitResult) => {
+      if (ordinal !== this.limitRequest || !this.snapshot.navigating) return;
+      this.patch({ speedLimit: result.speedLimit, speedLimitSource: result.source });
+    };
+    this.deps.speedLimits
+      .getSpeedLimit(position.lat, position.lng, stateCode, 'car')
+      .then(apply, (error: unknown) => {
+        logger.warn('[DriveSession] Speed-limit lookup failed:', error);
+        apply(this.deps.speedLimits.getStateDefaultResult(stateCode));
+      });
+  }
+
+  private arrive(): void {
+    this.stop();
+    this.deps.onArrival?.();
+    this.say(ARRIVAL_TEXT, 'HIGH', 'turn');
+  }
+
+  /** While a microphone is open nothing is said; the most urgent HIGH-or-above alert waits. */
+  private say(text: string, priority: string, category: string): void {
+    if (this.deps.listening.isListening()) {
+      if (
+        rankOf(priority) >= rankOf('HIGH') &&
+        (!this.held || rankOf(priority) >= rankOf(this.held.priority))
+      ) {
+        this.held = { text, priority, category };
+      }
+      return;
+    }
+    void this.deps.voice.speak(text, priority, category).catch((error: unknown) => {
+      logger.warn('[DriveSession] Speak failed:', error);
+    });
+  }
+
+  private releaseHeld(): void {
+    const held = this.held;
+    this.held = null;
+    if (held) this.say(held.text, held.priority, held.category);
+  }
+
+  private idle(limit: SpeedLimitResult): DriveSnapshot {
+    return {
+      navigating: false,
+      mode: 'simulated',
+      route: null,
+      destination: null,
+      progressIndex: 0,
+      position: null,
+      speed: 0,
+      speedLimit: limit.speedLimit,
+      speedLimitSource: limit.source,
+      alerts: [],
+      distanceRemaining: 0,
+      durationRemaining: 0,
+      stepDistanceRemaining: 0,
+      instruction: '',
+      updatedAt: this.now(),
+    };
+  }
+
+  private now(): number {
+    return (this.deps.now ?? Date.now)();
+  }
+
+  private patch(fields: Partial<DriveSnapshot>): void {
+    this.snapshot = { ...this.snapshot, ...fields, updatedAt: this.now() };
+    this.emit();
+  }
+
+  private emit(): void {
+    for (const listener of this.listeners) {
+      try {
+        listener(this.snapshot);
+      } catch (error) {
+        logger.error('[DriveSession] Listener failed:', error);
+      }
+    }
+  }
+
+  private clearTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+}

@@ -1,0 +1,321 @@
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { connectionManager } from '@/services/api/connectionManager';
+import { useLocation } from '@/services/location/useLocation';
+import { suggestionFrom } from '@/services/navigation/aiSuggestion';
+import type { WaypointSuggestion } from '@/services/navigation/aiSuggestion';
+import { DESTINATION_PRESETS } from '@/services/navigation/destinationPresets';
+import type { Destination } from '@/services/navigation/destinationPresets';
+import { createDestinationResolver } from '@/services/navigation/destinationResolver';
+import type { ResolverDeps } from '@/services/navigation/destinationResolver';
+import { DriveSession } from '@/services/navigation/driveSession';
+import type { DriveDeps, DriveMode } from '@/services/navigation/driveSession';
+import { createListeningWatch } from '@/services/navigation/listeningWatch';
+import { MockRoutingProvider } from '@/services/navigation/mockRoutingProvider';
+import { navigationEngine } from '@/services/navigation/navigationEngine';
+import { navigationState } from '@/services/navigation/navigationState';
+import { searchPlace } from '@/services/navigation/placeSearch';
+import { RoutePlanner } from '@/services/navigation/routePlanner';
+import type { PlannerDeps } from '@/services/navigation/routePlanner';
+import { routingService } from '@/services/navigation/routingService';
+import { boundaryEngine } from '@/services/navigation/boundaryEngine';
+import { safetyEngine } from '@/services/navigation/safetyEngine';
+import { voicePriorityEngine } from '@/services/navigation/voicePriorityEngine';
+import { speedLimitService } from '@/services/speedlimit/speedLimitService';
+import { AI_INTENT_EVENT } from '@/services/voice/aiIntentEvent';
+import { COIMBATORE } from '@/services/geo';
+import { t } from '@/services/i18n';
+import type { GeoPosition } from '@/services/types/geo';
+import type { MapMarker, MapPoint } from '@/services/types/map';
+import type { Route } from '@/services/types/route';
+import { showDialog, showPrompt } from '@/platform/dialogs';
+import type { ShowDialog, ShowPrompt } from '@/platform/dialogs';
+import { appEvents } from '@/platform/events';
+
+/** What the home screen's logic is built from; tests hand in fakes. */
+export interface NavigationHomeDeps {
+  drive: Omit<DriveDeps, 'listening' | 'onArrival'>;
+  planner: PlannerDeps;
+  resolver: Omit<ResolverDeps, 'presets'>;
+  showDialog: ShowDialog;
+  showPrompt: ShowPrompt;
+  now: () => number;
+}
+
+const offlineProvider = new MockRoutingProvider();
+
+export const defaultNavigationHomeDeps = (): NavigationHomeDeps => ({
+  drive: {
+    speedLimits: speedLimitService,
+    safety: safetyEngine,
+    boundary: boundaryEngine,
+    voice: voicePriorityEngine,
+    engine: navigationEngine,
+    context: navigationState,
+  },
+  planner: {
+    calculateRoutes: (request) => routingService.calculateRoutes(request),
+    offlineRoutes: (origin, destination) => offlineProvider.calculateRoutes(origin, destination),
+  },
+  resolver: {
+    // The offline gazetteer answers here once the location service ships one.
+    searchGazetteer: () => null,
+    searchOnline: searchPlace,
+    isOnline: () => connectionManager.isOnline(),
+  },
+  showDialog,
+  showPrompt,
+  now: Date.now,
+});
+
+/** Where a position came from, when the record says so. */
+function sourceOf(position: GeoPosition | null): string | null {
+  if (!position) return null;
+  const source: unknown = (position as GeoPosition & { source?: unknown }).source;
+  return typeof source === 'string' ? source : null;
+}
+
+/** The drive follows only a real device fix; anything else is the labelled simulation. */
+export const driveModeFor = (position: GeoPosition | null): DriveMode =>
+  sourceOf(position) === 'device' ? 'device' : 'simulated';
+
+/** The session, its microphone watch, the planner and the resolver: made once per screen. */
+function createKit(deps: NavigationHomeDeps) {
+  const watch = createListeningWatch(deps.now);
+  const session = new DriveSession({
+    ...deps.drive,
+    listening: watch,
+    now: deps.now,
+    onArrival: () =>
+      deps.showDialog({
+        title: t('Arrival'),
+        message: t('You have arrived at your destination safely.'),
+      }),
+  });
+  return {
+    watch,
+    session,
+    planner: new RoutePlanner(deps.planner),
+    resolve: createDestinationResolver(deps.resolver),
+  };
+}
+
+const samePoint = (a: MapPoint | null, b: MapPoint | null) =>
+  a !== null && b !== null && a.lat === b.lat && a.lng === b.lng;
+
+/** The home screen's state and actions: destination, routes, the drive and suggestions. */
+export function useNavigationHome(deps: NavigationHomeDeps = defaultDeps) {
+  const { location, geoInfo } = useLocation();
+  const stateCode = geoInfo?.stateCode || 'TN';
+  const mode = driveModeFor(location);
+  const hasFix = location !== null;
+  const lat = location?.latitude;
+  const lng = location?.longitude;
+  // Three decimals (≈ 110 m): a position creeping along does not re-plan on every fix.
+  const originKey = hasFix ? `${lat?.toFixed(3)},${lng?.toFixed(3)}` : 'fallback';
+  const origin = useMemo<MapPoint>(
+    () => (hasFix && lat !== undefined && lng !== undefined ? { lat, lng } : { ...COIMBATORE }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- re-derived only when the key moves
+    [originKey],
+  );
+  const livePosition = useMemo<MapPoint | null>(
+    () => (lat !== undefined && lng !== undefined ? { lat, lng } : null),
+    [lat, lng],
+  );
+
+  const [destination, setDestination] = useState<Destination | null>(null);
+  const [routes, setRoutes] = useState<Route[]>([]);
+  const [selectedId, setSelectedId] = useState<string | null>(null);
+  const [planning, setPlanning] = useState(false);
+  const [searching, setSearching] = useState(false);
+  const [{ session, watch, planner, resolve }] = useState(() => createKit(deps));
+
+  const drive = useSyncExternalStore(
+    useCallback((notify: () => void) => session.subscribe(notify), [session]),
+    () => session.getSnapshot(),
+  );
+
+  // Closing the screen mid-drive runs the stop steps, so no stale context reaches a question.
+  useEffect(() => {
+    const detach = watch.attach();
+    return () => {
+      session.stop();
+      detach();
+    };
+  }, [session, watch]);
+
+  useEffect(() => {
+    session.showStateDefault(stateCode);
+  }, [session, stateCode]);
+
+  useEffect(() => {
+    if (!destination) return;
+    let live = true;
+    void planner.plan(origin, { lat: destination.lat, lng: destination.lng }).then((result) => {
+      if (!live || !result) return;
+      setPlanning(false);
+      setRoutes(result.routes);
+      setSelectedId(result.routes[0]?.id ?? null);
+      if (result.usedOfflineDefaults) {
+        deps.showDialog({
+          title: t('Routing Error'),
+          message: t('Failed to calculate safe routes. Using offline defaults.'),
+        });
+      }
+    });
+    return () => {
+      live = false;
+    };
+  }, [planner, origin, destination, deps]);
+
+  // While following the device, every new fix is a step of the drive.
+  const speedKmh = location && location.speed >= 0 ? location.speed * 3.6 : 0;
+  useEffect(() => {
+    if (livePosition && drive.navigating && drive.mode === 'device') {
+      session.follow(livePosition, speedKmh);
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one step per new fix
+  }, [livePosition]);
+
+  const selectedRoute = routes.find((r) => r.id === selectedId) ?? null;
+
+  const start = useCallback(() => {
+    if (!selectedRoute || !destination) return;
+    session.start({ origin, destination, routes, route: selectedRoute, mode, stateCode });
+  }, [session, selectedRoute, destination, origin, routes, mode, stateCode]);
+
+  const stop = useCallback(() => session.stop(), [session]);
+
+  const chooseDestination = useCallback(
+    (next: Destination) => {
+      if (destination && samePoint(destination, next) && destination.name === next.name) return;
+      // The sheet of destinations stays until the new destination's routes arrive.
+      setRoutes([]);
+      setSelectedId(null);
+      setPlanning(true);
+      setDestination({ ...next });
+    },
+    [destination],
+  );
+
+  const search = useCallback(() => {
+    const { showPrompt: prompt, showDialog: dialog } = deps;
+    prompt({
+      title: t('Where to? / Ask Pelora'),
+      message: t(
+        'Enter a destination (e.g. "Ooty", "Chennai") or query (e.g. "Find charger near highway")',
+      ),
+      buttons: [
+        { label: t('Cancel'), style: 'cancel' },
+        {
+          label: t('Search'),
+          onPress: (text) => {
+            const query = text.trim();
+            if (!query) return;
+            setSearching(true);
+            void resolve(query).then((found) => {
+              setSearching(false);
+              if (found.found) chooseDestination(found.destination);
+              else
+                dialog({
+                  title: t('No place found'),
+                  message: t(
+                    'Pelora could not find "{{query}}". Try the name of a city or town in Tamil Nadu or Karnataka.',
+                    { query },
+                  ),
+                });
+            });
+          },
+        },
+      ],
+    });
+  }, [deps, resolve, chooseDestination]);
+
+  const addStop = useCallback(
+    async (suggestion: WaypointSuggestion) => {
+      const { showDialog: dialog } = deps;
+      const stopPlace = suggestion.stop;
+      const current = session.getSnapshot();
+      if (!stopPlace || !destination) return;
+      const from = current.navigating && current.position ? current.position : origin;
+      setPlanning(true);
+      const joined = await planner.planThrough(from, stopPlace, destination);
+      setPlanning(false);
+      if (!joined) {
+        dialog({
+          title: t('Routing Error'),
+          message: t('Could not plan a route through {{name}}. Your route is unchanged.', {
+            name: suggestion.name,
+          }),
+        });
+        return;
+      }
+      setRoutes([joined]);
+      setSelectedId(joined.id);
+      if (current.navigating) session.replaceRoute(from, [joined], joined);
+      const done = `Route successfully modified. Added stop: ${suggestion.name}`;
+      void deps.drive.voice.speak(done, 'HIGH', 'turn').catch(() => undefined);
+      dialog({
+        title: t('Route Optimized'),
+        message: t('Route successfully modified. Added stop: {{name}}', { name: suggestion.name }),
+      });
+    },
+    [destination, origin, deps, session, planner],
+  );
+
+  useEffect(
+    () =>
+      appEvents.on(AI_INTENT_EVENT, (answer) => {
+        const suggestion = suggestionFrom(answer);
+        if (!suggestion) return;
+        const dialog = deps.showDialog;
+        const message = suggestion.message || t('Add stop at {{name}}?', { name: suggestion.name });
+        if (!suggestion.stop || !destination) {
+          dialog({
+            title: t('AI Routing Suggestion'),
+            message: `${message}\n\n${
+              suggestion.stop
+                ? t('Choose a destination first; a stop is added to a planned route.')
+                : t('Pelora has no position for {{name}}, so it cannot be added as a stop.', {
+                    name: suggestion.name,
+                  })
+            }`,
+          });
+          return;
+        }
+        dialog({
+          title: t('AI Routing Suggestion'),
+          message,
+          buttons: [
+            { label: t('Ignore'), style: 'cancel' },
+            { label: t('Add Waypoint'), onPress: () => void addStop(suggestion) },
+          ],
+        });
+      }),
+    [addStop, destination, deps],
+  );
+
+  const showMarker = useCallback(
+    (marker: MapMarker) => deps.showDialog({ title: t('Waypoint Selected'), message: marker.name }),
+    [deps],
+  );
+
+  return {
+    showMarker,
+    origin,
+    mode,
+    drive,
+    destination,
+    routes,
+    selectedRoute,
+    planning,
+    searching,
+    presets: DESTINATION_PRESETS,
+    selectRoute: setSelectedId,
+    chooseDestination,
+    search,
+    start,
+    stop,
+  };
+}
+
+const defaultDeps = defaultNavigationHomeDeps();
