@@ -58,5 +58,3 @@ export function createDestinationResolver(deps: ResolverDeps) {
     return { found: false };
   };
 }
-
-export type DestinationResolver = ReturnType<typeof createDestinationResolver>;
