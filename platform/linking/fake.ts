@@ -4,8 +4,7 @@ import type { LinkOpener } from './types';
 export interface FakeLinkOpener extends LinkOpener {
   /** Which links some app takes; by default every link. */
   accepts: (url: string) => boolean;
-  /** Links asked about, opened, and texts copied, in order. */
-  asked: string[];
+  /** Links opened and texts copied, in order. */
   opened: string[];
   copied: string[];
   reset(): void;
@@ -14,13 +13,8 @@ export interface FakeLinkOpener extends LinkOpener {
 export function createFakeLinkOpener(): FakeLinkOpener {
   const fake: FakeLinkOpener = {
     accepts: () => true,
-    asked: [],
     opened: [],
     copied: [],
-    async canOpen(url) {
-      fake.asked.push(url);
-      return fake.accepts(url);
-    },
     async open(url) {
       if (!fake.accepts(url)) throw new Error(`No app takes ${url}.`);
       fake.opened.push(url);
@@ -30,7 +24,6 @@ export function createFakeLinkOpener(): FakeLinkOpener {
     },
     reset() {
       fake.accepts = () => true;
-      fake.asked = [];
       fake.opened = [];
       fake.copied = [];
     },

@@ -5,13 +5,6 @@ import type { LinkOpener } from './types';
 export * from './shared';
 
 export const linkOpener: LinkOpener = {
-  async canOpen(url) {
-    try {
-      return await Linking.canOpenURL(url);
-    } catch {
-      return false;
-    }
-  },
   async open(url) {
     await Linking.openURL(url);
   },

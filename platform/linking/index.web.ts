@@ -6,9 +6,6 @@ export * from './shared';
 const BROWSER_SCHEMES = /^(https?|tel):/i;
 
 export const linkOpener: LinkOpener = {
-  async canOpen(url) {
-    return typeof document !== 'undefined' && BROWSER_SCHEMES.test(url);
-  },
   async open(url) {
     if (typeof document === 'undefined' || !BROWSER_SCHEMES.test(url)) {
       throw new Error('This browser cannot open the link.');

@@ -19,7 +19,6 @@ export type DialFallback = 'copy' | 'tell';
 
 async function tryOpen(opener: LinkOpener, url: string): Promise<boolean> {
   try {
-    if (!(await opener.canOpen(url))) return false;
     await opener.open(url);
     return true;
   } catch (error) {

@@ -184,10 +184,11 @@ export function useNearestHelp(initialRadiusKm: number, deps: NearestHelpDeps = 
     }
   }, []);
 
-  // Rescan when the shared position moves noticeably (3 decimals ≈ 110 m) or the jurisdiction changes.
+  // Rescan when the shared position moves about a kilometre (2 decimals) or the jurisdiction
+  // changes: a moving car must not send a scan every few hundred metres.
   const sharedKey = [
-    location ? location.latitude.toFixed(3) : '',
-    location ? location.longitude.toFixed(3) : '',
+    location ? location.latitude.toFixed(2) : '',
+    location ? location.longitude.toFixed(2) : '',
     geoInfo?.city ?? '',
     geoInfo?.district ?? '',
     geoInfo?.state ?? '',
