@@ -1,3 +1,4 @@
+import type { Struct } from 'superstruct';
 import { CONFIG, retryDelayMs } from '@/services/api/config';
 import { backendPause, parseRetryAfter } from '@/services/api/backendPause';
 import {
@@ -8,6 +9,14 @@ import {
   TimeoutError,
 } from '@/services/api/errors';
 import type { ApiError } from '@/services/api/errors';
+import type { PenaltiesReply, QueryReply, ZoneReply } from '@/services/api/replySchemas';
+import {
+  PenaltiesReplySchema,
+  QueryReplySchema,
+  RecordReplySchema,
+  ZoneReplySchema,
+  checkReply,
+} from '@/services/api/replySchemas';
 import { createRequestId } from '@/services/api/requestId';
 import { RequestTimedOut, timedFetch } from '@/services/api/timedFetch';
 import type { Coordinates, HistoryMessage } from '@/services/types/legal';
@@ -102,6 +111,15 @@ async function send(action: string, payload: Record<string, unknown>): Promise<A
   throw lastError ?? new NetworkError();
 }
 
+/** Sends one operation; its reply is checked against what the app reads of it. */
+async function sendChecked<T>(
+  action: string,
+  payload: Record<string, unknown>,
+  schema: Struct<T, unknown>,
+): Promise<T> {
+  return checkReply(action, await send(action, payload), schema);
+}
+
 /** UTF-8 length of a text, as the server counts its body limit. */
 export function utf8Length(text: string): number {
   let bytes = 0;
@@ -175,7 +193,7 @@ export const apiService = {
     location?: Coordinates | null,
     history?: HistoryMessage[] | null,
     navigationContext?: unknown,
-  ): Promise<ApiReply> {
+  ): Promise<QueryReply> {
     const payload = (fitted: HistoryMessage[] | null | undefined) => ({
       text,
       state,
@@ -187,7 +205,7 @@ export const apiService = {
     const sent = Array.isArray(history)
       ? fitHistory(history, (fitted) => JSON.stringify({ action: 'query', ...payload(fitted) }))
       : history;
-    return send('query', payload(sent));
+    return sendChecked('query', payload(sent), QueryReplySchema);
   },
 
   zoneCheck(
@@ -196,18 +214,18 @@ export const apiService = {
     state: string,
     heading?: number | null,
     speed?: number,
-  ): Promise<ApiReply> {
-    return send('check_zone', {
-      location: { lat, lng, state, heading: heading ?? null, speed },
-    });
+  ): Promise<ZoneReply> {
+    const location = { lat, lng, state, heading: heading ?? null, speed };
+    return sendChecked('check_zone', { location }, ZoneReplySchema);
   },
 
-  getPenalties(state: string, violation_type?: string): Promise<ApiReply> {
-    return send('get_penalties', { state, violation_type });
+  getPenalties(state: string, violation_type?: string): Promise<PenaltiesReply> {
+    return sendChecked('get_penalties', { state, violation_type }, PenaltiesReplySchema);
   },
 
-  getSpeedLimit(lat: number, lng: number, state: string): Promise<ApiReply> {
-    return send('get_speed_limit', { lat, lng, state });
+  /** Passed on unread; it only has to be an object. */
+  getSpeedLimit(lat: number, lng: number, state: string): Promise<Record<string, unknown>> {
+    return sendChecked('get_speed_limit', { lat, lng, state }, RecordReplySchema);
   },
 
   compareRoutes(origin: unknown, destination: unknown): Promise<ApiReply> {

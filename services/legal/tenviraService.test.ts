@@ -79,14 +79,31 @@ describe('tenviraService while the backend is reachable', () => {
     ['a list', [1, 2]],
     ['a bare text', 'fine'],
     ['null', null],
-  ])('treats a reply that is %s as a failure', async (_name, reply) => {
-    backendReply = (url) => (url === '/health' ? [200, {}] : [200, reply]);
-    const answer = await tenviraService.query('helmet fine', 'TN');
-    expect(answer.offline).toBe(true);
-  });
+    ['an answer text that is a number', { response: 42 }],
+    ['a confidence above 1', { response: 'Fine: see the Act', confidence: 7 }],
+    ['citations that are not texts', { response: 'Fine', source_sections: [{ id: 1 }] }],
+    ['a stop offer without a name', { response: 'Add it?', poi_candidate: { lat: 1 } }],
+  ])(
+    'treats a reply that is %s as a failure: the offline answer, asked once',
+    async (_n, reply) => {
+      backendReply = (url) => (url === '/health' ? [200, {}] : [200, reply]);
+      const answer = await tenviraService.query('helmet fine', 'TN');
+      expect(answer.offline).toBe(true);
+      expect(queries()).toHaveLength(1);
+    },
+  );
 
   it('sends Karnataka as given but caches its penalties under the dataset code', async () => {
-    const list = [{ id: 'x', violation_type: 'no_helmet' }];
+    const record = {
+      id: 'x',
+      violation_type: 'no_helmet',
+      section: 'mva_129',
+      state: 'KN',
+      first_offense: 'a fine',
+      second_offense: 'a higher fine',
+      additional_details: '',
+    };
+    const list = [{ ...record, source: 'a notification' }];
     backendReply = (url) => (url === '/health' ? [200, {}] : [200, { penalties: list }]);
 
     const result = await tenviraService.getPenalties('KA');
@@ -95,6 +112,17 @@ describe('tenviraService while the backend is reachable', () => {
     expect(JSON.parse(queries()[0].body)).toEqual({ action: 'get_penalties', state: 'KA' });
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(JSON.parse((await AsyncStorage.getItem('@tenvira:cache:penalties:KN'))!)).toEqual(list);
+  });
+
+  it('caches no penalty list with a record missing its fine, and answers offline', async () => {
+    const list = [{ id: 'x', violation_type: 'no_helmet', state: 'KN' }];
+    backendReply = (url) => (url === '/health' ? [200, {}] : [200, { penalties: list }]);
+
+    const result = await tenviraService.getPenalties('KA');
+
+    expect(result.offline).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await AsyncStorage.getItem('@tenvira:cache:penalties:KN')).toBeNull();
   });
 
   it('passes zone and speed-limit replies through with offline false', async () => {

@@ -15,29 +15,22 @@ import type {
   ZoneCheckResult,
 } from '@/services/types/legal';
 
-type BackendRecord = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is BackendRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /**
  * Asks the backend while it is known to be reachable; anything else, and any
- * failure or a reply that is not a record, gets the offline answer instead.
+ * failure (a malformed reply is a `ParseError`), gets the offline answer instead.
  */
-async function routed<T>(
-  online: () => Promise<unknown>,
+async function routed<R extends object, T>(
+  online: () => Promise<R>,
   offline: () => T | Promise<T>,
-  onReply?: (reply: BackendRecord) => void,
-): Promise<T> {
+  onReply?: (reply: R) => void,
+): Promise<(R & { offline: false }) | T> {
   // Asked before the first probe's verdict: wait for it (briefly) rather than guess.
   await connectionManager.whenSettled();
   if (connectionManager.isOnline()) {
     try {
       const reply = await online();
-      if (isRecord(reply)) {
-        onReply?.(reply);
-        return { ...reply, offline: false } as T;
-      }
+      onReply?.(reply);
+      return { ...reply, offline: false };
     } catch (error) {
       // The offline answer replaces any backend failure; a hung backend is not asked again
       // until the monitor's next probe.
@@ -79,7 +72,7 @@ export const tenviraService = {
     history?: HistoryMessage[] | null,
     navigationContext?: unknown,
   ): Promise<LegalAnswer> {
-    return routed<LegalAnswer>(
+    return routed(
       () => apiService.query(text, state, language, location, history, navigationContext),
       () => offlineService.queryOffline(text, state),
     ).then(withPauseNotice);
@@ -92,26 +85,24 @@ export const tenviraService = {
     heading?: number | null,
     speed?: number,
   ): Promise<ZoneCheckResult> {
-    return routed<ZoneCheckResult>(
+    return routed(
       () => apiService.zoneCheck(lat, lng, state, heading, speed),
       () => offlineService.checkZoneOffline(lat, lng, state),
     );
   },
 
   getPenalties(state: string, violation_type?: string): Promise<PenaltiesResult> {
-    return routed<PenaltiesResult>(
+    return routed(
       () => apiService.getPenalties(state, violation_type),
       () => offlineService.getPenaltiesOffline(state, violation_type),
       (reply) => {
-        if (Array.isArray(reply.penalties)) {
-          void offlineService.cachePenalties(state, reply.penalties);
-        }
+        if (reply.penalties) void offlineService.cachePenalties(state, reply.penalties);
       },
     );
   },
 
   getSpeedLimit(lat: number, lng: number, state: string): Promise<SpeedLimitTextResult> {
-    return routed<SpeedLimitTextResult>(
+    return routed(
       () => apiService.getSpeedLimit(lat, lng, state),
       () => offlineService.getSpeedLimitOffline(state),
     );

@@ -1,0 +1,70 @@
+import { array, number, optional, refine, string, type, validate } from 'superstruct';
+import type { Describe, Infer, Struct } from 'superstruct';
+import { ParseError } from '@/services/api/errors';
+import type { PenaltyRecord } from '@/services/types/legal';
+
+/**
+ * The backend's replies as the app relies on them: only the fields it reads are
+ * checked, each where present; every other field passes through unread.
+ */
+
+const unitInterval = refine(number(), 'a number from 0 to 1', (n) => n >= 0 && n <= 1);
+
+/** `type` takes arrays for objects; a reply is one JSON object. */
+function reply<S extends Parameters<typeof type>[0]>(fields: S) {
+  return refine(type(fields), 'a JSON object', (value) => !Array.isArray(value));
+}
+
+export const QueryReplySchema = reply({
+  response: optional(string()),
+  response_text: optional(string()),
+  fallback_response_text: optional(string()),
+  message: optional(string()),
+  confidence: optional(unitInterval),
+  detected_language: optional(string()),
+  source_sections: optional(array(string())),
+  suggested_prompts: optional(array(string())),
+  intent: optional(string()),
+  poi_candidate: optional(type({ name: string() })),
+  answer: optional(string()),
+});
+export type QueryReply = Infer<typeof QueryReplySchema>;
+
+export const ZoneReplySchema = reply({
+  status: optional(string()),
+  message: optional(string()),
+  zone_type: optional(string()),
+  zone_name: optional(string()),
+  suggested_query: optional(string()),
+  severity: optional(string()),
+});
+export type ZoneReply = Infer<typeof ZoneReplySchema>;
+
+const PenaltyRecordReply: Describe<PenaltyRecord> = type({
+  id: string(),
+  violation_type: string(),
+  section: string(),
+  state: string(),
+  first_offense: string(),
+  second_offense: string(),
+  additional_details: string(),
+});
+
+export const PenaltiesReplySchema = reply({ penalties: optional(array(PenaltyRecordReply)) });
+export type PenaltiesReply = Infer<typeof PenaltiesReplySchema>;
+
+/** Replies passed on unread still have to be a JSON object. */
+export const RecordReplySchema: Struct<Record<string, unknown>, unknown> = reply({});
+
+/**
+ * The reply as its schema describes it, the very object that came (unknown fields
+ * kept), or a `ParseError` naming the first field that is not of its type.
+ */
+export function checkReply<T>(action: string, reply: unknown, schema: Struct<T, unknown>): T {
+  const [error, value] = validate(reply, schema);
+  if (error) {
+    const where = error.path.length > 0 ? `"${error.path.join('.')}"` : 'the body';
+    throw new ParseError(`Malformed "${action}" reply: ${where}: ${error.message}`);
+  }
+  return value;
+}
