@@ -15,6 +15,8 @@ const PENALTY = {
   first_offense: 'a fine',
   second_offense: 'a higher fine',
   additional_details: '',
+  source: 'Motor Vehicles Act',
+  as_of: '2026-01-01',
 };
 
 describe('checkReply', () => {
@@ -57,7 +59,7 @@ describe('checkReply', () => {
   });
 
   it('takes penalty records with more fields than it reads', () => {
-    const reply = { penalties: [{ ...PENALTY, source: 'gazette' }], status: 'success' };
+    const reply = { penalties: [{ ...PENALTY, amount_inr: 1000 }], status: 'success' };
     expect(checkReply('get_penalties', reply, PenaltiesReplySchema)).toBe(reply);
   });
 });

@@ -48,6 +48,8 @@ const PenaltyRecordReply: Describe<PenaltyRecord> = type({
   first_offense: string(),
   second_offense: string(),
   additional_details: string(),
+  source: string(),
+  as_of: string(),
 });
 
 export const PenaltiesReplySchema = reply({ penalties: optional(array(PenaltyRecordReply)) });

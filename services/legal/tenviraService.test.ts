@@ -102,8 +102,10 @@ describe('tenviraService while the backend is reachable', () => {
       first_offense: 'a fine',
       second_offense: 'a higher fine',
       additional_details: '',
+      source: 'a notification',
+      as_of: '2026-01-01',
     };
-    const list = [{ ...record, source: 'a notification' }];
+    const list = [{ ...record, amount_inr: 1000 }];
     backendReply = (url) => (url === '/health' ? [200, {}] : [200, { penalties: list }]);
 
     const result = await tenviraService.getPenalties('KA');
