@@ -1,4 +1,7 @@
 import assert from 'node:assert/strict';
+import { createServer } from 'node:http';
+import type { ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { buildServer } from '../server/app';
@@ -234,6 +237,14 @@ describe('legal chat place questions', () => {
         lon: 76.9502,
         tags: { amenity: 'police', name: 'Traffic Police Post' },
       },
+      // About 3 km north: off screen at a fixed street zoom.
+      {
+        type: 'node',
+        id: 104,
+        lat: 11.0438,
+        lon: 76.9598,
+        tags: { amenity: 'police', name: 'Peelamedu Police Station' },
+      },
       {
         type: 'node',
         id: 103,
@@ -255,26 +266,155 @@ describe('legal chat place questions', () => {
     await tiles?.close();
   });
 
-  it('opens the small map with the nearest real police stations', async () => {
+  for (const dark of [false, true]) {
+    it(`fits the small map to the position and the three nearest police stations (${dark ? 'dark' : 'light'})`, async () => {
+      const app = await openChat(harness, { dark });
+      const { page } = app;
+      await ask(page, 'nearest police station');
+      await answerComplete(page, /\S/);
+      await byTestId(page, 'chat.map').waitFor();
+      await page.getByText('PELORA AI MAP INTELLIGENCE').waitFor();
+      assert.ok(
+        overpass.requests.some((r) => r.method === 'POST'),
+        'the places came from the scan',
+      );
+      const frame = page.frameLocator('[data-testid="chat.map.view"] iframe');
+      // The user's dot and the three police stations, not the hospital.
+      await frame.locator('.leaflet-marker-icon').nth(3).waitFor({ timeout: 10_000 });
+      await page.waitForTimeout(600);
+      assert.equal(await frame.locator('.leaflet-marker-icon').count(), 4);
+      const inside = await frame.locator('body').evaluate(() =>
+        [...document.querySelectorAll('.leaflet-marker-icon')].map((node) => {
+          const r = node.getBoundingClientRect();
+          const x = r.left + r.width / 2;
+          const y = r.top + r.height / 2;
+          return x > 0 && x < window.innerWidth && y > 0 && y < window.innerHeight;
+        }),
+      );
+      assert.deepEqual(inside, [true, true, true, true], 'every marker inside the small map');
+      await app.screenshot(`chat-place-map-${dark ? 'dark' : 'light'}`);
+
+      await page.getByRole('button', { name: 'Close map' }).click();
+      await byTestId(page, 'chat.map').waitFor({ state: 'detached' });
+      assert.deepEqual(app.pageErrors, []);
+      await app.close();
+    });
+  }
+
+  it('opens no map for a parking question, which has nothing to show', async () => {
     const app = await openChat(harness);
     const { page } = app;
-    await ask(page, 'nearest police station');
+    await ask(page, 'Where can I park here?');
     await answerComplete(page, /\S/);
-    await byTestId(page, 'chat.map').waitFor();
-    await page.getByText('PELORA AI MAP INTELLIGENCE').waitFor();
-    assert.ok(
-      overpass.requests.some((r) => r.method === 'POST'),
-      'the places came from the scan',
-    );
-    const frame = page.frameLocator('[data-testid="chat.map.view"] iframe');
-    // The user's dot and the two police stations, not the hospital.
-    await frame.locator('.leaflet-marker-icon').nth(2).waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(600);
-    assert.equal(await frame.locator('.leaflet-marker-icon').count(), 3);
-    await app.screenshot('chat-place-map-light');
+    await page.waitForTimeout(800);
+    assert.equal(await byTestId(page, 'chat.map').count(), 0);
+    await app.close();
+  });
+});
 
-    await page.getByRole('button', { name: 'Close map' }).click();
-    await byTestId(page, 'chat.map').waitFor({ state: 'detached' });
+describe('legal chat place questions with the tile server and Overpass unreachable', () => {
+  let harness: Harness;
+  before(async () => {
+    const dead = await deadOrigin();
+    harness = await startHarness({
+      apiBaseUrl: dead,
+      overpassUrl: `${dead}/api/interpreter`,
+      tileServerUrl: dead,
+    });
+  });
+  after(async () => {
+    await harness?.close();
+  });
+
+  for (const dark of [false, true]) {
+    it(`shows the offline grid with a line that the places could not be looked up (${dark ? 'dark' : 'light'})`, async () => {
+      const app = await openChat(harness, { dark });
+      const { page } = app;
+      await ask(page, 'nearest police station');
+      const answer = await answerComplete(page, /\S/);
+      assert.ok(answer.length > 40, 'the answer reads in full without the map');
+      await byTestId(page, 'chat.map.notice')
+        .getByText('Could not look up places right now')
+        .waitFor({ timeout: 15_000 });
+      const frame = page.frameLocator('[data-testid="chat.map.view"] iframe');
+      await frame.locator('body[data-tiles="unreachable"]').waitFor({ timeout: 10_000 });
+      assert.ok((await frame.locator('.pelora-grid canvas').count()) > 0, 'the grid is drawn');
+      await frame.locator('#offline-badge').waitFor({ state: 'visible' });
+      await page.waitForTimeout(500);
+      await app.screenshot(`chat-place-unreachable-${dark ? 'dark' : 'light'}`);
+      assert.deepEqual(app.pageErrors, []);
+      await app.close();
+    });
+  }
+});
+
+/** A backend that answers the health probe, holds the first question and answers later ones. */
+async function startHoldingBackend(reply: Record<string, unknown>) {
+  const held: ServerResponse[] = [];
+  const queries: string[] = [];
+  const cors = {
+    'Access-Control-Allow-Origin': '*',
+    'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+    'Access-Control-Allow-Headers': 'Content-Type, X-Request-ID',
+  };
+  const server = createServer((req, res) => {
+    let body = '';
+    req.setEncoding('utf8');
+    req.on('data', (chunk: string) => (body += chunk));
+    req.on('end', () => {
+      if (req.method === 'OPTIONS') return void res.writeHead(204, cors).end();
+      const json = { ...cors, 'Content-Type': 'application/json' };
+      if (req.url === '/health') return void res.writeHead(200, json).end('{"status":"ok"}');
+      queries.push((JSON.parse(body) as { text: string }).text);
+      if (queries.length === 1) return void held.push(res);
+      res.writeHead(200, json).end(JSON.stringify(reply));
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    queries,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+describe('legal chat cleared while a question is pending', () => {
+  let backend: Awaited<ReturnType<typeof startHoldingBackend>>;
+  let harness: Harness;
+  before(async () => {
+    backend = await startHoldingBackend({
+      response: 'The speed limit on city roads is set by the state notification.',
+      confidence: 0.8,
+    });
+    harness = await startHarness({ apiBaseUrl: backend.url });
+  });
+  after(async () => {
+    await harness?.close();
+    await backend?.close();
+  });
+
+  it('takes the next question at once after the trash button, and never shows the old answer', async () => {
+    const app = await openChat(harness);
+    const { page } = app;
+    await byTestId(page, 'chat.status').getByText('Online').waitFor({ timeout: 15_000 });
+    await ask(page, 'helmet fine');
+    await page.getByText('Pelora AI is thinking...').waitFor();
+    await page.getByRole('button', { name: 'Clear chat' }).click();
+    await byTestId(page, 'chat.welcome').waitFor();
+
+    const cleared = Date.now();
+    await ask(page, 'speed limit in the city');
+    await answerComplete(page, 'The speed limit on city roads');
+    assert.ok(Date.now() - cleared < 8_000, 'answered without waiting for the held call');
+    assert.deepEqual(backend.queries, ['helmet fine', 'speed limit in the city']);
+    const users = await byTestId(page, 'chat.message.user').allInnerTexts();
+    assert.deepEqual(users, ['speed limit in the city']);
+    await app.screenshot('chat-cleared-while-pending');
     assert.deepEqual(app.pageErrors, []);
     await app.close();
   });

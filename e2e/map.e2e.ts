@@ -415,6 +415,55 @@ describe('map view in a real browser', () => {
     await app.close();
   });
 
+  it('fitted to its markers, shows the position and places 3 km away inside the view', async () => {
+    const far = [
+      { id: 'far-n', type: 'police', name: 'North Station', lat: 11.0438, lng: 76.9598 },
+      { id: 'far-sw', type: 'police', name: 'South-west Post', lat: 10.9968, lng: 76.9338 },
+    ];
+    const { app, frame } = await openMap({
+      currentLocation: HERE,
+      markers: far,
+      mapType: 'chat',
+      fitToMarkers: true,
+      height: 180,
+    });
+    await frame.locator('[data-marker-id]').nth(1).waitFor();
+    await app.page.waitForTimeout(300);
+    const view = await frame.evaluate(() => ({ w: window.innerWidth, h: window.innerHeight }));
+    const boxes = await frame.evaluate(() =>
+      [...document.querySelectorAll('.leaflet-marker-icon')].map((node) => {
+        const r = node.getBoundingClientRect();
+        return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+      }),
+    );
+    assert.equal(boxes.length, 3, 'the position and both places');
+    for (const box of boxes) {
+      assert.ok(box.x > 0 && box.x < view.w && box.y > 0 && box.y < view.h, JSON.stringify(box));
+    }
+    const zoom = await frame.evaluate(() => map.getZoom());
+    assert.ok(zoom < 15, `zoomed out to fit (zoom ${zoom})`);
+    await app.screenshot('map-fit-markers');
+    assert.deepEqual(app.pageErrors, []);
+    await app.close();
+  });
+
+  it('falls back to the Tactical Grid with its badge when the tile server cannot be reached', async () => {
+    const dead = await startTileServer();
+    await dead.close();
+    harness.setConfig({ ...harnessConfig, tileServerUrl: dead.url });
+    try {
+      const { app, frame } = await openMap({ currentLocation: HERE, markers: MARKERS.slice(0, 2) });
+      await frame.locator('body[data-tiles="unreachable"]').waitFor({ timeout: 10_000 });
+      await frame.locator('#offline-badge').waitFor({ state: 'visible' });
+      assert.ok((await frame.locator('.pelora-grid canvas').count()) > 0, 'grid tiles drawn');
+      assert.equal(await frame.locator('[data-marker-id]').count(), 2, 'markers stay');
+      await app.screenshot('map-tiles-unreachable');
+      await app.close();
+    } finally {
+      harness.setConfig(harnessConfig);
+    }
+  });
+
   it('shows the grid without the offline badge when no tile server is set', async () => {
     harness.setConfig({ tileServerUrl: '', tileCredit: '' });
     try {

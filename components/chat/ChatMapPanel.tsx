@@ -9,6 +9,8 @@ import type { MapMarker, MapPoint } from '@/services/types/map';
 
 export const MAP_PANEL_HEIGHT = 200;
 export const MAP_HEIGHT = 180;
+/** The line above the map that says the places could not be looked up. */
+const NOTICE_HEIGHT = 24;
 
 interface Props {
   /** Bumped by every place question, which opens the panel again. */
@@ -32,15 +34,16 @@ export const ChatMapPanel = memo(function ChatMapPanel({
   const colors = useThemeColors();
   const [height] = useState(() => new Animated.Value(0));
 
+  const full = MAP_PANEL_HEIGHT + (notice ? NOTICE_HEIGHT : 0);
   useEffect(() => {
     const opening = Animated.timing(height, {
-      toValue: MAP_PANEL_HEIGHT,
+      toValue: full,
       duration: 400,
       useNativeDriver: false,
     });
     opening.start();
     return () => opening.stop();
-  }, [openCount, height]);
+  }, [openCount, height, full]);
 
   const close = () => {
     Animated.timing(height, { toValue: 0, duration: 300, useNativeDriver: false }).start(
@@ -52,6 +55,14 @@ export const ChatMapPanel = memo(function ChatMapPanel({
 
   return (
     <Animated.View testID="chat.map" style={[styles.panel, { height }]}>
+      {notice ? (
+        <View testID="chat.map.notice" accessibilityRole="alert" style={styles.notice}>
+          <Ionicons name="cloud-offline-outline" size={14} color={colors.warning} />
+          <Text numberOfLines={1} style={[styles.noticeText, { color: colors.textPrimary }]}>
+            {notice}
+          </Text>
+        </View>
+      ) : null}
       <View style={[styles.frame, { borderColor: colors.border }]}>
         <LocationMap
           currentLocation={position}
@@ -59,18 +70,9 @@ export const ChatMapPanel = memo(function ChatMapPanel({
           markers={markers}
           height={MAP_HEIGHT}
           interactive
+          fitToMarkers
           testID="chat.map.view"
         />
-        {notice ? (
-          <View
-            testID="chat.map.notice"
-            accessibilityRole="alert"
-            style={[styles.notice, { backgroundColor: colors.navy }]}
-          >
-            <Ionicons name="cloud-offline-outline" size={14} color={colors.white} />
-            <Text style={[styles.noticeText, { color: colors.white }]}>{notice}</Text>
-          </View>
-        ) : null}
         <Pressable
           testID="chat.map.close"
           accessibilityRole="button"
@@ -112,19 +114,13 @@ const styles = StyleSheet.create({
     opacity: 0.9,
   },
   notice: {
-    position: 'absolute',
-    left: SPACING.sm,
-    right: SPACING.xl + SPACING.lg,
-    bottom: SPACING.sm,
+    height: NOTICE_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     gap: SPACING.xs,
-    paddingHorizontal: SPACING.sm,
-    paddingVertical: SPACING.xs,
-    borderRadius: BORDER_RADIUS.small,
-    opacity: 0.92,
+    paddingHorizontal: SPACING.xs,
   },
-  noticeText: { fontSize: 12, fontWeight: '600', flexShrink: 1 },
+  noticeText: { fontSize: 13, fontWeight: '600', flexShrink: 1 },
   caption: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -41,6 +41,8 @@ export interface LocationMapProps {
   height?: number;
   /** The user may scroll the view. */
   interactive?: boolean;
+  /** Flat maps: zoom to show the position and every marker rather than a fixed street view. */
+  fitToMarkers?: boolean;
   onMarkerSelect?: (marker: MapMarker) => void;
   /** Kept for the car dashboard; the map is always a web page. */
   forceWebView?: boolean;
@@ -58,6 +60,7 @@ export function LocationMap({
   routeCoords,
   height = 300,
   interactive = true,
+  fitToMarkers = false,
   onMarkerSelect,
   testID = 'map',
   ref,
@@ -73,11 +76,18 @@ export function LocationMap({
     () =>
       location
         ? buildMapPage(
-            { location, mapType, markers: pageMarkers, zones: pageZones, lines: pageLines },
+            {
+              location,
+              mapType,
+              markers: pageMarkers,
+              zones: pageZones,
+              lines: pageLines,
+              fit: fitToMarkers,
+            },
             getConfig(),
           )
         : '',
-    [location, mapType, pageMarkers, pageZones, pageLines],
+    [location, mapType, pageMarkers, pageZones, pageLines, fitToMarkers],
   );
 
   const page = useRef<PageViewHandle>(null);

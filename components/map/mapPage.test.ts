@@ -47,6 +47,17 @@ describe('toScriptJson', () => {
 });
 
 describe('buildMapPage', () => {
+  it.each([
+    [true, true],
+    [false, false],
+    [undefined, false],
+    ['true', false],
+    [1, false],
+  ])('switches fitting to the markers on only for a real true (%p)', (fit, expected) => {
+    const state = { ...stateWithText('x'), fit } as unknown as Parameters<typeof buildMapPage>[0];
+    expect(pageData(buildMapPage(state, SETTINGS, 'n')).fit).toBe(expected);
+  });
+
   it('carries its state as data that reads back unchanged', () => {
     const state = stateWithText('Gandhipuram Police Station');
     const data = pageData(buildMapPage(state, SETTINGS, 'n0nce'));

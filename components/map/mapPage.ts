@@ -16,6 +16,8 @@ export interface MapPageState {
   markers: MapMarker[];
   zones: MapZone[];
   lines: MapLine[];
+  /** Flat maps only: keep the position and every marker in view instead of a fixed zoom. */
+  fit?: boolean;
 }
 
 export interface MapPageSettings {
@@ -95,6 +97,8 @@ export function buildMapPage(
   const tiles = tileSource(settings.tileServerUrl);
   const data = {
     ...state,
+    // Only a real true switches it on; anything else the caller passed is ignored.
+    fit: state.fit === true,
     tileUrl: tiles?.template ?? null,
     credit: creditText(settings),
     labels: pageLabels(),

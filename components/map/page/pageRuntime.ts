@@ -46,6 +46,12 @@ var TacticalGridLayer = L.GridLayer.extend({
 var gridLayer = new TacticalGridLayer({ maxZoom: 19, className: 'pelora-grid' });
 
 var pageMapType = 'jurisdiction';
+var fitAll = STATE.fit === true;
+// Tiles that fail before any has loaded mean the tile server cannot be reached.
+var tileLoads = 0;
+var tileErrors = 0;
+var tilesFailed = false;
+var TILE_ERRORS_FOR_OFFLINE = 2;
 var vehicleMarker = null;
 var vehicleArrow = null;
 var drawnMarkers = [];
@@ -99,8 +105,33 @@ function send(message) {
   }
 }
 
+function onTileLoad() {
+  tileLoads += 1;
+}
+
+function onTileError() {
+  tileErrors += 1;
+  if (tileLoads === 0 && tileErrors >= TILE_ERRORS_FOR_OFFLINE && !tilesFailed) {
+    tilesFailed = true;
+    applyNetworkState();
+  }
+}
+
+if (tileLayer) {
+  tileLayer.on('tileload', onTileLoad);
+  tileLayer.on('tileerror', onTileError);
+}
+
+// Back online: give the tile server another chance.
+function onBackOnline() {
+  tilesFailed = false;
+  tileLoads = 0;
+  tileErrors = 0;
+  applyNetworkState();
+}
+
 function applyNetworkState() {
-  var online = navigator.onLine !== false;
+  var online = navigator.onLine !== false && !tilesFailed;
   if (online && tileLayer) {
     if (map.hasLayer(gridLayer)) map.removeLayer(gridLayer);
     if (!map.hasLayer(tileLayer)) tileLayer.addTo(map);
@@ -110,6 +141,25 @@ function applyNetworkState() {
   }
   offlineBadge.hidden = online;
   document.body.setAttribute('data-network', online ? 'online' : 'offline');
+  document.body.setAttribute('data-tiles', tilesFailed ? 'unreachable' : tileLayer ? 'set' : 'none');
+}
+
+// The position and every marker in view, clear of the badges along the top.
+function fitView() {
+  var points = [];
+  if (vehicleMarker) points.push(vehicleMarker.getLatLng());
+  drawnMarkers.forEach(function (m) { points.push(m.getLatLng()); });
+  if (points.length === 0) return;
+  if (points.length === 1) {
+    map.setView(points[0], Math.max(map.getZoom(), 15), { animate: false });
+    return;
+  }
+  map.fitBounds(L.latLngBounds(points), {
+    paddingTopLeft: [28, 40],
+    paddingBottomRight: [28, 28],
+    maxZoom: 16,
+    animate: false
+  });
 }
 
 function turnArrow(heading) {
@@ -164,7 +214,8 @@ function updateLocation(lat, lng, heading, speed) {
   } else {
     clear3D();
     if (isKnown(heading)) turnArrow(heading);
-    map.setView([lat, lng], zoom < 14 ? 15 : zoom, { animate: true });
+    if (fitAll) fitView();
+    else map.setView([lat, lng], zoom < 14 ? 15 : zoom, { animate: true });
   }
 }
 
@@ -245,7 +296,7 @@ function onAppMessage(event) {
 
 window.addEventListener('message', onAppMessage);
 document.addEventListener('message', onAppMessage);
-window.addEventListener('online', applyNetworkState);
+window.addEventListener('online', onBackOnline);
 window.addEventListener('offline', applyNetworkState);
 applyNetworkState();
 `;

@@ -46,6 +46,7 @@ function updateMarkers(list) {
       console.warn('[MapPage] Failed to draw a marker:', String(e));
     }
   });
+  if (fitAll && !is3D(pageMapType)) fitView();
 }
 
 function zoneTooltip(name) {
