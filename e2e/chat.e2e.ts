@@ -419,3 +419,101 @@ describe('legal chat cleared while a question is pending', () => {
     await app.close();
   });
 });
+
+/**
+ * A stand-in for the browser's speech recognition (headless Chromium has no
+ * speech service): each session hears SAID once and ends when stopped. Plain
+ * page script, so the test runner's transpiler adds nothing the page lacks.
+ */
+const FAKE_RECOGNITION = `
+  window.SAID = 'What is the helmet fine in Chennai';
+  class FakeRecognition extends EventTarget {
+    start() {
+      window.recognitionLang = this.lang;
+      setTimeout(() => this.dispatchEvent(new Event('start')), 20);
+      setTimeout(() => {
+        const alternative = { transcript: window.SAID, confidence: 0.9 };
+        const result = Object.assign([alternative], { isFinal: false });
+        const event = new Event('result');
+        event.results = [result];
+        this.dispatchEvent(event);
+      }, 80);
+    }
+    stop() {
+      setTimeout(() => {
+        const alternative = { transcript: window.SAID, confidence: 0.9 };
+        const result = Object.assign([alternative], { isFinal: true });
+        const event = new Event('result');
+        event.results = [result];
+        this.dispatchEvent(event);
+        this.dispatchEvent(new Event('end'));
+      }, 20);
+    }
+    abort() { this.dispatchEvent(new Event('end')); }
+  }
+  window.SpeechRecognition = FakeRecognition;
+  window.webkitSpeechRecognition = FakeRecognition;
+`;
+
+const NO_RECOGNITION = `
+  delete window.SpeechRecognition;
+  delete window.webkitSpeechRecognition;
+`;
+
+describe('legal chat dictation on the web', () => {
+  let harness: Harness;
+  before(async () => {
+    harness = await startHarness({ apiBaseUrl: await deadOrigin() });
+  });
+  after(async () => {
+    await harness?.close();
+  });
+
+  for (const dark of [false, true]) {
+    it(`turns a held question into the field text through the speech recognizer (${dark ? 'dark' : 'light'})`, async () => {
+      const app = await openChat(harness, { dark });
+      const { page } = app;
+      await app.context.grantPermissions(['microphone']);
+      await app.context.addInitScript(FAKE_RECOGNITION);
+      await page.reload();
+      await byTestId(page, 'screen.chat').waitFor();
+      const mic = page.getByRole('button', { name: 'Hold to speak' });
+      await mic.hover();
+      await page.mouse.down();
+      await page.waitForFunction(() => (window as { recognitionLang?: string }).recognitionLang);
+      await page.waitForTimeout(200);
+      await app.screenshot(`chat-dictation-${dark ? 'dark' : 'light'}`);
+      await page.mouse.up();
+      const field = byTestId(page, 'chat.input');
+      await page.waitForFunction(
+        () =>
+          (document.querySelector('[data-testid="chat.input"]') as HTMLTextAreaElement).value ===
+          'What is the helmet fine in Chennai',
+      );
+      assert.equal(await field.inputValue(), 'What is the helmet fine in Chennai');
+      assert.equal(
+        await page.evaluate(() => (window as { recognitionLang?: string }).recognitionLang),
+        'en-IN',
+      );
+      await page.getByRole('button', { name: 'Send' }).click();
+      await byTestId(page, 'chat.message.user')
+        .getByText('What is the helmet fine in Chennai')
+        .waitFor();
+      await answerComplete(page, /\S/);
+      assert.deepEqual(app.pageErrors, []);
+      await app.close();
+    });
+  }
+
+  it('shows no mic button in a browser without speech recognition', async () => {
+    const app = await openChat(harness);
+    const { page } = app;
+    await app.context.addInitScript(NO_RECOGNITION);
+    await page.reload();
+    await byTestId(page, 'chat.input').waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByRole('button', { name: 'Hold to speak' }).count(), 0);
+    assert.equal(await byTestId(page, 'chat.voice').count(), 0);
+    await app.close();
+  });
+});

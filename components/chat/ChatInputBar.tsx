@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useTheme } from '@/app/theme/ThemeProvider';
 import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
-import { VoiceInput } from '@/components/voice/VoiceInput';
+import { ChatMicButton } from '@/components/chat/ChatMicButton';
 import { t } from '@/services/i18n';
 
 export const MAX_QUESTION_LENGTH = 500;
@@ -16,13 +16,23 @@ interface Props {
   loading: boolean;
   /** Sends a question; true when it went out, and only then is the field emptied. */
   onSend: (text: string) => boolean;
-  onVoiceInput: (path: string) => void;
 }
 
-/** The voice button, the question field and the send button. */
-export const ChatInputBar = memo(function ChatInputBar({ loading, onSend, onVoiceInput }: Props) {
+/** The dictation button, the question field and the send button. */
+export const ChatInputBar = memo(function ChatInputBar({ loading, onSend }: Props) {
   const { colors, isDark } = useTheme();
   const [text, setText] = useState('');
+  // What was typed before a hold began; the spoken words go after it.
+  const typed = useRef('');
+  const current = useRef(text);
+  current.current = text;
+  const holdStart = useCallback(() => {
+    typed.current = current.current.trim();
+  }, []);
+  const dictated = useCallback((words: string) => {
+    const joined = typed.current ? `${typed.current} ${words}` : words;
+    setText(joined.slice(0, MAX_QUESTION_LENGTH));
+  }, []);
   const [height, setHeight] = useState(MIN_INPUT_HEIGHT);
   const blank = text.trim() === '';
   const canSend = !blank && !loading;
@@ -33,7 +43,7 @@ export const ChatInputBar = memo(function ChatInputBar({ loading, onSend, onVoic
 
   return (
     <View style={styles.row}>
-      <VoiceInput onVoiceInput={onVoiceInput} testID="chat.voice" />
+      <ChatMicButton onText={dictated} onHoldStart={holdStart} />
       <TextInput
         testID="chat.input"
         accessibilityLabel={t('Message Pelora AI...')}

@@ -138,8 +138,6 @@ export function ChatScreen({ navigation, route }: Props) {
   const clear = useCallback(() => session.clear(), [session]);
   const back = useCallback(() => navigation.goBack(), [navigation]);
   const closeMap = useCallback(() => setMap(null), []);
-  // A recording is kept by the recorder; questions are typed here.
-  const onVoiceInput = useCallback(() => undefined, []);
 
   return (
     <KeyboardAvoidingView
@@ -179,7 +177,7 @@ export function ChatScreen({ navigation, route }: Props) {
         ]}
       >
         {!loading && prompts.length > 0 && <SuggestionChips prompts={prompts} onPick={pick} />}
-        <ChatInputBar loading={loading} onSend={ask} onVoiceInput={onVoiceInput} />
+        <ChatInputBar loading={loading} onSend={ask} />
       </View>
     </KeyboardAvoidingView>
   );
