@@ -57,14 +57,17 @@ export class ConnectionManager {
     }
   }
 
+  /** Still "connecting" with the probe of this start on its way. */
+  isAwaitingFirstProbe(): boolean {
+    return this.status === 'connecting' && this.running && this.checking;
+  }
+
   /**
    * Resolves once the first probe of a start has a verdict, or after
    * `maxMs`; at once when the status is known or no probe is on its way.
    */
   whenSettled(maxMs: number = CONFIG.FIRST_PROBE_WAIT_MS): Promise<void> {
-    if (this.status !== 'connecting' || !this.running || !this.checking) {
-      return Promise.resolve();
-    }
+    if (!this.isAwaitingFirstProbe()) return Promise.resolve();
     return new Promise<void>((resolve) => {
       const done = () => {
         clearTimeout(timer);

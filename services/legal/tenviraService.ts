@@ -25,7 +25,7 @@ async function routed<R extends object, T>(
   onReply?: (reply: R) => void,
 ): Promise<(R & { offline: false }) | T> {
   // Asked before the first probe's verdict: wait for it (briefly) rather than guess.
-  await connectionManager.whenSettled();
+  if (connectionManager.isAwaitingFirstProbe()) await connectionManager.whenSettled();
   if (connectionManager.isOnline()) {
     try {
       const reply = await online();

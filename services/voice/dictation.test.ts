@@ -5,7 +5,7 @@ import { createFakeMicrophonePermission } from '@/platform/microphone/fake';
 import { FakeRecognizer } from '@/platform/speech/fake';
 import { SPEECH_ERROR, SPEECH_EVENTS } from '@/platform/speech';
 import { Dictation } from './dictation';
-import { listeningTurn } from './listeningTurn';
+import { ListeningTurn, voiceListening } from './listeningTurn';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -114,10 +114,14 @@ describe('Dictation', () => {
   it('ignores a turn another surface took over', async () => {
     const { dictation, recognizer, texts, states } = setup();
     await dictation.start('en');
-    listeningTurn.claim({ onTurnLost: () => undefined });
+    expect(voiceListening.isListening()).toBe(true);
+    const other = new ListeningTurn(() => undefined);
+    other.claim(true);
     recognizer.emitFinal('navigate home');
     expect(texts).toEqual([]);
     expect(states).toEqual([true, false]);
+    other.release();
+    expect(voiceListening.isListening()).toBe(false);
   });
 
   it.each([

@@ -12,8 +12,7 @@ import type {
   SpeechResultsPayload,
   TenviraSpeechRecognizer,
 } from '@/platform/speech';
-import { listeningTurn } from './listeningTurn';
-import type { TurnClaimant } from './listeningTurn';
+import { ListeningTurn } from './listeningTurn';
 
 export interface DictationDeps {
   recognizer: TenviraSpeechRecognizer | null;
@@ -39,12 +38,14 @@ const firstText = (payload: SpeechResultsPayload | null | undefined): string =>
  * held and hands the transcript back as text. A release before the turn has
  * started (a permission dialog in between) cancels it.
  */
-export class Dictation implements TurnClaimant {
+export class Dictation {
   private held = false;
   private press = 0;
   private listening = false;
   private unsubscribe: (() => void)[] = [];
   private disposed = false;
+  // Owning the recognizer's turn keeps other surfaces off it, and spoken alerts wait meanwhile.
+  private readonly turn = new ListeningTurn(() => this.endTurn());
 
   constructor(private deps: DictationDeps) {}
 
@@ -82,7 +83,7 @@ export class Dictation implements TurnClaimant {
       return;
     }
     if (!this.isHeld(press)) return;
-    listeningTurn.claim(this);
+    this.turn.claim(true);
     this.listen();
     this.setListening(true);
     try {
@@ -100,10 +101,6 @@ export class Dictation implements TurnClaimant {
   stop(): void {
     this.held = false;
     if (this.listening) void this.stopRecognizer();
-  }
-
-  onTurnLost(): void {
-    this.endTurn();
   }
 
   dispose(): void {
@@ -139,7 +136,7 @@ export class Dictation implements TurnClaimant {
   }
 
   private owns(): boolean {
-    return this.listening && listeningTurn.owns(this);
+    return this.listening && this.turn.owned;
   }
 
   private async stopRecognizer(): Promise<void> {
@@ -153,7 +150,7 @@ export class Dictation implements TurnClaimant {
 
   private endTurn(): void {
     this.clearListeners();
-    listeningTurn.release(this);
+    this.turn.release();
     this.setListening(false);
   }
 
