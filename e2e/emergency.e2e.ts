@@ -97,9 +97,10 @@ describe('emergency screens against local Overpass and Nominatim stand-ins', () 
   });
 
   async function openAt(path: string, viewport?: { width: number; height: number }) {
-    const app: AppPage = await harness.open('/welcome', viewport ? { viewport } : {});
-    await app.context.grantPermissions(['geolocation'], { origin: harness.baseUrl });
-    await app.context.setGeolocation(BENGALURU);
+    const app: AppPage = await harness.open('/welcome', {
+      geolocation: BENGALURU,
+      ...(viewport ? { viewport } : {}),
+    });
     await catchLinks(app.page);
     await app.page.goto(harness.baseUrl + path);
     return app;
@@ -120,7 +121,11 @@ describe('emergency screens against local Overpass and Nominatim stand-ins', () 
     await page.getByText('EV CHARGING').waitFor();
     await byTestId(page, 'emergency.index.charging_station').getByText('BESCOM').waitFor();
     // The map page draws every place.
-    await page.frameLocator('iframe').locator('.leaflet-marker-icon').first().waitFor();
+    await page
+      .frameLocator('[data-testid="emergency.map"] iframe')
+      .locator('.leaflet-marker-icon')
+      .first()
+      .waitFor();
     await page.waitForTimeout(600);
     await app.screenshot('emergency-scan');
 
@@ -185,7 +190,11 @@ describe('emergency screens against local Overpass and Nominatim stand-ins', () 
         getComputedStyle(document.querySelector('[data-testid="emergency.telemetry"]')!)
           .backgroundColor === 'rgb(30, 41, 59)',
     );
-    await page.frameLocator('iframe').locator('.leaflet-marker-icon').first().waitFor();
+    await page
+      .frameLocator('[data-testid="emergency.map"] iframe')
+      .locator('.leaflet-marker-icon')
+      .first()
+      .waitFor();
     await byTestId(page, 'emergency.helplines').scrollIntoViewIfNeeded();
     await page.waitForTimeout(400);
     await app.screenshot('emergency-dark-helplines');
@@ -194,17 +203,17 @@ describe('emergency screens against local Overpass and Nominatim stand-ins', () 
   });
 
   it('says so without a position, offers the helplines, and names no city', async () => {
-    const app = await harness.open('/welcome');
-    await app.context.clearPermissions();
-    await app.page.goto(harness.baseUrl + '/emergency');
+    const scansBefore = scans().length;
+    const app = await harness.open('/emergency', { geolocation: null });
     const { page } = app;
-    // The app position may still stand in; without it the screen says there is none.
-    await page
-      .locator('[data-testid="emergency.noPosition"], [data-testid="emergency.positionSource"]')
-      .first()
+    await byTestId(page, 'emergency.noPosition')
+      .getByText('No position available')
       .waitFor({ timeout: 25_000 });
+    await byTestId(page, 'emergency.accuracy').getByText('NO POSITION').waitFor();
     await byTestId(page, 'emergency.helplines').waitFor();
-    await app.screenshot('emergency-no-device-fix');
+    assert.equal(await page.getByText(/Coimbatore/).count(), 0);
+    assert.equal(scans().length, scansBefore, 'nothing is scanned without a position');
+    await app.screenshot('emergency-no-position');
     assert.deepEqual(app.pageErrors, []);
     await app.close();
   });

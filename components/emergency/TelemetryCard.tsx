@@ -23,6 +23,7 @@ const SOURCE_NOTES: Readonly<Record<HelpPosition['source'], string>> = {
   device: '',
   shared: 'Device fix unavailable: using the app position',
   simulated: 'Simulated position',
+  stored: 'Device fix unavailable: using the last known position',
 };
 
 /** Where the scan is made from, with the accuracy the fix reported. */

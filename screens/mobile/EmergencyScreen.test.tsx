@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 import type { LocationMapProps } from '@/components/map/LocationMap';
 import { overrideConfig, resetConfig } from '@/services/config';
 import { emergencyDiscovery } from '@/services/emergency/discovery';
@@ -6,13 +7,14 @@ import type { DiscoveryResult } from '@/services/emergency/discovery';
 import { requestGPSCoordinates } from '@/services/emergency/gps';
 import { fetchKnownArea } from '@/services/emergency/reverseGeocode';
 import { setLogSink } from '@/services/logger';
+import { LocationContext } from '@/services/location/locationContext';
 import type { LocationContextValue } from '@/services/location/locationContext';
 import type { EmergencyPlace, GpsFix } from '@/services/types/emergency';
 import { fakeDialogs } from '@/platform/dialogs/fake';
 import { linkOpener } from '@/platform/linking';
 import type { FakeLinkOpener } from '@/platform/linking/fake';
 import { COIMBATORE_FIX, TN_GEO } from '@/test/fakeLocationSource';
-import { renderWithProviders } from '@/test/render';
+import { fixedLocation, renderWithProviders } from '@/test/render';
 import { EmergencyScreen } from './EmergencyScreen';
 
 jest.mock('@/services/emergency/discovery', () => ({
@@ -285,5 +287,38 @@ describe('position', () => {
     await open({ location: COIMBATORE_FIX, geoInfo: TN_GEO });
     expect(nameArea).toHaveBeenCalledWith(12.9716, 77.5946);
     expect(screen.getByTestId('emergency.area')).toHaveTextContent('Bengaluru, Karnataka');
+  });
+
+  it('rescans for a moving app position only once it is a kilometre from the device fix', async () => {
+    let move: (value: LocationContextValue) => void = () => undefined;
+    function Moving() {
+      const [value, setValue] = useState(() => fixedLocation({ location: null, geoInfo: null }));
+      move = setValue;
+      return (
+        <LocationContext.Provider value={value}>
+          <EmergencyScreen />
+        </LocationContext.Provider>
+      );
+    }
+    await renderWithProviders(<Moving />);
+    await waitFor(() => expect(screen.queryByTestId('emergency.loading')).toBeNull());
+    expect(discover).toHaveBeenCalledTimes(1);
+
+    const at = (latitude: number) =>
+      fixedLocation({ location: { ...COIMBATORE_FIX, latitude, longitude: 77.5946 } });
+    // The app position arrives about 300 m from the fix: the scan stands.
+    await act(async () => move(at(12.9743)));
+    expect(discover).toHaveBeenCalledTimes(1);
+    // About 2 km away: a new scan.
+    locate.mockResolvedValue({ lat: 12.99, lng: 77.5946, accuracy: 'high' });
+    await act(async () => move(at(12.99)));
+    await waitFor(() => expect(discover).toHaveBeenCalledTimes(2));
+    expect(discover).toHaveBeenLastCalledWith(12.99, 77.5946, 5);
+  });
+
+  it('labels the simulated drive as such, whichever way its position comes', async () => {
+    locate.mockResolvedValue({ ...BENGALURU_FIX, simulated: true });
+    await open();
+    expect(screen.getByTestId('emergency.positionSource')).toHaveTextContent('Simulated position');
   });
 });

@@ -9,8 +9,11 @@ import type { DiscoveryOrigin, EmergencyDiscovery } from './discovery';
 import { requestGPSCoordinates } from './gps';
 import { fetchKnownArea } from './reverseGeocode';
 
-/** Where the scan position came from: the device's own fix, or the app-wide position. */
-export type HelpPositionSource = 'device' | 'shared' | 'simulated';
+/**
+ * Where the scan position came from: the device's own fix, the app-wide
+ * position, the labelled simulated drive, or the last position stored.
+ */
+export type HelpPositionSource = 'device' | 'shared' | 'simulated' | 'stored';
 
 export interface HelpPosition {
   lat: number;
@@ -48,7 +51,9 @@ export interface NearestHelpDeps {
 }
 
 function sharedSource(position: GeoPosition): HelpPositionSource {
-  return 'source' in position && position.source === 'simulated' ? 'simulated' : 'shared';
+  if (position.source === 'simulated') return 'simulated';
+  if (position.source === 'stored') return 'stored';
+  return 'shared';
 }
 
 /** The area from the jurisdiction record when it names a place; null when it names only a state. */
@@ -59,6 +64,8 @@ function areaFromRecord(geo: GeoInfo | null): GeocodedArea | null {
   return { city, state: geo.state, country: geo.country || 'India' };
 }
 
+// The app position must move this far from a device fix before it asks for a new scan.
+const RESCAN_METRES = 1000;
 // Within this distance of the device fix, the app-wide jurisdiction names the same area.
 const RECORD_AREA_METRES = 2000;
 
@@ -104,6 +111,7 @@ export function useNearestHelp(initialRadiusKm: number, deps: NearestHelpDeps = 
   const [view, setView] = useState<ScanView>(INITIAL);
   const [loading, setLoading] = useState(true);
   const latest = useRef(0);
+  const lastDeviceFix = useRef<HelpPosition | null>(null);
   const radiusRef = useRef(initialRadiusKm);
   const shared = useRef({ location, geoInfo });
   const depsRef = useRef(deps);
@@ -127,7 +135,12 @@ export function useNearestHelp(initialRadiusKm: number, deps: NearestHelpDeps = 
       let position: HelpPosition | null = null;
       try {
         const fix = await locate();
-        position = { ...fix, source: 'device' };
+        position = {
+          lat: fix.lat,
+          lng: fix.lng,
+          accuracy: fix.accuracy,
+          source: fix.simulated ? 'simulated' : 'device',
+        };
       } catch (error) {
         logger.warn('[EmergencyHelp] GPS Permission or sensor failed, using fallback:', error);
         const fallback = shared.current.location;
@@ -145,6 +158,7 @@ export function useNearestHelp(initialRadiusKm: number, deps: NearestHelpDeps = 
         setView({ ...INITIAL, status: 'no-position' });
         return;
       }
+      lastDeviceFix.current = position.source === 'device' ? position : null;
       setView((v) => ({ ...v, status: 'scanning', position }));
       const fromRecord = recordFitsPosition(shared.current.location, position)
         ? areaFromRecord(shared.current.geoInfo)
@@ -194,6 +208,16 @@ export function useNearestHelp(initialRadiusKm: number, deps: NearestHelpDeps = 
     geoInfo?.state ?? '',
   ].join('|');
   useEffect(() => {
+    // The app position arriving or moving near a device fix says nothing new: the scan stands.
+    const last = lastDeviceFix.current;
+    const moved = shared.current.location;
+    if (
+      last &&
+      moved &&
+      haversineMeters(last.lat, last.lng, moved.latitude, moved.longitude) < RESCAN_METRES
+    ) {
+      return;
+    }
     void run(radiusRef.current);
   }, [run, sharedKey]);
 
