@@ -118,6 +118,17 @@ describe('legal chat online against the backend server', () => {
     await backend?.close();
   });
 
+  it('asks a deep-linked question of the backend, waiting for the first probe instead of going offline', async () => {
+    const app = await harness.open(`/chat?initialQuery=${encodeURIComponent('helmet fine')}`);
+    const { page } = app;
+    await byTestId(page, 'chat.message.user').getByText('helmet fine').waitFor();
+    const answer = await answerComplete(page, 'Driving Without Helmet');
+    assert.ok(!answer.includes('[Offline Mode]'), 'the backend answered the deep link');
+    await page.getByText('LEGAL SOURCES').waitFor();
+    assert.deepEqual(app.pageErrors, []);
+    await app.close();
+  });
+
   for (const dark of [false, true]) {
     it(`shows the backend answer with citation chips and confidence (${dark ? 'dark' : 'light'})`, async () => {
       const app = await openChat(harness, { dark });
