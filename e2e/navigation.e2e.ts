@@ -1,17 +1,20 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { startOverpassStandIn } from './fakes/httpStandIn';
+import type { StandIn } from './fakes/httpStandIn';
 import { startTileServer } from './fakes/tileServer';
 import type { TileServer } from './fakes/tileServer';
 import { byTestId, startHarness } from './harness';
 import type { AppPage, Harness } from './harness';
 
-// No backend, routing, Overpass or Nominatim host answers: the drive runs on the phone's own data.
+// No backend, routing or Nominatim host answers: places and routes come from the phone's own data.
 const OFFLINE = {
   apiBaseUrl: 'http://127.0.0.1:9',
   osrmUrl: '',
-  overpassUrl: '',
   nominatimUrl: '',
 };
+/** The road the drive is on is signed 40 km/h: the simulated 66 km/h of the first tick is over it. */
+const SPEEDING_STRETCH = [{ type: 'way', id: 1, tags: { highway: 'primary', maxspeed: '40' } }];
 
 async function typeDestination(app: AppPage, text: string) {
   await byTestId(app.page, 'navigation.search').click();
@@ -24,25 +27,35 @@ async function typeDestination(app: AppPage, text: string) {
 describe('navigation home in a real browser', () => {
   let harness: Harness;
   let tiles: TileServer;
+  let overpass: StandIn;
   before(async () => {
     tiles = await startTileServer();
-    harness = await startHarness({ ...OFFLINE, tileServerUrl: tiles.url });
+    overpass = await startOverpassStandIn(SPEEDING_STRETCH);
+    harness = await startHarness({
+      ...OFFLINE,
+      tileServerUrl: tiles.url,
+      overpassUrl: `${overpass.url}/api/interpreter`,
+    });
   });
   after(async () => {
     await harness.close();
     await tiles.close();
+    await overpass.close();
   });
 
   it('plans to a typed place, compares routes and drives the simulated route offline', async () => {
-    const app = await harness.open('/');
+    // The labelled simulated drive stands in for the device's position.
+    const app = await harness.open('/?demo=1');
     const { page } = app;
     await byTestId(page, 'screen.navigation').waitFor();
     assert.equal(await byTestId(page, 'menu.open').count(), 1, 'the app menu stays reachable');
     await byTestId(page, 'navigation.destinations').waitFor();
     await app.screenshot('navigation-home-light');
 
-    await typeDestination(app, 'Ooty');
+    // Mysuru is no preset: the offline gazetteer finds it.
+    await typeDestination(app, 'Mysuru');
     await byTestId(page, 'navigation.routes').waitFor();
+    await byTestId(page, 'navigation.search').getByText('Mysuru', { exact: true }).waitFor();
     // The routing service is out of reach: its offline routes come labelled as estimates.
     const routingError = page.getByRole('dialog', { name: 'Routing Error' });
     if (await routingError.count()) await routingError.getByRole('button', { name: 'OK' }).click();
@@ -68,11 +81,9 @@ describe('navigation home in a real browser', () => {
       .textContent({ timeout: 2000 })
       .catch(() => null);
 
-    // The first tick drives at 66 km/h, over every limit of the state tables for a town road.
     await byTestId(page, 'speedLimit.sign.pulse').waitFor({ timeout: 8000 });
     assert.equal(await byTestId(page, 'navigation.speed.value').textContent(), '66');
-    const limitText = await byTestId(page, 'speedLimit.sign.value').textContent();
-    assert.ok(Number(limitText) > 0 && Number(limitText) < 66, `limit ${limitText} is below 66`);
+    assert.equal(await byTestId(page, 'speedLimit.sign.value').textContent(), '40');
     const numberColour = await byTestId(page, 'speedLimit.sign.value').evaluate(
       (node) => getComputedStyle(node).color,
     );
@@ -96,11 +107,14 @@ describe('navigation home in a real browser', () => {
   });
 
   it('says when a typed place is unknown, and looks finished in dark mode', async () => {
-    const app = await harness.open('/');
+    const app = await harness.open('/?demo=1');
     const { page } = app;
     await byTestId(page, 'screen.navigation').waitFor();
     await page.evaluate(() =>
-      localStorage.setItem('@Tenvira_settings', JSON.stringify({ darkMode: true })),
+      localStorage.setItem(
+        '@Tenvira_settings',
+        JSON.stringify({ darkMode: true, simulatedDrive: true }),
+      ),
     );
     await page.reload();
     await byTestId(page, 'navigation.destinations').waitFor();

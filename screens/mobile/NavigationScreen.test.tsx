@@ -4,16 +4,20 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { MobileStackParamList } from '@/app/navigation/types';
 import type { LocationMapProps } from '@/components/map/LocationMap';
+import { locationService } from '@/services/location/locationService';
 import { MockRoutingProvider } from '@/services/navigation/mockRoutingProvider';
 import { navigationState } from '@/services/navigation/navigationState';
 import { clearPlaceSearch } from '@/services/navigation/placeSearch';
 import { routingService } from '@/services/navigation/routingService';
 import { voicePriorityEngine } from '@/services/navigation/voicePriorityEngine';
+import { speedLimitService } from '@/services/speedlimit/speedLimitService';
 import { AI_INTENT_EVENT } from '@/services/voice/aiIntentEvent';
 import { setLogSink } from '@/services/logger';
+import type { GeoPosition } from '@/services/types/geo';
 import type { Route } from '@/services/types/route';
 import { fakeDialogs } from '@/platform/dialogs/fake';
 import { appEvents } from '@/platform/events';
+import { COIMBATORE_FIX } from '@/test/fakeLocationSource';
 import { renderWithProviders } from '@/test/render';
 import { NavigationScreen } from './NavigationScreen';
 
@@ -36,7 +40,7 @@ const Stack = createNativeStackNavigator<MobileStackParamList>();
 const VoiceStandIn = () => <Text>voice screen</Text>;
 const offline = new MockRoutingProvider();
 
-async function renderHome() {
+async function renderHome(options: Parameters<typeof renderWithProviders>[1] = {}) {
   const result = await renderWithProviders(
     <NavigationContainer>
       <Stack.Navigator>
@@ -44,6 +48,7 @@ async function renderHome() {
         <Stack.Screen name="VoiceAssistant" component={VoiceStandIn} />
       </Stack.Navigator>
     </NavigationContainer>,
+    options,
   );
   return result;
 }
@@ -73,6 +78,10 @@ beforeEach(() => {
         ),
     );
   speak = jest.spyOn(voicePriorityEngine, 'speak').mockResolvedValue(undefined);
+  // The service's own answers are covered with it; here every road has a 50 km/h limit.
+  jest
+    .spyOn(speedLimitService, 'getSpeedLimit')
+    .mockResolvedValue({ speedLimit: 50, source: 'default', confidence: 'medium' });
   jest.spyOn(voicePriorityEngine, 'stop').mockResolvedValue(undefined);
 });
 afterEach(() => {
@@ -111,11 +120,18 @@ describe('NavigationScreen', () => {
     await act(async () => {
       jest.advanceTimersByTime(3000);
     });
+    // The road's limit answers after the first tick: the sign turns red at once, the alert next tick.
     expect(screen.getByTestId('navigation.speed.value')).toHaveTextContent('66');
+    expect(screen.getByTestId('speedLimit.sign.value')).toHaveTextContent('50');
     expect(screen.getByTestId('speedLimit.sign.pulse')).toBeTruthy();
-    expect(screen.getByTestId('navigation.alert')).toHaveTextContent(/Speeding! Limit is \d+/);
+    await act(async () => {
+      jest.advanceTimersByTime(3000);
+    });
+    expect(screen.getByTestId('navigation.alert')).toHaveTextContent(
+      /Speeding! Limit is 50 km\/h\. Slow down\./,
+    );
     expect(screen.getByTestId('navigation.maneuver.instruction')).toHaveTextContent(
-      'Proceed direct on Central Highway',
+      'Continue past speed enforcement cameras to destination',
     );
 
     await fireEvent.press(screen.getByRole('button', { name: 'Stop navigation' }));
@@ -226,5 +242,42 @@ describe('NavigationScreen', () => {
       message: 'Route successfully modified. Added stop: Mettupalayam Charger',
     });
     expect(screen.getByText(/via Mettupalayam Charger/)).toBeTruthy();
+  });
+
+  it('follows the device fix instead of simulating when the position comes from the device', async () => {
+    let deliver: (fix: GeoPosition) => void = () => undefined;
+    const unsubscribe = jest.fn();
+    jest.spyOn(locationService, 'isTracking').mockReturnValue(false);
+    jest.spyOn(locationService, 'startTracking').mockResolvedValue(true);
+    const stopTracking = jest
+      .spyOn(locationService, 'stopTracking')
+      .mockImplementation(() => undefined);
+    jest.spyOn(locationService, 'subscribe').mockImplementation((listener) => {
+      deliver = listener;
+      return unsubscribe;
+    });
+    const here: GeoPosition = { ...COIMBATORE_FIX, source: 'device', speed: -1 };
+    await renderHome({ location: { location: here } });
+    await fireEvent.press(screen.getByRole('button', { name: 'Ooty Hills (Curves)' }));
+    await settle();
+    await fireEvent.press(screen.getByRole('button', { name: 'Start Navigation' }));
+    expect(screen.queryByText('Simulated drive')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(9000);
+    });
+    expect(screen.getByTestId('navigation.speed.value')).toHaveTextContent('0');
+
+    const route = await offline.calculateRoutes(
+      { lat: here.latitude, lng: here.longitude },
+      { lat: 11.4102, lng: 76.695 },
+    );
+    const [lat, lng] = [route[0].coords[1].lat, route[0].coords[1].lng];
+    await act(async () => deliver({ ...here, latitude: lat, longitude: lng, speed: 20 }));
+    expect(screen.getByTestId('navigation.speed.value')).toHaveTextContent('72');
+    expect(screen.getByText(`map cockpit at ${lat},${lng}`)).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Stop navigation' }));
+    expect(unsubscribe).toHaveBeenCalled();
+    expect(stopTracking).toHaveBeenCalled();
   });
 });

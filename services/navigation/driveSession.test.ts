@@ -76,7 +76,6 @@ function setUp(options: { lookup?: DriveDeps['speedLimits']['getSpeedLimit'] } =
         turnEnd = listener;
         return () => undefined;
       },
-      attach: () => () => undefined,
     },
     onArrival: arrivals,
   };

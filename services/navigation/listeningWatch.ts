@@ -1,54 +1,25 @@
-import { appEvents } from '@/platform/events';
-import { SPEECH_EVENTS } from '@/platform/speech';
+import { voiceListening } from '@/services/voice/listeningTurn';
 
-/** Whether the recognizer's microphone is open, and who wants to know when it closes. */
+/** Whether a voice surface is listening to the driver, and who wants to know when it stops. */
 export interface ListeningWatch {
   isListening(): boolean;
-  /** Called once each time an open microphone closes; returns the unsubscribe. */
+  /** Called once each time listening ends; returns the unsubscribe. */
   onTurnEnd(listener: () => void): () => void;
-  /** Starts following the recognizer's events; returns the operation that stops it. */
-  attach(): () => void;
 }
 
-/** A microphone that never reports its end must not silence navigation alerts for good. */
-export const LISTENING_CAP_MS = 30_000;
+type ListeningSource = Pick<typeof voiceListening, 'isListening' | 'subscribe'>;
 
-/**
- * Follows the recognizer's own events (start → end, results or error), so any
- * voice surface that opens the microphone holds navigation alerts back.
- */
-export function createListeningWatch(now: () => number = Date.now): ListeningWatch {
-  let since: number | null = null;
-  let listeners: (() => void)[] = [];
-  const close = () => {
-    if (since === null) return;
-    since = null;
-    for (const listener of [...listeners]) listener();
-  };
+/** Reads the voice surfaces' shared listening state; an end is a change from listening to not. */
+export function createListeningWatch(source: ListeningSource = voiceListening): ListeningWatch {
   return {
-    isListening() {
-      if (since !== null && now() - since > LISTENING_CAP_MS) since = null;
-      return since !== null;
-    },
+    isListening: () => source.isListening(),
     onTurnEnd(listener) {
-      listeners = [...listeners, listener];
-      return () => {
-        listeners = listeners.filter((l) => l !== listener);
-      };
-    },
-    attach() {
-      const offs = [
-        appEvents.on(SPEECH_EVENTS.start, () => {
-          since = now();
-        }),
-        appEvents.on(SPEECH_EVENTS.end, close),
-        appEvents.on(SPEECH_EVENTS.results, close),
-        appEvents.on(SPEECH_EVENTS.error, close),
-      ];
-      return () => {
-        offs.forEach((off) => off());
-        since = null;
-      };
+      let was = source.isListening();
+      return source.subscribe(() => {
+        const now = source.isListening();
+        if (was && !now) listener();
+        was = now;
+      });
     },
   };
 }

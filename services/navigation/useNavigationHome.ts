@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { connectionManager } from '@/services/api/connectionManager';
+import { gazetteer } from '@/services/location/gazetteer';
+import { locationService } from '@/services/location/locationService';
 import { useLocation } from '@/services/location/useLocation';
 import { suggestionFrom } from '@/services/navigation/aiSuggestion';
 import type { WaypointSuggestion } from '@/services/navigation/aiSuggestion';
@@ -9,6 +11,8 @@ import { createDestinationResolver } from '@/services/navigation/destinationReso
 import type { ResolverDeps } from '@/services/navigation/destinationResolver';
 import { DriveSession } from '@/services/navigation/driveSession';
 import type { DriveDeps, DriveMode } from '@/services/navigation/driveSession';
+import { followDevice } from '@/services/navigation/deviceFollow';
+import type { TrackedPositions } from '@/services/navigation/deviceFollow';
 import { createListeningWatch } from '@/services/navigation/listeningWatch';
 import { MockRoutingProvider } from '@/services/navigation/mockRoutingProvider';
 import { navigationEngine } from '@/services/navigation/navigationEngine';
@@ -22,6 +26,7 @@ import { safetyEngine } from '@/services/navigation/safetyEngine';
 import { voicePriorityEngine } from '@/services/navigation/voicePriorityEngine';
 import { speedLimitService } from '@/services/speedlimit/speedLimitService';
 import { AI_INTENT_EVENT } from '@/services/voice/aiIntentEvent';
+import { voiceListening } from '@/services/voice/listeningTurn';
 import { COIMBATORE } from '@/services/geo';
 import { t } from '@/services/i18n';
 import type { GeoPosition } from '@/services/types/geo';
@@ -34,6 +39,8 @@ import { appEvents } from '@/platform/events';
 /** What the home screen's logic is built from; tests hand in fakes. */
 export interface NavigationHomeDeps {
   drive: Omit<DriveDeps, 'listening' | 'onArrival'>;
+  positions: TrackedPositions;
+  listening: Pick<typeof voiceListening, 'isListening' | 'subscribe'>;
   planner: PlannerDeps;
   resolver: Omit<ResolverDeps, 'presets'>;
   showDialog: ShowDialog;
@@ -52,13 +59,17 @@ export const defaultNavigationHomeDeps = (): NavigationHomeDeps => ({
     engine: navigationEngine,
     context: navigationState,
   },
+  positions: locationService,
+  listening: voiceListening,
   planner: {
     calculateRoutes: (request) => routingService.calculateRoutes(request),
     offlineRoutes: (origin, destination) => offlineProvider.calculateRoutes(origin, destination),
   },
   resolver: {
-    // The offline gazetteer answers here once the location service ships one.
-    searchGazetteer: () => null,
+    searchGazetteer: async (text) => {
+      const [place] = await gazetteer.searchPlaces(text, { limit: 1 });
+      return place ? { name: place.name, lat: place.latitude, lng: place.longitude } : null;
+    },
     searchOnline: searchPlace,
     isOnline: () => connectionManager.isOnline(),
   },
@@ -67,20 +78,13 @@ export const defaultNavigationHomeDeps = (): NavigationHomeDeps => ({
   now: Date.now,
 });
 
-/** Where a position came from, when the record says so. */
-function sourceOf(position: GeoPosition | null): string | null {
-  if (!position) return null;
-  const source: unknown = (position as GeoPosition & { source?: unknown }).source;
-  return typeof source === 'string' ? source : null;
-}
-
 /** The drive follows only a real device fix; anything else is the labelled simulation. */
 export const driveModeFor = (position: GeoPosition | null): DriveMode =>
-  sourceOf(position) === 'device' ? 'device' : 'simulated';
+  position?.source === 'device' ? 'device' : 'simulated';
 
 /** The session, its microphone watch, the planner and the resolver: made once per screen. */
 function createKit(deps: NavigationHomeDeps) {
-  const watch = createListeningWatch(deps.now);
+  const watch = createListeningWatch(deps.listening);
   const session = new DriveSession({
     ...deps.drive,
     listening: watch,
@@ -92,12 +96,13 @@ function createKit(deps: NavigationHomeDeps) {
       }),
   });
   return {
-    watch,
     session,
     planner: new RoutePlanner(deps.planner),
     resolve: createDestinationResolver(deps.resolver),
   };
 }
+
+const sessionNavigating = (session: DriveSession) => session.getSnapshot().navigating;
 
 const samePoint = (a: MapPoint | null, b: MapPoint | null) =>
   a !== null && b !== null && a.lat === b.lat && a.lng === b.lng;
@@ -110,16 +115,12 @@ export function useNavigationHome(deps: NavigationHomeDeps = defaultDeps) {
   const hasFix = location !== null;
   const lat = location?.latitude;
   const lng = location?.longitude;
-  // Three decimals (≈ 110 m): a position creeping along does not re-plan on every fix.
-  const originKey = hasFix ? `${lat?.toFixed(3)},${lng?.toFixed(3)}` : 'fallback';
+  // Two decimals (≈ 1 km): a position creeping along does not re-plan on every fix.
+  const originKey = hasFix ? `${lat?.toFixed(2)},${lng?.toFixed(2)}` : 'fallback';
   const origin = useMemo<MapPoint>(
     () => (hasFix && lat !== undefined && lng !== undefined ? { lat, lng } : { ...COIMBATORE }),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- re-derived only when the key moves
     [originKey],
-  );
-  const livePosition = useMemo<MapPoint | null>(
-    () => (lat !== undefined && lng !== undefined ? { lat, lng } : null),
-    [lat, lng],
   );
 
   const [destination, setDestination] = useState<Destination | null>(null);
@@ -127,7 +128,7 @@ export function useNavigationHome(deps: NavigationHomeDeps = defaultDeps) {
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const [planning, setPlanning] = useState(false);
   const [searching, setSearching] = useState(false);
-  const [{ session, watch, planner, resolve }] = useState(() => createKit(deps));
+  const [{ session, planner, resolve }] = useState(() => createKit(deps));
 
   const drive = useSyncExternalStore(
     useCallback((notify: () => void) => session.subscribe(notify), [session]),
@@ -135,20 +136,15 @@ export function useNavigationHome(deps: NavigationHomeDeps = defaultDeps) {
   );
 
   // Closing the screen mid-drive runs the stop steps, so no stale context reaches a question.
-  useEffect(() => {
-    const detach = watch.attach();
-    return () => {
-      session.stop();
-      detach();
-    };
-  }, [session, watch]);
+  useEffect(() => () => session.stop(), [session]);
 
   useEffect(() => {
     session.showStateDefault(stateCode);
   }, [session, stateCode]);
 
   useEffect(() => {
-    if (!destination) return;
+    // A drive keeps its route; the origin only matters for the next plan.
+    if (!destination || sessionNavigating(session)) return;
     let live = true;
     void planner.plan(origin, { lat: destination.lat, lng: destination.lng }).then((result) => {
       if (!live || !result) return;
@@ -165,16 +161,14 @@ export function useNavigationHome(deps: NavigationHomeDeps = defaultDeps) {
     return () => {
       live = false;
     };
-  }, [planner, origin, destination, deps]);
+  }, [planner, origin, destination, deps, session]);
 
-  // While following the device, every new fix is a step of the drive.
-  const speedKmh = location && location.speed >= 0 ? location.speed * 3.6 : 0;
+  // While following the device, every tracked fix is a step of the drive.
+  const following = drive.navigating && drive.mode === 'device';
   useEffect(() => {
-    if (livePosition && drive.navigating && drive.mode === 'device') {
-      session.follow(livePosition, speedKmh);
-    }
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- one step per new fix
-  }, [livePosition]);
+    if (!following) return;
+    return followDevice(deps.positions, (position, speedKmh) => session.follow(position, speedKmh));
+  }, [following, deps, session]);
 
   const selectedRoute = routes.find((r) => r.id === selectedId) ?? null;
 
