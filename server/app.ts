@@ -21,6 +21,8 @@ import { ACTIONS, MAX_BODY_DEPTH, queryBodySchema, type Action } from './schemas
 import type { ServerContext } from './context';
 import { OverpassPlaces } from './places/overpassPlaces';
 import { OsrmRoutes } from './routes/osrmRoutes';
+import { guardedRedisStore } from './rateLimitStore';
+import { RedisGuard } from './redisGuard';
 import { DEFAULT_SETTINGS, isAllowedOrigin, type ServerSettings } from './settings';
 import { MemoryCache, RedisCache, type SharedCache } from './sharedCache';
 import { loadOsmZones, OSM_ZONES_TTL_MS } from './zones/osmZones';
@@ -54,6 +56,9 @@ const HANDLERS: { [A in Action]: Handler<A> } = {
   compare_routes: compareRoutes,
   explain_route: explainRoute,
 };
+
+/** A count or cache read waits at most this long for Redis. */
+const REDIS_COMMAND_TIMEOUT_MS = 250;
 
 const REQUEST_ID = /^[A-Za-z0-9._:-]{1,128}$/;
 
@@ -137,28 +142,48 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   });
 
   let redis: Redis | null = null;
+  let guard: RedisGuard | null = null;
   if (settings.redisUrl) {
     // short timeouts: a slow or absent store must neither stall answers nor hold up shutdown
     redis = new Redis(settings.redisUrl, {
       connectTimeout: 1000,
       maxRetriesPerRequest: 1,
       disconnectTimeout: 100,
-      // a count waiting for a reconnect would otherwise hold its request for up to 2 s
-      commandTimeout: 250,
+      commandTimeout: REDIS_COMMAND_TIMEOUT_MS,
+      // while the connection is down a command fails at once instead of waiting in a queue,
+      // and one that could not be answered is dropped, not replayed after the reconnect
+      enableOfflineQueue: false,
+      autoResendUnfulfilledCommands: false,
     });
-    redis.on('error', (error: Error) =>
-      app.log.warn({ err: error.message }, 'Rate-limit store error:'),
-    );
+    redis.on('error', (error: Error) => app.log.debug({ err: error.message }, 'Redis error:'));
+    guard = new RedisGuard(redis, {
+      onChange: (available, reason) =>
+        available
+          ? app.log.info('Redis answers again; counts and caches are shared')
+          : app.log.warn({ reason }, 'Redis unavailable; counting and caching go on without it:'),
+    });
+    const client = redis;
+    // the first requests should count too: give the connection a moment before listening
+    app.addHook('onReady', async () => {
+      if (client.status === 'ready') return;
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(done, 1000);
+        function done() {
+          clearTimeout(timer);
+          client.off('ready', done);
+          resolve();
+        }
+        client.once('ready', done);
+      });
+    });
     app.addHook('onClose', async () => {
       // a client that never connected would keep retrying; only a live one can quit politely
       if (redis?.status === 'ready') await redis.quit().catch(() => redis?.disconnect());
       else redis?.disconnect();
     });
   }
-  const cache: SharedCache = redis
-    ? new RedisCache(redis, settings.cacheNamespace, (error) =>
-        app.log.warn({ err: error.message }, 'Shared cache error:'),
-      )
+  const cache: SharedCache = guard
+    ? new RedisCache(guard, settings.cacheNamespace)
     : new MemoryCache();
   const zones = new ZoneStore(
     settings.zonesFile
@@ -214,7 +239,16 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     nameSpace: settings.rateLimitNamespace,
     // a store outage must not take the answers down with it
     skipOnError: true,
-    ...(redis ? { redis } : {}),
+    ...(redis && guard
+      ? {
+          store: guardedRedisStore(
+            redis,
+            guard,
+            settings.rateLimitNamespace,
+            REDIS_COMMAND_TIMEOUT_MS,
+          ),
+        }
+      : {}),
   });
 
   app.setNotFoundHandler({ preHandler: app.rateLimit() }, (request, reply) => {

@@ -1,5 +1,5 @@
-import type Redis from 'ioredis';
 import { LRUCache } from 'lru-cache';
+import type { RedisGuard } from './redisGuard';
 
 /**
  * A small text cache with lifetimes. In one process it lives in memory; with
@@ -49,55 +49,47 @@ export class MemoryCache implements SharedCache {
 export class RedisCache implements SharedCache {
   readonly shared = true;
 
+  /** The guard reports outages; a failed command here is simply a miss or a lost write. */
   constructor(
-    private readonly redis: Redis,
+    private readonly guard: RedisGuard,
     private readonly prefix: string,
-    private readonly onError: (error: Error) => void = () => undefined,
   ) {}
-
-  private failed(error: unknown) {
-    this.onError(error instanceof Error ? error : new Error(String(error)));
-  }
 
   async get(key: string): Promise<string | null> {
     try {
-      return await this.redis.get(this.prefix + key);
-    } catch (error) {
-      this.failed(error);
+      return await this.guard.run((redis) => redis.get(this.prefix + key));
+    } catch {
       return null;
     }
   }
 
   async set(key: string, value: string, ttlMs: number): Promise<void> {
+    const ttl = Math.max(1, Math.round(ttlMs));
     try {
-      await this.redis.set(this.prefix + key, value, 'PX', Math.max(1, Math.round(ttlMs)));
-    } catch (error) {
-      this.failed(error);
+      await this.guard.run((redis) => redis.set(this.prefix + key, value, 'PX', ttl));
+    } catch {
+      // the next asker fetches again
     }
   }
 
   async claim(key: string, ttlMs: number): Promise<boolean> {
+    const ttl = Math.max(1, Math.round(ttlMs));
     try {
-      const reply = await this.redis.set(
-        this.prefix + key,
-        '1',
-        'PX',
-        Math.max(1, Math.round(ttlMs)),
-        'NX',
+      const reply = await this.guard.run((redis) =>
+        redis.set(this.prefix + key, '1', 'PX', ttl, 'NX'),
       );
       return reply === 'OK';
-    } catch (error) {
+    } catch {
       // without the store nobody can coordinate; go ahead alone
-      this.failed(error);
       return true;
     }
   }
 
   async release(key: string): Promise<void> {
     try {
-      await this.redis.del(this.prefix + key);
-    } catch (error) {
-      this.failed(error);
+      await this.guard.run((redis) => redis.del(this.prefix + key));
+    } catch {
+      // the lock runs out on its own
     }
   }
 }

@@ -3,6 +3,9 @@ import { createServer } from 'node:net';
 
 export interface RunningRedis {
   url: string;
+  port: number;
+  /** Null for an external server, which a test cannot freeze or kill. */
+  pid: number | null;
   stop: () => Promise<void>;
 }
 
@@ -24,11 +27,17 @@ export function freePort(): Promise<number> {
  * PELORA_TEST_REDIS_URL instead when the test command already runs one, and
  * REDIS_SERVER_BIN when the binary is not on PATH.
  */
-export async function startRedis(): Promise<RunningRedis> {
+export async function startRedis(onPort?: number): Promise<RunningRedis> {
   const external = process.env.PELORA_TEST_REDIS_URL;
-  if (external) return { url: external, stop: async () => undefined };
+  if (external && onPort === undefined)
+    return {
+      url: external,
+      port: Number(new URL(external).port),
+      pid: null,
+      stop: async () => undefined,
+    };
   const bin = process.env.REDIS_SERVER_BIN || 'redis-server';
-  const port = await freePort();
+  const port = onPort ?? (await freePort());
   const child = spawn(
     bin,
     ['--port', String(port), '--bind', '127.0.0.1', '--save', '', '--appendonly', 'no'],
@@ -62,11 +71,15 @@ export async function startRedis(): Promise<RunningRedis> {
   });
   return {
     url: `redis://127.0.0.1:${port}`,
+    port,
+    pid: child.pid ?? null,
     stop: () =>
       new Promise<void>((resolve) => {
-        if (child.exitCode !== null) return resolve();
+        if (child.exitCode !== null || child.signalCode !== null) return resolve();
         child.once('exit', () => resolve());
-        child.kill('SIGTERM');
+        // a frozen server must be woken to die
+        child.kill('SIGCONT');
+        child.kill('SIGKILL');
       }),
   };
 }
