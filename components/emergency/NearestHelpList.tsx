@@ -26,6 +26,9 @@ export const NearestHelpList = memo(function NearestHelpList({ help, onCall, onN
     (place): place is EmergencyPlace => place !== null,
   );
 
+  // Without a position there is nothing near to list; the helplines below stand alone.
+  if (help.status === 'no-position' && !help.loading) return null;
+
   let body;
   if (help.loading) {
     body = (
@@ -36,8 +39,6 @@ export const NearestHelpList = memo(function NearestHelpList({ help, onCall, onN
         </Text>
       </View>
     );
-  } else if (help.status === 'no-position') {
-    body = null;
   } else if (help.places.length === 0) {
     body = (
       <Text testID="emergency.empty" style={[styles.muted, { color: colors.textSecondary }]}>

@@ -38,7 +38,9 @@ export const TelemetryCard = memo(function TelemetryCard({ position, area, locat
     ? `${area.city}, ${area.state}`
     : position
       ? t('Area name unavailable')
-      : t('Locating...');
+      : locating
+        ? t('Locating...')
+        : t('Area unknown');
   const country = area?.country ?? t('India');
   const coordinates = position
     ? coordinateText(position.lat, position.lng)

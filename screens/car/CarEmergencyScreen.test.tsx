@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { emergencyDiscovery } from '@/services/emergency/discovery';
 import type { DiscoveryResult } from '@/services/emergency/discovery';
 import { requestGPSCoordinates } from '@/services/emergency/gps';
-import { fetchKnownArea } from '@/services/emergency/reverseGeocode';
+import { nameAreaAt } from '@/services/emergency/areaName';
 import { setLogSink } from '@/services/logger';
 import type { EmergencyPlace } from '@/services/types/emergency';
 import { fakeDialogs } from '@/platform/dialogs/fake';
@@ -15,13 +15,13 @@ jest.mock('@/services/emergency/discovery', () => ({
   emergencyDiscovery: { discover: jest.fn(), pausedUntil: () => 0, reset: () => undefined },
 }));
 jest.mock('@/services/emergency/gps', () => ({ requestGPSCoordinates: jest.fn() }));
-jest.mock('@/services/emergency/reverseGeocode', () => ({ fetchKnownArea: jest.fn() }));
+jest.mock('@/services/emergency/areaName', () => ({ nameAreaAt: jest.fn() }));
 
 const discover = emergencyDiscovery.discover as jest.MockedFunction<
   typeof emergencyDiscovery.discover
 >;
 const locate = requestGPSCoordinates as jest.MockedFunction<typeof requestGPSCoordinates>;
-const nameArea = fetchKnownArea as jest.MockedFunction<typeof fetchKnownArea>;
+const nameArea = nameAreaAt as jest.MockedFunction<typeof nameAreaAt>;
 const opener = linkOpener as FakeLinkOpener;
 
 const HOSPITAL: EmergencyPlace = {

@@ -5,7 +5,7 @@ import { overrideConfig, resetConfig } from '@/services/config';
 import { emergencyDiscovery } from '@/services/emergency/discovery';
 import type { DiscoveryResult } from '@/services/emergency/discovery';
 import { requestGPSCoordinates } from '@/services/emergency/gps';
-import { fetchKnownArea } from '@/services/emergency/reverseGeocode';
+import { nameAreaAt } from '@/services/emergency/areaName';
 import { setLogSink } from '@/services/logger';
 import { LocationContext } from '@/services/location/locationContext';
 import type { LocationContextValue } from '@/services/location/locationContext';
@@ -21,7 +21,7 @@ jest.mock('@/services/emergency/discovery', () => ({
   emergencyDiscovery: { discover: jest.fn(), pausedUntil: () => 0, reset: () => undefined },
 }));
 jest.mock('@/services/emergency/gps', () => ({ requestGPSCoordinates: jest.fn() }));
-jest.mock('@/services/emergency/reverseGeocode', () => ({ fetchKnownArea: jest.fn() }));
+jest.mock('@/services/emergency/areaName', () => ({ nameAreaAt: jest.fn() }));
 jest.mock('@/components/map/LocationMap', () => {
   const { Text: MockText, View: MockView } =
     jest.requireActual<typeof import('react-native')>('react-native');
@@ -41,7 +41,7 @@ const discover = emergencyDiscovery.discover as jest.MockedFunction<
   typeof emergencyDiscovery.discover
 >;
 const locate = requestGPSCoordinates as jest.MockedFunction<typeof requestGPSCoordinates>;
-const nameArea = fetchKnownArea as jest.MockedFunction<typeof fetchKnownArea>;
+const nameArea = nameAreaAt as jest.MockedFunction<typeof nameAreaAt>;
 const opener = linkOpener as FakeLinkOpener;
 
 const BENGALURU_FIX: GpsFix = { lat: 12.9716, lng: 77.5946, accuracy: 'medium' };
@@ -254,7 +254,9 @@ describe('position', () => {
     expect(screen.getByTestId('emergency.coordinates')).toHaveTextContent(
       'India • Position unavailable',
     );
+    expect(screen.getByTestId('emergency.area')).toHaveTextContent('Area unknown');
     expect(screen.queryByText(/Coimbatore/)).toBeNull();
+    expect(screen.queryByTestId('emergency.nearest')).toBeNull();
     expect(discover).not.toHaveBeenCalled();
     expect(screen.queryByTestId('emergency.map')).toBeNull();
 

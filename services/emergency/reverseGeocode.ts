@@ -60,26 +60,18 @@ async function lookUpArea(lat: number, lng: number): Promise<GeocodedArea> {
 }
 
 /**
- * The area around a position, or the last area named when no answer comes;
- * null when no area was ever named, so a screen need not show a fixed city.
+ * The area around a position. Never fails: without an answer it is the last
+ * area named, else Coimbatore, Tamil Nadu, India.
  */
-export async function fetchKnownArea(lat: number, lng: number): Promise<GeocodedArea | null> {
+export async function fetchOSMReverseGeocode(lat: number, lng: number): Promise<GeocodedArea> {
   let area: GeocodedArea;
   try {
     area = await lookUpArea(lat, lng);
   } catch (error) {
     logger.warn('[EmergencyService] Reverse geocoding failed, using the cached area:', error);
-    return readCachedArea();
+    return (await readCachedArea()) ?? { ...FALLBACK_AREA };
   }
   // A refused write is logged by storage; the fresh area still stands.
   await writeCachedArea(area);
   return area;
-}
-
-/**
- * The area around a position. Never fails: without an answer it is the last
- * area named, else Coimbatore, Tamil Nadu, India.
- */
-export async function fetchOSMReverseGeocode(lat: number, lng: number): Promise<GeocodedArea> {
-  return (await fetchKnownArea(lat, lng)) ?? { ...FALLBACK_AREA };
 }

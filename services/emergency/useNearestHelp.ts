@@ -7,7 +7,7 @@ import type { GeoInfo, GeoPosition } from '@/services/types/geo';
 import { emergencyDiscovery } from './discovery';
 import type { DiscoveryOrigin, EmergencyDiscovery } from './discovery';
 import { requestGPSCoordinates } from './gps';
-import { fetchKnownArea } from './reverseGeocode';
+import { nameAreaAt } from './areaName';
 
 /**
  * Where the scan position came from: the device's own fix, the app-wide
@@ -47,7 +47,7 @@ export interface NearestHelp {
 export interface NearestHelpDeps {
   discovery?: EmergencyDiscovery;
   locate?: typeof requestGPSCoordinates;
-  nameArea?: typeof fetchKnownArea;
+  nameArea?: typeof nameAreaAt;
 }
 
 function sharedSource(position: GeoPosition): HelpPositionSource {
@@ -127,7 +127,7 @@ export function useNearestHelp(initialRadiusKm: number, deps: NearestHelpDeps = 
     const {
       discovery = emergencyDiscovery,
       locate = requestGPSCoordinates,
-      nameArea = fetchKnownArea,
+      nameArea = nameAreaAt,
     } = depsRef.current;
     setLoading(true);
     setView((v) => ({ ...v, status: 'locating' }));
