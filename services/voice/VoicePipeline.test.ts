@@ -144,6 +144,21 @@ describe('questions that are not spoken', () => {
     t.pipeline.close();
   });
 
+  it('without a present position asks for no stored distance and gives the dial line alone', async () => {
+    const t = openTestPipeline('voiceAssistant', { inputs: { position: null } });
+    // A scan made elsewhere would answer "0.09 km" to a station in another city.
+    t.fake.nearestPolice = { name: 'Gandhipuram Police Station', distanceKm: 0.09 };
+    const lookup = jest.spyOn(t.fake.deps, 'nearestPoliceStation');
+    await t.pipeline.startRecordingFlow();
+    t.recognizer.emitFinal('where is the police station');
+    await tick(0);
+    expect(lookup).not.toHaveBeenCalled();
+    expect(t.tts.lastSpoken?.text).toBe(
+      '🚓 Nearest Police Station:\nDial 100 for immediate emergency dispatch.',
+    );
+    t.pipeline.close();
+  });
+
   it('falls back to the dial line when the police lookup fails', async () => {
     const t = openTestPipeline('carDashboard');
     t.fake.deps.nearestPoliceStation = () => Promise.reject(new Error('storage'));

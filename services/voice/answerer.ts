@@ -22,7 +22,8 @@ export class Answerer {
     if (!category) return null;
     const { jurisdictionLabel, position } = this.inputs();
     let nearestPolice = null;
-    if (category === 'police') {
+    // Without a present position a stored distance would be measured from somewhere else.
+    if (category === 'police' && position) {
       try {
         nearestPolice = await this.deps.nearestPoliceStation(position);
       } catch (error) {

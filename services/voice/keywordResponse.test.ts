@@ -74,6 +74,10 @@ describe('keyword fast path: the answers', () => {
       expect(answer?.split('\n')[1]).toMatch(
         /^Call 112 now for national emergency services\. Dial 108/,
       );
+      // Each number once: a driver in trouble should not hear 112 twice.
+      for (const number of ['112', '108']) {
+        expect(answer?.split(number)).toHaveLength(2);
+      }
     },
   );
 
@@ -99,6 +103,22 @@ describe('keyword fast path: the answers', () => {
       'carVoice',
       { name: '  ', distanceKm: 1 },
       '🚓 Police Assistance:\nDial 100 for immediate emergency police dispatch.',
+    ],
+    [
+      'carVoice',
+      { name: 'Far Town Police Station', distanceKm: 25 },
+      '🚓 Police Assistance:\nThe nearest police station is Far Town Police Station, 25 km away. Dial 100 for immediate emergency police dispatch.',
+    ],
+    // A station 228 km off is no "nearest" station to drive to.
+    [
+      'carVoice',
+      { name: 'Far Town Police Station', distanceKm: 25.01 },
+      '🚓 Police Assistance:\nDial 100 for immediate emergency police dispatch.',
+    ],
+    [
+      'voiceAssistant',
+      { name: 'Chennai Police Station', distanceKm: 228 },
+      '🚓 Nearest Police Station:\nDial 100 for immediate emergency dispatch.',
     ],
     [
       'carVoice',

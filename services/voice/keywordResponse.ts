@@ -12,7 +12,7 @@ import type { VoiceProfileName } from './voiceProfileName';
 export interface KeywordContext {
   /** The dashboard's "{city}, {code}" label; "Coimbatore, TN" when not given. */
   jurisdictionLabel?: string;
-  /** The nearest known police station, or none. */
+  /** The nearest known police station, measured from the present position, or none. */
   nearestPolice?: { name: string; distanceKm: number } | null;
 }
 
@@ -44,13 +44,17 @@ export function matchKeywordCategory(
   return null;
 }
 
+/** Beyond this a station is no help to name as "nearest"; the dial line stands alone. */
+export const NEAREST_POLICE_MAX_KM = 25;
+
 function policeBody(profile: VoiceProfileName, nearest: KeywordContext['nearestPolice']): string {
   const answer = POLICE_ANSWERS[profile];
   const name = nearest?.name.trim();
-  if (!nearest || !name || !Number.isFinite(nearest.distanceKm) || nearest.distanceKm < 0) {
+  const km = nearest?.distanceKm ?? NaN;
+  if (!name || !Number.isFinite(km) || km < 0 || km > NEAREST_POLICE_MAX_KM) {
     return answer.dialLine;
   }
-  const distance = String(Math.round(nearest.distanceKm * 100) / 100);
+  const distance = String(Math.round(km * 100) / 100);
   const line = answer.nearest.replace('{name}', name).replace('{distance}', distance);
   return `${line} ${answer.dialLine}`;
 }

@@ -61,7 +61,7 @@ const CAR_PARKING =
   "Parking in a designated 'No Parking' zone or causing obstruction attracts a fine of ₹500 under Section 122/177 of the Motor Vehicles Act, plus towing charges.";
 // The app alerts no one by itself, so the answer tells the driver to call.
 const CAR_EMERGENCY =
-  'Call 112 now for national emergency services. Dial 108 for ambulance or 112 for national emergency services. Proceed with safety.';
+  'Call 112 now for national emergency services. Dial 108 for ambulance. Proceed with safety.';
 
 /** The fixed answers; police and the dashboard's helmet answer are built in keywordResponse. */
 export const CANNED_ANSWERS: Record<

@@ -16,7 +16,7 @@ export function appVoicePipelineDeps(): VoicePipelineDeps {
     showDialog,
     query: (text, state, language, location, history, navigationContext) =>
       tenviraService.query(text, state, language, location, history, navigationContext),
-    nearestPoliceStation: (from) => getNearestCachedPolice(from ?? undefined),
+    nearestPoliceStation: (from) => getNearestCachedPolice(from),
     navigationContext: () => navigationState.getContext(),
     emitIntent: (answer) => appEvents.emit(AI_INTENT_EVENT, answer),
   };

@@ -34,7 +34,8 @@ export interface VoicePipelineDeps {
     history: null,
     navigationContext?: NavigationContext,
   ): Promise<LegalAnswer>;
-  nearestPoliceStation(from: MapPoint | null): Promise<{ name: string; distanceKm: number } | null>;
+  /** The nearest known station, measured from `from`. */
+  nearestPoliceStation(from: MapPoint): Promise<{ name: string; distanceKm: number } | null>;
   navigationContext(): NavigationContext;
   emitIntent(answer: LegalAnswer): void;
 }
