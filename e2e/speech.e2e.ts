@@ -116,13 +116,14 @@ describe('the voice pipeline in Chromium', () => {
   const shot = (page: Page, name: string) =>
     page.screenshot({ path: join(OUTPUT_DIR, `speech-${name}.png`) });
 
-  it('speaks the full answer in the screen language while it shows the shortened text', async () => {
+  it('speaks the full English answer in English under a Tamil setting while it shows the shortened text', async () => {
     const { page, context, pageErrors } = await open('profile=carDashboard&language=ta', {
       simulateVoices: true,
     });
     await ask(page, 'speed limit');
     await waitForText(page, 'state', 'RESPONDING');
-    assert.deepEqual(await spoken(page), [{ text: DASHBOARD_SPEED_ANSWER, lang: 'ta-IN' }]);
+    // The canned answer is English: a Tamil voice would garble it.
+    assert.deepEqual(await spoken(page), [{ text: DASHBOARD_SPEED_ANSWER, lang: 'en-IN' }]);
     assert.equal(await text(page, 'status'), `${DASHBOARD_SPEED_ANSWER.slice(0, 107)}...`);
     await shot(page, 'responding');
     // The 400 ms monitor finds the utterance over and returns to ready.

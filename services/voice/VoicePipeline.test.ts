@@ -192,8 +192,34 @@ describe('questions that are not spoken', () => {
 });
 
 describe('the voice assistant screen', () => {
+  it('reads an English answer in English, not with the chosen language’s voice, and says so', async () => {
+    const t = openTestPipeline('voiceAssistant', { inputs: { language: 'ta' } });
+    const said: boolean[] = [];
+    t.pipeline.setConversation({ onAssistantMessage: (_, info) => said.push(info.inEnglish) });
+    await t.pipeline.processTextQuery('ஹெல்மெட் அபராதம்');
+    expect(t.fake.queries[0][2]).toBe('ta');
+    expect(t.tts.lastSpoken).toEqual({ text: 'Answer from the legal service.', language: 'en' });
+    t.fake.answers = [{ offline: false, response: 'ஹெல்மெட் அபராதம் உண்டு.' }];
+    await t.pipeline.processTextQuery('ஹெல்மெட் அபராதம்');
+    expect(t.tts.lastSpoken?.language).toBe('ta');
+    expect(said).toEqual([true, false]);
+    t.pipeline.close();
+  });
+
+  it('car voice: an English answer under a Tamil setting is flagged until the next text', async () => {
+    const t = openTestPipeline('carVoice', { inputs: { language: 'ta' } });
+    await t.pipeline.processTextQuery('helmet fine');
+    expect(t.tts.lastSpoken?.language).toBe('en');
+    expect(t.snapshot.answerInEnglish).toBe(true);
+    await t.pipeline.handleOrbPress();
+    expect(t.snapshot.statusText).toBe('Muted. Tap mic to talk.');
+    expect(t.snapshot.answerInEnglish).toBe(false);
+    t.pipeline.close();
+  });
+
   it('sends its chosen language to recognizer, service and speech, with the navigation context', async () => {
     const t = openTestPipeline('voiceAssistant', { inputs: { language: 'mr' } });
+    t.fake.answers = [{ offline: false, response: 'हेल्मेटशिवाय दंड भरावा लागेल.' }];
     await t.pipeline.startRecordingFlow();
     t.recognizer.emitFinal('दंड किती आहे');
     await tick(0);

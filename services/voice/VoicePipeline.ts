@@ -5,6 +5,7 @@ import { appEvents } from '@/platform/events';
 import type { AppEvent } from '@/platform/events';
 import { SPEECH_ERROR, SPEECH_EVENTS } from '@/platform/speech';
 import type { SpeechErrorPayload, SpeechResultsPayload } from '@/platform/speech';
+import { speechLanguageFor } from './answerLanguage';
 import { Answerer, messageOf } from './answerer';
 import { DelayedStarts } from './delayedStarts';
 import type { DelayedStart } from './delayedStarts';
@@ -482,17 +483,20 @@ export class VoicePipeline {
 
   // ---- speaking ---------------------------------------------------------
 
-  /** Shows the answer (shortened on the car screens) and speaks it in full. */
+  /** Shows the answer (shortened on the car screens) and speaks it in full, English text in English. */
   async speakResponse(answer: string): Promise<void> {
     if (!this.isOpen) return;
     const generation = this.generation;
+    const language = speechLanguageFor(answer, this.current.language);
+    const inEnglish = language !== this.current.language;
     if (this.profile.carScreen) {
       this.state.setPhase('speaking', {
         statusText: shortenForDisplay(answer, this.profile.displayLimit),
+        answerInEnglish: inEnglish,
       });
     } else {
       this.state.setPhase('speaking');
-      this.conversation.onAssistantMessage?.(answer);
+      this.conversation.onAssistantMessage?.(answer, { inEnglish });
     }
     if (!this.output.present) {
       this.state.setPhase('ready');
@@ -500,7 +504,7 @@ export class VoicePipeline {
     }
     const outcome = await this.output.speak(
       answer,
-      this.current.language,
+      language,
       () => this.isCurrent(generation),
       () => this.onAnswerSpoken(generation),
     );

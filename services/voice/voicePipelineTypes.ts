@@ -43,8 +43,8 @@ export interface VoicePipelineDeps {
 /** The voice assistant keeps its own conversation; the pipeline tells it what to add. */
 export interface VoiceConversationCallbacks {
   onUserMessage?(text: string): void;
-  /** The full answer, when it starts to be spoken. */
-  onAssistantMessage?(text: string): void;
+  /** The full answer, when it starts to be spoken; `inEnglish`: English text read in English. */
+  onAssistantMessage?(text: string, info: { inEnglish: boolean }): void;
 }
 
 /** What a surface shows of its pipeline. */
@@ -55,6 +55,8 @@ export interface VoicePipelineSnapshot {
   liveTranscript: string;
   /** Car screens: the assistant's line (greeting, shortened answer, hints). */
   statusText: string;
+  /** The status text is an English answer read in English although the surface's language is another. */
+  answerInEnglish: boolean;
   failureReason: string;
   /** Car voice screen: the fallback card. */
   fallbackCardShown: boolean;

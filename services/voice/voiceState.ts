@@ -23,6 +23,7 @@ export class VoiceState {
       state: profile.labels.ready,
       liveTranscript: '',
       statusText: profile.greeting,
+      answerInEnglish: false,
       failureReason: '',
       fallbackCardShown: false,
       thinkingStep: 1,
@@ -50,6 +51,10 @@ export class VoiceState {
 
   update(change: Partial<VoicePipelineSnapshot>): void {
     const next = { ...this.snapshot, ...change };
+    // The flag describes the status text: any other text is no English answer.
+    if (change.statusText !== undefined && change.answerInEnglish === undefined) {
+      next.answerInEnglish = false;
+    }
     if (change.phase) next.state = this.profile.labels[change.phase];
     this.snapshot = next;
     for (const listener of this.listeners) listener();
