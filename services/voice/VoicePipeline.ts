@@ -82,6 +82,9 @@ export class VoicePipeline {
   open(): void {
     if (this.isOpen) return;
     this.isOpen = true;
+    // Opened again after a close: nothing of before is still listening, thinking or speaking.
+    const { phase } = this.state;
+    if (phase !== 'ready' && phase !== 'retry') this.state.setPhase('ready');
     const on = <P>(event: AppEvent<P>, handler: (p: P) => void) =>
       appEvents.on(event, (payload: P) => {
         if (this.turn.owned) handler(payload);

@@ -31,6 +31,8 @@ export interface VoicePipelineOptions extends VoiceConversationCallbacks {
   handsFree?: boolean;
   /** The dashboard's jurisdiction label, for its helmet answer. */
   jurisdictionLabel?: string;
+  /** False while the surface is covered or hidden: nothing listens, waits or speaks meanwhile. */
+  active?: boolean;
   /** Tests hand in fakes; screens leave it out. */
   deps?: VoicePipelineDeps;
 }
@@ -86,24 +88,26 @@ export function useVoicePipeline(
     pipeline.setConversation(options);
   });
 
+  const active = options.active ?? true;
   useEffect(() => {
+    if (!active) return;
     pipeline.open();
     return () => pipeline.close();
-  }, [pipeline]);
+  }, [pipeline, active]);
 
   // The car screens check the speech services on open and when the language changes;
   // the car voice screen also when its auto-voice preference changes.
   const recheckOnAutoVoice = profileName === 'carVoice' ? autoVoice : null;
   useEffect(() => {
-    if (pipeline.profile.speechServicesCheck) void pipeline.checkSpeechServices();
-  }, [pipeline, language, recheckOnAutoVoice]);
+    if (active && pipeline.profile.speechServicesCheck) void pipeline.checkSpeechServices();
+  }, [pipeline, active, language, recheckOnAutoVoice]);
 
   // The car voice screen listens by itself while auto-voice is on, again after a change.
   useEffect(() => {
     const delay = pipeline.profile.autoStartMs;
-    if (delay === null || !autoVoice) return;
+    if (delay === null || !autoVoice || !active) return;
     return pipeline.scheduleRecordingFlow(delay);
-  }, [pipeline, language, autoVoice]);
+  }, [pipeline, active, language, autoVoice]);
 
   const snapshot = useSyncExternalStore(pipeline.subscribe, pipeline.getSnapshot);
 
