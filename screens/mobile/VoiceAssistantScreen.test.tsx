@@ -152,7 +152,12 @@ describe('VoiceAssistantScreen', () => {
       heard.push({ intent: answer.intent, spokenSoFar: tts().spoken.length }),
     );
     mockFake.answers = [
-      { offline: false, response: 'Added a fuel stop.', intent: 'add_waypoint', poi_candidate: {} },
+      {
+        offline: false,
+        response: 'Added a fuel stop.',
+        intent: 'add_waypoint',
+        poi_candidate: { name: 'Fuel stop' },
+      },
     ];
     await open();
     await fireEvent.press(screen.getByTestId('voice.quick.Can I park here?'));
