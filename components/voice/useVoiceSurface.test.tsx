@@ -136,6 +136,23 @@ describe('useVoiceSurface', () => {
     await m.unmount();
   });
 
+  it('a covered surface stops its turn and pending start; uncovered, it starts over ready', async () => {
+    const m = await mount('carVoice');
+    await m.advance(500);
+    expect(m.result.current.state).toBe('LISTENING');
+    await act(async () => m.fake.speech.recognizer.emitPartial('helmet'));
+    await m.rerender({ active: false });
+    expect(m.fake.speech.recognizer.calls.at(-1)?.op).toBe('stopListening');
+    await m.advance(5000);
+    expect(m.fake.speech.recognizer.startedLanguages).toHaveLength(1);
+    expect(m.fake.queries).toHaveLength(0);
+    await m.rerender({ active: true });
+    expect(m.result.current.state).toBe('IDLE');
+    await m.advance(500);
+    expect(m.fake.speech.recognizer.startedLanguages).toHaveLength(2);
+    await m.unmount();
+  });
+
   it('leaves nothing behind when the surface unmounts', async () => {
     const before = speechListeners();
     const m = await mount('carVoice');
