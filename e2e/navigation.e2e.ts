@@ -75,11 +75,9 @@ describe('navigation home in a real browser', () => {
     await page.getByRole('button', { name: 'Start Navigation' }).click();
     await byTestId(page, 'navigation.maneuver').waitFor();
     await page.getByText('Simulated drive').waitFor();
-    const badgeBefore = await page
-      .frameLocator('iframe')
-      .locator('#coord-badge')
-      .textContent({ timeout: 2000 })
-      .catch(() => null);
+    // The map page's coordinate badge shows where the vehicle is drawn.
+    const badge = page.frameLocator('iframe').locator('#coord-badge');
+    const badgeBefore = await badge.textContent();
 
     await byTestId(page, 'speedLimit.sign.pulse').waitFor({ timeout: 8000 });
     assert.equal(await byTestId(page, 'navigation.speed.value').textContent(), '66');
@@ -89,14 +87,8 @@ describe('navigation home in a real browser', () => {
     );
     assert.equal(numberColour, 'rgb(255, 23, 68)', 'the sign number is red while speeding');
     await byTestId(page, 'navigation.alert').waitFor();
-    const badgeAfter = await page
-      .frameLocator('iframe')
-      .locator('#coord-badge')
-      .textContent({ timeout: 2000 })
-      .catch(() => null);
-    if (badgeBefore !== null && badgeAfter !== null) {
-      assert.notEqual(badgeAfter, badgeBefore, 'the vehicle moved on the map');
-    }
+    const badgeAfter = await badge.textContent();
+    assert.notEqual(badgeAfter, badgeBefore, 'the vehicle moved on the map');
     await app.screenshot('navigation-drive-light');
 
     await page.getByRole('button', { name: 'Stop navigation' }).click();
