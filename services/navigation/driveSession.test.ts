@@ -209,6 +209,30 @@ describe('DriveSession ticks', () => {
   });
 });
 
+describe('DriveSession manoeuvre', () => {
+  it('shows the step that starts where the vehicle stands, with its own length', () => {
+    const coords = northFrom(11.0, 5);
+    const route = routeThrough(coords);
+    route.steps = [
+      { ...route.steps[0], instruction: 'Head north', distance: 222 },
+      { ...route.steps[0], instruction: 'Turn right onto MG Road', distance: 444 },
+    ];
+    const { session } = setUp();
+    session.start(request(route));
+    // 5 points and 2 steps: the first step ends on point 2.
+    jest.advanceTimersByTime(TICK_MS);
+    expect(session.getSnapshot()).toMatchObject({
+      instruction: 'Head north',
+      stepDistanceRemaining: 250,
+    });
+    jest.advanceTimersByTime(TICK_MS);
+    expect(session.getSnapshot()).toMatchObject({
+      instruction: 'Turn right onto MG Road',
+      stepDistanceRemaining: 444,
+    });
+  });
+});
+
 describe('DriveSession start and stop', () => {
   it('starts one drive for a double tap', () => {
     const { session, spoken } = setUp();

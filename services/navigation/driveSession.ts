@@ -1,5 +1,6 @@
 import type { Destination } from '@/services/navigation/destinationPresets';
 import type { ListeningWatch } from '@/services/navigation/listeningWatch';
+import { stepIndexFor } from '@/services/navigation/navigationEngine';
 import type { NavigationEngineState } from '@/services/navigation/navigationEngine';
 import { rankOf } from '@/services/navigation/voiceCategories';
 import { distanceBetween, isValidCoordinate } from '@/services/geo';
@@ -312,8 +313,7 @@ export class DriveSession {
     if (announcement) this.say(announcement, 'MEDIUM', 'border');
     engine.updateLocation(position, speed);
     const state = engine.getState();
-    // The instruction and its distance come from the same step of the engine.
-    const instruction = state.currentStepInstruction || 'Proceeding safely';
+    const { instruction, stepDistance } = this.maneuverAhead(route, state);
     context.setContext({
       distanceRemaining: state.distanceRemaining,
       durationRemaining: state.durationRemaining,
@@ -326,9 +326,26 @@ export class DriveSession {
       progressIndex: this.snapshot.mode === 'simulated' ? progress : state.currentStepIndex,
       distanceRemaining: state.distanceRemaining,
       durationRemaining: state.durationRemaining,
-      stepDistanceRemaining: state.stepDistanceRemaining,
+      stepDistanceRemaining: stepDistance,
       instruction,
     });
+  }
+
+  /**
+   * The instruction and its distance come from the same step of the engine;
+   * standing on a step's very end, the driver is shown the step that starts there.
+   */
+  private maneuverAhead(route: Route, state: NavigationEngineState) {
+    const steps = route.steps;
+    const current = stepIndexFor(state.currentStepIndex, route.coords.length, steps.length);
+    const next = steps[current + 1];
+    if (state.stepDistanceRemaining === 0 && current >= 0 && next && state.distanceRemaining > 0) {
+      return { instruction: next.instruction, stepDistance: next.distance };
+    }
+    return {
+      instruction: state.currentStepInstruction || 'Proceeding safely',
+      stepDistance: state.stepDistanceRemaining,
+    };
   }
 
   /** The tick does not wait: this tick uses the limit known so far; a newer answer wins. */
