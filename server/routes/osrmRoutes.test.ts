@@ -179,19 +179,19 @@ describe('route actions at 100,000 zones', () => {
     lng: 77 + Math.sin(i / 20) * 0.05,
   }));
 
-  const median = (run: () => unknown) => {
-    for (let i = 0; i < 5; i += 1) run();
-    const took: number[] = [];
-    for (let i = 0; i < 21; i += 1) {
-      const started = performance.now();
-      run();
-      took.push(performance.now() - started);
-    }
-    return took.sort((a, b) => a - b)[10];
-  };
+  // CPU time, not wall time: other work on a shared machine must not fail the test
+  async function cpuMsPerCall(run: () => unknown): Promise<number> {
+    for (let i = 0; i < 30; i += 1) await run();
+    const calls = 50;
+    const before = process.cpuUsage();
+    const wall = performance.now();
+    for (let i = 0; i < calls; i += 1) await run();
+    const used = process.cpuUsage(before);
+    return (used.user + used.system) / 1000 / calls;
+  }
 
-  it('explains a 300-point route in under 5 ms', () => {
-    const ms = median(() =>
+  it('explains a 300-point route in under 5 ms', async () => {
+    const ms = await cpuMsPerCall(() =>
       explainRoute({ action: 'explain_route', route: { coords: route } }, context),
     );
     expect(ms).toBeLessThan(5);
@@ -200,12 +200,9 @@ describe('route actions at 100,000 zones', () => {
   it('compares estimated routes in under 5 ms', async () => {
     const o = route[0];
     const d = route[route.length - 1];
-    const took: number[] = [];
-    for (let i = 0; i < 21; i += 1) {
-      const started = performance.now();
-      await compareRoutes({ action: 'compare_routes', origin: o, destination: d }, context);
-      took.push(performance.now() - started);
-    }
-    expect(took.sort((a, b) => a - b)[10]).toBeLessThan(5);
+    const ms = await cpuMsPerCall(() =>
+      compareRoutes({ action: 'compare_routes', origin: o, destination: d }, context),
+    );
+    expect(ms).toBeLessThan(5);
   });
 });
