@@ -8,10 +8,11 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { startStaticServer } from '../scripts/static-server.mjs';
 import { byTestId, OUTPUT_DIR } from './harness';
+import { getKeywordResponse } from '../services/voice/keywordResponse';
 import { buildTestPage } from './buildTestPage';
 
-const DASHBOARD_SPEED_ANSWER =
-  '📍 Speed Limit Regulations:\nUnder Section 112 of the Motor Vehicles Act, exceeding speed limits attracts a fine of ₹500 for light motor vehicles, and suspension for repeat offenses.';
+// the canned answer is filled from the penalty records; the harness has no jurisdiction
+const DASHBOARD_SPEED_ANSWER = getKeywordResponse('carDashboard', 'speed limit') ?? '';
 
 declare global {
   interface Window {

@@ -1,3 +1,4 @@
+import { lawById } from '@/services/legal/data/corpus';
 import { DEFAULT_SPEED_LIMITS, findStateRow } from '@/services/speedlimit/speedLimitTables';
 import type { MapPoint } from '@/services/types/map';
 import type { RouteStep } from '@/services/types/route';
@@ -40,11 +41,16 @@ const ZONE_LABEL: Record<ZoneRecord['zone_type'], string> = {
   school_zone: 'school zone',
   hospital_zone: 'hospital zone',
 };
-const ZONE_SECTION: Record<ZoneRecord['zone_type'], string> = {
-  accident_zone: 'Motor Vehicles Act, Section 134',
-  speed_camera: 'Motor Vehicles Act, Section 136A',
-  school_zone: 'Motor Vehicles Act, Section 112',
-  hospital_zone: 'Motor Vehicles Act, Section 194F',
+/** The rule a zone's answer cites; its section is read from the legal corpus. */
+const ZONE_LAW: Record<ZoneRecord['zone_type'], string> = {
+  accident_zone: 'rule_accident_duty',
+  speed_camera: 'rule_electronic_enforcement',
+  school_zone: 'rule_school_zone_speed',
+  hospital_zone: 'rule_silence_zone',
+};
+const zoneSection = (type: ZoneRecord['zone_type']): string[] => {
+  const section = lawById(ZONE_LAW[type])?.section;
+  return section ? [section] : [];
 };
 
 interface RouteSummary {
@@ -237,7 +243,7 @@ export function explainRoute(
     safety_score: safetyScore,
     risk_factors: riskFactors,
     zones: zoneList(summary.zones),
-    source_sections: [...new Set(summary.zones.map((z) => ZONE_SECTION[z.zone_type]))],
+    source_sections: [...new Set(summary.zones.flatMap((z) => zoneSection(z.zone_type)))],
     response,
   };
 }

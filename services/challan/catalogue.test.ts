@@ -1,10 +1,10 @@
 import {
+  EV_RULES,
   buildCatalogue,
   getViolationCategory,
   matchesSearch,
   toViolation,
 } from '@/services/challan/catalogue';
-import { EV_RULES } from '@/services/challan/presentation';
 import type { ChallanViolation, ViolationCategory } from '@/services/challan/types';
 import { PENALTIES } from '@/services/legal/data/penalties';
 import type { PenaltyRecord } from '@/services/types/legal';
@@ -259,7 +259,7 @@ describe('matchesSearch', () => {
     ['Safety', 'seatbelt', ['No Helmet / Seatbelt Rider', 'Seatbelt Missing']],
     ['Safety', 'battery', []],
     ['EV Rules', 'battery', ['Uncertified Battery Mod']],
-    ['EV Rules', '182a(4)', ['Uncertified Battery Mod']],
+    ['EV Rules', '190(2)', ['AVAS (Acoustic Alert) Offline', 'Uncertified Battery Mod']],
     ['Documents', 'required doc', ['Missing Required Documents']],
     ['Documents', '130', ['Missing Required Documents']],
     ['Speed', '183', ['Over Speeding', 'Over Speeding (Heavy Vehicle)']],

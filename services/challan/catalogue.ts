@@ -1,17 +1,21 @@
 import {
   DEFAULT_ADVISORY,
   DEFAULT_ICON,
-  EV_RULES,
+  EV_PRESENTATION,
   VIOLATION_PRESENTATION,
 } from '@/services/challan/presentation';
 import type { ViolationPresentation } from '@/services/challan/presentation';
 import { parseFine } from '@/services/challan/fines';
 import { formatSection } from '@/services/challan/section';
 import type { ChallanViolation, ViolationCategory } from '@/services/challan/types';
+import { EV_PENALTIES } from '@/services/legal/data/penalties';
 import type { PenaltyRecord } from '@/services/types/legal';
 
-function presentationFor(type: string): ViolationPresentation {
-  if (Object.prototype.hasOwnProperty.call(VIOLATION_PRESENTATION, type)) {
+const own = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
+
+function presentationFor(type: string, id = ''): ViolationPresentation {
+  if (type === 'ev_rules' && own(EV_PRESENTATION, id)) return EV_PRESENTATION[id];
+  if (own(VIOLATION_PRESENTATION, type)) {
     return VIOLATION_PRESENTATION[type];
   }
   const name = type.replace(/_/g, ' ').replace(/\b\w/g, (first) => first.toUpperCase());
@@ -23,7 +27,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 /** One card from a penalty record of the legal service. */
 export function toViolation(record: PenaltyRecord): ChallanViolation {
   const violationType = text(record.violation_type);
-  const { name, Icon, advisory } = presentationFor(violationType);
+  const { name, Icon, advisory } = presentationFor(violationType, text(record.id));
   const baseFine = parseFine(record.first_offense);
   const second = parseFine(record.second_offense);
   return {
@@ -37,6 +41,9 @@ export function toViolation(record: PenaltyRecord): ChallanViolation {
     advisory,
   };
 }
+
+/** The built-in EV rules, shown after a state's entries; amounts from the penalties dataset. */
+export const EV_RULES: readonly ChallanViolation[] = EV_PENALTIES.map(toViolation);
 
 /**
  * The catalogue of one state: the usable penalty records in the order given,

@@ -57,7 +57,7 @@ describe('fetchPenalties', () => {
     ['TN', 22, 'pen_speed_tn', 'MV Act 112, 183(1)'],
     ['KN', 22, 'pen_speed_kn', 'MV Act 112, 183(1)'],
     ['KA', 22, 'pen_speed_kn', 'MV Act 112, 183(1)'],
-    ['DL', 0, 'ev_stall_block', 'MV Act Section 177 / Local Rules'],
+    ['DL', 0, 'ev_stall_block', 'MV Act 177A'],
   ])(
     'offline, the legal service gives %s %i records before the EV rules',
     async (state, count, firstId, section) => {

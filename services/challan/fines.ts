@@ -20,7 +20,7 @@ export function parseFine(text: unknown): number {
   return Number.isSafeInteger(rupees) ? rupees : 0;
 }
 
-/** "₹" and the amount in Indian digit grouping ("₹1,00,000"); anything not finite shows as ₹0. */
+/** The rupee sign and the amount in Indian digit grouping (1,00,000); anything not finite shows as zero. */
 export function formatRupees(amount: number): string {
   return `₹${rupeeGrouping.format(Number.isFinite(amount) ? Math.round(amount) : 0)}`;
 }

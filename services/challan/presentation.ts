@@ -1,4 +1,4 @@
-import type { ChallanIconKind, ChallanViolation } from '@/services/challan/types';
+import type { ChallanIconKind } from '@/services/challan/types';
 
 export interface ViolationPresentation {
   name: string;
@@ -126,48 +126,28 @@ export const VIOLATION_PRESENTATION: Readonly<Record<string, ViolationPresentati
 export const DEFAULT_ICON: ChallanIconKind = 'warning-triangle';
 export const DEFAULT_ADVISORY = 'Follow state standard road safety compliance rules.';
 
-/** Built-in EV rules, shown after the fetched entries in this order. */
-export const EV_RULES: readonly ChallanViolation[] = [
-  {
-    id: 'ev_stall_block',
-    violation_type: 'ev_rules',
+/** How the built-in EV rules (records of the penalties dataset) are shown, by id. */
+export const EV_PRESENTATION: Readonly<Record<string, ViolationPresentation>> = {
+  ev_stall_block: {
     name: 'Charging Bay Obstruction',
-    section: 'MV Act Section 177 / Local Rules',
-    baseFine: 500,
-    subsequentFineMultiplier: 1.5,
     Icon: 'lightning-bolt',
     advisory: 'Do not park non-EVs in active green charging bays to prevent blockage penalties.',
   },
-  {
-    id: 'ev_silent_alert',
-    violation_type: 'ev_rules',
+  ev_silent_alert: {
     name: 'AVAS (Acoustic Alert) Offline',
-    section: 'MV Act Section 182A / Safety Code',
-    baseFine: 1000,
-    subsequentFineMultiplier: 2,
     Icon: 'sliders',
     advisory:
       'Ensure AVAS silent alarm alert sounds are active below 20 km/h to warn blind pedestrians.',
   },
-  {
-    id: 'ev_illegal_battery',
-    violation_type: 'ev_rules',
+  ev_illegal_battery: {
     name: 'Uncertified Battery Mod',
-    section: 'MV Act Section 182A(4) / Battery safety',
-    baseFine: 5000,
-    subsequentFineMultiplier: 2,
     Icon: 'shield-check',
     advisory:
       'Use only manufacturer-certified lithium cells to prevent thermal hazards and battery fires.',
   },
-  {
-    id: 'ev_green_plate',
-    violation_type: 'ev_rules',
+  ev_green_plate: {
     name: 'Standard Registration Plate',
-    section: 'MV Act Section 177 / Plate Norms',
-    baseFine: 500,
-    subsequentFineMultiplier: 1.5,
     Icon: 'id-card',
     advisory: 'Verify green registration plate is mounted to claim EV congestion toll exemptions.',
   },
-];
+};

@@ -254,7 +254,7 @@ describe('caches and datasets', () => {
   });
 
   it('has laws and penalties whose sections name a law of that state and topic', () => {
-    expect(LAWS).toHaveLength(23);
+    expect(LAWS).toHaveLength(24);
     expect(PENALTIES).toHaveLength(44);
     expect(EMERGENCY_NUMBERS).toHaveLength(8);
     for (const penalty of PENALTIES) {

@@ -27,7 +27,9 @@ describe('answers on the car screens', () => {
       await t.pipeline.startRecordingFlow();
       t.recognizer.emitFinal('speed limit');
       await tick(0);
-      const full = getKeywordResponse(profile, 'speed limit')!;
+      const full = getKeywordResponse(profile, 'speed limit', {
+        jurisdictionLabel: 'Coimbatore, TN',
+      })!;
       expect(full.length).toBeGreaterThan(max);
       expect(t.snapshot.statusText).toBe(`${full.slice(0, keep)}...`);
       expect(t.tts.lastSpoken).toEqual({ text: full, language: 'en' });
@@ -409,7 +411,9 @@ describe('starting a turn', () => {
     expect(t.snapshot.state).toBe('LISTENING');
     t.recognizer.emitClosed();
     await tick(0);
-    expect(t.tts.lastSpoken?.text).toBe(getKeywordResponse('carVoice', 'helmet'));
+    expect(t.tts.lastSpoken?.text).toBe(
+      getKeywordResponse('carVoice', 'helmet', { jurisdictionLabel: 'Coimbatore, TN' }),
+    );
     t.pipeline.close();
   });
 });

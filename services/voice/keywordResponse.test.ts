@@ -1,3 +1,5 @@
+import { lawById } from '@/services/legal/data/corpus';
+import { PENALTIES } from '@/services/legal/data/penalties';
 import { getKeywordResponse, matchKeywordCategory } from './keywordResponse';
 import type { VoiceProfileName } from './voiceProfileName';
 
@@ -37,28 +39,38 @@ describe('keyword fast path: which category answers', () => {
 });
 
 describe('keyword fast path: the answers', () => {
-  it.each<[VoiceProfileName, string]>([
-    [
-      'carDashboard',
-      '📍 Speed Limit Regulations:\nUnder Section 112 of the Motor Vehicles Act, exceeding speed limits attracts a fine of ₹500 for light motor vehicles, and suspension for repeat offenses.',
-    ],
-    [
-      'carVoice',
-      '📍 Speed Limit Regulations:\nUnder Section 112 of the Motor Vehicles Act, exceeding speed limits attracts a fine of ₹1,000 to ₹2,000 for light motor vehicles, and license suspension for repeat offenses.',
-    ],
-    [
-      'voiceAssistant',
-      '📍 Speed Limit Regulations:\nUnder Section 112 of the Motor Vehicles Act, exceeding speed limits attracts a fine of ₹1,000 to ₹2,000 for LMV vehicles.',
-    ],
-  ])('%s answers the speed limit word for word', (profile, answer) => {
-    expect(getKeywordResponse(profile, 'speed limit')).toBe(answer);
+  const record = (id: string) => PENALTIES.find((p) => p.id === id)!;
+  const lower = (text: string) => text.replace(/^Up to/, 'up to');
+
+  it.each<[VoiceProfileName, string, string, string]>([
+    ['carDashboard', 'speed limit', 'Coimbatore, TN', 'pen_speed_tn'],
+    ['carVoice', 'speed limit', 'Mysuru, KA', 'pen_speed_kn'],
+    ['voiceAssistant', 'speed limit', 'Chennai, TN', 'pen_speed_tn'],
+    ['carVoice', 'helmet', 'Bengaluru, KN', 'pen_helmet_kn'],
+    ['voiceAssistant', 'parking', 'Salem, TN', 'pen_parking_tn'],
+    ['carVoice', 'ev charging', 'Mysuru, KA', 'pen_parking_kn'],
+  ])('%s answers %p for %p from record %s', (profile, text, label, id) => {
+    const answer = getKeywordResponse(profile, text, { jurisdictionLabel: label })!;
+    const p = record(id);
+    expect(answer).toContain(lower(p.first_offense));
+    expect(answer).toContain(lawById(p.section)!.section);
+    // every amount said is one of the record's
+    const said = answer.match(/₹[\d,]+/g) ?? [];
+    const held = `${p.first_offense} ${p.second_offense}`.match(/₹[\d,]+/g) ?? [];
+    for (const amount of said) expect(held).toContain(amount);
+  });
+
+  it('names both home states when no jurisdiction is known', () => {
+    const answer = getKeywordResponse('voiceAssistant', 'helmet')!;
+    expect(answer).toContain(`in Tamil Nadu ${record('pen_helmet_tn').first_offense}`);
+    expect(answer).toContain(`in Karnataka ${record('pen_helmet_kn').first_offense}`);
   });
 
   it.each<[string | undefined, string]>([
-    [undefined, 'riding without a helmet in Coimbatore attracts a fine of ₹500 and'],
-    ['Coimbatore, TN', 'riding without a helmet in Coimbatore attracts a fine of ₹500 and'],
-    ['Anaimalai, TN', 'riding without a helmet in Anaimalai attracts a fine of ₹1,000 and'],
-    ['Mysuru, KA', 'riding without a helmet in Mysuru attracts a fine of ₹500 and'],
+    [undefined, 'riding without a helmet attracts in Tamil Nadu'],
+    ['Coimbatore, TN', `riding without a helmet in Coimbatore attracts ₹1,000.`],
+    ['Anaimalai, TN', `riding without a helmet in Anaimalai attracts ₹1,000.`],
+    ['Mysuru, KA', 'riding without a helmet in Mysuru attracts ₹500, and licence suspension'],
   ])('the dashboard helmet answer for the label %p says "%s"', (label, part) => {
     const answer = getKeywordResponse('carDashboard', 'helmet', { jurisdictionLabel: label });
     expect(heading(answer)).toBe('🪖 Helmet Violation Fine:');

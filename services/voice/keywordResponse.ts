@@ -1,6 +1,8 @@
+import { fineTemplateValues } from '@/services/legal/fineText';
 import {
   CANNED_ANSWERS,
   DASHBOARD_HELMET_BODY,
+  FINE_TOPICS,
   HELMET_HEADING,
   KEYWORD_TABLES,
   POLICE_ANSWERS,
@@ -10,7 +12,7 @@ import type { VoiceProfileName } from './voiceProfileName';
 
 /** What some answers are built from. */
 export interface KeywordContext {
-  /** The dashboard's "{city}, {code}" label; "Coimbatore, TN" when not given. */
+  /** The "{city}, {code}" jurisdiction label; its code picks the state's fines (both home states without one). */
   jurisdictionLabel?: string;
   /** The nearest known police station, measured from the present position, or none. */
   nearestPolice?: { name: string; distanceKm: number } | null;
@@ -59,10 +61,27 @@ function policeBody(profile: VoiceProfileName, nearest: KeywordContext['nearestP
   return `${line} ${answer.dialLine}`;
 }
 
-function dashboardHelmetBody(label = 'Coimbatore, TN'): string {
-  const city = label.split(',')[0];
-  const amount = label.includes('Anaimalai') ? '₹1,000' : '₹500';
-  return DASHBOARD_HELMET_BODY.replace('{city}', city).replace('{amount}', amount);
+/** City and state code of a "{city}, {code}" label; either may be missing. */
+function readLabel(label: string | undefined): { city: string; state: string | null } {
+  const [city = '', code = ''] = (label ?? '').split(',').map((part) => part.trim());
+  return { city, state: /^[A-Za-z]{2}$/.test(code) ? code.toUpperCase() : null };
+}
+
+/** A template with {section} and {fine} from the penalty records of the label's state. */
+function withFine(
+  template: string,
+  category: KeywordCategory,
+  context: KeywordContext,
+): string | null {
+  const topic = FINE_TOPICS[category];
+  if (!topic) return template;
+  const { city, state } = readLabel(context.jurisdictionLabel);
+  const values = fineTemplateValues(topic, state);
+  if (!values) return null;
+  return template
+    .replace('{in city}', city ? ` in ${city}` : '')
+    .replace('{section}', values.section)
+    .replace('{fine}', values.fine);
 }
 
 /** The canned answer of a category on a surface, or null where the surface has none. */
@@ -75,10 +94,12 @@ export function cannedAnswer(
     return `${POLICE_ANSWERS[profile].heading}\n${policeBody(profile, context.nearestPolice)}`;
   }
   if (category === 'helmet' && profile === 'carDashboard') {
-    return `${HELMET_HEADING}\n${dashboardHelmetBody(context.jurisdictionLabel)}`;
+    const body = withFine(DASHBOARD_HELMET_BODY, category, context);
+    return body === null ? null : `${HELMET_HEADING}\n${body}`;
   }
   const answer = CANNED_ANSWERS[profile][category];
-  return answer ? `${answer.heading}\n${answer.body}` : null;
+  const body = answer ? withFine(answer.body, category, context) : null;
+  return answer && body !== null ? `${answer.heading}\n${body}` : null;
 }
 
 /** The fast path: a canned answer for the question, or null when no keyword matches. */

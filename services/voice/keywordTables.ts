@@ -57,8 +57,9 @@ const SPEED_HEADING = '📍 Speed Limit Regulations:';
 export const HELMET_HEADING = '🪖 Helmet Violation Fine:';
 const PARKING_HEADING = '🚗 Parking Regulations:';
 const SOS_HEADING = '🚨 Emergency SOS Active:';
+// {section} and {fine} are filled from the penalty records (see FINE_TOPICS), never written here.
 const CAR_PARKING =
-  "Parking in a designated 'No Parking' zone or causing obstruction attracts a fine of ₹500 under Section 122/177 of the Motor Vehicles Act, plus towing charges.";
+  "Parking in a designated 'No Parking' zone or causing obstruction attracts {fine} under the {section}, plus towing charges.";
 // The app alerts no one by itself, so the answer tells the driver to call.
 const CAR_EMERGENCY =
   'Call 112 now for national emergency services. Dial 108 for ambulance. Proceed with safety.';
@@ -71,7 +72,7 @@ export const CANNED_ANSWERS: Record<
   carDashboard: {
     speedLimit: {
       heading: SPEED_HEADING,
-      body: 'Under Section 112 of the Motor Vehicles Act, exceeding speed limits attracts a fine of ₹500 for light motor vehicles, and suspension for repeat offenses.',
+      body: 'Under the {section}, exceeding speed limits attracts {fine}.',
     },
     parking: { heading: PARKING_HEADING, body: CAR_PARKING },
     emergency: { heading: SOS_HEADING, body: CAR_EMERGENCY },
@@ -79,31 +80,31 @@ export const CANNED_ANSWERS: Record<
   carVoice: {
     speedLimit: {
       heading: SPEED_HEADING,
-      body: 'Under Section 112 of the Motor Vehicles Act, exceeding speed limits attracts a fine of ₹1,000 to ₹2,000 for light motor vehicles, and license suspension for repeat offenses.',
+      body: 'Under the {section}, exceeding speed limits attracts {fine}.',
     },
     helmet: {
       heading: HELMET_HEADING,
-      body: 'Under Section 194D of the Motor Vehicles Act, riding without a helmet attracts a fine of ₹1,000 and disqualification of your driving license for 3 months.',
+      body: 'Under the {section}, riding without a helmet attracts {fine}.',
     },
     parking: { heading: PARKING_HEADING, body: CAR_PARKING },
     emergency: { heading: SOS_HEADING, body: CAR_EMERGENCY },
     evCharging: {
       heading: '🔌 EV Charging Zone Rules:',
-      body: 'Parking non-EV vehicles in designated EV charging bays is a violation attracting a ₹500 fine and immediate towing of the offending vehicle.',
+      body: 'Parking non-EV vehicles in designated EV charging bays is a parking violation attracting {fine} under the {section}, and the vehicle may be towed.',
     },
   },
   voiceAssistant: {
     speedLimit: {
       heading: SPEED_HEADING,
-      body: 'Under Section 112 of the Motor Vehicles Act, exceeding speed limits attracts a fine of ₹1,000 to ₹2,000 for LMV vehicles.',
+      body: 'Under the {section}, exceeding speed limits attracts {fine}.',
     },
     helmet: {
       heading: HELMET_HEADING,
-      body: 'Under Section 194D of the Motor Vehicles Act, riding without a helmet attracts a fine of ₹1,000 and 3-month license disqualification.',
+      body: 'Under the {section}, riding without a helmet attracts {fine}.',
     },
     parking: {
       heading: PARKING_HEADING,
-      body: "Parking in a designated 'No Parking' zone attracts a fine of ₹500 under Section 122/177 of the Motor Vehicles Act, plus towing fees.",
+      body: "Parking in a designated 'No Parking' zone attracts {fine} under the {section}, plus towing fees.",
     },
     emergency: {
       heading: SOS_HEADING,
@@ -111,14 +112,22 @@ export const CANNED_ANSWERS: Record<
     },
     evCharging: {
       heading: '🔌 EV charging rules:',
-      body: 'Parking standard non-EVs in designated charging ports attracts a ₹500 fine and towing.',
+      body: 'Parking standard non-EVs in designated charging bays is a parking violation attracting {fine} under the {section}, and towing.',
     },
   },
 };
 
-/** The dashboard's helmet body; {city} and {amount} come from its jurisdiction label. */
+/** The dashboard's helmet body; {city} comes from its jurisdiction label, {section} and {fine} from the records. */
 export const DASHBOARD_HELMET_BODY =
-  'Under Section 194D of the Motor Vehicles Act, riding without a helmet in {city} attracts a fine of {amount} and disqualification of your license for 3 months.';
+  'Under the {section}, riding without a helmet{in city} attracts {fine}.';
+
+/** The penalty topic whose record fills a category's {section} and {fine}. */
+export const FINE_TOPICS: Partial<Record<KeywordCategory, string>> = {
+  speedLimit: 'speeding',
+  helmet: 'no_helmet',
+  parking: 'parking_violation',
+  evCharging: 'parking_violation',
+};
 
 export const POLICE_ANSWERS: Record<
   VoiceProfileName,

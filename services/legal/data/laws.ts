@@ -205,4 +205,12 @@ export const LAWS: readonly LawRecord[] = [
     'parking_violation',
     'Parking where the driving regulations forbid it, or leaving a vehicle where it obstructs or endangers traffic (Section 122), is an offence, and the vehicle may be towed (Section 127). A state may notify its own amount.',
   ),
+  law(
+    'mv_act_190_standards',
+    'Vehicle Not Meeting Safety Standards',
+    `${ACT}, Section 190(2)`,
+    ALL_STATES,
+    'vehicle_standards',
+    'Driving a vehicle that breaks the standards of road safety, noise control or air pollution, for example one altered or with its safety equipment disabled, is an offence that also carries disqualification of the licence for three months.',
+  ),
 ];

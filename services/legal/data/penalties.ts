@@ -458,6 +458,53 @@ export const PENALTIES: readonly PenaltyRecord[] = [
   ),
 ];
 
+/**
+ * The calculator's built-in EV rules, the same for every state: no state has
+ * notified amounts of its own for them, so the statute's figures are shown.
+ */
+export const EV_PENALTIES: readonly PenaltyRecord[] = [
+  p(
+    'ev_stall_block',
+    'ev_rules',
+    'mv_act_177a_parking',
+    'ALL',
+    '₹500 to ₹1,000',
+    '₹500 to ₹1,000',
+    'A non-EV in a charging bay, or an EV left there after charging, may also be towed.',
+    `${ACT} Section 177A; no state amount notified for charging bays`,
+  ),
+  p(
+    'ev_silent_alert',
+    'ev_rules',
+    'mv_act_190_standards',
+    'ALL',
+    '₹10,000 and/or imprisonment up to 3 months, and licence disqualification for 3 months',
+    '₹10,000 and/or imprisonment up to 6 months',
+    '',
+    `${ACT} Section 190(2)`,
+  ),
+  p(
+    'ev_illegal_battery',
+    'ev_rules',
+    'mv_act_190_standards',
+    'ALL',
+    '₹10,000 and/or imprisonment up to 3 months, and licence disqualification for 3 months',
+    '₹10,000 and/or imprisonment up to 6 months',
+    '',
+    `${ACT} Section 190(2)`,
+  ),
+  p(
+    'ev_green_plate',
+    'ev_rules',
+    'mv_act_177',
+    'ALL',
+    'Up to ₹500',
+    'Up to ₹1,500',
+    '',
+    `${ACT} Section 177`,
+  ),
+];
+
 function p(
   id: string,
   violation_type: string,

@@ -1,0 +1,47 @@
+import { lawById } from '@/services/legal/data/corpus';
+import { PENALTIES } from '@/services/legal/data/penalties';
+import { normalizeStateCode } from '@/services/legal/stateCode';
+import type { PenaltyRecord } from '@/services/types/legal';
+
+const STATE_NAMES: Record<string, string> = { TN: 'Tamil Nadu', KN: 'Karnataka' };
+const HOME_STATES = ['TN', 'KN'];
+
+/** An amount that opens with "Up to" reads "up to" inside a sentence. */
+export const inSentence = (amount: string): string => amount.replace(/^Up to\b/, 'up to');
+
+function oneState(p: PenaltyRecord): string {
+  const first = inSentence(p.first_offense);
+  const second = inSentence(p.second_offense);
+  return first === second ? first : `${first} for a first offence; for a repeat offence, ${second}`;
+}
+
+/**
+ * What a canned answer says about a topic's fine: the citation of the law the
+ * fine falls under and the amounts of the state's record, or of both home states
+ * (each named) when the state has none. Null when the datasets hold no such fine.
+ */
+export function fineTemplateValues(
+  violationType: string,
+  state: string | null | undefined,
+): { section: string; fine: string } | null {
+  const code = normalizeStateCode(state ?? null);
+  const own = PENALTIES.filter((p) => p.violation_type === violationType && p.state === code);
+  const records =
+    own.length > 0
+      ? own.slice(0, 1)
+      : HOME_STATES.flatMap((home) =>
+          PENALTIES.filter((p) => p.violation_type === violationType && p.state === home).slice(
+            0,
+            1,
+          ),
+        );
+  const section = records[0] ? lawById(records[0].section)?.section : undefined;
+  if (!section) return null;
+  const fine =
+    records.length === 1
+      ? oneState(records[0])
+      : records
+          .map((p) => `in ${STATE_NAMES[p.state] ?? p.state} ${inSentence(p.first_offense)}`)
+          .join(' and ');
+  return { section, fine };
+}
