@@ -230,7 +230,7 @@ export function explainRoute(
   const response =
     `${name}: ${km(distance)}, about ${minutes(duration)}${estimated ? ' (straight-line estimate)' : ''}` +
     `${averageKmh !== null ? ` at an average of ${averageKmh} km/h` : ''}. ${zoneText} ` +
-    `Limits in ${where}: urban ${row.urban} km/h, rural ${row.rural} km/h, highway ${row.highway} km/h. ` +
+    `Limits in ${where} (defaults for each road class; posted signs take precedence): urban ${row.urban} km/h, rural ${row.rural} km/h, highway ${row.highway} km/h. ` +
     `Safety score ${safetyScore}/100.`;
   return {
     status: 'success',
