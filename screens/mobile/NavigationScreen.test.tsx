@@ -93,6 +93,10 @@ afterEach(() => {
 
 describe('NavigationScreen', () => {
   it('compares two routes, drives the chosen one and stops', async () => {
+    // a road posted at 50 km/h, so the simulated 66 km/h is speeding whatever the table defaults
+    const posted = { speedLimit: 50, source: 'osm', confidence: 'high' } as const;
+    jest.spyOn(speedLimitService, 'getSpeedLimit').mockResolvedValue(posted);
+    jest.spyOn(speedLimitService, 'getStateDefaultResult').mockReturnValue(posted);
     await renderHome();
     await fireEvent.press(screen.getByRole('button', { name: 'Ooty Hills (Curves)' }));
     await settle();
