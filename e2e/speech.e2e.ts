@@ -10,46 +10,10 @@ import { startStaticServer } from '../scripts/static-server.mjs';
 import { byTestId, OUTPUT_DIR } from './harness';
 import { getKeywordResponse } from '../services/voice/keywordResponse';
 import { buildTestPage } from './buildTestPage';
+import { speechSpyScript } from './fakes/speechSpy';
 
 // the canned answer is filled from the penalty records; the harness has no jurisdiction
 const DASHBOARD_SPEED_ANSWER = getKeywordResponse('carDashboard', 'speed limit') ?? '';
-
-declare global {
-  interface Window {
-    spokenUtterances?: { text: string; lang: string }[];
-  }
-}
-
-/**
- * Records every utterance handed to speechSynthesis.speak. Headless Chromium
- * has no voices, so its engine fails each one; SIMULATE instead plays a 1.5 s
- * utterance with start and end events, as a device with voices would. Plain
- * page script: the test runner's transpiler would add helpers the page lacks.
- */
-const SPEECH_SPY = `
-  const synth = window.speechSynthesis;
-  const speak = synth.speak.bind(synth);
-  window.spokenUtterances = [];
-  function record(u) { window.spokenUtterances.push({ text: u.text, lang: u.lang }); }
-  if (!SIMULATE) {
-    synth.speak = function (u) { record(u); speak(u); };
-  } else {
-    let current = null;
-    Object.defineProperty(synth, 'speaking', { configurable: true, get: function () { return current !== null; } });
-    Object.defineProperty(synth, 'pending', { configurable: true, get: function () { return false; } });
-    synth.cancel = function () { current = null; };
-    synth.speak = function (u) {
-      record(u);
-      current = u;
-      setTimeout(function () { u.dispatchEvent(new Event('start')); }, 50);
-      setTimeout(function () {
-        if (current !== u) return;
-        current = null;
-        u.dispatchEvent(new Event('end'));
-      }, 1500);
-    };
-  }
-`;
 
 describe('the voice pipeline in Chromium', () => {
   const harnessDir = join(tmpdir(), `pelora-voice-harness-${process.pid}`);
@@ -89,7 +53,7 @@ describe('the voice pipeline in Chromium', () => {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
     if (microphone) await context.grantPermissions(['microphone'], { origin: server.url });
     await context.addInitScript({
-      content: `(function (SIMULATE) {${SPEECH_SPY}})(${simulateVoices});`,
+      content: speechSpyScript(simulateVoices),
     });
     const page = await context.newPage();
     const pageErrors: Error[] = [];
