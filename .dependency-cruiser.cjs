@@ -42,12 +42,7 @@ module.exports = {
       comment:
         'A service gets the store (or dispatch/getState) injected, wired in app/; it may use ' +
         "slices' actions and types, never the store instance or the views' typed hooks.",
-      from: {
-        path: '^services/',
-        // Temporary: the voice pipeline hook still reads settings through the typed hook
-        // until the pipeline is recomposed; remove this line with that change.
-        pathNot: '^services/voice/useVoicePipeline[.]ts$',
-      },
+      from: { path: '^services/' },
       to: { path: '^app/store/(index|hooks)[.]ts$', dependencyTypesNot: ['type-only'] },
     },
     {
