@@ -16,6 +16,17 @@ const platformOnly = [
   'react-native-webview',
 ];
 
+const wrappers = [
+  ...platformOnly.map((name) => ({ name, message: 'Use the wrapper in platform/.' })),
+  { name: 'react-native', importNames: ['Alert'], message: 'Use platform/dialogs.' },
+];
+
+// Storage has one door, where every value is read against a schema.
+const asyncStorage = {
+  name: '@react-native-async-storage/async-storage',
+  message: 'Read and write storage through services/storage.ts, with a schema.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -59,20 +70,16 @@ module.exports = defineConfig([
           'newlines-between': 'never',
         },
       ],
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            ...platformOnly.map((name) => ({ name, message: 'Use the wrapper in platform/.' })),
-            { name: 'react-native', importNames: ['Alert'], message: 'Use platform/dialogs.' },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [...wrappers, asyncStorage] }],
     },
   },
   {
     files: ['platform/**'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': ['error', { paths: [asyncStorage] }] },
+  },
+  {
+    files: ['services/storage.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: wrappers }] },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**', 'e2e/**', 'scripts/**', 'server/**'],

@@ -1,5 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { coerce, literal, refine, type } from 'superstruct';
 import { logger } from '@/services/logger';
+import { loadJson, removeKeys, saveJson, valueOf } from '@/services/storage';
 import { initialSettings } from './settingsSlice';
 import type { SettingsState } from './settingsSlice';
 
@@ -8,40 +9,48 @@ export const DISCLAIMER_KEY = '@Tenvira_disclaimer_shown';
 
 export type StoredSettings = Partial<SettingsState>;
 
-/**
- * Keeps the well-typed known fields and every unknown field of a stored
- * record; a known field of the wrong type is dropped so its default stays.
- */
-export function sanitizeSettings(value: unknown): { record: StoredSettings; dropped: string[] } {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new TypeError(
-      `stored settings are not a record (${Array.isArray(value) ? 'array' : typeof value})`,
-    );
-  }
+const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
+
+/** Each known field's type is the type of its default. */
+const isWellTyped = (record: Record<string, unknown>) =>
+  Object.entries(record).every(
+    ([key, field]) =>
+      !hasOwn(initialSettings, key) ||
+      typeof field === typeof initialSettings[key as keyof typeof initialSettings],
+  );
+
+const SettingsRecord = refine(type({}), 'a settings record', (value) => isWellTyped(value));
+
+/** Reported, not thrown: the rest of the record is still good. */
+function dropMistyped(value: Record<string, unknown>): Record<string, unknown> {
   const record: Record<string, unknown> = {};
   const dropped: string[] = [];
   for (const [key, field] of Object.entries(value)) {
-    const expected = Object.prototype.hasOwnProperty.call(initialSettings, key)
-      ? typeof initialSettings[key as keyof typeof initialSettings]
-      : undefined;
-    if (expected !== undefined && typeof field !== expected) dropped.push(key);
-    else record[key] = field;
+    if (isWellTyped({ [key]: field })) record[key] = field;
+    else dropped.push(key);
   }
-  return { record: record as StoredSettings, dropped };
+  if (dropped.length > 0) {
+    logger.error(
+      'Error getting settings:',
+      new TypeError(`wrongly typed fields dropped: ${dropped.join(', ')}`),
+    );
+  }
+  return record;
 }
+
+/**
+ * A stored settings record: known fields of the wrong type are dropped so their
+ * defaults stay, unknown fields are kept; anything but a record is refused.
+ */
+export const StoredSettingsSchema = coerce(SettingsRecord, type({}), dropMistyped);
+
+const Shown = literal(true);
 
 export async function getSettings(): Promise<StoredSettings> {
   try {
-    const text = await AsyncStorage.getItem(SETTINGS_KEY);
-    if (text == null) return {};
-    const { record, dropped } = sanitizeSettings(JSON.parse(text));
-    if (dropped.length > 0) {
-      logger.error(
-        'Error getting settings:',
-        new TypeError(`wrongly typed fields dropped: ${dropped.join(', ')}`),
-      );
-    }
-    return record;
+    const stored = await loadJson(SETTINGS_KEY, StoredSettingsSchema);
+    if (stored.kind === 'unreadable') logger.error('Error getting settings:', stored.error);
+    return (valueOf(stored) ?? {}) as StoredSettings;
   } catch (error) {
     logger.error('Error getting settings:', error);
     return {};
@@ -55,7 +64,7 @@ export function saveSettings(partial: StoredSettings): Promise<void> {
   const run = async () => {
     try {
       const stored = await getSettings();
-      await AsyncStorage.setItem(SETTINGS_KEY, JSON.stringify({ ...stored, ...partial }));
+      await saveJson(SETTINGS_KEY, { ...stored, ...partial });
     } catch (error) {
       logger.error('Error saving settings:', error);
     }
@@ -66,7 +75,7 @@ export function saveSettings(partial: StoredSettings): Promise<void> {
 
 export async function setDisclaimerShown(): Promise<void> {
   try {
-    await AsyncStorage.setItem(DISCLAIMER_KEY, 'true');
+    await saveJson(DISCLAIMER_KEY, true);
   } catch (error) {
     logger.error('Error saving disclaimer status:', error);
   }
@@ -74,7 +83,7 @@ export async function setDisclaimerShown(): Promise<void> {
 
 export async function isDisclaimerShown(): Promise<boolean> {
   try {
-    return (await AsyncStorage.getItem(DISCLAIMER_KEY)) === 'true';
+    return valueOf(await loadJson(DISCLAIMER_KEY, Shown)) === true;
   } catch {
     return false;
   }
@@ -82,7 +91,7 @@ export async function isDisclaimerShown(): Promise<boolean> {
 
 export async function clearStorage(): Promise<void> {
   try {
-    await AsyncStorage.multiRemove([SETTINGS_KEY, DISCLAIMER_KEY]);
+    await removeKeys([SETTINGS_KEY, DISCLAIMER_KEY]);
   } catch (error) {
     logger.error('Error clearing storage:', error);
   }

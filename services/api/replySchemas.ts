@@ -10,12 +10,7 @@ import type { PenaltyRecord } from '@/services/types/legal';
 
 const unitInterval = refine(number(), 'a number from 0 to 1', (n) => n >= 0 && n <= 1);
 
-/** `type` takes arrays for objects; a reply is one JSON object. */
-function reply<S extends Parameters<typeof type>[0]>(fields: S) {
-  return refine(type(fields), 'a JSON object', (value) => !Array.isArray(value));
-}
-
-export const QueryReplySchema = reply({
+export const QueryReplySchema = type({
   response: optional(string()),
   response_text: optional(string()),
   fallback_response_text: optional(string()),
@@ -30,7 +25,7 @@ export const QueryReplySchema = reply({
 });
 export type QueryReply = Infer<typeof QueryReplySchema>;
 
-export const ZoneReplySchema = reply({
+export const ZoneReplySchema = type({
   status: optional(string()),
   message: optional(string()),
   zone_type: optional(string()),
@@ -52,11 +47,11 @@ const PenaltyRecordReply: Describe<PenaltyRecord> = type({
   as_of: string(),
 });
 
-export const PenaltiesReplySchema = reply({ penalties: optional(array(PenaltyRecordReply)) });
+export const PenaltiesReplySchema = type({ penalties: optional(array(PenaltyRecordReply)) });
 export type PenaltiesReply = Infer<typeof PenaltiesReplySchema>;
 
-/** Replies passed on unread still have to be a JSON object. */
-export const RecordReplySchema: Struct<Record<string, unknown>, unknown> = reply({});
+/** Replies passed on unread still have to be a JSON object (`type` refuses arrays). */
+export const RecordReplySchema: Struct<Record<string, unknown>, unknown> = type({});
 
 /**
  * The reply as its schema describes it, the very object that came (unknown fields

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { array, is, nullable, number, object, optional, string, unknown } from 'superstruct';
 import { EMERGENCY_NUMBERS } from '@/services/legal/data/emergencyNumbers';
 import { PENALTIES } from '@/services/legal/data/penalties';
@@ -7,7 +6,7 @@ import { normalizeStateCode } from '@/services/legal/stateCode';
 import { speedLimitSummary } from '@/services/speedlimit/speedLimitText';
 import { haversineMeters, isValidCoordinate } from '@/services/geo';
 import { logger } from '@/services/logger';
-import { parseJson } from '@/services/storage';
+import { loadJson, saveJson, valueOf } from '@/services/storage';
 import type {
   CachedZone,
   EmergencyNumber,
@@ -35,7 +34,7 @@ const copyPenalty = (penalty: PenaltyRecord): PenaltyRecord => ({ ...penalty });
 
 async function writeList(key: string, list: unknown, failure: string): Promise<void> {
   try {
-    await AsyncStorage.setItem(key, JSON.stringify(list));
+    await saveJson(key, list);
   } catch (error) {
     logger.warn(failure, error);
   }
@@ -66,8 +65,7 @@ export const offlineService = {
   async checkZoneOffline(lat: number, lng: number, state: string): Promise<ZoneCheckResult> {
     const none: ZoneCheckResult = { status: 'no_zone', offline: true };
     try {
-      const text = await AsyncStorage.getItem(zonesCacheKey(state));
-      const list = parseJson(text, array(unknown()));
+      const list = valueOf(await loadJson(zonesCacheKey(state), array(unknown())));
       if (!list || !isValidCoordinate(lat, lng)) return none;
       for (const zone of list) {
         if (!is(zone, ZoneSchema) || !isValidCoordinate(zone.center_lat, zone.center_lng)) continue;

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { enums, number, object, optional, string } from 'superstruct';
 import { RequestTimedOut, timedFetch } from '@/services/api/timedFetch';
 import { parseMaxspeedTag } from '@/services/speedlimit/maxspeed';
@@ -13,7 +12,7 @@ import {
 import { getConfig } from '@/services/config';
 import { isValidCoordinate } from '@/services/geo';
 import { logger } from '@/services/logger';
-import { parseJson } from '@/services/storage';
+import { loadJson, saveJson, valueOf } from '@/services/storage';
 import type { SpeedLimitResult } from '@/services/types/speedLimit';
 
 const TAG = '[SpeedLimitService]';
@@ -144,7 +143,7 @@ export class SpeedLimitService {
     }
     const key = this.getCacheKey(lat, lng);
     try {
-      const entry = parseJson(await AsyncStorage.getItem(key), CacheEntrySchema);
+      const entry = valueOf(await loadJson(key, CacheEntrySchema));
       const now = Date.now();
       if (entry) {
         const age = now - entry.timestamp;
@@ -191,7 +190,7 @@ export class SpeedLimitService {
   /** A failed write only costs a later lookup; the answer in hand still stands. */
   private async store(key: string, entry: object): Promise<void> {
     try {
-      await AsyncStorage.setItem(key, JSON.stringify(entry));
+      await saveJson(key, entry);
     } catch (error) {
       logger.warn(`${TAG} Failed to cache speed limit:`, messageOf(error));
     }
