@@ -256,6 +256,14 @@ describe('DriveSession start and stop', () => {
     expect(session.getSnapshot()).toMatchObject({ navigating: false, progressIndex: 0 });
   });
 
+  it('leaves the speech output and the context alone when stopped while idle', () => {
+    const { session, voice, engine } = setUp();
+    const stopEngine = jest.spyOn(engine, 'stopNavigation');
+    session.stop();
+    expect(voice.stop).not.toHaveBeenCalled();
+    expect(stopEngine).not.toHaveBeenCalled();
+  });
+
   it('keeps the newer speed limit when an older lookup answers last', async () => {
     const answers: ((r: SpeedLimitResult) => void)[] = [];
     const { session } = setUp({

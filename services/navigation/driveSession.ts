@@ -266,23 +266,22 @@ export class DriveSession {
     this.clearTimer();
     this.held = null;
     this.limitRequest += 1;
-    const wasNavigating = this.snapshot.navigating;
+    // Idle, there is nothing of ours to end; the speech output may be another surface's.
+    if (!this.snapshot.navigating) return;
     this.deps.engine.stopNavigation();
     void this.deps.voice.stop().catch((error: unknown) => {
       logger.warn('[DriveSession] Speech stop failed:', error);
     });
     this.deps.context.reset();
-    if (wasNavigating) {
-      this.snapshot = {
-        ...this.idle({
-          speedLimit: this.snapshot.speedLimit,
-          source: this.snapshot.speedLimitSource,
-          confidence: 'medium',
-        }),
-        destination: this.snapshot.destination,
-      };
-      this.emit();
-    }
+    this.snapshot = {
+      ...this.idle({
+        speedLimit: this.snapshot.speedLimit,
+        source: this.snapshot.speedLimitSource,
+        confidence: 'medium',
+      }),
+      destination: this.snapshot.destination,
+    };
+    this.emit();
   }
 
   /** The session is gone for good: it no longer waits for a turn to end. */
@@ -350,7 +349,8 @@ export class DriveSession {
 
   /** The tick does not wait: this tick uses the limit known so far; a newer answer wins. */
   private lookUpLimit(position: MapPoint, stateCode: string): void {
-    const ordinal = ++this.limitRequest;
+    this.limitRequest += 1;
+    const ordinal = this.limitRequest;
     const apply = (result: SpeedLimitResult) => {
       if (ordinal !== this.limitRequest || !this.snapshot.navigating) return;
       this.patch({ speedLimit: result.speedLimit, speedLimitSource: result.source });
