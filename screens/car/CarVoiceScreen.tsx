@@ -23,7 +23,7 @@ import { useVoiceSurface } from '@/components/voice/useVoiceSurface';
 import { t } from '@/services/i18n';
 import { useLocation } from '@/services/location/useLocation';
 import { detectedLanguageBadge } from '@/services/voice/detectedLanguage';
-import { voicePosition } from '@/services/voice/voiceConversation';
+import { presentPosition, voicePosition } from '@/services/voice/voiceConversation';
 
 type Nav = NativeStackNavigationProp<CarStackParamList, 'CarVoice'>;
 
@@ -81,8 +81,9 @@ export function CarVoiceScreen() {
   const { location } = useLocation();
   const autoVoice = useAppSelector((s) => s.appMode.carModePreferences.autoVoice);
   const position = useMemo(() => voicePosition(location), [location]);
+  const here = useMemo(() => presentPosition(location), [location]);
   // Covered by another screen, it must not listen, wait to listen or speak.
-  const voice = useVoiceSurface('carVoice', { position, active: focused });
+  const voice = useVoiceSurface('carVoice', { position, presentPosition: here, active: focused });
   const [typing, setTyping] = useState(false);
   const [draft, setDraft] = useState('');
   const { phase } = voice;

@@ -6,11 +6,13 @@ import type { MobileStackParamList } from '@/app/navigation/types';
 import { createStore } from '@/app/store';
 import { setLanguage } from '@/app/store/settingsSlice';
 import { setLogSink } from '@/services/logger';
+import type { LocationContextValue } from '@/services/location/locationContext';
 import type { LegalAnswer } from '@/services/types/legal';
 import { AI_INTENT_EVENT } from '@/services/voice/aiIntentEvent';
 import { appEvents } from '@/platform/events';
 import { SPEECH_EVENTS } from '@/platform/speech';
 import { createFakeVoiceDeps } from '@/test/fakeVoiceDeps';
+import { COIMBATORE_FIX } from '@/test/fakeLocationSource';
 import type { FakeVoiceDeps } from '@/test/fakeVoiceDeps';
 import { renderWithProviders } from '@/test/render';
 import { VoiceAssistantScreen } from './VoiceAssistantScreen';
@@ -41,7 +43,7 @@ function Home({ navigation }: { navigation: { navigate: (route: 'VoiceAssistant'
   );
 }
 
-async function open(language = 'en') {
+async function open(language = 'en', location: Partial<LocationContextValue> = {}) {
   const store = createStore();
   store.dispatch(setLanguage(language));
   const utils = await renderWithProviders(
@@ -51,7 +53,7 @@ async function open(language = 'en') {
         <Stack.Screen name="VoiceAssistant" component={VoiceAssistantScreen} />
       </Stack.Navigator>
     </NavigationContainer>,
-    { store },
+    { store, location },
   );
   await fireEvent.press(screen.getByRole('button', { name: 'Open voice' }));
   await advance(0);
@@ -197,6 +199,21 @@ describe('VoiceAssistantScreen', () => {
     expect(recognizer().startedLanguages).toHaveLength(3);
     expect(recognizer().listening).toBe(true);
   });
+
+  it.each([
+    ['a device fix', 'device', 'Race Course Police Station, 1.2 km away. Dial 100'],
+    ['the stored last position', 'stored', 'Dial 100'],
+    ['the simulated drive', 'simulated', 'Dial 100'],
+  ] as const)(
+    'police answer from %s: a station is named only from the device’s present fix',
+    async (_, source, body) => {
+      mockFake.nearestPolice = { name: 'Race Course Police Station', distanceKm: 1.2 };
+      await open('en', { location: { ...COIMBATORE_FIX, source } });
+      await fireEvent.press(screen.getByTestId('voice.orb'));
+      await speak('nearest police station');
+      expect(bubbles().at(-1)).toMatch(new RegExp(`^🚓 Nearest Police Station:\\n${body}`));
+    },
+  );
 
   it('a failure shows the retry prompt and adds nothing', async () => {
     await open();

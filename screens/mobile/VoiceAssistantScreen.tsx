@@ -30,6 +30,7 @@ import {
   QUICK_COMMANDS,
   VOICE_LANGUAGES,
   voiceMessage,
+  presentPosition,
   voicePosition,
   welcomeMessage,
 } from '@/services/voice/voiceConversation';
@@ -83,10 +84,12 @@ export function VoiceAssistantScreen({ navigation }: Props) {
 
   const add = useCallback((message: VoiceMessage) => setMessages((list) => [...list, message]), []);
   const position = useMemo(() => voicePosition(location), [location]);
+  const here = useMemo(() => presentPosition(location), [location]);
   const voice = useVoiceSurface('voiceAssistant', {
     language,
     handsFree,
     position,
+    presentPosition: here,
     // Covered by another screen, it must not listen, wait to listen or speak.
     active: focused,
     onUserMessage: (text) => add(voiceMessage('user', text)),

@@ -20,12 +20,13 @@ export class Answerer {
   async keywordResponse(text: string): Promise<string | null> {
     const category = matchKeywordCategory(this.profile.name, text);
     if (!category) return null;
-    const { jurisdictionLabel, position } = this.inputs();
+    const { jurisdictionLabel, position, presentPosition } = this.inputs();
+    const here = presentPosition === undefined ? position : presentPosition;
     let nearestPolice = null;
     // Without a present position a stored distance would be measured from somewhere else.
-    if (category === 'police' && position) {
+    if (category === 'police' && here) {
       try {
-        nearestPolice = await this.deps.nearestPoliceStation(position);
+        nearestPolice = await this.deps.nearestPoliceStation(here);
       } catch (error) {
         logger.warn('[VoicePipeline] Nearest police station unavailable:', messageOf(error));
       }

@@ -25,6 +25,8 @@ export interface VoicePipelineOptions extends VoiceConversationCallbacks {
   settings: VoiceSettings;
   /** Sent with queries: the dashboard's map position, else the device position or none. */
   position?: MapPoint | null;
+  /** The device's own present fix, for distances; see `VoiceInputs.presentPosition`. */
+  presentPosition?: MapPoint | null;
   /** The voice assistant's chosen language; the others use the settings language. */
   language?: string;
   /** The voice assistant's Hands-Free Loop switch. */
@@ -76,6 +78,7 @@ export function useVoicePipeline(
     language,
     stateCode: settingsState || profile.defaultStateCode,
     position: options.position ?? null,
+    ...(options.presentPosition !== undefined ? { presentPosition: options.presentPosition } : {}),
     autoVoice,
     handsFree: options.handsFree ?? false,
     jurisdictionLabel: options.jurisdictionLabel,

@@ -65,3 +65,8 @@ export function voicePosition(location: GeoPosition | null): MapPoint | null {
   if (!location || !isValidCoordinate(location.latitude, location.longitude)) return null;
   return { lat: location.latitude, lng: location.longitude };
 }
+
+/** The device position only when it is a fresh device fix: distances are measured from nothing else. */
+export function presentPosition(location: GeoPosition | null): MapPoint | null {
+  return location?.source === 'device' ? voicePosition(location) : null;
+}

@@ -13,6 +13,11 @@ export interface VoiceInputs {
   stateCode: string;
   /** Sent with queries; none when unknown. */
   position: MapPoint | null;
+  /**
+   * Where the device is now, for answers that give a distance; none when the
+   * position is stored, simulated or unknown. Left out, `position` is taken.
+   */
+  presentPosition?: MapPoint | null;
   /** The car-mode auto-voice preference. */
   autoVoice: boolean;
   /** The voice assistant's Hands-Free Loop switch. */
