@@ -1,3 +1,184 @@
-import { placeholderFor } from '@/components/PlaceholderScreen';
+import { Ionicons } from '@expo/vector-icons';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useAppDispatch } from '@/app/store/hooks';
+import { setState } from '@/app/store/settingsSlice';
+import { saveSettings } from '@/app/store/settingsStorage';
+import { useThemeColors } from '@/app/theme/ThemeProvider';
+import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
+import { ActiveJurisdictionCard } from '@/components/location/ActiveJurisdictionCard';
+import { DetectionStatusCard } from '@/components/location/DetectionStatusCard';
+import { PulsingDot } from '@/components/location/PulsingDot';
+import { RegionRulesCard } from '@/components/location/RegionRulesCard';
+import { StatePicker } from '@/components/location/StatePicker';
+import { LocationMap } from '@/components/map/LocationMap';
+import { t } from '@/services/i18n';
+import { rulesInForce } from '@/services/legal/regionRules';
+import { EXPLAINED_STATUSES } from '@/services/location/jurisdictionStates';
+import { useJurisdictionView } from '@/services/location/useJurisdictionView';
+import { useLocation } from '@/services/location/useLocation';
 
-export const LocationScreen = placeholderFor('Select Jurisdiction', 'screen.location');
+const useNativeDriver = Platform.OS !== 'web';
+
+/** Which jurisdiction applies, detection step by step, and a state picked by hand. */
+export function LocationScreen() {
+  const colors = useThemeColors();
+  const dispatch = useAppDispatch();
+  const { isLoading, error, status, refreshLocation, setManualLocation } = useLocation();
+  const view = useJurisdictionView();
+  const rules = useMemo(() => rulesInForce(view.stateCode), [view.stateCode]);
+  const [fade] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const appear = Animated.timing(fade, { toValue: 1, duration: 600, useNativeDriver });
+    appear.start();
+    return () => appear.stop();
+  }, [fade]);
+
+  const detect = useCallback(() => void refreshLocation(true), [refreshLocation]);
+  const pick = useCallback(
+    (code: string) => {
+      setManualLocation(code);
+      dispatch(setState(code));
+      void saveSettings({ state: code });
+    },
+    [dispatch, setManualLocation],
+  );
+
+  const crumbs = ['🇮🇳 India', view.stateCode, view.district, view.city].map(
+    (part) => part ?? t('Detecting...'),
+  );
+  const showError = error !== null && error !== '' && !EXPLAINED_STATUSES.has(status);
+
+  return (
+    <ScrollView
+      testID="screen.location"
+      style={{ backgroundColor: colors.background }}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Animated.View style={[styles.stack, { opacity: fade }]}>
+        <View style={styles.header}>
+          <View style={[styles.headerIcon, { backgroundColor: colors.lightPrimary }]}>
+            <Ionicons name="map" size={22} color={colors.primary} />
+          </View>
+          <View style={styles.headerText}>
+            <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
+              {t('Jurisdiction')}
+            </Text>
+            <Text style={[styles.subtitle, { color: colors.textSecondary }]}>
+              {t('Location & GPS Configuration')}
+            </Text>
+          </View>
+          {view.stateCode && (
+            <View
+              testID="location.badge"
+              style={[styles.badge, { backgroundColor: colors.lightSuccess }]}
+            >
+              <PulsingDot color={colors.success} />
+              <Text style={[styles.badgeText, { color: colors.success }]}>{view.stateCode}</Text>
+            </View>
+          )}
+        </View>
+
+        <LocationMap
+          testID="location.map"
+          currentLocation={view.mapLocation}
+          height={220}
+          interactive
+          mapType="jurisdiction"
+          zones={view.zones}
+        />
+
+        <Text testID="location.breadcrumb" style={[styles.crumbs, { color: colors.textSecondary }]}>
+          {crumbs.join('  ›  ')}
+        </Text>
+
+        <RegionRulesCard rules={rules} />
+
+        <Pressable
+          testID="location.detect"
+          accessibilityRole="button"
+          accessibilityLabel={t('Detect My Location')}
+          accessibilityState={{ disabled: isLoading, busy: isLoading }}
+          disabled={isLoading}
+          onPress={detect}
+          style={({ pressed }) => [
+            styles.detect,
+            { backgroundColor: colors.primary, opacity: isLoading ? 0.7 : pressed ? 0.85 : 1 },
+          ]}
+        >
+          {isLoading ? (
+            <ActivityIndicator testID="location.detect.spinner" color={colors.white} />
+          ) : (
+            <>
+              <Ionicons name="locate" size={20} color={colors.white} />
+              <Text style={[styles.detectText, { color: colors.white }]}>
+                {t('Detect My Location')}
+              </Text>
+              <Ionicons name="chevron-forward" size={18} color={colors.white} />
+            </>
+          )}
+        </Pressable>
+
+        <DetectionStatusCard status={status} isLoading={isLoading} note={view.note} />
+        <ActiveJurisdictionCard view={view} />
+        {showError && (
+          <View testID="location.error" style={styles.errorRow}>
+            <Ionicons name="warning" size={16} color={colors.error} />
+            <Text style={[styles.errorText, { color: colors.error }]}>{error}</Text>
+          </View>
+        )}
+
+        <StatePicker current={view.stateCode} onPick={pick} />
+      </Animated.View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: SPACING.lg, paddingBottom: SPACING.xxl },
+  stack: { gap: SPACING.lg },
+  header: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
+  headerIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: BORDER_RADIUS.medium,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerText: { flex: 1 },
+  title: { fontSize: 22, fontWeight: '800' },
+  subtitle: { fontSize: 13 },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: BORDER_RADIUS.round,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  badgeText: { fontSize: 13, fontWeight: '800' },
+  crumbs: { fontSize: 13 },
+  detect: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SPACING.sm,
+    minHeight: 52,
+    borderRadius: BORDER_RADIUS.medium,
+    paddingHorizontal: SPACING.lg,
+  },
+  detectText: { flex: 1, fontSize: 16, fontWeight: '700' },
+  errorRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
+  errorText: { flex: 1, fontSize: 13 },
+});

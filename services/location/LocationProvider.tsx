@@ -22,21 +22,50 @@ export function LocationProvider({ children, source = locationService }: Props) 
     setState((current) => ({ ...current, ...fields }));
   }, []);
 
-  const setManualLocation = useCallback(
+  // Each refresh and each manual pick takes a new generation; only the newest may write.
+  const generation = useRef(0);
+
+  const applyManual = useCallback(
     (stateCode: string) =>
       patch({ geoInfo: manualRecord(stateCode), isMocked: true, status: 'Ready' }),
     [patch],
   );
 
+  // A pick by hand wins over a refresh still running: that refresh writes nothing more.
+  const setManualLocation = useCallback(
+    (stateCode: string) => {
+      generation.current += 1;
+      patch({
+        geoInfo: manualRecord(stateCode),
+        isMocked: true,
+        status: 'Ready',
+        isLoading: false,
+      });
+    },
+    [patch],
+  );
+
   const refreshLocation = useMemo(() => {
     // Only a real `true` shows the dialog, so a press event handed in by mistake does not.
-    const refresh = (withDialog?: boolean): Promise<void> =>
-      runRefresh(
-        { source, patch, setManualLocation, showDialog, retry: () => void refresh(true) },
+    const refresh = (withDialog?: boolean): Promise<void> => {
+      const mine = ++generation.current;
+      const isCurrent = () => generation.current === mine;
+      return runRefresh(
+        {
+          source,
+          patch: (fields) => {
+            if (isCurrent()) patch(fields);
+          },
+          setManualLocation: applyManual,
+          showDialog,
+          retry: () => void refresh(true),
+          isCurrent,
+        },
         withDialog === true,
       );
+    };
     return refresh;
-  }, [source, patch, setManualLocation]);
+  }, [source, patch, applyManual]);
 
   const started = useRef(false);
   useEffect(() => {

@@ -50,7 +50,14 @@ export interface RefreshDeps {
   showDialog: ShowDialog;
   /** Runs another refresh that may show the dialog again. */
   retry: () => void;
+  /**
+   * False once a newer refresh or a manual pick has taken over: this one then
+   * writes, stores and explains nothing more. Always current when absent.
+   */
+  isCurrent?: () => boolean;
 }
+
+const current = (deps: RefreshDeps) => deps.isCurrent?.() ?? true;
 
 // Positions stay out of release logs; the development log shows them.
 const logged = (position: GeoPosition) => (__DEV__ ? position : '(hidden)');
@@ -68,6 +75,7 @@ async function applyPosition(deps: RefreshDeps, position: GeoPosition): Promise<
     geoInfo = coordinateRecord(position);
     status = 'Reverse Geocode Failed';
   }
+  if (!current(deps)) return;
   patch({ geoInfo, location: position });
   try {
     await source.saveLastLocation(position, geoInfo);
@@ -82,6 +90,7 @@ async function fallBack(deps: RefreshDeps): Promise<void> {
   logger.info(`${TAG} GPS failed, loading cached fallback coordinates`);
   try {
     const stored = await deps.source.getLastLocation();
+    if (!current(deps)) return;
     if (stored) {
       // A stored fix is old news; it says so, and a simulated one stays simulated.
       const source = stored.coords.source === 'simulated' ? 'simulated' : 'stored';
@@ -92,7 +101,7 @@ async function fallBack(deps: RefreshDeps): Promise<void> {
   } catch (error) {
     logger.warn(`${TAG} Cache load failed, defaulting to manual state`, error);
   }
-  deps.setManualLocation('TN');
+  if (current(deps)) deps.setManualLocation('TN');
 }
 
 function explain(deps: RefreshDeps, failure: FailureClass): void {
@@ -128,6 +137,7 @@ export async function runRefresh(deps: RefreshDeps, withDialog: boolean): Promis
       if (!position || !isValidCoordinate(position.latitude, position.longitude)) {
         throw new Error('Invalid position received');
       }
+      if (!current(deps)) return;
       patch({ status: 'GPS Acquired' });
       await applyPosition(deps, position);
       patch({ isMocked: false });
@@ -135,6 +145,7 @@ export async function runRefresh(deps: RefreshDeps, withDialog: boolean): Promis
       const { status, error } = classifyFailure(failure);
       logger.warn(`${TAG} Refresh location failed:`, messageOf(failure));
       patch({ error, status });
+      if (!current(deps)) return;
       if (withDialog) explain(deps, status);
       await fallBack(deps);
     }

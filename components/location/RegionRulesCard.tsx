@@ -1,0 +1,45 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { useThemeColors } from '@/app/theme/ThemeProvider';
+import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
+import { t } from '@/services/i18n';
+import type { RegionRule } from '@/services/legal/regionRules';
+
+/** A few rules in force here, each cited from the legal dataset. */
+export function RegionRulesCard({ rules }: { rules: readonly RegionRule[] }) {
+  const colors = useThemeColors();
+  if (rules.length === 0) return null;
+  return (
+    <View
+      testID="location.rules"
+      style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
+    >
+      <Text accessibilityRole="header" style={[styles.heading, { color: colors.textPrimary }]}>
+        {t('Rules Active In This Region')}
+      </Text>
+      {rules.map((rule) => (
+        <View key={rule.id} testID={`location.rule.${rule.id}`} style={styles.row}>
+          <Text style={styles.icon}>{rule.icon}</Text>
+          <View style={styles.body}>
+            <Text style={[styles.title, { color: colors.textPrimary }]}>{rule.title}</Text>
+            <Text style={[styles.section, { color: colors.textSecondary }]}>{rule.section}</Text>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderWidth: 1,
+    borderRadius: BORDER_RADIUS.medium,
+    padding: SPACING.md,
+    gap: SPACING.sm,
+  },
+  heading: { fontSize: 15, fontWeight: '700' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
+  icon: { fontSize: 22 },
+  body: { flex: 1 },
+  title: { fontSize: 14, fontWeight: '600' },
+  section: { fontSize: 12 },
+});

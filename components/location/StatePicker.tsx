@@ -1,0 +1,127 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useThemeColors } from '@/app/theme/ThemeProvider';
+import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
+import { t } from '@/services/i18n';
+import { filterStates, isSameState } from '@/services/location/jurisdictionStates';
+
+interface Props {
+  /** The context's state code ("KA" marks the "KN" row too). */
+  current: string | null;
+  onPick: (code: string) => void;
+}
+
+/** "Change State": a search field and one row per matching state. */
+export function StatePicker({ current, onPick }: Props) {
+  const colors = useThemeColors();
+  const [query, setQuery] = useState('');
+  const states = useMemo(() => filterStates(query), [query]);
+  return (
+    <View testID="location.states" style={styles.section}>
+      <View style={styles.head}>
+        <Ionicons name="swap-horizontal" size={18} color={colors.primary} />
+        <Text accessibilityRole="header" style={[styles.heading, { color: colors.textPrimary }]}>
+          {t('Change State')}
+        </Text>
+      </View>
+      <Text style={[styles.hint, { color: colors.textSecondary }]}>
+        {t('Fines and rules vary by state jurisdiction')}
+      </Text>
+      <View
+        style={[styles.search, { backgroundColor: colors.surface, borderColor: colors.border }]}
+      >
+        <Ionicons name="search" size={16} color={colors.textSecondary} />
+        <TextInput
+          testID="location.search"
+          accessibilityLabel={t('Search state')}
+          value={query}
+          onChangeText={setQuery}
+          placeholder={t('Search state...')}
+          placeholderTextColor={colors.textSecondary}
+          autoCorrect={false}
+          style={[styles.input, { color: colors.textPrimary }]}
+        />
+        {query !== '' && (
+          <Pressable
+            testID="location.search.clear"
+            accessibilityRole="button"
+            accessibilityLabel={t('Clear search')}
+            onPress={() => setQuery('')}
+            hitSlop={8}
+          >
+            <Ionicons name="close-circle" size={18} color={colors.textSecondary} />
+          </Pressable>
+        )}
+      </View>
+      {states.length === 0 && (
+        <Text style={[styles.hint, { color: colors.textSecondary }]}>{t('No state matches.')}</Text>
+      )}
+      {states.map((state) => {
+        const selected = isSameState(state.code, current);
+        return (
+          <Pressable
+            key={state.code}
+            testID={`location.state.${state.code}`}
+            accessibilityRole="button"
+            accessibilityLabel={state.name}
+            accessibilityState={{ selected }}
+            onPress={() => onPick(state.code)}
+            style={({ pressed }) => [
+              styles.row,
+              {
+                backgroundColor: selected ? colors.lightPrimary : colors.surface,
+                borderColor: selected ? colors.primary : colors.border,
+                opacity: pressed ? 0.7 : 1,
+              },
+            ]}
+          >
+            <View
+              style={[styles.code, { backgroundColor: selected ? colors.primary : colors.border }]}
+            >
+              <Text
+                style={[styles.codeText, { color: selected ? colors.white : colors.textPrimary }]}
+              >
+                {state.code}
+              </Text>
+            </View>
+            <Text style={[styles.name, { color: colors.textPrimary }]}>{state.name}</Text>
+            {selected && <Ionicons name="checkmark-circle" size={20} color={colors.primary} />}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: SPACING.sm },
+  head: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
+  heading: { fontSize: 17, fontWeight: '700' },
+  hint: { fontSize: 13 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.sm,
+    borderWidth: 1,
+    borderRadius: BORDER_RADIUS.medium,
+    paddingHorizontal: SPACING.md,
+  },
+  input: { flex: 1, paddingVertical: 10, fontSize: 15 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.md,
+    borderWidth: 1,
+    borderRadius: BORDER_RADIUS.medium,
+    padding: SPACING.md,
+  },
+  code: {
+    borderRadius: BORDER_RADIUS.small,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    minWidth: 38,
+  },
+  codeText: { fontSize: 12, fontWeight: '800', textAlign: 'center' },
+  name: { flex: 1, fontSize: 15 },
+});

@@ -1,0 +1,32 @@
+import { LAWS } from '@/services/legal/data/laws';
+import { normalizeStateCode } from '@/services/legal/stateCode';
+
+/** One rule the jurisdiction screen lists, named and cited from the legal dataset. */
+export interface RegionRule {
+  id: string;
+  icon: string;
+  title: string;
+  section: string;
+}
+
+// The three rules every driver meets first; titles and sections come from the dataset.
+const SHOWN = [
+  { type: 'no_helmet', icon: '🪖' },
+  { type: 'mobile_usage', icon: '🔕' },
+  { type: 'no_seatbelt', icon: '💺' },
+] as const;
+
+/**
+ * The rules in force in a state: its own record of the topic when the dataset
+ * has one, else the national Act's. A topic the dataset lacks is left out.
+ */
+export function rulesInForce(stateCode: string | null | undefined): RegionRule[] {
+  const state = normalizeStateCode(stateCode ?? '') ?? '';
+  const rules: RegionRule[] = [];
+  for (const { type, icon } of SHOWN) {
+    const ofTopic = LAWS.filter((law) => law.violation_type === type);
+    const law = ofTopic.find((l) => l.states.includes(state)) ?? ofTopic[0];
+    if (law) rules.push({ id: law.id, icon, title: law.title, section: law.section });
+  }
+  return rules;
+}

@@ -1,0 +1,78 @@
+import { useEffect, useMemo, useState } from 'react';
+import { t } from '@/services/i18n';
+import type { MapLocation, MapZone } from '@/services/types/map';
+import { TN_DISTRICTS } from './jurisdictionStates';
+import { knownZonesNear } from './knownZones';
+import { positionNote } from './positionNote';
+import { getStateName } from './stateNames';
+import { useLocation } from './useLocation';
+
+/** What the jurisdiction screen shows, worked out from the app-wide location record. */
+export interface JurisdictionView {
+  stateCode: string | null;
+  stateName: string | null;
+  district: string | null;
+  city: string | null;
+  /** "India → Tamil Nadu → Coimbatore". */
+  path: string | null;
+  /** "11.0168, 76.9558". */
+  positionText: string | null;
+  /** "Simulated position", "Using your last known position", ...; null for a good fix. */
+  note: string | null;
+  /** Shown for Tamil Nadu only. */
+  districtCount: number | null;
+  mapLocation: MapLocation | null;
+  /** Zones the backend or its cache really knows near the position. */
+  zones: MapZone[];
+}
+
+export function useJurisdictionView(): JurisdictionView {
+  const { location, geoInfo } = useLocation();
+  const latitude = location?.latitude;
+  const longitude = location?.longitude;
+  const stateCode = geoInfo?.stateCode || null;
+  // Zones belong to the position and state they were read for; a stale list is never drawn.
+  const key =
+    latitude !== undefined && longitude !== undefined && stateCode
+      ? `${latitude},${longitude},${stateCode}`
+      : null;
+  const [found, setFound] = useState<{ key: string; zones: MapZone[] } | null>(null);
+  const zones = useMemo(() => (found && found.key === key ? found.zones : []), [found, key]);
+
+  useEffect(() => {
+    if (key === null || latitude === undefined || longitude === undefined || !stateCode) {
+      return undefined;
+    }
+    let live = true;
+    void knownZonesNear(latitude, longitude, stateCode).then((list) => {
+      if (live) setFound({ key, zones: list });
+    });
+    return () => {
+      live = false;
+    };
+  }, [key, latitude, longitude, stateCode]);
+
+  return useMemo(() => {
+    const district = geoInfo?.district || null;
+    const city = geoInfo?.city || null;
+    const stateName = geoInfo ? geoInfo.state || getStateName(geoInfo.stateCode) : null;
+    const place = city ?? district ?? `(${t('Detecting...')})`;
+    return {
+      stateCode,
+      stateName,
+      district,
+      city,
+      path: stateName ? `India → ${stateName} → ${place}` : null,
+      positionText: location
+        ? `${location.latitude.toFixed(4)}, ${location.longitude.toFixed(4)}`
+        : null,
+      note: positionNote(location, geoInfo),
+      districtCount: stateCode === 'TN' ? TN_DISTRICTS.length : null,
+      mapLocation:
+        latitude !== undefined && longitude !== undefined
+          ? { lat: latitude, lng: longitude }
+          : null,
+      zones,
+    };
+  }, [geoInfo, location, latitude, longitude, stateCode, zones]);
+}
