@@ -12,15 +12,15 @@ const passSplash = () =>
   screen.findByTestId('screen.navigation', {}, { timeout: SPLASH_HANDOVER_MS * 5 });
 
 describe('mode routing', () => {
-  it('starts at the splash, then the home screen of the mobile stack', async () => {
+  it('a returning start passes the splash straight to the home screen of the mobile stack', async () => {
     await renderWithProviders(<AppContent />);
-    expect(screen.getByTestId('screen.splash')).toBeTruthy();
     await passSplash();
     expect(screen.getByTestId('screen.navigation')).toBeTruthy();
     expect(screen.queryByTestId('screen.splash')).toBeNull();
+    expect(screen.queryByTestId('splash.intro')).toBeNull();
   });
 
-  it('car mode shows the car dashboard; leaving it discards the car stack and replays the splash', async () => {
+  it('car mode shows the car dashboard; leaving it discards the car stack and goes home without the intro', async () => {
     const { store } = await renderWithProviders(<AppContent />);
     await passSplash();
     await act(async () => {
@@ -31,9 +31,9 @@ describe('mode routing', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'Exit car mode' }));
     expect(store.getState().appMode.mode).toBe('mobile');
-    expect(screen.getByTestId('screen.splash')).toBeTruthy();
     expect(screen.queryByTestId('screen.carDashboard')).toBeNull();
     await passSplash();
+    expect(screen.queryByTestId('splash.intro')).toBeNull();
     expect(screen.getByTestId('screen.navigation')).toBeTruthy();
   });
 

@@ -36,6 +36,8 @@ Object.assign(globalThis, (globalThis as unknown as { __nodeFetch: object }).__n
 
 beforeEach(async () => {
   await mockAsyncStorage.clear();
+  // A returning user by default; the first-start tests remove this flag.
+  await mockAsyncStorage.setItem('@pelora_intro_seen', 'true');
   fakeDialogs.reset();
   (deviceLocation as FakeDeviceLocation).reset();
   // No test reaches the public geocoder; a test that needs one points this at a local server.

@@ -1,18 +1,69 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '@/app/navigation/types';
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { useThemeColors } from '@/app/theme/ThemeProvider';
+import { AppIntroAnimation } from '@/components/splash/AppIntroAnimation';
+import { OnboardingSlides } from '@/components/splash/OnboardingSlides';
+import { hasSeenIntro, markIntroSeen } from '@/services/onboarding/introFlag';
 
-/** Brief enough not to slow a start, long enough to be seen. */
+/** A returning start reaches the home screen well within this; only the flag read stands between. */
 export const SPLASH_HANDOVER_MS = 400;
 
-/** Until the intro is built, the splash shows the name and hands over to the mobile stack. */
+type Phase = 'checking' | 'intro' | 'slides';
+
+/**
+ * First start: the intro, then the four slides, both skippable at once.
+ * Every later start (and every return from car mode) goes straight home.
+ */
 export function SplashScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  useEffect(() => {
-    const timer = setTimeout(() => navigation.replace('Mobile'), SPLASH_HANDOVER_MS);
-    return () => clearTimeout(timer);
+  const colors = useThemeColors();
+  const [phase, setPhase] = useState<Phase>('checking');
+  const left = useRef(false);
+
+  const goHome = useCallback(() => {
+    if (left.current) return;
+    left.current = true;
+    navigation.replace('Mobile');
   }, [navigation]);
-  return <PlaceholderScreen title="Pelora" testID="screen.splash" />;
+
+  useEffect(() => {
+    let live = true;
+    void hasSeenIntro().then((seen) => {
+      if (!live) return;
+      if (seen) goHome();
+      else setPhase('intro');
+    });
+    return () => {
+      live = false;
+    };
+  }, [goHome]);
+
+  const finishSlides = useCallback(() => {
+    // The flag is written before leaving, so a quick restart does not replay the intro.
+    void markIntroSeen().finally(goHome);
+  }, [goHome]);
+  const showSlides = useCallback(() => setPhase('slides'), []);
+
+  return (
+    <View
+      testID="screen.splash"
+      style={[styles.root, { backgroundColor: phase === 'slides' ? colors.background : '#000000' }]}
+    >
+      {phase === 'intro' && (
+        <>
+          <StatusBar style="light" />
+          <AppIntroAnimation onFinish={showSlides} />
+        </>
+      )}
+      {phase === 'slides' && <OnboardingSlides onDone={finishSlides} />}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});
