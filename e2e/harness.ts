@@ -30,7 +30,12 @@ export interface OpenOptions {
   viewport?: { width: number; height: number };
   /** The browser's position; null leaves the permission ungranted, so a request is refused. */
   geolocation?: HarnessGeolocation | null;
+  /** Open as a first start (intro and slides); by default the intro counts as seen. */
+  firstStart?: boolean;
 }
+
+/** The stored flag a finished or skipped intro leaves behind. */
+export const INTRO_SEEN_KEY = '@pelora_intro_seen';
 
 export interface Harness {
   baseUrl: string;
@@ -66,6 +71,17 @@ export async function startHarness(
         viewport: options.viewport ?? { width: 412, height: 860 },
         ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
       });
+      if (!options.firstStart) {
+        await context.addInitScript((key) => {
+          // Only the app's own page: the map's sandboxed frames have no storage.
+          if (window !== window.top) return;
+          try {
+            if (localStorage.getItem(key) === null) localStorage.setItem(key, 'true');
+          } catch {
+            // storage switched off: the app then plays its first start
+          }
+        }, INTRO_SEEN_KEY);
+      }
       const page = await context.newPage();
       const pageErrors: Error[] = [];
       const consoleLines: { type: string; text: string }[] = [];

@@ -92,3 +92,96 @@ describe('the real position in the web build', () => {
     await app.close();
   });
 });
+
+describe('the jurisdiction screen', () => {
+  let backend: StandIn;
+  let harness: Harness;
+  before(async () => {
+    backend = await startBackendStandIn({
+      response: 'Answered for your state.',
+      source_sections: [],
+      confidence: 0.9,
+      suggested_prompts: [],
+    });
+    harness = await startHarness({ apiBaseUrl: backend.url });
+  });
+  after(async () => {
+    await harness?.close();
+    await backend?.close();
+  });
+
+  it('shows the detected jurisdiction; a state searched and picked by hand reaches the chat', async () => {
+    const app = await harness.open('/location');
+    const { page } = app;
+    await byTestId(page, 'screen.location').waitFor();
+    await byTestId(page, 'location.active.path')
+      .getByText('India → Tamil Nadu → Coimbatore', { exact: true })
+      .waitFor();
+    assert.equal(await byTestId(page, 'location.active.districts').textContent(), '38 districts');
+    assert.equal(
+      await byTestId(page, 'location.active.position').textContent(),
+      '11.0168, 76.9558',
+    );
+    await page.waitForTimeout(700);
+    await app.screenshot('location-screen-light');
+
+    await byTestId(page, 'location.search').fill('kar');
+    assert.equal(await page.getByRole('button', { name: 'Tamil Nadu' }).count(), 0);
+    await page.getByRole('button', { name: 'Karnataka' }).click();
+    await byTestId(page, 'location.active.path')
+      .getByText('India → KN → (Detecting...)', { exact: true })
+      .waitFor();
+    await app.screenshot('location-screen-picked');
+
+    await byTestId(page, 'menu.open').filter({ visible: true }).first().click();
+    await page.getByRole('menuitem', { name: 'Chat' }).click();
+    await byTestId(page, 'chat.jurisdiction').getByText('Karnataka', { exact: true }).waitFor();
+    await byTestId(page, 'chat.status').getByText('Online').waitFor({ timeout: 15_000 });
+    backend.requests.length = 0;
+    await ask(page, 'helmet fine');
+    await page.getByText('Answered for your state.').first().waitFor({ timeout: 15_000 });
+    const body = JSON.parse(backend.requests.find((r) => r.path === '/query')!.body);
+    assert.equal(body.state, 'KN');
+    assert.deepEqual(app.pageErrors, []);
+    await app.close();
+  });
+
+  it('with the position refused, "Detect My Location" brings up the dialog offering the manual mode', async () => {
+    const app = await harness.open('/location', { geolocation: null });
+    const { page } = app;
+    await byTestId(page, 'location.error').waitFor();
+    await page.getByRole('button', { name: 'Detect My Location' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Location Access Required' });
+    await dialog.waitFor();
+    await dialog.getByRole('button', { name: 'Use Offline Manual Mode' }).waitFor();
+    await app.screenshot('location-denied-dialog');
+    await dialog.getByRole('button', { name: 'Use Offline Manual Mode' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await byTestId(page, 'location.active.path')
+      .getByText('India → TN → (Detecting...)', { exact: true })
+      .waitFor();
+    assert.deepEqual(app.pageErrors, []);
+    await app.close();
+  });
+
+  it('reads well in the dark palette', async () => {
+    const app = await harness.open('/location');
+    const { page } = app;
+    await page.evaluate(() =>
+      localStorage.setItem('@Tenvira_settings', JSON.stringify({ darkMode: true })),
+    );
+    await page.reload();
+    await byTestId(page, 'location.active.path')
+      .getByText('India → Tamil Nadu → Coimbatore', { exact: true })
+      .waitFor();
+    await page.waitForFunction(
+      () =>
+        getComputedStyle(document.querySelector('[data-testid="screen.location"]')!)
+          .backgroundColor === 'rgb(15, 23, 42)',
+    );
+    await page.waitForTimeout(700);
+    await app.screenshot('location-screen-dark');
+    assert.deepEqual(app.pageErrors, []);
+    await app.close();
+  });
+});

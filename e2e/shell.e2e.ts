@@ -16,10 +16,10 @@ describe('app shell in a real browser', () => {
     await harness.close();
   });
 
-  it('opens on the first mobile screen, by way of the splash', async () => {
+  it('a returning start opens on the first mobile screen, never held by the intro', async () => {
     const app = await harness.open('/');
-    await byTestId(app.page, 'screen.splash').waitFor();
     await byTestId(app.page, 'screen.navigation').waitFor();
+    assert.equal(await byTestId(app.page, 'splash.intro').count(), 0);
     assert.equal(await backgroundOf(app.page, 'screen.navigation'), LIGHT_BACKGROUND);
     assert.equal(new URL(app.page.url()).pathname, '/');
     await app.screenshot('shell-home-light');
@@ -27,7 +27,7 @@ describe('app shell in a real browser', () => {
     await app.close();
   });
 
-  it('enters car mode from the menu and leaves it back through the splash', async () => {
+  it('enters car mode from the menu and leaves it straight back home', async () => {
     const app = await harness.open('/');
     await byTestId(app.page, 'menu.open').click();
     await byTestId(app.page, 'menu.sheet').waitFor();
@@ -41,8 +41,8 @@ describe('app shell in a real browser', () => {
     await app.screenshot('shell-car-dashboard');
 
     await app.page.getByRole('button', { name: 'Exit car mode' }).click();
-    await byTestId(app.page, 'screen.splash').waitFor();
     await byTestId(app.page, 'screen.navigation').waitFor();
+    assert.equal(await byTestId(app.page, 'splash.intro').count(), 0);
     assert.equal(new URL(app.page.url()).pathname, '/');
     assert.equal(await byTestId(app.page, 'screen.carDashboard').count(), 0);
     assert.deepEqual(app.pageErrors, []);

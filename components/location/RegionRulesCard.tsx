@@ -1,3 +1,4 @@
+import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
@@ -18,7 +19,9 @@ export function RegionRulesCard({ rules }: { rules: readonly RegionRule[] }) {
       </Text>
       {rules.map((rule) => (
         <View key={rule.id} testID={`location.rule.${rule.id}`} style={styles.row}>
-          <Text style={styles.icon}>{rule.icon}</Text>
+          <View style={[styles.icon, { backgroundColor: colors.lightPrimary }]}>
+            <Ionicons name={rule.icon} size={18} color={colors.primary} />
+          </View>
           <View style={styles.body}>
             <Text style={[styles.title, { color: colors.textPrimary }]}>{rule.title}</Text>
             <Text style={[styles.section, { color: colors.textSecondary }]}>{rule.section}</Text>
@@ -38,7 +41,13 @@ const styles = StyleSheet.create({
   },
   heading: { fontSize: 15, fontWeight: '700' },
   row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
-  icon: { fontSize: 22 },
+  icon: {
+    width: 34,
+    height: 34,
+    borderRadius: BORDER_RADIUS.small,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   body: { flex: 1 },
   title: { fontSize: 14, fontWeight: '600' },
   section: { fontSize: 12 },

@@ -56,7 +56,7 @@ describe('LocationScreen', () => {
     expect(text('location.active.path')).toBe('India → Tamil Nadu → Coimbatore');
     expect(text('location.active.districts')).toBe('38 districts');
     expect(text('location.active.position')).toBe('11.0168, 76.9558');
-    expect(text('location.breadcrumb')).toBe('🇮🇳 India  ›  TN  ›  Coimbatore  ›  Coimbatore');
+    expect(text('location.breadcrumb')).toBe('India  ›  TN  ›  Coimbatore  ›  Coimbatore');
     expect(screen.getByTestId('location.state.TN').props.accessibilityState).toMatchObject({
       selected: true,
     });

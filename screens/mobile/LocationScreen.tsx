@@ -54,7 +54,7 @@ export function LocationScreen() {
     [dispatch, setManualLocation],
   );
 
-  const crumbs = ['🇮🇳 India', view.stateCode, view.district, view.city].map(
+  const crumbs = ['India', view.stateCode, view.district, view.city].map(
     (part) => part ?? t('Detecting...'),
   );
   const showError = error !== null && error !== '' && !EXPLAINED_STATUSES.has(status);
@@ -99,9 +99,15 @@ export function LocationScreen() {
           zones={view.zones}
         />
 
-        <Text testID="location.breadcrumb" style={[styles.crumbs, { color: colors.textSecondary }]}>
-          {crumbs.join('  ›  ')}
-        </Text>
+        <View style={styles.crumbRow}>
+          <Ionicons name="flag-outline" size={14} color={colors.textSecondary} />
+          <Text
+            testID="location.breadcrumb"
+            style={[styles.crumbs, { color: colors.textSecondary }]}
+          >
+            {crumbs.join('  ›  ')}
+          </Text>
+        </View>
 
         <RegionRulesCard rules={rules} />
 
@@ -168,7 +174,8 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   badgeText: { fontSize: 13, fontWeight: '800' },
-  crumbs: { fontSize: 13 },
+  crumbRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  crumbs: { flex: 1, fontSize: 13 },
   detect: {
     flexDirection: 'row',
     alignItems: 'center',

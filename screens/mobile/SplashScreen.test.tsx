@@ -22,7 +22,7 @@ describe('first start and returning start', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Skip intro' }));
     await screen.findByTestId('splash.slides');
 
-    const titles = [];
+    const titles: string[] = [];
     for (let i = 0; i < 3; i += 1) {
       titles.push(screen.getByTestId('splash.slide.title').props.children);
       expect(screen.getByRole('button', { name: 'Skip' })).toBeTruthy();

@@ -6,7 +6,11 @@ describe('rulesInForce', () => {
     'names helmet, phone and seat-belt rules for %p from the dataset alone',
     (state) => {
       const rules = rulesInForce(state);
-      expect(rules.map((r) => r.icon)).toEqual(['🪖', '🔕', '💺']);
+      expect(rules.map((r) => r.icon)).toEqual([
+        'shield-checkmark-outline',
+        'phone-portrait-outline',
+        'car-outline',
+      ]);
       for (const rule of rules) {
         const law = LAWS.find((l) => l.id === rule.id);
         expect(law).toBeDefined();

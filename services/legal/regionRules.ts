@@ -4,16 +4,17 @@ import { normalizeStateCode } from '@/services/legal/stateCode';
 /** One rule the jurisdiction screen lists, named and cited from the legal dataset. */
 export interface RegionRule {
   id: string;
-  icon: string;
+  /** An Ionicons name. */
+  icon: 'shield-checkmark-outline' | 'phone-portrait-outline' | 'car-outline';
   title: string;
   section: string;
 }
 
 // The three rules every driver meets first; titles and sections come from the dataset.
 const SHOWN = [
-  { type: 'no_helmet', icon: '🪖' },
-  { type: 'mobile_usage', icon: '🔕' },
-  { type: 'no_seatbelt', icon: '💺' },
+  { type: 'no_helmet', icon: 'shield-checkmark-outline' },
+  { type: 'mobile_usage', icon: 'phone-portrait-outline' },
+  { type: 'no_seatbelt', icon: 'car-outline' },
 ] as const;
 
 /**
