@@ -40,7 +40,7 @@ describe('zones from OpenStreetMap', () => {
     ]);
     expect(zones.every((z) => z.source === 'OpenStreetMap' && !z.sample)).toBe(true);
     expect(zones[1].message).toBe(
-      'Speed camera ahead: Speed camera. Keep within the posted limit. The camera issues e-challans automatically.',
+      'Speed camera ahead: Speed camera. Keep to the posted limit. The camera issues e-challans automatically.',
     );
   });
 

@@ -55,7 +55,7 @@ const TEMPLATES: Record<
   speed_camera: {
     severity: 'medium',
     text: (name, limit) =>
-      `Speed camera ahead: ${name}.${limit || ' Keep within the posted limit.'} The camera issues e-challans automatically.`,
+      `Speed camera ahead: ${name}.${limit} The camera issues e-challans automatically.`,
     query: 'What is the fine for overspeeding caught on camera?',
   },
   accident_zone: {
@@ -87,7 +87,11 @@ export function makeZone(input: ZoneInput): ZoneRecord {
   const template = TEMPLATES[input.zone_type];
   const sample = isSampleSource(input.source);
   const name = sample ? `${input.zone_name} (${SAMPLE_SOURCE})` : input.zone_name;
-  const limit = input.speed_limit === null ? '' : ` Keep to ${input.speed_limit} km/h.`;
+  // without a figure from the source, the posted sign is the limit
+  const limit =
+    input.speed_limit === null
+      ? ' Keep to the posted limit.'
+      : ` Keep to ${input.speed_limit} km/h.`;
   const text = template.text(name, limit);
   return {
     id: input.id,

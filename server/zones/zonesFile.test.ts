@@ -69,7 +69,9 @@ describe('zones file', () => {
       severity: 'high',
       source: 'zones file',
     });
-    expect(zones[1].message).toBe('School zone: A school. Watch for children crossing.');
+    expect(zones[1].message).toBe(
+      'School zone: A school. Keep to the posted limit. Watch for children crossing.',
+    );
   });
 
   it('marks every text of a sample zone', () => {
