@@ -7,7 +7,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import Redis from 'ioredis';
 import { checkZone, type CheckZoneBody } from './actions/checkZone';
 import { getPenalties, type GetPenaltiesBody } from './actions/penalties';
-import { answerQuery, type QueryBody } from './actions/query';
+import { answerQuery, newAnswerCache, type QueryBody } from './actions/query';
 import {
   compareRoutes,
   explainRoute,
@@ -20,6 +20,7 @@ import { errorBody, makeErrorHandler, makeSchemaErrorFormatter } from './errors'
 import { ACTIONS, MAX_BODY_DEPTH, queryBodySchema, type Action } from './schemas';
 import type { ServerContext } from './context';
 import { OverpassPlaces } from './places/overpassPlaces';
+import { PreSerialized } from './preSerialized';
 import { OsrmRoutes } from './routes/osrmRoutes';
 import { guardedRedisStore } from './rateLimitStore';
 import { RedisGuard } from './redisGuard';
@@ -43,10 +44,11 @@ type QueryRequestBody =
   | CompareRoutesBody
   | ExplainRouteBody;
 
+type Reply = Record<string, unknown> | PreSerialized;
 type Handler<A extends Action> = (
   body: Extract<QueryRequestBody, { action: A }>,
   context: ServerContext,
-) => Record<string, unknown> | Promise<Record<string, unknown>>;
+) => Reply | Promise<Reply>;
 
 const HANDLERS: { [A in Action]: Handler<A> } = {
   query: answerQuery,
@@ -193,6 +195,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   app.log.info({ file: settings.zonesFile, zones: zones.counts.file }, 'Zones loaded from file:');
   const context: ServerContext = {
     zones,
+    answers: newAnswerCache(),
     osrm: settings.osrmUrl ? new OsrmRoutes(settings.osrmUrl) : null,
     places: settings.overpassUrl
       ? new OverpassPlaces({
@@ -275,12 +278,15 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
         return undefined;
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const body = request.body;
       // the action is safe to log; the body may hold a position and is not
       request.log.info({ action: body.action }, 'Query action:');
       const handler = HANDLERS[body.action] as Handler<Action>;
-      return handler(body as Extract<QueryRequestBody, { action: Action }>, context);
+      const answer = await handler(body as Extract<QueryRequestBody, { action: Action }>, context);
+      if (answer instanceof PreSerialized)
+        return reply.type('application/json; charset=utf-8').send(answer.json);
+      return answer;
     },
   );
 

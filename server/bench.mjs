@@ -95,6 +95,16 @@ const SCENARIOS = [
   ['"compare_routes", 100,000 zones', largeUrl, compareBodies],
 ];
 
+// BENCH_ONLY=query,check_zone narrows the run to scenarios whose name holds one of the words
+const only = (process.env.BENCH_ONLY ?? '')
+  .split(',')
+  .map((word) => word.trim())
+  .filter(Boolean);
+if (only.length > 0) {
+  for (let i = SCENARIOS.length - 1; i >= 0; i -= 1)
+    if (!only.some((word) => SCENARIOS[i][0].includes(word))) SCENARIOS.splice(i, 1);
+}
+
 const results = SCENARIOS.map(() => []);
 let failed = false;
 try {

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Fastify from 'fastify';
 import { checkZone } from './actions/checkZone';
+import { newAnswerCache } from './actions/query';
 import { explainRoute } from './actions/routes';
 import { buildServer } from './app';
 import type { ServerContext } from './context';
@@ -94,6 +95,7 @@ async function main() {
     zones: new ZoneStore(loadZonesFile(file, quiet)),
     places: null,
     osrm: null,
+    answers: newAnswerCache(),
   });
   const timings = handlerTimings(context(SAMPLE_ZONES_FILE), context(largeFile));
   rmSync(dir, { recursive: true, force: true });

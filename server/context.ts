@@ -1,4 +1,6 @@
+import type { LRUCache } from 'lru-cache';
 import type { OverpassPlaces } from './places/overpassPlaces';
+import type { PreSerialized } from './preSerialized';
 import type { OsrmRoutes } from './routes/osrmRoutes';
 import type { ZoneStore } from './zones/zoneStore';
 
@@ -10,4 +12,6 @@ export interface ServerContext {
   zones: ZoneStore;
   /** Road routes; null when no OSRM host is set. */
   osrm: OsrmRoutes | null;
+  /** Legal answers already given, as sent. */
+  answers: LRUCache<string, PreSerialized>;
 }

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { lawById } from '@/services/legal/data/corpus';
 import { PENALTIES } from '@/services/legal/data/penalties';
 import { FINE_CASES, LIMIT_CASES, NO_MATCH_QUESTIONS } from '@/test/legalQuestions';
 import { postQuery, quietServer } from '../testSupport/harness';
@@ -11,8 +12,8 @@ afterAll(() => app.close());
 
 type Reply = Record<string, unknown> & {
   status: string;
-  laws: { id: string }[];
-  penalties: { id: string }[];
+  law_ids: string[];
+  penalty_ids: string[];
   source_sections: string[];
   confidence: number;
   response: string;
@@ -33,7 +34,7 @@ describe('the backend quotes the same records as the offline answer', () => {
     async ({ question, context, penalty, section, amount }) => {
       const reply = await ask(question, context);
       expect(reply.status).toBe('success');
-      expect(reply.penalties.map((p) => p.id)).toEqual([penalty]);
+      expect(reply.penalty_ids).toEqual([penalty]);
       expect(reply.source_sections).toContain(section);
       expect(reply.response).toContain(lower(amount));
       const record = PENALTIES.find((p) => p.id === penalty)!;
@@ -46,8 +47,8 @@ describe('the backend quotes the same records as the offline answer', () => {
     '$question answers with the table of $law',
     async ({ question, context, law, says }) => {
       const reply = await ask(question, context);
-      expect(reply.laws[0].id).toBe(law);
-      expect(reply.penalties).toEqual([]);
+      expect(reply.law_ids[0]).toBe(law);
+      expect(reply.penalty_ids).toEqual([]);
       for (const text of says) expect(reply.response).toContain(text);
     },
   );
@@ -58,13 +59,18 @@ describe('confidence measures how well the best record matches', () => {
     '%p gets the no-match answer, not a loosely related rule',
     async (text) => {
       const reply = await ask(text, 'TN');
-      expect(reply).toMatchObject({ status: 'no_match', confidence: 0, laws: [], penalties: [] });
+      expect(reply).toMatchObject({
+        status: 'no_match',
+        confidence: 0,
+        law_ids: [],
+        penalty_ids: [],
+      });
     },
   );
 
   it('rates a question on a record topic above one that only shares a word with a text', async () => {
     const topic = await ask('what should I do after an accident', 'TN');
-    expect(topic.laws[0].id).toBe('rule_accident_duty');
+    expect(topic.law_ids[0]).toBe('rule_accident_duty');
     expect(topic.confidence).toBeGreaterThanOrEqual(0.6);
   });
 });
@@ -80,7 +86,7 @@ describe('a legal question that names a place is a legal question', () => {
     expect(reply.intent).toBeUndefined();
     expect(reply.poi_candidate).toBeUndefined();
     expect(reply.status).toBe('success');
-    expect((reply.laws[0] as { violation_type?: string }).violation_type).toBe(topic);
+    expect(lawById(reply.law_ids[0])?.violation_type).toBe(topic);
   });
 
   it('still treats a plain request for a place as one', async () => {

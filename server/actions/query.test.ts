@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { lawById } from '@/services/legal/data/corpus';
 import { GENERAL_PROMPTS, TOPICS } from '@/services/legal/data/topics';
 import { postQuery, quietServer, SAMPLE_ZONES as ZONES } from '../testSupport/harness';
 
@@ -9,8 +10,8 @@ beforeAll(async () => {
 afterAll(() => app.close());
 
 type Reply = Record<string, unknown> & {
-  laws: { id: string; section: string }[];
-  penalties: { id: string }[];
+  law_ids: string[];
+  penalty_ids: string[];
   source_sections: string[];
   confidence: number;
   response: string;
@@ -60,9 +61,9 @@ describe('search quality', () => {
   ])('%s (state %p) cites %p first', async (text, state, topIds, penaltyId) => {
     const reply = await ask({ text, state, language: 'en' });
     expect(reply.status).toBe('success');
-    expect(topIds).toContain(reply.laws[0].id);
-    expect(reply.source_sections[0]).toBe(reply.laws[0].section);
-    if (penaltyId) expect(reply.penalties.map((p) => p.id)).toContain(penaltyId);
+    expect(topIds).toContain(reply.law_ids[0]);
+    expect(reply.source_sections[0]).toBe(lawById(reply.law_ids[0])?.section);
+    if (penaltyId) expect(reply.penalty_ids).toContain(penaltyId);
     expect(reply.confidence).toBeGreaterThan(0.4);
     expect(reply.confidence).toBeLessThanOrEqual(1);
     expect(reply.detected_language).toBe('en');
@@ -75,7 +76,7 @@ describe('search quality', () => {
     ['ಹೆಲ್ಮೆಟ್ ದಂಡ ಎಷ್ಟು?', 'kn', 'kn'],
   ])('answers %s from the glossary and detects %s', async (text, language, detected) => {
     const reply = await ask({ text, state: 'TN', language });
-    expect(reply.laws[0].id).toBe('mv_act_194b');
+    expect(reply.law_ids[0]).toBe('mv_act_194b');
     expect(reply.detected_language).toBe(detected);
   });
 
@@ -120,7 +121,7 @@ describe('state', () => {
   ])('%p answers for %s', async (fields, state, penaltyId) => {
     const reply = await ask({ text: 'helmet fine', ...fields });
     expect(reply.state).toBe(state);
-    expect(reply.penalties.map((p) => p.id)).toEqual([penaltyId]);
+    expect(reply.penalty_ids).toEqual([penaltyId]);
   });
 
   it.each(Object.getOwnPropertyNames(Object.prototype))(
@@ -128,22 +129,22 @@ describe('state', () => {
     async (word) => {
       const reply = await ask({ text: `helmet fine ${word} ${word.toLowerCase()}`, state: 'TN' });
       expect(reply.state).toBe('TN');
-      expect(reply.laws[0].id).toBe('mv_act_194b');
-      expect(reply.penalties.map((p) => p.id)).toEqual(['pen_helmet_tn']);
+      expect(reply.law_ids[0]).toBe('mv_act_194b');
+      expect(reply.penalty_ids).toEqual(['pen_helmet_tn']);
     },
   );
 
   it('quotes both home states when the state is unknown', async () => {
     const reply = await ask({ text: 'helmet fine', state: '' });
     expect(reply.state).toBeNull();
-    expect(reply.penalties.map((p) => p.id)).toEqual(['pen_helmet_tn', 'pen_helmet_kn']);
+    expect(reply.penalty_ids).toEqual(['pen_helmet_tn', 'pen_helmet_kn']);
     expect(reply.response).toContain('Tamil Nadu');
     expect(reply.response).toContain('Karnataka');
   });
 
   it('leaves out state rules of other states', async () => {
     const reply = await ask({ text: 'helmet rule', state: 'TN' });
-    expect(reply.laws.map((law) => law.id)).not.toContain('kn_helmet_rule');
+    expect(reply.law_ids).not.toContain('kn_helmet_rule');
   });
 
   it('mentions the zone the driver is in for a speed question', async () => {
@@ -166,7 +167,7 @@ describe('follow-up questions use the history', () => {
   it('answers "and for a second offence?" about the earlier topic', async () => {
     const reply = await ask({ text: 'and for a second offence?', state: 'TN', history: drunk });
     expect(reply.used_history).toBe(true);
-    expect(reply.laws[0].id).toBe('mv_act_200');
+    expect(reply.law_ids[0]).toBe('mv_act_200');
     expect(reply.response).toContain(
       'a second or later offence costs up to ₹15,000 and/or imprisonment up to 2 years',
     );
@@ -177,7 +178,7 @@ describe('follow-up questions use the history', () => {
     const history = [{ role: 'user', content: 'helmet fine in Tamil Nadu' }];
     const reply = await ask({ text: 'what about Karnataka?', state: 'TN', history });
     expect(reply.state).toBe('KN');
-    expect(reply.penalties.map((p) => p.id)).toEqual(['pen_helmet_kn']);
+    expect(reply.penalty_ids).toEqual(['pen_helmet_kn']);
   });
 
   it('keeps the state named in the earlier question', async () => {
@@ -194,7 +195,7 @@ describe('follow-up questions use the history', () => {
       history: drunk,
     });
     expect(reply.used_history).toBe(false);
-    expect(reply.laws[0].id).toBe('mv_act_194b');
+    expect(reply.law_ids[0]).toBe('mv_act_194b');
   });
 
   it.each([

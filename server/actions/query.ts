@@ -1,14 +1,18 @@
+import { LRUCache } from 'lru-cache';
 import { PENALTIES } from '@/services/legal/data/penalties';
 import { GENERAL_PROMPTS, TOPICS } from '@/services/legal/data/topics';
 import { lawById } from '@/services/legal/data/corpus';
-import { RELEVANCE_THRESHOLD, searchLaws } from '@/services/legal/search/legalIndex';
+import { RELEVANCE_THRESHOLD } from '@/services/legal/search/legalIndex';
 import type { LegalHit } from '@/services/legal/search/legalIndex';
 import { penaltiesFor, rankHits, readQuestion } from '@/services/legal/search/legalQuestion';
 import { topicTerms } from '@/services/legal/search/terms';
 import type { HistoryMessage, PenaltyRecord } from '@/services/types/legal';
 import type { MapPoint } from '@/services/types/map';
 import { detectLanguage, glossaryTerms } from '../search/language';
+import { cachedSearchLaws as searchLaws } from '../search/searchCache';
+import { PreSerialized } from '../preSerialized';
 import type { ServerContext } from '../context';
+import type { ZoneRecord } from '../zones/zoneRecord';
 import { resolveStateCode, stateAt, stateName } from '../stateResolver';
 import { intentReply, type NavigationContextBody } from './queryIntent';
 
@@ -102,11 +106,14 @@ function lastUserQuestion(
   return latest;
 }
 
+/** Finished answers, as sent; the same question in the same circumstances gets the same text. */
+export const newAnswerCache = () => new LRUCache<string, PreSerialized>({ max: 2000 });
+
 /** Answers a traffic-law question, or a request for a stop, from the corpus and the datasets. */
 export async function answerQuery(
   body: QueryBody,
   context: ServerContext,
-): Promise<Record<string, unknown>> {
+): Promise<Record<string, unknown> | PreSerialized> {
   const language = detectLanguage(body.text, body.language);
   const searchText = `${body.text} ${glossaryTerms(body.text)}`.trim();
   const location = body.location ?? null;
@@ -122,12 +129,39 @@ export async function answerQuery(
   if (intent)
     return { ...intent, detected_language: language, state: current.namedState ?? requestState };
 
+  const previous = lastUserQuestion(body.history, body.text);
+  const zone = location ? context.zones.index.containing(location)[0]?.zone : undefined;
+  // everything the legal answer depends on; the position only through its state and zone
+  const key = JSON.stringify([
+    body.text.trim(),
+    language,
+    requestState,
+    previous?.trim() ?? null,
+    zone ? [zone.id, zone.zone_name, zone.speed_limit] : null,
+  ]);
+  const known = context.answers.get(key);
+  if (known) return known;
+  const answer = new PreSerialized(
+    legalAnswer(body, searchText, current, requestState, language, previous, zone),
+  );
+  context.answers.set(key, answer);
+  return answer;
+}
+
+function legalAnswer(
+  body: QueryBody,
+  searchText: string,
+  current: ReturnType<typeof readQuestion>,
+  requestState: string | null,
+  language: string,
+  previous: string | null,
+  zone: ZoneRecord | undefined,
+): Record<string, unknown> {
   let reading = current;
   let state = current.namedState ?? requestState;
   let hits = rankHits(searchLaws(searchText, state), state, current);
   let usedHistory = false;
 
-  const previous = lastUserQuestion(body.history, body.text);
   const weak = hits.length === 0 || hits[0].coverage < 0.5 || topicTerms(searchText).length === 0;
   if (previous && (weak || FOLLOW_UP_START.test(body.text))) {
     const earlier = readQuestion(`${previous} ${glossaryTerms(previous)}`);
@@ -154,8 +188,8 @@ export async function answerQuery(
       detected_language: language,
       source_sections: [],
       suggested_prompts: GENERAL_PROMPTS.slice(0, 3),
-      laws: [],
-      penalties: [],
+      law_ids: [],
+      penalty_ids: [],
       state,
       used_history: usedHistory,
     };
@@ -170,7 +204,6 @@ export async function answerQuery(
     top.law.violation_type === 'speed_limit' ? [] : penaltiesFor(top.law.violation_type, state);
   const parts = [`${top.law.title} (${top.law.section}): ${top.law.description}`];
   for (const p of penalties) parts.push(penaltyText(p, reading.wantsSecond, top.law.section));
-  const zone = location ? context.zones.index.containing(location)[0]?.zone : undefined;
   if (zone && zone.speed_limit !== null && ZONE_TOPICS.includes(top.law.violation_type)) {
     parts.push(`You are in ${zone.zone_name}, where the limit is ${zone.speed_limit} km/h.`);
   }
@@ -193,8 +226,9 @@ export async function answerQuery(
       ]),
     ],
     suggested_prompts: prompts(top.law.violation_type, state, body.text),
-    laws: hits.map((hit) => hit.law),
-    penalties,
+    // the app reads no record from a legal answer: ids say which were used, the text says what
+    law_ids: hits.map((hit) => hit.law.id),
+    penalty_ids: penalties.map((p) => p.id),
     state,
     used_history: usedHistory,
   };

@@ -8,6 +8,7 @@ import {
   startLocalServer,
   type LocalServer,
 } from '@/test/localServer';
+import { newAnswerCache } from '../actions/query';
 import { explainRoute, compareRoutes } from '../actions/routes';
 import type { ServerContext } from '../context';
 import { destinationPoint } from '../geometry';
@@ -172,7 +173,12 @@ describe('route actions at 100,000 zones', () => {
       state: null,
     }),
   );
-  const context: ServerContext = { zones: new ZoneStore(zones), places: null, osrm: null };
+  const context: ServerContext = {
+    zones: new ZoneStore(zones),
+    places: null,
+    osrm: null,
+    answers: newAnswerCache(),
+  };
   // a 300-point route of about 150 km
   const route = Array.from({ length: 300 }, (_, i) => ({
     lat: 11 + i * 0.004,
@@ -184,7 +190,6 @@ describe('route actions at 100,000 zones', () => {
     for (let i = 0; i < 30; i += 1) await run();
     const calls = 50;
     const before = process.cpuUsage();
-    const wall = performance.now();
     for (let i = 0; i < calls; i += 1) await run();
     const used = process.cpuUsage(before);
     return (used.user + used.system) / 1000 / calls;
