@@ -14,12 +14,13 @@ const NO_RECOGNIZER = `
 
 interface Prepared {
   dark?: boolean;
+  viewport?: { width: number; height: number };
   /** Takes the browser's speech recognizer away. */
   noRecognizer?: boolean;
 }
 
 async function openAt(harness: Harness, path: string, screenId: string, options: Prepared) {
-  const app = await harness.open(path);
+  const app = await harness.open(path, { viewport: options.viewport });
   await app.context.grantPermissions(['microphone'], { origin: harness.baseUrl });
   await app.context.addInitScript({ content: speechSpyScript(true) });
   if (options.noRecognizer) await app.context.addInitScript({ content: NO_RECOGNIZER });
@@ -149,6 +150,19 @@ describe('car voice screen in a real browser', () => {
     await byTestId(page, 'carVoice.back').click();
     await byTestId(page, 'screen.carDashboard').waitFor();
     assert.equal(new URL(page.url()).pathname, '/car');
+    assert.deepEqual(pageErrors, []);
+    await app.close();
+  });
+
+  it('fits a docked phone lying on its side', async () => {
+    const app = await openCar({ noRecognizer: true, viewport: { width: 915, height: 412 } });
+    const { page, pageErrors } = app;
+    await byTestId(page, 'carVoice.fallback').waitFor({ timeout: 5000 });
+    const orb = await byTestId(page, 'carVoice.orb').boundingBox();
+    const back = await byTestId(page, 'carVoice.back').boundingBox();
+    assert.ok(orb && orb.y + orb.height <= 412, 'the orb is on screen');
+    assert.ok(back && back.y >= 0, 'BACK is on screen');
+    await app.screenshot('car-voice-landscape');
     assert.deepEqual(pageErrors, []);
     await app.close();
   });

@@ -11,6 +11,7 @@ import {
   Text,
   TextInput,
   View,
+  useWindowDimensions,
 } from 'react-native';
 import type { CarStackParamList } from '@/app/navigation/types';
 import { toggleAutoVoice } from '@/app/store/appModeSlice';
@@ -84,6 +85,9 @@ export function CarVoiceScreen() {
   const here = useMemo(() => presentPosition(location), [location]);
   // Covered by another screen, it must not listen, wait to listen or speak.
   const voice = useVoiceSurface('carVoice', { position, presentPosition: here, active: focused });
+  const { width, height } = useWindowDimensions();
+  // A docked phone lies on its side: the orb then stands beside the answer, not under it.
+  const wide = width >= 700 && width > height;
   const [typing, setTyping] = useState(false);
   const [draft, setDraft] = useState('');
   const { phase } = voice;
@@ -125,197 +129,199 @@ export function CarVoiceScreen() {
       : '🎤 TAP TO ASK';
 
   return (
-    <View testID="screen.carVoice" style={styles.root}>
-      <View style={styles.header}>
-        <Pressable
-          testID="carVoice.back"
-          accessibilityRole="button"
-          accessibilityLabel={t('Back')}
-          onPress={back}
-          style={styles.back}
-        >
-          <Ionicons name="arrow-back" size={28} color={CAR_COLORS.text} />
-          <Text style={styles.backText}>{t('BACK')}</Text>
-        </Pressable>
-        <Text accessibilityRole="header" style={styles.title}>
-          {t('Ekhora (Voice)')}
-        </Text>
-        <View testID="carVoice.services" style={styles.services}>
-          <View
-            style={[
-              styles.dot,
-              {
-                backgroundColor: voice.speechServicesAvailable
-                  ? CAR_COLORS.success
-                  : CAR_COLORS.danger,
-              },
-            ]}
-          />
-          <Text
-            style={[
-              styles.servicesText,
-              { color: voice.speechServicesAvailable ? CAR_COLORS.success : CAR_COLORS.danger },
-            ]}
+    <View testID="screen.carVoice" style={[styles.root, wide && styles.wideRoot]}>
+      <View style={styles.main}>
+        <View style={styles.header}>
+          <Pressable
+            testID="carVoice.back"
+            accessibilityRole="button"
+            accessibilityLabel={t('Back')}
+            onPress={back}
+            style={styles.back}
           >
-            {voice.speechServicesAvailable ? t('ACTIVE') : t('OFFLINE')}
+            <Ionicons name="arrow-back" size={28} color={CAR_COLORS.text} />
+            <Text style={styles.backText}>{t('BACK')}</Text>
+          </Pressable>
+          <Text accessibilityRole="header" style={styles.title}>
+            {t('Ekhora (Voice)')}
           </Text>
+          <View testID="carVoice.services" style={styles.services}>
+            <View
+              style={[
+                styles.dot,
+                {
+                  backgroundColor: voice.speechServicesAvailable
+                    ? CAR_COLORS.success
+                    : CAR_COLORS.danger,
+                },
+              ]}
+            />
+            <Text
+              style={[
+                styles.servicesText,
+                { color: voice.speechServicesAvailable ? CAR_COLORS.success : CAR_COLORS.danger },
+              ]}
+            >
+              {voice.speechServicesAvailable ? t('ACTIVE') : t('OFFLINE')}
+            </Text>
+          </View>
         </View>
+
+        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+          {telemetry && (
+            <View testID="carVoice.telemetry" style={styles.telemetry}>
+              {voice.detectedLanguage !== '' && (
+                <Text testID="carVoice.language" style={styles.languageBadge}>
+                  {detectedLanguageBadge(voice.detectedLanguage)}
+                </Text>
+              )}
+              {voice.accuracy !== null && (
+                <Text testID="carVoice.accuracy" style={styles.accuracyBadge}>
+                  {`${voice.accuracy}${t('% Accuracy')}`}
+                </Text>
+              )}
+            </View>
+          )}
+
+          {showSaid && (
+            <View testID="carVoice.said" style={styles.saidBox}>
+              <Text style={styles.saidLabel}>{t('You Said:')}</Text>
+              <Text style={styles.saidText}>{said}</Text>
+            </View>
+          )}
+
+          {phase === 'thinking' ? (
+            <ThinkingSteps step={voice.thinkingStep} />
+          ) : voice.fallbackCardShown ? (
+            <View testID="carVoice.fallback" style={styles.card}>
+              <Ionicons name="alert-circle" size={48} color={CAR_COLORS.danger} />
+              <Text style={styles.cardTitle}>{t('COULD NOT HEAR CLEARLY')}</Text>
+              <Text testID="carVoice.reason" style={styles.cardReason}>
+                {voice.failureReason
+                  ? `${t('Reason:')} ${voice.failureReason}`
+                  : t('No speech detected. Please speak closer to microphone.')}
+              </Text>
+              <Pressable
+                testID="carVoice.retry"
+                accessibilityRole="button"
+                accessibilityLabel={t('TAP TO RETRY VOICE')}
+                onPress={() => void voice.startRecordingFlow()}
+                style={styles.retry}
+              >
+                <Ionicons name="refresh" size={26} color={CAR_COLORS.black} />
+                <Text style={styles.retryText}>{t('TAP TO RETRY VOICE')}</Text>
+              </Pressable>
+            </View>
+          ) : (
+            <View style={styles.answer}>
+              <Text testID="carVoice.status" style={styles.status}>
+                {voice.statusText}
+              </Text>
+              {greeting && <Text style={styles.hint}>{t(voice.profile.greetingHint)}</Text>}
+              {voice.answerInEnglish && (
+                <Text testID="carVoice.inEnglish" style={styles.english}>
+                  {t('Answer in English')}
+                </Text>
+              )}
+            </View>
+          )}
+
+          <Pressable
+            testID="carVoice.keyboard"
+            accessibilityRole="button"
+            accessibilityLabel={typing ? t('Hide Input') : t('Type Message')}
+            accessibilityState={{ selected: typing }}
+            onPress={() => setTyping((shown) => !shown)}
+            style={[styles.toggle, typing && styles.toggleOn]}
+          >
+            <Ionicons name="keypad" size={24} color={typing ? CAR_COLORS.black : CAR_COLORS.text} />
+            <Text style={[styles.toggleText, typing && styles.toggleTextOn]}>
+              {typing ? t('Hide Input') : t('Type Message')}
+            </Text>
+          </Pressable>
+          {typing && (
+            <View style={styles.inputRow}>
+              <TextInput
+                testID="carVoice.input"
+                accessibilityLabel={t('Ask Ekhora...')}
+                value={draft}
+                onChangeText={setDraft}
+                onSubmitEditing={send}
+                placeholder={t('Ask Ekhora...')}
+                placeholderTextColor={CAR_COLORS.textSecondary}
+                returnKeyType="send"
+                autoFocus
+                style={styles.input}
+              />
+              <Pressable
+                testID="carVoice.send"
+                accessibilityRole="button"
+                accessibilityLabel={t('Send')}
+                onPress={send}
+                style={styles.send}
+              >
+                <Ionicons name="send" size={28} color={CAR_COLORS.black} />
+              </Pressable>
+            </View>
+          )}
+
+          {!typing && !voice.fallbackCardShown && (
+            <View style={styles.chips}>
+              {CHIPS.map(({ label, question }) => (
+                <Pressable
+                  key={label}
+                  testID={`carVoice.chip.${label}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={t(label)}
+                  onPress={() => void voice.processTextQuery(question)}
+                  style={styles.chip}
+                >
+                  <Text style={styles.chipText}>{t(label)}</Text>
+                </Pressable>
+              ))}
+            </View>
+          )}
+
+          <View style={styles.loop}>
+            <Text style={styles.loopText}>{t('Auto-Listen')}</Text>
+            <Switch
+              testID="carVoice.autoListen"
+              accessibilityLabel={t('Auto-Listen')}
+              value={autoVoice}
+              onValueChange={flipAutoListen}
+              trackColor={{ true: CAR_COLORS.accent, false: CAR_COLORS.border }}
+            />
+          </View>
+
+          <View style={styles.logs}>
+            <View style={styles.logsHeader}>
+              <Text style={styles.logsTitle}>{t('LIVE SPEECH DIAGNOSTICS LOGS')}</Text>
+              <Pressable
+                testID="carVoice.clearLog"
+                accessibilityRole="button"
+                accessibilityLabel={t('CLEAR')}
+                onPress={() => voice.clearLog()}
+                style={styles.clear}
+              >
+                <Text style={styles.clearText}>{t('CLEAR')}</Text>
+              </Pressable>
+            </View>
+            <View testID="carVoice.log">
+              {voice.logLines.length === 0 ? (
+                <Text style={styles.logLine}>{t('No speech recognition events logged yet.')}</Text>
+              ) : (
+                voice.logLines.map((line, index) => (
+                  <Text key={`${index}-${line}`} style={styles.logLine}>
+                    {line}
+                  </Text>
+                ))
+              )}
+            </View>
+          </View>
+        </ScrollView>
       </View>
 
-      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-        {telemetry && (
-          <View testID="carVoice.telemetry" style={styles.telemetry}>
-            {voice.detectedLanguage !== '' && (
-              <Text testID="carVoice.language" style={styles.languageBadge}>
-                {detectedLanguageBadge(voice.detectedLanguage)}
-              </Text>
-            )}
-            {voice.accuracy !== null && (
-              <Text testID="carVoice.accuracy" style={styles.accuracyBadge}>
-                {`${voice.accuracy}${t('% Accuracy')}`}
-              </Text>
-            )}
-          </View>
-        )}
-
-        {showSaid && (
-          <View testID="carVoice.said" style={styles.saidBox}>
-            <Text style={styles.saidLabel}>{t('You Said:')}</Text>
-            <Text style={styles.saidText}>{said}</Text>
-          </View>
-        )}
-
-        {phase === 'thinking' ? (
-          <ThinkingSteps step={voice.thinkingStep} />
-        ) : voice.fallbackCardShown ? (
-          <View testID="carVoice.fallback" style={styles.card}>
-            <Ionicons name="alert-circle" size={48} color={CAR_COLORS.danger} />
-            <Text style={styles.cardTitle}>{t('COULD NOT HEAR CLEARLY')}</Text>
-            <Text testID="carVoice.reason" style={styles.cardReason}>
-              {voice.failureReason
-                ? `${t('Reason:')} ${voice.failureReason}`
-                : t('No speech detected. Please speak closer to microphone.')}
-            </Text>
-            <Pressable
-              testID="carVoice.retry"
-              accessibilityRole="button"
-              accessibilityLabel={t('TAP TO RETRY VOICE')}
-              onPress={() => void voice.startRecordingFlow()}
-              style={styles.retry}
-            >
-              <Ionicons name="refresh" size={26} color={CAR_COLORS.black} />
-              <Text style={styles.retryText}>{t('TAP TO RETRY VOICE')}</Text>
-            </Pressable>
-          </View>
-        ) : (
-          <View style={styles.answer}>
-            <Text testID="carVoice.status" style={styles.status}>
-              {voice.statusText}
-            </Text>
-            {greeting && <Text style={styles.hint}>{t(voice.profile.greetingHint)}</Text>}
-            {voice.answerInEnglish && (
-              <Text testID="carVoice.inEnglish" style={styles.english}>
-                {t('Answer in English')}
-              </Text>
-            )}
-          </View>
-        )}
-
-        <Pressable
-          testID="carVoice.keyboard"
-          accessibilityRole="button"
-          accessibilityLabel={typing ? t('Hide Input') : t('Type Message')}
-          accessibilityState={{ selected: typing }}
-          onPress={() => setTyping((shown) => !shown)}
-          style={[styles.toggle, typing && styles.toggleOn]}
-        >
-          <Ionicons name="keypad" size={24} color={typing ? CAR_COLORS.black : CAR_COLORS.text} />
-          <Text style={[styles.toggleText, typing && styles.toggleTextOn]}>
-            {typing ? t('Hide Input') : t('Type Message')}
-          </Text>
-        </Pressable>
-        {typing && (
-          <View style={styles.inputRow}>
-            <TextInput
-              testID="carVoice.input"
-              accessibilityLabel={t('Ask Ekhora...')}
-              value={draft}
-              onChangeText={setDraft}
-              onSubmitEditing={send}
-              placeholder={t('Ask Ekhora...')}
-              placeholderTextColor={CAR_COLORS.textSecondary}
-              returnKeyType="send"
-              autoFocus
-              style={styles.input}
-            />
-            <Pressable
-              testID="carVoice.send"
-              accessibilityRole="button"
-              accessibilityLabel={t('Send')}
-              onPress={send}
-              style={styles.send}
-            >
-              <Ionicons name="send" size={28} color={CAR_COLORS.black} />
-            </Pressable>
-          </View>
-        )}
-
-        {!typing && !voice.fallbackCardShown && (
-          <View style={styles.chips}>
-            {CHIPS.map(({ label, question }) => (
-              <Pressable
-                key={label}
-                testID={`carVoice.chip.${label}`}
-                accessibilityRole="button"
-                accessibilityLabel={t(label)}
-                onPress={() => void voice.processTextQuery(question)}
-                style={styles.chip}
-              >
-                <Text style={styles.chipText}>{t(label)}</Text>
-              </Pressable>
-            ))}
-          </View>
-        )}
-
-        <View style={styles.loop}>
-          <Text style={styles.loopText}>{t('Auto-Listen')}</Text>
-          <Switch
-            testID="carVoice.autoListen"
-            accessibilityLabel={t('Auto-Listen')}
-            value={autoVoice}
-            onValueChange={flipAutoListen}
-            trackColor={{ true: CAR_COLORS.accent, false: CAR_COLORS.border }}
-          />
-        </View>
-
-        <View style={styles.logs}>
-          <View style={styles.logsHeader}>
-            <Text style={styles.logsTitle}>{t('LIVE SPEECH DIAGNOSTICS LOGS')}</Text>
-            <Pressable
-              testID="carVoice.clearLog"
-              accessibilityRole="button"
-              accessibilityLabel={t('CLEAR')}
-              onPress={() => voice.clearLog()}
-              style={styles.clear}
-            >
-              <Text style={styles.clearText}>{t('CLEAR')}</Text>
-            </Pressable>
-          </View>
-          <View testID="carVoice.log">
-            {voice.logLines.length === 0 ? (
-              <Text style={styles.logLine}>{t('No speech recognition events logged yet.')}</Text>
-            ) : (
-              voice.logLines.map((line, index) => (
-                <Text key={`${index}-${line}`} style={styles.logLine}>
-                  {line}
-                </Text>
-              ))
-            )}
-          </View>
-        </View>
-      </ScrollView>
-
-      <View style={styles.orbArea}>
+      <View style={[styles.orbArea, wide && styles.wideOrbArea]}>
         <VoiceOrb
           phase={phase}
           motion={ORB_MOTION}
@@ -353,6 +359,8 @@ export function CarVoiceScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: CAR_COLORS.background, padding: CAR_SPACING.padding },
+  wideRoot: { flexDirection: 'row', gap: CAR_SPACING.padding, padding: SPACING.lg },
+  main: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', gap: SPACING.lg, flexWrap: 'wrap' },
   back: {
     minHeight: CAR_SPACING.touchTarget,
@@ -415,7 +423,12 @@ const styles = StyleSheet.create({
     borderRadius: BORDER_RADIUS.large,
     padding: SPACING.xl,
   },
-  cardTitle: { ...CAR_TYPOGRAPHY.alert, color: CAR_COLORS.danger, letterSpacing: 1 },
+  cardTitle: {
+    ...CAR_TYPOGRAPHY.alert,
+    color: CAR_COLORS.danger,
+    letterSpacing: 1,
+    textAlign: 'center',
+  },
   cardReason: { ...CAR_TYPOGRAPHY.label, color: CAR_COLORS.text, textAlign: 'center' },
   retry: {
     minHeight: CAR_SPACING.touchTarget,
@@ -511,5 +524,6 @@ const styles = StyleSheet.create({
   clearText: { ...CAR_TYPOGRAPHY.status, color: CAR_COLORS.accent },
   logLine: { fontSize: 13, fontFamily: 'monospace', color: CAR_COLORS.textSecondary },
   orbArea: { alignItems: 'center', gap: SPACING.xs },
+  wideOrbArea: { width: 240, justifyContent: 'center' },
   caption: { ...CAR_TYPOGRAPHY.label, color: CAR_COLORS.text, letterSpacing: 1 },
 });
