@@ -49,8 +49,8 @@ function buttonsOf(dialog: HostedDialog): HostButton[] {
 }
 
 function DialogBody({ dialog }: { dialog: HostedDialog }) {
-  const { colors, isDark } = useTheme();
-  const isCar = 'accent' in colors;
+  const { colors, isDark, variant } = useTheme();
+  const isCar = variant === 'car';
   const [text, setText] = useState(
     dialog.kind === 'prompt' ? (dialog.options.defaultValue ?? '') : '',
   );

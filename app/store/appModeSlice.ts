@@ -43,10 +43,19 @@ const appModeSlice = createSlice({
   name: 'appMode',
   initialState: createInitialAppMode,
   reducers: {
-    setMode(state, action: PayloadAction<{ mode: AppModeName; method?: string }>) {
-      state.mode = action.payload.mode;
-      state.detectionMethod = action.payload.method ?? 'manual';
-      state.lastModeSwitch = Date.now();
+    setMode: {
+      reducer(
+        state,
+        action: PayloadAction<{ mode: AppModeName; method?: string }, string, { now: number }>,
+      ) {
+        state.mode = action.payload.mode;
+        state.detectionMethod = action.payload.method ?? 'manual';
+        state.lastModeSwitch = action.meta.now;
+      },
+      // The clock is read when the action is made, so the reducer stays pure.
+      prepare(payload: { mode: AppModeName; method?: string }) {
+        return { payload, meta: { now: Date.now() } };
+      },
     },
     setDriving(state, action: PayloadAction<boolean>) {
       state.isDriving = action.payload;

@@ -1,5 +1,12 @@
 import { createStore } from './index';
-import { setMode, loadAppModePreferences, toggleAutoVoice, setDriving } from './appModeSlice';
+import {
+  appModeReducer,
+  createInitialAppMode,
+  setMode,
+  loadAppModePreferences,
+  toggleAutoVoice,
+  setDriving,
+} from './appModeSlice';
 import {
   addMessage,
   clearChat,
@@ -114,6 +121,16 @@ describe('appMode slice', () => {
     });
     store.dispatch(setMode({ mode: 'mobile', method: 'link' }));
     expect(store.getState().appMode.detectionMethod).toBe('link');
+  });
+
+  it('setMode reads the clock when the action is made: its reducer gives the same state twice', () => {
+    jest.setSystemTime(7_000);
+    const action = setMode({ mode: 'car', method: 'dock' });
+    jest.setSystemTime(60_000);
+    const start = createInitialAppMode(1_000);
+    const once = appModeReducer(start, action);
+    expect(once.lastModeSwitch).toBe(7_000);
+    expect(appModeReducer(start, action)).toEqual(once);
   });
 
   it('starts in mobile mode with every car preference on, stamped at creation', () => {
