@@ -1,17 +1,9 @@
 import * as Location from 'expo-location';
 import { LocationError } from './types';
+import { POSITION_TIMEOUT_MS } from './shared';
 import type { CurrentPosition, DeviceLocation, LocationPermission } from './types';
 
-export type {
-  CurrentPosition,
-  DeviceLocation,
-  LocationErrorKind,
-  LocationPermission,
-} from './types';
-export { LocationError } from './types';
-
-/** A fix that has not come after this long is given up (indoors, GPS off). */
-export const POSITION_TIMEOUT_MS = 20_000;
+export * from './shared';
 
 // A driver's position moves fast: a fresh fix every 2 s or 10 m.
 const WATCH_OPTIONS: Location.LocationOptions = {

@@ -1,4 +1,5 @@
 import { LocationError } from './types';
+import { POSITION_TIMEOUT_MS } from './shared';
 import type {
   CurrentPosition,
   DeviceLocation,
@@ -6,16 +7,7 @@ import type {
   LocationPermission,
 } from './types';
 
-export type {
-  CurrentPosition,
-  DeviceLocation,
-  LocationErrorKind,
-  LocationPermission,
-} from './types';
-export { LocationError } from './types';
-
-/** A fix that has not come after this long is given up. */
-export const POSITION_TIMEOUT_MS = 20_000;
+export * from './shared';
 
 // Low-power fix; a browser fix up to 30 s old is as good as a fresh one here.
 const optionsWithin = (timeout: number): PositionOptions => ({
