@@ -50,6 +50,7 @@ describe('navigation home in a real browser', () => {
     await byTestId(page, 'screen.navigation').waitFor();
     assert.equal(await byTestId(page, 'menu.open').count(), 1, 'the app menu stays reachable');
     await byTestId(page, 'navigation.destinations').waitFor();
+    await page.getByText('Simulated position').waitFor();
     await app.screenshot('navigation-home-light');
 
     // Mysuru is no preset: the offline gazetteer finds it.
@@ -125,6 +126,44 @@ describe('navigation home in a real browser', () => {
     await page.getByRole('button', { name: 'Start Navigation' }).click();
     await byTestId(page, 'speedLimit.sign.pulse').waitFor({ timeout: 8000 });
     await app.screenshot('navigation-drive-dark');
+    await page.getByRole('button', { name: 'Stop navigation' }).click();
+    assert.deepEqual(app.pageErrors, []);
+    await app.close();
+  });
+
+  it("follows the browser's own position instead of simulating", async () => {
+    const app = await harness.open('/');
+    const { page, context } = app;
+    await byTestId(page, 'navigation.destinations').waitFor();
+    // The device fix has to be in before the drive starts, or the drive is the labelled simulation.
+    await byTestId(page, 'navigation.positionNote').waitFor({ state: 'detached' });
+    await byTestId(page, 'navigation.preset.0').click();
+    await byTestId(page, 'navigation.routes').waitFor();
+    const routingError = page.getByRole('dialog', { name: 'Routing Error' });
+    if (await routingError.count()) await routingError.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'Start Navigation' }).click();
+    await byTestId(page, 'navigation.maneuver').waitFor();
+    assert.equal(await byTestId(page, 'navigation.simulated').count(), 0);
+    const before = await byTestId(page, 'navigation.stats.distance').textContent();
+
+    // The safe route's second point, 30 % of the way to Ooty and shifted off the straight line.
+    await context.setGeolocation({
+      latitude: 11.0168 + 0.3 * (11.4102 - 11.0168) + 0.002,
+      longitude: 76.9558 + 0.3 * (76.695 - 76.9558) - 0.002,
+      accuracy: 10,
+    });
+    await page.waitForFunction(
+      (start) =>
+        document.querySelector('[data-testid="navigation.stats.distance"]')?.textContent !== start,
+      before,
+      { timeout: 10_000 },
+    );
+    const after = await byTestId(page, 'navigation.stats.distance').textContent();
+    assert.ok(
+      parseFloat(after ?? '') < parseFloat(before ?? ''),
+      `${after} is less than ${before}`,
+    );
+    await app.screenshot('navigation-device-light');
     await page.getByRole('button', { name: 'Stop navigation' }).click();
     assert.deepEqual(app.pageErrors, []);
     await app.close();

@@ -72,6 +72,17 @@ export function SimulatedBadge() {
   );
 }
 
+/** Says where the map's position comes from when it is not a live device fix. */
+export function PositionNote({ text }: { text: string }) {
+  const colors = useThemeColors();
+  return (
+    <View testID="navigation.positionNote" style={[styles.badge, { backgroundColor: colors.navy }]}>
+      <Ionicons name="information-circle-outline" size={14} color={colors.warning} />
+      <Text style={[styles.badgeText, { color: colors.white }]}>{t(text)}</Text>
+    </View>
+  );
+}
+
 interface StatsProps {
   arrival: string;
   time: string;

@@ -269,7 +269,8 @@ describe('NavigationScreen', () => {
     await act(async () => {
       jest.advanceTimersByTime(9000);
     });
-    expect(screen.getByTestId('navigation.speed.value')).toHaveTextContent('0');
+    // The device reports no speed: none is shown, rather than a made-up 0.
+    expect(screen.getByTestId('navigation.speed.value')).toHaveTextContent('--');
 
     const route = await offline.calculateRoutes(
       { lat: here.latitude, lng: here.longitude },

@@ -11,6 +11,7 @@ import {
   AlertBanner,
   DriveStatsBar,
   ManeuverCard,
+  PositionNote,
   SimulatedBadge,
 } from '@/components/navigation/DriveOverlays';
 import { DestinationSheet, RouteSheet } from '@/components/navigation/HomeSheets';
@@ -80,13 +81,14 @@ export function NavigationScreen() {
             {drive.mode === 'simulated' ? <SimulatedBadge /> : null}
           </>
         ) : (
-          <View>
+          <View style={styles.searchColumn}>
             <SearchBar
               onSearch={home.search}
               onVoice={() => navigation.navigate('VoiceAssistant')}
               searching={home.searching}
               destinationName={destination?.name}
             />
+            {home.positionNote ? <PositionNote text={home.positionNote} /> : null}
           </View>
         )}
       </View>
@@ -129,6 +131,7 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   // Room on the left for the floating app menu.
   top: { position: 'absolute', left: SPACING.lg + 56, right: SPACING.lg, gap: SPACING.sm },
+  searchColumn: { gap: SPACING.sm },
   bottom: {
     position: 'absolute',
     left: SPACING.lg,

@@ -10,17 +10,17 @@ export interface TrackedPositions {
 }
 
 /**
- * Hands every tracked device fix (speed in km/h, 0 when the device gave none)
+ * Hands every tracked device fix (speed in km/h, null when the device gave none)
  * to `onFix`; the returned operation stops, and ends tracking only if it began it.
  */
 export function followDevice(
   source: TrackedPositions,
-  onFix: (position: MapPoint, speedKmh: number) => void,
+  onFix: (position: MapPoint, speedKmh: number | null) => void,
 ): () => void {
   const wasTracking = source.isTracking();
   const off = source.subscribe((fix) => {
     if (fix.source !== undefined && fix.source !== 'device') return;
-    onFix({ lat: fix.latitude, lng: fix.longitude }, fix.speed >= 0 ? fix.speed * 3.6 : 0);
+    onFix({ lat: fix.latitude, lng: fix.longitude }, fix.speed >= 0 ? fix.speed * 3.6 : null);
   });
   void source.startTracking().catch(() => undefined);
   return () => {

@@ -122,7 +122,7 @@ describe('DriveSession ticks', () => {
     jest.advanceTimersByTime(TICK_MS);
     const snap = session.getSnapshot();
     expect(snap.speed).toBe(66);
-    expect(snap.speed > snap.speedLimit).toBe(true);
+    expect((snap.speed ?? 0) > snap.speedLimit).toBe(true);
     expect(snap.alerts[0]).toMatchObject({ type: 'SPEED_LIMIT', severity: 'HIGH' });
     expect(spoken[1]).toEqual({
       text: 'Speeding! Limit is 50 km/h. Slow down.',

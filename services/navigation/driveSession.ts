@@ -75,8 +75,8 @@ export interface DriveSnapshot {
   /** Index of the vehicle's route point. */
   progressIndex: number;
   position: MapPoint | null;
-  /** km/h. */
-  speed: number;
+  /** km/h; null while following a device that reports no speed. */
+  speed: number | null;
   /** km/h, from the speed-limit service. */
   speedLimit: number;
   speedLimitSource: SpeedLimitResult['source'];
@@ -179,6 +179,7 @@ export class DriveSession {
       route,
       destination,
       position: mode === 'simulated' ? { ...first } : { ...origin },
+      speed: mode === 'simulated' ? 0 : null,
       distanceRemaining: state.distanceRemaining,
       durationRemaining: state.durationRemaining,
       stepDistanceRemaining: state.stepDistanceRemaining,
@@ -217,11 +218,12 @@ export class DriveSession {
     this.step(route.coords[n], simulatedSpeed(n), n);
   }
 
-  /** A device fix while following the device; speed in km/h. */
-  follow(position: MapPoint, speedKmh: number): void {
+  /** A device fix while following the device; speed in km/h, null when the device gave none. */
+  follow(position: MapPoint, speedKmh: number | null): void {
     if (!this.snapshot.navigating || this.snapshot.mode !== 'device') return;
     if (!isValidCoordinate(position?.lat, position?.lng)) return;
-    const speed = Number.isFinite(speedKmh) ? Math.max(0, Math.round(speedKmh)) : 0;
+    const speed =
+      speedKmh !== null && Number.isFinite(speedKmh) ? Math.max(0, Math.round(speedKmh)) : null;
     this.step({ lat: position.lat, lng: position.lng }, speed, this.snapshot.progressIndex);
     const route = this.snapshot.route;
     const destination = route?.coords[route.coords.length - 1];
@@ -290,7 +292,8 @@ export class DriveSession {
     this.offTurnEnd();
   }
 
-  private step(position: MapPoint, speed: number, progress: number): void {
+  /** An unknown speed is never taken as 0 on screen, and raises no speeding alert. */
+  private step(position: MapPoint, speed: number | null, progress: number): void {
     const route = this.snapshot.route;
     if (!route) return;
     const borders = borderContextAt(position);
@@ -298,7 +301,7 @@ export class DriveSession {
     const { safety, boundary, engine, context } = this.deps;
     const alerts = safety.evaluateSafety(
       position,
-      speed,
+      speed ?? 0,
       route,
       progress,
       route.activeZones,
@@ -310,7 +313,7 @@ export class DriveSession {
     }
     const announcement = boundary.evaluateBoundary(position, borders);
     if (announcement) this.say(announcement, 'MEDIUM', 'border');
-    engine.updateLocation(position, speed);
+    engine.updateLocation(position, speed ?? 0);
     const state = engine.getState();
     const { instruction, stepDistance } = this.maneuverAhead(route, state);
     context.setContext({

@@ -78,6 +78,14 @@ export const defaultNavigationHomeDeps = (): NavigationHomeDeps => ({
   now: Date.now,
 });
 
+/** What the map's vehicle stands for when it is not the device's own fix; null when it is. */
+export function positionNoteFor(position: GeoPosition | null): string | null {
+  if (!position) return 'No GPS fix: map centred on Coimbatore';
+  if (position.source === 'simulated') return 'Simulated position';
+  if (position.source === 'stored') return 'Last known position';
+  return null;
+}
+
 /** The drive follows only a real device fix; anything else is the labelled simulation. */
 export const driveModeFor = (position: GeoPosition | null): DriveMode =>
   position?.source === 'device' ? 'device' : 'simulated';
@@ -295,6 +303,7 @@ export function useNavigationHome(deps: NavigationHomeDeps = defaultDeps) {
 
   return {
     showMarker,
+    positionNote: positionNoteFor(location),
     origin,
     mode,
     drive,
