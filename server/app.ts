@@ -59,6 +59,9 @@ const HANDLERS: { [A in Action]: Handler<A> } = {
   explain_route: explainRoute,
 };
 
+/** After a failed map-zone fetch, the next try; the daily refresh goes on regardless. */
+const OSM_ZONES_RETRY_MS = 15 * 60_000;
+
 /** A count or cache read waits at most this long for Redis. */
 const REDIS_COMMAND_TIMEOUT_MS = 250;
 
@@ -222,8 +225,16 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       if (mapZones) {
         zones.replaceMapZones(mapZones);
         app.log.info({ zones: mapZones.length }, 'Zones loaded from OpenStreetMap:');
+      } else if (!retry) {
+        // a failed first fetch is tried again well before the daily refresh
+        retry = setTimeout(() => {
+          retry = null;
+          void refresh();
+        }, OSM_ZONES_RETRY_MS);
+        retry.unref();
       }
     };
+    let retry: NodeJS.Timeout | null = null;
     let timer: NodeJS.Timeout | null = null;
     app.addHook('onReady', async () => {
       void refresh();
@@ -232,6 +243,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     });
     app.addHook('onClose', async () => {
       if (timer) clearInterval(timer);
+      if (retry) clearTimeout(retry);
     });
   }
 

@@ -81,6 +81,18 @@ describe('zones from OpenStreetMap', () => {
       expect(overpass.requests[0].headers['user-agent']).toBe('PeloraHelvane/1.0');
     });
 
+    it('lets a second instance wait for the first one to fetch', async () => {
+      overpass.reply = (request, response) =>
+        setTimeout(() => json(answer)(request, response), 200);
+      const cache = new MemoryCache();
+      const both = await Promise.all([
+        loadOsmZones(options(cache)),
+        loadOsmZones({ ...options(cache), waitStepMs: 20 }),
+      ]);
+      expect(both.map((zones) => zones?.length)).toEqual([3, 3]);
+      expect(overpass.requests).toHaveLength(1);
+    });
+
     it.each([
       ['not JSON', json('<html>')],
       ['without elements', json({})],

@@ -103,6 +103,8 @@ export interface OsmZoneSourceOptions {
   schoolLimit: (state: string | null) => number | null;
   log: (message: string, detail: Record<string, unknown>) => void;
   timeoutMs?: number;
+  /** How often a waiting instance looks for the answer another one is fetching. */
+  waitStepMs?: number;
 }
 
 /**
@@ -112,20 +114,27 @@ export interface OsmZoneSourceOptions {
  */
 export async function loadOsmZones(options: OsmZoneSourceOptions): Promise<ZoneRecord[] | null> {
   const key = `osm-zones:${options.area.join(',')}`;
-  const cached = await options.cache.get(key);
-  if (cached !== null) {
-    try {
-      return zonesFromOverpass(JSON.parse(cached), options.schoolLimit);
-    } catch {
-      // a damaged entry is fetched again
+  const timeoutMs = options.timeoutMs ?? CLIENT_TIMEOUT_MS;
+  const deadline = Date.now() + timeoutMs + 5000;
+  // bounded: another instance holding the lock either fills the cache or lets go
+  for (;;) {
+    const cached = await options.cache.get(key);
+    if (cached !== null) {
+      try {
+        return zonesFromOverpass(JSON.parse(cached), options.schoolLimit);
+      } catch {
+        // a damaged entry is fetched again
+      }
     }
-  }
-  if (!(await options.cache.claim(`lock:${key}`, CLIENT_TIMEOUT_MS))) {
-    options.log('Map zones are being fetched by another instance:', {});
-    return null;
+    if (await options.cache.claim(`lock:${key}`, timeoutMs + 5000)) break;
+    if (Date.now() >= deadline) {
+      options.log('Map zones were not fetched by the instance that took them on:', {});
+      return null;
+    }
+    await new Promise((resolve) => setTimeout(resolve, options.waitStepMs ?? 1000));
   }
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), options.timeoutMs ?? CLIENT_TIMEOUT_MS);
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
     const response = await fetch(options.url, {
       method: 'POST',
