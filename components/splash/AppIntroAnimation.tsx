@@ -46,12 +46,19 @@ export function AppIntroAnimation({ onFinish }: Props) {
     glow: new Animated.Value(0),
   }));
   const finished = useRef(false);
+  const screenWidth = useRef(width);
   const finish = useRef(onFinish);
   useEffect(() => {
     finish.current = onFinish;
   }, [onFinish]);
+  useEffect(() => {
+    screenWidth.current = width;
+  }, [width]);
 
   useEffect(() => {
+    // The first render may not know the window's width yet; the road starts from the real one.
+    v.roadLeft.setValue(screenWidth.current / 2);
+    v.roadRight.setValue(-screenWidth.current / 2);
     const done = () => {
       if (finished.current) return;
       finished.current = true;
@@ -138,6 +145,18 @@ export function AppIntroAnimation({ onFinish }: Props) {
   const glowOpacity = v.glow.interpolate({ inputRange: [0, 1], outputRange: [0.3, 0.9] });
   const glowScale = v.glow.interpolate({ inputRange: [0, 1], outputRange: [1, 1.08] });
   const lines = Array.from({ length: 8 }, (_, i) => i);
+  // The outer pieces show only as they slide in, not parked at the wrong end of the road.
+  const half = Math.max(1, width / 2);
+  const roadLeftOpacity = v.roadLeft.interpolate({
+    inputRange: [0, half],
+    outputRange: [1, 0],
+    extrapolate: 'clamp',
+  });
+  const roadRightOpacity = v.roadRight.interpolate({
+    inputRange: [-half, 0],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
 
   return (
     <Animated.View
@@ -200,9 +219,19 @@ export function AppIntroAnimation({ onFinish }: Props) {
         </Animated.View>
       </View>
       <View style={styles.road}>
-        <Animated.View style={[styles.roadPiece, { transform: [{ translateX: v.roadLeft }] }]} />
+        <Animated.View
+          style={[
+            styles.roadPiece,
+            { opacity: roadLeftOpacity, transform: [{ translateX: v.roadLeft }] },
+          ]}
+        />
         <Animated.View style={[styles.roadPiece, styles.roadCentre, { opacity: v.roadCentre }]} />
-        <Animated.View style={[styles.roadPiece, { transform: [{ translateX: v.roadRight }] }]} />
+        <Animated.View
+          style={[
+            styles.roadPiece,
+            { opacity: roadRightOpacity, transform: [{ translateX: v.roadRight }] },
+          ]}
+        />
       </View>
       <Animated.Text style={[styles.version, { opacity: v.version }]}>v1.0</Animated.Text>
       <Pressable
