@@ -75,8 +75,9 @@ describe('zones from OpenStreetMap', () => {
 
     it('asks once and then reads the shared cache', async () => {
       const cache = new MemoryCache();
-      expect(await loadOsmZones(options(cache))).toHaveLength(3);
-      expect(await loadOsmZones(options(cache))).toHaveLength(3);
+      const fetched = await loadOsmZones(options(cache));
+      expect(fetched).toHaveLength(3);
+      expect(await loadOsmZones(options(cache))).toEqual(fetched);
       expect(overpass.requests).toHaveLength(1);
       expect(overpass.requests[0].headers['user-agent']).toBe('PeloraHelvane/1.0');
     });

@@ -96,6 +96,56 @@ export function zonesFromOverpass(
   return zones;
 }
 
+type CompactZone = [
+  id: string,
+  type: ZoneRecord['zone_type'],
+  name: string,
+  lat: number,
+  lng: number,
+  radius: number,
+  limit: number | null,
+  state: string | null,
+];
+
+/** The shared cache holds the zones' own fields, a small part of the Overpass answer. */
+const compact = (zones: readonly ZoneRecord[]) =>
+  JSON.stringify(
+    zones.map((z): CompactZone => [
+      z.id,
+      z.zone_type,
+      z.zone_name,
+      z.lat,
+      z.lng,
+      z.radius_m,
+      z.speed_limit,
+      z.state,
+    ]),
+  );
+
+function readCompact(text: string | null): ZoneRecord[] | null {
+  if (text === null) return null;
+  try {
+    const rows = JSON.parse(text) as CompactZone[];
+    if (!Array.isArray(rows)) return null;
+    return rows.map(([id, zone_type, zone_name, lat, lng, radius_m, speed_limit, state]) =>
+      makeZone({
+        id,
+        zone_type,
+        zone_name,
+        lat,
+        lng,
+        radius_m,
+        speed_limit,
+        state,
+        source: SOURCE,
+      }),
+    );
+  } catch {
+    // a damaged entry is fetched again
+    return null;
+  }
+}
+
 export interface OsmZoneSourceOptions {
   url: string;
   area: Area;
@@ -118,14 +168,8 @@ export async function loadOsmZones(options: OsmZoneSourceOptions): Promise<ZoneR
   const deadline = Date.now() + timeoutMs + 5000;
   // bounded: another instance holding the lock either fills the cache or lets go
   for (;;) {
-    const cached = await options.cache.get(key);
-    if (cached !== null) {
-      try {
-        return zonesFromOverpass(JSON.parse(cached), options.schoolLimit);
-      } catch {
-        // a damaged entry is fetched again
-      }
-    }
+    const cached = readCompact(await options.cache.get(key));
+    if (cached) return cached;
     if (await options.cache.claim(`lock:${key}`, timeoutMs + 5000)) break;
     if (Date.now() >= deadline) {
       options.log('Map zones were not fetched by the instance that took them on:', {});
@@ -151,7 +195,7 @@ export async function loadOsmZones(options: OsmZoneSourceOptions): Promise<ZoneR
       throw new Error('Overpass answer is not JSON');
     }
     const zones = zonesFromOverpass(answer, options.schoolLimit);
-    await options.cache.set(key, text, OSM_ZONES_TTL_MS);
+    await options.cache.set(key, compact(zones), OSM_ZONES_TTL_MS);
     return zones;
   } catch (error) {
     const reason = controller.signal.aborted
