@@ -38,7 +38,23 @@ describe('toViolation', () => {
       Icon: 'gauge',
       advisory:
         'Maintain speed below state legal limits to avoid collision risks and dynamic fines.',
+      source: 'MV Act',
+      as_of: '2026-12-23',
+      estimate: false,
     });
+  });
+
+  it.each([
+    ['₹500 to ₹1,000', true],
+    ['Up to ₹500', true],
+    ['₹10,000 and/or imprisonment up to 3 months', true],
+    ['₹20,000 plus ₹2,000 per excess tonne', true],
+    ['₹1,000', false],
+    ['₹500, and licence suspension for 3 months', false],
+  ])('marks %j as an estimate: %p', (fine, estimate) => {
+    expect(toViolation(record({ first_offense: fine, second_offense: fine })).estimate).toBe(
+      estimate,
+    );
   });
 
   it.each([

@@ -24,6 +24,11 @@ function presentationFor(type: string, id = ''): ViolationPresentation {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
+const RANGE = /\bto\b|\bup to\b|and\/or|\bper\b|\bplus\b|imprisonment/i;
+
+/** True for a fine the officer or court sets within a range, or with imprisonment beside it. */
+export const isEstimate = (fine: unknown): boolean => typeof fine === 'string' && RANGE.test(fine);
+
 /** One card from a penalty record of the legal service. */
 export function toViolation(record: PenaltyRecord): ChallanViolation {
   const violationType = text(record.violation_type);
@@ -39,6 +44,9 @@ export function toViolation(record: PenaltyRecord): ChallanViolation {
     subsequentFineMultiplier: baseFine > 0 ? (second || baseFine) / baseFine : 1,
     Icon,
     advisory,
+    ...(text(record.source) ? { source: text(record.source) } : {}),
+    ...(text(record.as_of) ? { as_of: text(record.as_of) } : {}),
+    estimate: isEstimate(record.first_offense) || isEstimate(record.second_offense),
   };
 }
 

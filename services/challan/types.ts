@@ -30,6 +30,11 @@ export interface ChallanViolation {
   subsequentFineMultiplier: number;
   Icon: ChallanIconKind;
   advisory: string;
+  /** Where the amount comes from and when it was checked, from the penalty record. */
+  source?: string;
+  as_of?: string;
+  /** The Act gives a range or imprisonment: the officer or court decides the amount. */
+  estimate?: boolean;
 }
 
 export type ViolationCategory = 'Safety' | 'Documents' | 'Speed' | 'Parking' | 'EV Rules';

@@ -108,7 +108,7 @@ describe('tripPlannerEngine.generateItinerary', () => {
     expect(refill.poi?.lng).toBeCloseTo((COIMBATORE.lng + CHENNAI.lng) / 2, 10);
     expect(breakfast).toMatchObject({
       durationMinutes: 45,
-      description: 'Stop at verified dining location during breakfast hours',
+      description: 'Stop for a meal during breakfast hours',
       poi: { id: 'poi_rest_temp', name: 'Saravana Bhavan Veg Restaurant' },
     });
     expect(arrival.description).toBe(

@@ -147,7 +147,7 @@ export class TripPlannerEngine {
           timeOfArrival: formatClockTime(clock),
           durationMinutes: MEAL_MINUTES,
           activityName: `${meal} Stop`,
-          description: `Stop at verified dining location during ${meal.toLowerCase()} hours`,
+          description: `Stop for a meal during ${meal.toLowerCase()} hours`,
           poi: recommendedRestaurant(prefs),
         });
         advance(MEAL_MINUTES);

@@ -1,0 +1,142 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useThemeColors } from '@/app/theme/ThemeProvider';
+import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
+import { jurisdictionText, positionStatus } from '@/services/challan/jurisdictionLabel';
+import { t } from '@/services/i18n';
+import type { GeoInfo, GeoPosition } from '@/services/types/geo';
+
+interface Props {
+  geoInfo: GeoInfo | null;
+  location: GeoPosition | null;
+  isLoading: boolean;
+  isMocked: boolean;
+  stateCode: string;
+  states: readonly string[];
+  open: boolean;
+  onToggle: () => void;
+  onPick: (code: string) => void;
+}
+
+/** Whose fines are shown, what is known of the position, and the manual state override. */
+export function JurisdictionHeader(props: Props) {
+  const colors = useThemeColors();
+  const status = positionStatus(props.location, props.geoInfo, props.isLoading, props.isMocked);
+  const tone = status ? colors[status.tone] : colors.textSecondary;
+  return (
+    <View
+      testID="calculator.header"
+      style={[styles.header, { backgroundColor: colors.surface, borderColor: colors.border }]}
+    >
+      <View style={styles.row}>
+        <View style={styles.grow}>
+          <Text style={[styles.label, { color: colors.textSecondary }]}>
+            {t('ACTIVE JURISDICTION')}
+          </Text>
+          <Text
+            testID="calculator.jurisdiction"
+            style={[styles.value, { color: colors.textPrimary }]}
+          >
+            {jurisdictionText(props.geoInfo, props.stateCode)}
+          </Text>
+          {status && (
+            <View style={styles.status} testID="calculator.position">
+              <View style={[styles.dot, { backgroundColor: tone }]} />
+              <Text style={[styles.statusText, { color: tone }]}>{t(status.text)}</Text>
+            </View>
+          )}
+        </View>
+        <Pressable
+          testID="calculator.state"
+          accessibilityRole="button"
+          accessibilityLabel={t('Jurisdiction {{code}}, change', { code: props.stateCode })}
+          accessibilityState={{ expanded: props.open }}
+          onPress={props.onToggle}
+          style={[
+            styles.pill,
+            {
+              borderColor: props.open ? colors.primary : colors.border,
+              backgroundColor: colors.background,
+            },
+          ]}
+        >
+          <Text style={[styles.pillText, { color: colors.textPrimary }]}>{props.stateCode}</Text>
+          <Ionicons name="chevron-down" size={14} color={colors.textSecondary} />
+        </Pressable>
+      </View>
+      {props.open && (
+        <View testID="calculator.override" style={styles.override}>
+          <Text style={[styles.small, { color: colors.textSecondary }]}>
+            {t('Select Manual Override Jurisdiction:')}
+          </Text>
+          <View style={styles.states}>
+            {props.states.map((code) => {
+              const current = code === props.stateCode;
+              return (
+                <Pressable
+                  key={code}
+                  testID={`calculator.override.${code}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={t('Show the fines of {{code}}', { code })}
+                  accessibilityState={{ selected: current }}
+                  onPress={() => props.onPick(code)}
+                  style={[
+                    styles.statePill,
+                    {
+                      borderColor: current ? colors.primary : colors.border,
+                      backgroundColor: current ? colors.lightPrimary : colors.surface,
+                    },
+                  ]}
+                >
+                  <Text
+                    style={[
+                      styles.pillText,
+                      { color: current ? colors.primary : colors.textPrimary },
+                    ]}
+                  >
+                    {code}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { borderBottomWidth: 1, padding: SPACING.lg, gap: SPACING.sm },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
+  grow: { flex: 1, gap: 2 },
+  label: { fontSize: 11, fontWeight: '800', letterSpacing: 1 },
+  value: { fontSize: 16, fontWeight: '800' },
+  status: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  statusText: { fontSize: 11, fontWeight: '800', letterSpacing: 0.5 },
+  pill: {
+    minHeight: 40,
+    minWidth: 64,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SPACING.xs,
+    borderWidth: 1.5,
+    borderRadius: BORDER_RADIUS.round,
+    paddingHorizontal: SPACING.md,
+  },
+  pillText: { fontSize: 14, fontWeight: '800' },
+  override: { gap: SPACING.xs },
+  small: { fontSize: 12 },
+  states: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },
+  statePill: {
+    minHeight: 40,
+    minWidth: 52,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1.5,
+    borderRadius: BORDER_RADIUS.round,
+    paddingHorizontal: SPACING.md,
+  },
+});

@@ -1,0 +1,57 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { useThemeColors } from '@/app/theme/ThemeProvider';
+import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
+import type { ChallanViolation, RiskRating } from '@/services/challan/types';
+import { t } from '@/services/i18n';
+
+/** The risk gauge, and the advice of each selected violation. */
+export function RiskCard({ risk, selected }: { risk: RiskRating; selected: ChallanViolation[] }) {
+  const colors = useThemeColors();
+  const tone = colors[risk.color];
+  const advised = selected.filter((entry) => entry.advisory);
+  return (
+    <>
+      <View
+        testID="calculator.risk"
+        style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
+      >
+        <Text style={[styles.title, { color: colors.textSecondary }]}>
+          {t('COMPLIANCE SECURITY')}
+        </Text>
+        <View style={[styles.track, { backgroundColor: colors.border }]}>
+          <View style={[styles.fill, { width: `${risk.score}%`, backgroundColor: tone }]} />
+        </View>
+        <Text testID="calculator.risk.label" style={[styles.label, { color: tone }]}>
+          {t(risk.label)}
+        </Text>
+        <Text style={[styles.text, { color: tone }]}>{t(risk.description)}</Text>
+      </View>
+      {advised.length > 0 && (
+        <View
+          testID="calculator.advice"
+          style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
+        >
+          <Text style={[styles.title, { color: colors.textSecondary }]}>
+            {t('TARVEX ADVISORIES')}
+          </Text>
+          {advised.map((entry) => (
+            <Text key={entry.id} style={[styles.text, { color: colors.textPrimary }]}>
+              <Text style={styles.bold}>{entry.name}: </Text>
+              {entry.advisory}
+            </Text>
+          ))}
+        </View>
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderWidth: 1, borderRadius: BORDER_RADIUS.large, padding: SPACING.lg, gap: SPACING.sm },
+  title: { fontSize: 12, fontWeight: '800', letterSpacing: 1 },
+  track: { height: 10, borderRadius: 5, overflow: 'hidden' },
+  fill: { height: 10, borderRadius: 5 },
+  label: { fontSize: 18, fontWeight: '900' },
+  text: { fontSize: 13, lineHeight: 19 },
+  bold: { fontWeight: '800' },
+});

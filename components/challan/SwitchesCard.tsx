@@ -1,0 +1,69 @@
+import { StyleSheet, Switch, Text, View } from 'react-native';
+import { useThemeColors } from '@/app/theme/ThemeProvider';
+import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
+import { COMMERCIAL_SURCHARGE, formatRupees } from '@/services/challan/fines';
+import type { ChallanSwitches } from '@/services/challan/types';
+import { t } from '@/services/i18n';
+
+interface Props {
+  switches: ChallanSwitches;
+  onChange: (key: keyof ChallanSwitches, value: boolean) => void;
+}
+
+/** Repeat offender, commercial vehicle and late payment. */
+export function SwitchesCard({ switches, onChange }: Props) {
+  const colors = useThemeColors();
+  const rows: { key: keyof ChallanSwitches; title: string; subtitle: string; tone: string }[] = [
+    {
+      key: 'repeatOffender',
+      title: t('Subsequent Offense'),
+      subtitle: t('Uses the repeat-offence amount of each record'),
+      tone: colors.warning,
+    },
+    {
+      key: 'commercialVehicle',
+      title: t('Commercial LMV'),
+      subtitle: t('Adds a flat {{amount}} estimate; not an amount of the Act', {
+        amount: formatRupees(COMMERCIAL_SURCHARGE),
+      }),
+      tone: colors.cyan,
+    },
+    {
+      key: 'latePayment',
+      title: t('Late Compound (>30 Days)'),
+      subtitle: t('Adds a 10% estimate for late payment; not an amount of the Act'),
+      tone: colors.error,
+    },
+  ];
+  return (
+    <View
+      testID="calculator.switches"
+      style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
+    >
+      {rows.map((row) => (
+        <View key={row.key} style={styles.row}>
+          <View style={styles.grow}>
+            <Text style={[styles.title, { color: colors.textPrimary }]}>{row.title}</Text>
+            <Text style={[styles.subtitle, { color: colors.textSecondary }]}>{row.subtitle}</Text>
+          </View>
+          <Switch
+            testID={`calculator.switch.${row.key}`}
+            accessibilityRole="switch"
+            accessibilityLabel={row.title}
+            value={switches[row.key]}
+            onValueChange={(value) => onChange(row.key, value)}
+            trackColor={{ true: row.tone, false: colors.border }}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderWidth: 1, borderRadius: BORDER_RADIUS.large, padding: SPACING.lg, gap: SPACING.md },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
+  grow: { flex: 1 },
+  title: { fontSize: 15, fontWeight: '800' },
+  subtitle: { fontSize: 12 },
+});

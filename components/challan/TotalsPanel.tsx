@@ -1,0 +1,108 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useThemeColors } from '@/app/theme/ThemeProvider';
+import { BORDER_RADIUS, SHADOWS, SPACING } from '@/app/theme/tokens';
+import { formatRupees } from '@/services/challan/fines';
+import type { ChallanSwitches, ChallanTotals } from '@/services/challan/types';
+import { t } from '@/services/i18n';
+
+interface Props {
+  totals: ChallanTotals;
+  switches: ChallanSwitches;
+  estimate: boolean;
+  onConsult: () => void;
+}
+
+/** The total of the ticked offences and what it is made of; pinned to the bottom. */
+export function TotalsPanel({ totals, switches, estimate, onConsult }: Props) {
+  const colors = useThemeColors();
+  const line = (testID: string, text: string) => (
+    <Text testID={testID} style={[styles.line, { color: colors.textSecondary }]}>
+      {text}
+    </Text>
+  );
+  return (
+    <View
+      testID="calculator.totals"
+      style={[
+        styles.panel,
+        SHADOWS.strong,
+        { backgroundColor: colors.surface, borderColor: colors.border },
+      ]}
+    >
+      <View style={styles.row}>
+        <Text style={[styles.label, { color: colors.textSecondary }]}>
+          {t('TOTAL COMPOUND FINE')}
+        </Text>
+        <Text testID="calculator.total" style={[styles.total, { color: colors.textPrimary }]}>
+          {formatRupees(totals.total)}
+        </Text>
+      </View>
+      {estimate &&
+        line('calculator.estimate', t('estimate — the officer or court decides the amount'))}
+      {line(
+        'calculator.base',
+        t('Base Infractions ({{count}}): {{amount}}', {
+          count: totals.selectedCount,
+          amount: formatRupees(totals.baseTotal),
+        }),
+      )}
+      {switches.repeatOffender &&
+        totals.repeatSurcharge > 0 &&
+        line(
+          'calculator.repeat',
+          t('Repeat Offender Penalty: +{{amount}}', {
+            amount: formatRupees(totals.repeatSurcharge),
+          }),
+        )}
+      {switches.commercialVehicle &&
+        totals.commercialSurcharge > 0 &&
+        line(
+          'calculator.commercial',
+          t('Commercial Vehicle Surcharge: +{{amount}}', {
+            amount: formatRupees(totals.commercialSurcharge),
+          }),
+        )}
+      {switches.latePayment &&
+        totals.lateFee > 0 &&
+        line(
+          'calculator.late',
+          t('Late Fee (10% Compounded): +{{amount}}', { amount: formatRupees(totals.lateFee) }),
+        )}
+      <Pressable
+        testID="calculator.consult"
+        accessibilityRole="button"
+        accessibilityLabel={t('CONSULT PELORA AI')}
+        onPress={onConsult}
+        style={[styles.button, { backgroundColor: colors.primary }]}
+      >
+        <Text style={[styles.buttonText, { color: colors.white }]}>{t('CONSULT PELORA AI')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderTopWidth: 1,
+    borderTopLeftRadius: BORDER_RADIUS.large,
+    borderTopRightRadius: BORDER_RADIUS.large,
+    padding: SPACING.lg,
+    gap: 4,
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  label: { fontSize: 12, fontWeight: '800', letterSpacing: 1 },
+  total: { fontSize: 24, fontWeight: '900' },
+  line: { fontSize: 13 },
+  button: {
+    marginTop: SPACING.sm,
+    minHeight: 48,
+    borderRadius: BORDER_RADIUS.medium,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: 15, fontWeight: '900', letterSpacing: 0.5 },
+});

@@ -1,0 +1,143 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useThemeColors } from '@/app/theme/ThemeProvider';
+import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
+import { ViolationCard } from '@/components/challan/ViolationCard';
+import { VIOLATION_CATEGORIES } from '@/services/challan/types';
+import type { ChallanViolation, ViolationCategory } from '@/services/challan/types';
+import { t } from '@/services/i18n';
+
+interface Props {
+  loading: boolean;
+  visible: ChallanViolation[];
+  selection: string[];
+  onToggle: (id: string) => void;
+  search: string;
+  onSearch: (text: string) => void;
+  tab: ViolationCategory;
+  onTab: (tab: ViolationCategory) => void;
+}
+
+/** Search, category tabs and the cards of the active tab. */
+export function ViolationGrid(props: Props) {
+  const colors = useThemeColors();
+  return (
+    <View style={styles.block}>
+      <View
+        style={[styles.search, { borderColor: colors.border, backgroundColor: colors.surface }]}
+      >
+        <Ionicons name="search" size={18} color={colors.textSecondary} />
+        <TextInput
+          testID="calculator.search"
+          accessibilityLabel={t('Search by infraction, law code...')}
+          placeholder={t('Search by infraction, law code...')}
+          placeholderTextColor={colors.textSecondary}
+          value={props.search}
+          onChangeText={props.onSearch}
+          style={[styles.input, { color: colors.textPrimary }]}
+        />
+        {props.search !== '' && (
+          <Pressable
+            testID="calculator.search.clear"
+            accessibilityRole="button"
+            accessibilityLabel={t('Clear search')}
+            onPress={() => props.onSearch('')}
+            hitSlop={8}
+          >
+            <Ionicons name="close-circle" size={18} color={colors.textSecondary} />
+          </Pressable>
+        )}
+      </View>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.tabs}
+      >
+        {VIOLATION_CATEGORIES.map((category) => {
+          const active = category === props.tab;
+          return (
+            <Pressable
+              key={category}
+              testID={`calculator.tab.${category}`}
+              accessibilityRole="tab"
+              accessibilityLabel={t(category)}
+              accessibilityState={{ selected: active }}
+              onPress={() => props.onTab(category)}
+              style={[
+                styles.tab,
+                {
+                  backgroundColor: active ? colors.primary : colors.surface,
+                  borderColor: active ? colors.primary : colors.border,
+                },
+              ]}
+            >
+              <Text style={[styles.tabText, { color: active ? colors.white : colors.textPrimary }]}>
+                {t(category)}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      {props.loading ? (
+        <View testID="calculator.loading" style={styles.center}>
+          <ActivityIndicator color={colors.primary} />
+          <Text style={[styles.note, { color: colors.textSecondary }]}>
+            {t('Synchronizing State Compound Table...')}
+          </Text>
+        </View>
+      ) : props.visible.length === 0 ? (
+        <Text
+          testID="calculator.empty"
+          style={[styles.note, styles.center, { color: colors.textSecondary }]}
+        >
+          {t('No violations found in this category.')}
+        </Text>
+      ) : (
+        <View style={styles.grid}>
+          {props.visible.map((entry) => (
+            <ViolationCard
+              key={entry.id}
+              entry={entry}
+              selected={props.selection.includes(entry.id)}
+              onToggle={props.onToggle}
+            />
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { gap: SPACING.md },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.sm,
+    borderWidth: 1,
+    borderRadius: BORDER_RADIUS.medium,
+    paddingHorizontal: SPACING.md,
+    minHeight: 46,
+  },
+  input: { flex: 1, fontSize: 15, minHeight: 44 },
+  tabs: { gap: SPACING.sm },
+  tab: {
+    minHeight: 40,
+    paddingHorizontal: SPACING.lg,
+    borderWidth: 1,
+    borderRadius: BORDER_RADIUS.round,
+    justifyContent: 'center',
+  },
+  tabText: { fontSize: 13, fontWeight: '800' },
+  center: { alignItems: 'center', paddingVertical: SPACING.xl, gap: SPACING.sm },
+  note: { fontSize: 13, textAlign: 'center' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.md },
+});

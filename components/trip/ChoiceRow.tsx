@@ -1,0 +1,64 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useThemeColors } from '@/app/theme/ThemeProvider';
+import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
+
+interface Props<T extends string> {
+  label: string;
+  value: T;
+  options: readonly { value: T; label: string }[];
+  onChange: (value: T) => void;
+  testID: string;
+}
+
+/** A labelled row of buttons of which one is chosen. */
+export function ChoiceRow<T extends string>({ label, value, options, onChange, testID }: Props<T>) {
+  const colors = useThemeColors();
+  return (
+    <View style={styles.block}>
+      <Text style={[styles.label, { color: colors.textSecondary }]}>{label.toUpperCase()}</Text>
+      <View style={styles.row} accessibilityRole="radiogroup">
+        {options.map((option) => {
+          const chosen = option.value === value;
+          return (
+            <Pressable
+              key={option.value}
+              testID={`${testID}.${option.value}`}
+              accessibilityRole="radio"
+              accessibilityLabel={`${label}: ${option.label}`}
+              accessibilityState={{ selected: chosen, checked: chosen }}
+              onPress={() => onChange(option.value)}
+              style={[
+                styles.option,
+                {
+                  borderColor: chosen ? colors.primary : colors.border,
+                  backgroundColor: chosen ? colors.lightPrimary : colors.surface,
+                },
+              ]}
+            >
+              <Text
+                style={[styles.optionText, { color: chosen ? colors.primary : colors.textPrimary }]}
+              >
+                {option.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { gap: SPACING.xs },
+  label: { fontSize: 12, fontWeight: '700', letterSpacing: 0.8 },
+  row: { flexDirection: 'row', gap: SPACING.sm },
+  option: {
+    flex: 1,
+    minHeight: 44,
+    borderWidth: 1.5,
+    borderRadius: BORDER_RADIUS.medium,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  optionText: { fontSize: 13, fontWeight: '800' },
+});

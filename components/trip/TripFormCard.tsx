@@ -1,0 +1,201 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useThemeColors } from '@/app/theme/ThemeProvider';
+import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
+import { ChoiceRow } from '@/components/trip/ChoiceRow';
+import { t } from '@/services/i18n';
+import type { TripForm } from '@/services/trip/useTripPlanner';
+
+interface Props {
+  form: TripForm;
+  busy: boolean;
+  message: string | null;
+  onChange: <K extends keyof TripForm>(key: K, value: TripForm[K]) => void;
+  onGenerate: () => void;
+}
+
+const FUEL = [
+  { value: 'petrol', label: 'PETROL' },
+  { value: 'diesel', label: 'DIESEL' },
+  { value: 'ev', label: 'EV' },
+] as const;
+const FOOD = [
+  { value: 'veg', label: 'VEG' },
+  { value: 'non-veg', label: 'NON-VEG' },
+  { value: 'any', label: 'ANY' },
+] as const;
+const BUDGET = [
+  { value: 'budget', label: 'BUDGET' },
+  { value: 'mid', label: 'MID' },
+  { value: 'premium', label: 'PREMIUM' },
+] as const;
+
+function Field(props: {
+  label: string;
+  icon?: ComponentProps<typeof Ionicons>['name'];
+  value: string;
+  placeholder: string;
+  onChangeText: (text: string) => void;
+  testID: string;
+}) {
+  const colors = useThemeColors();
+  return (
+    <View style={styles.field}>
+      <View style={styles.fieldLabel}>
+        {props.icon && <Ionicons name={props.icon} size={14} color={colors.textSecondary} />}
+        <Text style={[styles.label, { color: colors.textSecondary }]}>
+          {props.label.toUpperCase()}
+        </Text>
+      </View>
+      <TextInput
+        testID={props.testID}
+        accessibilityLabel={props.label}
+        value={props.value}
+        placeholder={props.placeholder}
+        placeholderTextColor={colors.textSecondary}
+        onChangeText={props.onChangeText}
+        style={[
+          styles.input,
+          {
+            color: colors.textPrimary,
+            borderColor: colors.border,
+            backgroundColor: colors.surface,
+          },
+        ]}
+      />
+    </View>
+  );
+}
+
+/** The trip form: where from and to, when, and what the traveller prefers. */
+export function TripFormCard({ form, busy, message, onChange, onGenerate }: Props) {
+  const colors = useThemeColors();
+  return (
+    <View
+      testID="trip.form"
+      style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
+    >
+      <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
+        {t('Configure Your Trip')}
+      </Text>
+      <Field
+        label={t('Origin Location')}
+        icon="navigate-outline"
+        value={form.origin}
+        placeholder={t('Starting city')}
+        onChangeText={(text) => onChange('origin', text)}
+        testID="trip.origin"
+      />
+      <Field
+        label={t('Destination Location')}
+        icon="flag-outline"
+        value={form.destination}
+        placeholder={t('Target city')}
+        onChangeText={(text) => onChange('destination', text)}
+        testID="trip.destination"
+      />
+      <View style={styles.pair}>
+        <Field
+          label={t('Departure Date')}
+          icon="calendar-outline"
+          value={form.date}
+          placeholder="YYYY-MM-DD"
+          onChangeText={(text) => onChange('date', text)}
+          testID="trip.date"
+        />
+        <Field
+          label={t('Start Time (24h)')}
+          icon="time-outline"
+          value={form.startTime}
+          placeholder="HH:MM"
+          onChangeText={(text) => onChange('startTime', text)}
+          testID="trip.time"
+        />
+      </View>
+      <ChoiceRow
+        label={t('Fuel / Vehicle Type')}
+        value={form.fuelType}
+        options={FUEL}
+        onChange={(value) => onChange('fuelType', value)}
+        testID="trip.fuel"
+      />
+      <ChoiceRow
+        label={t('Food Preference')}
+        value={form.foodPreference}
+        options={FOOD}
+        onChange={(value) => onChange('foodPreference', value)}
+        testID="trip.food"
+      />
+      <ChoiceRow
+        label={t('Budget Category')}
+        value={form.budget}
+        options={BUDGET}
+        onChange={(value) => onChange('budget', value)}
+        testID="trip.budget"
+      />
+      {message && (
+        <View
+          testID="trip.message"
+          accessibilityRole="alert"
+          style={[
+            styles.message,
+            { backgroundColor: colors.lightWarning, borderColor: colors.borderWarning },
+          ]}
+        >
+          <Ionicons name="alert-circle-outline" size={18} color={colors.warning} />
+          <Text style={[styles.messageText, { color: colors.textWarning }]}>{message}</Text>
+        </View>
+      )}
+      <Pressable
+        testID="trip.generate"
+        accessibilityRole="button"
+        accessibilityLabel={t('Generate Time-Aware Plan')}
+        accessibilityState={{ disabled: busy, busy }}
+        disabled={busy}
+        onPress={onGenerate}
+        style={[styles.button, { backgroundColor: colors.primary, opacity: busy ? 0.7 : 1 }]}
+      >
+        {busy ? (
+          <ActivityIndicator color={colors.white} />
+        ) : (
+          <Text style={[styles.buttonText, { color: colors.white }]}>
+            {t('Generate Time-Aware Plan')}
+          </Text>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderWidth: 1, borderRadius: BORDER_RADIUS.large, padding: SPACING.lg, gap: SPACING.md },
+  title: { fontSize: 18, fontWeight: '800' },
+  field: { flex: 1, gap: SPACING.xs },
+  fieldLabel: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
+  label: { fontSize: 12, fontWeight: '700', letterSpacing: 0.8 },
+  input: {
+    minHeight: 46,
+    borderWidth: 1,
+    borderRadius: BORDER_RADIUS.medium,
+    paddingHorizontal: SPACING.md,
+    fontSize: 15,
+  },
+  pair: { flexDirection: 'row', gap: SPACING.md },
+  message: {
+    flexDirection: 'row',
+    gap: SPACING.sm,
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: BORDER_RADIUS.medium,
+    padding: SPACING.md,
+  },
+  messageText: { flex: 1, fontSize: 13, fontWeight: '600' },
+  button: {
+    minHeight: 50,
+    borderRadius: BORDER_RADIUS.medium,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: 16, fontWeight: '800' },
+});

@@ -1,0 +1,170 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useThemeColors } from '@/app/theme/ThemeProvider';
+import type { Palette } from '@/app/theme/colors';
+import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
+import { distanceBetween, isValidCoordinate } from '@/services/geo';
+import { t } from '@/services/i18n';
+import { placeSuggestion } from '@/services/trip/tripPlaces';
+import type { TripPlan } from '@/services/trip/useTripPlanner';
+import type { TripPoi, TripStop } from '@/services/trip/types';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+function iconFor(type: string, colors: Palette): { name: IconName; color: string } {
+  switch (type) {
+    case 'restaurant':
+      return { name: 'restaurant-outline', color: colors.cyan };
+    case 'hotel':
+      return { name: 'bed-outline', color: colors.warning };
+    case 'charger':
+      return { name: 'flash-outline', color: colors.success };
+    case 'fuel':
+      return { name: 'flame-outline', color: colors.error };
+    default:
+      return { name: 'location-outline', color: colors.primary };
+  }
+}
+
+/** How far into the trip a suggested stop lies, when the planner placed it on the line. */
+function alongTheWay(poi: TripPoi, plan: TripPlan): string | null {
+  if (!isValidCoordinate(poi.lat, poi.lng) || (poi.lat === 0 && poi.lng === 0)) return null;
+  const km = Math.round(distanceBetween(plan.origin, poi) / 1000);
+  return t('About {{km}} km into the trip (straight line)', { km });
+}
+
+function StopRow({
+  stop,
+  index,
+  last,
+  plan,
+}: {
+  stop: TripStop;
+  index: number;
+  last: boolean;
+  plan: TripPlan;
+}) {
+  const colors = useThemeColors();
+  const icon = stop.poi ? iconFor(stop.poi.type, colors) : null;
+  const where = stop.poi ? alongTheWay(stop.poi, plan) : null;
+  return (
+    <View testID={`trip.stop.${index}`} style={styles.row}>
+      <View style={styles.timeColumn}>
+        <Text style={[styles.time, { color: colors.textPrimary }]}>{stop.timeOfArrival}</Text>
+        {!last && <View style={[styles.line, { backgroundColor: colors.border }]} />}
+      </View>
+      <View style={styles.body}>
+        <Text style={[styles.activity, { color: colors.textPrimary }]}>{stop.activityName}</Text>
+        <Text style={[styles.description, { color: colors.textSecondary }]}>
+          {stop.description}
+        </Text>
+        {stop.poi && icon && (
+          <View
+            testID={`trip.stop.${index}.place`}
+            style={[
+              styles.place,
+              { borderColor: colors.border, backgroundColor: colors.background },
+            ]}
+          >
+            <Ionicons name={icon.name} size={18} color={icon.color} />
+            <View style={styles.placeText}>
+              <Text style={[styles.placeName, { color: colors.textPrimary }]}>
+                {t(placeSuggestion(stop.poi))}
+              </Text>
+              {where && (
+                <Text style={[styles.description, { color: colors.textSecondary }]}>{where}</Text>
+              )}
+            </View>
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** The plan: its distance and time, then the stops in order with what each needs. */
+export function TripTimeline({ plan, onModify }: { plan: TripPlan; onModify: () => void }) {
+  const colors = useThemeColors();
+  const { itinerary } = plan;
+  return (
+    <View
+      testID="trip.timeline"
+      style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
+    >
+      <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
+        {itinerary.routeTitle}
+      </Text>
+      <Text testID="trip.summary" style={[styles.summary, { color: colors.textSecondary }]}>
+        {t('Distance: {{km}} km · Duration: {{hours}} hrs', {
+          km: itinerary.totalDistanceKm,
+          hours: itinerary.totalDurationHours.toFixed(1),
+        })}
+      </Text>
+      <Text style={[styles.note, { color: colors.textSecondary }]}>
+        {t('Estimate: straight-line distance at an average of 55 km/h, from {{from}} to {{to}}.', {
+          from: plan.origin.name,
+          to: plan.destination.name,
+        })}
+      </Text>
+      <Text style={[styles.section, { color: colors.textSecondary }]}>
+        {t('Travel Itinerary Timeline').toUpperCase()}
+      </Text>
+      {itinerary.stops.map((stop, index) => (
+        <StopRow
+          key={`${index}:${stop.activityName}`}
+          stop={stop}
+          index={index}
+          last={index === itinerary.stops.length - 1}
+          plan={plan}
+        />
+      ))}
+      <Pressable
+        testID="trip.modify"
+        accessibilityRole="button"
+        accessibilityLabel={t('Modify Settings')}
+        onPress={onModify}
+        style={[styles.button, { borderColor: colors.primary }]}
+      >
+        <Text style={[styles.buttonText, { color: colors.primary }]}>{t('Modify Settings')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const mono = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' });
+
+const styles = StyleSheet.create({
+  card: { borderWidth: 1, borderRadius: BORDER_RADIUS.large, padding: SPACING.lg, gap: SPACING.sm },
+  title: { fontSize: 18, fontWeight: '800' },
+  summary: { fontSize: 14, fontWeight: '700' },
+  note: { fontSize: 12 },
+  section: { fontSize: 12, fontWeight: '800', letterSpacing: 0.8, marginTop: SPACING.sm },
+  row: { flexDirection: 'row', gap: SPACING.md },
+  timeColumn: { width: 52, alignItems: 'center' },
+  time: { fontFamily: mono, fontSize: 14, fontWeight: '700' },
+  line: { width: 2, flex: 1, marginTop: SPACING.xs, minHeight: 24 },
+  body: { flex: 1, paddingBottom: SPACING.md, gap: 2 },
+  activity: { fontSize: 15, fontWeight: '800' },
+  description: { fontSize: 13 },
+  place: {
+    marginTop: SPACING.xs,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.sm,
+    borderWidth: 1,
+    borderRadius: BORDER_RADIUS.medium,
+    padding: SPACING.sm,
+  },
+  placeText: { flex: 1 },
+  placeName: { fontSize: 14, fontWeight: '700' },
+  button: {
+    minHeight: 46,
+    borderWidth: 1.5,
+    borderRadius: BORDER_RADIUS.medium,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: SPACING.sm,
+  },
+  buttonText: { fontSize: 15, fontWeight: '800' },
+});

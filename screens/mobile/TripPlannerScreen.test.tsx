@@ -1,0 +1,60 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderWithProviders } from '@/test/render';
+import { TripPlannerScreen } from './TripPlannerScreen';
+
+async function fill(testID: string, text: string) {
+  await fireEvent.changeText(screen.getByTestId(testID), text);
+}
+
+describe('TripPlannerScreen', () => {
+  it('plans between the towns typed, with suggestions of a kind for the stops', async () => {
+    await renderWithProviders(<TripPlannerScreen />, { location: { location: null } });
+    await fill('trip.origin', 'Coimbatore');
+    await fill('trip.destination', 'Chennai');
+    await fireEvent.press(screen.getByRole('radio', { name: 'Fuel / Vehicle Type: PETROL' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Generate Time-Aware Plan' }));
+
+    await waitFor(() => expect(screen.getByTestId('trip.timeline')).toBeTruthy());
+    expect(screen.getByText('Trip to Chennai via NH Highway')).toBeTruthy();
+    // the real towns, not a fixed 52 km drive
+    const summary = String(screen.getByTestId('trip.summary').props.children);
+    const km = Number(/Distance: (\d+) km/.exec(summary)?.[1]);
+    expect(km).toBeGreaterThan(400);
+    expect(km).toBeLessThan(460);
+    expect(screen.getByText('Fuel Refill')).toBeTruthy();
+    expect(screen.getByText('Fuel stop — look for a station near here')).toBeTruthy();
+    expect(screen.queryByText('Bharat Petroleum Fuel Station')).toBeNull();
+    expect(screen.queryByText(/Saravana|Rating/)).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Modify Settings' }));
+    expect(screen.getByTestId('trip.destination').props.value).toBe('Chennai');
+  });
+
+  it('says clearly when a town is unknown, and makes no plan', async () => {
+    await renderWithProviders(<TripPlannerScreen />, { location: { location: null } });
+    await fill('trip.origin', 'Coimbatore');
+    await fill('trip.destination', 'Atlantis');
+    await fireEvent.press(screen.getByRole('button', { name: 'Generate Time-Aware Plan' }));
+    await waitFor(() =>
+      expect(screen.getByTestId('trip.message')).toHaveTextContent(/could not find "Atlantis"/),
+    );
+    expect(screen.queryByTestId('trip.timeline')).toBeNull();
+  });
+
+  it('asks for both towns before planning', async () => {
+    await renderWithProviders(<TripPlannerScreen />, { location: { location: null } });
+    await fill('trip.destination', '');
+    await fireEvent.press(screen.getByRole('button', { name: 'Generate Time-Aware Plan' }));
+    expect(screen.getByTestId('trip.message')).toHaveTextContent(
+      /Please enter origin and destination\./,
+    );
+  });
+
+  it('starts from the current position when there is one', async () => {
+    await renderWithProviders(<TripPlannerScreen />);
+    expect(screen.getByTestId('trip.origin').props.value).toBe('Current position');
+    await fill('trip.destination', 'Ooty');
+    await fireEvent.press(screen.getByRole('button', { name: 'Generate Time-Aware Plan' }));
+    await waitFor(() => expect(screen.getByText('Trip to Ooty via NH Highway')).toBeTruthy());
+  });
+});

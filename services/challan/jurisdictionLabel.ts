@@ -1,0 +1,29 @@
+import { getStateName } from '@/services/location/stateNames';
+import type { GeoInfo, GeoPosition } from '@/services/types/geo';
+
+export type PositionTone = 'warning' | 'cyan' | 'success';
+
+/** "{city}, {state}, IN" of the jurisdiction, or the chosen state alone; never an invented city. */
+export function jurisdictionText(geoInfo: GeoInfo | null, stateCode: string): string {
+  const place = geoInfo ? geoInfo.city || geoInfo.district : '';
+  const state = geoInfo?.state && geoInfo.state !== geoInfo.stateCode ? geoInfo.state : '';
+  const name = state || getStateName(stateCode);
+  return place ? `${place}, ${name}, IN` : `${name}, IN`;
+}
+
+/** What the header may truly say about the position, or null when there is none to speak of. */
+export function positionStatus(
+  location: Pick<GeoPosition, 'source'> | null,
+  geoInfo: Pick<GeoInfo, 'source'> | null,
+  isLoading: boolean,
+  isMocked: boolean,
+): { text: string; tone: PositionTone } | null {
+  if (isLoading) return { text: 'SEARCHING...', tone: 'warning' };
+  if (isMocked) return { text: 'MANUAL OVERRIDE', tone: 'warning' };
+  if (location?.source === 'simulated' || geoInfo?.source === 'simulated') {
+    return { text: 'Simulated position', tone: 'success' };
+  }
+  if (location?.source === 'device') return { text: 'GPS POSITION', tone: 'cyan' };
+  if (location?.source === 'stored') return { text: 'LAST KNOWN POSITION', tone: 'warning' };
+  return null;
+}
