@@ -74,7 +74,7 @@ export const ViolationCard = memo(function ViolationCard({ entry, selected, onTo
           numberOfLines={3}
           style={[styles.source, { color: colors.textSecondary }]}
         >
-          {t('Source: {{source}} · as of {{date}}', {
+          {t('As of {{date}} · Source: {{source}}', {
             source: entry.source,
             date: entry.as_of ?? '',
           })}

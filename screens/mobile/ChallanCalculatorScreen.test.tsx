@@ -53,7 +53,7 @@ describe('ChallanCalculatorScreen', () => {
     );
     // each card names where its amount comes from
     expect(screen.getByTestId('calculator.card.pen_helmet_tn.source')).toHaveTextContent(
-      `Source: ${record('pen_helmet_tn').source} · as of ${record('pen_helmet_tn').as_of}`,
+      `As of ${record('pen_helmet_tn').as_of} · Source: ${record('pen_helmet_tn').source}`,
     );
 
     await fireEvent(screen.getByTestId('calculator.switch.repeatOffender'), 'valueChange', true);
