@@ -8,6 +8,7 @@ import { useTheme } from '@/app/theme/ThemeProvider';
 import { CarNavigator } from './navigation/CarNavigator';
 import { carLinking, mobileLinking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
+import { mobileNavigationRef } from './navigation/navigationRef';
 import { alignUrlWithMode } from './navigation/webUrl';
 import { loadSettingsFromStorage } from './settingsLoad';
 
@@ -47,7 +48,12 @@ export function AppContent() {
           <CarNavigator />
         </NavigationContainer>
       ) : (
-        <NavigationContainer key="mobile" linking={mobileLinking} theme={navTheme}>
+        <NavigationContainer
+          key="mobile"
+          ref={mobileNavigationRef}
+          linking={mobileLinking}
+          theme={navTheme}
+        >
           <RootNavigator />
         </NavigationContainer>
       )}

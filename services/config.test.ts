@@ -1,6 +1,6 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { getConfig, loadRuntimeConfig, overrideConfig, resetConfig } from './config';
+import { getConfig, loadRuntimeConfig, overrideConfig, resetConfig, setUserServer } from './config';
 import { setLogSink } from './logger';
 
 let restoreLog: () => void;
@@ -15,6 +15,20 @@ beforeEach(() => {
 afterEach(() => restoreLog());
 
 describe('settings', () => {
+  it('gives the web build the local backend and a phone build none, until one is set', () => {
+    resetConfig(true);
+    expect(getConfig().apiBaseUrl).toBe('http://127.0.0.1:8787');
+    resetConfig(false);
+    expect(getConfig().apiBaseUrl).toBe('');
+    setUserServer('https://pelora.example.in/');
+    expect(getConfig().apiBaseUrl).toBe('https://pelora.example.in');
+    // A run-time file changes the default beneath the user's choice, not over it.
+    overrideConfig({ apiBaseUrl: 'http://127.0.0.1:9000' });
+    expect(getConfig().apiBaseUrl).toBe('https://pelora.example.in');
+    setUserServer('');
+    expect(getConfig().apiBaseUrl).toBe('http://127.0.0.1:9000');
+  });
+
   it('reads the build-time hosts from app.json', () => {
     expect(getConfig().overpassUrl).toBe('https://overpass-api.de/api/interpreter');
     expect(getConfig().crashReportUrl).toBe('');
@@ -34,6 +48,7 @@ describe('settings', () => {
     ['a number is refused', { apiBaseUrl: 8787 }, 'http://127.0.0.1:8787'],
     ['a URL with spaces is refused', { apiBaseUrl: 'http://a b' }, 'http://127.0.0.1:8787'],
   ])('override: %s', (_name, partial, expected) => {
+    resetConfig(true);
     overrideConfig(partial);
     expect(getConfig().apiBaseUrl).toBe(expected);
   });

@@ -1,5 +1,6 @@
 import appJson from '@/app.json';
 import { logger } from '@/services/logger';
+import { IS_WEB_BUILD } from '@/platform/buildTarget';
 
 /**
  * The one place hosts and outside settings are read. Build-time values come
@@ -90,12 +91,22 @@ function fromEnvironment(): Partial<AppConfig> {
   return validFields(defined, 'environment');
 }
 
-function buildTimeConfig(): AppConfig {
-  const extra: unknown = appJson.expo.extra.pelora;
-  return { ...EMPTY, ...validFields(extra, 'app.json'), ...fromEnvironment() };
+function buildTimeConfig(web: boolean = IS_WEB_BUILD): AppConfig {
+  const extra = validFields(appJson.expo.extra.pelora, 'app.json');
+  // app.json's local address is the phone itself on a device: a phone build has no
+  // backend unless one is built in through the environment or set in Settings.
+  if (!web) delete extra.apiBaseUrl;
+  return { ...EMPTY, apiBaseUrl: web ? EMPTY.apiBaseUrl : '', ...extra, ...fromEnvironment() };
 }
 
-let current: AppConfig = buildTimeConfig();
+let base: AppConfig = buildTimeConfig();
+/** The Pelora server the user set in Settings; empty leaves the build's choice. */
+let userServer = '';
+let current: AppConfig = base;
+
+const compose = () => {
+  current = userServer ? { ...base, apiBaseUrl: userServer } : base;
+};
 
 /** The settings in force; read at call time so run-time overrides apply. */
 export function getConfig(): Readonly<AppConfig> {
@@ -104,12 +115,27 @@ export function getConfig(): Readonly<AppConfig> {
 
 /** Lays valid fields over the settings in force (run-time file, tests). */
 export function overrideConfig(partial: unknown): void {
-  current = { ...current, ...validFields(partial, 'override') };
+  base = { ...base, ...validFields(partial, 'override') };
+  compose();
 }
 
-/** Back to the build-time settings (tests). */
-export function resetConfig(): void {
-  current = buildTimeConfig();
+/** The user's server (already checked); empty goes back to the build's or run-time file's. */
+export function setUserServer(url: string): void {
+  const cleaned = cleanValue('apiBaseUrl', url);
+  userServer = cleaned ?? '';
+  compose();
+}
+
+/** The server address in force before the user's choice (shown as the default in Settings). */
+export function defaultServer(): string {
+  return base.apiBaseUrl;
+}
+
+/** Back to the build-time settings (tests); `web` picks the browser build's defaults. */
+export function resetConfig(web?: boolean): void {
+  base = buildTimeConfig(web);
+  userServer = '';
+  compose();
 }
 
 /**

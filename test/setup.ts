@@ -3,6 +3,8 @@ import { overrideConfig } from '@/services/config';
 import { fakeDialogs } from '@/platform/dialogs/fake';
 import type { FakeDeviceLocation } from '@/platform/location/fake';
 import { deviceLocation } from '@/platform/location';
+import type { FakeLocationService } from '@/platform/backgroundLocation/fake';
+import type { FakeNotifications } from '@/platform/notifications/fake';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
@@ -31,6 +33,12 @@ jest.mock('@/platform/location', () => {
   return { ...fake, POSITION_TIMEOUT_MS: 20_000, deviceLocation: fake.createFakeDeviceLocation() };
 });
 
+// Background positions and local notifications are scripted: tests emit reports and read posts.
+jest.mock('@/platform/backgroundLocation', () =>
+  jest.requireActual('@/platform/backgroundLocation/fake'),
+);
+jest.mock('@/platform/notifications', () => jest.requireActual('@/platform/notifications/fake'));
+
 // Real HTTP against local test servers: put Node's fetch back in place of the stub.
 Object.assign(globalThis, (globalThis as unknown as { __nodeFetch: object }).__nodeFetch);
 
@@ -40,6 +48,14 @@ beforeEach(async () => {
   await mockAsyncStorage.setItem('@pelora_intro_seen', 'true');
   fakeDialogs.reset();
   (deviceLocation as FakeDeviceLocation).reset();
+  (
+    jest.requireMock('@/platform/backgroundLocation') as {
+      tenviraLocationService: FakeLocationService;
+    }
+  ).tenviraLocationService.reset();
+  (
+    jest.requireMock('@/platform/notifications') as { localNotifications: FakeNotifications }
+  ).localNotifications.reset();
   // No test reaches the public geocoder; a test that needs one points this at a local server.
   overrideConfig({ nominatimUrl: '' });
 });

@@ -15,6 +15,8 @@ export interface KnownSettings {
   autoModeDetection: boolean;
   /** The labelled demo drive stands in for the device's position. */
   simulatedDrive: boolean;
+  /** The Pelora server the user set; empty means the build's own choice. */
+  serverUrl: string;
 }
 
 /** Fields a stored record brings that the app does not know are kept too. */
@@ -33,6 +35,7 @@ export const initialSettings: KnownSettings = {
   preferredMode: 'auto',
   autoModeDetection: true,
   simulatedDrive: false,
+  serverUrl: '',
 };
 
 type BooleanKey = {
@@ -56,6 +59,12 @@ const settingsSlice = createSlice({
     setPreferredMode(state, action: PayloadAction<string>) {
       state.preferredMode = action.payload;
     },
+    setLocationAlerts(state, action: PayloadAction<boolean>) {
+      state.locationAlertsEnabled = action.payload;
+    },
+    setServerUrl(state, action: PayloadAction<string>) {
+      state.serverUrl = action.payload;
+    },
     toggleDarkMode: flip('darkMode'),
     toggleNotifications: flip('notificationsEnabled'),
     toggleZoneAlertsNotification: flip('zoneAlertsNotificationEnabled'),
@@ -76,6 +85,8 @@ export const {
   setLanguage,
   setState,
   setPreferredMode,
+  setLocationAlerts,
+  setServerUrl,
   toggleDarkMode,
   toggleNotifications,
   toggleZoneAlertsNotification,

@@ -1,3 +1,403 @@
-import { placeholderFor } from '@/components/PlaceholderScreen';
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useStore } from 'react-redux';
+import type { AppStore } from '@/app/store';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
+import {
+  setLanguage,
+  setServerUrl,
+  setState,
+  toggleDarkMode,
+  toggleDisclaimerAlways,
+  toggleNotifications,
+  toggleRemindersNotification,
+  toggleSimulatedDrive,
+  toggleSpeedWarningsNotification,
+  toggleZoneAlertsNotification,
+} from '@/app/store/settingsSlice';
+import { useTheme } from '@/app/theme/ThemeProvider';
+import appJson from '@/app.json';
+import { toggleLocationAlertsSwitch } from '@/services/alerts';
+import { defaultServer } from '@/services/config';
+import { t } from '@/services/i18n';
+import { PENALTIES_AS_OF } from '@/services/legal/data/penalties';
+import { getStateName } from '@/services/location/locationService';
+import { checkServerAddress } from '@/services/settings/serverAddress';
 
-export const SettingsScreen = placeholderFor('Settings', 'screen.settings');
+const LANGUAGES = [
+  { code: 'en', badge: 'EN', label: 'English' },
+  { code: 'ta', badge: 'த', label: 'Tamil (தமிழ்)' },
+  { code: 'hi', badge: 'हि', label: 'Hindi (हिंदी)' },
+] as const;
+
+const STATES = ['TN', 'KN', 'AP', 'KL', 'MH', 'DL'] as const;
+
+type Palette = ReturnType<typeof useTheme>['colors'];
+
+function Row(props: {
+  id: string;
+  title: string;
+  subtitle: string;
+  value: boolean;
+  onChange: () => void;
+  indented?: boolean;
+  colors: Palette;
+}) {
+  const { colors } = props;
+  return (
+    <View style={[styles.row, props.indented && styles.indented, { borderColor: colors.border }]}>
+      <View style={styles.rowText}>
+        <Text style={[styles.rowTitle, { color: colors.textPrimary }]}>{t(props.title)}</Text>
+        <Text style={[styles.rowSubtitle, { color: colors.textSecondary }]}>
+          {t(props.subtitle)}
+        </Text>
+      </View>
+      <Switch
+        testID={`settings.${props.id}`}
+        accessibilityRole="switch"
+        accessibilityLabel={t(props.title)}
+        value={props.value}
+        onValueChange={props.onChange}
+        trackColor={{ true: colors.primary, false: colors.border }}
+      />
+    </View>
+  );
+}
+
+export function SettingsScreen() {
+  const settings = useAppSelector((s) => s.settings);
+  const dispatch = useAppDispatch();
+  const store = useStore() as AppStore;
+  const { colors } = useTheme();
+  const [locationNote, setLocationNote] = useState('');
+  const [serverText, setServerText] = useState(settings.serverUrl);
+  const [serverNote, setServerNote] = useState<{ text: string; error: boolean } | null>(null);
+  const [checking, setChecking] = useState(false);
+
+  const onLocationAlerts = () => {
+    setLocationNote('');
+    void toggleLocationAlertsSwitch(store).then((outcome) =>
+      setLocationNote(outcome.message ?? ''),
+    );
+  };
+
+  const saveServer = async () => {
+    setChecking(true);
+    setServerNote(null);
+    const check = await checkServerAddress(serverText);
+    setChecking(false);
+    if (!check.ok) {
+      setServerNote({ text: check.message, error: true });
+      return;
+    }
+    dispatch(setServerUrl(check.url));
+    setServerText(check.url);
+    setServerNote({
+      text: check.url ? 'Saved: the server answered.' : 'Saved: the app uses its default.',
+      error: false,
+    });
+  };
+
+  const fallback = defaultServer();
+  const card = [styles.card, { backgroundColor: colors.surface, borderColor: colors.border }];
+  const section = [styles.section, { color: colors.textSecondary }];
+
+  return (
+    <ScrollView
+      testID="settings.screen"
+      style={{ backgroundColor: colors.background }}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <View style={styles.header}>
+        <Ionicons name="settings-outline" size={28} color={colors.primary} />
+        <View>
+          <Text style={[styles.title, { color: colors.textPrimary }]}>{t('Settings')}</Text>
+          <Text style={{ color: colors.textSecondary }}>{t('Customize your experience')}</Text>
+        </View>
+      </View>
+
+      <Text style={section}>{t('Language')}</Text>
+      <View style={styles.tiles}>
+        {LANGUAGES.map((option) => {
+          const selected = settings.language === option.code;
+          return (
+            <Pressable
+              key={option.code}
+              testID={`settings.language.${option.code}`}
+              accessibilityRole="radio"
+              accessibilityLabel={option.label}
+              accessibilityState={{ selected }}
+              onPress={() => dispatch(setLanguage(option.code))}
+              style={[
+                styles.tile,
+                {
+                  backgroundColor: colors.surface,
+                  borderColor: selected ? colors.primary : colors.border,
+                },
+              ]}
+            >
+              <Text style={[styles.badge, { color: colors.primary }]}>{option.badge}</Text>
+              <Text style={[styles.tileLabel, { color: colors.textPrimary }]}>{option.label}</Text>
+              {selected ? (
+                <Ionicons name="checkmark-circle" size={18} color={colors.primary} />
+              ) : null}
+            </Pressable>
+          );
+        })}
+      </View>
+
+      <Text style={section}>{t('State Jurisdiction')}</Text>
+      <View style={styles.chips}>
+        {STATES.map((code) => {
+          const selected = settings.state === code;
+          const name = getStateName(code);
+          return (
+            <Pressable
+              key={code}
+              testID={`settings.state.${code}`}
+              accessibilityRole="radio"
+              accessibilityLabel={name}
+              accessibilityState={{ selected }}
+              onPress={() => dispatch(setState(code))}
+              style={[
+                styles.chip,
+                {
+                  backgroundColor: selected ? colors.lightPrimary : colors.surface,
+                  borderColor: selected ? colors.primary : colors.border,
+                },
+              ]}
+            >
+              <Text style={[styles.chipCode, { color: selected ? '#1D4ED8' : colors.textPrimary }]}>
+                {code}
+              </Text>
+              <Text style={{ color: selected ? '#1E3A8A' : colors.textSecondary }}>{name}</Text>
+              {selected ? <Ionicons name="checkmark" size={16} color="#1D4ED8" /> : null}
+            </Pressable>
+          );
+        })}
+      </View>
+
+      <Text style={section}>{t('Preferences')}</Text>
+      <View style={card}>
+        <Row
+          id="locationAlerts"
+          title="Location Alerts"
+          subtitle="GPS zone monitoring"
+          value={settings.locationAlertsEnabled}
+          onChange={onLocationAlerts}
+          colors={colors}
+        />
+        {locationNote ? (
+          <Text
+            testID="settings.locationAlerts.message"
+            style={[styles.note, { color: colors.error }]}
+          >
+            {locationNote}
+          </Text>
+        ) : null}
+        <Row
+          id="notifications"
+          title="Push Notifications"
+          subtitle="Receive local alert popups"
+          value={settings.notificationsEnabled}
+          onChange={() => dispatch(toggleNotifications())}
+          colors={colors}
+        />
+        {settings.notificationsEnabled ? (
+          <>
+            <Row
+              id="zoneAlerts"
+              title="Zone Alerts"
+              subtitle="School & dangerous areas"
+              value={settings.zoneAlertsNotificationEnabled}
+              onChange={() => dispatch(toggleZoneAlertsNotification())}
+              indented
+              colors={colors}
+            />
+            <Row
+              id="speedWarnings"
+              title="Speed Warnings"
+              subtitle="Overspeed notifications"
+              value={settings.speedWarningsNotificationEnabled}
+              onChange={() => dispatch(toggleSpeedWarningsNotification())}
+              indented
+              colors={colors}
+            />
+            <Row
+              id="reminders"
+              title="Reminders"
+              subtitle="License and renewals"
+              value={settings.remindersNotificationEnabled}
+              onChange={() => dispatch(toggleRemindersNotification())}
+              indented
+              colors={colors}
+            />
+          </>
+        ) : null}
+        <Row
+          id="darkMode"
+          title="Dark Mode"
+          subtitle="Reduce eye strain"
+          value={settings.darkMode}
+          onChange={() => dispatch(toggleDarkMode())}
+          colors={colors}
+        />
+        <Row
+          id="disclaimer"
+          title="Show Disclaimer"
+          subtitle="Display on every response"
+          value={settings.showDisclaimerAlways}
+          onChange={() => dispatch(toggleDisclaimerAlways())}
+          colors={colors}
+        />
+        <Row
+          id="simulatedDrive"
+          title="Simulated drive"
+          subtitle="A labelled demo drive instead of the device's position"
+          value={settings.simulatedDrive}
+          onChange={() => dispatch(toggleSimulatedDrive())}
+          colors={colors}
+        />
+      </View>
+
+      <Text style={section}>{t('Pelora server')}</Text>
+      <View style={card}>
+        <TextInput
+          testID="settings.server.input"
+          accessibilityLabel={t('Pelora server')}
+          value={serverText}
+          onChangeText={setServerText}
+          placeholder={fallback || 'https://pelora.example.in'}
+          placeholderTextColor={colors.textSecondary}
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType="url"
+          style={[styles.input, { color: colors.textPrimary, borderColor: colors.border }]}
+        />
+        <Text style={[styles.note, { color: colors.textSecondary }]}>
+          {settings.serverUrl
+            ? t('Answers come from this server while it is reachable.')
+            : fallback
+              ? `${t('Default')}: ${fallback}`
+              : t('No server set: answers come from the offline guide on this device.')}
+        </Text>
+        <Pressable
+          testID="settings.server.save"
+          accessibilityRole="button"
+          accessibilityLabel={t('Check and save server')}
+          disabled={checking}
+          onPress={() => void saveServer()}
+          style={[styles.button, { backgroundColor: colors.primary, opacity: checking ? 0.7 : 1 }]}
+        >
+          {checking ? <ActivityIndicator color="#FFFFFF" /> : null}
+          <Text style={styles.buttonText}>{checking ? t('Checking…') : t('Check and save')}</Text>
+        </Pressable>
+        {serverNote ? (
+          <Text
+            testID="settings.server.message"
+            style={[styles.note, { color: serverNote.error ? colors.error : colors.success }]}
+          >
+            {serverNote.text}
+          </Text>
+        ) : null}
+      </View>
+
+      <View testID="settings.about" style={card}>
+        <View style={styles.aboutHead}>
+          <Ionicons name="shield-checkmark" size={24} color={colors.primary} />
+          <Text style={[styles.title, { color: colors.textPrimary }]}>Pelora</Text>
+          <Text style={[styles.version, { backgroundColor: colors.lightPrimary }]}>
+            v{appJson.expo.version}
+          </Text>
+          <Text style={{ color: colors.textSecondary }}>
+            {__DEV__ ? t('Development Build') : t('Production Build')}
+          </Text>
+        </View>
+        <Text style={[styles.aboutText, { color: colors.textPrimary }]}>
+          {t(
+            'AI-powered traffic law assistant with offline-first architecture. Answers come from the Pelora server while it is reachable, otherwise from the legal guide stored on this device.',
+          )}
+        </Text>
+        <Text testID="settings.about.asOf" style={{ color: colors.textSecondary }}>
+          {`${t('Legal data as of')} ${PENALTIES_AS_OF}`}
+        </Text>
+        <View style={styles.aboutHead}>
+          <Ionicons name="information-circle-outline" size={18} color={colors.warning} />
+          <Text style={[styles.aboutNotice, { color: colors.textSecondary }]}>
+            {t(
+              'This information is for educational purposes only. For official advice, contact your local RTO.',
+            )}
+          </Text>
+        </View>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, gap: 10, paddingBottom: 40 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 8 },
+  title: { fontSize: 20, fontWeight: '700' },
+  section: { fontSize: 13, fontWeight: '700', textTransform: 'uppercase', marginTop: 12 },
+  tiles: { flexDirection: 'row', gap: 8, flexWrap: 'wrap' },
+  tile: {
+    flexGrow: 1,
+    minWidth: 100,
+    borderWidth: 2,
+    borderRadius: 12,
+    padding: 12,
+    alignItems: 'center',
+    gap: 4,
+  },
+  badge: { fontSize: 20, fontWeight: '800' },
+  tileLabel: { fontSize: 13, textAlign: 'center' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: 1.5,
+    borderRadius: 20,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  chipCode: { fontWeight: '800' },
+  card: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  indented: { marginLeft: 20 },
+  rowText: { flex: 1, paddingRight: 8 },
+  rowTitle: { fontSize: 16, fontWeight: '600' },
+  rowSubtitle: { fontSize: 13 },
+  note: { fontSize: 13 },
+  input: {
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontSize: 15,
+  },
+  button: {
+    flexDirection: 'row',
+    gap: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 8,
+    paddingVertical: 10,
+  },
+  buttonText: { color: '#FFFFFF', fontWeight: '700' },
+  aboutHead: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
+  version: { color: '#1D4ED8', fontWeight: '700', paddingHorizontal: 8, borderRadius: 8 },
+  aboutText: { fontSize: 14, lineHeight: 20 },
+  aboutNotice: { flex: 1, fontSize: 13 },
+});

@@ -49,12 +49,20 @@ function pausedError(): BackendPausedError | null {
   return until > 0 ? new BackendPausedError(backendPause.statusCode(), until) : null;
 }
 
+/** The backend address; a build or setting without one never sends a request. */
+function backendUrl(path: string): string {
+  const base = CONFIG.API_BASE_URL;
+  if (!base) throw new NetworkError('No Pelora server is set');
+  return `${base}${path}`;
+}
+
 /** One POST attempt; resolves with the parsed reply or rejects with a typed error. */
 async function attempt(body: string, requestId: string, timeoutMs: number): Promise<ApiReply> {
+  const url = backendUrl('/query');
   let reply;
   try {
     reply = await timedFetch(
-      `${CONFIG.API_BASE_URL}/query`,
+      url,
       {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', 'X-Request-ID': requestId },
@@ -162,10 +170,11 @@ export function fitHistory(
 async function health(): Promise<ApiReply> {
   const paused = pausedError();
   if (paused) throw paused;
+  const url = backendUrl('/health');
   let reply;
   try {
     reply = await timedFetch(
-      `${CONFIG.API_BASE_URL}/health`,
+      url,
       { method: 'GET', headers: { 'X-Request-ID': createRequestId() } },
       CONFIG.REQUEST_TIMEOUT_MS,
     );

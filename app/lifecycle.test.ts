@@ -1,0 +1,149 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createStore } from '@/app/store';
+import { setState, toggleDarkMode, toggleLocationAlerts , loadSettings } from '@/app/store/settingsSlice';
+import { SETTINGS_KEY, getSettings } from '@/app/store/settingsStorage';
+import { BackgroundLocation } from '@/services/alerts/backgroundLocation';
+import { NotificationService } from '@/services/alerts/notificationService';
+import type { BackgroundAlerts } from '@/services/alerts';
+import type { PredictiveEngine } from '@/services/alerts/predictiveEngine';
+import { setLogSink } from '@/services/logger';
+import { createFakeNotifications } from '@/platform/notifications/fake';
+import { createFakeLocationService } from '@/platform/backgroundLocation/fake';
+import { startAppServices, stopAppServices } from './lifecycle';
+import type { LifecycleDeps } from './lifecycle';
+
+function setUp(stored?: object) {
+  const store = createStore();
+  const service = createFakeLocationService();
+  const platform = createFakeNotifications();
+  const handled: number[][] = [];
+  const alerts: BackgroundAlerts = {
+    notificationService: new NotificationService(() => store.getState().settings, platform),
+    predictiveEngine: {} as PredictiveEngine,
+    backgroundLocation: new BackgroundLocation(
+      async (lat, lng) => void handled.push([lat, lng]),
+      service,
+    ),
+  };
+  const monitor = { start: jest.fn(), stop: jest.fn() };
+  let finishLoad = () => undefined as void;
+  const settingsLoaded = new Promise<void>((resolve) => {
+    finishLoad = () => {
+      if (stored) store.dispatch(loadSettings(stored as Record<string, unknown>));
+      resolve();
+    };
+  });
+  const deps: LifecycleDeps = { store, alerts, monitor, settingsLoaded };
+  const lines: unknown[][] = [];
+  const restore = setLogSink((level, message, detail) => lines.push([level, message, ...detail]));
+  return { store, service, platform, handled, monitor, deps, finishLoad, lines, restore };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('app start-up and shut-down', () => {
+  it('starts monitoring at launch only after a stored "on" has loaded', async () => {
+    const { service, deps, finishLoad, restore } = setUp({ locationAlertsEnabled: true });
+    const started = startAppServices(deps);
+    await flush();
+    expect(service.starts).toBe(0);
+    finishLoad();
+    await started;
+    expect(service.running).toBe(true);
+    stopAppServices(deps);
+    // Closing the app leaves the background service running.
+    expect(service.running).toBe(true);
+    restore();
+  });
+
+  it.each([
+    ['off', { locationAlertsEnabled: false }],
+    ['not stored', undefined],
+  ])('does not start monitoring with the switch %s', async (_name, stored) => {
+    const { service, deps, finishLoad, restore } = setUp(stored);
+    const started = startAppServices(deps);
+    finishLoad();
+    await started;
+    expect(service.starts).toBe(0);
+    stopAppServices(deps);
+    restore();
+  });
+
+  it('a failing notification set-up still lets the listener attach and the autostart run', async () => {
+    const { platform, service, handled, deps, finishLoad, lines, monitor, restore } = setUp({
+      locationAlertsEnabled: true,
+    });
+    const failure = new Error('no notification module');
+    platform.configureFailure = failure;
+    const started = startAppServices(deps);
+    finishLoad();
+    await started;
+    expect(lines).toContainEqual(['warn', 'Failed to initialize notificationService:', failure]);
+    expect(platform.channels).toEqual([]);
+    expect(monitor.start).toHaveBeenCalledTimes(1);
+    expect(service.running).toBe(true);
+    service.report({ latitude: '11.5', longitude: 77 });
+    await flush();
+    expect(handled).toEqual([[11.5, 77]]);
+
+    stopAppServices(deps);
+    expect(monitor.stop).toHaveBeenCalledTimes(1);
+    service.report({ latitude: 12, longitude: 77 });
+    await flush();
+    expect(handled).toHaveLength(1);
+    restore();
+  });
+
+  it('asks notification permission after the channels are made', async () => {
+    const { platform, deps, finishLoad, restore } = setUp();
+    const started = startAppServices(deps);
+    finishLoad();
+    await started;
+    expect(platform.channels).toHaveLength(4);
+    expect(platform.permissionRequests).toBe(1);
+    stopAppServices(deps);
+    restore();
+  });
+
+  it('a permission taken back since the last run turns the stored switch off', async () => {
+    const { service, store, deps, finishLoad, lines, restore } = setUp({
+      locationAlertsEnabled: true,
+    });
+    service.permission = 'denied';
+    const started = startAppServices(deps);
+    finishLoad();
+    await started;
+    expect(service.starts).toBe(0);
+    expect(store.getState().settings.locationAlertsEnabled).toBe(false);
+    expect(
+      lines.some((l) => l[1] === 'Failed to autostart background GPS service on launch:'),
+    ).toBe(true);
+    stopAppServices(deps);
+    restore();
+  });
+
+  it('writes every settings change after the load and reads it back after a restart', async () => {
+    await AsyncStorage.setItem(SETTINGS_KEY, JSON.stringify({ state: 'KN', preferredMode: 'car' }));
+    const first = setUp(await getSettings());
+    const started = startAppServices(first.deps);
+    // Nothing is written before the stored record is in.
+    first.store.dispatch(toggleDarkMode());
+    first.finishLoad();
+    await started;
+    first.store.dispatch(setState('KL'));
+    first.store.dispatch(toggleLocationAlerts());
+    first.store.dispatch(toggleLocationAlerts());
+    await flush();
+    stopAppServices(first.deps);
+    first.restore();
+
+    const stored = await getSettings();
+    expect(stored).toMatchObject({ state: 'KL', darkMode: true, preferredMode: 'car' });
+    expect(stored.locationAlertsEnabled).toBe(false);
+    const second = setUp(stored);
+    second.finishLoad();
+    await second.deps.settingsLoaded;
+    expect(second.store.getState().settings).toMatchObject({ state: 'KL', darkMode: true });
+    second.restore();
+  });
+});

@@ -1,0 +1,2 @@
+/** A phone build: "localhost" would be the phone itself. */
+export const IS_WEB_BUILD: boolean = false;
