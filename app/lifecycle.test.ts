@@ -1,6 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createStore } from '@/app/store';
-import { setState, toggleDarkMode, toggleLocationAlerts , loadSettings } from '@/app/store/settingsSlice';
+import {
+  setState,
+  toggleDarkMode,
+  toggleLocationAlerts,
+  loadSettings,
+} from '@/app/store/settingsSlice';
 import { SETTINGS_KEY, getSettings } from '@/app/store/settingsStorage';
 import { BackgroundLocation } from '@/services/alerts/backgroundLocation';
 import { NotificationService } from '@/services/alerts/notificationService';

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createStore } from '@/app/store';
+import { wireBackgroundAlerts } from '@/services/alerts';
 import type { FakeLocationService } from '@/platform/backgroundLocation/fake';
 import { tenviraLocationService } from '@/platform/backgroundLocation';
-import { wireBackgroundAlerts } from '@/services/alerts';
 import { json, startLocalServer } from '@/test/localServer';
 import { renderWithProviders } from '@/test/render';
 import { SettingsScreen } from './SettingsScreen';
