@@ -4,6 +4,7 @@ import { setMode } from '@/app/store/appModeSlice';
 import { SETTINGS_KEY } from '@/app/store/settingsStorage';
 import { SPLASH_HANDOVER_MS } from '@/screens/mobile/SplashScreen';
 import { setLogSink } from '@/services/logger';
+import { fakeDialogs } from '@/platform/dialogs/fake';
 import { renderWithProviders } from '@/test/render';
 import { AppContent } from './AppContent';
 
@@ -30,6 +31,9 @@ describe('mode routing', () => {
     expect(screen.queryByTestId('screen.navigation')).toBeNull();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Exit car mode' }));
+    // The dashboard asks before it leaves car mode.
+    expect(store.getState().appMode.mode).toBe('car');
+    await act(async () => fakeDialogs.press('Exit Mode'));
     expect(store.getState().appMode.mode).toBe('mobile');
     expect(screen.queryByTestId('screen.carDashboard')).toBeNull();
     await passSplash();

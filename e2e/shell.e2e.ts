@@ -41,6 +41,7 @@ describe('app shell in a real browser', () => {
     await app.screenshot('shell-car-dashboard');
 
     await app.page.getByRole('button', { name: 'Exit car mode' }).click();
+    await app.page.getByRole('button', { name: 'Exit Mode' }).click();
     await byTestId(app.page, 'screen.navigation').waitFor();
     assert.equal(await byTestId(app.page, 'splash.intro').count(), 0);
     assert.equal(new URL(app.page.url()).pathname, '/');

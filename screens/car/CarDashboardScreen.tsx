@@ -1,36 +1,301 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
-import { BORDER_RADIUS, CAR_SPACING, CAR_TYPOGRAPHY } from '@/app/theme/tokens';
-import { useThemeColors } from '@/app/theme/ThemeProvider';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAppSelector } from '@/app/store/hooks';
+import { CAR_COLORS } from '@/app/theme/colors';
+import { BORDER_RADIUS, CAR_TYPOGRAPHY, SPACING } from '@/app/theme/tokens';
 import { useAppMode } from '@/app/useAppMode';
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { AdvisoryLine } from '@/components/car/AdvisoryLine';
+import { FixBadge, RegionCard } from '@/components/car/DashboardOverlays';
+import { FinePanel } from '@/components/car/FinePanel';
+import { QuickActions } from '@/components/car/QuickActions';
+import type { QuickAction } from '@/components/car/QuickActions';
+import { RulesPanel } from '@/components/car/RulesPanel';
+import { SosPanel } from '@/components/car/SosPanel';
+import { SpeedCard } from '@/components/car/SpeedCard';
+import { TalkPanel } from '@/components/car/TalkPanel';
+import { LocationMap } from '@/components/map/LocationMap';
+import { useVoiceSurface } from '@/components/voice/useVoiceSurface';
+import {
+  dashboardJurisdictionLabel,
+  dashboardPosition,
+  dashboardSpeed,
+  dashboardStateCode,
+  fixStatus,
+  isSpeeding,
+} from '@/services/car/dashboardFigures';
+import { confirmExitCarMode } from '@/services/car/exitCarMode';
+import { triggerHapticFeedback } from '@/services/car/haptics';
+import {
+  jurisdictionRules,
+  roadHelplines,
+  transportAuthority,
+} from '@/services/car/jurisdictionRules';
+import { useCarFines } from '@/services/car/useCarFines';
+import { useDashboardSpeedLimit } from '@/services/car/useDashboardSpeedLimit';
+import { dialNumber } from '@/services/emergency/helpActions';
+import { nearestOf } from '@/services/emergency/helplines';
+import { useNearestHelp } from '@/services/emergency/useNearestHelp';
 import { t } from '@/services/i18n';
+import { useLocation } from '@/services/location/useLocation';
+import { getStateName } from '@/services/location/stateNames';
+import type { MapMarker } from '@/services/types/map';
 
+const HELP_RADIUS_KM = 10;
+const TALK_START_MS = 300;
+
+/** Car mode's home: the map, speed against the limit, one line of advice, four panels, a way out. */
 export function CarDashboardScreen() {
-  const colors = useThemeColors();
   const { switchMode } = useAppMode();
+  const { location, geoInfo } = useLocation();
+  const settingsState = useAppSelector((s) => s.settings.state);
+  const activeAlert = useAppSelector((s) => s.alerts.activeAlert);
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const wide = width >= 700 && width > height;
+
+  const position = useMemo(() => dashboardPosition(location), [location]);
+  const stateCode = dashboardStateCode(geoInfo, settingsState);
+  const label = dashboardJurisdictionLabel(geoInfo, settingsState);
+  const speed = dashboardSpeed(location);
+  const limit = useDashboardSpeedLimit(position, stateCode);
+  const speeding = isSpeeding(speed, limit.speedLimit);
+  const fix = fixStatus(location);
+
+  const voice = useVoiceSurface('carDashboard', {
+    position,
+    jurisdictionLabel: label ?? t('your area'),
+  });
+  const help = useNearestHelp(HELP_RADIUS_KM);
+  const police = nearestOf(help.places, 'police');
+  const hospital = nearestOf(help.places, 'hospital');
+  const fines = useCarFines(stateCode);
+  const rules = useMemo(() => jurisdictionRules(stateCode), [stateCode]);
+  const helplines = useMemo(() => roadHelplines(), []);
+
+  const [open, setOpen] = useState<QuickAction | null>(null);
+  const [mapHeight, setMapHeight] = useState(0);
+  const [selected, setSelected] = useState<ReadonlySet<string>>(() => new Set());
+  const cancelTalkStart = useRef<() => void>(() => {});
+
+  const quiet = useCallback(() => {
+    void voice.stopSpeechPlayback();
+    voice.clearSpeechMonitoring();
+  }, [voice]);
+
+  const onAction = useCallback(
+    (key: QuickAction) => {
+      triggerHapticFeedback();
+      quiet();
+      setOpen((current) => (current === key ? null : key));
+      cancelTalkStart.current();
+      if (open !== key && key === 'talk') {
+        cancelTalkStart.current = voice.scheduleRecordingFlow(TALK_START_MS);
+      }
+    },
+    [open, quiet, voice],
+  );
+  const close = useCallback(() => setOpen(null), []);
+
+  const exit = useCallback(() => {
+    quiet();
+    confirmExitCarMode(() => switchMode('mobile'));
+  }, [quiet, switchMode]);
+
+  const toggle = useCallback((type: string) => {
+    setSelected((current) => {
+      const next = new Set(current);
+      if (next.has(type)) next.delete(type);
+      else next.add(type);
+      return next;
+    });
+  }, []);
+
+  const dial = useCallback((number: string) => {
+    triggerHapticFeedback();
+    void dialNumber(number, 'tell');
+  }, []);
+
+  const markers = useMemo(() => {
+    const shown: MapMarker[] = [];
+    if (position) {
+      shown.push({
+        id: 'vehicle',
+        type: 'ev',
+        name: fix.kind === 'simulated' ? t('Your vehicle (simulated position)') : t('Your vehicle'),
+        lat: position.lat,
+        lng: position.lng,
+      });
+    }
+    for (const place of [police, hospital]) {
+      if (!place) continue;
+      shown.push({
+        id: place.id,
+        type: place.type,
+        name: place.name,
+        lat: place.lat,
+        lng: place.lng,
+        distance: place.distance,
+        address: place.address,
+        ...(place.phone ? { phone: place.phone } : {}),
+      });
+    }
+    return shown;
+  }, [position, fix.kind, police, hospital]);
+
+  const panel =
+    open === 'talk' ? (
+      <TalkPanel voice={voice} onClose={close} />
+    ) : open === 'fine' ? (
+      <FinePanel
+        entries={fines.entries}
+        loading={fines.loading}
+        selected={selected}
+        onToggle={toggle}
+        jurisdictionLabel={label}
+        onClose={close}
+      />
+    ) : open === 'parking' ? (
+      <RulesPanel
+        jurisdictionLabel={label}
+        authority={transportAuthority(stateCode)}
+        rtoCode={geoInfo?.rtoCode ?? null}
+        rules={rules}
+        helplines={helplines}
+        onClose={close}
+      />
+    ) : open === 'sos' ? (
+      <SosPanel
+        hospital={hospital}
+        police={police}
+        scanning={help.loading}
+        offline={help.offline}
+        noPosition={help.status === 'no-position'}
+        onDial={dial}
+        onClose={close}
+      />
+    ) : null;
+
+  const stateName = stateCode ? getStateName(stateCode) : null;
+
+  const controls = (
+    <View style={[styles.controls, wide && styles.wideControls]}>
+      <SpeedCard
+        speed={speed}
+        speedLimit={limit.speedLimit}
+        speeding={speeding}
+        stateDefault={limit.source === 'default'}
+        compact={!wide && open !== null}
+      />
+      <AdvisoryLine
+        speeding={speeding}
+        speedLimit={limit.speedLimit}
+        speedKnown={speed !== null}
+        alert={activeAlert}
+        jurisdictionLabel={label}
+      />
+      <QuickActions open={open} onPress={onAction} />
+    </View>
+  );
+
   return (
-    <PlaceholderScreen title="Car Dashboard" testID="screen.carDashboard">
-      <Pressable
-        testID="car.exit"
-        accessibilityRole="button"
-        accessibilityLabel={t('Exit car mode')}
-        onPress={() => switchMode('mobile')}
-        style={[styles.exit, { borderColor: colors.primary }]}
-      >
-        <Text style={[CAR_TYPOGRAPHY.label, { color: colors.primary }]}>{t('Exit car mode')}</Text>
-      </Pressable>
-    </PlaceholderScreen>
+    <View
+      testID="screen.carDashboard"
+      style={[
+        styles.root,
+        { paddingTop: insets.top + SPACING.sm, paddingBottom: insets.bottom + SPACING.sm },
+      ]}
+    >
+      <View style={styles.header}>
+        <Pressable
+          testID="car.exit"
+          accessibilityRole="button"
+          accessibilityLabel={t('Exit car mode')}
+          onPress={exit}
+          style={styles.back}
+        >
+          <Ionicons name="arrow-back" size={28} color={CAR_COLORS.text} />
+          <Text style={[styles.backText, !wide && styles.narrowBack]}>{t('MOBILE MODE')}</Text>
+        </Pressable>
+        <Text
+          accessibilityRole="header"
+          numberOfLines={wide ? 1 : 2}
+          style={[styles.title, !wide && styles.narrowTitle]}
+        >
+          <Text style={{ color: CAR_COLORS.accent }}>{t('DRIVE')}</Text>
+          {wide ? ' ' : '\n'}
+          {t('COCKPIT')}
+        </Text>
+      </View>
+      <View style={[styles.body, wide && styles.wideBody]}>
+        <View style={styles.stage}>
+          <View
+            style={styles.map}
+            onLayout={(event) => setMapHeight(Math.round(event.nativeEvent.layout.height))}
+          >
+            <LocationMap
+              testID="carDashboard.map"
+              currentLocation={position}
+              mapType="cockpit"
+              markers={markers}
+              height={mapHeight || Math.round(height * 0.4)}
+              interactive
+              forceWebView
+            />
+            <RegionCard
+              stateName={stateName}
+              police={police}
+              hospital={hospital}
+              cached={help.offline}
+            />
+            <FixBadge kind={fix.kind} accuracyM={fix.accuracyM} />
+          </View>
+          {panel ? <View style={styles.panel}>{panel}</View> : null}
+        </View>
+        {controls}
+      </View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  exit: {
-    minHeight: CAR_SPACING.touchTarget,
-    paddingHorizontal: CAR_SPACING.padding,
-    borderWidth: 2,
-    borderRadius: BORDER_RADIUS.medium,
-    alignItems: 'center',
-    justifyContent: 'center',
-    alignSelf: 'stretch',
+  root: {
+    flex: 1,
+    backgroundColor: CAR_COLORS.background,
+    paddingHorizontal: SPACING.md,
+    gap: SPACING.sm,
   },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: SPACING.md,
+  },
+  back: {
+    minHeight: 64,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.sm,
+    paddingHorizontal: SPACING.md,
+    borderWidth: 2,
+    borderColor: CAR_COLORS.border,
+    borderRadius: BORDER_RADIUS.medium,
+  },
+  backText: { ...CAR_TYPOGRAPHY.label, color: CAR_COLORS.text, letterSpacing: 1 },
+  title: { ...CAR_TYPOGRAPHY.alert, color: CAR_COLORS.text, letterSpacing: 2, flexShrink: 1 },
+  narrowTitle: { fontSize: 20, lineHeight: 24, letterSpacing: 1, textAlign: 'right' },
+  narrowBack: { fontSize: 16, letterSpacing: 0.5 },
+  body: { flex: 1, gap: SPACING.sm },
+  wideBody: { flexDirection: 'row' },
+  stage: { flex: 1 },
+  map: {
+    flex: 1,
+    borderRadius: BORDER_RADIUS.large,
+    overflow: 'hidden',
+    backgroundColor: CAR_COLORS.surface,
+  },
+  panel: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  controls: { gap: SPACING.sm },
+  wideControls: { width: 360, justifyContent: 'space-between' },
 });

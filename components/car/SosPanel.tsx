@@ -1,0 +1,222 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { CAR_COLORS } from '@/app/theme/colors';
+import { BORDER_RADIUS, CAR_TYPOGRAPHY, SPACING } from '@/app/theme/tokens';
+import { formatPlaceDistance } from '@/services/car/dashboardFigures';
+import { helplineNumber, placeHelpline } from '@/services/emergency/helplines';
+import type { HelplineKind } from '@/services/emergency/helplines';
+import { t } from '@/services/i18n';
+import type { EmergencyPlace } from '@/services/types/emergency';
+import { CarPanel } from './CarPanel';
+
+type IconName = keyof typeof Ionicons.glyphMap;
+
+const DISPATCH: readonly { kind: HelplineKind; label: string; icon: IconName; color: string }[] = [
+  { kind: 'ambulance', label: 'AMBULANCE TRAUMA', icon: 'heart', color: '#B71C1C' },
+  { kind: 'police', label: 'HIGHWAY POLICE FORCE', icon: 'shield', color: '#1565C0' },
+  { kind: 'highway', label: 'TOLL ROAD PATROL', icon: 'navigate', color: '#E65100' },
+];
+
+interface Props {
+  hospital: EmergencyPlace | null;
+  police: EmergencyPlace | null;
+  /** A scan (or its position) is running. */
+  scanning: boolean;
+  /** The scan gave no answer from the network; places shown are the stored last good scan. */
+  offline: boolean;
+  /** No position at all, so nothing could be scanned. */
+  noPosition: boolean;
+  onDial: (number: string) => void;
+  onClose: () => void;
+}
+
+function HubCard({
+  testID,
+  heading,
+  place,
+  cached,
+  onDial,
+}: {
+  testID: string;
+  heading: string;
+  place: EmergencyPlace;
+  cached: boolean;
+  onDial: (number: string) => void;
+}) {
+  const number = placeHelpline(place);
+  const own = Boolean(place.phone);
+  return (
+    <View testID={testID} style={styles.hub}>
+      <View style={styles.hubTop}>
+        <Text style={styles.hubHeading}>{t(heading)}</Text>
+        <Text testID={`${testID}.distance`} numberOfLines={1} style={styles.distance}>
+          {formatPlaceDistance(place.distance).toUpperCase()}
+        </Text>
+      </View>
+      <Text testID={`${testID}.name`} numberOfLines={2} style={styles.hubName}>
+        {place.name}
+      </Text>
+      {cached ? (
+        <Text testID={`${testID}.cached`} style={styles.cached}>
+          {t('cached • from the last scan')}
+        </Text>
+      ) : null}
+      {number && !own ? (
+        <Text testID={`${testID}.national`} style={styles.note}>
+          {t('No number listed • national line')}
+        </Text>
+      ) : null}
+      {number ? (
+        <Pressable
+          testID={`${testID}.dial`}
+          accessibilityRole="button"
+          accessibilityLabel={t('Call {{number}}, {{name}}', { number, name: place.name })}
+          onPress={() => onDial(number)}
+          style={styles.hubDial}
+        >
+          <Ionicons name="call" size={24} color={CAR_COLORS.black} />
+          <Text numberOfLines={1} style={styles.hubDialText}>
+            {t('DIAL {{number}}', { number })}
+          </Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** "SOS": three national numbers to dial and the nearest hospital and police station found. */
+export function SosPanel({
+  hospital,
+  police,
+  scanning,
+  offline,
+  noPosition,
+  onDial,
+  onClose,
+}: Props) {
+  const { width } = useWindowDimensions();
+  const wide = width >= 700;
+  const cachedPlace = (place: EmergencyPlace) => offline || place.fromCache === true;
+  return (
+    <CarPanel
+      testID="carSos"
+      icon="call"
+      iconColor={CAR_COLORS.danger}
+      title="Helvane Tactical Emergency Unit"
+      onClose={onClose}
+    >
+      <View style={[styles.columns, wide && styles.wide]}>
+        <View style={[styles.column, wide && styles.wideColumn]}>
+          <Text style={styles.heading}>{t('⚡ EMERGENCY DISPATCH TRIGGERS')}</Text>
+          {DISPATCH.map(({ kind, label, icon, color }) => {
+            const number = helplineNumber(kind);
+            if (!number) return null;
+            const text = t('CALL {{number}} {{label}}', { number, label: t(label) });
+            return (
+              <Pressable
+                key={kind}
+                testID={`carSos.call.${kind}`}
+                accessibilityRole="button"
+                accessibilityLabel={text}
+                onPress={() => onDial(number)}
+                style={[styles.dispatch, { backgroundColor: color }]}
+              >
+                <Ionicons name={icon} size={28} color={CAR_COLORS.white} />
+                <Text style={styles.dispatchText}>{text}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <View style={[styles.column, wide && styles.wideColumn]}>
+          <Text style={styles.heading}>{t('🏥 SCAN SPECTRUM: NEAREST HUBS')}</Text>
+          {hospital ? (
+            <HubCard
+              testID="carSos.hospital"
+              heading="🏥 NEAREST MEDICAL TRAUMA"
+              place={hospital}
+              cached={cachedPlace(hospital)}
+              onDial={onDial}
+            />
+          ) : null}
+          {police ? (
+            <HubCard
+              testID="carSos.police"
+              heading="🚓 NEAREST POLICE SECURITY"
+              place={police}
+              cached={cachedPlace(police)}
+              onDial={onDial}
+            />
+          ) : null}
+          {scanning && !hospital && !police ? (
+            <View testID="carSos.scanning" style={styles.scanning}>
+              <ActivityIndicator size="large" color={CAR_COLORS.accent} />
+              <Text style={styles.note}>{t('Scanning for help nearby...')}</Text>
+            </View>
+          ) : null}
+          {!scanning && !hospital && !police ? (
+            <Text testID="carSos.empty" style={styles.note}>
+              {noPosition
+                ? t(
+                    'No position, so no nearby help is known. The numbers on the left work anywhere in India.',
+                  )
+                : t(
+                    'No hospital or police station known nearby. The numbers on the left work anywhere in India.',
+                  )}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+    </CarPanel>
+  );
+}
+
+const styles = StyleSheet.create({
+  columns: { gap: SPACING.lg },
+  wide: { flexDirection: 'row' },
+  column: { gap: SPACING.md },
+  wideColumn: { flex: 1 },
+  heading: { ...CAR_TYPOGRAPHY.status, color: CAR_COLORS.accent, letterSpacing: 1 },
+  dispatch: {
+    minHeight: 72,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.md,
+    paddingHorizontal: SPACING.lg,
+    borderRadius: BORDER_RADIUS.medium,
+  },
+  dispatchText: { ...CAR_TYPOGRAPHY.label, color: CAR_COLORS.white, flex: 1, letterSpacing: 0.5 },
+  hub: {
+    borderWidth: 2,
+    borderColor: CAR_COLORS.border,
+    borderRadius: BORDER_RADIUS.medium,
+    backgroundColor: CAR_COLORS.surfaceHover,
+    padding: SPACING.md,
+    gap: SPACING.xs,
+  },
+  hubTop: { flexDirection: 'row', justifyContent: 'space-between', gap: SPACING.sm },
+  hubHeading: { ...CAR_TYPOGRAPHY.status, color: CAR_COLORS.textSecondary, flexShrink: 1 },
+  distance: { ...CAR_TYPOGRAPHY.label, color: CAR_COLORS.accent, flexShrink: 0 },
+  hubName: { ...CAR_TYPOGRAPHY.title, color: CAR_COLORS.text },
+  cached: { fontSize: 15, fontWeight: '700', color: CAR_COLORS.warning },
+  hubDial: {
+    minHeight: 64,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SPACING.sm,
+    marginTop: SPACING.xs,
+    paddingHorizontal: SPACING.md,
+    borderRadius: BORDER_RADIUS.medium,
+    backgroundColor: CAR_COLORS.success,
+  },
+  hubDialText: { ...CAR_TYPOGRAPHY.label, color: CAR_COLORS.black, flexShrink: 1 },
+  scanning: { alignItems: 'center', gap: SPACING.sm, paddingVertical: SPACING.lg },
+  note: { fontSize: 17, lineHeight: 24, color: CAR_COLORS.textSecondary },
+});

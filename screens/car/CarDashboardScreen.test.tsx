@@ -1,0 +1,325 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createStore } from '@/app/store';
+import { addAlert } from '@/app/store/alertsSlice';
+import { setMode } from '@/app/store/appModeSlice';
+import { parseFine } from '@/services/challan/fines';
+import { emergencyDiscovery } from '@/services/emergency/discovery';
+import type { DiscoveryResult } from '@/services/emergency/discovery';
+import { requestGPSCoordinates } from '@/services/emergency/gps';
+import { fetchKnownArea } from '@/services/emergency/reverseGeocode';
+import { PENALTIES } from '@/services/legal/data/penalties';
+import type { LocationContextValue } from '@/services/location/locationContext';
+import { setLogSink } from '@/services/logger';
+import { speedLimitService } from '@/services/speedlimit/speedLimitService';
+import type { EmergencyPlace } from '@/services/types/emergency';
+import type { GeoPosition } from '@/services/types/geo';
+import { getKeywordResponse } from '@/services/voice/keywordResponse';
+import { fakeDialogs } from '@/platform/dialogs/fake';
+import { linkOpener } from '@/platform/linking';
+import type { FakeLinkOpener } from '@/platform/linking/fake';
+import { COIMBATORE_FIX, TN_GEO } from '@/test/fakeLocationSource';
+import { createFakeVoiceDeps } from '@/test/fakeVoiceDeps';
+import type { FakeVoiceDeps } from '@/test/fakeVoiceDeps';
+import { renderWithProviders } from '@/test/render';
+import { CarDashboardScreen } from './CarDashboardScreen';
+
+let mockFake: FakeVoiceDeps;
+jest.mock('@/services/voice/voicePipelineDeps', () => ({
+  appVoicePipelineDeps: () => mockFake.deps,
+}));
+jest.mock('@/services/emergency/discovery', () => ({
+  emergencyDiscovery: { discover: jest.fn(), pausedUntil: () => 0, reset: () => undefined },
+}));
+jest.mock('@/services/emergency/gps', () => ({ requestGPSCoordinates: jest.fn() }));
+jest.mock('@/services/emergency/reverseGeocode', () => ({ fetchKnownArea: jest.fn() }));
+
+const discover = emergencyDiscovery.discover as jest.MockedFunction<
+  typeof emergencyDiscovery.discover
+>;
+const locate = requestGPSCoordinates as jest.MockedFunction<typeof requestGPSCoordinates>;
+const opener = linkOpener as FakeLinkOpener;
+
+const POLICE: EmergencyPlace = {
+  id: 'node_1',
+  type: 'police',
+  name: 'Race Course Police Station',
+  lat: 11.0201,
+  lng: 76.9602,
+  distance: 0.45,
+  address: 'Race Course Road',
+  phone: '04221112222',
+};
+const HOSPITAL: EmergencyPlace = {
+  id: 'way_2',
+  type: 'hospital',
+  name: 'Town General Hospital',
+  lat: 11.0101,
+  lng: 76.9501,
+  distance: 1.24,
+  address: 'Trichy Road',
+};
+
+const found = (fields: Partial<DiscoveryResult> = {}): DiscoveryResult => ({
+  places: [POLICE, HOSPITAL],
+  origin: 'live',
+  scannedAt: Date.now(),
+  ...fields,
+});
+
+const DEVICE_FIX: GeoPosition = { ...COIMBATORE_FIX, source: 'device', accuracy: 12 };
+
+async function open(location: Partial<LocationContextValue> = {}) {
+  const store = createStore();
+  store.dispatch(setMode({ mode: 'car' }));
+  const utils = await renderWithProviders(<CarDashboardScreen />, {
+    store,
+    location: { location: DEVICE_FIX, geoInfo: TN_GEO, ...location },
+  });
+  await settle();
+  return { ...utils, store };
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const settle = () => advance(0);
+const byId = (id: string) => screen.getByTestId(id);
+const press = async (id: string) => {
+  await fireEvent.press(byId(id));
+  await settle();
+};
+
+let restoreLog: () => void;
+beforeEach(() => {
+  jest.useFakeTimers();
+  restoreLog = setLogSink(() => {});
+  mockFake = createFakeVoiceDeps();
+  mockFake.speech.tts.speakingDurationMs = 800;
+  fakeDialogs.reset();
+  opener.reset();
+  discover.mockReset().mockResolvedValue(found());
+  locate.mockReset().mockResolvedValue({ lat: 11.0168, lng: 76.9558, accuracy: 'high' });
+  (fetchKnownArea as jest.Mock).mockReset().mockResolvedValue(null);
+  jest.spyOn(speedLimitService, 'getSpeedLimit').mockResolvedValue({
+    speedLimit: 50,
+    source: 'osm',
+    roadType: 'primary',
+    confidence: 'high',
+  });
+});
+afterEach(() => {
+  restoreLog();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('CarDashboardScreen', () => {
+  it('opens one panel at a time; the same button or the close button shuts it', async () => {
+    await open();
+    expect(screen.queryByTestId('carFine')).toBeNull();
+    await press('carDashboard.action.fine');
+    expect(byId('carFine')).toBeTruthy();
+    await press('carDashboard.action.parking');
+    expect(screen.queryByTestId('carFine')).toBeNull();
+    expect(byId('carRules.authority')).toHaveTextContent(
+      /Transport Department, Government of Tamil Nadu/,
+    );
+    await press('carDashboard.action.parking');
+    expect(screen.queryByTestId('carRules')).toBeNull();
+    await press('carDashboard.action.sos');
+    await press('carSos.close');
+    expect(screen.queryByTestId('carSos')).toBeNull();
+  });
+
+  it('exit asks first: Cancel stays in car mode, Exit Mode switches to mobile', async () => {
+    const { store } = await open();
+    await press('car.exit');
+    expect(fakeDialogs.last).toMatchObject({
+      title: 'Exit Car Mode?',
+      message: 'Switch back to standard Mobile Mode?',
+      buttons: [{ label: 'Cancel' }, { label: 'Exit Mode' }],
+    });
+    fakeDialogs.press('Cancel');
+    expect(store.getState().appMode.mode).toBe('car');
+    await press('car.exit');
+    fakeDialogs.press('Exit Mode');
+    expect(store.getState().appMode.mode).toBe('mobile');
+  });
+
+  it('TALK listens 300 ms after opening and answers a spoken question through the service', async () => {
+    mockFake.answers = [{ offline: false, response: 'Drunk driving goes to court.' }];
+    await open();
+    await press('carDashboard.action.talk');
+    expect(byId('carTalk.status')).toHaveTextContent('Pelora AI co-driver Active.');
+    await advance(299);
+    expect(mockFake.speech.recognizer.startedLanguages).toEqual([]);
+    await advance(1);
+    expect(mockFake.speech.recognizer.startedLanguages).toEqual(['en']);
+    expect(byId('carTalk.state')).toHaveTextContent('LISTENING');
+
+    await act(async () => mockFake.speech.recognizer.emitPartial('drunk driving'));
+    expect(byId('carTalk.heard')).toHaveTextContent(/drunk driving/);
+    await act(async () => mockFake.speech.recognizer.emitFinal('drunk driving fine'));
+    await settle();
+    expect(mockFake.queries).toHaveLength(1);
+    const [text, state, language, position] = mockFake.queries[0];
+    expect([text, state, language, position]).toEqual([
+      'drunk driving fine',
+      'TN',
+      'en',
+      { lat: 11.0168, lng: 76.9558, heading: 45 },
+    ]);
+    expect(byId('carTalk.state')).toHaveTextContent('RESPONDING');
+    expect(byId('carTalk.status')).toHaveTextContent('Drunk driving goes to court.');
+    await advance(800);
+    expect(byId('carTalk.state')).toHaveTextContent('READY');
+
+    // A second press closes the panel and stops the answer being spoken.
+    await press('carTalk.chip.helmet-fine');
+    expect(mockFake.speech.tts.lastSpoken?.text).toBe(
+      getKeywordResponse('carDashboard', 'helmet fine', { jurisdictionLabel: 'Coimbatore, TN' }),
+    );
+    const stops = mockFake.speech.tts.stops;
+    await press('carDashboard.action.talk');
+    expect(screen.queryByTestId('carTalk')).toBeNull();
+    expect(mockFake.speech.tts.stops).toBeGreaterThan(stops);
+  });
+
+  it('SOS: fresh cards from the scan, dialled by their own number', async () => {
+    await open();
+    await press('carDashboard.action.sos');
+    expect(byId('carSos.police.name')).toHaveTextContent('Race Course Police Station');
+    expect(byId('carSos.police.distance')).toHaveTextContent('450 M');
+    expect(byId('carSos.hospital.distance')).toHaveTextContent('1.2 KM');
+    expect(screen.queryByTestId('carSos.police.cached')).toBeNull();
+    expect(byId('carDashboard.region.police')).toHaveTextContent(/Nearest Police: 450 m/);
+    await press('carSos.police.dial');
+    await press('carSos.call.ambulance');
+    await waitFor(() => expect(opener.opened).toEqual(['tel:04221112222', 'tel:108']));
+  });
+
+  it('SOS: cards from the cache say so', async () => {
+    discover.mockResolvedValue(
+      found({ origin: 'cache', places: [{ ...POLICE, fromCache: true }], scannedAt: null }),
+    );
+    await open();
+    await press('carDashboard.action.sos');
+    expect(byId('carSos.police.cached')).toHaveTextContent(/cached/);
+    expect(screen.queryByTestId('carSos.hospital')).toBeNull();
+    expect(byId('carDashboard.region.police')).toHaveTextContent(/\(cached\)/);
+    expect(screen.queryByTestId('carDashboard.region.hospital')).toBeNull();
+  });
+
+  it.each([
+    ['an empty scan', () => discover.mockResolvedValue(found({ places: [] })), /No hospital/],
+    [
+      'no position at all',
+      () => locate.mockRejectedValue(new Error('GPS Location permissions denied.')),
+      /No position/,
+    ],
+  ])('SOS: %s shows no card and no invented place', async (_case, arrange, note) => {
+    arrange();
+    await open({ location: null });
+    await press('carDashboard.action.sos');
+    expect(screen.queryByTestId('carSos.police')).toBeNull();
+    expect(screen.queryByTestId('carSos.hospital')).toBeNull();
+    expect(byId('carSos.empty')).toHaveTextContent(note);
+    expect(screen.queryByTestId('carDashboard.region.police')).toBeNull();
+    expect(byId('carSos.call.police')).toBeTruthy();
+  });
+
+  it('fine totals are the state dataset’s first-offence amounts and survive closing the panel', async () => {
+    await open();
+    await press('carDashboard.action.fine');
+    await press('carFine.row.no_helmet');
+    await press('carFine.row.drunk_driving');
+    const amount = (type: string) =>
+      parseFine(
+        PENALTIES.find((p) => p.state === 'TN' && p.violation_type === type)!.first_offense,
+      );
+    const expected = amount('no_helmet') + amount('drunk_driving');
+    expect(expected).toBeGreaterThan(0);
+    const digits = (id: string) => Number(byId(id).props.children.replace(/[^\d]/g, ''));
+    expect(digits('carFine.total')).toBe(expected);
+    await press('carFine.close');
+    await press('carDashboard.action.fine');
+    expect(digits('carFine.total')).toBe(expected);
+    await press('carFine.row.no_helmet');
+    expect(digits('carFine.total')).toBe(amount('drunk_driving'));
+  });
+
+  it.each<[string, number | null, string, RegExp]>([
+    ['55 km/h at 50 is within the tolerance', 55 / 3.6, '55', /TARVEX ACTIVE/],
+    ['56 km/h at 50 is speeding', 56 / 3.6, '56', /TARVEX SPEED LIMIT ALERT/],
+    ['a fix without speed shows a dash', -1, '—', /TARVEX ACTIVE/],
+  ])('%s', async (_case, metresPerSecond, shown, advisory) => {
+    await open({ location: { ...DEVICE_FIX, speed: metresPerSecond ?? -1 } });
+    expect(byId('carDashboard.speed.value')).toHaveTextContent(shown);
+    expect(byId('carDashboard.advisory.title')).toHaveTextContent(advisory);
+  });
+
+  it('no fix: no speed, "No GPS fix", the state default limit and no map position', async () => {
+    await open({ location: null, geoInfo: null });
+    expect(byId('carDashboard.speed.value')).toHaveTextContent('—');
+    expect(byId('carDashboard.fix')).toHaveTextContent('No GPS fix');
+    expect(byId('carDashboard.limit.default')).toBeTruthy();
+    expect(byId('carDashboard.advisory.text')).toHaveTextContent(
+      'Jurisdiction: Tamil Nadu • Speed unknown',
+    );
+    expect(speedLimitService.getSpeedLimit).not.toHaveBeenCalled();
+    expect(screen.queryByText(/Coimbatore/)).toBeNull();
+  });
+
+  it.each<[string, GeoPosition, string, string]>([
+    ['a device fix shows its accuracy', DEVICE_FIX, 'GPS FIX • ±12 m', '56'],
+    [
+      'the simulated drive is labelled',
+      { ...DEVICE_FIX, source: 'simulated' },
+      'Simulated position',
+      '56',
+    ],
+    [
+      'a stored position is no live speed',
+      { ...DEVICE_FIX, source: 'stored' },
+      'Last known position',
+      '—',
+    ],
+  ])('%s', async (_case, fix, badge, speed) => {
+    await open({ location: fix });
+    expect(byId('carDashboard.fix')).toHaveTextContent(badge);
+    expect(byId('carDashboard.speed.value')).toHaveTextContent(speed);
+  });
+
+  it('a Karnataka record names Karnataka and its transport department', async () => {
+    await open({
+      geoInfo: { ...TN_GEO, state: 'Karnataka', stateCode: 'KA', city: 'Bengaluru' },
+    });
+    expect(byId('carDashboard.region.state')).toHaveTextContent('Karnataka');
+    await press('carDashboard.action.parking');
+    expect(byId('carRules.district')).toHaveTextContent(/Bengaluru, KA/);
+    expect(byId('carRules.authority')).toHaveTextContent(/Government of Karnataka/);
+  });
+
+  it.each([
+    ['shows on the advisory line', 40 / 3.6, /SACRED HEART SCHOOL ALERT ACTIVE/],
+    ['gives way to the speed alert', 60 / 3.6, /TARVEX SPEED LIMIT ALERT/],
+  ])('an active zone alert %s', async (_case, metresPerSecond, title) => {
+    const { store } = await open({ location: { ...DEVICE_FIX, speed: metresPerSecond } });
+    await act(async () => {
+      store.dispatch(
+        addAlert({
+          id: '1',
+          zone_type: 'school',
+          zone_name: 'Sacred Heart School',
+          message: 'Slow down: school zone ahead.',
+          suggested_query: '',
+          severity: 'high',
+          timestamp: Date.now(),
+          dismissed: false,
+        }),
+      );
+    });
+    expect(byId('carDashboard.advisory.title')).toHaveTextContent(title);
+    if (metresPerSecond < 50 / 3.6) {
+      expect(byId('carDashboard.advisory.text')).toHaveTextContent('Slow down: school zone ahead.');
+    }
+  });
+});

@@ -1,0 +1,98 @@
+import type { GeoInfo, GeoPosition } from '@/services/types/geo';
+import {
+  dashboardJurisdictionLabel,
+  dashboardPosition,
+  dashboardSpeed,
+  fixStatus,
+  formatPlaceDistance,
+  isSpeeding,
+} from './dashboardFigures';
+
+const FIX: GeoPosition = {
+  latitude: 11.0168,
+  longitude: 76.9558,
+  accuracy: 8.4,
+  altitude: 0,
+  heading: 42.6,
+  speed: 10,
+  timestamp: 0,
+  source: 'device',
+};
+
+const GEO: GeoInfo = {
+  state: 'Tamil Nadu',
+  stateCode: 'TN',
+  district: 'Coimbatore',
+  city: 'Pollachi',
+  country: 'India',
+  postalCode: '',
+  confidence: 'high',
+  source: 'offline',
+};
+
+describe('dashboard speed', () => {
+  it.each<[string, GeoPosition | null, number | null]>([
+    ['a device fix in km/h, rounded', FIX, 36],
+    ['the simulated drive', { ...FIX, source: 'simulated', speed: 15 }, 54],
+    ['standing still', { ...FIX, speed: 0 }, 0],
+    ['a fix without speed', { ...FIX, speed: -1 }, null],
+    ['a broken speed', { ...FIX, speed: Number.NaN }, null],
+    ['the stored last position', { ...FIX, source: 'stored' }, null],
+    ['a record of unknown origin', { ...FIX, source: undefined }, null],
+    ['no position', null, null],
+  ])('%s', (_case, fix, expected) => {
+    expect(dashboardSpeed(fix)).toBe(expected);
+  });
+
+  it.each<[number | null, number, boolean]>([
+    [55, 50, false],
+    [56, 50, true],
+    [null, 50, false],
+  ])('%p km/h at a limit of %p: speeding %p', (speed, limit, expected) => {
+    expect(isSpeeding(speed, limit)).toBe(expected);
+  });
+});
+
+describe('dashboard position and labels', () => {
+  it.each<[string, GeoPosition | null, unknown]>([
+    ['a fix, heading rounded', FIX, { lat: 11.0168, lng: 76.9558, heading: 43 }],
+    ['no heading reads 0', { ...FIX, heading: -1 }, { lat: 11.0168, lng: 76.9558, heading: 0 }],
+    ['latitude 0 is no position', { ...FIX, latitude: 0 }, null],
+    ['longitude 0 is no position', { ...FIX, longitude: 0 }, null],
+    ['none', null, null],
+  ])('%s', (_case, fix, expected) => {
+    expect(dashboardPosition(fix)).toEqual(expected);
+  });
+
+  it.each<[string, GeoInfo | null, string | null, string | null]>([
+    ['city and code', GEO, 'TN', 'Pollachi, TN'],
+    ['district without a city', { ...GEO, city: '' }, 'TN', 'Coimbatore, TN'],
+    [
+      'a manual record names the state',
+      { ...GEO, city: '', district: '', stateCode: 'KN' },
+      'TN',
+      'Karnataka',
+    ],
+    ['no record: the settings state', null, 'KN', 'Karnataka'],
+    ['nothing known: no label at all', null, '', null],
+  ])('%s', (_case, geo, settings, expected) => {
+    expect(dashboardJurisdictionLabel(geo, settings)).toBe(expected);
+  });
+
+  it.each<[string, GeoPosition | null, unknown]>([
+    ['device fix with its accuracy', FIX, { kind: 'device', accuracyM: 8 }],
+    ['simulated', { ...FIX, source: 'simulated' }, { kind: 'simulated', accuracyM: null }],
+    ['stored', { ...FIX, source: 'stored' }, { kind: 'stored', accuracyM: null }],
+    ['none', null, { kind: 'none', accuracyM: null }],
+  ])('fix status: %s', (_case, fix, expected) => {
+    expect(fixStatus(fix)).toEqual(expected);
+  });
+
+  it.each<[number, string]>([
+    [0.45, '450 m'],
+    [1.24, '1.2 km'],
+    [-1, ''],
+  ])('%p km reads %p', (km, text) => {
+    expect(formatPlaceDistance(km)).toBe(text);
+  });
+});
