@@ -6,7 +6,7 @@ import { parseFine } from '@/services/challan/fines';
 import { emergencyDiscovery } from '@/services/emergency/discovery';
 import type { DiscoveryResult } from '@/services/emergency/discovery';
 import { requestGPSCoordinates } from '@/services/emergency/gps';
-import { fetchKnownArea } from '@/services/emergency/reverseGeocode';
+import { nameAreaAt } from '@/services/emergency/areaName';
 import { PENALTIES } from '@/services/legal/data/penalties';
 import type { LocationContextValue } from '@/services/location/locationContext';
 import { setLogSink } from '@/services/logger';
@@ -31,7 +31,7 @@ jest.mock('@/services/emergency/discovery', () => ({
   emergencyDiscovery: { discover: jest.fn(), pausedUntil: () => 0, reset: () => undefined },
 }));
 jest.mock('@/services/emergency/gps', () => ({ requestGPSCoordinates: jest.fn() }));
-jest.mock('@/services/emergency/reverseGeocode', () => ({ fetchKnownArea: jest.fn() }));
+jest.mock('@/services/emergency/areaName', () => ({ nameAreaAt: jest.fn() }));
 
 const discover = emergencyDiscovery.discover as jest.MockedFunction<
   typeof emergencyDiscovery.discover
@@ -97,7 +97,7 @@ beforeEach(() => {
   opener.reset();
   discover.mockReset().mockResolvedValue(found());
   locate.mockReset().mockResolvedValue({ lat: 11.0168, lng: 76.9558, accuracy: 'high' });
-  (fetchKnownArea as jest.Mock).mockReset().mockResolvedValue(null);
+  (nameAreaAt as jest.Mock).mockReset().mockResolvedValue(null);
   jest.spyOn(speedLimitService, 'getSpeedLimit').mockResolvedValue({
     speedLimit: 50,
     source: 'osm',
