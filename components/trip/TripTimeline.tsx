@@ -47,7 +47,14 @@ function StopRow({
 }) {
   const colors = useThemeColors();
   const icon = stop.poi ? iconFor(stop.poi.type, colors) : null;
-  const where = stop.poi ? alongTheWay(stop.poi, plan) : null;
+  const real = plan.places[index];
+  const where = real
+    ? t('On OpenStreetMap, {{km}} km from this point', {
+        km: (real.distanceM / 1000).toFixed(1),
+      })
+    : stop.poi
+      ? alongTheWay(stop.poi, plan)
+      : null;
   return (
     <View testID={`trip.stop.${index}`} style={styles.row}>
       <View style={styles.timeColumn}>
@@ -70,7 +77,7 @@ function StopRow({
             <Ionicons name={icon.name} size={18} color={icon.color} />
             <View style={styles.placeText}>
               <Text style={[styles.placeName, { color: colors.textPrimary }]}>
-                {t(placeSuggestion(stop.poi))}
+                {real ? real.name : t(placeSuggestion(stop.poi))}
               </Text>
               {where && (
                 <Text style={[styles.description, { color: colors.textSecondary }]}>{where}</Text>

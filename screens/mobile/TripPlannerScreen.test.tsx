@@ -1,4 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { overrideConfig, resetConfig } from '@/services/config';
+import { resetStopPlaces } from '@/services/trip/stopPlaces';
+import { json, startLocalServer } from '@/test/localServer';
 import { renderWithProviders } from '@/test/render';
 import { TripPlannerScreen } from './TripPlannerScreen';
 
@@ -28,6 +31,31 @@ describe('TripPlannerScreen', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'Modify Settings' }));
     expect(screen.getByTestId('trip.destination').props.value).toBe('Chennai');
+  });
+
+  it('names a real station from OpenStreetMap near a refuelling stop', async () => {
+    const station = { type: 'node', id: 7, lat: 11.9, lon: 78.6, tags: { name: 'Highway Fuels' } };
+    const server = await startLocalServer(json({ elements: [station] }));
+    overrideConfig({ overpassUrl: server.origin });
+    try {
+      await renderWithProviders(<TripPlannerScreen />, { location: { location: null } });
+      await fill('trip.origin', 'Coimbatore');
+      await fill('trip.destination', 'Chennai');
+      await fireEvent.press(screen.getByRole('radio', { name: 'Fuel / Vehicle Type: PETROL' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Generate Time-Aware Plan' }));
+      await waitFor(() => expect(screen.getByTestId('trip.timeline')).toBeTruthy());
+      await server.arrived(1);
+      await waitFor(() => expect(screen.getAllByText('Highway Fuels').length).toBeGreaterThan(0), {
+        timeout: 5000,
+      });
+      expect(
+        screen.getAllByText(/On OpenStreetMap, [\d.]+ km from this point/).length,
+      ).toBeGreaterThan(0);
+    } finally {
+      resetConfig();
+      resetStopPlaces();
+      await server.close();
+    }
   });
 
   it('says clearly when a town is unknown, and makes no plan', async () => {

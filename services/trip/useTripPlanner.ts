@@ -3,6 +3,8 @@ import { t } from '@/services/i18n';
 import { useLocation } from '@/services/location/useLocation';
 import type { Destination } from '@/services/navigation/destinationPresets';
 import { tripPlannerEngine } from '@/services/trip/TripPlannerEngine';
+import { findStopPlace, stopPoints } from '@/services/trip/stopPlaces';
+import type { NearbyStopPlace } from '@/services/trip/stopPlaces';
 import { createTripPlaceResolver } from '@/services/trip/tripPlaces';
 import type { TripItinerary, TripPreferences } from '@/services/trip/types';
 
@@ -20,11 +22,14 @@ export interface TripPlan {
   itinerary: TripItinerary;
   origin: Destination;
   destination: Destination;
+  /** Real places from OpenStreetMap near a stop, by stop index, as they arrive. */
+  places: Record<number, NearbyStopPlace>;
 }
 
 export interface TripPlannerDeps {
   resolve: (text: string) => Promise<{ found: true; destination: Destination } | { found: false }>;
   engine: Pick<typeof tripPlannerEngine, 'generateItinerary'>;
+  findPlace: typeof findStopPlace;
 }
 
 /** The origin field's text that stands for the device's own position. */
@@ -37,6 +42,8 @@ export function useTripPlanner(deps?: Partial<TripPlannerDeps>) {
   const { location } = useLocation();
   const resolve = useMemo(() => deps?.resolve ?? createTripPlaceResolver(), [deps?.resolve]);
   const engine = deps?.engine ?? tripPlannerEngine;
+  const lookUp = deps?.findPlace ?? findStopPlace;
+  const planRun = useRef(0);
   const [form, setForm] = useState<TripForm>(() => ({
     origin: location ? t(CURRENT_POSITION) : '',
     destination: 'Ooty',
@@ -98,17 +105,35 @@ export function useTripPlanner(deps?: Partial<TripPlannerDeps>) {
         budget: form.budget,
         foodPreference: form.foodPreference,
       });
-      if (!result.ok) setMessage(result.error);
-      else setPlan({ itinerary: result.itinerary, origin: from, destination: to });
+      if (!result.ok) {
+        setMessage(result.error);
+        return;
+      }
+      const run = ++planRun.current;
+      setPlan({ itinerary: result.itinerary, origin: from, destination: to, places: {} });
+      // real places arrive one by one; a newer plan drops the answers of an older one
+      stopPoints(result.itinerary.stops, to).forEach((point, index) => {
+        const poi = result.itinerary.stops[index].poi;
+        if (!point || !poi) return;
+        void lookUp(poi.type, point).then((place) => {
+          if (!place || run !== planRun.current) return;
+          setPlan((current) =>
+            current ? { ...current, places: { ...current.places, [index]: place } } : current,
+          );
+        });
+      });
     } catch {
       setMessage(t('Failed to generate temporal trip plan.'));
     } finally {
       running.current = false;
       setBusy(false);
     }
-  }, [engine, findPlace, form]);
+  }, [engine, findPlace, form, lookUp]);
 
-  const modify = useCallback(() => setPlan(null), []);
+  const modify = useCallback(() => {
+    planRun.current += 1;
+    setPlan(null);
+  }, []);
 
   return { form, update, busy, plan, message, generate, modify };
 }
