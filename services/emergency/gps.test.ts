@@ -17,9 +17,10 @@ describe('accuracyLabel', () => {
     [15.1, 'medium'],
     [50, 'medium'],
     [50.1, 'low'],
-    [null, 'high'],
+    [null, 'low'],
     [0, 'high'],
-    [NaN, 'high'],
+    [NaN, 'low'],
+    [-1, 'low'],
     [2000, 'low'],
   ])('%p m → %p', (metres, label) => {
     expect(accuracyLabel(metres)).toBe(label);
@@ -34,6 +35,11 @@ describe('requestGPSCoordinates', () => {
       accuracy: 'high',
     });
     expect(device.timeouts).toEqual([GPS_TIME_LIMIT_MS]);
+  });
+
+  it('labels a fix that reports no accuracy low, never high', async () => {
+    device.position = { ...(device.position as object), accuracy: null } as never;
+    await expect(requestGPSCoordinates(service)).resolves.toMatchObject({ accuracy: 'low' });
   });
 
   it('labels a coarse fix of tens of kilometres low', async () => {

@@ -12,11 +12,14 @@ export type GpsSource = Pick<
   'requestLocationPermissions' | 'getCurrentPosition'
 >;
 
-/** Over 50 m is "low", over 15 m "medium", else "high"; no reading counts as 0 m. */
+/**
+ * Over 50 m is "low", over 15 m "medium", else "high". A fix that reports no
+ * accuracy is "low": nothing measured it as precise.
+ */
 export function accuracyLabel(metres: number | null): GpsAccuracy {
-  const value = metres !== null && Number.isFinite(metres) && metres > 0 ? metres : 0;
-  if (value > 50) return 'low';
-  if (value > 15) return 'medium';
+  if (metres === null || !Number.isFinite(metres) || metres < 0) return 'low';
+  if (metres > 50) return 'low';
+  if (metres > 15) return 'medium';
   return 'high';
 }
 
