@@ -211,7 +211,13 @@ describe('emergency screens against local Overpass and Nominatim stand-ins', () 
       .waitFor({ timeout: 25_000 });
     await byTestId(page, 'emergency.accuracy').getByText('NO POSITION').waitFor();
     await byTestId(page, 'emergency.helplines').waitFor();
-    assert.equal(await page.getByText(/Coimbatore/).count(), 0);
+    // The home screen stays mounted under it and may say where its own map is centred.
+    assert.equal(
+      await byTestId(page, 'screen.emergency')
+        .getByText(/Coimbatore/)
+        .count(),
+      0,
+    );
     assert.equal(scans().length, scansBefore, 'nothing is scanned without a position');
     await app.screenshot('emergency-no-position');
     assert.deepEqual(app.pageErrors, []);
