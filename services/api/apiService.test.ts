@@ -75,6 +75,13 @@ describe('apiService against a local backend', () => {
     );
   });
 
+  it('leaves the location out of a query made without a position', async () => {
+    server.reply = json({ response: 'Helmets are compulsory.', confidence: 0.9 });
+    await apiService.query('helmet rule', 'TN', 'en', null);
+    expect(server.requests).toHaveLength(1);
+    expect(JSON.parse(server.requests[0].body)).not.toHaveProperty('location');
+  });
+
   it.each([
     [
       'query with everything',

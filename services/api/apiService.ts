@@ -207,7 +207,8 @@ export const apiService = {
       text,
       state,
       language: language || 'en',
-      location,
+      // No position leaves the field out rather than sending null.
+      location: location ?? undefined,
       history: fitted,
       navigationContext,
     });
