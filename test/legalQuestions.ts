@@ -54,7 +54,7 @@ export const FINE_CASES: readonly FineCase[] = [
     penalty: 'pen_helmet_tn',
     law: 'mv_act_194b',
     section: 'Motor Vehicles Act, Section 129 read with Section 194D',
-    amount: '₹1,000',
+    amount: '₹1,000, and licence disqualification for 3 months',
   },
   {
     question: 'helmet fine in Karnataka',

@@ -68,8 +68,14 @@ describe('keyword fast path: the answers', () => {
 
   it.each<[string | undefined, string]>([
     [undefined, 'riding without a helmet attracts in Tamil Nadu'],
-    ['Coimbatore, TN', `riding without a helmet in Coimbatore attracts ₹1,000.`],
-    ['Anaimalai, TN', `riding without a helmet in Anaimalai attracts ₹1,000.`],
+    [
+      'Coimbatore, TN',
+      'riding without a helmet in Coimbatore attracts ₹1,000, and licence disqualification',
+    ],
+    [
+      'Anaimalai, TN',
+      'riding without a helmet in Anaimalai attracts ₹1,000, and licence disqualification',
+    ],
     ['Mysuru, KA', 'riding without a helmet in Mysuru attracts ₹500, and licence suspension'],
   ])('the dashboard helmet answer for the label %p says "%s"', (label, part) => {
     const answer = getKeywordResponse('carDashboard', 'helmet', { jurisdictionLabel: label });

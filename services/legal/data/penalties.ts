@@ -41,10 +41,10 @@ export const PENALTIES: readonly PenaltyRecord[] = [
     'no_helmet',
     'mv_act_194b',
     'TN',
-    '₹1,000',
-    '₹1,000',
+    '₹1,000, and licence disqualification for 3 months',
+    '₹1,000, and licence disqualification for 3 months',
     'Applies to the rider and the pillion rider separately.',
-    `${TN_ORDER} (news reports 26 Oct 2022; reports of ₹500 / ₹1,500 unconfirmed)`,
+    `${TN_ORDER} (news reports 26 Oct 2022; reports of ₹500 / ₹1,500 unconfirmed); disqualification: ${ACT} Section 194D`,
   ),
   p(
     'pen_helmet_kn',

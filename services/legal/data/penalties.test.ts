@@ -1,0 +1,121 @@
+import { lawById } from '@/services/legal/data/corpus';
+import { EV_PENALTIES, PENALTIES } from '@/services/legal/data/penalties';
+
+const record = (id: string) => {
+  const found = [...PENALTIES, ...EV_PENALTIES].find((p) => p.id === id);
+  if (!found) throw new Error(`no penalty record ${id}`);
+  return found;
+};
+
+/**
+ * Rows read off the legal reference (statute, the Tamil Nadu order of Oct 2022,
+ * the Karnataka notification of Sep 2019): what each record must say.
+ */
+describe('penalty records against the legal reference', () => {
+  it.each([
+    // id, first offence, repeat offence, source mentions
+    [
+      'pen_helmet_tn',
+      '₹1,000, and licence disqualification for 3 months',
+      /disqualification/,
+      /Section 194D/,
+    ],
+    ['pen_helmet_kn', '₹500, and licence suspension for 3 months', /suspension/, /Karnataka/],
+    ['pen_seatbelt_tn', '₹1,000', /₹1,000/, /Tamil Nadu/],
+    ['pen_seatbelt_kn', '₹1,000', /₹1,000/, /Karnataka/],
+    ['pen_speed_tn', '₹1,000 (light motor vehicle or auto)', /impounded/, /Tamil Nadu/],
+    ['pen_speed_heavy_tn', '₹2,000 (heavy vehicle)', /impounded/, /Tamil Nadu/],
+    ['pen_mobile_tn', '₹1,000', /^₹10,000$/, /Tamil Nadu/],
+    [
+      'pen_drunk_tn',
+      'Up to ₹10,000 and/or imprisonment up to 6 months',
+      /up to ₹15,000 and\/or imprisonment up to 2 years/i,
+      /Section 185/,
+    ],
+    [
+      'pen_drunk_kn',
+      'Up to ₹10,000 and/or imprisonment up to 6 months',
+      /up to ₹15,000 and\/or imprisonment up to 2 years/i,
+      /Section 185/,
+    ],
+    [
+      'pen_insurance_tn',
+      '₹2,000 and/or imprisonment up to 3 months',
+      /^₹4,000 and\/or imprisonment up to 3 months$/,
+      /Tamil Nadu/,
+    ],
+    ['pen_signal_jump_tn', '₹500', /^₹1,500$/, /Tamil Nadu/],
+    [
+      'pen_signal_jump_kn',
+      '₹1,000 to ₹5,000 and/or imprisonment of 6 months to 1 year',
+      /up to ₹10,000/i,
+      /unconfirmed: the statutory figure/,
+    ],
+    [
+      'pen_parking_tn',
+      '₹500 to ₹1,000',
+      /₹500 to ₹1,000/,
+      /Section 177A; Tamil Nadu amount unconfirmed/,
+    ],
+    ['pen_parking_kn', '₹1,000', /^₹2,000$/, /June 2019/],
+    [
+      'pen_triple_riding_tn',
+      '₹1,000, and licence disqualification for 3 months',
+      /disqualification/,
+      /unconfirmed: the statutory figure/,
+    ],
+    [
+      'pen_triple_riding_kn',
+      '₹1,000, and licence disqualification for 3 months',
+      /disqualification/,
+      /unconfirmed: the statutory figure/,
+    ],
+    ['pen_emergency_vehicle_tn', '₹10,000', /₹10,000/, /Tamil Nadu/],
+    ['pen_emergency_vehicle_kn', '₹1,000', /₹1,000/, /Karnataka/],
+    ['pen_disobey_kn', '₹2,000 and/or imprisonment up to 1 month', /1 month/, /Section 179/],
+    [
+      'pen_racing_tn',
+      '₹5,000 and/or imprisonment up to 3 months',
+      /^₹10,000 and\/or imprisonment up to 1 year$/,
+      /unconfirmed/,
+    ],
+    [
+      'pen_puc_tn',
+      '₹10,000 and/or imprisonment up to 3 months, and licence disqualification for 3 months',
+      /6 months/,
+      /Section 190\(2\); Tamil Nadu amount unconfirmed/,
+    ],
+    [
+      'pen_overloading_tn',
+      '₹20,000 plus ₹2,000 per excess tonne',
+      /per excess tonne/,
+      /Section 194\(1\); Tamil Nadu amount unconfirmed/,
+    ],
+    [
+      'pen_juvenile_kn',
+      '₹25,000 and imprisonment up to 3 years for the guardian or owner',
+      /3 years/,
+      /Section 199A/,
+    ],
+  ])('%s', (id, first, second, source) => {
+    const p = record(id);
+    expect(p.first_offense).toBe(first);
+    expect(p.second_offense).toMatch(second);
+    expect(p.source).toMatch(source);
+  });
+
+  // s.194C, s.194D and s.190(2) add a 3-month disqualification to the fine
+  it('says so wherever the Act adds a licence disqualification', () => {
+    const disqualifying = /Section 194C|Section 194D|Section 190\(2\)/;
+    const records = [...PENALTIES, ...EV_PENALTIES].filter((p) =>
+      disqualifying.test(`${lawById(p.section)?.section ?? ''} ${p.source}`),
+    );
+    expect(records.length).toBeGreaterThanOrEqual(8);
+    for (const p of records) {
+      expect([p.id, p.first_offense]).toEqual([
+        p.id,
+        expect.stringMatching(/licence (disqualification|suspension) for 3 months/),
+      ]);
+    }
+  });
+});
