@@ -25,6 +25,15 @@ const ELEMENTS = [
   },
 ];
 
+const CACHED_ZONES = [
+  {
+    center_lat: 11.0178,
+    center_lng: 76.9568,
+    radius_meters: 120,
+    message_template: 'School zone: keep to the posted limit.',
+  },
+];
+
 const CAR_BACKGROUND = 'rgb(0, 0, 0)';
 const PANELS = [
   ['talk', 'carTalk'],
@@ -69,6 +78,10 @@ describe('car dashboard against local Overpass and tile stand-ins', () => {
 
   async function openDashboard(viewport: { width: number; height: number }): Promise<AppPage> {
     const app = await harness.open('/welcome', { viewport });
+    // A zone the backend once sent for Tamil Nadu, as the app caches it.
+    await app.page.evaluate((zones) => {
+      localStorage.setItem('@tenvira:cache:zones:TN', JSON.stringify(zones));
+    }, CACHED_ZONES);
     await app.page.goto(harness.baseUrl + '/car');
     await byTestId(app.page, 'screen.carDashboard').waitFor();
     return app;
@@ -86,6 +99,12 @@ describe('car dashboard against local Overpass and tile stand-ins', () => {
         .locator('img.leaflet-tile-loaded')
         .first()
         .waitFor({ timeout: 15_000 });
+      // The cached zone is drawn; nothing else is.
+      await page
+        .frameLocator('[data-testid="carDashboard.map"] iframe')
+        .locator('path.leaflet-interactive')
+        .first()
+        .waitFor({ timeout: 10_000 });
       await app.screenshot(`car-dashboard-${viewport.name}`);
 
       for (const [key, panel] of PANELS) {

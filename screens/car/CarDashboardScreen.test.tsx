@@ -1,4 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Text } from 'react-native';
+import type { CarStackParamList } from '@/app/navigation/types';
 import { createStore } from '@/app/store';
 import { addAlert } from '@/app/store/alertsSlice';
 import { setMode } from '@/app/store/appModeSlice';
@@ -68,13 +72,25 @@ const found = (fields: Partial<DiscoveryResult> = {}): DiscoveryResult => ({
 
 const DEVICE_FIX: GeoPosition = { ...COIMBATORE_FIX, source: 'device', accuracy: 12 };
 
+const Stack = createNativeStackNavigator<CarStackParamList>();
+const navigationRef = createNavigationContainerRef<CarStackParamList>();
+const Cover = () => <Text>voice screen</Text>;
+
 async function open(location: Partial<LocationContextValue> = {}) {
   const store = createStore();
   store.dispatch(setMode({ mode: 'car' }));
-  const utils = await renderWithProviders(<CarDashboardScreen />, {
-    store,
-    location: { location: DEVICE_FIX, geoInfo: TN_GEO, ...location },
-  });
+  const utils = await renderWithProviders(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName="CarDashboard">
+        <Stack.Screen name="CarDashboard" component={CarDashboardScreen} />
+        <Stack.Screen name="CarVoice" component={Cover} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    {
+      store,
+      location: { location: DEVICE_FIX, geoInfo: TN_GEO, ...location },
+    },
+  );
   await settle();
   return { ...utils, store };
 }
@@ -181,6 +197,14 @@ describe('CarDashboardScreen', () => {
     await press('carDashboard.action.talk');
     expect(screen.queryByTestId('carTalk')).toBeNull();
     expect(mockFake.speech.tts.stops).toBeGreaterThan(stops);
+  });
+
+  it('a screen over the dashboard stops its co-driver: the pending TALK start never listens', async () => {
+    await open();
+    await press('carDashboard.action.talk');
+    await act(async () => navigationRef.navigate('CarVoice'));
+    await advance(1000);
+    expect(mockFake.speech.recognizer.startedLanguages).toEqual([]);
   });
 
   it('SOS: fresh cards from the scan, dialled by their own number', async () => {

@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -34,6 +35,7 @@ import {
 } from '@/services/car/jurisdictionRules';
 import { useCarFines } from '@/services/car/useCarFines';
 import { useDashboardSpeedLimit } from '@/services/car/useDashboardSpeedLimit';
+import { useKnownZones } from '@/services/car/useKnownZones';
 import { dialNumber } from '@/services/emergency/helpActions';
 import { nearestOf } from '@/services/emergency/helplines';
 import { useNearestHelp } from '@/services/emergency/useNearestHelp';
@@ -41,6 +43,7 @@ import { t } from '@/services/i18n';
 import { useLocation } from '@/services/location/useLocation';
 import { getStateName } from '@/services/location/stateNames';
 import type { MapMarker } from '@/services/types/map';
+import { presentPosition } from '@/services/voice/voiceConversation';
 
 const HELP_RADIUS_KM = 10;
 const TALK_START_MS = 300;
@@ -62,10 +65,16 @@ export function CarDashboardScreen() {
   const limit = useDashboardSpeedLimit(position, stateCode);
   const speeding = isSpeeding(speed, limit.speedLimit);
   const fix = fixStatus(location);
+  const zones = useKnownZones(position, stateCode);
 
+  const here = useMemo(() => presentPosition(location), [location]);
+  // Under the car voice or alert screen the co-driver must not listen, wait to listen or speak.
+  const focused = useIsFocused();
   const voice = useVoiceSurface('carDashboard', {
     position,
+    presentPosition: here,
     jurisdictionLabel: label ?? t('your area'),
+    active: focused,
   });
   const help = useNearestHelp(HELP_RADIUS_KM);
   const police = nearestOf(help.places, 'police');
@@ -239,6 +248,7 @@ export function CarDashboardScreen() {
               currentLocation={position}
               mapType="cockpit"
               markers={markers}
+              zones={zones}
               height={mapHeight || Math.round(height * 0.4)}
               interactive
               forceWebView
