@@ -16,6 +16,21 @@ const SOURCE = /\.(ts|tsx|js|jsx|mjs|cjs)$/;
 const TEST_CODE = /\.test\.(ts|tsx)$/;
 // ₹500, ₹ 1,000, Rs. 500, Rs 500, INR 500, 500 rupees
 const AMOUNT = /₹\s*\d|\bRs\.?\s*\d|\bINR\s*\d|\d[\d,]*\s*rupees\b/i;
+// "Section 177", "Sections 112 and 183", "s. 185", "MV Act 194D": citations belong to the law records
+const SECTION = /\bSections?\s+\d{2,3}|\bs\.\s?\d{2,3}[A-Z]?\b|\bMV Act\s+\d/i;
+// a bare figure beside a fine word: "fine of 500", "penalty: 2,000", "SURCHARGE = 1000", "1000 fine"
+const FIGURE = String.raw`(?:\d{1,3}(?:,\d{2,3})+|\d{3,})`;
+const FINE_WORD = String.raw`(?<![A-Za-z])(?:fines?|penalty|penalties|challan|surcharge)(?![a-z])`;
+const FINE_FIGURE = new RegExp(
+  String.raw`${FINE_WORD}[^\n\d]{0,15}${FIGURE}|${FIGURE}\s*(?:\/-\s*)?${FINE_WORD}`,
+  'i',
+);
+const COMMENT = /^\s*(\/\/|\*|\/\*)/;
+/**
+ * Named exceptions, each with its reason: the calculator's flat commercial-vehicle
+ * figure is no amount of the Act, and the screen says so beside it.
+ */
+const ALLOWED = new Set(['services/challan/fines.ts: export const COMMERCIAL_SURCHARGE = 1000;']);
 
 function sourceFiles(folder: string): string[] {
   const out: string[] = [];
@@ -38,7 +53,10 @@ describe('one source of amounts', () => {
         readFileSync(file, 'utf8')
           .split('\n')
           .forEach((line, index) => {
-            if (AMOUNT.test(line)) found.push(`${name}:${index + 1}: ${line.trim()}`);
+            const code = !COMMENT.test(line) && !ALLOWED.has(`${name}: ${line.trim()}`);
+            const hit =
+              AMOUNT.test(line) || (code && (SECTION.test(line) || FINE_FIGURE.test(line)));
+            if (hit) found.push(`${name}:${index + 1}: ${line.trim()}`);
           });
       }
     }
@@ -57,5 +75,20 @@ describe('one source of amounts', () => {
     expect(AMOUNT.test('attracts a fine of ₹500 under Section 177')).toBe(true);
     expect(AMOUNT.test('a fine of Rs. 1,000')).toBe(true);
     expect(AMOUNT.test('`₹${format(amount)}`')).toBe(false);
+  });
+
+  it.each([
+    ['a fine of 500 under the Act', true],
+    ["penalty: '2,000'", true],
+    ['const PARKING_FINE = 1000;', true],
+    ['attracts 1000/- fine', true],
+    ["'Punishable under Section 177.'", true],
+    ["section: 'MV Act 194D'", true],
+    ["'booked under s. 185'", true],
+    ['`fine: ${record.first_offense}`', false],
+    ['const fineCount = items.length;', false],
+    ["t('Distance: {{km}} km')", false],
+  ])('would catch a bare figure or a section in %p: %p', (line, caught) => {
+    expect(SECTION.test(line) || FINE_FIGURE.test(line)).toBe(caught);
   });
 });
