@@ -79,6 +79,19 @@ describe('ChallanCalculatorScreen', () => {
     );
   });
 
+  it.each(['commercialVehicle', 'latePayment'] as const)(
+    'calls a fixed fine an estimate once the %s switch adds its figure',
+    async (name) => {
+      await openCalculator();
+      await fireEvent.press(card('pen_seatbelt_tn'));
+      expect(screen.queryByTestId('calculator.estimate')).toBeNull();
+      await fireEvent(screen.getByTestId(`calculator.switch.${name}`), 'valueChange', true);
+      expect(screen.getByTestId('calculator.estimate')).toHaveTextContent(
+        'estimate — the officer or court decides the amount',
+      );
+    },
+  );
+
   it('unticks, searches within a tab and shows the empty text', async () => {
     await openCalculator();
     await fireEvent.press(card('pen_helmet_tn'));

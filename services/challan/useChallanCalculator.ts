@@ -106,7 +106,11 @@ export function useChallanCalculator(source?: PenaltySource) {
     () => calculateChallan(catalogue, selection, switches),
     [catalogue, selection, switches],
   );
-  const estimate = selected.some((entry) => entry.estimate === true);
+  // a range of the Act, or a switch figure that is no amount of the Act, makes the total an estimate
+  const estimate =
+    selected.some((entry) => entry.estimate === true) ||
+    totals.commercialSurcharge > 0 ||
+    totals.lateFee > 0;
 
   /** The question handed to the chat: the selected names in catalogue order. */
   const chatQuestion = `Explain the compounding rules, legal procedures, and mitigating arguments for the following offenses: ${selected
