@@ -27,6 +27,8 @@ interface Props {
   onNavigate: (place: EmergencyPlace) => void;
   /** Narrow column beside the other cards (a landscape dashboard): no icon circle, smaller type. */
   compact?: boolean;
+  /** A scan made here answered: only then may a missing place be called "not found". */
+  searched?: boolean;
 }
 
 /** One large card of the car emergency screen: nearest place of a kind, or its national number. */
@@ -37,6 +39,7 @@ export const CarHelpCard = memo(function CarHelpCard({
   onCall,
   onNavigate,
   compact = false,
+  searched = true,
 }: Props) {
   const testID = `carEmergency.card.${spec.key}`;
   const badge = place && (
@@ -79,7 +82,9 @@ export const CarHelpCard = memo(function CarHelpCard({
           )}
           {!place && number && (
             <Text testID={`${testID}.national`} style={styles.national}>
-              {t('Not found within 10 km • national number {{number}}', { number })}
+              {searched
+                ? t('Not found within 10 km • national number {{number}}', { number })
+                : t('National number {{number}}', { number })}
             </Text>
           )}
         </View>

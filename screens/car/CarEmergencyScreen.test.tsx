@@ -121,10 +121,31 @@ it('says so when the phone cannot dial, and copies nothing', async () => {
   expect(opener.copied).toEqual([]);
 });
 
+it.each<[string, Partial<DiscoveryResult>, RegExp]>([
+  ['a live scan', {}, /^Not found within 10 km • national number 101$/],
+  ['a cached answer', { origin: 'cache', scannedAt: null }, /^National number 101$/],
+  [
+    'a failure with nothing cached',
+    { places: [], origin: 'none', scannedAt: null },
+    /^National number 101$/,
+  ],
+])(
+  'a missing place after %s is called not found only when a scan looked here',
+  async (_case, fields, text) => {
+    discover.mockResolvedValue(answer(fields));
+    await open();
+    expect(screen.getByTestId('carEmergency.card.fire.national')).toHaveTextContent(text);
+  },
+);
+
 it('without any position scans nothing, names no city and keeps every number', async () => {
   locate.mockRejectedValue(new Error('GPS Location permissions denied.'));
   await open({ location: null });
   expect(discover).not.toHaveBeenCalled();
+  // Nothing was looked for, so nothing is "not found within 10 km".
+  expect(screen.getByTestId('carEmergency.card.police.national')).toHaveTextContent(
+    /^National number 100$/,
+  );
   expect(screen.getByTestId('carEmergency.noPosition')).toBeTruthy();
   expect(screen.getByTestId('carEmergency.area')).toHaveTextContent('NO POSITION');
   expect(screen.queryByText(/COIMBATORE/)).toBeNull();

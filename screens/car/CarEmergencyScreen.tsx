@@ -85,6 +85,8 @@ export function CarEmergencyScreen() {
     : help.status === 'no-position'
       ? t('NO POSITION')
       : t('LOCATING...');
+  // Without a position, or with only the stored list, nothing was looked for here.
+  const searched = help.origin === 'live' || help.origin === 'recent';
   const onlineEmpty =
     !help.loading && help.status === 'ready' && !help.offline && help.places.length === 0;
 
@@ -154,6 +156,7 @@ export function CarEmergencyScreen() {
                   onCall={onCall}
                   onNavigate={onNavigate}
                   compact={wide}
+                  searched={searched}
                 />
               );
             })}
