@@ -221,7 +221,13 @@ export const LIMIT_CASES: readonly {
     question: 'highway speed limit for cars in Karnataka',
     context: 'TN',
     law: 'kn_speed_limit',
-    says: ['Karnataka', 'four-lane divided roads 100 km/h', 'Bengaluru', 'signs take precedence'],
+    says: [
+      'Karnataka',
+      'four-lane divided roads 100 km/h',
+      'Bengaluru',
+      'On the Bengaluru–Mysuru expressway (notified 2023): 100 km/h.',
+      'signs take precedence',
+    ],
   },
   {
     question: 'What is the speed limit in Chennai?',

@@ -26,6 +26,14 @@ export interface StateSpeedTable {
   classes: Record<VehicleClass, Record<RoadCategory, number | null>>;
   /** City limits that replace the urban default inside those cities. */
   cities: readonly CitySpeedLimits[];
+  /** Named roads notified with a limit of their own. */
+  roads?: readonly RoadSpeedLimit[];
+}
+
+export interface RoadSpeedLimit {
+  road: string;
+  source: string;
+  limit: number;
 }
 
 export interface CitySpeedLimits {
@@ -166,6 +174,7 @@ export const SPEED_LIMIT_TABLES: Readonly<Record<string, StateSpeedTable>> = {
         radiusKm: 15,
       },
     ],
+    roads: [{ road: 'Bengaluru–Mysuru expressway', source: 'notified 2023', limit: 100 }],
   },
   DEFAULT: {
     stateCode: 'ALL',

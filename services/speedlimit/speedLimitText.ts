@@ -36,9 +36,13 @@ export function speedLimitSummary(
       `${ROAD_CATEGORY_NAMES[category]} ${stateDefaultLimit(state, category, cls)} km/h`,
   );
   const cities = table.cities.map(cityText).join(' ');
+  const roads = (table.roads ?? [])
+    .map((road) => `On the ${road.road} (${road.source}): ${road.limit} km/h.`)
+    .join(' ');
   return [
     `Default speed limits for a ${VEHICLE_CLASS_NAMES[cls]} in ${where}: ${figures.join(', ')} (${table.source}).`,
     cities,
+    roads,
     SIGNS_TAKE_PRECEDENCE,
   ]
     .filter((part) => part !== '')
