@@ -64,7 +64,6 @@ function Row(props: {
       </View>
       <Switch
         testID={`settings.${props.id}`}
-        accessibilityRole="switch"
         accessibilityLabel={t(props.title)}
         value={props.value}
         onValueChange={props.onChange}
@@ -137,7 +136,8 @@ export function SettingsScreen() {
               testID={`settings.language.${option.code}`}
               accessibilityRole="radio"
               accessibilityLabel={option.label}
-              accessibilityState={{ selected }}
+              accessibilityState={{ selected, checked: selected }}
+              aria-checked={selected}
               onPress={() => dispatch(setLanguage(option.code))}
               style={[
                 styles.tile,
@@ -168,7 +168,8 @@ export function SettingsScreen() {
               testID={`settings.state.${code}`}
               accessibilityRole="radio"
               accessibilityLabel={name}
-              accessibilityState={{ selected }}
+              accessibilityState={{ selected, checked: selected }}
+              aria-checked={selected}
               onPress={() => dispatch(setState(code))}
               style={[
                 styles.chip,

@@ -1,0 +1,147 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { startStandIn } from './fakes/httpStandIn';
+import type { SeenRequest, StandIn } from './fakes/httpStandIn';
+import { byTestId, startHarness } from './harness';
+import type { Harness } from './harness';
+
+// A school zone around Chromium's Coimbatore fix, in the backend's reply shape.
+const SCHOOL_ZONE = {
+  status: 'zone_alert',
+  zone_type: 'school_zone',
+  zone_name: 'PSG School',
+  message: 'School zone ahead. Slow down.',
+  suggested_query: 'What is the speed limit near schools?',
+  severity: 'high',
+};
+
+const actionOf = (request: SeenRequest) => {
+  try {
+    return (JSON.parse(request.body) as { action?: string }).action;
+  } catch {
+    return undefined;
+  }
+};
+
+const switchNamed = (page: Page, name: string) => page.getByRole('switch', { name, exact: true });
+
+/**
+ * Records every notification the page shows, and lets the test send the page to the
+ * background. Plain script text: the test runner's compiled functions call a naming
+ * helper the page does not have.
+ */
+const WATCH_NOTIFICATIONS = `
+  window.__notifications = [];
+  window.__hidden = false;
+  window.Notification = new Proxy(window.Notification, {
+    construct(target, args) {
+      window.__notifications.push({ title: args[0], body: (args[1] && args[1].body) || '' });
+      return Reflect.construct(target, args);
+    },
+  });
+  Object.defineProperty(Document.prototype, 'visibilityState', {
+    configurable: true,
+    get() { return window.__hidden ? 'hidden' : 'visible'; },
+  });
+`;
+
+describe('settings in the web build', () => {
+  let backend: StandIn;
+  let harness: Harness;
+
+  before(async () => {
+    backend = await startStandIn((request) => {
+      if (request.method === 'GET' && request.path === '/health') {
+        return { status: 200, body: { status: 'ok' } };
+      }
+      if (request.method === 'POST' && request.path === '/query') {
+        if (actionOf(request) === 'check_zone') return { status: 200, body: SCHOOL_ZONE };
+        return { status: 200, body: { response: 'ok', source_sections: [], confidence: 0.9 } };
+      }
+      return { status: 404, body: { error: 'not found' } };
+    });
+    harness = await startHarness({ apiBaseUrl: backend.url });
+  });
+  after(async () => {
+    await harness?.close();
+    await backend?.close();
+  });
+
+  it('keeps the switches, the state and the server field across a reload', async () => {
+    const app = await harness.open('/settings');
+    const { page } = app;
+    await byTestId(page, 'settings.screen').waitFor();
+    await page.waitForTimeout(300);
+    await app.screenshot('settings-light');
+
+    await byTestId(page, 'settings.state.KN').click();
+    await switchNamed(page, 'Zone Alerts').click();
+    await switchNamed(page, 'Push Notifications').click();
+    assert.equal(await switchNamed(page, 'Zone Alerts').count(), 0);
+    await switchNamed(page, 'Dark Mode').click();
+
+    // Plain http to another host is refused; the local stand-in is probed and saved.
+    const field = byTestId(page, 'settings.server.input');
+    await field.fill('http://pelora.example.in');
+    await byTestId(page, 'settings.server.save').click();
+    await byTestId(page, 'settings.server.message')
+      .getByText(/must start with https/)
+      .waitFor();
+    await field.fill(`${backend.url}/`);
+    await byTestId(page, 'settings.server.save').click();
+    await byTestId(page, 'settings.server.message')
+      .getByText('Saved: the server answered.')
+      .waitFor();
+    await page.waitForTimeout(300);
+    await app.screenshot('settings-dark');
+
+    await page.reload();
+    await byTestId(page, 'settings.screen').waitFor();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="settings.server.input"]') !== null,
+    );
+    await page.waitForTimeout(500);
+    assert.equal(await switchNamed(page, 'Dark Mode').isChecked(), true);
+    assert.equal(await switchNamed(page, 'Push Notifications').isChecked(), false);
+    await switchNamed(page, 'Push Notifications').click();
+    // The sub-switch comes back with the value it had.
+    assert.equal(await switchNamed(page, 'Zone Alerts').isChecked(), false);
+    assert.equal(await byTestId(page, 'settings.state.KN').getAttribute('aria-checked'), 'true');
+    assert.equal(await byTestId(page, 'settings.server.input').inputValue(), backend.url);
+    assert.deepEqual(app.pageErrors, []);
+    await app.close();
+  });
+
+  it('a zone alert from the backend appears as a notification while the page is in the background', async () => {
+    const app = await harness.open('/welcome');
+    const { page, context } = app;
+    await context.grantPermissions(['geolocation', 'notifications'], { origin: harness.baseUrl });
+    await page.addInitScript({ content: WATCH_NOTIFICATIONS });
+    await page.goto(`${harness.baseUrl}/settings`);
+    await byTestId(page, 'settings.screen').waitFor();
+    await page.evaluate(() => {
+      (window as unknown as { __hidden: boolean }).__hidden = true;
+    });
+
+    await switchNamed(page, 'Location Alerts').click();
+    await page.waitForFunction(
+      () => (window as unknown as { __notifications: unknown[] }).__notifications.length > 0,
+      undefined,
+      { timeout: 15_000 },
+    );
+    const shown = await page.evaluate(
+      () => (window as unknown as { __notifications: unknown[] }).__notifications,
+    );
+    assert.deepEqual(shown, [
+      { title: 'Zone Alert: PSG School', body: 'School zone ahead. Slow down.' },
+    ]);
+    assert.ok(backend.requests.some((r) => actionOf(r) === 'check_zone'));
+    assert.equal(await switchNamed(page, 'Location Alerts').isChecked(), true);
+    // In mobile mode the alert is shown in the app too.
+    await page.getByText('Pelora Alert').waitFor();
+    await app.screenshot('settings-zone-alert');
+    assert.deepEqual(app.pageErrors, []);
+    await app.close();
+  });
+});
