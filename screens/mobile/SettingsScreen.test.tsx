@@ -67,9 +67,8 @@ describe('SettingsScreen', () => {
     const store = await open();
     await fireEvent.press(screen.getByTestId('settings.state.KN'));
     expect(store.getState().settings.state).toBe('KN');
-    expect(screen.getByTestId('settings.state.KN').props.accessibilityState).toEqual({
-      selected: true,
-    });
+    expect(screen.getByTestId('settings.state.KN')).toBeSelected();
+    expect(screen.getByTestId('settings.state.TN')).not.toBeSelected();
   });
 
   it.each([
