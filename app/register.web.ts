@@ -6,10 +6,9 @@ import { loadRuntimeConfig } from '@/services/config';
 import { modeFromInitialUrl } from './navigation/webUrl';
 import { App } from './App';
 
-// On web the run-time settings file is read before the first render, so every
-// service sees the hosts it was pointed at; a car address opens in car mode.
-void loadRuntimeConfig().finally(() => {
-  if (modeFromInitialUrl() === 'car') store.dispatch(setMode({ mode: 'car', method: 'link' }));
-  AppRegistry.registerComponent('Pelora', () => App);
-  registerRootComponent(App);
-});
+// The run-time settings file is applied when it arrives; the first render does
+// not wait for it (requests do, briefly: see runtimeConfigSettled).
+void loadRuntimeConfig();
+if (modeFromInitialUrl() === 'car') store.dispatch(setMode({ mode: 'car', method: 'link' }));
+AppRegistry.registerComponent('Pelora', () => App);
+registerRootComponent(App);

@@ -1,6 +1,13 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { getConfig, loadRuntimeConfig, overrideConfig, resetConfig, setUserServer } from './config';
+import {
+  getConfig,
+  loadRuntimeConfig,
+  overrideConfig,
+  resetConfig,
+  runtimeConfigSettled,
+  setUserServer,
+} from './config';
 import { setLogSink } from './logger';
 
 let restoreLog: () => void;
@@ -66,15 +73,21 @@ describe('run-time settings file', () => {
   let server: ReturnType<typeof createServer>;
   let body = '';
   let base = '';
+  let delayMs = 0;
   beforeAll(async () => {
     server = createServer((_req, res) => {
-      res.writeHead(200, { 'Content-Type': 'application/json' });
-      res.end(body);
+      setTimeout(() => {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.end(body);
+      }, delayMs);
     });
     await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
     base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   });
   afterAll(() => new Promise<void>((done) => server.close(() => done())));
+  afterEach(() => {
+    delayMs = 0;
+  });
 
   it('lays the served hosts over the build-time ones', async () => {
     body = JSON.stringify({
@@ -100,5 +113,35 @@ describe('run-time settings file', () => {
     const before = getConfig();
     await loadRuntimeConfig('http://127.0.0.1:1/config.json');
     expect(getConfig()).toEqual(before);
+  });
+
+  it('requests waiting for the file see the host it sets', async () => {
+    body = JSON.stringify({ apiBaseUrl: 'http://127.0.0.1:4557' });
+    delayMs = 150;
+    const load = loadRuntimeConfig(`${base}/config.json`, 3000, 2000);
+    // A request started now reads its host only after the gate opens.
+    const hostSeen = runtimeConfigSettled().then(() => getConfig().apiBaseUrl);
+    expect(getConfig().apiBaseUrl).toBe('http://127.0.0.1:8787');
+    await expect(hostSeen).resolves.toBe('http://127.0.0.1:4557');
+    await load;
+  });
+
+  it('a slow file holds requests only for the wait, then still applies', async () => {
+    body = JSON.stringify({ apiBaseUrl: 'http://127.0.0.1:4558' });
+    delayMs = 400;
+    const started = Date.now();
+    const load = loadRuntimeConfig(`${base}/config.json`, 3000, 50);
+    await runtimeConfigSettled();
+    expect(Date.now() - started).toBeLessThan(350);
+    expect(getConfig().apiBaseUrl).toBe('http://127.0.0.1:8787');
+    await load;
+    expect(getConfig().apiBaseUrl).toBe('http://127.0.0.1:4558');
+  });
+
+  it('nothing waits when no file is being read', async () => {
+    let open = false;
+    void runtimeConfigSettled().then(() => (open = true));
+    await Promise.resolve();
+    expect(open).toBe(true);
   });
 });

@@ -136,14 +136,47 @@ export function resetConfig(web?: boolean): void {
   base = buildTimeConfig(web);
   userServer = '';
   compose();
+  settled = Promise.resolve();
+}
+
+/** Requests wait at most this long for the run-time settings file. */
+const RUNTIME_CONFIG_WAIT_MS = 1000;
+
+let settled: Promise<void> = Promise.resolve();
+
+/**
+ * Resolves once the run-time settings file has been applied (or refused), or
+ * after `RUNTIME_CONFIG_WAIT_MS`, whichever comes first; at once when no file
+ * is being read. Every request awaits it before reading its host, so none goes
+ * to a host the file was about to replace, and a slow file never holds a
+ * request for long. Rendering never waits for it.
+ */
+export function runtimeConfigSettled(): Promise<void> {
+  return settled;
 }
 
 /**
  * Web only: reads `config.json` served beside index.html at the site root (a
  * relative address would miss it on "/car/voice"). A missing or broken file
- * leaves the build-time settings; start-up never waits long.
+ * leaves the build-time settings.
  */
-export async function loadRuntimeConfig(url = '/config.json', timeoutMs = 3000): Promise<void> {
+export function loadRuntimeConfig(
+  url = '/config.json',
+  timeoutMs = 3000,
+  waitMs = RUNTIME_CONFIG_WAIT_MS,
+): Promise<void> {
+  const load = readRuntimeConfig(url, timeoutMs);
+  settled = new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, waitMs);
+    void load.finally(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+  return load;
+}
+
+async function readRuntimeConfig(url: string, timeoutMs: number): Promise<void> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {

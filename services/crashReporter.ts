@@ -1,4 +1,4 @@
-import { getConfig } from '@/services/config';
+import { getConfig, runtimeConfigSettled } from '@/services/config';
 import { logger } from '@/services/logger';
 
 export interface CrashReport {
@@ -10,6 +10,7 @@ export interface CrashReport {
 
 /** Sends a crash to the configured reporter; without a host nothing is sent. */
 export async function reportCrash(error: unknown, componentStack?: string): Promise<boolean> {
+  await runtimeConfigSettled();
   const url = getConfig().crashReportUrl;
   const report: CrashReport = {
     message: error instanceof Error ? error.message : String(error),

@@ -1,10 +1,21 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
-import { CarAlertScreen } from '@/screens/car/CarAlertScreen';
-import { CarDashboardScreen } from '@/screens/car/CarDashboardScreen';
-import { CarEmergencyScreen } from '@/screens/car/CarEmergencyScreen';
-import { CarVoiceScreen } from '@/screens/car/CarVoiceScreen';
 import type { CarStackParamList } from './types';
+import { lazyScreen } from './lazyScreen';
+
+// Each screen arrives in its own chunk the first time it is opened.
+const CarAlertScreen = lazyScreen(() =>
+  import('@/screens/car/CarAlertScreen').then((m) => m.CarAlertScreen),
+);
+const CarDashboardScreen = lazyScreen(() =>
+  import('@/screens/car/CarDashboardScreen').then((m) => m.CarDashboardScreen),
+);
+const CarEmergencyScreen = lazyScreen(() =>
+  import('@/screens/car/CarEmergencyScreen').then((m) => m.CarEmergencyScreen),
+);
+const CarVoiceScreen = lazyScreen(() =>
+  import('@/screens/car/CarVoiceScreen').then((m) => m.CarVoiceScreen),
+);
 
 const Stack = createNativeStackNavigator<CarStackParamList>();
 

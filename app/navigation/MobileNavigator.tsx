@@ -2,17 +2,36 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
-import { ChallanCalculatorScreen } from '@/screens/mobile/ChallanCalculatorScreen';
-import { ChatScreen } from '@/screens/mobile/ChatScreen';
-import { EmergencyScreen } from '@/screens/mobile/EmergencyScreen';
-import { LocationScreen } from '@/screens/mobile/LocationScreen';
-import { NavigationScreen } from '@/screens/mobile/NavigationScreen';
-import { SettingsScreen } from '@/screens/mobile/SettingsScreen';
-import { TripPlannerScreen } from '@/screens/mobile/TripPlannerScreen';
-import { VoiceAssistantScreen } from '@/screens/mobile/VoiceAssistantScreen';
 import { t } from '@/services/i18n';
 import type { MobileStackParamList } from './types';
 import { AppMenuButton } from './AppMenu';
+import { lazyScreen } from './lazyScreen';
+
+// Each screen arrives in its own chunk the first time it is opened.
+const ChallanCalculatorScreen = lazyScreen(() =>
+  import('@/screens/mobile/ChallanCalculatorScreen').then((m) => m.ChallanCalculatorScreen),
+);
+const ChatScreen = lazyScreen(() =>
+  import('@/screens/mobile/ChatScreen').then((m) => m.ChatScreen),
+);
+const EmergencyScreen = lazyScreen(() =>
+  import('@/screens/mobile/EmergencyScreen').then((m) => m.EmergencyScreen),
+);
+const LocationScreen = lazyScreen(() =>
+  import('@/screens/mobile/LocationScreen').then((m) => m.LocationScreen),
+);
+const NavigationScreen = lazyScreen(() =>
+  import('@/screens/mobile/NavigationScreen').then((m) => m.NavigationScreen),
+);
+const SettingsScreen = lazyScreen(() =>
+  import('@/screens/mobile/SettingsScreen').then((m) => m.SettingsScreen),
+);
+const TripPlannerScreen = lazyScreen(() =>
+  import('@/screens/mobile/TripPlannerScreen').then((m) => m.TripPlannerScreen),
+);
+const VoiceAssistantScreen = lazyScreen(() =>
+  import('@/screens/mobile/VoiceAssistantScreen').then((m) => m.VoiceAssistantScreen),
+);
 
 const Stack = createNativeStackNavigator<MobileStackParamList>();
 

@@ -6,6 +6,7 @@ import type { MapLine, MapMarker, MapZone } from '@/services/types/map';
 import { fakePages, latestFakePage, resetFakePages } from '@/platform/webview/fake';
 import { renderWithProviders } from '@/test/render';
 import { LocationMap } from './LocationMap';
+import { loadMapPage } from './mapPageLoader';
 import type { LocationMapHandle, LocationMapProps } from './LocationMap';
 
 jest.mock('@/platform/webview', () => jest.requireActual('@/platform/webview/fake'));
@@ -30,6 +31,9 @@ const ROUTE = [HERE, { lat: 11.02, lng: 76.96 }, { lat: 11.03, lng: 76.96 }];
 
 /** Deep copies: equal content in new objects, as a screen that redraws gives them. */
 const copy = <T,>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+
+// The page chunk is fetched once, as the first map shown in the app does.
+beforeAll(() => loadMapPage());
 
 let warnings: string[] = [];
 let restoreLog: () => void;

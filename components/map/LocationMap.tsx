@@ -16,9 +16,10 @@ import type {
 import { PageView } from '@/platform/webview';
 import type { PageViewHandle } from '@/platform/webview/types';
 import { MAP_BACKGROUND } from './mapColors';
-import { buildMapPage } from './mapPage';
 import { decodePageMessage, encodeFocusMessage } from './mapProtocol';
 import { MapPlaceholder } from './MapPlaceholder';
+import { MapLoading } from './MapLoading';
+import { useMapPageBuilder } from './mapPageLoader';
 import { cleanLines, cleanLocation, cleanMarkers, cleanPoints, cleanZones } from './mapRecords';
 import { useContent } from './useContent';
 import { usePageMessages } from './usePageMessages';
@@ -71,11 +72,14 @@ export function LocationMap({
   const pageLines = useContent(cleanLines(lines));
   const route = useContent(cleanPoints(routeCoords));
 
+  const builder = useMapPageBuilder(location !== null);
+  const build = builder.status === 'ready' ? builder.build : null;
+
   // Rebuilt only when what the page starts from changes; the route travels by message.
   const html = useMemo(
     () =>
-      location
-        ? buildMapPage(
+      location && build
+        ? build(
             {
               location,
               mapType,
@@ -87,7 +91,7 @@ export function LocationMap({
             getConfig(),
           )
         : '',
-    [location, mapType, pageMarkers, pageZones, pageLines, fitToMarkers],
+    [build, location, mapType, pageMarkers, pageZones, pageLines, fitToMarkers],
   );
 
   const page = useRef<PageViewHandle>(null);
@@ -124,6 +128,15 @@ export function LocationMap({
   }, []);
 
   if (!location) return <MapPlaceholder height={height} testID={`${testID}.placeholder`} />;
+  if (builder.status !== 'ready') {
+    return (
+      <MapLoading
+        height={height}
+        testID={`${testID}.loading`}
+        onRetry={builder.status === 'failed' ? builder.retry : undefined}
+      />
+    );
+  }
   return (
     <View testID={testID} style={[styles.box, { height }]}>
       <PageView

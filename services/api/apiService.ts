@@ -1,4 +1,5 @@
 import type { Struct } from 'superstruct';
+import { runtimeConfigSettled } from '@/services/config';
 import { CONFIG, retryDelayMs } from '@/services/api/config';
 import { backendPause, parseRetryAfter } from '@/services/api/backendPause';
 import {
@@ -58,6 +59,7 @@ function backendUrl(path: string): string {
 
 /** One POST attempt; resolves with the parsed reply or rejects with a typed error. */
 async function attempt(body: string, requestId: string, timeoutMs: number): Promise<ApiReply> {
+  await runtimeConfigSettled();
   const url = backendUrl('/query');
   let reply;
   try {
@@ -170,6 +172,7 @@ export function fitHistory(
 async function health(): Promise<ApiReply> {
   const paused = pausedError();
   if (paused) throw paused;
+  await runtimeConfigSettled();
   const url = backendUrl('/health');
   let reply;
   try {

@@ -1,4 +1,4 @@
-import { getConfig } from '@/services/config';
+import { getConfig, runtimeConfigSettled } from '@/services/config';
 import { haversineMeters, isValidCoordinate } from '@/services/geo';
 import { logger } from '@/services/logger';
 import { retryAfterMs } from '@/services/speedlimit/overpass';
@@ -84,6 +84,7 @@ export function createEmergencyDiscovery({
   let pausedUntil = 0;
 
   async function scanOverpass(lat: number, lng: number, radiusKm: number) {
+    await runtimeConfigSettled();
     const url = getConfig().overpassUrl;
     if (!url) throw new Error('No Overpass host is set.');
     if (now() < pausedUntil) throw new OverpassPaused(pausedUntil);

@@ -1,4 +1,4 @@
-import { getConfig } from '@/services/config';
+import { getConfig, runtimeConfigSettled } from '@/services/config';
 import { isValidCoordinate } from '@/services/geo';
 import { logger } from '@/services/logger';
 import type { GeocodedArea } from '@/services/types/emergency';
@@ -42,6 +42,7 @@ export function areaFromAnswer(answer: unknown, lat: number, lng: number): Geoco
 }
 
 async function lookUpArea(lat: number, lng: number): Promise<GeocodedArea> {
+  await runtimeConfigSettled();
   const host = getConfig().nominatimUrl;
   if (!host) throw new Error('No reverse geocoding host is set.');
   if (!isValidCoordinate(lat, lng)) throw new Error('Invalid position for reverse geocoding.');

@@ -1,4 +1,4 @@
-import { getConfig } from '@/services/config';
+import { getConfig, runtimeConfigSettled } from '@/services/config';
 import { isValidCoordinate } from '@/services/geo';
 import { logger } from '@/services/logger';
 import type { GeoInfo } from '@/services/types/geo';
@@ -62,6 +62,7 @@ export function createReverseGeocoder(deps: ReverseGeocoderDeps = {}): ReverseGe
   let pausedUntil = 0;
 
   async function online(lat: number, lng: number): Promise<GeoInfo> {
+    await runtimeConfigSettled();
     const host = getConfig().nominatimUrl;
     if (!host) throw new Error('No reverse geocoding host is set.');
     if (now() < pausedUntil) throw new Error('Reverse geocoding asked us to wait.');

@@ -1,6 +1,6 @@
 import { RequestTimedOut, timedFetch } from '@/services/api/timedFetch';
 import { parseOsrmReply } from '@/services/navigation/osrmReply';
-import { getConfig } from '@/services/config';
+import { getConfig, runtimeConfigSettled } from '@/services/config';
 import { isValidCoordinate } from '@/services/geo';
 import { logger } from '@/services/logger';
 import type { MapPoint } from '@/services/types/map';
@@ -30,6 +30,7 @@ export class OSMRoutingProvider implements RoutingProvider {
 
   async calculateRoutes(origin: MapPoint, destination: MapPoint, _vehicleType?: string) {
     logger.info('[OSMRoutingProvider] Requesting routes from OSRM server...');
+    await runtimeConfigSettled();
     const host = getConfig().osrmUrl;
     if (!host) throw new Error('OSRM server address is not set');
     const url = buildOsrmUrl(host, origin, destination);

@@ -1,7 +1,7 @@
 import { nominatimGate } from '@/services/emergency/gate';
 import { NOMINATIM_TIMEOUT_MS, USER_AGENT, requestWithin } from '@/services/emergency/http';
 import type { Destination } from '@/services/navigation/destinationPresets';
-import { getConfig } from '@/services/config';
+import { getConfig, runtimeConfigSettled } from '@/services/config';
 import { isValidCoordinate } from '@/services/geo';
 
 /** Tamil Nadu and Karnataka with a margin: results far outside are not what the driver meant. */
@@ -36,6 +36,7 @@ export function buildSearchUrl(host: string, text: string): string {
 }
 
 async function request(text: string): Promise<Destination | null> {
+  await runtimeConfigSettled();
   const host = getConfig().nominatimUrl;
   if (!host) return null;
   const answer = await nominatimGate.run(() =>

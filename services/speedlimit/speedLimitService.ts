@@ -9,7 +9,7 @@ import {
   getVehicleAdjustment,
   stateDefaultLimit,
 } from '@/services/speedlimit/speedLimitTables';
-import { getConfig } from '@/services/config';
+import { getConfig, runtimeConfigSettled } from '@/services/config';
 import { isValidCoordinate } from '@/services/geo';
 import { logger } from '@/services/logger';
 import { loadJson, saveJson, valueOf } from '@/services/storage';
@@ -100,6 +100,7 @@ export class SpeedLimitService {
   }
 
   private async fetchOsmOverpass(lat: number, lng: number): Promise<OsmSpeedLimit | null> {
+    await runtimeConfigSettled();
     const endpoint = getConfig().overpassUrl;
     // The position stays out of the log: only the endpoint is named.
     logger.info(`${TAG} Querying OSM:`, endpoint);
