@@ -27,6 +27,12 @@ const asyncStorage = {
   message: 'Read and write storage through services/storage.ts, with a schema.',
 };
 
+// The package index brings every icon set's glyph map into the web bundle.
+const iconIndex = {
+  name: '@expo/vector-icons',
+  message: "Import the one set in use, e.g. '@expo/vector-icons/Ionicons'.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -70,16 +76,16 @@ module.exports = defineConfig([
           'newlines-between': 'never',
         },
       ],
-      'no-restricted-imports': ['error', { paths: [...wrappers, asyncStorage] }],
+      'no-restricted-imports': ['error', { paths: [...wrappers, asyncStorage, iconIndex] }],
     },
   },
   {
     files: ['platform/**'],
-    rules: { 'no-restricted-imports': ['error', { paths: [asyncStorage] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [asyncStorage, iconIndex] }] },
   },
   {
     files: ['services/storage.ts'],
-    rules: { 'no-restricted-imports': ['error', { paths: wrappers }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [...wrappers, iconIndex] }] },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**', 'e2e/**', 'scripts/**', 'server/**'],

@@ -12,7 +12,6 @@ const transformAllow = [
   'redux',
   'immer',
   'reselect',
-  'i18next',
   'zod',
 ].join('|');
 

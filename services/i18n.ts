@@ -1,26 +1,28 @@
-import { createInstance } from 'i18next';
-
 /**
  * Every text shown to users goes through `t`, keyed by its English wording, so
  * other languages can be added as catalogues without touching the screens.
+ * English is the key itself and needs no catalogue. Values fill `{{name}}`
+ * placeholders in one pass: a value that itself reads `{{x}}` stays as typed.
  */
-const i18n = createInstance();
+type Catalogue = Readonly<Record<string, string>>;
 
-void i18n.init({
-  lng: 'en',
-  fallbackLng: 'en',
-  resources: { en: { translation: {} } },
-  keySeparator: false,
-  nsSeparator: false,
-  returnEmptyString: false,
-  interpolation: { escapeValue: false },
-  initAsync: false,
-});
+const catalogues: Record<string, Catalogue> = { en: {} };
+let language = 'en';
+
+const PLACEHOLDER = /\{\{\s*([A-Za-z0-9_]+)\s*\}\}/g;
+const has = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
 
 export function t(key: string, values?: Record<string, string | number>): string {
-  return i18n.t(key, values);
+  const catalogue = catalogues[language] ?? {};
+  // An empty or missing translation falls back to the English wording.
+  const text = (has(catalogue, key) && catalogue[key]) || key;
+  if (!values) return text;
+  return text.replace(PLACEHOLDER, (whole, name: string) =>
+    has(values, name) ? String(values[name]) : whole,
+  );
 }
 
+/** Switches the wording; a language without a catalogue reads English. */
 export function setUiLanguage(code: string): void {
-  void i18n.changeLanguage(code);
+  language = has(catalogues, code) ? code : 'en';
 }
