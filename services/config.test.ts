@@ -118,10 +118,11 @@ describe('run-time settings file', () => {
   it('requests waiting for the file see the host it sets', async () => {
     body = JSON.stringify({ apiBaseUrl: 'http://127.0.0.1:4557' });
     delayMs = 150;
+    const before = getConfig().apiBaseUrl;
     const load = loadRuntimeConfig(`${base}/config.json`, 3000, 2000);
     // A request started now reads its host only after the gate opens.
     const hostSeen = runtimeConfigSettled().then(() => getConfig().apiBaseUrl);
-    expect(getConfig().apiBaseUrl).toBe('http://127.0.0.1:8787');
+    expect(getConfig().apiBaseUrl).toBe(before);
     await expect(hostSeen).resolves.toBe('http://127.0.0.1:4557');
     await load;
   });
@@ -129,11 +130,12 @@ describe('run-time settings file', () => {
   it('a slow file holds requests only for the wait, then still applies', async () => {
     body = JSON.stringify({ apiBaseUrl: 'http://127.0.0.1:4558' });
     delayMs = 400;
+    const before = getConfig().apiBaseUrl;
     const started = Date.now();
     const load = loadRuntimeConfig(`${base}/config.json`, 3000, 50);
     await runtimeConfigSettled();
     expect(Date.now() - started).toBeLessThan(350);
-    expect(getConfig().apiBaseUrl).toBe('http://127.0.0.1:8787');
+    expect(getConfig().apiBaseUrl).toBe(before);
     await load;
     expect(getConfig().apiBaseUrl).toBe('http://127.0.0.1:4558');
   });
