@@ -6,16 +6,18 @@ import { LocationProvider } from '@/services/location/LocationProvider';
 import { AppContent } from './AppContent';
 import { CrashBoundary } from './CrashBoundary';
 import { useAppLifecycle } from './lifecycle';
-import { wireLocationService } from './locationWiring';
+import { chosenStateCode, wireLocationService } from './locationWiring';
 
 wireLocationService();
+
+const fallbackStateCode = () => chosenStateCode();
 
 export function App() {
   useAppLifecycle();
   return (
     <CrashBoundary>
       <Provider store={store}>
-        <LocationProvider>
+        <LocationProvider fallbackStateCode={fallbackStateCode}>
           <ThemeProvider>
             <AppContent />
             <DialogHost />

@@ -1,7 +1,7 @@
 import { createStore } from '@/app/store';
 import { loadSettings } from '@/app/store/settingsSlice';
 import { LocationServiceManager } from '@/services/location/locationService';
-import { demoRequested, wireLocationService } from './locationWiring';
+import { chosenStateCode, demoRequested, wireLocationService } from './locationWiring';
 
 describe('the simulated drive switch', () => {
   it.each([
@@ -31,5 +31,17 @@ describe('the simulated drive switch', () => {
 
     wireLocationService(service, store.getState, settingsLoaded, true);
     await expect(service.isSimulated()).resolves.toBe(true);
+  });
+});
+
+describe('the chosen state for the location fallbacks', () => {
+  it('is read after the stored settings have loaded, so a stored Karnataka is never missed', async () => {
+    const store = createStore();
+    let loaded!: () => void;
+    const settingsLoaded = new Promise<void>((resolve) => (loaded = resolve));
+    const chosen = chosenStateCode(store.getState, settingsLoaded);
+    store.dispatch(loadSettings({ state: 'KN' }));
+    loaded();
+    await expect(chosen).resolves.toBe('KN');
   });
 });

@@ -45,3 +45,14 @@ export function wireLocationService(
     return getState().settings.simulatedDrive === true;
   });
 }
+
+/**
+ * The driver's chosen state for the location fallbacks, read once the start-up
+ * settings load has ended (or its wait has run out).
+ */
+export function chosenStateCode(
+  getState: () => RootState = store.getState,
+  loaded: Promise<void> = settingsLoaded,
+): Promise<string> {
+  return settled(loaded, SETTINGS_WAIT_MS).then(() => getState().settings.state);
+}

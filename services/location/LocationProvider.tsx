@@ -10,13 +10,16 @@ interface Props {
   children: ReactNode;
   /** The position source; tests and previews hand in their own. */
   source?: LocationSource;
+  /** The driver's chosen state, used when no position or stored location names one. */
+  fallbackStateCode?: () => string | Promise<string>;
 }
 
 /**
  * Holds the one app-wide position and jurisdiction. Refreshes once when first
- * shown; every failure ends in the stored last location or the manual TN record.
+ * shown; every failure ends in the stored last location or the manual record
+ * of the driver's chosen state (TN when none is given).
  */
-export function LocationProvider({ children, source = locationService }: Props) {
+export function LocationProvider({ children, source = locationService, fallbackStateCode }: Props) {
   const [state, setState] = useState<LocationState>(INITIAL_LOCATION_STATE);
   const patch = useCallback((fields: Partial<LocationState>) => {
     setState((current) => ({ ...current, ...fields }));
@@ -60,12 +63,13 @@ export function LocationProvider({ children, source = locationService }: Props) 
           showDialog,
           retry: () => void refresh(true),
           isCurrent,
+          fallbackStateCode,
         },
         withDialog === true,
       );
     };
     return refresh;
-  }, [source, patch, applyManual]);
+  }, [source, patch, applyManual, fallbackStateCode]);
 
   const started = useRef(false);
   useEffect(() => {

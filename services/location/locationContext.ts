@@ -1,6 +1,7 @@
 import { createContext } from 'react';
 import type { GeoInfo, GeoPosition } from '@/services/types/geo';
 import type { LastLocationRecord } from './lastLocationStore';
+import { getStateName } from './stateNames';
 
 export type LocationStatus =
   | 'Ready'
@@ -65,13 +66,16 @@ function fallbackRecord(fields: Pick<GeoInfo, 'state' | 'stateCode' | 'district'
   return { ...fields, country: 'India', postalCode: '', confidence: 'low', source: 'fallback' };
 }
 
-/** Stands in when geocoding fails: the position itself, in Tamil Nadu. */
-export function coordinateRecord(position: GeoPosition): GeoInfo {
+/**
+ * Stands in when geocoding fails: the position itself, in the driver's chosen
+ * state (Tamil Nadu when none is known) — the position did not tell us one.
+ */
+export function coordinateRecord(position: GeoPosition, stateCode = 'TN'): GeoInfo {
   return fallbackRecord({
     city: `Lat: ${position.latitude.toFixed(4)}`,
     district: `Lng: ${position.longitude.toFixed(4)}`,
-    state: 'Tamil Nadu',
-    stateCode: 'TN',
+    state: getStateName(stateCode),
+    stateCode,
   });
 }
 

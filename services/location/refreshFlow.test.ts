@@ -25,6 +25,7 @@ async function refresh(
   script: FakeSourceScript,
   start: Partial<LocationState> = {},
   dialog = false,
+  fallbackStateCode?: () => string | Promise<string>,
 ) {
   const source = createFakeLocationSource(script);
   let state: LocationState = { ...INITIAL_LOCATION_STATE, ...start };
@@ -43,6 +44,7 @@ async function refresh(
       retry,
       setManualLocation: (code) =>
         patch({ geoInfo: manualRecord(code), isMocked: true, status: 'Ready' }),
+      fallbackStateCode,
     },
     dialog,
   );
@@ -186,6 +188,56 @@ describe('refresh', () => {
       isMocked: true,
       status: 'Ready',
       error: 'Unable to acquire GPS signal.',
+    });
+  });
+
+  describe("the driver's chosen state stands in where nothing else names one", () => {
+    const karnataka = () => Promise.resolve('KN');
+    it.each([
+      ['refused permission', { permissionGranted: false }],
+      ['services off', { servicesEnabled: false }],
+      ['a time-out', { failPosition: new Error('Location Timeout') }],
+      ['an unreadable store', { failPosition: new Error('x'), failStoredRead: new Error('disk') }],
+    ])('%s with nothing stored gives the chosen state, not Tamil Nadu', async (_l, script) => {
+      const { state } = await refresh(script, {}, false, karnataka);
+      expect(state).toMatchObject({ geoInfo: manualRecord('KN'), isMocked: true, status: 'Ready' });
+    });
+
+    it('a position no geocoder can name keeps its coordinates under the chosen state', async () => {
+      const at: GeoPosition = { ...COIMBATORE_FIX, latitude: 10.5, longitude: 72.5 };
+      const { state, source } = await refresh(
+        { position: at, failGeocode: new Error('no place') },
+        {},
+        false,
+        karnataka,
+      );
+      expect(state.geoInfo).toMatchObject({
+        city: 'Lat: 10.5000',
+        district: 'Lng: 72.5000',
+        state: 'Karnataka',
+        stateCode: 'KN',
+        confidence: 'low',
+        source: 'fallback',
+      });
+      expect(source.saveLastLocation).toHaveBeenCalledWith(at, state.geoInfo);
+    });
+
+    it.each([
+      ['empty', () => ''],
+      ['unreadable', () => Promise.reject(new Error('store gone'))],
+    ])('an %s choice falls back to TN', async (_l, chosen) => {
+      const { state } = await refresh({ permissionGranted: false }, {}, false, chosen);
+      expect(state.geoInfo).toEqual(manualRecord('TN'));
+    });
+
+    it('a stored location still wins over the chosen state', async () => {
+      const { state } = await refresh(
+        { permissionGranted: false, stored: STORED },
+        {},
+        false,
+        karnataka,
+      );
+      expect(state.geoInfo).toEqual(STORED.geo);
     });
   });
 

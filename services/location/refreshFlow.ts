@@ -55,6 +55,22 @@ export interface RefreshDeps {
    * writes, stores and explains nothing more. Always current when absent.
    */
   isCurrent?: () => boolean;
+  /**
+   * The driver's chosen state (the `state` setting): the jurisdiction when no
+   * position or stored location tells one. "TN" when absent or failing.
+   */
+  fallbackStateCode?: () => string | Promise<string>;
+}
+
+/** The chosen state, or "TN" when none is set or it cannot be read. */
+async function chosenState(deps: RefreshDeps): Promise<string> {
+  try {
+    const code = await deps.fallbackStateCode?.();
+    return typeof code === 'string' && code.trim() ? code.trim() : 'TN';
+  } catch (error) {
+    logger.warn(`${TAG} Chosen state unreadable, using TN:`, String(error));
+    return 'TN';
+  }
 }
 
 const current = (deps: RefreshDeps) => deps.isCurrent?.() ?? true;
@@ -72,7 +88,7 @@ async function applyPosition(deps: RefreshDeps, position: GeoPosition): Promise<
     geoInfo = await source.reverseGeocode(position.latitude, position.longitude);
   } catch (error) {
     logger.warn(`${TAG} Geocoding failed during update, using fallback coords overlay:`, error);
-    geoInfo = coordinateRecord(position);
+    geoInfo = coordinateRecord(position, await chosenState(deps));
     status = 'Reverse Geocode Failed';
   }
   if (!current(deps)) return;
@@ -101,7 +117,8 @@ async function fallBack(deps: RefreshDeps): Promise<void> {
   } catch (error) {
     logger.warn(`${TAG} Cache load failed, defaulting to manual state`, error);
   }
-  if (current(deps)) deps.setManualLocation('TN');
+  const stateCode = await chosenState(deps);
+  if (current(deps)) deps.setManualLocation(stateCode);
 }
 
 function explain(deps: RefreshDeps, failure: FailureClass): void {
