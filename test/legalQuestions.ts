@@ -113,6 +113,23 @@ export const FINE_CASES: readonly FineCase[] = [
     amount: '₹1,500',
   },
   {
+    // the vehicle named beside the offence must not pull the answer to the helmet rule
+    question: 'talking on mobile while riding bike',
+    context: 'KN',
+    penalty: 'pen_mobile_kn',
+    law: 'mv_act_194d',
+    section: 'Motor Vehicles Act, Section 184',
+    amount: '₹1,500',
+  },
+  {
+    question: 'riding a bike without a helmet',
+    context: 'KN',
+    penalty: 'pen_helmet_kn',
+    law: 'mv_act_194b',
+    section: 'Motor Vehicles Act, Section 129 read with Section 194D',
+    amount: '₹500, and licence suspension for 3 months',
+  },
+  {
     question: 'parking fine',
     context: 'TN',
     penalty: 'pen_parking_tn',

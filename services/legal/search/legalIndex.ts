@@ -1,7 +1,13 @@
 import MiniSearch from 'minisearch';
 import { CORPUS, lawById } from '@/services/legal/data/corpus';
 import { TOPICS } from '@/services/legal/data/topics';
-import { indexTerm, queryTerm, tokenize, withSynonyms } from '@/services/legal/search/terms';
+import {
+  VEHICLE_CONTEXT_TERMS,
+  indexTerm,
+  queryTerm,
+  tokenize,
+  withSynonyms,
+} from '@/services/legal/search/terms';
 import type { LawRecord } from '@/services/types/legal';
 
 /**
@@ -35,6 +41,8 @@ export const RELEVANCE_THRESHOLD = 0.35;
 const NATIONAL_MIN_STATES = 6;
 const STRONG_FIELDS = new Set(['title', 'keywords']);
 const QUALITY = { strong: 1, strongFuzzy: 0.85, weak: 0.3, weakFuzzy: 0.25 };
+/** What a vehicle word weighs in the ranking beside a word naming the offence. */
+const VEHICLE_CONTEXT_BOOST = 0.3;
 
 /** National laws apply everywhere; a state rule only in its own states. */
 export function appliesIn(law: LawRecord, state: string | null): boolean {
@@ -58,6 +66,7 @@ function buildIndex(): MiniSearch<LegalDoc> {
       // whole words only: "red" must never be found inside "registration"
       prefix: false,
       combineWith: 'OR',
+      boostTerm: (term) => (VEHICLE_CONTEXT_TERMS.has(term) ? VEHICLE_CONTEXT_BOOST : 1),
     },
   });
   index.addAll(

@@ -61,6 +61,16 @@ export const STATE_WORDS: Record<string, 'TN' | 'KN'> = {
   hubli: 'KN',
 };
 
+/**
+ * Words that say what is driven, not what went wrong ("on a bike", "riding"): they
+ * may find a record but must not outweigh the offence named beside them.
+ */
+export const VEHICLE_CONTEXT_TERMS: ReadonlySet<string> = new Set(
+  'bike bikes motorcycle motorbike scooter riding ride rides rider two wheeler'
+    .split(' ')
+    .map((word) => stem(word)),
+);
+
 /** A few everyday words and the terms the records use for them (both stemmed). */
 const SYNONYMS: Record<string, string[]> = {
   belt: ['seatbelt'],
