@@ -252,6 +252,26 @@ export const LIMIT_CASES: readonly {
     law: 'tn_speed_limit',
     says: ['Chennai', 'car 60 km/h', 'signs take precedence'],
   },
+  {
+    // a bus is given the bus figures, not the car's
+    question: 'speed limit for a bus in Tamil Nadu',
+    context: 'KN',
+    law: 'tn_speed_limit',
+    says: [
+      'Default speed limits for a bus in Tamil Nadu',
+      'four-lane divided roads 80 km/h',
+      'signs take precedence',
+    ],
+  },
+  {
+    question: 'maximum speed for a lorry on the highway',
+    context: 'KN',
+    law: 'kn_speed_limit',
+    says: [
+      'Default speed limits for a goods vehicle in Karnataka',
+      'four-lane divided roads 80 km/h',
+    ],
+  },
 ];
 
 /** Questions no record answers well: the honest no-match answer, never an unrelated rule. */

@@ -4,7 +4,12 @@ import { GENERAL_PROMPTS, TOPICS } from '@/services/legal/data/topics';
 import { lawById } from '@/services/legal/data/corpus';
 import { RELEVANCE_THRESHOLD } from '@/services/legal/search/legalIndex';
 import type { LegalHit } from '@/services/legal/search/legalIndex';
-import { penaltiesFor, rankHits, readQuestion } from '@/services/legal/search/legalQuestion';
+import {
+  lawDescription,
+  penaltiesFor,
+  rankHits,
+  readQuestion,
+} from '@/services/legal/search/legalQuestion';
 import { topicTerms } from '@/services/legal/search/terms';
 import type { HistoryMessage, PenaltyRecord } from '@/services/types/legal';
 import type { MapPoint } from '@/services/types/map';
@@ -202,7 +207,7 @@ function legalAnswer(
     .slice(0, 2);
   const penalties =
     top.law.violation_type === 'speed_limit' ? [] : penaltiesFor(top.law.violation_type, state);
-  const parts = [`${top.law.title} (${top.law.section}): ${top.law.description}`];
+  const parts = [`${top.law.title} (${top.law.section}): ${lawDescription(top.law, body.text)}`];
   for (const p of penalties) parts.push(penaltyText(p, reading.wantsSecond, top.law.section));
   if (zone && zone.speed_limit !== null && ZONE_TOPICS.includes(top.law.violation_type)) {
     parts.push(`You are in ${zone.zone_name}, where the limit is ${zone.speed_limit} km/h.`);

@@ -1,6 +1,7 @@
 import { normalizeStateCode } from '@/services/legal/stateCode';
 import { RELEVANCE_THRESHOLD, searchLaws } from '@/services/legal/search/legalIndex';
 import {
+  lawDescription,
   lawOfPenalty,
   penaltiesFor,
   rankHits,
@@ -61,7 +62,7 @@ export function searchOffline(text: string, givenState: string | null | undefine
   const laws = [quoted, ...hits.map((hit) => hit.law).filter((law) => law.id !== quoted.id)];
   return {
     status: 'offline_result',
-    response: compose(quoted, penalties[0]),
+    response: compose(quoted, penalties[0], question),
     laws: laws.slice(0, MAX_RESULTS),
     penalties: penalties.slice(0, MAX_RESULTS),
     source_sections: [quoted.section],
@@ -69,8 +70,8 @@ export function searchOffline(text: string, givenState: string | null | undefine
   };
 }
 
-function compose(law: LawRecord, penalty: PenaltyRecord | undefined): string {
-  let response = `[Offline Mode] ${law.title} (${law.section}): ${law.description}`;
+function compose(law: LawRecord, penalty: PenaltyRecord | undefined, question: string): string {
+  let response = `[Offline Mode] ${law.title} (${law.section}): ${lawDescription(law, question)}`;
   if (penalty) {
     response += ` Fine: ${penalty.first_offense} (first offense), ${penalty.second_offense} (repeat offense).`;
     if (penalty.additional_details) response += ` ${penalty.additional_details}`;

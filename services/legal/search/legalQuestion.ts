@@ -9,6 +9,8 @@ import {
   tokenize,
 } from '@/services/legal/search/terms';
 import type { LawRecord, PenaltyRecord } from '@/services/types/legal';
+import type { VehicleClass } from '@/services/speedlimit/speedLimitTables';
+import { speedLimitSummary } from '@/services/speedlimit/speedLimitText';
 
 /** What a question asks for besides its topic, shared by the offline answer and the backend. */
 export interface QuestionReading {
@@ -73,4 +75,27 @@ export function rankHits(
       return factor === 1 ? hit : { ...hit, score: hit.score * factor };
     })
     .sort((a, b) => b.score - a.score);
+}
+
+const VEHICLE_WORDS: readonly [VehicleClass, RegExp][] = [
+  ['three_wheeler', /\b(three[\s-]?wheelers?|auto[\s-]?rickshaws?|autos?|rickshaws?)\b/],
+  ['motorcycle', /\b(two[\s-]?wheelers?|motor[\s-]?cycles?|motorbikes?|bikes?|scooters?)\b/],
+  ['bus', /\bbus(es)?\b/],
+  ['heavy', /\b(trucks?|lorry|lorries|goods|heavy)\b/],
+];
+
+/** The vehicle class other than a car that a question names ("bus", "lorry", "bike"), or null. */
+export function vehicleNamedIn(text: string): VehicleClass | null {
+  const lower = text.toLowerCase();
+  return VEHICLE_WORDS.find(([, words]) => words.test(lower))?.[0] ?? null;
+}
+
+/**
+ * The text an answer quotes for a law: a speed-limit table is given for the
+ * vehicle the question names (a bus is no car), every other law as written.
+ */
+export function lawDescription(law: LawRecord, question: string): string {
+  const vehicle = law.violation_type === 'speed_limit' ? vehicleNamedIn(question) : null;
+  if (vehicle === null) return law.description;
+  return speedLimitSummary(law.states.length === 1 ? law.states[0] : null, vehicle);
 }
