@@ -1,5 +1,5 @@
 import { BoundaryEngine } from '@/services/navigation/boundaryEngine';
-import { DriveSession, TICK_MS } from '@/services/navigation/driveSession';
+import { DriveSession, TICK_MS, stateContext } from '@/services/navigation/driveSession';
 import type { DriveDeps, StartRequest } from '@/services/navigation/driveSession';
 import { NavigationEngine } from '@/services/navigation/navigationEngine';
 import { NavigationStateService } from '@/services/navigation/navigationState';
@@ -41,7 +41,12 @@ const limit = (speedLimit: number): SpeedLimitResult => ({
   confidence: 'medium',
 });
 
-function setUp(options: { lookup?: DriveDeps['speedLimits']['getSpeedLimit'] } = {}) {
+function setUp(
+  options: {
+    lookup?: DriveDeps['speedLimits']['getSpeedLimit'];
+    stateAt?: DriveDeps['stateAt'];
+  } = {},
+) {
   const spoken: { text: string; priority: string; category: string }[] = [];
   const lookups: { lat: number; state: string }[] = [];
   let listening = false;
@@ -78,6 +83,7 @@ function setUp(options: { lookup?: DriveDeps['speedLimits']['getSpeedLimit'] } =
       },
     },
     onArrival: arrivals,
+    ...(options.stateAt ? { stateAt: options.stateAt } : {}),
   };
   const session = new DriveSession(deps);
   return {
@@ -175,6 +181,34 @@ describe('DriveSession ticks', () => {
     );
     expect(spoken.find((s) => s.category === 'border')?.priority).toBe('MEDIUM');
     expect(lookups.map((l) => l.state)).toEqual(['TN', 'TN', 'TN', 'TN', 'KA', 'KA']);
+  });
+
+  it('takes the state from the state look-up, not the line of latitude, when it has one', async () => {
+    // North of 11.75 but in Tamil Nadu (as Hosur and Chennai are), until the look-up says Karnataka.
+    const states: string[] = ['TN', 'TN', 'TN', 'KA', 'KA', 'KA'];
+    let tick = 0;
+    const stateAt = jest.fn(async () => stateContext(states[tick++] ?? 'KA'));
+    const { session, spoken, lookups } = setUp({ stateAt });
+    session.start(request(routeThrough(northFrom(11.8, 8))));
+    const entering = () => spoken.filter((s) => s.category === 'border').map((s) => s.text);
+    for (let i = 0; i < 3; i += 1) {
+      jest.advanceTimersByTime(TICK_MS);
+      await Promise.resolve();
+      await Promise.resolve();
+    }
+    expect(entering()).toEqual([]);
+    expect(lookups.map((l) => l.state)).toEqual(['TN', 'TN', 'TN']);
+    for (let i = 0; i < 3; i += 1) {
+      jest.advanceTimersByTime(TICK_MS);
+      await Promise.resolve();
+      await Promise.resolve();
+    }
+    expect(entering()).toEqual([
+      'Entering Karnataka. Traffic laws and penalties updated for this jurisdiction.',
+    ]);
+    // The tick that learns of the crossing still asked with the state known before it.
+    expect(lookups.map((l) => l.state)).toEqual(['TN', 'TN', 'TN', 'TN', 'KA', 'KA']);
+    expect(stateAt).toHaveBeenCalledTimes(6);
   });
 
   it('reaches 0 m at the last point and arrives on the tick after', () => {

@@ -3,6 +3,7 @@ import type { ListeningWatch } from '@/services/navigation/listeningWatch';
 import { stepIndexFor } from '@/services/navigation/navigationEngine';
 import type { NavigationEngineState } from '@/services/navigation/navigationEngine';
 import { rankOf } from '@/services/navigation/voiceCategories';
+import { getStateName } from '@/services/location/stateNames';
 import { distanceBetween, isValidCoordinate } from '@/services/geo';
 import { logger } from '@/services/logger';
 import type { MapPoint, MapZone } from '@/services/types/map';
@@ -59,6 +60,11 @@ export interface DriveDeps {
     getState(): NavigationEngineState;
   };
   context: { setContext(update: Partial<NavigationContext>): void; reset(): void };
+  /**
+   * The state a position is in (the offline places); null when unknown. Without
+   * it the drive splits the two states at a line of latitude (tests, benches).
+   */
+  stateAt?(position: MapPoint): Promise<BoundaryContext | null>;
   listening: ListeningWatch;
   /** Shown when the drive arrives. */
   onArrival?: () => void;
@@ -114,6 +120,17 @@ export function borderContextAt(position: MapPoint): BoundaryContext {
   };
 }
 
+/** A state as the border check needs it, from its code alone. */
+export function stateContext(stateCode: string): BoundaryContext {
+  return {
+    country: 'India',
+    state: getStateName(stateCode) || stateCode,
+    stateCode,
+    district: '',
+    taluk: '',
+  };
+}
+
 type Listener = (snapshot: DriveSnapshot) => void;
 
 interface HeldAlert {
@@ -134,6 +151,10 @@ export class DriveSession {
   private tickCount = 0;
   /** Ordinal of the newest speed-limit request; older answers are dropped. */
   private limitRequest = 0;
+  /** Ordinal of the newest state look-up; older answers are dropped. */
+  private stateRequest = 0;
+  /** The state the drive was last known to be in; its code goes to the speed lookup. */
+  private borders: BoundaryContext = stateContext('TN');
   private held: HeldAlert | null = null;
   private readonly offTurnEnd: () => void;
 
@@ -170,6 +191,7 @@ export class DriveSession {
     const limit = this.deps.speedLimits.getStateDefaultResult(request.stateCode);
     this.tickCount = 0;
     this.held = null;
+    this.borders = stateContext(request.stateCode);
     engine.startNavigation(origin, destination, destination.name, routes, route);
     const state = engine.getState();
     this.snapshot = {
@@ -268,6 +290,7 @@ export class DriveSession {
     this.clearTimer();
     this.held = null;
     this.limitRequest += 1;
+    this.stateRequest += 1;
     // Idle, there is nothing of ours to end; the speech output may be another surface's.
     if (!this.snapshot.navigating) return;
     this.deps.engine.stopNavigation();
@@ -296,7 +319,7 @@ export class DriveSession {
   private step(position: MapPoint, speed: number | null, progress: number): void {
     const route = this.snapshot.route;
     if (!route) return;
-    const borders = borderContextAt(position);
+    const borders = this.bordersAt(position);
     this.lookUpLimit(position, borders.stateCode);
     const { safety, boundary, engine, context } = this.deps;
     const alerts = safety.evaluateSafety(
@@ -311,8 +334,10 @@ export class DriveSession {
       const top = alerts[0];
       this.say(top.message, top.severity === 'HIGH' ? 'CRITICAL' : 'HIGH', top.type.toLowerCase());
     }
-    const announcement = boundary.evaluateBoundary(position, borders);
-    if (announcement) this.say(announcement, 'MEDIUM', 'border');
+    if (!this.deps.stateAt) {
+      const announcement = boundary.evaluateBoundary(position, borders);
+      if (announcement) this.say(announcement, 'MEDIUM', 'border');
+    }
     engine.updateLocation(position, speed ?? 0);
     const state = engine.getState();
     const { instruction, stepDistance } = this.maneuverAhead(route, state);
@@ -348,6 +373,28 @@ export class DriveSession {
       instruction: state.currentStepInstruction || 'Proceeding safely',
       stepDistance: state.stepDistanceRemaining,
     };
+  }
+
+  /**
+   * The state for this tick: at once from the latitude line without a state
+   * look-up; else the last known state, while the look-up of this position
+   * runs and, when it answers, updates it and announces a crossing.
+   */
+  private bordersAt(position: MapPoint): BoundaryContext {
+    const { stateAt } = this.deps;
+    if (!stateAt) return borderContextAt(position);
+    this.stateRequest += 1;
+    const ordinal = this.stateRequest;
+    stateAt(position).then(
+      (found) => {
+        if (!found || ordinal !== this.stateRequest || !this.snapshot.navigating) return;
+        this.borders = found;
+        const announcement = this.deps.boundary.evaluateBoundary(position, found);
+        if (announcement) this.say(announcement, 'MEDIUM', 'border');
+      },
+      (error: unknown) => logger.warn('[DriveSession] State look-up failed:', error),
+    );
+    return this.borders;
   }
 
   /** The tick does not wait: this tick uses the limit known so far; a newer answer wins. */

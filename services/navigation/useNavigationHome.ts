@@ -9,7 +9,7 @@ import { DESTINATION_PRESETS } from '@/services/navigation/destinationPresets';
 import type { Destination } from '@/services/navigation/destinationPresets';
 import { createDestinationResolver } from '@/services/navigation/destinationResolver';
 import type { ResolverDeps } from '@/services/navigation/destinationResolver';
-import { DriveSession } from '@/services/navigation/driveSession';
+import { DriveSession, stateContext } from '@/services/navigation/driveSession';
 import type { DriveDeps, DriveMode } from '@/services/navigation/driveSession';
 import { followDevice } from '@/services/navigation/deviceFollow';
 import type { TrackedPositions } from '@/services/navigation/deviceFollow';
@@ -50,6 +50,12 @@ export interface NavigationHomeDeps {
 
 const offlineProvider = new MockRoutingProvider();
 
+/** The state of the nearest known town: Chennai and Hosur are in Tamil Nadu, whatever their latitude. */
+async function stateOfPosition({ lat, lng }: MapPoint) {
+  const near = await gazetteer.nearestPlace(lat, lng);
+  return near ? stateContext(near.place.stateCode) : null;
+}
+
 export const defaultNavigationHomeDeps = (): NavigationHomeDeps => ({
   drive: {
     speedLimits: speedLimitService,
@@ -58,6 +64,7 @@ export const defaultNavigationHomeDeps = (): NavigationHomeDeps => ({
     voice: voicePriorityEngine,
     engine: navigationEngine,
     context: navigationState,
+    stateAt: stateOfPosition,
   },
   positions: locationService,
   listening: voiceListening,
