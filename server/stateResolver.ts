@@ -1,7 +1,7 @@
 import { normalizeStateCode } from '@/services/legal/stateCode';
 import type { MapPoint } from '@/services/types/map';
 import { stateNamedIn } from '@/services/legal/search/terms';
-import { CITY_CENTRES, STATE_NAMES } from './data/cities';
+import { CITY_CENTRES, NEIGHBOUR_CENTRES, STATE_NAMES } from './data/cities';
 import { distanceM } from './geometry';
 
 /** A position farther than this from every known city gives no state. */
@@ -15,15 +15,18 @@ export function resolveStateCode(raw: string | null | undefined): string | null 
   return stateNamedIn(trimmed);
 }
 
-/** The home state of the nearest known city, when one is near enough. */
+/**
+ * The home state of the nearest known city, when one is near enough and no
+ * town of a neighbouring state is nearer (Kochi is not in Tamil Nadu).
+ */
 export function stateAt(point: MapPoint | null | undefined): 'TN' | 'KN' | null {
   if (!point) return null;
-  let best: { state: 'TN' | 'KN'; d: number } | null = null;
-  for (const city of CITY_CENTRES) {
+  let best: { state: string; d: number } | null = null;
+  for (const city of [...CITY_CENTRES, ...NEIGHBOUR_CENTRES]) {
     const d = distanceM(point, city);
     if (d <= CITY_REACH_M && (best === null || d < best.d)) best = { state: city.state, d };
   }
-  return best?.state ?? null;
+  return best?.state === 'TN' || best?.state === 'KN' ? best.state : null;
 }
 
 export function stateName(code: string): string {

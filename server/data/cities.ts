@@ -6,6 +6,37 @@ export interface CityCentre {
   lng: number;
 }
 
+/**
+ * Towns of the neighbouring states: a position nearer one of these than any
+ * home city is outside Tamil Nadu and Karnataka, so no home state is named.
+ */
+export const NEIGHBOUR_CENTRES: readonly {
+  name: string;
+  state: string;
+  lat: number;
+  lng: number;
+}[] = [
+  { name: 'Kochi', state: 'KL', lat: 9.9312, lng: 76.2673 },
+  { name: 'Thiruvananthapuram', state: 'KL', lat: 8.5241, lng: 76.9366 },
+  { name: 'Kollam', state: 'KL', lat: 8.8932, lng: 76.6141 },
+  { name: 'Thrissur', state: 'KL', lat: 10.5276, lng: 76.2144 },
+  { name: 'Palakkad', state: 'KL', lat: 10.7867, lng: 76.6548 },
+  { name: 'Kozhikode', state: 'KL', lat: 11.2588, lng: 75.7804 },
+  { name: 'Kannur', state: 'KL', lat: 11.8745, lng: 75.3704 },
+  { name: 'Kasaragod', state: 'KL', lat: 12.4996, lng: 74.9869 },
+  { name: 'Idukki', state: 'KL', lat: 9.85, lng: 76.97 },
+  { name: 'Puducherry', state: 'PY', lat: 11.9416, lng: 79.8083 },
+  { name: 'Tirupati', state: 'AP', lat: 13.6288, lng: 79.4192 },
+  { name: 'Chittoor', state: 'AP', lat: 13.2172, lng: 79.1003 },
+  { name: 'Anantapur', state: 'AP', lat: 14.6819, lng: 77.6006 },
+  { name: 'Kurnool', state: 'AP', lat: 15.8281, lng: 78.0373 },
+  { name: 'Nellore', state: 'AP', lat: 14.4426, lng: 79.9865 },
+  { name: 'Panaji', state: 'GA', lat: 15.4909, lng: 73.8278 },
+  { name: 'Kolhapur', state: 'MH', lat: 16.705, lng: 74.2433 },
+  { name: 'Solapur', state: 'MH', lat: 17.6599, lng: 75.9064 },
+  { name: 'Hyderabad', state: 'TS', lat: 17.385, lng: 78.4867 },
+];
+
 export const CITY_CENTRES: readonly CityCentre[] = [
   { name: 'Coimbatore', state: 'TN', lat: 11.0168, lng: 76.9558 },
   { name: 'Chennai', state: 'TN', lat: 13.0827, lng: 80.2707 },
