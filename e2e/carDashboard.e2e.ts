@@ -116,6 +116,11 @@ describe('car dashboard against local Overpass and tile stand-ins', () => {
           // On a tall phone the nearest hubs sit below the dispatch buttons: scroll to them.
           await byTestId(page, 'carSos.hospital').scrollIntoViewIfNeeded();
         }
+        if (key === 'parking') {
+          await byTestId(page, 'carRules.zone.0')
+            .getByText(/School zone: keep to the posted limit/)
+            .waitFor();
+        }
         if (key === 'fine') {
           await byTestId(page, 'carFine.row.no_helmet').click();
           assert.match((await byTestId(page, 'carFine.total').textContent()) ?? '', /^₹[1-9]/);

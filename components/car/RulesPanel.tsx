@@ -15,6 +15,8 @@ interface Props {
   rules: readonly JurisdictionRule[];
   /** National helplines from the legal data; shown, not dialled. */
   helplines: readonly EmergencyNumber[];
+  /** What the zones the backend sent near the car say; none shown when none are known. */
+  zoneNotes: readonly string[];
   onClose: () => void;
 }
 
@@ -25,6 +27,7 @@ export function RulesPanel({
   rtoCode,
   rules,
   helplines,
+  zoneNotes,
   onClose,
 }: Props) {
   const { width } = useWindowDimensions();
@@ -52,6 +55,16 @@ export function RulesPanel({
             <Text testID="carRules.rto" style={styles.line}>
               {t('RTO code:')} <Text style={styles.value}>{rtoCode}</Text>
             </Text>
+          ) : null}
+          {zoneNotes.length > 0 ? (
+            <>
+              <Text style={styles.heading}>{t('🚨 ZONES NEAR YOU')}</Text>
+              {zoneNotes.map((note, index) => (
+                <Text key={index} testID={`carRules.zone.${index}`} style={styles.line}>
+                  {`• ${note}`}
+                </Text>
+              ))}
+            </>
           ) : null}
           <Text style={styles.heading}>{t('📞 LOCAL HELPLINES & HELPDESK')}</Text>
           {helplines.map((line) => (

@@ -66,6 +66,10 @@ export function CarDashboardScreen() {
   const speeding = isSpeeding(speed, limit.speedLimit);
   const fix = fixStatus(location);
   const zones = useKnownZones(position, stateCode);
+  const zoneNotes = useMemo(
+    () => [...new Set(zones.map((zone) => zone.name))].slice(0, 4),
+    [zones],
+  );
 
   const here = useMemo(() => presentPosition(location), [location]);
   // Under the car voice or alert screen the co-driver must not listen, wait to listen or speak.
@@ -172,6 +176,7 @@ export function CarDashboardScreen() {
         rtoCode={geoInfo?.rtoCode ?? null}
         rules={rules}
         helplines={helplines}
+        zoneNotes={zoneNotes}
         onClose={close}
       />
     ) : open === 'sos' ? (

@@ -54,13 +54,13 @@ it('starts at the state default, then only the newest lookup sets the limit', as
   expect(result.current).toEqual({ speedLimit: 40, source: 'osm' });
 });
 
-it('a move inside the same 11 m cell asks nothing new', async () => {
+it('a move inside the same ~110 m cell asks nothing new', async () => {
   const service = fakeService();
   const { rerender } = await renderHook(
     ({ at }: { at: MapPoint }) => useDashboardSpeedLimit(at, 'TN', service),
     { initialProps: { at: { lat: 11.01681, lng: 76.95581 } } },
   );
-  await rerender({ at: { lat: 11.01684, lng: 76.95583 } });
+  await rerender({ at: { lat: 11.01714, lng: 76.95623 } });
   expect(service.getSpeedLimit).toHaveBeenCalledTimes(1);
 });
 

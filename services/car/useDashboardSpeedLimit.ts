@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { logger } from '@/services/logger';
 import { speedLimitService } from '@/services/speedlimit/speedLimitService';
 import type { SpeedLimitService } from '@/services/speedlimit/speedLimitService';
@@ -13,8 +13,9 @@ export interface DashboardSpeedLimit {
 
 type LimitSource = Pick<SpeedLimitService, 'getSpeedLimit' | 'getStateDefaultResult'>;
 
-// 4 decimals ≈ 11 m: the service caches per such cell, so finer moves ask nothing new.
-const cell = (value: number) => value.toFixed(4);
+// 3 decimals ≈ 110 m: a moving car asks again about every 100 m of road, not on every fix,
+// which keeps Overpass traffic down; the lookup itself uses the car's own position.
+const cell = (value: number) => value.toFixed(3);
 
 /**
  * The limit of the road at the position, else the state's default. It starts
@@ -31,15 +32,18 @@ export function useDashboardSpeedLimit(
     speedLimit: service.getStateDefaultResult(code, null, 'car').speedLimit,
     source: 'default',
   }));
-  const lat = position ? cell(position.lat) : null;
-  const lng = position ? cell(position.lng) : null;
+  const latest = useRef(position);
+  const place = position ? `${cell(position.lat)},${cell(position.lng)}` : null;
+  useEffect(() => {
+    latest.current = position;
+  });
 
   useEffect(() => {
     let current = true;
-    const lookup =
-      lat !== null && lng !== null
-        ? service.getSpeedLimit(Number(lat), Number(lng), code, 'car')
-        : Promise.resolve(service.getStateDefaultResult(code, null, 'car'));
+    const at = place === null ? null : latest.current;
+    const lookup = at
+      ? service.getSpeedLimit(at.lat, at.lng, code, 'car')
+      : Promise.resolve(service.getStateDefaultResult(code, null, 'car'));
     lookup.then(
       (result) => {
         if (current && Number.isFinite(result.speedLimit) && result.speedLimit > 0) {
@@ -53,7 +57,7 @@ export function useDashboardSpeedLimit(
     return () => {
       current = false;
     };
-  }, [lat, lng, code, service]);
+  }, [place, code, service]);
 
   return limit;
 }
