@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { buildServer } from '../server/app';
+import { PENALTIES } from '../services/legal/data/penalties';
 import { XSS_CORPUS, XSS_FLAG } from '../test/xssCorpus';
 import { startBackendStandIn, startOverpassStandIn } from './fakes/httpStandIn';
 import type { StandIn } from './fakes/httpStandIn';
@@ -81,7 +82,13 @@ describe('legal chat offline (no backend running)', () => {
       await byTestId(page, 'chat.message.user').getByText('helmet fine').waitFor();
       const answer = await answerComplete(page, '[Offline Mode] Driving Without Helmet');
       assert.match(answer, /\(Motor Vehicles Act, Section 129 read with Section 194D\)/);
-      assert.match(answer, /Fine: ₹1,000 \(first offense\), ₹1,000 \(repeat offense\)\./);
+      const helmet = PENALTIES.find((p) => p.id === 'pen_helmet_tn')!;
+      assert.ok(
+        answer.includes(
+          `Fine: ${helmet.first_offense} (first offense), ${helmet.second_offense} (repeat offense).`,
+        ),
+        answer,
+      );
       // Offline answers carry no confidence figure, but cite their section
       assert.equal(await byTestId(page, 'chat.message.bot.confidence').count(), 0);
       await page.getByText('LEGAL SOURCES').waitFor();

@@ -12,6 +12,7 @@ import { CONFIG } from '@/services/api/config';
 import { connectionManager } from '@/services/api/connectionManager';
 import { sessionFor } from '@/services/chat/chatSession';
 import { overrideConfig, resetConfig } from '@/services/config';
+import { PENALTIES } from '@/services/legal/data/penalties';
 import { offlineService } from '@/services/legal/offlineService';
 import { emergencyDiscovery } from '@/services/emergency/discovery';
 import { navigationState } from '@/services/navigation/navigationState';
@@ -157,7 +158,10 @@ describe('ChatScreen offline', () => {
     expect(answer).toMatch(
       /^\[Offline Mode\] Driving Without Helmet \(Motor Vehicles Act, Section/,
     );
-    expect(answer).toContain('Fine: ₹1,000 (first offense), ₹1,000 (repeat offense).');
+    const helmet = PENALTIES.find((p) => p.id === 'pen_helmet_tn')!;
+    expect(answer).toContain(
+      `Fine: ${helmet.first_offense} (first offense), ${helmet.second_offense} (repeat offense).`,
+    );
     expect(screen.getByText(answer)).toBeTruthy();
     // the offline answer cites the section its fine falls under; it has no confidence figure
     expect(screen.getByText('LEGAL SOURCES')).toBeTruthy();
