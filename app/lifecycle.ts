@@ -8,6 +8,7 @@ import { logger } from '@/services/logger';
 import { appAlerts } from './alertsWiring';
 import { settingsLoaded } from './settingsLoad';
 import { persistSettings } from './settingsPersistence';
+import { startZoneCaching } from './zoneCaching';
 
 export interface LifecycleDeps {
   store: Pick<AppStore, 'getState' | 'dispatch' | 'subscribe'>;
@@ -62,6 +63,10 @@ const startSteps: Step[] = [
   {
     failure: 'Failed to setupLocationListener:',
     run: ({ alerts }) => alerts.backgroundLocation.setupLocationListener(),
+  },
+  {
+    failure: 'Failed to start zone caching:',
+    run: (deps) => void teardowns.push(startZoneCaching(deps.store)),
   },
   {
     failure: 'Failed to autostart background GPS service on launch:',

@@ -15,6 +15,7 @@ import {
   type ExplainRouteBody,
 } from './actions/routes';
 import { getSpeedLimit, type GetSpeedLimitBody } from './actions/speedLimit';
+import { getZones, type GetZonesBody } from './actions/zones';
 import { bodyDepthExceeds } from './bodyDepth';
 import { errorBody, makeErrorHandler, makeSchemaErrorFormatter } from './errors';
 import { ACTIONS, MAX_BODY_DEPTH, queryBodySchema, type Action } from './schemas';
@@ -40,6 +41,7 @@ type QueryRequestBody =
   | QueryBody
   | CheckZoneBody
   | GetPenaltiesBody
+  | GetZonesBody
   | GetSpeedLimitBody
   | CompareRoutesBody
   | ExplainRouteBody;
@@ -54,6 +56,7 @@ const HANDLERS: { [A in Action]: Handler<A> } = {
   query: answerQuery,
   check_zone: checkZone,
   get_penalties: getPenalties,
+  get_zones: getZones,
   get_speed_limit: getSpeedLimit,
   compare_routes: compareRoutes,
   explain_route: explainRoute,

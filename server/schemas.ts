@@ -7,6 +7,7 @@ export const ACTIONS = [
   'query',
   'check_zone',
   'get_penalties',
+  'get_zones',
   'get_speed_limit',
   'compare_routes',
   'explain_route',
@@ -106,6 +107,7 @@ export const queryBodySchema = {
       state: stateField,
       violation_type: nullableText(60),
     }),
+    branch('get_zones', ['state'], { state: stateField }),
     branch('get_speed_limit', ['lat', 'lng'], {
       lat: latitude,
       lng: longitude,

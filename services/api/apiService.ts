@@ -10,12 +10,18 @@ import {
   TimeoutError,
 } from '@/services/api/errors';
 import type { ApiError } from '@/services/api/errors';
-import type { PenaltiesReply, QueryReply, ZoneReply } from '@/services/api/replySchemas';
+import type {
+  PenaltiesReply,
+  QueryReply,
+  ZoneReply,
+  ZonesReply,
+} from '@/services/api/replySchemas';
 import {
   PenaltiesReplySchema,
   QueryReplySchema,
   RecordReplySchema,
   ZoneReplySchema,
+  ZonesReplySchema,
   checkReply,
 } from '@/services/api/replySchemas';
 import { createRequestId } from '@/services/api/requestId';
@@ -230,6 +236,11 @@ export const apiService = {
   ): Promise<ZoneReply> {
     const location = { lat, lng, state, heading: heading ?? null, speed };
     return sendChecked('check_zone', { location }, ZoneReplySchema);
+  },
+
+  /** The zones of a state, kept by the app for zone checks while the backend is away. */
+  getZones(state: string): Promise<ZonesReply> {
+    return sendChecked('get_zones', { state }, ZonesReplySchema);
   },
 
   getPenalties(state: string, violation_type?: string): Promise<PenaltiesReply> {

@@ -50,6 +50,20 @@ const PenaltyRecordReply: Describe<PenaltyRecord> = type({
 export const PenaltiesReplySchema = type({ penalties: optional(array(PenaltyRecordReply)) });
 export type PenaltiesReply = Infer<typeof PenaltiesReplySchema>;
 
+const CachedZoneReply = type({
+  center_lat: number(),
+  center_lng: number(),
+  radius_meters: optional(number()),
+  message_template: string(),
+  zone_type: optional(string()),
+  zone_name: optional(string()),
+  severity: optional(string()),
+  suggested_query: optional(string()),
+});
+
+export const ZonesReplySchema = type({ zones: optional(array(CachedZoneReply)) });
+export type ZonesReply = Infer<typeof ZonesReplySchema>;
+
 /** Replies passed on unread still have to be a JSON object (`type` refuses arrays). */
 export const RecordReplySchema: Struct<Record<string, unknown>, unknown> = type({});
 

@@ -1,4 +1,4 @@
-import { array, is, nullable, number, object, optional, string, unknown } from 'superstruct';
+import { array, is, nullable, number, optional, string, type, unknown } from 'superstruct';
 import { EMERGENCY_NUMBERS } from '@/services/legal/data/emergencyNumbers';
 import { PENALTIES } from '@/services/legal/data/penalties';
 import { searchOffline } from '@/services/legal/offlineSearch';
@@ -23,11 +23,16 @@ export const zonesCacheKey = (state: string) => `@tenvira:cache:zones:${normaliz
 export const penaltiesCacheKey = (state: string) =>
   `@tenvira:cache:penalties:${normalizeStateCode(state)}`;
 
-const ZoneSchema = object({
+// `type`, not `object`: a cached zone may carry fields this check does not read (its source).
+const ZoneSchema = type({
   center_lat: number(),
   center_lng: number(),
   radius_meters: optional(nullable(number())),
   message_template: string(),
+  zone_type: optional(string()),
+  zone_name: optional(string()),
+  severity: optional(string()),
+  suggested_query: optional(string()),
 });
 
 const copyPenalty = (penalty: PenaltyRecord): PenaltyRecord => ({ ...penalty });
@@ -72,7 +77,17 @@ export const offlineService = {
         const radius =
           zone.radius_meters && zone.radius_meters > 0 ? zone.radius_meters : DEFAULT_ZONE_RADIUS_M;
         if (haversineMeters(lat, lng, zone.center_lat, zone.center_lng) <= radius) {
-          return { status: 'zone_alert', message: zone.message_template, offline: true };
+          // The zone's own name keeps one alert per zone; a cache without names says only the message.
+          const { zone_type, zone_name, severity, suggested_query } = zone;
+          return {
+            status: 'zone_alert',
+            message: zone.message_template,
+            ...(zone_type ? { zone_type } : {}),
+            ...(zone_name ? { zone_name } : {}),
+            ...(severity ? { severity } : {}),
+            ...(suggested_query ? { suggested_query } : {}),
+            offline: true,
+          };
         }
       }
       return none;

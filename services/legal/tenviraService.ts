@@ -5,6 +5,7 @@ import type { ConnectionListener } from '@/services/api/connectionManager';
 import { isApiError } from '@/services/api/errors';
 import { answerText } from '@/services/legal/answerText';
 import { offlineService } from '@/services/legal/offlineService';
+import { logger } from '@/services/logger';
 import type {
   ConnectionStatus,
   Coordinates,
@@ -62,6 +63,24 @@ function withPauseNotice(answer: LegalAnswer): LegalAnswer {
   return { ...answer, notice, response: text ? `${notice}\n\n${text}` : notice };
 }
 
+/** A state's zones are fetched again after this long; the list changes slowly. */
+const ZONE_CACHE_REFRESH_MS = 6 * 60 * 60 * 1000;
+const zonesFetchedAt = new Map<string, number>();
+const zonesInFlight = new Map<string, Promise<boolean>>();
+
+async function fetchZones(state: string): Promise<boolean> {
+  try {
+    const reply = await apiService.getZones(state);
+    if (!reply.zones) return false;
+    await offlineService.cacheZones(state, reply.zones);
+    zonesFetchedAt.set(state, Date.now());
+    return true;
+  } catch (error) {
+    logger.warn('Failed to cache zones:', isApiError(error) ? error.type : error);
+    return false;
+  }
+}
+
 /** The one entry for legal questions and zone, penalty and speed-limit facts. */
 export const tenviraService = {
   query(
@@ -89,6 +108,24 @@ export const tenviraService = {
       () => apiService.zoneCheck(lat, lng, state, heading, speed),
       () => offlineService.checkZoneOffline(lat, lng, state),
     );
+  },
+
+  /**
+   * Keeps the state's zones on the device while the backend is reachable, so zone
+   * checks go on offline. One fetch per state in flight; none again for hours.
+   * Resolves true when the cache was written.
+   */
+  refreshZoneCache(state: string): Promise<boolean> {
+    if (!connectionManager.isOnline()) return Promise.resolve(false);
+    const fetched = zonesFetchedAt.get(state);
+    if (fetched !== undefined && Date.now() - fetched < ZONE_CACHE_REFRESH_MS) {
+      return Promise.resolve(false);
+    }
+    const running = zonesInFlight.get(state);
+    if (running) return running;
+    const next = fetchZones(state).finally(() => zonesInFlight.delete(state));
+    zonesInFlight.set(state, next);
+    return next;
   },
 
   getPenalties(state: string, violation_type?: string): Promise<PenaltiesResult> {

@@ -43,6 +43,10 @@ export interface CachedZone {
   /** Metres; missing or 0 counts as 500. */
   radius_meters?: number;
   message_template: string;
+  zone_type?: string;
+  zone_name?: string;
+  severity?: string;
+  suggested_query?: string;
 }
 
 export interface Coordinates {
