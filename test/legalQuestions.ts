@@ -130,6 +130,23 @@ export const FINE_CASES: readonly FineCase[] = [
     amount: '₹500, and licence suspension for 3 months',
   },
   {
+    // both states' wrong-side amounts are unconfirmed: the statute is quoted, not the dangerous-driving amount
+    question: 'wrong side driving fine',
+    context: 'TN',
+    penalty: 'pen_wrong_side_tn',
+    law: 'rule_wrong_side',
+    section: 'Motor Vehicles Act, Section 184',
+    amount: '₹1,000 to ₹5,000 and/or imprisonment of 6 months to 1 year',
+  },
+  {
+    question: 'penalty for driving against traffic in Bengaluru',
+    context: 'TN',
+    penalty: 'pen_wrong_side_kn',
+    law: 'rule_wrong_side',
+    section: 'Motor Vehicles Act, Section 184',
+    amount: '₹1,000 to ₹5,000 and/or imprisonment of 6 months to 1 year',
+  },
+  {
     question: 'parking fine',
     context: 'TN',
     penalty: 'pen_parking_tn',

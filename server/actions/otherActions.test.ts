@@ -17,9 +17,9 @@ async function call(body: Record<string, unknown>) {
 
 describe('get_penalties', () => {
   it.each([
-    ['TN', undefined, 22, 'TN'],
-    ['KN', undefined, 22, 'KN'],
-    ['KA', undefined, 22, 'KN'],
+    ['TN', undefined, 23, 'TN'],
+    ['KN', undefined, 23, 'KN'],
+    ['KA', undefined, 23, 'KN'],
     ['KA', 'no_helmet', 1, 'KN'],
     ['TN', 'drunk_driving', 1, 'TN'],
     ['TN', 'no_such_type', 0, 'TN'],

@@ -236,6 +236,7 @@ describe('getViolationCategory', () => {
         'pen_overloading_tn',
         'pen_juvenile_tn',
         'pen_disobey_tn',
+        'pen_wrong_side_tn',
         'pen_lane_tn',
       ],
       Documents: [
@@ -271,7 +272,11 @@ describe('matchesSearch', () => {
     ],
     ['Safety', '194d', ['No Helmet / Seatbelt Rider']],
     ['Safety', '  194D ', ['No Helmet / Seatbelt Rider']],
-    ['Safety', '184', ['Mobile Phone Use While Driving', 'Dangerous Driving']],
+    [
+      'Safety',
+      '184',
+      ['Mobile Phone Use While Driving', 'Dangerous Driving', 'Wrong-Side Driving'],
+    ],
     ['Safety', 'seatbelt', ['No Helmet / Seatbelt Rider', 'Seatbelt Missing']],
     ['Safety', 'battery', []],
     ['EV Rules', 'battery', ['Uncertified Battery Mod']],

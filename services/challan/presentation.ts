@@ -111,6 +111,11 @@ export const VIOLATION_PRESENTATION: Readonly<Record<string, ViolationPresentati
     Icon: 'warning-triangle',
     advisory: 'Stop when signalled and give the officer the information asked for.',
   },
+  wrong_side: {
+    name: 'Wrong-Side Driving',
+    Icon: 'warning-triangle',
+    advisory: 'Never drive against the traffic; take the next legal U-turn instead.',
+  },
   lane_violation: {
     name: 'Lane Discipline / Overtaking',
     Icon: 'warning-triangle',

@@ -134,7 +134,7 @@ describe('getPenaltiesOffline', () => {
   it('lists every Tamil Nadu penalty in dataset order', () => {
     const result = offlineService.getPenaltiesOffline('TN');
     expect(ids(result.penalties)).toEqual(ids(PENALTIES.filter((p) => p.state === 'TN')));
-    expect(result.penalties).toHaveLength(22);
+    expect(result.penalties).toHaveLength(23);
   });
 });
 
@@ -255,7 +255,7 @@ describe('caches and datasets', () => {
 
   it('has laws and penalties whose sections name a law of that state and topic', () => {
     expect(LAWS).toHaveLength(24);
-    expect(PENALTIES).toHaveLength(44);
+    expect(PENALTIES).toHaveLength(46);
     expect(EMERGENCY_NUMBERS).toHaveLength(8);
     for (const penalty of PENALTIES) {
       const law = CORPUS.find((l) => l.id === penalty.section);
@@ -288,7 +288,13 @@ describe('caches and datasets', () => {
   });
 
   it('marks the statutory figure where a state amount is unconfirmed', () => {
-    for (const id of ['pen_parking_tn', 'pen_triple_riding_tn', 'pen_signal_jump_kn']) {
+    for (const id of [
+      'pen_parking_tn',
+      'pen_triple_riding_tn',
+      'pen_signal_jump_kn',
+      'pen_wrong_side_tn',
+      'pen_wrong_side_kn',
+    ]) {
       expect(PENALTIES.find((p) => p.id === id)?.source).toMatch(
         /unconfirmed: the statutory figure/,
       );

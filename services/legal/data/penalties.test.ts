@@ -92,6 +92,18 @@ describe('penalty records against the legal reference', () => {
       /Section 194\(1\); Tamil Nadu amount unconfirmed/,
     ],
     [
+      'pen_wrong_side_tn',
+      '₹1,000 to ₹5,000 and/or imprisonment of 6 months to 1 year',
+      /up to ₹10,000/i,
+      /Section 184; Tamil Nadu amount unconfirmed/,
+    ],
+    [
+      'pen_wrong_side_kn',
+      '₹1,000 to ₹5,000 and/or imprisonment of 6 months to 1 year',
+      /up to ₹10,000/i,
+      /Section 184; Karnataka amount unconfirmed/,
+    ],
+    [
       'pen_juvenile_kn',
       '₹25,000 and imprisonment up to 3 years for the guardian or owner',
       /3 years/,

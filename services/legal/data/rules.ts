@@ -137,7 +137,7 @@ export const LEGAL_RULES: readonly LawRecord[] = [
     'Driving on the Wrong Side',
     'Motor Vehicles Act, Section 184',
     ALL_STATES,
-    'dangerous_driving',
+    'wrong_side',
     'Driving against the flow of traffic, or on the wrong side of a divided road, is treated as dangerous driving.',
   ),
   rule(

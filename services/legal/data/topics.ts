@@ -85,9 +85,14 @@ export const TOPICS: Record<string, Topic> = {
     prompts: ['Is third-party insurance compulsory?'],
   },
   dangerous_driving: {
-    keywords: 'dangerous rash reckless wrong side against traffic',
+    keywords: 'dangerous rash reckless',
     label: 'dangerous driving',
     prompts: ['What is the penalty for driving on the wrong side?'],
+  },
+  wrong_side: {
+    keywords: 'wrong side against traffic one-way oneway opposite direction',
+    label: 'wrong-side driving',
+    prompts: ['When is overtaking not allowed?'],
   },
   overloading: {
     keywords: 'overloading overload overloaded passengers goods capacity tonne load',
