@@ -1,4 +1,8 @@
+import { gazetteer, searchKey } from '@/services/location/gazetteer';
+import type { GazetteerPlace } from '@/services/location/gazetteer';
+import { GAZETTEER_STATES } from '@/services/location/gazetteerData.generated';
 import type { MapPoint } from '@/services/types/map';
+import { distanceM } from '../geometry';
 import type { OverpassPlaces, PoiType } from '../places/overpassPlaces';
 import { detectIntent } from '../search/intent';
 
@@ -29,6 +33,32 @@ function namesAPlace(text: string): boolean {
 }
 
 const km = (metres: number) => `${(metres / 1000).toFixed(1)} km`;
+
+/** Up to three words after "in", "near" or "around": where a town may be named. */
+const TOWN_AFTER = /\b(?:in|near|around)\s+([a-z][a-z'-]*(?:\s+[a-z][a-z'-]*){0,2})/gi;
+/** A town this close to the driver is where the driver already is. */
+const SAME_TOWN_M = 10_000;
+
+/** A known town the question names ("a hotel near Mysuru"), or null. */
+export async function townNamedIn(text: string): Promise<GazetteerPlace | null> {
+  for (const match of text.matchAll(TOWN_AFTER)) {
+    const words = match[1].split(/\s+/);
+    // the longest run of words that is a town's own name or alias: "Mysuru palace" → Mysuru
+    for (let n = words.length; n > 0; n -= 1) {
+      const typed = words.slice(0, n).join(' ');
+      const key = searchKey(typed);
+      if (key.length < 3) continue;
+      const [first] = await gazetteer.searchPlaces(typed, {
+        limit: 1,
+        stateCodes: GAZETTEER_STATES,
+      });
+      if (first && [first.name, ...first.aliases].some((name) => searchKey(name) === key)) {
+        return first;
+      }
+    }
+  }
+  return null;
+}
 
 const SUGGESTIONS = [
   'Can I park in an EV charging bay?',
@@ -86,7 +116,15 @@ export async function intentReply(
 
   const kind = KIND[detected.poiType];
   const base = { intent: detected.intent, source_sections: [], suggested_prompts: SUGGESTIONS };
-  if (!from) {
+  // "a hotel near Mysuru" asked from Coimbatore is looked up around Mysuru, and says so
+  const town = await townNamedIn(text);
+  const townPoint = town ? { lat: town.latitude, lng: town.longitude } : null;
+  const aroundTown =
+    town !== null && townPoint !== null && (!from || distanceM(from, townPoint) > SAME_TOWN_M)
+      ? { name: town.name, point: townPoint }
+      : null;
+  const searchFrom = aroundTown?.point ?? from;
+  if (!searchFrom) {
     return {
       ...base,
       status: 'needs_location',
@@ -102,7 +140,7 @@ export async function intentReply(
       confidence: 0,
     };
   }
-  const lookup = await places.nearest(detected.poiType, from);
+  const lookup = await places.nearest(detected.poiType, searchFrom);
   if (lookup.kind === 'unavailable') {
     return {
       ...base,
@@ -115,13 +153,26 @@ export async function intentReply(
     return {
       ...base,
       status: 'success',
-      response: `OpenStreetMap lists no ${kind} within ${km(5000)} of your position.`,
+      response: `OpenStreetMap lists no ${kind} within ${km(5000)} of ${aroundTown ? aroundTown.name : 'your position'}.`,
       confidence: 0.6,
       data_source: 'OpenStreetMap',
     };
   }
   const { place } = lookup;
   const where = place.address ? ` (${place.address})` : '';
+  if (aroundTown) {
+    // the distance is measured from the town's centre, not from the driver
+    const fromTown = `about ${km(place.distance_m)} from the centre of ${aroundTown.name}`;
+    return {
+      ...base,
+      status: 'success',
+      poi_candidate: { ...place, source: 'OpenStreetMap', measured_from: aroundTown.name },
+      answer: `Add stop at ${place.name}, ${fromTown}?`,
+      response: `The nearest ${kind} to ${aroundTown.name} from OpenStreetMap is ${place.name}${where}, ${fromTown}. I can add it as a stop${onTheWay}.`,
+      confidence: 0.8,
+      data_source: 'OpenStreetMap',
+    };
+  }
   return {
     ...base,
     status: 'success',

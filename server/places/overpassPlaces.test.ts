@@ -150,6 +150,44 @@ describe('place answers from Overpass', () => {
     expect(overpass.requests).toHaveLength(0);
   });
 
+  it('looks a place up around the town the question names, measuring from that town, not the driver', async () => {
+    overpass.reply = json({
+      elements: [
+        {
+          type: 'node',
+          id: 505,
+          lat: 12.3,
+          lon: 76.645,
+          tags: { tourism: 'hotel', name: 'Palace View Lodge' },
+        },
+      ],
+    });
+    const app = await server(overpass.origin);
+    for (const location of [HERE, null]) {
+      const reply = await ask(app, 'Find a hotel near Mysuru', location);
+      expect(reply.poi_candidate).toMatchObject({ name: 'Palace View Lodge' });
+      expect(reply.response).toMatch(
+        /^The nearest hotel to Mysuru from OpenStreetMap is Palace View Lodge, about 0\.\d km from the centre of Mysuru\./,
+      );
+      expect(reply.answer).toMatch(/from the centre of Mysuru\?$/);
+    }
+    const query = new URLSearchParams(overpass.requests[0].body).get('data') ?? '';
+    expect(query).toMatch(/\(around:6600,12\.29\d*,76\.63\d*\)/);
+
+    overpass.reply = json({ elements: [] });
+    const none = await ask(app, 'any restaurant in Mangaluru?');
+    expect(none.response).toBe('OpenStreetMap lists no restaurant within 5.0 km of Mangaluru.');
+  });
+
+  it('a town the driver is already in, or a word that is no town, keeps the search at the position', async () => {
+    const app = await server(overpass.origin);
+    for (const text of ['Find an EV charger in Coimbatore', 'find a charger in the city']) {
+      const reply = await ask(app, text);
+      expect((reply.poi_candidate as { name: string }).name).toBe('Near Charger');
+      expect(reply.answer).toMatch(/^Add stop at Near Charger, about 0\.\d km away\?$/);
+    }
+  });
+
   it('offers a stop the driver names as named, with no position of its own', async () => {
     const app = await server(overpass.origin);
     const reply = await ask(app, 'Add a stop at Gandhipuram Family Restaurant');
