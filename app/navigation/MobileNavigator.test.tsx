@@ -66,7 +66,8 @@ describe('mobile stack headers', () => {
     expect(screen.getByTestId('chat.header')).toBeTruthy();
     await openFromMenu('Voice Assistant');
     expect(headerTitled('VoiceAssistant')).toMatchObject({ hidden: true });
-  });
+    // Eight real screens rendered one after another: about 2 s alone, past 5 s on a loaded machine.
+  }, 20_000);
 
   it('the header bar takes navy of the dark palette in dark mode', async () => {
     const { store } = await renderWithProviders(<AppContent />);
