@@ -88,8 +88,11 @@ describe('app start-up and shut-down', () => {
     expect(monitor.start).toHaveBeenCalledTimes(1);
     expect(service.running).toBe(true);
     service.report({ latitude: '11.5', longitude: 77 });
+    // An empty text is no coordinate (not the equator).
+    service.report({ latitude: '', longitude: 77 });
     await flush();
     expect(handled).toEqual([[11.5, 77]]);
+    expect(lines.some((l) => l[1] === 'Background location engine update error:')).toBe(true);
 
     stopAppServices(deps);
     expect(monitor.stop).toHaveBeenCalledTimes(1);

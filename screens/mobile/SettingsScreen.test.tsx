@@ -3,6 +3,8 @@ import { createStore } from '@/app/store';
 import { wireBackgroundAlerts } from '@/services/alerts';
 import type { FakeLocationService } from '@/platform/backgroundLocation/fake';
 import { tenviraLocationService } from '@/platform/backgroundLocation';
+import { localNotifications } from '@/platform/notifications';
+import type { FakeNotifications } from '@/platform/notifications/fake';
 import { json, startLocalServer } from '@/test/localServer';
 import { renderWithProviders } from '@/test/render';
 import { SettingsScreen } from './SettingsScreen';
@@ -61,6 +63,19 @@ describe('SettingsScreen', () => {
       zoneAlertsNotificationEnabled: false,
       speedWarningsNotificationEnabled: true,
     });
+  });
+
+  it('switching notifications on asks the permission and says when it is refused', async () => {
+    const notifications = localNotifications as FakeNotifications;
+    notifications.permission = 'denied';
+    await open();
+    await press('settings.notifications');
+    expect(notifications.permissionRequests).toBe(0);
+    await press('settings.notifications');
+    expect(await screen.findByTestId('settings.notifications.message')).toHaveTextContent(
+      /blocked for Pelora/,
+    );
+    expect(notifications.permissionRequests).toBe(1);
   });
 
   it('selecting Karnataka highlights it and sets the state', async () => {

@@ -27,7 +27,7 @@ import {
 } from '@/app/store/settingsSlice';
 import { useTheme } from '@/app/theme/ThemeProvider';
 import appJson from '@/app.json';
-import { toggleLocationAlertsSwitch } from '@/services/alerts';
+import { requestNotificationPermission, toggleLocationAlertsSwitch } from '@/services/alerts';
 import { defaultServer } from '@/services/config';
 import { t } from '@/services/i18n';
 import { PENALTIES_AS_OF } from '@/services/legal/data/penalties';
@@ -79,6 +79,7 @@ export function SettingsScreen() {
   const store = useStore() as AppStore;
   const { colors } = useTheme();
   const [locationNote, setLocationNote] = useState('');
+  const [notificationNote, setNotificationNote] = useState('');
   const [serverText, setServerText] = useState(settings.serverUrl);
   const [serverNote, setServerNote] = useState<{ text: string; error: boolean } | null>(null);
   const [checking, setChecking] = useState(false);
@@ -87,6 +88,18 @@ export function SettingsScreen() {
     setLocationNote('');
     void toggleLocationAlertsSwitch(store).then((outcome) =>
       setLocationNote(outcome.message ?? ''),
+    );
+  };
+
+  const onNotifications = () => {
+    const turningOn = !settings.notificationsEnabled;
+    dispatch(toggleNotifications());
+    setNotificationNote('');
+    if (!turningOn) return;
+    void requestNotificationPermission().then((granted) =>
+      setNotificationNote(
+        granted ? '' : 'Notifications are blocked for Pelora; allow them in the device settings.',
+      ),
     );
   };
 
@@ -212,9 +225,17 @@ export function SettingsScreen() {
           title="Push Notifications"
           subtitle="Receive local alert popups"
           value={settings.notificationsEnabled}
-          onChange={() => dispatch(toggleNotifications())}
+          onChange={onNotifications}
           colors={colors}
         />
+        {notificationNote ? (
+          <Text
+            testID="settings.notifications.message"
+            style={[styles.note, { color: colors.error }]}
+          >
+            {notificationNote}
+          </Text>
+        ) : null}
         {settings.notificationsEnabled ? (
           <>
             <Row

@@ -14,6 +14,13 @@ type ReportHandler = (
 export type StartOutcome =
   { started: true } | { started: false; reason: 'permission' | 'failure'; message: string };
 
+/** A number, or digits in a text; anything else (an empty text too) is no coordinate. */
+function coordinate(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return Number.NaN;
+}
+
 const optionalNumber = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 
@@ -80,8 +87,8 @@ export class BackgroundLocation {
 
   private async onReport(report: LocationReport): Promise<void> {
     try {
-      const latitude = Number(report?.latitude);
-      const longitude = Number(report?.longitude);
+      const latitude = coordinate(report?.latitude);
+      const longitude = coordinate(report?.longitude);
       if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) {
         throw new TypeError('a report without a usable position');
       }

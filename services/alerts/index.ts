@@ -84,3 +84,8 @@ export function toggleLocationAlertsSwitch(store: AlertStore): Promise<SwitchOut
   switchQueue = next.catch(() => undefined);
   return next;
 }
+
+/** Asked when the user switches notifications on; false when the device refuses them. */
+export function requestNotificationPermission(): Promise<boolean> {
+  return backgroundAlerts().notificationService.requestPermissions();
+}
