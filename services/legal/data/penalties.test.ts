@@ -116,6 +116,15 @@ describe('penalty records against the legal reference', () => {
     expect(p.source).toMatch(source);
   });
 
+  // courts may impose both: a note on imprisonment never reads as a fixed add-on or an "or"
+  it('speaks of imprisonment beside a fine as "and/or"', () => {
+    for (const p of [...PENALTIES, ...EV_PENALTIES]) {
+      if (/imprisonment/.test(p.additional_details)) {
+        expect([p.id, p.additional_details]).toEqual([p.id, expect.stringMatching(/and\/or/)]);
+      }
+    }
+  });
+
   // s.194C, s.194D and s.190(2) add a 3-month disqualification to the fine
   it('says so wherever the Act adds a licence disqualification', () => {
     const disqualifying = /Section 194C|Section 194D|Section 190\(2\)/;

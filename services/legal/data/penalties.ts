@@ -303,7 +303,7 @@ export const PENALTIES: readonly PenaltyRecord[] = [
     'TN',
     '₹10,000',
     '₹10,000',
-    'The Act adds imprisonment up to 6 months.',
+    'The Act allows the fine and/or imprisonment up to 6 months.',
     `${TN_ORDER} (news report 26 Oct 2022)`,
   ),
   p(
@@ -423,7 +423,7 @@ export const PENALTIES: readonly PenaltyRecord[] = [
     'TN',
     '₹2,000',
     '₹2,000',
-    'The Act adds imprisonment up to 1 month.',
+    'The Act allows the fine and/or imprisonment up to 1 month.',
     `${TN_ORDER} (news report 26 Oct 2022)`,
   ),
   p(
