@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { connectionManager } from '@/services/api/connectionManager';
 import { gazetteer } from '@/services/location/gazetteer';
+import { isLowAccuracy } from '@/services/location/positionCheck';
 import { locationService } from '@/services/location/locationService';
 import { useLocation } from '@/services/location/useLocation';
 import { suggestionFrom } from '@/services/navigation/aiSuggestion';
@@ -90,6 +91,8 @@ export function positionNoteFor(position: GeoPosition | null): string | null {
   if (!position) return 'No GPS fix: map centred on Coimbatore';
   if (position.source === 'simulated') return 'Simulated position';
   if (position.source === 'stored') return 'Last known position';
+  // A cell-tower or network guess is drawn as the vehicle too; it must not pass for a GPS fix.
+  if (isLowAccuracy(position)) return 'Low accuracy';
   return null;
 }
 
