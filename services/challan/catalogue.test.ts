@@ -177,6 +177,16 @@ describe('buildCatalogue', () => {
   });
 });
 
+describe('red-light cards', () => {
+  it.each([
+    ['TN', 'pen_signal_jump_tn'],
+    ['KN', 'pen_signal_jump_kn'],
+  ])('in %s only the signal-jumping record is named as a red light', (state, id) => {
+    const named = offline(state).filter((entry) => /red light|signal jump/i.test(entry.name));
+    expect(named.map((entry) => entry.id)).toEqual([id]);
+  });
+});
+
 describe('getViolationCategory', () => {
   const card = (name: string, violation_type = ''): ChallanViolation => ({
     ...toViolation(record({ violation_type })),

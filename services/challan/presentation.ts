@@ -13,10 +13,11 @@ export const VIOLATION_PRESENTATION: Readonly<Record<string, ViolationPresentati
     Icon: 'gauge',
     advisory: 'Maintain speed below state legal limits to avoid collision risks and dynamic fines.',
   },
+  // the general sign offence (Section 177); jumping a red light has its own record and fine
   traffic_signal: {
-    name: 'Signal Jump / Red Light',
+    name: 'Traffic Sign / Road Marking',
     Icon: 'lightning-bolt',
-    advisory: 'Always stop at red signals. Signal jumping compromises intersection safety.',
+    advisory: 'Obey every traffic sign and road marking; they bind as much as the signals do.',
   },
   no_helmet: {
     name: 'No Helmet / Seatbelt Rider',
