@@ -129,7 +129,7 @@ describe('the jurisdiction screen', () => {
     assert.equal(await page.getByRole('button', { name: 'Tamil Nadu' }).count(), 0);
     await page.getByRole('button', { name: 'Karnataka' }).click();
     await byTestId(page, 'location.active.path')
-      .getByText('India → KN → (Detecting...)', { exact: true })
+      .getByText('India → Karnataka → (chosen by hand)', { exact: true })
       .waitFor();
     await app.screenshot('location-screen-picked');
 
@@ -158,7 +158,7 @@ describe('the jurisdiction screen', () => {
     await dialog.getByRole('button', { name: 'Use Offline Manual Mode' }).click();
     await dialog.waitFor({ state: 'detached' });
     await byTestId(page, 'location.active.path')
-      .getByText('India → TN → (Detecting...)', { exact: true })
+      .getByText('India → Tamil Nadu → (chosen by hand)', { exact: true })
       .waitFor();
     assert.deepEqual(app.pageErrors, []);
     await app.close();

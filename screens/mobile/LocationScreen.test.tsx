@@ -74,11 +74,16 @@ describe('LocationScreen', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'Karnataka' }));
     expect(store.getState().settings.state).toBe('KN');
-    await waitFor(() => expect(text('location.active.path')).toBe('India → KN → (Detecting...)'));
+    // nothing is detecting any more: the card names the state and says it was picked by hand
+    await waitFor(() =>
+      expect(text('location.active.path')).toBe('India → Karnataka → (chosen by hand)'),
+    );
+    expect(text('location.breadcrumb')).toBe('India  ›  KN');
 
     await act(async () => fix.resolve({ ...COIMBATORE_FIX, latitude: 11.1 }));
     await act(async () => undefined);
-    expect(text('location.active.path')).toBe('India → KN → (Detecting...)');
+    expect(text('location.active.path')).toBe('India → Karnataka → (chosen by hand)');
+    expect(text('location.breadcrumb')).not.toContain('Detecting');
     expect(screen.queryByTestId('location.active.districts')).toBeNull();
     expect(screen.queryByTestId('location.status')).toBeNull();
     expect(screen.getByTestId('location.detect').props.accessibilityState).toMatchObject({
@@ -98,7 +103,8 @@ describe('LocationScreen', () => {
     await act(async () => stored.resolve(null));
     await waitFor(() => expect(screen.queryByTestId('location.status')).toBeNull());
     expect(screen.getByTestId('location.error')).toBeTruthy();
-    expect(text('location.active.path')).toBe('India → TN → (Detecting...)');
+    expect(text('location.active.path')).toBe('India → Tamil Nadu → (chosen by hand)');
+    expect(text('location.breadcrumb')).toBe('India  ›  TN');
   });
 
   it('"Detect My Location" refreshes with the dialog allowed', async () => {

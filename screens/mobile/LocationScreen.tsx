@@ -54,9 +54,6 @@ export function LocationScreen() {
     [dispatch, setManualLocation],
   );
 
-  const crumbs = ['India', view.stateCode, view.district, view.city].map(
-    (part) => part ?? t('Detecting...'),
-  );
   const showError = error !== null && error !== '' && !EXPLAINED_STATUSES.has(status);
 
   return (
@@ -105,7 +102,7 @@ export function LocationScreen() {
             testID="location.breadcrumb"
             style={[styles.crumbs, { color: colors.textSecondary }]}
           >
-            {crumbs.join('  ›  ')}
+            {view.crumbs.join('  ›  ')}
           </Text>
         </View>
 

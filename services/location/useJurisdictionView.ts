@@ -13,8 +13,10 @@ export interface JurisdictionView {
   stateName: string | null;
   district: string | null;
   city: string | null;
-  /** "India → Tamil Nadu → Coimbatore". */
+  /** "India → Tamil Nadu → Coimbatore"; "India → Karnataka → (chosen by hand)". */
   path: string | null;
+  /** District and city as the breadcrumb shows them: "Detecting..." only while a detection runs. */
+  crumbs: string[];
   /** "11.0168, 76.9558". */
   positionText: string | null;
   /** "Simulated position", "Using your last known position", ...; null for a good fix. */
@@ -27,7 +29,7 @@ export interface JurisdictionView {
 }
 
 export function useJurisdictionView(): JurisdictionView {
-  const { location, geoInfo } = useLocation();
+  const { location, geoInfo, isLoading, isMocked } = useLocation();
   const latitude = location?.latitude;
   const longitude = location?.longitude;
   const stateCode = geoInfo?.stateCode || null;
@@ -55,14 +57,23 @@ export function useJurisdictionView(): JurisdictionView {
   return useMemo(() => {
     const district = geoInfo?.district || null;
     const city = geoInfo?.city || null;
-    const stateName = geoInfo ? geoInfo.state || getStateName(geoInfo.stateCode) : null;
-    const place = city ?? district ?? `(${t('Detecting...')})`;
+    // a state picked by hand carries its code as its name ("KN"): the screen shows the name
+    const stateName = geoInfo ? getStateName(geoInfo.state || geoInfo.stateCode) : null;
+    // "Detecting..." only while a detection runs; a pick by hand says so instead
+    const missing = isLoading ? t('Detecting...') : null;
+    const place =
+      city ??
+      district ??
+      (isLoading ? `(${missing})` : isMocked ? `(${t('chosen by hand')})` : null);
     return {
       stateCode,
       stateName,
       district,
       city,
-      path: stateName ? `India → ${stateName} → ${place}` : null,
+      path: stateName ? ['India', stateName, place].filter(Boolean).join(' → ') : null,
+      crumbs: ['India', stateCode, district, city]
+        .map((part) => part ?? missing)
+        .filter((part): part is string => part !== null),
       positionText: location
         ? `${location.latitude.toFixed(4)}, ${location.longitude.toFixed(4)}`
         : null,
@@ -74,5 +85,5 @@ export function useJurisdictionView(): JurisdictionView {
           : null,
       zones,
     };
-  }, [geoInfo, location, latitude, longitude, stateCode, zones]);
+  }, [geoInfo, location, latitude, longitude, stateCode, zones, isLoading, isMocked]);
 }
