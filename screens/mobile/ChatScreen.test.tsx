@@ -7,6 +7,7 @@ import type { MobileStackParamList } from '@/app/navigation/types';
 import { createStore } from '@/app/store';
 import type { AppStore } from '@/app/store';
 import { DISCLAIMER_KEY } from '@/app/store/settingsStorage';
+import { setState } from '@/app/store/settingsSlice';
 import type { LocationMapProps } from '@/components/map/LocationMap';
 import { CONFIG } from '@/services/api/config';
 import { connectionManager } from '@/services/api/connectionManager';
@@ -283,6 +284,25 @@ describe('ChatScreen offline', () => {
     );
     expect(messages()[1].text).toBe('Answer');
     expect(screen.queryByTestId('chat.map')).toBeNull();
+  });
+
+  it("asks for the driver's chosen state while the jurisdiction is still unknown", async () => {
+    const store = createStore();
+    store.dispatch(setState('KN'));
+    const query = jest
+      .spyOn(sessionFor(store) as unknown as { query: () => Promise<unknown> }, 'query')
+      .mockResolvedValue({ offline: false, response: 'Answer' });
+    await openChat({ store, location: { location: null, geoInfo: null } });
+    await typeAndSend('helmet fine');
+    await finishReveal();
+    expect(query).toHaveBeenCalledWith(
+      'helmet fine',
+      'KN',
+      'en',
+      undefined,
+      [],
+      navigationState.getContext(),
+    );
   });
 
   it('asks the initial question once, with the full question shown', async () => {

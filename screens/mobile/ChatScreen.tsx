@@ -55,6 +55,7 @@ export function ChatScreen({ navigation, route }: Props) {
   const insets = useSafeAreaInsets();
   const { location, geoInfo } = useLocation();
   const language = useAppSelector((s) => s.settings.language);
+  const chosenState = useAppSelector((s) => s.settings.state);
   const loading = useAppSelector((s) => s.chat.loading);
   const prompts = useAppSelector((s) => s.chat.suggestedPrompts);
   const hasMessages = useAppSelector((s) => s.chat.messages.length > 0);
@@ -72,7 +73,8 @@ export function ChatScreen({ navigation, route }: Props) {
         : null,
     [latitude, longitude],
   );
-  const stateCode = geoInfo?.stateCode || 'TN';
+  // until a jurisdiction is known, the state the driver chose, not a fixed Tamil Nadu
+  const stateCode = geoInfo?.stateCode || chosenState || 'TN';
   const jurisdictionLabel = geoInfo ? chatPlaceLabel(geoInfo) : t('Detecting...');
   const note = positionNote(location, geoInfo);
 
