@@ -250,3 +250,20 @@ describe('useLocation', () => {
     }
   });
 });
+
+describe("LocationProvider and the driver's chosen state", () => {
+  it('a refusal with nothing stored puts the chosen state in force, not Tamil Nadu', async () => {
+    const source = createFakeLocationSource({ permissionGranted: false });
+    const chosen = jest.fn(async () => 'KN');
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <LocationProvider source={source} fallbackStateCode={chosen}>
+        {children}
+      </LocationProvider>
+    );
+    const { result } = await renderHook(() => useLocation(), { wrapper });
+    await settled(result);
+    await waitFor(() => expect(result.current.geoInfo?.stateCode).toBe('KN'));
+    expect(result.current).toMatchObject({ isMocked: true, status: 'Ready' });
+    expect(getJurisdictionLabel(result.current.geoInfo!)).toBe('Karnataka');
+  });
+});
