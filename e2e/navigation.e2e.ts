@@ -66,10 +66,11 @@ describe('navigation home in a real browser', () => {
       await byTestId(page, 'navigation.route.0.estimate').textContent(),
       'Offline estimate',
     );
+    // An estimate names no roads or zones it cannot know, and carries no safety score.
     await byTestId(page, 'navigation.route.1').click();
-    await page.getByText('• Passes through high-enforcement zone').waitFor();
+    await page.getByText('• No road or zone data offline: follow posted signs').waitFor();
+    assert.equal(await byTestId(page, 'navigation.route.0.score').count(), 0);
     await byTestId(page, 'navigation.route.0').click();
-    await page.getByText('• Safe speed limits').waitFor();
     await page.frameLocator('iframe').locator('#coord-badge').waitFor();
     await app.screenshot('navigation-routes-light');
 

@@ -93,7 +93,7 @@ export function RouteSheet({
   const reasons = selected
     ? selected.riskFactors.length > 0
       ? selected.riskFactors.slice(0, 2)
-      : [t('Direct route with high geometry safety alignment')]
+      : [t('No zones or sharp curves found along this route')]
     : [];
   return (
     <Sheet testID="navigation.routes" title={t('Choose Safe Route Pathway')}>
@@ -107,7 +107,11 @@ export function RouteSheet({
             testID={`navigation.route.${index}`}
             accessibilityRole="radio"
             accessibilityState={{ selected: isSelected, checked: isSelected }}
-            accessibilityLabel={`${route.name}, ${t('score {{score}} of 100', { score: route.safetyScore })}`}
+            accessibilityLabel={
+              estimate
+                ? `${route.name}, ${t(estimate)}`
+                : `${route.name}, ${t('score {{score}} of 100', { score: route.safetyScore })}`
+            }
             onPress={() => onSelect(route.id)}
             style={[
               styles.route,
@@ -132,16 +136,20 @@ export function RouteSheet({
                 </Text>
               ) : null}
             </View>
-            <Text
-              style={[
-                styles.badge,
-                good
-                  ? { backgroundColor: colors.lightSuccess, color: colors.success }
-                  : { backgroundColor: colors.lightWarning, color: colors.textWarning },
-              ]}
-            >
-              {t('★ {{score}}/100 Score', { score: route.safetyScore })}
-            </Text>
+            {/* An estimate was never checked against roads or zones, so it has no score to show. */}
+            {estimate ? null : (
+              <Text
+                testID={`navigation.route.${index}.score`}
+                style={[
+                  styles.badge,
+                  good
+                    ? { backgroundColor: colors.lightSuccess, color: colors.success }
+                    : { backgroundColor: colors.lightWarning, color: colors.textWarning },
+                ]}
+              >
+                {t('★ {{score}}/100 Score', { score: route.safetyScore })}
+              </Text>
+            )}
           </Pressable>
         );
       })}

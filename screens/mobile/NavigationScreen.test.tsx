@@ -102,10 +102,12 @@ describe('NavigationScreen', () => {
     await settle();
     expect(screen.getByText('Choose Safe Route Pathway')).toBeTruthy();
     expect(screen.getByText('★ 98/100 Score')).toBeTruthy();
-    expect(screen.getByText('★ 72/100 Score')).toBeTruthy();
+    // the second is the phone's own estimate: no score and no roads or zones it cannot know
+    expect(screen.queryByText('★ 72/100 Score')).toBeNull();
+    expect(screen.queryByTestId('navigation.route.1.score')).toBeNull();
 
     await fireEvent.press(screen.getByTestId('navigation.route.1'));
-    expect(screen.getByText('• Passes through high-enforcement zone')).toBeTruthy();
+    expect(screen.getByText('• No road or zone data offline: follow posted signs')).toBeTruthy();
     expect(screen.getByTestId('navigation.route.1.estimate')).toHaveTextContent('Offline estimate');
 
     await fireEvent.press(screen.getByRole('button', { name: 'Start Navigation' }));
@@ -135,7 +137,7 @@ describe('NavigationScreen', () => {
       /Speeding! Limit is 50 km\/h\. Slow down\./,
     );
     expect(screen.getByTestId('navigation.maneuver.instruction')).toHaveTextContent(
-      'Continue past speed enforcement cameras to destination',
+      'Arrive at destination ahead',
     );
 
     await fireEvent.press(screen.getByRole('button', { name: 'Stop navigation' }));

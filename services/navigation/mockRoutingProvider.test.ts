@@ -171,26 +171,22 @@ describe('MockRoutingProvider', () => {
       [12, 78],
     ]);
     expect(safe.steps.map((s) => [s.instruction, s.startLocation, s.endLocation])).toEqual([
-      ['Head north-west on Safe Roadway', safe.coords[0], safe.coords[1]],
-      ['Turn right at the junction toward Safe Bypass', safe.coords[1], safe.coords[2]],
+      ['Head towards the destination', safe.coords[0], safe.coords[1]],
+      ['Keep heading towards the destination', safe.coords[1], safe.coords[2]],
       ['Arrive at destination ahead', safe.coords[2], safe.coords[3]],
     ]);
     expect(direct.steps.map((s) => [s.instruction, s.startLocation, s.endLocation])).toEqual([
-      ['Proceed direct on Central Highway', direct.coords[0], direct.coords[1]],
-      [
-        'Continue past speed enforcement cameras to destination',
-        direct.coords[1],
-        direct.coords[2],
-      ],
+      ['Head towards the destination', direct.coords[0], direct.coords[1]],
+      ['Arrive at destination ahead', direct.coords[1], direct.coords[2]],
     ]);
     expect([safe.safetyScore, safe.riskFactors, safe.activeZones]).toEqual([
       98,
-      ['Safe speed limits', 'Avoids school zone congestion'],
+      ['No road or zone data offline: follow posted signs'],
       [],
     ]);
     expect([direct.safetyScore, direct.riskFactors, direct.activeZones]).toEqual([
       72,
-      ['Passes through high-enforcement zone', 'Active school zone speeds apply'],
+      ['No road or zone data offline: follow posted signs'],
       [],
     ]);
   });

@@ -7,6 +7,8 @@ import type { Route, RouteStep, RoutingProvider } from '@/services/types/route';
 const SPEED_MPS = 11;
 /** The safe route is taken as 20 % slower. */
 const SAFE_SLOWDOWN = 1.2;
+/** The phone knows no roads, zones or turns offline: its routes say so instead of naming any. */
+export const OFFLINE_ROUTE_NOTE = 'No road or zone data offline: follow posted signs';
 
 const point = (p: MapPoint): MapPoint => ({ lat: p.lat, lng: p.lng });
 
@@ -43,10 +45,10 @@ function safeRoute(origin: MapPoint, destination: MapPoint, d: number): Route {
     distance: total,
     duration: Math.round((total / SPEED_MPS) * SAFE_SLOWDOWN),
     safetyScore: 98,
-    riskFactors: ['Safe speed limits', 'Avoids school zone congestion'],
+    riskFactors: [OFFLINE_ROUTE_NOTE],
     steps: [
-      step('Head north-west on Safe Roadway', 0.4 * total, coords[0], coords[1]),
-      step('Turn right at the junction toward Safe Bypass', 0.4 * total, coords[1], coords[2]),
+      step('Head towards the destination', 0.4 * total, coords[0], coords[1]),
+      step('Keep heading towards the destination', 0.4 * total, coords[1], coords[2]),
       step('Arrive at destination ahead', 0.2 * total, coords[2], coords[3]),
     ],
     activeZones: [],
@@ -63,15 +65,10 @@ function directRoute(origin: MapPoint, destination: MapPoint, d: number): Route 
     distance: total,
     duration: Math.round(total / SPEED_MPS),
     safetyScore: 72,
-    riskFactors: ['Passes through high-enforcement zone', 'Active school zone speeds apply'],
+    riskFactors: [OFFLINE_ROUTE_NOTE],
     steps: [
-      step('Proceed direct on Central Highway', 0.6 * total, coords[0], coords[1]),
-      step(
-        'Continue past speed enforcement cameras to destination',
-        0.4 * total,
-        coords[1],
-        coords[2],
-      ),
+      step('Head towards the destination', 0.6 * total, coords[0], coords[1]),
+      step('Arrive at destination ahead', 0.4 * total, coords[1], coords[2]),
     ],
     activeZones: [],
   };

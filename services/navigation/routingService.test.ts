@@ -76,8 +76,8 @@ describe('RoutingService.calculateRoutes', () => {
       ['route_osm_alternative', 'Direct Route', 52180, 4744],
     ]);
     expect(routes[1].steps.map((s) => s.instruction)).toEqual([
-      'Proceed direct on Central Highway',
-      'Continue past speed enforcement cameras to destination',
+      'Head towards the destination',
+      'Arrive at destination ahead',
     ]);
     for (const route of routes) {
       expect(route.safety).toMatchObject({ status: 'KNOWN', confidence: 'high' });
@@ -154,8 +154,7 @@ describe('RoutingService.calculateRoutes', () => {
     });
     expect(safe.riskFactors).toEqual([
       'Intersects school zone speed zone: PSG School',
-      'Safe speed limits',
-      'Avoids school zone congestion',
+      'No road or zone data offline: follow posted signs',
     ]);
     expect([safe.safetyScore, safe.safety?.status, safe.safety?.confidence]).toEqual([
       95,
