@@ -17,6 +17,14 @@ const CarVoiceScreen = lazyScreen(() =>
   import('@/screens/car/CarVoiceScreen').then((m) => m.CarVoiceScreen),
 );
 
+/** The lazy screens by route name: a start fetches the one its address opens at once. */
+export const carScreens: Record<keyof CarStackParamList, { preload: () => Promise<unknown> }> = {
+  CarDashboard: CarDashboardScreen,
+  CarVoice: CarVoiceScreen,
+  CarEmergency: CarEmergencyScreen,
+  CarAlert: CarAlertScreen,
+};
+
 const Stack = createNativeStackNavigator<CarStackParamList>();
 
 export function CarNavigator() {

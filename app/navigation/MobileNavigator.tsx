@@ -33,6 +33,21 @@ const VoiceAssistantScreen = lazyScreen(() =>
   import('@/screens/mobile/VoiceAssistantScreen').then((m) => m.VoiceAssistantScreen),
 );
 
+/** The lazy screens by route name: a start fetches the one its address opens at once. */
+export const mobileScreens: Record<
+  keyof MobileStackParamList,
+  { preload: () => Promise<unknown> }
+> = {
+  Navigation: NavigationScreen,
+  Chat: ChatScreen,
+  Calculator: ChallanCalculatorScreen,
+  Emergency: EmergencyScreen,
+  Settings: SettingsScreen,
+  Location: LocationScreen,
+  VoiceAssistant: VoiceAssistantScreen,
+  TripPlanner: TripPlannerScreen,
+};
+
 const Stack = createNativeStackNavigator<MobileStackParamList>();
 
 const headerMenu = () => <AppMenuButton variant="header" />;
