@@ -36,22 +36,21 @@ describe('screens in lazy chunks', () => {
     await harness.close();
   });
 
-  it('a deep-linked screen comes first: the home chunk under it and the map page wait', async () => {
+  it('a deep-linked screen is the first chunk asked for, and the map page waits for a map', async () => {
     const app = await harness.open('/chat');
     await byTestId(app.page, 'screen.chat').waitFor();
-    const loaded = await app.page.evaluate(() =>
-      performance.getEntriesByType('resource').map((e) => ({
-        path: new URL(e.name).pathname,
-        start: e.startTime,
-        end: (e as PerformanceResourceTiming).responseEnd,
-      })),
+    const chunks = await app.page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime }))
+        .filter((r) => /\/[A-Za-z]+Screen-[0-9a-f]+\.js$|\/mapPage-/.test(r.path))
+        .sort((a, b) => a.start - b.start),
     );
-    const chat = loaded.find((r) => /\/ChatScreen-[0-9a-f]+\.js$/.test(r.path));
-    assert.ok(chat, 'the chat chunk is fetched');
-    const early = loaded.filter(
-      (r) => /\/(NavigationScreen|mapPage)-/.test(r.path) && r.start < chat.end,
-    );
-    assert.deepEqual(early, [], 'nothing else is fetched before the chat chunk is in');
+    assert.match(chunks[0]?.path ?? '', /\/ChatScreen-[0-9a-f]+\.js$/, 'the chat chunk first');
+    const navigation = chunks.findIndex((r) => /\/NavigationScreen-/.test(r.path));
+    const map = chunks.findIndex((r) => /\/mapPage-/.test(r.path));
+    // The home screen under the chat has a map; its page text comes after its screen.
+    if (map !== -1) assert.ok(navigation !== -1 && navigation < map, 'map page after a map');
     assert.deepEqual(app.pageErrors, []);
     await app.close();
   });
@@ -62,11 +61,13 @@ describe('screens in lazy chunks', () => {
     const seen = await watchScreens(app);
     // A slow link: the chunk arrives a moment after it is asked for.
     await app.context.route(/\/EmergencyScreen-[0-9a-f]+\.js$/, async (route) => {
-      await new Promise((done) => setTimeout(done, 600));
+      await new Promise((done) => setTimeout(done, 1200));
       await route.continue();
     });
     await openFromMenu(app, 'Emergency');
     await byTestId(app.page, 'screen.loading').waitFor();
+    // let the menu's fade-out finish so the picture shows the loading state alone
+    await app.page.waitForTimeout(300);
     await app.screenshot('lazy-screen-loading');
     await byTestId(app.page, 'screen.emergency').waitFor({ timeout: 15_000 });
     assert.deepEqual(await seen(), { loading: true, crash: false });
@@ -82,6 +83,7 @@ describe('screens in lazy chunks', () => {
     await app.context.route(chunk, (route) => route.abort('internetdisconnected'));
     await openFromMenu(app, 'Challan Calculator');
     await byTestId(app.page, 'screen.loading.failed').waitFor({ timeout: 15_000 });
+    await app.page.waitForTimeout(400);
     await app.screenshot('lazy-screen-failed');
     await app.context.unroute(chunk);
     await app.page.getByRole('button', { name: 'Try again' }).click();

@@ -12,7 +12,7 @@ export function ScreenLoading({ testID, onRetry }: { testID: string; onRetry?: (
         testID={`${testID}.failed`}
         style={[styles.root, { backgroundColor: colors.background }]}
       >
-        <Text style={[TYPOGRAPHY.bodyLarge, { color: colors.textPrimary }]}>
+        <Text style={[TYPOGRAPHY.bodyLarge, styles.message, { color: colors.textPrimary }]}>
           {t('This screen could not be loaded. Check the connection and try again.')}
         </Text>
         <Pressable
@@ -48,6 +48,7 @@ const styles = StyleSheet.create({
     gap: SPACING.md,
     padding: SPACING.lg,
   },
+  message: { textAlign: 'center' },
   retry: {
     paddingHorizontal: SPACING.lg,
     paddingVertical: SPACING.sm,
