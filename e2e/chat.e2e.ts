@@ -227,7 +227,13 @@ describe('legal chat with hostile backend text', () => {
     );
     assert.equal(injected, 0, 'no element was made from backend text');
     assert.equal(
-      JSON.parse(backend.requests.find((r) => r.path === '/query')!.body).text,
+      // The home screen under the chat may ask the backend too (its own actions).
+      JSON.parse(
+        backend.requests.find(
+          (r) =>
+            r.path === '/query' && (JSON.parse(r.body) as { action?: string }).action === 'query',
+        )!.body,
+      ).text,
       'helmet',
     );
     assert.deepEqual(app.pageErrors, []);
@@ -383,7 +389,10 @@ async function startHoldingBackend(reply: Record<string, unknown>) {
       if (req.method === 'OPTIONS') return void res.writeHead(204, cors).end();
       const json = { ...cors, 'Content-Type': 'application/json' };
       if (req.url === '/health') return void res.writeHead(200, json).end('{"status":"ok"}');
-      queries.push((JSON.parse(body) as { text: string }).text);
+      const request = JSON.parse(body) as { action?: string; text: string };
+      // Only questions count: the home screen under the chat has actions of its own.
+      if (request.action !== 'query') return void res.writeHead(200, json).end('{}');
+      queries.push(request.text);
       if (queries.length === 1) return void held.push(res);
       res.writeHead(200, json).end(JSON.stringify(reply));
     });
