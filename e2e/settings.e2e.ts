@@ -71,7 +71,7 @@ describe('settings in the web build', () => {
   it('keeps the switches, the state and the server field across a reload', async () => {
     const app = await harness.open('/settings');
     const { page } = app;
-    await byTestId(page, 'settings.screen').waitFor();
+    await byTestId(page, 'screen.settings').waitFor();
     await page.waitForTimeout(300);
     await app.screenshot('settings-light');
 
@@ -97,7 +97,7 @@ describe('settings in the web build', () => {
     await app.screenshot('settings-dark');
 
     await page.reload();
-    await byTestId(page, 'settings.screen').waitFor();
+    await byTestId(page, 'screen.settings').waitFor();
     await page.waitForFunction(
       () => document.querySelector('[data-testid="settings.server.input"]') !== null,
     );
@@ -119,7 +119,7 @@ describe('settings in the web build', () => {
     await context.grantPermissions(['geolocation', 'notifications'], { origin: harness.baseUrl });
     await page.addInitScript({ content: WATCH_NOTIFICATIONS });
     await page.goto(`${harness.baseUrl}/settings`);
-    await byTestId(page, 'settings.screen').waitFor();
+    await byTestId(page, 'screen.settings').waitFor();
     await page.evaluate(() => {
       (window as unknown as { __hidden: boolean }).__hidden = true;
     });

@@ -126,7 +126,7 @@ export function SettingsScreen() {
 
   return (
     <ScrollView
-      testID="settings.screen"
+      testID="screen.settings"
       style={{ backgroundColor: colors.background }}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
