@@ -1,7 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { CAR_COLORS } from '@/app/theme/colors';
 import { BORDER_RADIUS, CAR_TYPOGRAPHY, SPACING } from '@/app/theme/tokens';
-import { SpeedLimitDisplay } from '@/components/navigation/SpeedLimitDisplay';
+import {
+  DEFAULT_LIMIT_CAPTION,
+  SpeedLimitDisplay,
+} from '@/components/navigation/SpeedLimitDisplay';
 import { t } from '@/services/i18n';
 
 interface Props {
@@ -9,7 +12,7 @@ interface Props {
   speed: number | null;
   speedLimit: number;
   speeding: boolean;
-  /** The limit is the state's table value, not the road's own. */
+  /** The limit is the table value for the road class, not the road's own sign. */
   stateDefault: boolean;
   /** Smaller, beside an open panel on a narrow screen; the figures stay. */
   compact?: boolean;
@@ -53,7 +56,7 @@ export function SpeedCard({ speed, speedLimit, speeding, stateDefault, compact =
         <Text style={styles.label}>{t('MAX LIMIT')}</Text>
         {stateDefault ? (
           <Text testID="carDashboard.limit.default" style={styles.note}>
-            {t('State default')}
+            {t(DEFAULT_LIMIT_CAPTION)}
           </Text>
         ) : null}
       </View>
@@ -80,5 +83,11 @@ const styles = StyleSheet.create({
   value: { ...CAR_TYPOGRAPHY.speed, lineHeight: 78 },
   label: { ...CAR_TYPOGRAPHY.status, color: CAR_COLORS.textSecondary, letterSpacing: 1 },
   limit: { alignItems: 'center', gap: 2 },
-  note: { fontSize: 13, fontWeight: '700', color: CAR_COLORS.warning },
+  note: {
+    maxWidth: 150,
+    textAlign: 'center',
+    fontSize: 13,
+    fontWeight: '700',
+    color: CAR_COLORS.warning,
+  },
 });

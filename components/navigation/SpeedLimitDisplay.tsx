@@ -18,6 +18,9 @@ interface Props {
   testID?: string;
 }
 
+/** Under a sign showing a table default: the road's class, not its sign, gave the figure. */
+export const DEFAULT_LIMIT_CAPTION = 'Default for this road · posted signs first';
+
 /** Ring width and number size of a sign of the given diameter. */
 export function signMetrics(size: number): { ringWidth: number; fontSize: number } {
   return { ringWidth: Math.max(3, 0.08 * size), fontSize: Math.round(0.36 * size) };

@@ -2,13 +2,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BORDER_RADIUS, SHADOWS, SPACING } from '@/app/theme/tokens';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { t } from '@/services/i18n';
-import { SpeedLimitDisplay } from './SpeedLimitDisplay';
+import { DEFAULT_LIMIT_CAPTION, SpeedLimitDisplay } from './SpeedLimitDisplay';
 
 interface Props {
   /** km/h; null when no speed is known (no drive and no device fix). */
   speed: number | null;
   speedLimit: number;
-  /** "default" means the state's table value, not the road's own sign. */
+  /** "default" means the table value for the road class, not the road's own sign. */
   limitSource: string;
 }
 
@@ -45,7 +45,7 @@ export function SpeedPanel({ speed, speedLimit, limitSource }: Props) {
             testID="navigation.speed.limitSource"
             style={[styles.note, { color: colors.textSecondary, backgroundColor: colors.surface }]}
           >
-            {t('State default')}
+            {t(DEFAULT_LIMIT_CAPTION)}
           </Text>
         ) : null}
       </View>
@@ -67,6 +67,8 @@ const styles = StyleSheet.create({
   unit: { fontSize: 10, fontWeight: '600' },
   sign: { alignItems: 'center', gap: 2 },
   note: {
+    maxWidth: 96,
+    textAlign: 'center',
     fontSize: 10,
     fontWeight: '600',
     paddingHorizontal: 4,

@@ -278,13 +278,17 @@ describe('CarDashboardScreen', () => {
     await open({ location: { ...DEVICE_FIX, speed: metresPerSecond ?? -1 } });
     expect(byId('carDashboard.speed.value')).toHaveTextContent(shown);
     expect(byId('carDashboard.advisory.title')).toHaveTextContent(advisory);
+    // the road's own limit carries no default caption
+    expect(screen.queryByTestId('carDashboard.limit.default')).toBeNull();
   });
 
   it('no fix: no speed, "No GPS fix", the state default limit and no map position', async () => {
     await open({ location: null, geoInfo: null });
     expect(byId('carDashboard.speed.value')).toHaveTextContent('—');
     expect(byId('carDashboard.fix')).toHaveTextContent('No GPS fix');
-    expect(byId('carDashboard.limit.default')).toBeTruthy();
+    expect(byId('carDashboard.limit.default')).toHaveTextContent(
+      'Default for this road · posted signs first',
+    );
     expect(byId('carDashboard.advisory.text')).toHaveTextContent(
       'Jurisdiction: Tamil Nadu • Speed unknown',
     );

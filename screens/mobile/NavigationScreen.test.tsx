@@ -130,6 +130,8 @@ describe('NavigationScreen', () => {
     expect(screen.getByTestId('navigation.speed.value')).toHaveTextContent('66');
     expect(screen.getByTestId('speedLimit.sign.value')).toHaveTextContent('50');
     expect(screen.getByTestId('speedLimit.sign.pulse')).toBeTruthy();
+    // a posted limit carries no default caption
+    expect(screen.queryByTestId('navigation.speed.limitSource')).toBeNull();
     await act(async () => {
       jest.advanceTimersByTime(3000);
     });
@@ -273,6 +275,10 @@ describe('NavigationScreen', () => {
     });
     // The device reports no speed: none is shown, rather than a made-up 0.
     expect(screen.getByTestId('navigation.speed.value')).toHaveTextContent('--');
+    // the table default says what it is and that the road's own sign wins
+    expect(screen.getByTestId('navigation.speed.limitSource')).toHaveTextContent(
+      'Default for this road · posted signs first',
+    );
 
     const route = await offline.calculateRoutes(
       { lat: here.latitude, lng: here.longitude },

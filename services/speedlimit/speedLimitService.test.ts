@@ -159,25 +159,44 @@ describe('getSpeedLimit against a local Overpass', () => {
     expect(server.requests).toHaveLength(2);
   });
 
-  it.each([
-    ['"none" on a motorway', { highway: 'motorway', maxspeed: 'none' }, 120, 'motorway'],
-    ['"signals" on a trunk road', { highway: 'trunk', maxspeed: 'signals' }, 100, 'trunk'],
-    ['no maxspeed on a tertiary road', { highway: 'tertiary' }, 70, 'tertiary'],
-    ['no tags at all', {}, 70, 'residential'],
-    [
-      '"IN:urban" on a secondary road',
-      { highway: 'secondary', maxspeed: 'IN:urban' },
-      70,
-      'secondary',
-    ],
-  ])('reads %s', async (_name, tags, limit, roadType) => {
-    server.reply = overpassReply(tags);
+  it("reads a tagged implied limit as the road's own", async () => {
+    server.reply = overpassReply({ highway: 'secondary', maxspeed: 'IN:urban' });
     await expect(service.getSpeedLimit(12.97, 77.59, 'KA')).resolves.toEqual({
-      speedLimit: limit,
+      speedLimit: 70,
       source: 'osm',
-      roadType,
+      roadType: 'secondary',
       confidence: 'high',
     });
+  });
+
+  // A road found without a limit we can read gets its class's default, never shown as posted.
+  it.each([
+    ['"none" on a motorway', { highway: 'motorway', maxspeed: 'none' }, 'car', 120, 'motorway'],
+    ['"signals" on a trunk road', { highway: 'trunk', maxspeed: 'signals' }, 'car', 100, 'trunk'],
+    ['no maxspeed on a tertiary road', { highway: 'tertiary' }, 'car', 70, 'tertiary'],
+    [
+      'no maxspeed on a motorway, by motorcycle',
+      { highway: 'motorway' },
+      'motorcycle',
+      80,
+      'motorway',
+    ],
+    // inside Bengaluru a residential street takes the city's own limit
+    ['no tags at all', {}, 'car', 60, 'residential'],
+  ])('reads %s as the road-class default', async (_name, tags, vehicle, limit, roadType) => {
+    server.reply = overpassReply(tags);
+    const expected = { speedLimit: limit, source: 'default', roadType, confidence: 'medium' };
+
+    await expect(service.getSpeedLimit(12.97, 77.59, 'KA', vehicle)).resolves.toEqual(expected);
+    const stored = JSON.parse((await AsyncStorage.getItem(service.getCacheKey(12.97, 77.59)))!);
+    expect(stored).toMatchObject({ source: 'default', roadType });
+    // From the cache it stays a default, and is asked again after a day, not a month.
+    await expect(service.getSpeedLimit(12.97, 77.59, 'KA', vehicle)).resolves.toEqual(expected);
+    expect(server.requests).toHaveLength(1);
+    const later = Date.now() + DAY + 1;
+    jest.spyOn(Date, 'now').mockReturnValue(later);
+    await service.getSpeedLimit(12.97, 77.59, 'KA', vehicle);
+    expect(server.requests).toHaveLength(2);
   });
 
   it.each<[string, Reply]>([

@@ -3,7 +3,6 @@ import { RequestTimedOut, timedFetch } from '@/services/api/timedFetch';
 import { parseMaxspeedTag } from '@/services/speedlimit/maxspeed';
 import { buildOverpassUrl, firstElementTags, retryAfterMs } from '@/services/speedlimit/overpass';
 import {
-  DEFAULT_SPEED_LIMITS,
   cityLimitAt,
   getCategoryFromOsmRoadType,
   getVehicleAdjustment,
@@ -29,7 +28,8 @@ const CacheEntrySchema = object({
 });
 
 export interface OsmSpeedLimit {
-  speedLimit: number;
+  /** The road's own `maxspeed` in km/h; null when the road carries none we can read. */
+  speedLimit: number | null;
   roadType: string;
 }
 
@@ -121,11 +121,8 @@ export class SpeedLimitService {
       if (!tags) return null;
       const roadType =
         typeof tags.highway === 'string' && tags.highway ? tags.highway : 'residential';
-      let speedLimit = tags.maxspeed != null ? parseMaxspeedTag(tags.maxspeed) : 0;
-      if (speedLimit <= 0) {
-        speedLimit = DEFAULT_SPEED_LIMITS.DEFAULT[getCategoryFromOsmRoadType(roadType)] ?? 50;
-      }
-      return { speedLimit, roadType };
+      const tagged = tags.maxspeed != null ? parseMaxspeedTag(tags.maxspeed) : 0;
+      return { speedLimit: tagged > 0 ? tagged : null, roadType };
     } catch (error) {
       const failure = error instanceof RequestTimedOut ? new Error('Request timed out') : error;
       logger.warn(`${TAG} Overpass API request failed:`, failure);
@@ -150,10 +147,11 @@ export class SpeedLimitService {
         const age = now - entry.timestamp;
         const life = entry.source === 'osm' ? OSM_ENTRY_LIFE_MS : DEFAULT_ENTRY_LIFE_MS;
         if (age >= 0 && age < life) {
-          const speedLimit = this.adjustLimitForVehicle(entry.speedLimit, entry.roadType, vehicle);
-          // A stored guess stays a guess: only Overpass answers count as known.
+          // A stored guess stays a guess, read again from the tables: only a road's own
+          // maxspeed counts as known.
           if (entry.source === 'default')
-            return { speedLimit, source: 'default', confidence: 'medium' };
+            return this.getStateDefaultResult(state, entry.roadType, vehicle, { lat, lng });
+          const speedLimit = this.adjustLimitForVehicle(entry.speedLimit, entry.roadType, vehicle);
           return { speedLimit, source: 'cached', roadType: entry.roadType, confidence: 'high' };
         }
       }
@@ -161,7 +159,18 @@ export class SpeedLimitService {
         return this.getStateDefaultResult(state, undefined, vehicle, { lat, lng });
 
       const osm = await this.queryOsmOverpass(lat, lng);
-      if (osm) {
+      if (osm?.speedLimit === null) {
+        // The road is known but carries no limit: its class's default, never shown as posted.
+        await this.store(key, {
+          speedLimit: this.getStateDefaultResult(state, osm.roadType, 'car', { lat, lng })
+            .speedLimit,
+          source: 'default',
+          roadType: osm.roadType,
+          timestamp: Date.now(),
+        });
+        return this.getStateDefaultResult(state, osm.roadType, vehicle, { lat, lng });
+      }
+      if (osm?.speedLimit != null) {
         await this.store(key, {
           speedLimit: osm.speedLimit,
           source: 'osm',
