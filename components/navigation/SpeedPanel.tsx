@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
   unit: { fontSize: 10, fontWeight: '600' },
   sign: { alignItems: 'center', gap: 2 },
   note: {
-    maxWidth: 96,
+    maxWidth: 140,
     textAlign: 'center',
     fontSize: 10,
     fontWeight: '600',
