@@ -4,7 +4,7 @@ import { BORDER_RADIUS, SHADOWS, SPACING } from '@/app/theme/tokens';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { t } from '@/services/i18n';
 import type { Destination } from '@/services/navigation/destinationPresets';
-import { estimateLabel } from '@/services/navigation/routePlanner';
+import { estimateLabel, NO_POSITION_MESSAGE } from '@/services/navigation/routePlanner';
 import type { Route } from '@/services/types/route';
 
 const km = (metres: number) => (metres / 1000).toFixed(1);
@@ -38,10 +38,13 @@ export function DestinationSheet({
   presets,
   onPick,
   planning,
+  needsPosition = false,
 }: {
   presets: readonly Destination[];
   onPick: (destination: Destination) => void;
   planning: boolean;
+  /** No position to plan from: routes wait, and the sheet says why. */
+  needsPosition?: boolean;
 }) {
   const colors = useThemeColors();
   return (
@@ -63,7 +66,14 @@ export function DestinationSheet({
           </Pressable>
         ))}
       </View>
-      {planning ? (
+      {needsPosition ? (
+        <Text
+          testID="navigation.needsPosition"
+          style={[styles.hint, { color: colors.textSecondary }]}
+        >
+          {t(NO_POSITION_MESSAGE)}
+        </Text>
+      ) : planning ? (
         <View testID="navigation.planning" style={styles.planning}>
           <ActivityIndicator size="small" color={colors.primary} />
           <Text style={{ color: colors.textSecondary }}>{t('Calculating safe routes...')}</Text>

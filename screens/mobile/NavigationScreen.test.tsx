@@ -1,9 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect, useMemo, useState } from 'react';
+import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import type { MobileStackParamList } from '@/app/navigation/types';
+import { createStore } from '@/app/store';
+import { setState } from '@/app/store/settingsSlice';
 import type { LocationMapProps } from '@/components/map/LocationMap';
+import { LocationContext } from '@/services/location/locationContext';
 import { locationService } from '@/services/location/locationService';
 import { MockRoutingProvider } from '@/services/navigation/mockRoutingProvider';
 import { navigationState } from '@/services/navigation/navigationState';
@@ -18,7 +23,7 @@ import type { Route } from '@/services/types/route';
 import { fakeDialogs } from '@/platform/dialogs/fake';
 import { appEvents } from '@/platform/events';
 import { COIMBATORE_FIX } from '@/test/fakeLocationSource';
-import { renderWithProviders } from '@/test/render';
+import { fixedLocation, renderWithProviders } from '@/test/render';
 import { NavigationScreen } from './NavigationScreen';
 
 jest.mock('@/components/map/LocationMap', () => {
@@ -292,5 +297,60 @@ describe('NavigationScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Stop navigation' }));
     expect(unsubscribe).toHaveBeenCalled();
     expect(stopTracking).toHaveBeenCalled();
+  });
+});
+
+describe('NavigationScreen without a position', () => {
+  let arrive: (position: GeoPosition) => void = () => undefined;
+  function PositionLater({ children }: { children: ReactNode }) {
+    const [position, setPosition] = useState<GeoPosition | null>(null);
+    useEffect(() => {
+      arrive = setPosition;
+    }, []);
+    const value = useMemo(() => fixedLocation({ location: position, geoInfo: null }), [position]);
+    return <LocationContext.Provider value={value}>{children}</LocationContext.Provider>;
+  }
+
+  it('plans nothing, says a position is needed and offers no start until one arrives', async () => {
+    await renderWithProviders(
+      <PositionLater>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen name="Navigation" component={NavigationScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PositionLater>,
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Ooty Hills (Curves)' }));
+    await settle();
+    expect(calculate).not.toHaveBeenCalled();
+    expect(screen.getByTestId('navigation.needsPosition')).toHaveTextContent(
+      'No position yet: allow location, or switch on Simulated drive in Settings',
+    );
+    expect(screen.queryByText('Calculating safe routes...')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Start Navigation' })).toBeNull();
+    expect(screen.getByText('No GPS fix: map centred on Coimbatore')).toBeTruthy();
+
+    const here: GeoPosition = { ...COIMBATORE_FIX, latitude: 12.9716, longitude: 77.5946 };
+    await act(async () => arrive(here));
+    await settle();
+    expect(calculate).toHaveBeenCalledWith(
+      expect.objectContaining({ origin: { lat: 12.9716, lng: 77.5946 } }),
+    );
+    expect(screen.queryByTestId('navigation.needsPosition')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Start Navigation' })).toBeTruthy();
+  });
+});
+
+describe("NavigationScreen's state while no jurisdiction is known", () => {
+  it.each([
+    ['the chosen state', 'KN', 'KN'],
+    ['TN when no state is chosen', '', 'TN'],
+  ])('is %s', async (_case, chosen, expected) => {
+    const stateDefault = jest.spyOn(speedLimitService, 'getStateDefaultResult');
+    const store = createStore();
+    store.dispatch(setState(chosen));
+    await renderHome({ store, location: { geoInfo: null } });
+    expect(stateDefault).toHaveBeenLastCalledWith(expected);
   });
 });

@@ -4,6 +4,7 @@ import { useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MobileStackParamList } from '@/app/navigation/types';
+import { useAppSelector } from '@/app/store/hooks';
 import { SPACING } from '@/app/theme/tokens';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { LocationMap } from '@/components/map/LocationMap';
@@ -31,7 +32,8 @@ import { t } from '@/services/i18n';
 
 /** The mobile home: a full-screen map, destination and route choice, and the drive. */
 export function NavigationScreen() {
-  const home = useNavigationHome();
+  const chosenState = useAppSelector((s) => s.settings.state);
+  const home = useNavigationHome(chosenState);
   const { drive, routes, selectedRoute, destination } = home;
   const { location } = useLocation();
   const colors = useThemeColors();
@@ -108,7 +110,7 @@ export function NavigationScreen() {
             distance={formatKm(drive.distanceRemaining)}
             estimate={estimateLabel(driving)}
           />
-        ) : routes.length > 0 ? (
+        ) : routes.length > 0 && !home.needsPosition ? (
           <RouteSheet
             routes={routes}
             selected={selectedRoute}
@@ -119,7 +121,8 @@ export function NavigationScreen() {
           <DestinationSheet
             presets={home.presets}
             onPick={home.chooseDestination}
-            planning={home.planning}
+            planning={home.planning && !home.needsPosition}
+            needsPosition={home.needsPosition}
           />
         )}
       </View>

@@ -108,3 +108,7 @@ export function joinLegs(first: Route, second: Route, stopName: string): Route {
     ...(estimate ? { source: first.source === 'estimate' ? 'estimate' : 'offline' } : {}),
   };
 }
+
+/** What the sheet says while there is no position to plan from. */
+export const NO_POSITION_MESSAGE =
+  'No position yet: allow location, or switch on Simulated drive in Settings';

@@ -19,7 +19,7 @@ import { MockRoutingProvider } from '@/services/navigation/mockRoutingProvider';
 import { navigationEngine } from '@/services/navigation/navigationEngine';
 import { navigationState } from '@/services/navigation/navigationState';
 import { searchPlace } from '@/services/navigation/placeSearch';
-import { RoutePlanner } from '@/services/navigation/routePlanner';
+import { NO_POSITION_MESSAGE, RoutePlanner } from '@/services/navigation/routePlanner';
 import type { PlannerDeps } from '@/services/navigation/routePlanner';
 import { routingService } from '@/services/navigation/routingService';
 import { boundaryEngine } from '@/services/navigation/boundaryEngine';
@@ -125,10 +125,13 @@ const sessionNavigating = (session: DriveSession) => session.getSnapshot().navig
 const samePoint = (a: MapPoint | null, b: MapPoint | null) =>
   a !== null && b !== null && a.lat === b.lat && a.lng === b.lng;
 
-/** The home screen's state and actions: destination, routes, the drive and suggestions. */
-export function useNavigationHome(deps: NavigationHomeDeps = defaultDeps) {
+/**
+ * The home screen's state and actions: destination, routes, the drive and suggestions.
+ * `chosenState` is the driver's `state` setting, in force until a jurisdiction is known.
+ */
+export function useNavigationHome(chosenState = '', deps: NavigationHomeDeps = defaultDeps) {
   const { location, geoInfo } = useLocation();
-  const stateCode = geoInfo?.stateCode || 'TN';
+  const stateCode = geoInfo?.stateCode || chosenState.trim() || 'TN';
   const mode = driveModeFor(location);
   const hasFix = location !== null;
   const lat = location?.latitude;
@@ -162,7 +165,8 @@ export function useNavigationHome(deps: NavigationHomeDeps = defaultDeps) {
 
   useEffect(() => {
     // A drive keeps its route; the origin only matters for the next plan.
-    if (!destination || sessionNavigating(session)) return;
+    // Without a position there is nothing true to plan from; the plan waits for one.
+    if (!destination || !hasFix || sessionNavigating(session)) return;
     let live = true;
     void planner.plan(origin, { lat: destination.lat, lng: destination.lng }).then((result) => {
       if (!live || !result) return;
@@ -179,7 +183,7 @@ export function useNavigationHome(deps: NavigationHomeDeps = defaultDeps) {
     return () => {
       live = false;
     };
-  }, [planner, origin, destination, deps, session]);
+  }, [planner, origin, destination, deps, session, hasFix]);
 
   // While following the device, every tracked fix is a step of the drive.
   const following = drive.navigating && drive.mode === 'device';
@@ -191,9 +195,9 @@ export function useNavigationHome(deps: NavigationHomeDeps = defaultDeps) {
   const selectedRoute = routes.find((r) => r.id === selectedId) ?? null;
 
   const start = useCallback(() => {
-    if (!selectedRoute || !destination) return;
+    if (!selectedRoute || !destination || !hasFix) return;
     session.start({ origin, destination, routes, route: selectedRoute, mode, stateCode });
-  }, [session, selectedRoute, destination, origin, routes, mode, stateCode]);
+  }, [session, selectedRoute, destination, origin, routes, mode, stateCode, hasFix]);
 
   const stop = useCallback(() => session.stop(), [session]);
 
@@ -248,6 +252,10 @@ export function useNavigationHome(deps: NavigationHomeDeps = defaultDeps) {
       const stopPlace = suggestion.stop;
       const current = session.getSnapshot();
       if (!stopPlace || !destination) return;
+      if (!current.navigating && !hasFix) {
+        dialog({ title: t('Routing Error'), message: t(NO_POSITION_MESSAGE) });
+        return;
+      }
       const from = current.navigating && current.position ? current.position : origin;
       setPlanning(true);
       const joined = await planner.planThrough(from, stopPlace, destination);
@@ -271,7 +279,7 @@ export function useNavigationHome(deps: NavigationHomeDeps = defaultDeps) {
         message: t('Route successfully modified. Added stop: {{name}}', { name: suggestion.name }),
       });
     },
-    [destination, origin, deps, session, planner],
+    [destination, origin, deps, session, planner, hasFix],
   );
 
   useEffect(
@@ -315,6 +323,7 @@ export function useNavigationHome(deps: NavigationHomeDeps = defaultDeps) {
     showMarker,
     positionNote: positionNoteFor(location),
     origin,
+    needsPosition: !hasFix,
     mode,
     drive,
     destination,
