@@ -352,5 +352,8 @@ describe("NavigationScreen's state while no jurisdiction is known", () => {
     store.dispatch(setState(chosen));
     await renderHome({ store, location: { geoInfo: null } });
     expect(stateDefault).toHaveBeenLastCalledWith(expected);
+    await fireEvent.press(screen.getByRole('button', { name: 'Ooty Hills (Curves)' }));
+    await settle();
+    expect(calculate).toHaveBeenCalledWith(expect.objectContaining({ stateCode: expected }));
   });
 });

@@ -44,9 +44,13 @@ export class RoutePlanner {
     this.latest += 1;
   }
 
-  async plan(origin: MapPoint, destination: MapPoint): Promise<PlanResult | null> {
+  async plan(
+    origin: MapPoint,
+    destination: MapPoint,
+    stateCode?: string,
+  ): Promise<PlanResult | null> {
     const ordinal = ++this.latest;
-    const result = await this.calculate(origin, destination);
+    const result = await this.calculate(origin, destination, stateCode);
     return ordinal === this.latest ? result : null;
   }
 
@@ -58,12 +62,23 @@ export class RoutePlanner {
     origin: MapPoint,
     stop: Destination,
     destination: MapPoint,
+    stateCode?: string,
   ): Promise<Route | null> {
     const ordinal = ++this.latest;
     try {
       const [first, second] = await Promise.all([
-        this.deps.calculateRoutes({ origin, destination: point(stop), vehicleType: 'car' }),
-        this.deps.calculateRoutes({ origin: point(stop), destination, vehicleType: 'car' }),
+        this.deps.calculateRoutes({
+          origin,
+          destination: point(stop),
+          vehicleType: 'car',
+          stateCode,
+        }),
+        this.deps.calculateRoutes({
+          origin: point(stop),
+          destination,
+          vehicleType: 'car',
+          stateCode,
+        }),
       ]);
       if (ordinal !== this.latest || !first[0] || !second[0]) return null;
       return joinLegs(first[0], second[0], stop.name);
@@ -73,9 +88,18 @@ export class RoutePlanner {
     }
   }
 
-  private async calculate(origin: MapPoint, destination: MapPoint): Promise<PlanResult> {
+  private async calculate(
+    origin: MapPoint,
+    destination: MapPoint,
+    stateCode?: string,
+  ): Promise<PlanResult> {
     try {
-      const routes = await this.deps.calculateRoutes({ origin, destination, vehicleType: 'car' });
+      const routes = await this.deps.calculateRoutes({
+        origin,
+        destination,
+        vehicleType: 'car',
+        stateCode,
+      });
       return { routes, usedOfflineDefaults: false };
     } catch (error) {
       logger.warn('[RoutePlanner] Route calculation failed, taking the offline routes:', error);

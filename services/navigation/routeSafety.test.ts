@@ -89,6 +89,15 @@ describe('enrichRouteSafety', () => {
     ]);
   });
 
+  it.each([
+    ['the given state', 'KN', 'KN'],
+    ['TN when no state is given', undefined, 'TN'],
+  ])('asks about zones and the limit in %s', async (_case, stateCode, expected) => {
+    const { sources, calls } = fakeSources({}, osm50);
+    await enrichRouteSafety(routeOf(10), 'car', sources, stateCode);
+    expect(calls.map((c) => c.args[2])).toEqual(Array(5).fill(expected));
+  });
+
   it.each<[string, Record<number, ZoneAnswer>, SpeedLimitResult | Error, [number, number], object]>(
     [
       [

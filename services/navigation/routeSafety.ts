@@ -20,7 +20,6 @@ export interface SafetySources {
   ): Promise<SpeedLimitResult>;
 }
 
-const STATE = 'TN';
 const ZONE_CHECK_SPEED_KMH = 40;
 const MIN_SCORE = 50;
 
@@ -77,6 +76,7 @@ export async function enrichRouteSafety(
   route: Route,
   vehicleType: string,
   sources: SafetySources,
+  stateCode = 'TN',
 ): Promise<void> {
   const n = route.coords?.length ?? 0;
   if (n === 0) return;
@@ -96,7 +96,7 @@ export async function enrichRouteSafety(
     const { lat, lng } = route.coords[index];
     let result: ZoneCheckResult;
     try {
-      result = await sources.zoneCheck(lat, lng, STATE, null, ZONE_CHECK_SPEED_KMH);
+      result = await sources.zoneCheck(lat, lng, stateCode, null, ZONE_CHECK_SPEED_KMH);
       if (typeof result !== 'object' || result === null) throw new Error('No zone check result');
     } catch (error) {
       logger.warn(
@@ -125,7 +125,7 @@ export async function enrichRouteSafety(
   let limit: number | null = null;
   const middle = route.coords[Math.floor(n / 2)];
   try {
-    const result = await sources.getSpeedLimit(middle.lat, middle.lng, STATE, vehicleType);
+    const result = await sources.getSpeedLimit(middle.lat, middle.lng, stateCode, vehicleType);
     const value = result?.speedLimit;
     if (typeof value === 'number' && Number.isFinite(value) && value > 0) {
       limit = value;

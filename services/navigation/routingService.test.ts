@@ -132,6 +132,28 @@ describe('RoutingService.calculateRoutes', () => {
     );
   });
 
+  it("annotates the routes for the request's state", async () => {
+    const states: string[] = [];
+    const sources: SafetySources = {
+      zoneCheck: async (_lat, _lng, state) => {
+        states.push(state);
+        return { status: 'no_zone', offline: true };
+      },
+      getSpeedLimit: async (_lat, _lng, state) => {
+        states.push(state);
+        return { speedLimit: 50, source: 'osm', confidence: 'high' };
+      },
+    };
+    await service(sources).calculateRoutes({
+      origin: ORIGIN,
+      destination: OOTY,
+      vehicleType: 'car',
+      stateCode: 'KN',
+    });
+    expect(states.length).toBeGreaterThan(0);
+    expect(new Set(states)).toEqual(new Set(['KN']));
+  });
+
   it('puts the service findings before the provider factors of the offline routes', async () => {
     overrideConfig({ osrmUrl: await refusedOrigin() });
     const sources: SafetySources = {

@@ -38,7 +38,7 @@ export class RoutingService {
   ) {}
 
   async calculateRoutes(request: RouteRequest): Promise<Route[]> {
-    const { origin, destination, vehicleType } = request;
+    const { origin, destination, vehicleType, stateCode } = request;
     logger.info('[RoutingService] Route calculation initiated for vehicle:', vehicleType);
     // No provider can draw a route from a broken point; no request is built for one.
     if (
@@ -67,14 +67,14 @@ export class RoutingService {
       routes = await this.offline.calculateRoutes(origin, destination, vehicleType);
     }
     for (const route of routes) {
-      await this.enrichRouteSafety(route, vehicleType);
+      await this.enrichRouteSafety(route, vehicleType, stateCode);
     }
     return routes;
   }
 
   /** Adds the safety summary to the route in place. */
-  enrichRouteSafety(route: Route, vehicleType: string): Promise<void> {
-    return enrichRouteSafety(route, vehicleType, this.sources);
+  enrichRouteSafety(route: Route, vehicleType: string, stateCode?: string): Promise<void> {
+    return enrichRouteSafety(route, vehicleType, this.sources, stateCode);
   }
 }
 

@@ -168,22 +168,24 @@ export function useNavigationHome(chosenState = '', deps: NavigationHomeDeps = d
     // Without a position there is nothing true to plan from; the plan waits for one.
     if (!destination || !hasFix || sessionNavigating(session)) return;
     let live = true;
-    void planner.plan(origin, { lat: destination.lat, lng: destination.lng }).then((result) => {
-      if (!live || !result) return;
-      setPlanning(false);
-      setRoutes(result.routes);
-      setSelectedId(result.routes[0]?.id ?? null);
-      if (result.usedOfflineDefaults) {
-        deps.showDialog({
-          title: t('Routing Error'),
-          message: t('Failed to calculate safe routes. Using offline defaults.'),
-        });
-      }
-    });
+    void planner
+      .plan(origin, { lat: destination.lat, lng: destination.lng }, stateCode)
+      .then((result) => {
+        if (!live || !result) return;
+        setPlanning(false);
+        setRoutes(result.routes);
+        setSelectedId(result.routes[0]?.id ?? null);
+        if (result.usedOfflineDefaults) {
+          deps.showDialog({
+            title: t('Routing Error'),
+            message: t('Failed to calculate safe routes. Using offline defaults.'),
+          });
+        }
+      });
     return () => {
       live = false;
     };
-  }, [planner, origin, destination, deps, session, hasFix]);
+  }, [planner, origin, destination, deps, session, hasFix, stateCode]);
 
   // While following the device, every tracked fix is a step of the drive.
   const following = drive.navigating && drive.mode === 'device';
@@ -258,7 +260,7 @@ export function useNavigationHome(chosenState = '', deps: NavigationHomeDeps = d
       }
       const from = current.navigating && current.position ? current.position : origin;
       setPlanning(true);
-      const joined = await planner.planThrough(from, stopPlace, destination);
+      const joined = await planner.planThrough(from, stopPlace, destination, stateCode);
       setPlanning(false);
       if (!joined) {
         dialog({
@@ -279,7 +281,7 @@ export function useNavigationHome(chosenState = '', deps: NavigationHomeDeps = d
         message: t('Route successfully modified. Added stop: {{name}}', { name: suggestion.name }),
       });
     },
-    [destination, origin, deps, session, planner, hasFix],
+    [destination, origin, deps, session, planner, hasFix, stateCode],
   );
 
   useEffect(

@@ -60,6 +60,8 @@ export interface RouteRequest {
   destination: MapPoint;
   /** The navigation screen passes "car". */
   vehicleType: string;
+  /** The jurisdiction whose zones and limits the safety summary uses; "TN" when absent. */
+  stateCode?: string;
 }
 
 /** A source of candidate routes; the routing service adds the safety summary. */
