@@ -215,12 +215,19 @@ describe('intents', () => {
     ['Where can I charge my car?', 'FIND_CHARGER'],
     ["I'm hungry, any restaurant nearby?", 'FIND_RESTAURANT'],
     ['Find a hotel for tonight', 'FIND_HOTEL'],
+    ['Where can I stay near Chennai?', 'FIND_HOTEL'],
     ['Add a stop at a restaurant', 'FIND_RESTAURANT'],
   ])('%s → %s', async (text, intent) => {
     const reply = await ask({ text, state: 'TN', location: coimbatore });
     expect(reply.intent).toBe(intent);
     expect(reply.poi_candidate).toBeUndefined();
     expect(reply.status).toBe('places_unavailable');
+  });
+
+  it('reads staying in a lane as a question about the law, not a place to sleep', async () => {
+    const reply = await ask({ text: 'Must I stay in my lane on the highway?', state: 'TN' });
+    expect(reply.intent).not.toBe('FIND_HOTEL');
+    expect(reply.status).not.toBe('places_unavailable');
   });
 
   it.each([

@@ -27,7 +27,8 @@ const CATEGORIES: { type: PoiType; intent: IntentName; words: RegExp }[] = [
     type: 'hotel',
     intent: 'FIND_HOTEL',
     words:
-      /\b(hotels?|lodges?|lodging|overnight|rooms?|resorts?|accommodation|sleep|place to stay)\b/,
+      // "stay" alone is also lane discipline ("stay in your lane"), so only a night's stay counts
+      /\b(hotels?|lodges?|lodging|overnight|rooms?|resorts?|accommodation|sleep|place to stay|where (?:can|could|should|do) (?:i|we) stay|stay (?:the night|tonight))\b/,
   },
 ];
 
