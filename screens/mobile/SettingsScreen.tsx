@@ -51,10 +51,12 @@ function Row(props: {
   value: boolean;
   onChange: () => void;
   indented?: boolean;
+  /** Why the last switch was refused, shown under the row. */
+  note?: string;
   colors: Palette;
 }) {
   const { colors } = props;
-  return (
+  const row = (
     <View style={[styles.row, props.indented && styles.indented, { borderColor: colors.border }]}>
       <View style={styles.rowText}>
         <Text style={[styles.rowTitle, { color: colors.textPrimary }]}>{t(props.title)}</Text>
@@ -70,6 +72,15 @@ function Row(props: {
         trackColor={{ true: colors.primary, false: colors.border }}
       />
     </View>
+  );
+  if (!props.note) return row;
+  return (
+    <>
+      {row}
+      <Text testID={`settings.${props.id}.message`} style={[styles.note, { color: colors.error }]}>
+        {props.note}
+      </Text>
+    </>
   );
 }
 
@@ -210,32 +221,18 @@ export function SettingsScreen() {
           subtitle="GPS zone monitoring"
           value={settings.locationAlertsEnabled}
           onChange={onLocationAlerts}
+          note={locationNote}
           colors={colors}
         />
-        {locationNote ? (
-          <Text
-            testID="settings.locationAlerts.message"
-            style={[styles.note, { color: colors.error }]}
-          >
-            {locationNote}
-          </Text>
-        ) : null}
         <Row
           id="notifications"
           title="Push Notifications"
           subtitle="Receive local alert popups"
           value={settings.notificationsEnabled}
           onChange={onNotifications}
+          note={notificationNote}
           colors={colors}
         />
-        {notificationNote ? (
-          <Text
-            testID="settings.notifications.message"
-            style={[styles.note, { color: colors.error }]}
-          >
-            {notificationNote}
-          </Text>
-        ) : null}
         {settings.notificationsEnabled ? (
           <>
             <Row
