@@ -14,6 +14,7 @@ import {
 import type { CarStackParamList } from '@/app/navigation/types';
 import { CAR_COLORS } from '@/app/theme/colors';
 import { BORDER_RADIUS, CAR_SPACING, CAR_TYPOGRAPHY, SPACING } from '@/app/theme/tokens';
+import { CarBackButton } from '@/components/car/CarBackButton';
 import { CarHelpCard } from '@/components/emergency/CarHelpCard';
 import type { CarHelpCardSpec } from '@/components/emergency/CarHelpCard';
 import { dialNumber, openPlaceInMaps } from '@/services/emergency/helpActions';
@@ -93,16 +94,7 @@ export function CarEmergencyScreen() {
   return (
     <View testID="screen.carEmergency" style={[styles.root, wide && styles.wideRoot]}>
       <View style={styles.header}>
-        <Pressable
-          testID="carEmergency.back"
-          accessibilityRole="button"
-          accessibilityLabel={t('Back')}
-          onPress={back}
-          style={styles.back}
-        >
-          <Ionicons name="arrow-back" size={28} color={CAR_COLORS.text} />
-          <Text style={styles.backText}>{t('BACK')}</Text>
-        </Pressable>
+        <CarBackButton testID="carEmergency.back" onPress={back} />
         <View style={styles.areaBox}>
           <Ionicons name="compass" size={22} color={CAR_COLORS.accent} />
           <Text testID="carEmergency.area" numberOfLines={1} style={styles.areaText}>
@@ -191,19 +183,6 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: CAR_COLORS.background, padding: CAR_SPACING.padding },
   wideRoot: { padding: SPACING.lg },
   header: { flexDirection: 'row', alignItems: 'center', gap: SPACING.lg, flexWrap: 'wrap' },
-  back: {
-    minHeight: CAR_SPACING.touchTarget,
-    minWidth: 120,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: SPACING.sm,
-    borderWidth: 2,
-    borderColor: CAR_COLORS.border,
-    borderRadius: BORDER_RADIUS.medium,
-    paddingHorizontal: SPACING.lg,
-  },
-  backText: { ...CAR_TYPOGRAPHY.label, color: CAR_COLORS.text },
   areaBox: {
     flex: 1,
     minWidth: 200,

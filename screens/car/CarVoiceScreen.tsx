@@ -18,6 +18,7 @@ import { toggleAutoVoice } from '@/app/store/appModeSlice';
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import { CAR_COLORS } from '@/app/theme/colors';
 import { BORDER_RADIUS, CAR_SPACING, CAR_TYPOGRAPHY, SPACING } from '@/app/theme/tokens';
+import { CarBackButton } from '@/components/car/CarBackButton';
 import { VoiceOrb } from '@/components/voice/VoiceOrb';
 import type { OrbMotion } from '@/components/voice/VoiceOrb';
 import { useVoiceSurface } from '@/components/voice/useVoiceSurface';
@@ -132,16 +133,7 @@ export function CarVoiceScreen() {
     <View testID="screen.carVoice" style={[styles.root, wide && styles.wideRoot]}>
       <View style={styles.main}>
         <View style={styles.header}>
-          <Pressable
-            testID="carVoice.back"
-            accessibilityRole="button"
-            accessibilityLabel={t('Back')}
-            onPress={back}
-            style={styles.back}
-          >
-            <Ionicons name="arrow-back" size={28} color={CAR_COLORS.text} />
-            <Text style={styles.backText}>{t('BACK')}</Text>
-          </Pressable>
+          <CarBackButton testID="carVoice.back" onPress={back} />
           <Text accessibilityRole="header" style={styles.title}>
             {t('Ekhora (Voice)')}
           </Text>
@@ -362,19 +354,6 @@ const styles = StyleSheet.create({
   wideRoot: { flexDirection: 'row', gap: CAR_SPACING.padding, padding: SPACING.lg },
   main: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', gap: SPACING.lg, flexWrap: 'wrap' },
-  back: {
-    minHeight: CAR_SPACING.touchTarget,
-    minWidth: 120,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: SPACING.sm,
-    borderWidth: 2,
-    borderColor: CAR_COLORS.border,
-    borderRadius: BORDER_RADIUS.medium,
-    paddingHorizontal: SPACING.lg,
-  },
-  backText: { ...CAR_TYPOGRAPHY.label, color: CAR_COLORS.text },
   title: { ...CAR_TYPOGRAPHY.title, color: CAR_COLORS.accent, flex: 1, letterSpacing: 1 },
   services: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   dot: { width: 14, height: 14, borderRadius: 7 },
