@@ -131,13 +131,15 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   // only JSON bodies are spoken here; plain text would just fail validation less clearly
   app.removeContentTypeParser('text/plain');
 
-  app.addHook('onSend', async (request, reply) => {
+  // a callback hook, not an async one: it runs on every reply and a promise per reply shows
+  app.addHook('onSend', (request, reply, payload, done) => {
     reply.header('X-Request-ID', request.id);
     // answers are per request and about a driver's position: never sniffed, never stored
     reply.header('X-Content-Type-Options', 'nosniff');
     const type = reply.getHeader('content-type');
     if (typeof type === 'string' && type.startsWith('application/json'))
       reply.header('Cache-Control', 'no-store');
+    done(null, payload);
   });
 
   await app.register(cors, {
@@ -285,12 +287,13 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     '/query',
     {
       schema: { body: queryBodySchema },
-      preValidation: async (request: FastifyRequest, reply) => {
+      preValidation: (request: FastifyRequest, reply: FastifyReply, done: () => void) => {
         if (bodyDepthExceeds(request.body, MAX_BODY_DEPTH)) {
           const message = `Request body is nested more than ${MAX_BODY_DEPTH} levels deep`;
-          return reply.code(400).send(errorBody(request, 'invalid_request', message));
+          reply.code(400).send(errorBody(request, 'invalid_request', message));
+          return;
         }
-        return undefined;
+        done();
       },
     },
     async (request, reply) => {

@@ -21,6 +21,9 @@ const VARIANTS: Record<string, unknown>[] = [
   { text: 'and in Karnataka?', state: 'TN' },
   { text: 'helmet fine', state: 'TN', language: 'ta' },
   { text: 'helmet fine', state: 'TN', language: 'en' },
+  // no letters at all: the language is the one the app asked for
+  { text: '₹ 1000 ?', state: 'TN', language: 'ta' },
+  { text: '₹ 1000 ?', state: 'TN', language: 'hi' },
   { text: 'HELMET fine in TN', state: null },
   { text: 'helmet fine in tn', state: null },
 ];
@@ -59,5 +62,11 @@ describe('remembered legal answers', () => {
     expect(replies[1].response).not.toContain('(sample zone)');
     expect(replies[1].state).toBe('TN');
     expect(replies[2].state).toBe('KN');
+    const [ta, hi] = await Promise.all(
+      VARIANTS.filter((body) => body.text === '₹ 1000 ?').map(
+        async (body) => (await postQuery(warm, { action: 'query', ...body })).body,
+      ),
+    );
+    expect([ta.detected_language, hi.detected_language]).toEqual(['ta', 'hi']);
   });
 });

@@ -19,6 +19,7 @@ import { PreSerialized } from '../preSerialized';
 import type { ServerContext } from '../context';
 import type { ZoneRecord } from '../zones/zoneRecord';
 import { resolveStateCode, stateAt, stateName } from '../stateResolver';
+import { detectIntent } from '../search/intent';
 import { intentReply, type NavigationContextBody } from './queryIntent';
 
 export interface QueryBody {
@@ -84,6 +85,54 @@ function prompts(violationType: string, state: string | null, question: string):
 /** Earlier questions looked at for a follow-up; each costs one search. */
 const MAX_EARLIER_QUESTIONS = 3;
 
+/** Distinct question texts whose reading is remembered; the reading depends on the text alone. */
+const MAX_READINGS = 5000;
+
+/** What the answer needs from a question's text, worked out once per distinct text. */
+interface TextReading {
+  language: string;
+  searchText: string;
+  question: ReturnType<typeof readQuestion>;
+  /** A request for a stop rather than a legal question. */
+  isIntent: boolean;
+}
+
+const readings = new LRUCache<string, TextReading>({ max: MAX_READINGS });
+const topical = new LRUCache<string, boolean>({ max: MAX_READINGS });
+
+/**
+ * The language, search words and reading of a question, remembered: the same
+ * questions come again and again (the offered suggestions above all), and
+ * reading them is most of an answered-before question's cost. Readings are
+ * shared between callers and never changed.
+ */
+function readingOf(text: string, requested: string | null | undefined): TextReading {
+  const key = `${requested ?? ''}\u0000${text}`;
+  let reading = readings.get(key);
+  if (!reading) {
+    const searchText = `${text} ${glossaryTerms(text)}`.trim();
+    reading = Object.freeze({
+      language: detectLanguage(text, requested),
+      searchText,
+      question: Object.freeze(readQuestion(searchText)),
+      isIntent: detectIntent(searchText) !== null,
+    });
+    readings.set(key, reading);
+  }
+  return reading;
+}
+
+/** Whether a text names a topic the index knows well enough to answer. */
+function namesATopic(text: string): boolean {
+  let known = topical.get(text);
+  if (known === undefined) {
+    const best = searchLaws(`${text} ${glossaryTerms(text)}`, null, 1)[0];
+    known = best !== undefined && best.relevance >= RELEVANCE_THRESHOLD;
+    topical.set(text, known);
+  }
+  return known;
+}
+
 /**
  * The latest earlier user question that names a topic the index knows
  * ("more" is skipped), else the latest earlier one, or null.
@@ -104,8 +153,7 @@ function lastUserQuestion(
     ) {
       latest ??= message.content;
       looked += 1;
-      const best = searchLaws(`${message.content} ${glossaryTerms(message.content)}`, null, 1)[0];
-      if (best && best.relevance >= RELEVANCE_THRESHOLD) return message.content;
+      if (namesATopic(message.content)) return message.content;
     }
   }
   return latest;
@@ -119,20 +167,20 @@ export async function answerQuery(
   body: QueryBody,
   context: ServerContext,
 ): Promise<Record<string, unknown> | PreSerialized> {
-  const language = detectLanguage(body.text, body.language);
-  const searchText = `${body.text} ${glossaryTerms(body.text)}`.trim();
+  const { language, searchText, question: current, isIntent } = readingOf(body.text, body.language);
   const location = body.location ?? null;
-  const current = readQuestion(searchText);
   const requestState = resolveStateCode(body.state) ?? stateAt(location);
 
-  const intent = await intentReply(
-    searchText,
-    location,
-    body.navigationContext ?? null,
-    context.places,
-  );
-  if (intent)
-    return { ...intent, detected_language: language, state: current.namedState ?? requestState };
+  if (isIntent) {
+    const intent = await intentReply(
+      searchText,
+      location,
+      body.navigationContext ?? null,
+      context.places,
+    );
+    if (intent)
+      return { ...intent, detected_language: language, state: current.namedState ?? requestState };
+  }
 
   const previous = lastUserQuestion(body.history, body.text);
   const zone = location ? context.zones.index.containing(location)[0]?.zone : undefined;
