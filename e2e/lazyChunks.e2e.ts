@@ -43,12 +43,12 @@ describe('screens in lazy chunks', () => {
       performance
         .getEntriesByType('resource')
         .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime }))
-        .filter((r) => /\/[A-Za-z]+Screen-[0-9a-f]+\.js$|\/mapPage-/.test(r.path))
+        .filter((r) => /\/[A-Za-z]+Screen-[0-9a-f]+\.js$|\/LiveMap-/.test(r.path))
         .sort((a, b) => a.start - b.start),
     );
     assert.match(chunks[0]?.path ?? '', /\/ChatScreen-[0-9a-f]+\.js$/, 'the chat chunk first');
     const navigation = chunks.findIndex((r) => /\/NavigationScreen-/.test(r.path));
-    const map = chunks.findIndex((r) => /\/mapPage-/.test(r.path));
+    const map = chunks.findIndex((r) => /\/LiveMap-/.test(r.path));
     // The home screen under the chat has a map; its page text comes after its screen.
     if (map !== -1) assert.ok(navigation !== -1 && navigation < map, 'map page after a map');
     assert.deepEqual(app.pageErrors, []);

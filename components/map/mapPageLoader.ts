@@ -2,22 +2,22 @@ import { useEffect, useState } from 'react';
 import { runtimeConfigSettled } from '@/services/config';
 import { logger } from '@/services/logger';
 
-/** Builds the map's page; it lives in its own chunk with Leaflet's text. */
-export type BuildMapPage = (typeof import('./mapPage'))['buildMapPage'];
+/** The map view; it lives in its own chunk with the page builder and Leaflet's text. */
+export type LiveMapView = (typeof import('./LiveMap'))['LiveMap'];
 
-let builder: BuildMapPage | null = null;
-let pending: Promise<BuildMapPage> | null = null;
+let view: LiveMapView | null = null;
+let pending: Promise<LiveMapView> | null = null;
 
 /**
- * Fetches the page builder once, on the first map shown. The page names the
- * tile host, so it also waits (briefly) for the run-time settings file.
+ * Fetches the map once, on the first map shown. The page names the tile
+ * host, so it also waits (briefly) for the run-time settings file.
  * A failed fetch is forgotten, so the next attempt asks again.
  */
-export function loadMapPage(): Promise<BuildMapPage> {
+export function loadMapPage(): Promise<LiveMapView> {
   if (!pending) {
-    pending = Promise.all([import('./mapPage'), runtimeConfigSettled()]).then(([module]) => {
-      builder = module.buildMapPage;
-      return builder;
+    pending = Promise.all([import('./LiveMap'), runtimeConfigSettled()]).then(([module]) => {
+      view = module.LiveMap;
+      return view;
     });
     pending.catch(() => {
       pending = null;
@@ -26,22 +26,22 @@ export function loadMapPage(): Promise<BuildMapPage> {
   return pending;
 }
 
-export type MapPageBuilderState =
-  | { status: 'ready'; build: BuildMapPage }
+export type LiveMapState =
+  | { status: 'ready'; LiveMap: LiveMapView }
   | { status: 'loading' }
   | { status: 'failed'; retry: () => void };
 
-/** The page builder once it is here; at once when an earlier map fetched it. */
-export function useMapPageBuilder(wanted: boolean): MapPageBuilderState {
-  const [build, setBuild] = useState<BuildMapPage | null>(() => builder);
+/** The map view once it is here; at once when an earlier map fetched it. */
+export function useLiveMap(wanted: boolean): LiveMapState {
+  const [loaded, setLoaded] = useState<LiveMapView | null>(() => view);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
-    if (!wanted || build) return;
+    if (!wanted || loaded) return;
     let live = true;
     loadMapPage().then(
-      (loaded) => live && setBuild(() => loaded),
+      (component) => live && setLoaded(() => component),
       (error: unknown) => {
         logger.warn('[LocationMap] The map could not be loaded:', String(error));
         if (live) setFailed(true);
@@ -50,9 +50,9 @@ export function useMapPageBuilder(wanted: boolean): MapPageBuilderState {
     return () => {
       live = false;
     };
-  }, [wanted, build, attempt]);
+  }, [wanted, loaded, attempt]);
 
-  if (build) return { status: 'ready', build };
+  if (loaded) return { status: 'ready', LiveMap: loaded };
   if (failed) {
     return {
       status: 'failed',

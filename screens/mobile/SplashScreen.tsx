@@ -5,9 +5,24 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '@/app/navigation/types';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
-import { AppIntroAnimation } from '@/components/splash/AppIntroAnimation';
-import { OnboardingSlides } from '@/components/splash/OnboardingSlides';
 import { hasSeenIntro, markIntroSeen } from '@/services/onboarding/introFlag';
+import { logger } from '@/services/logger';
+
+type FirstStart = typeof import('@/components/splash/firstStart');
+
+let firstStart: Promise<FirstStart> | null = null;
+
+/** The intro and the slides, fetched once and only for a first start. */
+function loadFirstStart(): Promise<FirstStart> {
+  if (!firstStart) {
+    firstStart = import('@/components/splash/firstStart');
+    // a failed fetch is forgotten, so the next start asks again
+    firstStart.catch(() => {
+      firstStart = null;
+    });
+  }
+  return firstStart;
+}
 
 /** A returning start reaches the home screen well within this; only the flag read stands between. */
 export const SPLASH_HANDOVER_MS = 400;
@@ -22,6 +37,7 @@ export function SplashScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const colors = useThemeColors();
   const [phase, setPhase] = useState<Phase>('checking');
+  const [pieces, setPieces] = useState<FirstStart | null>(null);
   const left = useRef(false);
 
   const goHome = useCallback(() => {
@@ -32,10 +48,20 @@ export function SplashScreen() {
 
   useEffect(() => {
     let live = true;
-    void hasSeenIntro().then((seen) => {
+    void hasSeenIntro().then(async (seen) => {
       if (!live) return;
-      if (seen) goHome();
-      else setPhase('intro');
+      if (seen) return goHome();
+      try {
+        const loaded = await loadFirstStart();
+        if (!live) return;
+        setPieces(loaded);
+        setPhase('intro');
+      } catch (error) {
+        // the intro is a welcome, not a gate: without it the driver still gets the app,
+        // and the flag stays unset so the next start shows it
+        logger.warn('[Splash] The first-start intro could not be loaded:', String(error));
+        if (live) goHome();
+      }
     });
     return () => {
       live = false;
@@ -53,13 +79,13 @@ export function SplashScreen() {
       testID="screen.splash"
       style={[styles.root, { backgroundColor: phase === 'slides' ? colors.background : '#000000' }]}
     >
-      {phase === 'intro' && (
+      {phase === 'intro' && pieces && (
         <>
           <StatusBar style="light" />
-          <AppIntroAnimation onFinish={showSlides} />
+          <pieces.AppIntroAnimation onFinish={showSlides} />
         </>
       )}
-      {phase === 'slides' && <OnboardingSlides onDone={finishSlides} />}
+      {phase === 'slides' && pieces && <pieces.OnboardingSlides onDone={finishSlides} />}
     </View>
   );
 }
