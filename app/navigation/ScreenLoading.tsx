@@ -1,6 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { BORDER_RADIUS, SPACING, TYPOGRAPHY } from '@/app/theme/tokens';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { SPACING, TYPOGRAPHY } from '@/app/theme/tokens';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
+import { RetryButton } from '@/components/RetryButton';
 import { t } from '@/services/i18n';
 
 /** A screen's place while its code is fetched, or a retry when the fetch failed. */
@@ -15,15 +16,7 @@ export function ScreenLoading({ testID, onRetry }: { testID: string; onRetry?: (
         <Text style={[TYPOGRAPHY.bodyLarge, styles.message, { color: colors.textPrimary }]}>
           {t('This screen could not be loaded. Check the connection and try again.')}
         </Text>
-        <Pressable
-          onPress={onRetry}
-          accessibilityRole="button"
-          accessibilityLabel={t('Try again')}
-          testID={`${testID}.retry`}
-          style={[styles.retry, { backgroundColor: colors.primary }]}
-        >
-          <Text style={[TYPOGRAPHY.bodyMedium, styles.retryText]}>{t('Try again')}</Text>
-        </Pressable>
+        <RetryButton onPress={onRetry} testID={`${testID}.retry`} />
       </View>
     );
   }
@@ -49,10 +42,4 @@ const styles = StyleSheet.create({
     padding: SPACING.lg,
   },
   message: { textAlign: 'center' },
-  retry: {
-    paddingHorizontal: SPACING.lg,
-    paddingVertical: SPACING.sm,
-    borderRadius: BORDER_RADIUS.small,
-  },
-  retryText: { color: '#ffffff', fontWeight: 'bold' },
 });

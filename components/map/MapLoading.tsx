@@ -1,6 +1,6 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { BORDER_RADIUS, SPACING, TYPOGRAPHY } from '@/app/theme/tokens';
-import { useThemeColors } from '@/app/theme/ThemeProvider';
+import { RetryButton } from '@/components/RetryButton';
 import { t } from '@/services/i18n';
 import { MAP_BACKGROUND } from './mapColors';
 
@@ -14,7 +14,6 @@ export function MapLoading({
   testID: string;
   onRetry?: () => void;
 }) {
-  const colors = useThemeColors();
   return (
     <View
       testID={testID}
@@ -27,15 +26,7 @@ export function MapLoading({
           <Text style={[TYPOGRAPHY.bodyMedium, styles.text]}>
             {t('The map could not be loaded.')}
           </Text>
-          <Pressable
-            onPress={onRetry}
-            accessibilityRole="button"
-            accessibilityLabel={t('Try again')}
-            testID={`${testID}.retry`}
-            style={[styles.retry, { backgroundColor: colors.primary }]}
-          >
-            <Text style={[TYPOGRAPHY.bodyMedium, styles.retryText]}>{t('Try again')}</Text>
-          </Pressable>
+          <RetryButton onPress={onRetry} testID={`${testID}.retry`} />
         </>
       ) : (
         <>
@@ -57,10 +48,4 @@ const styles = StyleSheet.create({
     padding: SPACING.lg,
   },
   text: { color: '#d0d6e0' },
-  retry: {
-    paddingHorizontal: SPACING.lg,
-    paddingVertical: SPACING.sm,
-    borderRadius: BORDER_RADIUS.small,
-  },
-  retryText: { color: '#ffffff', fontWeight: 'bold' },
 });
