@@ -173,7 +173,12 @@ describe('ZoneIndex agrees with a scan of every zone', () => {
       for (let round = 0; round < 5; round += 1) for (const p of points) index.containing(p);
       return (performance.now() - started) / (5 * points.length);
     };
-    // loose on a shared machine: the scan it replaces was thousands of times slower
-    expect(time(large)).toBeLessThan(Math.max(10 * time(small), 0.05));
+    // the best of paired runs, so a pause of the shared machine in one run does not decide;
+    // loose still: the scan it replaces was thousands of times slower
+    let best = { small: Infinity, large: Infinity };
+    for (let run = 0; run < 5; run += 1) {
+      best = { small: Math.min(best.small, time(small)), large: Math.min(best.large, time(large)) };
+    }
+    expect(best.large).toBeLessThan(Math.max(10 * best.small, 0.05));
   });
 });
