@@ -8,12 +8,13 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { startStaticServer } from '../scripts/static-server.mjs';
 import { byTestId, OUTPUT_DIR } from './harness';
+import { fineTemplateValues as fines } from '../services/legal/fineText';
 import { getKeywordResponse } from '../services/voice/keywordResponse';
 import { buildTestPage } from './buildTestPage';
 import { speechSpyScript } from './fakes/speechSpy';
 
 // the canned answer is filled from the penalty records; the harness has no jurisdiction
-const DASHBOARD_SPEED_ANSWER = getKeywordResponse('carDashboard', 'speed limit') ?? '';
+const DASHBOARD_SPEED_ANSWER = getKeywordResponse('carDashboard', 'speed limit', { fines }) ?? '';
 
 describe('the voice pipeline in Chromium', () => {
   const harnessDir = join(tmpdir(), `pelora-voice-harness-${process.pid}`);

@@ -12,7 +12,8 @@ interface Props {
   authority: string | null;
   /** The RTO code of the jurisdiction, when the geocoder gave one. */
   rtoCode: string | null;
-  rules: readonly JurisdictionRule[];
+  /** The state's rules; the legal data may still be on its way, or have failed to arrive. */
+  rules: readonly JurisdictionRule[] | 'loading' | 'unavailable';
   /** National helplines from the legal data; shown, not dialled. */
   helplines: readonly EmergencyNumber[];
   /** What the zones the backend sent near the car say; none shown when none are known. */
@@ -76,7 +77,15 @@ export function RulesPanel({
         </View>
         <View style={[styles.column, wide && styles.wideColumn]}>
           <Text style={styles.heading}>{t('📋 JURISDICTION RULES DETAILS')}</Text>
-          {rules.length === 0 ? (
+          {rules === 'loading' ? (
+            <Text testID="carRules.loading" style={styles.line}>
+              {t('Loading the rules…')}
+            </Text>
+          ) : rules === 'unavailable' ? (
+            <Text testID="carRules.unavailable" style={styles.line}>
+              {t('The legal data could not be loaded. Check your internet connection.')}
+            </Text>
+          ) : rules.length === 0 ? (
             <Text testID="carRules.none" style={styles.line}>
               {t('The legal data holds no rules for this state yet.')}
             </Text>

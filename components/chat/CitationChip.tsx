@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { BORDER_RADIUS, SHADOWS, SPACING, TYPOGRAPHY } from '@/app/theme/tokens';
 import { t } from '@/services/i18n';
-import { lawTextFor } from '@/services/legal/lawText';
+import { knowledgeBaseOrNull } from '@/services/legal/loadKnowledgeBase';
 
 interface Props {
   /** The citation text, e.g. a section of the Motor Vehicles Act. */
@@ -21,11 +21,32 @@ export const CitationChip = memo(function CitationChip({
 }: Props) {
   const colors = useThemeColors();
   const [open, setOpen] = useState(false);
-  const close = () => setOpen(false);
+  // the knowledge base's text of the section, asked for when the window first opens
+  const [found, setFound] = useState<{ section: string; text: string | null; failed: boolean }>();
+  const close = () => {
+    setOpen(false);
+    // a failed fetch (the network gone) is asked again the next time the window opens
+    if (found?.failed) setFound(undefined);
+  };
+  const known = found?.section === section ? found : undefined;
+
+  useEffect(() => {
+    if (!open || fullText || known) return;
+    let live = true;
+    void knowledgeBaseOrNull('[CitationChip]').then((base) => {
+      if (!live) return;
+      setFound({ section, text: base ? base.lawTextFor(section) : null, failed: !base });
+    });
+    return () => {
+      live = false;
+    };
+  }, [open, fullText, known, section]);
+
   const body =
     fullText ||
-    lawTextFor(section) ||
-    t('Full text for {{section}} is not available.', { section });
+    (known
+      ? known.text || t('Full text for {{section}} is not available.', { section })
+      : t('Loading the text…'));
 
   return (
     <>

@@ -17,6 +17,7 @@ import { setLogSink } from '@/services/logger';
 import { speedLimitService } from '@/services/speedlimit/speedLimitService';
 import type { EmergencyPlace } from '@/services/types/emergency';
 import type { GeoPosition } from '@/services/types/geo';
+import { fineTemplateValues as fines } from '@/services/legal/fineText';
 import { getKeywordResponse } from '@/services/voice/keywordResponse';
 import { fakeDialogs } from '@/platform/dialogs/fake';
 import { linkOpener } from '@/platform/linking';
@@ -191,7 +192,10 @@ describe('CarDashboardScreen', () => {
     // A second press closes the panel and stops the answer being spoken.
     await press('carTalk.chip.helmet-fine');
     expect(mockFake.speech.tts.lastSpoken?.text).toBe(
-      getKeywordResponse('carDashboard', 'helmet fine', { jurisdictionLabel: 'Coimbatore, TN' }),
+      getKeywordResponse('carDashboard', 'helmet fine', {
+        jurisdictionLabel: 'Coimbatore, TN',
+        fines,
+      }),
     );
     const stops = mockFake.speech.tts.stops;
     await press('carDashboard.action.talk');

@@ -40,6 +40,7 @@ import { dialNumber } from '@/services/emergency/helpActions';
 import { nearestOf } from '@/services/emergency/helplines';
 import { useNearestHelp } from '@/services/emergency/useNearestHelp';
 import { t } from '@/services/i18n';
+import { useKnowledgeBase } from '@/services/legal/loadKnowledgeBase';
 import { useLocation } from '@/services/location/useLocation';
 import { getStateName } from '@/services/location/stateNames';
 import type { MapMarker } from '@/services/types/map';
@@ -84,7 +85,11 @@ export function CarDashboardScreen() {
   const police = nearestOf(help.places, 'police');
   const hospital = nearestOf(help.places, 'hospital');
   const fines = useCarFines(stateCode);
-  const rules = useMemo(() => jurisdictionRules(stateCode), [stateCode]);
+  const legal = useKnowledgeBase('[CarDashboard]');
+  const rules = useMemo(() => {
+    if (legal.base) return jurisdictionRules(stateCode, legal.base.corpus);
+    return legal.failed ? ('unavailable' as const) : ('loading' as const);
+  }, [legal, stateCode]);
   const helplines = useMemo(() => roadHelplines(), []);
 
   const [open, setOpen] = useState<QuickAction | null>(null);

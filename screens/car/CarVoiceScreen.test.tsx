@@ -7,6 +7,7 @@ import { createStore } from '@/app/store';
 import { setMode, toggleAutoVoice } from '@/app/store/appModeSlice';
 import { setLanguage } from '@/app/store/settingsSlice';
 import { setLogSink } from '@/services/logger';
+import { fineTemplateValues as fines } from '@/services/legal/fineText';
 import { getKeywordResponse } from '@/services/voice/keywordResponse';
 import { appEvents } from '@/platform/events';
 import { SPEECH_EVENTS } from '@/platform/speech';
@@ -87,7 +88,7 @@ describe('CarVoiceScreen', () => {
     expect(byId('said')).toHaveTextContent(/helmet fine/);
     await act(async () => recognizer().emitFinal('helmet fine'));
     await advance(0);
-    const full = getKeywordResponse('carVoice', 'helmet fine')!;
+    const full = getKeywordResponse('carVoice', 'helmet fine', { fines })!;
     expect(mockFake.queries).toEqual([]);
     expect(byId('status')).toHaveTextContent(`${full.slice(0, 87)}...`);
     expect(tts().lastSpoken).toEqual({ text: full, language: 'en' });

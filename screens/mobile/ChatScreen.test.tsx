@@ -50,7 +50,10 @@ const discover = emergencyDiscovery.discover as jest.MockedFunction<
 >;
 
 // What the shipped knowledge base answers for "helmet fine" in Tamil Nadu.
-const HELMET_OFFLINE = offlineService.queryOffline('helmet fine', 'TN').response as string;
+let HELMET_OFFLINE: string;
+beforeAll(async () => {
+  HELMET_OFFLINE = (await offlineService.queryOffline('helmet fine', 'TN')).response as string;
+});
 
 // Every offline answer is revealed in up to 400 rendered steps: real work under the fake
 // clock, which a loaded machine stretches past the default 5 s for two answers in a test.

@@ -22,7 +22,7 @@ import { RegionRulesCard } from '@/components/location/RegionRulesCard';
 import { StatePicker } from '@/components/location/StatePicker';
 import { LocationMap } from '@/components/map/LocationMap';
 import { t } from '@/services/i18n';
-import { rulesInForce } from '@/services/legal/regionRules';
+import { useKnowledgeBase } from '@/services/legal/loadKnowledgeBase';
 import { EXPLAINED_STATUSES } from '@/services/location/jurisdictionStates';
 import { useJurisdictionView } from '@/services/location/useJurisdictionView';
 import { useLocation } from '@/services/location/useLocation';
@@ -35,7 +35,9 @@ export function LocationScreen() {
   const dispatch = useAppDispatch();
   const { isLoading, error, status, refreshLocation, setManualLocation } = useLocation();
   const view = useJurisdictionView();
-  const rules = useMemo(() => rulesInForce(view.stateCode), [view.stateCode]);
+  const { base } = useKnowledgeBase('[LocationScreen]');
+  // the rules card appears once the legal data is here
+  const rules = useMemo(() => base?.rulesInForce(view.stateCode) ?? [], [base, view.stateCode]);
   const [fade] = useState(() => new Animated.Value(0));
 
   useEffect(() => {

@@ -30,7 +30,7 @@ import appJson from '@/app.json';
 import { requestNotificationPermission, toggleLocationAlertsSwitch } from '@/services/alerts';
 import { defaultServer } from '@/services/config';
 import { t } from '@/services/i18n';
-import { PENALTIES_AS_OF } from '@/services/legal/data/penalties';
+import { PENALTIES_AS_OF } from '@/services/legal/data/penaltiesAsOf';
 import { getStateName } from '@/services/location/locationService';
 import { checkServerAddress } from '@/services/settings/serverAddress';
 

@@ -1,22 +1,23 @@
+import { CORPUS } from '@/services/legal/data/corpus';
 import { createFakeVibrator } from '@/platform/haptics/fake';
 import { triggerHapticFeedback } from './haptics';
 import { jurisdictionRules, roadHelplines, transportAuthority } from './jurisdictionRules';
 
 describe('jurisdiction rules', () => {
   it('a state with rules of its own gets those, under either Karnataka code', () => {
-    const kn = jurisdictionRules('KN');
+    const kn = jurisdictionRules('KN', CORPUS);
     expect(kn.length).toBeGreaterThan(0);
-    expect(jurisdictionRules('KA')).toEqual(kn);
+    expect(jurisdictionRules('KA', CORPUS)).toEqual(kn);
     expect(kn.every((rule) => /Karnataka/.test(rule.title + rule.description))).toBe(true);
   });
 
   it('a state without its own rules gets the national helmet rule; an uncovered one nothing', () => {
     expect(
-      jurisdictionRules('KL')
+      jurisdictionRules('KL', CORPUS)
         .map((rule) => rule.title)
         .join(' '),
     ).toMatch(/Helmet/i);
-    expect(jurisdictionRules('ZZ')).toEqual([]);
+    expect(jurisdictionRules('ZZ', CORPUS)).toEqual([]);
   });
 
   it.each([

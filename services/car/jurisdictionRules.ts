@@ -1,6 +1,4 @@
 import { EMERGENCY_NUMBERS } from '@/services/legal/data/emergencyNumbers';
-import { LAWS } from '@/services/legal/data/laws';
-import { LEGAL_RULES } from '@/services/legal/data/rules';
 import { normalizeStateCode } from '@/services/legal/stateCode';
 import { getStateName } from '@/services/location/stateNames';
 import type { EmergencyNumber, LawRecord } from '@/services/types/legal';
@@ -24,13 +22,16 @@ const toRule = ({ id, title, section, description }: LawRecord): JurisdictionRul
 });
 
 /**
- * A few rules of the legal data for a state: its own rules first, else the
- * national ones on helmets, seatbelts and documents. None for a state the
- * data does not cover.
+ * A few rules of the legal data (the knowledge base's laws and rules) for a
+ * state: its own rules first, else the national ones on helmets, seatbelts and
+ * documents. None for a state the data does not cover.
  */
-export function jurisdictionRules(stateCode: string): JurisdictionRule[] {
+export function jurisdictionRules(
+  stateCode: string,
+  records: readonly LawRecord[],
+): JurisdictionRule[] {
   const code = normalizeStateCode(stateCode.toUpperCase());
-  const applying = [...LAWS, ...LEGAL_RULES].filter((record) => record.states.includes(code));
+  const applying = records.filter((record) => record.states.includes(code));
   const own = applying.filter((record) => record.states.length === 1);
   const chosen =
     own.length > 0

@@ -1,10 +1,5 @@
-import {
-  EV_RULES,
-  buildCatalogue,
-  getViolationCategory,
-  matchesSearch,
-  toViolation,
-} from '@/services/challan/catalogue';
+import { getViolationCategory, matchesSearch } from '@/services/challan/browse';
+import { EV_RULES, buildCatalogue, toViolation } from '@/services/challan/catalogue';
 import type { ChallanViolation, ViolationCategory } from '@/services/challan/types';
 import { PENALTIES } from '@/services/legal/data/penalties';
 import type { PenaltyRecord } from '@/services/types/legal';

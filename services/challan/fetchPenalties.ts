@@ -1,5 +1,5 @@
-import { buildCatalogue } from '@/services/challan/catalogue';
 import type { ChallanViolation } from '@/services/challan/types';
+import { knowledgeBaseOrNull } from '@/services/legal/loadKnowledgeBase';
 import { tenviraService } from '@/services/legal/tenviraService';
 import { logger } from '@/services/logger';
 import type { PenaltiesResult } from '@/services/types/legal';
@@ -11,18 +11,21 @@ export interface PenaltySource {
 
 /**
  * The calculator's catalogue for a state: its penalty records as cards, then
- * the EV rules. Any failure leaves just the EV rules, so the screen always
- * has something to show.
+ * the EV rules. A failed request leaves just the EV rules, so the screen has
+ * something to show; without the knowledge base (its fetch failed on the web)
+ * nothing can be shown honestly, and the catalogue is empty.
  */
 export async function fetchPenalties(
   stateCode: string,
   source: PenaltySource = tenviraService,
 ): Promise<ChallanViolation[]> {
+  // the cards are built by the knowledge base; its fetch runs beside the request
+  const base = knowledgeBaseOrNull('[Challan]');
+  let penalties: unknown;
   try {
-    const answer = await source.getPenalties(stateCode);
-    return buildCatalogue(answer?.penalties);
+    penalties = (await source.getPenalties(stateCode))?.penalties;
   } catch (error) {
     logger.error('Error fetching penalties:', error);
-    return buildCatalogue(undefined);
   }
+  return (await base)?.buildCatalogue(penalties) ?? [];
 }

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { getViolationCategory, matchesSearch } from '@/services/challan/catalogue';
+import { getViolationCategory, matchesSearch } from '@/services/challan/browse';
 import { fetchPenalties } from '@/services/challan/fetchPenalties';
 import type { PenaltySource } from '@/services/challan/fetchPenalties';
 import { calculateChallan } from '@/services/challan/fines';

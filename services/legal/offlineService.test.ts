@@ -15,8 +15,8 @@ const penaltyOf = (id: string) => PENALTIES.find((p) => p.id === id)!;
 describe('queryOffline', () => {
   it.each(FINE_CASES)(
     '$question ($context) quotes $penalty under $law',
-    ({ question, context, penalty, law, section, amount }) => {
-      const answer = offlineService.queryOffline(question, context);
+    async ({ question, context, penalty, law, section, amount }) => {
+      const answer = await offlineService.queryOffline(question, context);
       expect(answer).toMatchObject({ status: 'offline_result', offline: true });
       expect(ids(answer.penalties)[0]).toBe(penalty);
       expect(ids(answer.laws)[0]).toBe(law);
@@ -34,8 +34,8 @@ describe('queryOffline', () => {
 
   it.each(LIMIT_CASES)(
     '$question answers with the table of $law',
-    ({ question, context, law, says }) => {
-      const answer = offlineService.queryOffline(question, context);
+    async ({ question, context, law, says }) => {
+      const answer = await offlineService.queryOffline(question, context);
       expect(ids(answer.laws)[0]).toBe(law);
       expect(answer.penalties).toEqual([]);
       for (const text of says) expect(answer.response).toContain(text);
@@ -43,13 +43,13 @@ describe('queryOffline', () => {
     },
   );
 
-  it.each(NO_MATCH_QUESTIONS)('answers %p with the honest no-match text', (question) => {
-    const answer = offlineService.queryOffline(question, 'TN');
+  it.each(NO_MATCH_QUESTIONS)('answers %p with the honest no-match text', async (question) => {
+    const answer = await offlineService.queryOffline(question, 'TN');
     expect(answer).toEqual({ status: 'offline', response: NO_MATCH_RESPONSE, offline: true });
   });
 
-  it('finds whole words only: "red" inside "registration" and "the" find nothing', () => {
-    const answer = offlineService.queryOffline('the red one', 'TN');
+  it('finds whole words only: "red" inside "registration" and "the" find nothing', async () => {
+    const answer = await offlineService.queryOffline('the red one', 'TN');
     expect(ids(answer.laws)).not.toContain('tn_document_rule');
     expect(ids(answer.penalties)).not.toContain('pen_registration_tn');
   });
@@ -60,9 +60,9 @@ describe('queryOffline', () => {
     ['licence', 'license fine'],
     ['seat belt', 'seatbelt fine'],
     ['signal jumping', 'red light fine'],
-  ])('reads %p and %p alike', (first, second) => {
-    const a = offlineService.queryOffline(`${first} fine`, 'TN');
-    const b = offlineService.queryOffline(second, 'TN');
+  ])('reads %p and %p alike', async (first, second) => {
+    const a = await offlineService.queryOffline(`${first} fine`, 'TN');
+    const b = await offlineService.queryOffline(second, 'TN');
     expect(ids(a.penalties)[0]).toBeDefined();
     expect(ids(a.penalties)[0]).toBe(ids(b.penalties)[0]);
   });
@@ -72,12 +72,14 @@ describe('queryOffline', () => {
     ['KN', 'pen_helmet_kn'],
     ['Karnataka', 'pen_helmet_kn'],
     ['TN', 'pen_helmet_tn'],
-  ])('reads the context state %p', (state, penalty) => {
-    expect(ids(offlineService.queryOffline('helmet fine', state).penalties)).toEqual([penalty]);
+  ])('reads the context state %p', async (state, penalty) => {
+    expect(ids((await offlineService.queryOffline('helmet fine', state)).penalties)).toEqual([
+      penalty,
+    ]);
   });
 
-  it('quotes both home states when no state is known', () => {
-    const answer = offlineService.queryOffline('helmet fine', '');
+  it('quotes both home states when no state is known', async () => {
+    const answer = await offlineService.queryOffline('helmet fine', '');
     expect(ids(answer.penalties)).toEqual(['pen_helmet_tn', 'pen_helmet_kn']);
   });
 
@@ -96,26 +98,29 @@ describe('queryOffline', () => {
     ],
     ['words found nowhere', 'xylophone quartz', 'TN', 'No matching laws found in offline data.'],
     ['only words every law shares', 'driving the vehicle without', '', 'No matching laws'],
-  ])('gives the "offline" status for %s', (_name, text, state, ending) => {
-    const answer = offlineService.queryOffline(text, state);
+  ])('gives the "offline" status for %s', async (_name, text, state, ending) => {
+    const answer = await offlineService.queryOffline(text, state);
     expect(answer.status).toBe('offline');
     expect(answer.offline).toBe(true);
     expect(answer.response).toContain(ending);
     expect(answer.laws).toBeUndefined();
   });
 
-  it('never returns more than five laws or penalties', () => {
-    const answer = offlineService.queryOffline('helmet seat belt speed phone drink parking', '');
+  it('never returns more than five laws or penalties', async () => {
+    const answer = await offlineService.queryOffline(
+      'helmet seat belt speed phone drink parking',
+      '',
+    );
     expect(answer.laws!.length).toBeLessThanOrEqual(5);
     expect(answer.penalties!.length).toBeLessThanOrEqual(5);
   });
 
-  it('hands out copies, so a caller cannot change the shipped records', () => {
-    const before = offlineService.queryOffline('helmet', 'TN').response;
-    const answer = offlineService.queryOffline('helmet', 'TN');
+  it('hands out copies, so a caller cannot change the shipped records', async () => {
+    const before = await (await offlineService.queryOffline('helmet', 'TN')).response;
+    const answer = await offlineService.queryOffline('helmet', 'TN');
     answer.laws![0].description = 'changed';
     answer.penalties![0].first_offense = '₹0';
-    expect(offlineService.queryOffline('helmet', 'TN').response).toBe(before);
+    expect((await offlineService.queryOffline('helmet', 'TN')).response).toBe(before);
   });
 });
 
@@ -125,14 +130,14 @@ describe('getPenaltiesOffline', () => {
     ['KA', 'no_helmet', ['pen_helmet_kn'], 'offline_result'],
     ['GJ', undefined, [], 'no_data'],
     ['TN', 'flying', [], 'no_data'],
-  ])('for %s and %s gives %p', (state, type, expected, status) => {
-    const result = offlineService.getPenaltiesOffline(state, type);
+  ])('for %s and %s gives %p', async (state, type, expected, status) => {
+    const result = await offlineService.getPenaltiesOffline(state, type);
     expect(ids(result.penalties)).toEqual(expected);
     expect(result).toMatchObject({ status, offline: true });
   });
 
-  it('lists every Tamil Nadu penalty in dataset order', () => {
-    const result = offlineService.getPenaltiesOffline('TN');
+  it('lists every Tamil Nadu penalty in dataset order', async () => {
+    const result = await offlineService.getPenaltiesOffline('TN');
     expect(ids(result.penalties)).toEqual(ids(PENALTIES.filter((p) => p.state === 'TN')));
     expect(result.penalties).toHaveLength(23);
   });

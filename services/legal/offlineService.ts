@@ -1,7 +1,6 @@
 import { array, is, nullable, number, optional, string, type, unknown } from 'superstruct';
 import { EMERGENCY_NUMBERS } from '@/services/legal/data/emergencyNumbers';
-import { PENALTIES } from '@/services/legal/data/penalties';
-import { searchOffline } from '@/services/legal/offlineSearch';
+import { knowledgeBaseOrNull } from '@/services/legal/loadKnowledgeBase';
 import { normalizeStateCode } from '@/services/legal/stateCode';
 import { speedLimitSummary } from '@/services/speedlimit/speedLimitText';
 import { haversineMeters, isValidCoordinate } from '@/services/geo';
@@ -35,6 +34,12 @@ const ZoneSchema = type({
   suggested_query: optional(string()),
 });
 
+const TAG = '[OfflineService]';
+
+/** The offline answer when the knowledge base itself could not be fetched (web, network gone). */
+export const KNOWLEDGE_BASE_UNAVAILABLE_RESPONSE =
+  'The offline legal guide could not be loaded. Check your internet connection and ask again.';
+
 const copyPenalty = (penalty: PenaltyRecord): PenaltyRecord => ({ ...penalty });
 
 async function writeList(key: string, list: unknown, failure: string): Promise<void> {
@@ -47,19 +52,35 @@ async function writeList(key: string, list: unknown, failure: string): Promise<v
 
 /** The knowledge base shipped with the app, plus the zone and penalty caches. */
 export const offlineService = {
-  queryOffline(text: string, state: string): LegalAnswer {
-    const answer = searchOffline(text, state);
+  async queryOffline(text: string, state: string): Promise<LegalAnswer> {
+    const base = await knowledgeBaseOrNull(TAG);
+    if (!base) {
+      return { status: 'offline', response: KNOWLEDGE_BASE_UNAVAILABLE_RESPONSE, offline: true };
+    }
+    const answer = base.searchOffline(text, state);
     // Callers get their own copies, so the shipped records stay as they are.
     if (answer.laws) answer.laws = answer.laws.map((law) => ({ ...law, states: [...law.states] }));
     if (answer.penalties) answer.penalties = answer.penalties.map(copyPenalty);
     return answer;
   },
 
-  getPenaltiesOffline(state: string, violation_type?: string | null): PenaltiesResult {
+  async getPenaltiesOffline(
+    state: string,
+    violation_type?: string | null,
+  ): Promise<PenaltiesResult> {
+    const base = await knowledgeBaseOrNull(TAG);
+    if (!base) {
+      return {
+        status: 'unavailable',
+        penalties: [],
+        message: KNOWLEDGE_BASE_UNAVAILABLE_RESPONSE,
+        offline: true,
+      };
+    }
     const code = normalizeStateCode(state);
-    const penalties = PENALTIES.filter(
-      (p) => p.state === code && (!violation_type || p.violation_type === violation_type),
-    ).map(copyPenalty);
+    const penalties = base.penalties
+      .filter((p) => p.state === code && (!violation_type || p.violation_type === violation_type))
+      .map(copyPenalty);
     return {
       status: penalties.length > 0 ? 'offline_result' : 'no_data',
       penalties,

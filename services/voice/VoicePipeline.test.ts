@@ -1,4 +1,5 @@
 import { setLogSink } from '@/services/logger';
+import { fineTemplateValues as fines } from '@/services/legal/fineText';
 import { appEvents } from '@/platform/events';
 import { SPEECH_EVENTS } from '@/platform/speech';
 import { openTestPipeline, tick } from '@/test/voicePipeline';
@@ -29,6 +30,7 @@ describe('answers on the car screens', () => {
       await tick(0);
       const full = getKeywordResponse(profile, 'speed limit', {
         jurisdictionLabel: 'Coimbatore, TN',
+        fines,
       })!;
       expect(full.length).toBeGreaterThan(max);
       expect(t.snapshot.statusText).toBe(`${full.slice(0, keep)}...`);
@@ -412,7 +414,7 @@ describe('starting a turn', () => {
     t.recognizer.emitClosed();
     await tick(0);
     expect(t.tts.lastSpoken?.text).toBe(
-      getKeywordResponse('carVoice', 'helmet', { jurisdictionLabel: 'Coimbatore, TN' }),
+      getKeywordResponse('carVoice', 'helmet', { jurisdictionLabel: 'Coimbatore, TN', fines }),
     );
     t.pipeline.close();
   });

@@ -1,4 +1,5 @@
 import { setLogSink } from '@/services/logger';
+import { fineTemplateValues as fines } from '@/services/legal/fineText';
 import { openTestPipeline, tick } from '@/test/voicePipeline';
 import type { TestPipeline } from '@/test/voicePipeline';
 import { getKeywordResponse } from './keywordResponse';
@@ -85,7 +86,7 @@ function runTable(profile: VoiceProfileName, rows: Row[]) {
 }
 
 const helmet = (profile: VoiceProfileName) =>
-  getKeywordResponse(profile, 'helmet fine', { jurisdictionLabel: 'Coimbatore, TN' })!;
+  getKeywordResponse(profile, 'helmet fine', { jurisdictionLabel: 'Coimbatore, TN', fines })!;
 
 describe('car dashboard co-driver: listening turns', () => {
   const shown = (text: string) => shortenForDisplay(text, VOICE_PROFILES.carDashboard.displayLimit);

@@ -1,6 +1,7 @@
+import { knowledgeBaseOrNull } from '@/services/legal/loadKnowledgeBase';
 import { logger } from '@/services/logger';
 import type { LegalAnswer } from '@/services/types/legal';
-import { cannedAnswer, matchKeywordCategory } from './keywordResponse';
+import { cannedAnswer, matchKeywordCategory, quotesFine } from './keywordResponse';
 import type { VoiceInputs, VoicePipelineDeps, VoicePipelineSnapshot } from './voicePipelineTypes';
 import type { VoiceProfile } from './voiceProfiles';
 
@@ -31,7 +32,11 @@ export class Answerer {
         logger.warn('[VoicePipeline] Nearest police station unavailable:', messageOf(error));
       }
     }
-    return cannedAnswer(this.profile.name, category, { jurisdictionLabel, nearestPolice });
+    // only an answer quoting a fine waits for the legal data; without it the legal service answers
+    const fines = quotesFine(category)
+      ? (await knowledgeBaseOrNull('[VoicePipeline]'))?.fineTemplateValues
+      : undefined;
+    return cannedAnswer(this.profile.name, category, { jurisdictionLabel, nearestPolice, fines });
   }
 
   /** The legal service, with the surface's state code, language, position and context. */

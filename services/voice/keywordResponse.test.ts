@@ -1,5 +1,6 @@
 import { lawById } from '@/services/legal/data/corpus';
 import { PENALTIES } from '@/services/legal/data/penalties';
+import { fineTemplateValues as fines } from '@/services/legal/fineText';
 import { getKeywordResponse, matchKeywordCategory } from './keywordResponse';
 import type { VoiceProfileName } from './voiceProfileName';
 
@@ -50,7 +51,7 @@ describe('keyword fast path: the answers', () => {
     ['voiceAssistant', 'parking', 'Salem, TN', 'pen_parking_tn'],
     ['carVoice', 'ev charging', 'Mysuru, KA', 'pen_parking_kn'],
   ])('%s answers %p for %p from record %s', (profile, text, label, id) => {
-    const answer = getKeywordResponse(profile, text, { jurisdictionLabel: label })!;
+    const answer = getKeywordResponse(profile, text, { jurisdictionLabel: label, fines })!;
     const p = record(id);
     expect(answer).toContain(lower(p.first_offense));
     expect(answer).toContain(lawById(p.section)!.section);
@@ -61,7 +62,7 @@ describe('keyword fast path: the answers', () => {
   });
 
   it('names both home states when no jurisdiction is known', () => {
-    const answer = getKeywordResponse('voiceAssistant', 'helmet')!;
+    const answer = getKeywordResponse('voiceAssistant', 'helmet', { fines })!;
     expect(answer).toContain(`in Tamil Nadu ${record('pen_helmet_tn').first_offense}`);
     expect(answer).toContain(`in Karnataka ${record('pen_helmet_kn').first_offense}`);
   });
@@ -78,7 +79,10 @@ describe('keyword fast path: the answers', () => {
     ],
     ['Mysuru, KA', 'riding without a helmet in Mysuru attracts ₹500, and licence suspension'],
   ])('the dashboard helmet answer for the label %p says "%s"', (label, part) => {
-    const answer = getKeywordResponse('carDashboard', 'helmet', { jurisdictionLabel: label });
+    const answer = getKeywordResponse('carDashboard', 'helmet', {
+      jurisdictionLabel: label,
+      fines,
+    });
     expect(heading(answer)).toBe('🪖 Helmet Violation Fine:');
     expect(answer).toContain(part);
   });

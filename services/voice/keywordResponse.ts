@@ -1,4 +1,4 @@
-import { fineTemplateValues } from '@/services/legal/fineText';
+import type { fineTemplateValues } from '@/services/legal/fineText';
 import {
   CANNED_ANSWERS,
   DASHBOARD_HELMET_BODY,
@@ -16,6 +16,12 @@ export interface KeywordContext {
   jurisdictionLabel?: string;
   /** The nearest known police station, measured from the present position, or none. */
   nearestPolice?: { name: string; distanceKm: number } | null;
+  /**
+   * Fills a template's {section} and {fine} from the penalty records: the
+   * knowledge base's `fineTemplateValues`. Without it an answer that quotes a
+   * fine is none, and the question goes to the legal service instead.
+   */
+  fines?: typeof fineTemplateValues;
 }
 
 const WORD_CHAR = /[\p{L}\p{M}\p{N}]/u;
@@ -76,13 +82,17 @@ function withFine(
   const topic = FINE_TOPICS[category];
   if (!topic) return template;
   const { city, state } = readLabel(context.jurisdictionLabel);
-  const values = fineTemplateValues(topic, state);
+  const values = context.fines?.(topic, state) ?? null;
   if (!values) return null;
   return template
     .replace('{in city}', city ? ` in ${city}` : '')
     .replace('{section}', values.section)
     .replace('{fine}', values.fine);
 }
+
+/** True when the category's answer quotes a fine, so it needs the knowledge base. */
+export const quotesFine = (category: KeywordCategory): boolean =>
+  FINE_TOPICS[category] !== undefined;
 
 /** The canned answer of a category on a surface, or null where the surface has none. */
 export function cannedAnswer(

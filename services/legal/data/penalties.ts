@@ -1,7 +1,5 @@
+import { PENALTIES_AS_OF } from '@/services/legal/data/penaltiesAsOf';
 import type { PenaltyRecord } from '@/services/types/legal';
-
-/** The date every amount below was last checked against its source. */
-export const PENALTIES_AS_OF = '2026-12-23';
 
 const ACT = 'MV Act';
 const TN_ORDER = 'Tamil Nadu Home Department order of 19 Oct 2022';
