@@ -160,4 +160,15 @@ describe('keyword fast path: the answers', () => {
   it('gives no answer where nothing matches', () => {
     expect(getKeywordResponse('carVoice', 'drunk driving fine')).toBeNull();
   });
+
+  it.each<[VoiceProfileName, string]>([
+    ['carDashboard', 'helmet'],
+    ['carVoice', 'speed limit'],
+    ['voiceAssistant', 'parking'],
+  ])(
+    'without the legal data %s gives no %p answer, so no fine is quoted from nowhere',
+    (profile, text) => {
+      expect(getKeywordResponse(profile, text, { jurisdictionLabel: 'Chennai, TN' })).toBeNull();
+    },
+  );
 });
