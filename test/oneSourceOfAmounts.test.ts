@@ -9,6 +9,8 @@ const ROOT = join(__dirname, '..');
 const FOLDERS = ['app', 'components', 'screens', 'services', 'platform', 'server', 'scripts'];
 const DATASETS = new Set([
   'services/legal/data/penalties.ts',
+  // the penalties' checked-on date, apart so the settings screen shows it without the records
+  'services/legal/data/penaltiesAsOf.ts',
   'services/legal/data/laws.ts',
   'services/legal/data/rules.ts',
 ]);
