@@ -107,6 +107,35 @@ describe('legal chat offline (no backend running)', () => {
       await app.close();
     });
   }
+
+  it('fetches the knowledge base for the first offline answer; a failed fetch answers softly, the next one from the data', async () => {
+    const app = await openChat(harness);
+    const { page } = app;
+    await byTestId(page, 'chat.status').getByText('Offline').waitFor({ timeout: 15_000 });
+    const chunk = /\/knowledgeBase-[0-9a-f]+\.js$/;
+    const fetched = () =>
+      page.evaluate(
+        (source) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => new RegExp(source).test(new URL(entry.name).pathname)).length,
+        chunk.source,
+      );
+    assert.equal(await fetched(), 0, 'nothing at start-up asks for the knowledge base');
+
+    // the network goes just as the first offline answer needs the chunk
+    await app.context.route(chunk, (route) => route.abort('internetdisconnected'));
+    await ask(page, 'helmet fine');
+    await answerComplete(page, 'The offline legal guide could not be loaded.');
+    assert.equal(await byTestId(page, 'crash.screen').count(), 0);
+    await app.screenshot('chat-offline-guide-unavailable');
+
+    await app.context.unroute(chunk);
+    await ask(page, 'helmet fine');
+    await answerComplete(page, '[Offline Mode] Driving Without Helmet');
+    assert.deepEqual(app.pageErrors, []);
+    await app.close();
+  });
 });
 
 describe('legal chat online against the backend server', () => {
