@@ -13,7 +13,7 @@ import { CAR_COLORS } from '@/app/theme/colors';
 import { BORDER_RADIUS, CAR_TYPOGRAPHY, SPACING } from '@/app/theme/tokens';
 import { t } from '@/services/i18n';
 import type { VoicePipelineControls } from '@/services/voice/useVoicePipeline';
-import type { VoicePhase } from '@/services/voice/voiceProfiles';
+import type { VoicePhase } from '@/services/voice/voicePipelineTypes';
 import { CarPanel } from './CarPanel';
 import { Waveform } from './Waveform';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import type { VoicePhase } from '@/services/voice/voiceProfiles';
+import type { VoicePhase } from '@/services/voice/voicePipelineTypes';
 
 const BARS = 6;
 const REST = 4;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
-import type { VoicePhase } from '@/services/voice/voiceProfiles';
+import type { VoicePhase } from '@/services/voice/voicePipelineTypes';
 
 const useNativeDriver = Platform.OS !== 'web';
 

@@ -364,11 +364,7 @@ export class VoicePipeline {
           this.addLog('Speech failure ignored because valid transcript was already captured.');
           return;
         }
-        this.state.setPhase('retry', {
-          failureReason: reason,
-          statusText: 'Could not hear clearly. Tap to retry.',
-          fallbackCardShown: true,
-        });
+        this.state.setPhase('retry', { failureReason: reason, ...this.profile.startFailure });
         const delay = this.profile.autoRetryDelayMs;
         const retryable = code !== undefined && RETRY_CODES.includes(code);
         if (delay !== null && this.current.autoVoice && turn.retryCount < 1 && retryable) {

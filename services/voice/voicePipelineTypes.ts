@@ -4,7 +4,9 @@ import type { NavigationContext } from '@/services/types/navigation';
 import type { ShowDialog } from '@/platform/dialogs';
 import type { MicrophonePermission } from '@/platform/microphone';
 import type { SpeechComponents } from '@/platform/speech';
-import type { VoicePhase } from './voiceProfiles';
+
+/** The pipeline's states; each surface shows them under its own labels. */
+export type VoicePhase = 'ready' | 'listening' | 'thinking' | 'speaking' | 'retry';
 
 /** What the pipeline reads at the moment it needs it, so handlers act on current values. */
 export interface VoiceInputs {

@@ -1,18 +1,13 @@
+import { VOICE_SURFACES } from './voiceSurfaces';
+import type { VoiceSurface } from './voiceSurfaces';
 import type { VoiceProfileName } from './voiceProfileName';
 
-/** The pipeline's states; each surface shows them under its own labels. */
-export type VoicePhase = 'ready' | 'listening' | 'thinking' | 'speaking' | 'retry';
-
 /** How one voice surface runs the shared pipeline. */
-export interface VoiceProfile {
-  name: VoiceProfileName;
-  labels: Record<VoicePhase, string>;
+export interface VoiceProfile extends VoiceSurface {
   /** The car screens keep a status line, thinking steps and a diagnostics log. */
   carScreen: boolean;
   /** Diagnostics lines kept for the screen (newest first); 0 = developer log only. */
   shownLogLines: number;
-  greeting: string;
-  greetingHint: string;
   /** Chips and typed text try the keyword table first (spoken text always does). */
   fastPathForText: boolean;
   /** Shown text over `max` UTF-16 units becomes its first `keep` and "..."; null = in full. */
@@ -30,8 +25,6 @@ export interface VoiceProfile {
   sendsNavigationContext: boolean;
   emitsIntent: boolean;
   readsDetection: boolean;
-  /** State code sent when the settings have none. */
-  defaultStateCode: string;
   permission: { title: string; message: string; allow: string; deny: string };
   reasons: { refused: string; missingRecognizer: string; emptyResult: string };
   noAnswerText: { spoken: string; typed: string; quick: string };
@@ -44,14 +37,6 @@ export interface VoiceProfile {
     ttsFailure: string;
   };
 }
-
-const CAR_LABELS: Record<VoicePhase, string> = {
-  ready: 'READY',
-  listening: 'LISTENING',
-  thinking: 'UNDERSTANDING',
-  speaking: 'RESPONDING',
-  retry: 'RETRY',
-};
 
 const CAR_PERMISSION = {
   title: 'Microphone Access',
@@ -82,12 +67,9 @@ const CAR_DEV_LOG = {
 
 export const VOICE_PROFILES: Record<VoiceProfileName, VoiceProfile> = {
   carDashboard: {
-    name: 'carDashboard',
-    labels: CAR_LABELS,
+    ...VOICE_SURFACES.carDashboard,
     carScreen: true,
     shownLogLines: 0,
-    greeting: 'Pelora AI co-driver Active.',
-    greetingHint: 'Tap the mic and speak.',
     fastPathForText: true,
     displayLimit: { max: 110, keep: 107 },
     monitorPeriodMs: 400,
@@ -100,25 +82,15 @@ export const VOICE_PROFILES: Record<VoiceProfileName, VoiceProfile> = {
     sendsNavigationContext: false,
     emitsIntent: false,
     readsDetection: false,
-    defaultStateCode: 'TN',
     permission: CAR_PERMISSION,
     reasons: CAR_REASONS,
     noAnswerText: NO_MATCHES,
     devLog: { ...CAR_DEV_LOG, stopTts: 'Failed to stop TTS:' },
   },
   carVoice: {
-    name: 'carVoice',
-    labels: {
-      ready: 'IDLE',
-      listening: 'LISTENING',
-      thinking: 'THINKING',
-      speaking: 'SPEAKING',
-      retry: 'IDLE',
-    },
+    ...VOICE_SURFACES.carVoice,
     carScreen: true,
     shownLogLines: 15,
-    greeting: 'Ekhora Active',
-    greetingHint: 'Tap the mic and speak.',
     fastPathForText: false,
     displayLimit: { max: 90, keep: 87 },
     monitorPeriodMs: 400,
@@ -131,19 +103,15 @@ export const VOICE_PROFILES: Record<VoiceProfileName, VoiceProfile> = {
     sendsNavigationContext: false,
     emitsIntent: false,
     readsDetection: true,
-    defaultStateCode: 'TN',
     permission: CAR_PERMISSION,
     reasons: CAR_REASONS,
     noAnswerText: NO_MATCHES,
     devLog: { ...CAR_DEV_LOG, stopTts: 'Failed to stop TTS playback:' },
   },
   voiceAssistant: {
-    name: 'voiceAssistant',
-    labels: CAR_LABELS,
+    ...VOICE_SURFACES.voiceAssistant,
     carScreen: false,
     shownLogLines: 0,
-    greeting: '',
-    greetingHint: '',
     fastPathForText: false,
     displayLimit: null,
     monitorPeriodMs: 300,
@@ -156,7 +124,6 @@ export const VOICE_PROFILES: Record<VoiceProfileName, VoiceProfile> = {
     sendsNavigationContext: true,
     emitsIntent: true,
     readsDetection: false,
-    defaultStateCode: 'TN',
     permission: {
       title: 'Microphone Permission',
       message: 'Ekhora needs access to your microphone for hands-free queries.',

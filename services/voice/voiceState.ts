@@ -1,6 +1,7 @@
 import { logger } from '@/services/logger';
-import type { VoicePipelineSnapshot } from './voicePipelineTypes';
-import type { VoicePhase, VoiceProfile } from './voiceProfiles';
+import type { VoicePhase, VoicePipelineSnapshot } from './voicePipelineTypes';
+import type { VoiceProfile } from './voiceProfiles';
+import { initialVoiceSnapshot } from './voiceSurfaces';
 
 export const THINKING_STEP_MS = 950;
 
@@ -18,20 +19,7 @@ export class VoiceState {
     /** Told of every phase change, after the listeners. */
     private readonly onPhase: (phase: VoicePhase) => void = () => {},
   ) {
-    this.snapshot = {
-      phase: 'ready',
-      state: profile.labels.ready,
-      liveTranscript: '',
-      statusText: profile.greeting,
-      answerInEnglish: false,
-      failureReason: '',
-      fallbackCardShown: false,
-      thinkingStep: 1,
-      logLines: [],
-      detectedLanguage: '',
-      accuracy: null,
-      speechServicesAvailable: true,
-    };
+    this.snapshot = initialVoiceSnapshot(profile);
   }
 
   get current(): VoicePipelineSnapshot {

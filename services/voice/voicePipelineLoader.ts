@@ -1,0 +1,70 @@
+import type { VoicePipeline } from './VoicePipeline';
+
+type VoicePipelineModule = typeof import('./voicePipelineModule');
+
+let loaded: VoicePipelineModule | null = null;
+let pending: Promise<VoicePipelineModule> | null = null;
+
+/**
+ * Fetches the pipeline's chunk once for every voice surface. A failed fetch
+ * (the network gone on web) is forgotten, so the next attempt asks again.
+ */
+export function loadVoicePipeline(): Promise<VoicePipelineModule> {
+  if (!pending) {
+    pending = import('./voicePipelineModule').then((module) => {
+      loaded = module;
+      return module;
+    });
+    pending.catch(() => {
+      pending = null;
+    });
+  }
+  return pending;
+}
+
+/** The chunk when an earlier surface fetched it, so a surface opened again starts at once. */
+export function loadedVoicePipeline(): VoicePipelineModule | null {
+  return loaded;
+}
+
+interface WaitingCall {
+  run(pipeline: VoicePipeline): void;
+  drop(): void;
+}
+
+/** What a surface asked of its pipeline before it was here, replayed in order once it is open. */
+export class PendingVoiceCalls {
+  private waiting: WaitingCall[] = [];
+
+  /** `run` once the pipeline is open; `fallback` when the call is dropped or cancelled first. */
+  defer<R>(
+    run: (pipeline: VoicePipeline) => R | Promise<R>,
+    fallback: R,
+  ): { result: Promise<R>; cancel: () => void } {
+    let settle: (value: R | Promise<R>) => void = () => {};
+    const result = new Promise<R>((resolve) => {
+      settle = resolve;
+    });
+    const call: WaitingCall = {
+      run: (pipeline) => settle(run(pipeline)),
+      drop: () => settle(fallback),
+    };
+    this.waiting.push(call);
+    const cancel = () => {
+      const at = this.waiting.indexOf(call);
+      if (at < 0) return;
+      this.waiting.splice(at, 1);
+      call.drop();
+    };
+    return { result, cancel };
+  }
+
+  flush(pipeline: VoicePipeline): void {
+    for (const call of this.waiting.splice(0)) call.run(pipeline);
+  }
+
+  /** The pipeline is not coming for these (the fetch failed, the surface closed): each gives up. */
+  dropAll(): void {
+    for (const call of this.waiting.splice(0)) call.drop();
+  }
+}
