@@ -9,6 +9,8 @@ import { setLanguage } from '@/app/store/settingsSlice';
 import { setLogSink } from '@/services/logger';
 import { fineTemplateValues as fines } from '@/services/legal/fineText';
 import { getKeywordResponse } from '@/services/voice/keywordResponse';
+import { VOICE_LOAD_FAILURE } from '@/services/voice/useVoicePipeline';
+import * as voiceLoader from '@/services/voice/voicePipelineLoader';
 import { appEvents } from '@/platform/events';
 import { SPEECH_EVENTS } from '@/platform/speech';
 import { createFakeVoiceDeps } from '@/test/fakeVoiceDeps';
@@ -69,6 +71,7 @@ beforeEach(() => {
 afterEach(() => {
   restoreLog();
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('CarVoiceScreen', () => {
@@ -229,5 +232,25 @@ describe('CarVoiceScreen', () => {
     const calls = recognizer().calls.length;
     await advance(10_000);
     expect(recognizer().calls).toHaveLength(calls);
+  });
+
+  it('a voice chunk that cannot be fetched shows the card of a turn that could not start; its retry fetches again', async () => {
+    jest.spyOn(voiceLoader, 'loadedVoicePipeline').mockReturnValue(null);
+    jest
+      .spyOn(voiceLoader, 'loadVoicePipeline')
+      .mockRejectedValueOnce(new Error('Loading module failed (network gone)'));
+    await open();
+    expect(byId('fallback')).toHaveTextContent(/COULD NOT HEAR CLEARLY/);
+    expect(byId('reason')).toHaveTextContent(`Reason: ${VOICE_LOAD_FAILURE}`);
+    await advance(5000);
+    expect(recognizer().calls).toEqual([]);
+
+    await fireEvent.press(byId('retry'));
+    await advance(0);
+    expect(recognizer().startedLanguages).toEqual(['en']);
+    expect(screen.queryByTestId('carVoice.fallback')).toBeNull();
+    expect(byId('caption')).toHaveTextContent('🔴 LISTENING...');
+    await advance(2000);
+    expect(recognizer().startedLanguages).toEqual(['en']);
   });
 });

@@ -9,6 +9,7 @@ import { setLogSink } from '@/services/logger';
 import type { LocationContextValue } from '@/services/location/locationContext';
 import type { LegalAnswer } from '@/services/types/legal';
 import { AI_INTENT_EVENT } from '@/services/voice/aiIntentEvent';
+import * as voiceLoader from '@/services/voice/voicePipelineLoader';
 import { appEvents } from '@/platform/events';
 import { SPEECH_EVENTS } from '@/platform/speech';
 import { createFakeVoiceDeps } from '@/test/fakeVoiceDeps';
@@ -83,9 +84,33 @@ beforeEach(() => {
 afterEach(() => {
   restoreLog();
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('VoiceAssistantScreen', () => {
+  it('while the voice chunk is on the way it shows ready, and an orb tap listens once it is here', async () => {
+    const chunk = await voiceLoader.loadVoicePipeline();
+    let arrive = () => {};
+    jest.spyOn(voiceLoader, 'loadedVoicePipeline').mockReturnValue(null);
+    jest.spyOn(voiceLoader, 'loadVoicePipeline').mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          arrive = () => resolve(chunk);
+        }),
+    );
+    await open();
+    expect(status()).toHaveTextContent(/Ready to assist/);
+    await fireEvent.press(screen.getByTestId('voice.orb'));
+    await advance(1000);
+    expect(recognizer().startedLanguages).toEqual([]);
+    expect(screen.queryByTestId('voice.listening')).toBeNull();
+    expect(screen.getByTestId('voice.orbLabel')).toHaveTextContent('Tap Orb to Speak');
+
+    await act(async () => arrive());
+    expect(recognizer().startedLanguages).toEqual(['en']);
+    expect(screen.getByTestId('voice.listening')).toHaveTextContent('Listening...');
+  });
+
   it('a spoken helmet question: listening bubble, fast answer added and spoken, then ready', async () => {
     await open();
     expect(bubbles()[0]).toMatch(/^Pelora AI co-driver is active\./);
