@@ -167,6 +167,32 @@ describe('car voice screen in a real browser', () => {
     await app.close();
   });
 
+  it('a voice chunk that fails to arrive shows the card with its reason; its retry fetches it and listens', async () => {
+    const app = await harness.open('/');
+    const { page, pageErrors } = app;
+    await app.context.grantPermissions(['microphone'], { origin: harness.baseUrl });
+    await app.context.addInitScript({ content: speechSpyScript(true) });
+    const chunk = /\/voicePipelineModule-[0-9a-f]+\.js$/;
+    await app.context.route(chunk, (route) => route.abort('internetdisconnected'));
+    await page.goto(`${harness.baseUrl}/car/voice`);
+    await byTestId(page, 'carVoice.fallback').waitFor({ timeout: 15_000 });
+    await byTestId(page, 'carVoice.reason')
+      .getByText('Reason: Voice could not be loaded.', { exact: false })
+      .waitFor();
+    await byTestId(page, 'carVoice.services').getByText('OFFLINE').waitFor();
+    await app.screenshot('car-voice-chunk-failed');
+
+    await app.context.unroute(chunk);
+    await page.getByRole('button', { name: 'TAP TO RETRY VOICE' }).click();
+    await byTestId(page, 'carVoice.log')
+      .getByText('Starting native listener in language: en', { exact: false })
+      .waitFor({ timeout: 15_000 });
+    await byTestId(page, 'carVoice.services').getByText('ACTIVE').waitFor();
+    assert.equal(await byTestId(page, 'crash.screen').count(), 0);
+    assert.deepEqual(pageErrors, []);
+    await app.close();
+  });
+
   it('with the browser recognizer present the screen starts listening by itself', async () => {
     const app = await openCar();
     const { page, pageErrors } = app;

@@ -159,7 +159,7 @@ describe('useVoicePipeline when its chunk cannot be fetched', () => {
       const own = openTestPipeline(profile);
       own.pipeline.handleSpeechFailure(VOICE_LOAD_FAILURE);
       expect(shown(m.result.current)).toEqual(shown(own.snapshot));
-      expect(m.result.current.phase).toBe('retry');
+      expect(m.result.current).toMatchObject({ phase: 'retry', speechServicesAvailable: false });
       own.pipeline.close();
       await m.unmount();
     },

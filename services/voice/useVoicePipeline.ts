@@ -176,7 +176,11 @@ export function useVoicePipeline(
   useEffect(() => () => pending.dropAll(), [pending]);
 
   const [opening] = useState(() => initialVoiceSnapshot(surface));
-  const [unloaded] = useState(() => failedStartSnapshot(surface, VOICE_LOAD_FAILURE));
+  // Without its pipeline no speech service works: the car screens say so, not an unchecked ACTIVE.
+  const [unloaded] = useState(() => ({
+    ...failedStartSnapshot(surface, VOICE_LOAD_FAILURE),
+    speechServicesAvailable: false,
+  }));
   const waiting = failed ? unloaded : opening;
   const snapshot = useSyncExternalStore(
     pipeline ? pipeline.subscribe : noSubscription,
