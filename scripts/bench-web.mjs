@@ -1,7 +1,9 @@
 // Web start-up, measured against a bare Expo app built the same way in the same run
 // (the machine is shared and noisy, so only paired ratios mean anything): time from
 // navigation start to the first interactive control on "/", "/chat" and "/car", and
-// the entry JavaScript that index.html loads before anything renders.
+// the entry JavaScript that index.html loads before anything renders. A third app,
+// Pelora's libraries with one button and nothing of Pelora, is measured the same way:
+// the floor the chosen stack sets, so the figures say how much is Pelora's own.
 import { readFileSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { spawnSync } from 'node:child_process';
@@ -14,17 +16,22 @@ import { startStaticServer } from './static-server.mjs';
 const RUNS = Number(process.env.BENCH_RUNS || 11);
 const ROUTES = ['/', '/chat', '/car'];
 const peloraDist = resolve(process.env.PELORA_DIST_DIR || 'dist-bench');
-const bareDir = resolve('bench/bare-app');
 const bareDist = resolve('dist-bench-bare');
+const stackDist = resolve('dist-bench-stack');
 
 if (!process.env.PELORA_BENCH_SKIP_BUILD) {
   buildWeb(peloraDist);
-  const run = spawnSync(
-    resolve('node_modules/.bin/expo'),
-    ['export', '--platform', 'web', '--output-dir', bareDist],
-    { cwd: bareDir, stdio: 'inherit', env: { ...process.env, CI: '1' } },
-  );
-  if (run.status !== 0) throw new Error('bare app export failed');
+  for (const [dir, out] of [
+    ['bench/bare-app', bareDist],
+    ['bench/stack-app', stackDist],
+  ]) {
+    const run = spawnSync(
+      resolve('node_modules/.bin/expo'),
+      ['export', '--platform', 'web', '--output-dir', out],
+      { cwd: resolve(dir), stdio: 'inherit', env: { ...process.env, CI: '1' } },
+    );
+    if (run.status !== 0) throw new Error(`${dir} export failed`);
+  }
 }
 
 /** The scripts index.html loads up front, and every other chunk beside them. */
@@ -87,12 +94,14 @@ const fmt = (s, digits = 2, unit = '') =>
 
 const pelora = await startStaticServer({ root: peloraDist });
 const bare = await startStaticServer({ root: bareDist });
+const stack = await startStaticServer({ root: stackDist });
 const browser = await chromium.launch({
   executablePath: findChromium(),
   headless: true,
   args: CHROMIUM_ARGS,
 });
 const samples = Object.fromEntries(ROUTES.map((r) => [r, { bare: [], pelora: [], ratio: [] }]));
+const floor = { stack: [], ratio: [] };
 try {
   for (let i = 0; i < RUNS; i += 1) {
     for (const route of ROUTES) {
@@ -102,11 +111,16 @@ try {
       samples[route].pelora.push(p);
       samples[route].ratio.push(p / b);
     }
+    const b = await timeOnce(browser, `${bare.url}/`);
+    const s = await timeOnce(browser, `${stack.url}/`);
+    floor.stack.push(s);
+    floor.ratio.push(s / b);
   }
 } finally {
   await browser.close();
   await pelora.close();
   await bare.close();
+  await stack.close();
 }
 
 console.log(`Web start-up over ${RUNS} paired runs (Pelora / bare Expo app)`);
@@ -117,12 +131,20 @@ for (const route of ROUTES) {
       `  (Pelora median ${stats(s.pelora).median.toFixed(0)} ms, bare ${stats(s.bare).median.toFixed(0)} ms)`,
   );
 }
+console.log(
+  `  stack floor (bench/stack-app) first control ratio ${fmt(stats(floor.ratio))}` +
+    `  (median ${stats(floor.stack).median.toFixed(0)} ms)`,
+);
 const p = bundleSizes(peloraDist);
 const b = bundleSizes(bareDist);
+const f = bundleSizes(stackDist);
 const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
 console.log(
   `  entry JavaScript ${kb(p.entry.raw)} (${kb(p.entry.gz)} gzip) vs ${kb(b.entry.raw)} (${kb(b.entry.gz)} gzip):` +
     ` ratio ${(p.entry.gz / b.entry.gz).toFixed(2)} gzip, ${(p.entry.raw / b.entry.raw).toFixed(2)} raw`,
+);
+console.log(
+  `  stack floor entry ${kb(f.entry.raw)} (${kb(f.entry.gz)} gzip): ratio ${(f.entry.gz / b.entry.gz).toFixed(2)} gzip`,
 );
 console.log(
   `  lazy chunks ${p.lazyCount} of ${p.total} file(s), ${kb(p.lazy.raw)} (${kb(p.lazy.gz)} gzip)`,
