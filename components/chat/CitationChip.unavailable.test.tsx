@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { CORPUS } from '@/services/legal/data/corpus';
+import { setLogSink } from '@/services/logger';
 import { renderWithProviders } from '@/test/render';
 import { CitationChip } from './CitationChip';
 
@@ -10,6 +11,16 @@ jest.mock('@/services/legal/knowledgeBase', () => {
   return jest.requireActual('@/services/legal/knowledgeBase');
 });
 
+let warnings: string[];
+let restore: () => void;
+beforeEach(() => {
+  warnings = [];
+  restore = setLogSink((level, message) => {
+    if (level === 'warn') warnings.push(message);
+  });
+});
+afterEach(() => restore());
+
 it('says the text is not available when the legal data cannot be fetched, and asks again on reopening', async () => {
   const section = 'Motor Vehicles Act, Section 185';
   await renderWithProviders(<CitationChip section={section} />);
@@ -17,6 +28,7 @@ it('says the text is not available when the legal data cannot be fetched, and as
 
   await fireEvent.press(chip);
   expect(await screen.findByText(`Full text for ${section} is not available.`)).toBeTruthy();
+  expect(warnings).toEqual(['[CitationChip] The offline legal data could not be loaded:']);
   await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
 
   mockChunk.fails = false;
