@@ -1,10 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { emergencyDiscovery } from '@/services/emergency/discovery';
-import type { DiscoveryResult } from '@/services/emergency/discovery';
 import { requestGPSCoordinates } from '@/services/emergency/gps';
 import { nameAreaAt } from '@/services/emergency/areaName';
 import { setLogSink } from '@/services/logger';
-import type { EmergencyPlace } from '@/services/types/emergency';
+import type { DiscoveryResult, EmergencyPlace } from '@/services/types/emergency';
 import { fakeDialogs } from '@/platform/dialogs/fake';
 import { linkOpener } from '@/platform/linking';
 import type { FakeLinkOpener } from '@/platform/linking/fake';

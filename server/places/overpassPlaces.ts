@@ -1,8 +1,12 @@
 import { formatOSMAddress, readTags } from '@/services/emergency/address';
-import { OVERPASS_TIMEOUT_MS, USER_AGENT } from '@/services/emergency/http';
-import { encodeQueryBody, formatDecimal } from '@/services/emergency/overpassQuery';
+import {
+  OVERPASS_TIMEOUT_MS,
+  USER_AGENT,
+  encodeQueryBody,
+  formatDecimal,
+  retryAfterMs,
+} from '@/services/emergency/http';
 import { isValidCoordinate } from '@/services/geo';
-import { retryAfterMs } from '@/services/speedlimit/overpass';
 import type { MapPoint } from '@/services/types/map';
 import { distanceM } from '../geometry';
 import type { SharedCache } from '../sharedCache';

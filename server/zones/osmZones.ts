@@ -1,6 +1,5 @@
 import { readTags } from '@/services/emergency/address';
-import { USER_AGENT } from '@/services/emergency/http';
-import { encodeQueryBody, formatDecimal } from '@/services/emergency/overpassQuery';
+import { USER_AGENT, encodeQueryBody, formatDecimal } from '@/services/emergency/http';
 import { isValidCoordinate } from '@/services/geo';
 import type { SharedCache } from '../sharedCache';
 import { stateAt } from '../stateResolver';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { logger } from '@/services/logger';
 import { speedLimitService } from '@/services/speedlimit/speedLimitService';
-import type { SpeedLimitService } from '@/services/speedlimit/speedLimitService';
+import type { SpeedLimitLookup } from '@/services/speedlimit/speedLimitService';
 import type { MapPoint } from '@/services/types/map';
 
 export interface DashboardSpeedLimit {
@@ -11,7 +11,7 @@ export interface DashboardSpeedLimit {
   source: 'osm' | 'cached' | 'default';
 }
 
-type LimitSource = Pick<SpeedLimitService, 'getSpeedLimit' | 'getStateDefaultResult'>;
+type LimitSource = Pick<SpeedLimitLookup, 'getSpeedLimit' | 'getStateDefaultResult'>;
 
 // 3 decimals ≈ 110 m: a moving car asks again about every 100 m of road, not on every fix,
 // which keeps Overpass traffic down; the lookup itself uses the car's own position.

@@ -1,7 +1,10 @@
 import { emergencyDiscovery } from '@/services/emergency/discovery';
-import type { DiscoveryResult } from '@/services/emergency/discovery';
 import { logger } from '@/services/logger';
-import type { EmergencyCategory, EmergencyPlace } from '@/services/types/emergency';
+import type {
+  DiscoveryResult,
+  EmergencyCategory,
+  EmergencyPlace,
+} from '@/services/types/emergency';
 import type { MapMarker, MapPoint, MarkerCategory } from '@/services/types/map';
 
 /** Words that make a question ask for a place. */

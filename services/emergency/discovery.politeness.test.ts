@@ -1,10 +1,11 @@
 import { findPlaceMarkers } from '@/services/chat/placeRequest';
 import { overrideConfig, resetConfig } from '@/services/config';
 import { setLogSink } from '@/services/logger';
+import type { EmergencyDiscovery } from '@/services/types/emergency';
 import { json, startLocalServer } from '@/test/localServer';
 import type { LocalServer, Reply } from '@/test/localServer';
-import { createEmergencyDiscovery, emergencyDiscovery } from './discovery';
-import type { EmergencyDiscovery } from './discovery';
+import { emergencyDiscovery } from './discovery';
+import { createEmergencyDiscovery } from './overpassDiscovery';
 
 const GANDHIPURAM = { lat: 11.0168, lng: 76.9558 };
 // About 150 m and 260 m north of it.

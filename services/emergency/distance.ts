@@ -17,3 +17,11 @@ export function calculateHaversineDistance(
 ): number {
   return roundKm(haversineMeters(lat1, lng1, lat2, lng2) / 1000);
 }
+
+/** Nearest first; equal distances keep their order. */
+export function sortByDistance<T extends { distance: number }>(places: readonly T[]): T[] {
+  return places
+    .map((place, index) => ({ place, index }))
+    .sort((a, b) => a.place.distance - b.place.distance || a.index - b.index)
+    .map(({ place }) => place);
+}

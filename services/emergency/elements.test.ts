@@ -1,6 +1,7 @@
 import { firstPhoneNumber, formatOSMAddress, readTags } from './address';
 import { classifyTags } from './categories';
-import { parseOverpassAnswer, sortByDistance, toEmergencyPlace } from './elements';
+import { sortByDistance } from './distance';
+import { parseOverpassAnswer, toEmergencyPlace } from './elements';
 
 const HERE = { lat: 11.0168, lng: 76.9558 };
 const node = (id: number, tags: Record<string, unknown>, lat = 11.02, lon = 76.96) => ({

@@ -3,7 +3,7 @@ import type { EmergencyCategory, EmergencyPlace } from '@/services/types/emergen
 import { formatOSMAddress, firstPhoneNumber, readTags } from './address';
 import type { Tags } from './address';
 import { classifyTags } from './categories';
-import { calculateHaversineDistance } from './distance';
+import { calculateHaversineDistance, sortByDistance } from './distance';
 
 type Json = Record<string, unknown>;
 
@@ -62,14 +62,6 @@ export function toEmergencyPlace(
   const phone = firstPhoneNumber(tags.phone) ?? firstPhoneNumber(tags['contact:phone']);
   if (phone) place.phone = phone;
   return place;
-}
-
-/** Nearest first; equal distances keep their order. */
-export function sortByDistance<T extends { distance: number }>(places: readonly T[]): T[] {
-  return places
-    .map((place, index) => ({ place, index }))
-    .sort((a, b) => a.place.distance - b.place.distance || a.index - b.index)
-    .map(({ place }) => place);
 }
 
 /**

@@ -1,6 +1,6 @@
 import { getConfig } from '@/services/config';
 import { isValidCoordinate } from '@/services/geo';
-import { formatDecimal } from './overpassQuery';
+import { formatDecimal } from './http';
 
 /** A place as a map hand-off needs it. */
 export interface LinkPlace {

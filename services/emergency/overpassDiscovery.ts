@@ -1,42 +1,28 @@
 import { getConfig, runtimeConfigSettled } from '@/services/config';
-import { haversineMeters, isValidCoordinate } from '@/services/geo';
+import { haversineMeters } from '@/services/geo';
 import { logger } from '@/services/logger';
-import { retryAfterMs } from '@/services/speedlimit/overpass';
-import type { EmergencyCategory, EmergencyPlace } from '@/services/types/emergency';
-import type { MapPoint } from '@/services/types/map';
-import { readCachedPlaces, writeCachedPlaces } from './cache';
-import { calculateHaversineDistance } from './distance';
-import { parseOverpassAnswer, sortByDistance } from './elements';
-import { OVERPASS_TIMEOUT_MS, USER_AGENT, requestWithin } from './http';
-import { buildEmergencyQuery, encodeQueryBody, formatDecimal, isValidScan } from './overpassQuery';
+import type {
+  DiscoveryResult,
+  EmergencyDiscovery,
+  EmergencyPlace,
+} from '@/services/types/emergency';
+import { writeCachedPlaces } from './cache';
+import { parseOverpassAnswer } from './elements';
+import {
+  OVERPASS_TIMEOUT_MS,
+  USER_AGENT,
+  encodeQueryBody,
+  formatDecimal,
+  requestWithin,
+  retryAfterMs,
+} from './http';
+import { buildEmergencyQuery, isValidScan } from './overpassQuery';
+import { answerFromLastScan, remeasure } from './lastScan';
 
 /** A scan this recent answers again for a position this close (and a radius no larger). */
 export const RECENT_SCAN_MS = 5 * 60_000;
 export const RECENT_SCAN_METRES = 200;
 const RECENT_SCANS_KEPT = 8;
-
-/**
- * Where an answer came from: "live" a scan made for it, "recent" a scan made
- * moments ago close by, "cache" the last good scan after a failure, "none"
- * a failure with nothing cached.
- */
-export type DiscoveryOrigin = 'live' | 'recent' | 'cache' | 'none';
-
-export interface DiscoveryResult {
-  places: EmergencyPlace[];
-  origin: DiscoveryOrigin;
-  /** When the scan that answers was made (epoch ms); null when unknown (the stored cache). */
-  scannedAt: number | null;
-}
-
-export interface EmergencyDiscovery {
-  /** Nearest first; never fails except on an unreadable store (see `discoverNearbyEmergencies`). */
-  discover(lat: number, lng: number, radiusKm: number): Promise<DiscoveryResult>;
-  /** Until when Overpass asked to be left alone (epoch ms); 0 when it has not. */
-  pausedUntil(): number;
-  /** Forgets recent scans and pauses (tests). */
-  reset(): void;
-}
 
 interface RecentScan {
   lat: number;
@@ -52,19 +38,6 @@ class OverpassPaused extends Error {
     this.name = 'OverpassPaused';
   }
 }
-
-/** Places re-measured from a position, nearest first. */
-function remeasure(places: readonly EmergencyPlace[], from: MapPoint): EmergencyPlace[] {
-  return sortByDistance(
-    places.map((place) => ({
-      ...place,
-      distance: calculateHaversineDistance(from.lat, from.lng, place.lat, place.lng),
-    })),
-  );
-}
-
-const markCached = (places: readonly EmergencyPlace[]): EmergencyPlace[] =>
-  places.map((place) => ({ ...place, fromCache: true as const }));
 
 export interface DiscoveryDeps {
   now?: () => number;
@@ -133,11 +106,7 @@ export function createEmergencyDiscovery({
     try {
       places = await scanOverpass(lat, lng, radiusKm);
     } catch (error) {
-      logger.warn('[EmergencyService] Overpass fetch failed, loading local cached backup:', error);
-      const cached = await readCachedPlaces();
-      if (!cached) return { places: [], origin: 'none', scannedAt: null };
-      const near = remeasure(cached, { lat, lng }).filter((place) => place.distance <= radiusKm);
-      return { places: markCached(near), origin: 'cache', scannedAt: null };
+      return answerFromLastScan(lat, lng, radiusKm, error);
     }
     // An answer without an element list says nothing was found; the last good list stays.
     if (places === null) return { places: [], origin: 'live', scannedAt: startedAt };
@@ -173,43 +142,5 @@ export function createEmergencyDiscovery({
   };
 }
 
-/** The app's one discovery: the chat, the emergency screens and the car panels share it. */
-export const emergencyDiscovery = createEmergencyDiscovery();
-
-/**
- * Police stations, hospitals, fire stations, EV chargers and transport offices
- * within `radiusKm` of a position, nearest first. Never fails: when the scan
- * cannot be made, the last good scan answers (records marked `fromCache`,
- * those now beyond the radius left out), else an empty list.
- */
-export async function discoverNearbyEmergencies(
-  lat: number,
-  lng: number,
-  radiusKm: number,
-): Promise<EmergencyPlace[]> {
-  return (await emergencyDiscovery.discover(lat, lng, radiusKm)).places;
-}
-
-/**
- * The nearest place of one kind from the last good scan, for answers that
- * cannot wait for a scan; measured from `from` when given, else from where
- * that scan was made. Null when the cache holds none.
- */
-export async function getNearestCachedPlace(
-  type: EmergencyCategory,
-  from?: MapPoint,
-): Promise<EmergencyPlace | null> {
-  const cached = await readCachedPlaces();
-  const ofType = (cached ?? []).filter((place) => place.type === type);
-  if (ofType.length === 0) return null;
-  if (from && isValidCoordinate(from.lat, from.lng)) return markCached(remeasure(ofType, from))[0];
-  return { ...sortByDistance(ofType)[0], fromCache: true };
-}
-
-/** The nearest cached police station as a spoken answer needs it, or null. */
-export async function getNearestCachedPolice(
-  from?: MapPoint,
-): Promise<{ name: string; distanceKm: number } | null> {
-  const place = await getNearestCachedPlace('police', from);
-  return place ? { name: place.name, distanceKm: place.distance } : null;
-}
+/** The app's one scan; reached through `emergencyDiscovery`, which fetches this code on first use. */
+export const overpassDiscovery = createEmergencyDiscovery();

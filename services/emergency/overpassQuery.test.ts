@@ -1,4 +1,5 @@
-import { buildEmergencyQuery, encodeQueryBody, formatDecimal } from './overpassQuery';
+import { encodeQueryBody, formatDecimal } from './http';
+import { buildEmergencyQuery } from './overpassQuery';
 
 const AROUND = '(around:5000,11.0168,76.9558);';
 const EXPECTED_5KM = [

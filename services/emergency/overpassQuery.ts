@@ -1,5 +1,6 @@
 import { isValidCoordinate } from '@/services/geo';
 import { EMERGENCY_FILTERS } from './categories';
+import { formatDecimal } from './http';
 
 /** Wider scans are refused: the screens ask for 2, 5 or 10 km and a public server must not be flooded. */
 export const MAX_RADIUS_KM = 50;
@@ -15,15 +16,6 @@ export function isValidScan(lat: number, lng: number, radiusKm: number): boolean
   );
 }
 
-/** A finite number in plain decimal notation (never "1e-7"), as many digits as needed. */
-export function formatDecimal(value: number): string {
-  if (!Number.isFinite(value)) throw new RangeError('Not a finite number.');
-  if (value === 0) return '0';
-  const text = String(value);
-  if (!text.includes('e')) return text;
-  return value.toFixed(20).replace(/\.?0+$/, '');
-}
-
 /**
  * The one Overpass query for all kinds of help around a position. Only checked
  * numbers and the fixed filter table go into it, never outside text.
@@ -36,9 +28,4 @@ export function buildEmergencyQuery(lat: number, lng: number, radiusKm: number):
     return [`node${tests}${around}`, `way${tests}${around}`];
   });
   return ['[out:json][timeout:20];', '(', ...statements, ');', 'out center;'].join('\n');
-}
-
-/** The form body: "data=" and the query escaped as a URI component. */
-export function encodeQueryBody(query: string): string {
-  return `data=${encodeURIComponent(query)}`;
 }

@@ -4,8 +4,7 @@ import { logger } from '@/services/logger';
 import type { GeocodedArea } from '@/services/types/emergency';
 import { readCachedArea, writeCachedArea } from './cache';
 import { nominatimGate } from './gate';
-import { NOMINATIM_TIMEOUT_MS, USER_AGENT, requestWithin } from './http';
-import { formatDecimal } from './overpassQuery';
+import { NOMINATIM_TIMEOUT_MS, USER_AGENT, formatDecimal, requestWithin } from './http';
 
 /** Shown when no area was ever named. */
 export const FALLBACK_AREA: Readonly<GeocodedArea> = {

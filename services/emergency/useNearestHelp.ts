@@ -2,10 +2,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { haversineMeters } from '@/services/geo';
 import { logger } from '@/services/logger';
 import { useLocation } from '@/services/location/useLocation';
-import type { EmergencyPlace, GeocodedArea, GpsAccuracy } from '@/services/types/emergency';
+import type {
+  DiscoveryOrigin,
+  EmergencyDiscovery,
+  EmergencyPlace,
+  GeocodedArea,
+  GpsAccuracy,
+} from '@/services/types/emergency';
 import type { GeoInfo, GeoPosition } from '@/services/types/geo';
 import { emergencyDiscovery } from './discovery';
-import type { DiscoveryOrigin, EmergencyDiscovery } from './discovery';
 import { requestGPSCoordinates } from './gps';
 import { nameAreaAt } from './areaName';
 

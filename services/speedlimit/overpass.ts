@@ -15,20 +15,6 @@ export function buildOverpassUrl(endpoint: string, lat: number, lng: number): st
   return `${endpoint}${separator}data=${encodeURIComponent(buildOverpassQuery(lat, lng))}`;
 }
 
-export const DEFAULT_RETRY_AFTER_MS = 60_000;
-/** A longer pause than this is treated as a misconfigured server, not a real request. */
-const MAX_RETRY_AFTER_MS = 3_600_000;
-
-/** How long to leave Overpass alone after a 429/503, from its `Retry-After` header. */
-export function retryAfterMs(header: string | null, now: number): number {
-  const text = header?.trim() ?? '';
-  let ms = Number.NaN;
-  if (/^\d+$/.test(text)) ms = parseInt(text, 10) * 1000;
-  else if (text !== '') ms = Date.parse(text) - now;
-  if (!Number.isFinite(ms) || ms <= 0) return DEFAULT_RETRY_AFTER_MS;
-  return Math.min(ms, MAX_RETRY_AFTER_MS);
-}
-
 export interface OverpassTags {
   maxspeed?: unknown;
   highway?: unknown;

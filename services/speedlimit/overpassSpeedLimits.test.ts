@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { parseMaxspeedTag } from '@/services/speedlimit/maxspeed';
-import { buildOverpassQuery, retryAfterMs } from '@/services/speedlimit/overpass';
-import { SpeedLimitService } from '@/services/speedlimit/speedLimitService';
+import { retryAfterMs } from '@/services/emergency/http';
+import { buildOverpassQuery } from '@/services/speedlimit/overpass';
+import { OverpassSpeedLimits } from '@/services/speedlimit/overpassSpeedLimits';
 import { overrideConfig, resetConfig } from '@/services/config';
 import { setLogSink } from '@/services/logger';
 import { json, silent, stallAfterHead, startLocalServer } from '@/test/localServer';
@@ -19,14 +20,14 @@ const overpassReply = (tags: Record<string, string>, more: object[] = []) =>
   });
 
 let server: LocalServer;
-let service: SpeedLimitService;
+let service: OverpassSpeedLimits;
 let logLines: string[];
 let restoreLog: () => void;
 
 beforeEach(async () => {
   server = await startLocalServer(overpassReply({ highway: 'primary', maxspeed: '60' }));
   overrideConfig({ overpassUrl: `${server.origin}/api/interpreter` });
-  service = new SpeedLimitService(300);
+  service = new OverpassSpeedLimits(300);
   logLines = [];
   restoreLog = setLogSink((_level, message) => logLines.push(message));
 });

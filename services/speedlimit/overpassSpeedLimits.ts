@@ -1,13 +1,9 @@
 import { enums, number, object, optional, string } from 'superstruct';
 import { RequestTimedOut, timedFetch } from '@/services/api/timedFetch';
 import { parseMaxspeedTag } from '@/services/speedlimit/maxspeed';
-import { buildOverpassUrl, firstElementTags, retryAfterMs } from '@/services/speedlimit/overpass';
-import {
-  cityLimitAt,
-  getCategoryFromOsmRoadType,
-  getVehicleAdjustment,
-  stateDefaultLimit,
-} from '@/services/speedlimit/speedLimitTables';
+import { retryAfterMs } from '@/services/emergency/http';
+import { buildOverpassUrl, firstElementTags } from '@/services/speedlimit/overpass';
+import { adjustLimitForVehicle, stateDefaultResult } from '@/services/speedlimit/stateDefaults';
 import { getConfig, runtimeConfigSettled } from '@/services/config';
 import { isValidCoordinate } from '@/services/geo';
 import { logger } from '@/services/logger';
@@ -15,7 +11,6 @@ import { loadJson, saveJson, valueOf } from '@/services/storage';
 import type { SpeedLimitResult } from '@/services/types/speedLimit';
 
 const TAG = '[SpeedLimitService]';
-const MIN_LIMIT_KMH = 20;
 const OSM_ENTRY_LIFE_MS = 2_592_000_000;
 const DEFAULT_ENTRY_LIFE_MS = 86_400_000;
 export const OVERPASS_TIMEOUT_MS = 8_000;
@@ -35,11 +30,12 @@ export interface OsmSpeedLimit {
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-const upper = (state: string | null | undefined) =>
-  typeof state === 'string' ? state.toUpperCase() : '';
-
-/** Road speed limits: position cache, then Overpass, then the state defaults; never an error. */
-export class SpeedLimitService {
+/**
+ * Road speed limits: position cache, then Overpass, then the state defaults;
+ * never an error. Reached through `speedLimitService`, which fetches this code
+ * on the first lookup.
+ */
+export class OverpassSpeedLimits {
   /** Until when Overpass asked us to stay away (429/503), in epoch ms. */
   private overpassPausedUntil = 0;
   /** Look-ups in flight by cell, so simultaneous ones of one cell share a request. */
@@ -57,29 +53,16 @@ export class SpeedLimitService {
   }
 
   adjustLimitForVehicle(limit: number, roadType?: string | null, vehicle = 'car'): number {
-    const adjusted = limit + getVehicleAdjustment(vehicle, getCategoryFromOsmRoadType(roadType));
-    return Number.isFinite(adjusted)
-      ? Math.max(MIN_LIMIT_KMH, Math.round(adjusted))
-      : MIN_LIMIT_KMH;
+    return adjustLimitForVehicle(limit, roadType, vehicle);
   }
 
-  /** The table default for the road class; inside a city the tables know, its own urban limit. */
   getStateDefaultResult(
     state: string,
     roadType?: string | null,
     vehicle = 'car',
     at?: { lat: number; lng: number },
   ): SpeedLimitResult {
-    const category = getCategoryFromOsmRoadType(roadType);
-    const city = category === 'urban' && at ? cityLimitAt(at.lat, at.lng, vehicle) : null;
-    const limit = city?.limit ?? stateDefaultLimit(upper(state), category, vehicle);
-    const result: SpeedLimitResult = {
-      speedLimit: Math.max(MIN_LIMIT_KMH, limit),
-      source: 'default',
-      confidence: 'medium',
-    };
-    if (roadType) result.roadType = roadType;
-    return result;
+    return stateDefaultResult(state, roadType, vehicle, at);
   }
 
   /** False while Overpass has asked for a pause or no host is set. */
@@ -207,4 +190,4 @@ export class SpeedLimitService {
   }
 }
 
-export const speedLimitService = new SpeedLimitService();
+export const overpassSpeedLimits = new OverpassSpeedLimits();

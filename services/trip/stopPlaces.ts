@@ -1,7 +1,11 @@
 import { createRequestGate } from '@/services/emergency/gate';
-import { USER_AGENT, requestWithin } from '@/services/emergency/http';
-import { encodeQueryBody, formatDecimal } from '@/services/emergency/overpassQuery';
-import { retryAfterMs } from '@/services/speedlimit/overpass';
+import {
+  USER_AGENT,
+  encodeQueryBody,
+  formatDecimal,
+  requestWithin,
+  retryAfterMs,
+} from '@/services/emergency/http';
 import { getConfig } from '@/services/config';
 import { haversineMeters, isValidCoordinate } from '@/services/geo';
 import type { TripPoiType, TripStop } from '@/services/trip/types';

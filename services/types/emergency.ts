@@ -36,3 +36,27 @@ export interface GeocodedArea {
   state: string;
   country: string;
 }
+
+/**
+ * Where a scan's answer came from: "live" a scan made for it, "recent" a scan
+ * made moments ago close by, "cache" the last good scan after a failure,
+ * "none" a failure with nothing cached.
+ */
+export type DiscoveryOrigin = 'live' | 'recent' | 'cache' | 'none';
+
+export interface DiscoveryResult {
+  places: EmergencyPlace[];
+  origin: DiscoveryOrigin;
+  /** When the scan that answers was made (epoch ms); null when unknown (the stored cache). */
+  scannedAt: number | null;
+}
+
+/** The nearby-help scan the chat, the emergency screens and the car panels share. */
+export interface EmergencyDiscovery {
+  /** Nearest first; never fails except on an unreadable store. */
+  discover(lat: number, lng: number, radiusKm: number): Promise<DiscoveryResult>;
+  /** Until when Overpass asked to be left alone (epoch ms); 0 when it has not. */
+  pausedUntil(): number;
+  /** Forgets recent scans and pauses (tests). */
+  reset(): void;
+}
