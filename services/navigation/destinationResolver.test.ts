@@ -1,5 +1,6 @@
 import { createDestinationResolver } from '@/services/navigation/destinationResolver';
-import { clearPlaceSearch, firstPlace, searchPlace } from '@/services/navigation/placeSearch';
+import { firstPlace } from '@/services/navigation/nominatimSearch';
+import { clearPlaceSearch, searchPlace } from '@/services/navigation/placeSearch';
 import { nominatimGate } from '@/services/emergency/gate';
 import { overrideConfig, resetConfig } from '@/services/config';
 import { setLogSink } from '@/services/logger';

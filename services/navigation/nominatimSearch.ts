@@ -57,6 +57,7 @@ async function request(text: string): Promise<Destination | null> {
 /**
  * Forward search by name through the one-request-per-second gate; identical
  * searches in flight share one request, and answers are kept for the session.
+ * Reached through `placeSearch`, which fetches this code on the first search.
  */
 export function searchPlace(text: string): Promise<Destination | null> {
   const key = text.trim().toLowerCase();

@@ -1,0 +1,26 @@
+import { lazyImport } from '@/services/lazyImport';
+import type { Destination } from '@/services/navigation/destinationPresets';
+
+// The online search arrives in its own chunk on the first typed place the presets and the
+// offline places do not know; most drives never need it.
+let search: typeof import('@/services/navigation/nominatimSearch') | null = null;
+const loadSearch = lazyImport(() =>
+  import('@/services/navigation/nominatimSearch').then((module) => {
+    search = module;
+    return module;
+  }),
+);
+
+/**
+ * Forward search by name on Nominatim, null when nothing is found. It rejects
+ * when the search cannot be made, its code unfetched (the network gone on the
+ * web) as much as its request, and the caller says nothing was found.
+ */
+export async function searchPlace(text: string): Promise<Destination | null> {
+  return (await loadSearch()).searchPlace(text);
+}
+
+/** Forgets cached answers (tests). */
+export function clearPlaceSearch(): void {
+  search?.clearPlaceSearch();
+}
