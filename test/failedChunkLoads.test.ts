@@ -1,0 +1,162 @@
+import { refusedOrigin } from '@/test/localServer';
+
+// The lookups whose code arrives on first use. On the web that fetch fails when the network is
+// gone; the driver must then see exactly what a lookup that cannot reach its server shows.
+
+type Require = <T extends object>(path: string) => T;
+
+interface Case {
+  name: string;
+  /** The module fetched on first use. */
+  implementation: string;
+  /** Points the app at a host that refuses connections, and stores what the device has kept. */
+  prepare(require: Require, host: string): Promise<void>;
+  run(require: Require): Promise<unknown>;
+}
+
+const GANDHIPURAM = { lat: 11.0168, lng: 76.9558 };
+const KEPT_PLACE = {
+  id: 'node_123',
+  type: 'police',
+  name: 'Gandhipuram Police Station',
+  lat: 11.0175,
+  lng: 76.9562,
+  distance: 0.09,
+  address: 'Coimbatore',
+};
+
+const CASES: Case[] = [
+  {
+    name: 'nearby help answers from the last good scan',
+    implementation: '@/services/emergency/overpassDiscovery',
+    async prepare(require, host) {
+      require<typeof import('@/services/config')>('@/services/config').overrideConfig({
+        overpassUrl: `${host}/api/interpreter`,
+      });
+      const cache = require<
+        typeof import('@/services/emergency/cache')
+      >('@/services/emergency/cache');
+      await cache.writeCachedPlaces([KEPT_PLACE as never]);
+    },
+    run: (require) =>
+      require<
+        typeof import('@/services/emergency/discovery')
+      >('@/services/emergency/discovery').emergencyDiscovery.discover(
+        GANDHIPURAM.lat,
+        GANDHIPURAM.lng,
+        5,
+      ),
+  },
+  {
+    name: 'nearby help with nothing kept answers an empty list',
+    implementation: '@/services/emergency/overpassDiscovery',
+    async prepare(require, host) {
+      require<typeof import('@/services/config')>('@/services/config').overrideConfig({
+        overpassUrl: `${host}/api/interpreter`,
+      });
+    },
+    run: (require) =>
+      require<
+        typeof import('@/services/emergency/discovery')
+      >('@/services/emergency/discovery').emergencyDiscovery.discover(
+        GANDHIPURAM.lat,
+        GANDHIPURAM.lng,
+        5,
+      ),
+  },
+  {
+    name: 'the speed limit falls back to the state default',
+    implementation: '@/services/speedlimit/overpassSpeedLimits',
+    async prepare(require, host) {
+      require<typeof import('@/services/config')>('@/services/config').overrideConfig({
+        overpassUrl: `${host}/api/interpreter`,
+      });
+    },
+    run: (require) =>
+      require<
+        typeof import('@/services/speedlimit/speedLimitService')
+      >('@/services/speedlimit/speedLimitService').speedLimitService.getSpeedLimit(
+        GANDHIPURAM.lat,
+        GANDHIPURAM.lng,
+        'TN',
+        'motorcycle',
+      ),
+  },
+  {
+    name: 'a typed place the offline data lacks is not found',
+    implementation: '@/services/navigation/nominatimSearch',
+    async prepare(require, host) {
+      require<typeof import('@/services/config')>('@/services/config').overrideConfig({
+        nominatimUrl: host,
+      });
+    },
+    run: (require) => {
+      const { createDestinationResolver } = require<
+        typeof import('@/services/navigation/destinationResolver')
+      >('@/services/navigation/destinationResolver');
+      const { searchPlace } = require<
+        typeof import('@/services/navigation/placeSearch')
+      >('@/services/navigation/placeSearch');
+      const resolve = createDestinationResolver({
+        presets: [],
+        searchGazetteer: () => null,
+        searchOnline: searchPlace,
+        isOnline: () => true,
+      });
+      return resolve('Thiruvalluvar Statue');
+    },
+  },
+];
+
+interface Outcome {
+  answer: unknown;
+  warnings: string[];
+  /** Some warning names the failed fetch of the code (not merely of the server). */
+  chunkNamed: boolean;
+}
+
+/** One call in a fresh module registry, so each run fetches the code anew. */
+async function outcome(testCase: Case, host: string, chunkFails: boolean): Promise<Outcome> {
+  if (chunkFails) {
+    jest.doMock(testCase.implementation, () => {
+      throw new Error('Loading chunk failed: the network is gone.');
+    });
+  }
+  const warnings: string[] = [];
+  let chunkNamed = false;
+  let answer: unknown;
+  try {
+    await jest.isolateModulesAsync(async () => {
+      const load: Require = (modulePath) => jest.requireActual(modulePath);
+      const { setLogSink } = load<typeof import('@/services/logger')>('@/services/logger');
+      setLogSink((level, message, detail) => {
+        if (level === 'info') return;
+        warnings.push(message);
+        chunkNamed ||= detail.some((part) => String(part).includes('Loading chunk failed'));
+      });
+      await testCase.prepare(load, host);
+      answer = await testCase.run(load);
+    });
+  } finally {
+    jest.dontMock(testCase.implementation);
+  }
+  return { answer, warnings, chunkNamed };
+}
+
+let host: string;
+
+beforeAll(async () => {
+  host = await refusedOrigin();
+});
+
+it.each(CASES.map((testCase) => [testCase.name, testCase] as const))(
+  'an unfetched lookup answers as an unreachable one: %s',
+  async (_name, testCase) => {
+    const networkGone = await outcome(testCase, host, false);
+    const chunkGone = await outcome(testCase, host, true);
+    expect([networkGone.chunkNamed, chunkGone.chunkNamed]).toEqual([false, true]);
+    expect(chunkGone.answer).toEqual(networkGone.answer);
+    expect(chunkGone.warnings).toEqual(networkGone.warnings);
+  },
+  20_000,
+);
