@@ -177,6 +177,30 @@ describe('emergency screens against local Overpass and Nominatim stand-ins', () 
     await app.close();
   });
 
+  it("the scan's code failing to arrive shows the last good scan, as Overpass being down does", async () => {
+    const app = await openAt('/emergency');
+    const { page } = app;
+    await byTestId(page, 'emergency.card.police').waitFor({ timeout: 15_000 });
+    const scansBefore = scans().length;
+    const scanner = /\/overpassDiscovery-[0-9a-f]+\.js$/;
+    await app.context.route(scanner, (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    await byTestId(page, 'emergency.offline')
+      .getByText('Using offline cached emergency database & national numbers.')
+      .waitFor({ timeout: 15_000 });
+    await byTestId(page, 'emergency.card.police.cached').waitFor();
+    assert.equal(scans().length, scansBefore, 'no scan is sent without its code');
+    assert.equal(await byTestId(page, 'crash.screen').count(), 0);
+    // Back online, the next scan fetches the code again and answers live.
+    await app.context.unroute(scanner);
+    await byTestId(page, 'emergency.radius.10').click();
+    await byTestId(page, 'emergency.card.police').waitFor({ timeout: 15_000 });
+    assert.equal(await byTestId(page, 'emergency.offline').count(), 0);
+    assert.equal(scans().length, scansBefore + 1);
+    assert.deepEqual(app.pageErrors, []);
+    await app.close();
+  });
+
   it('looks finished in the dark palette', async () => {
     const app = await openAt('/emergency');
     const { page } = app;
