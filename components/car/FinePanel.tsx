@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CAR_COLORS } from '@/app/theme/colors';
 import { BORDER_RADIUS, CAR_TYPOGRAPHY, SPACING } from '@/app/theme/tokens';
-import { formatRupees } from '@/services/challan/fines';
+import { formatRupees } from '@/services/challan/rupees';
 import type { ChallanViolation } from '@/services/challan/types';
 import { t } from '@/services/i18n';
 import { CarPanel } from './CarPanel';

@@ -1,7 +1,8 @@
 import { StyleSheet, Switch, Text, View } from 'react-native';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
-import { COMMERCIAL_SURCHARGE, formatRupees } from '@/services/challan/fines';
+import { COMMERCIAL_SURCHARGE } from '@/services/challan/fines';
+import { formatRupees } from '@/services/challan/rupees';
 import type { ChallanSwitches } from '@/services/challan/types';
 import { t } from '@/services/i18n';
 

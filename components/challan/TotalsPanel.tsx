@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { BORDER_RADIUS, SHADOWS, SPACING } from '@/app/theme/tokens';
-import { formatRupees } from '@/services/challan/fines';
+import { formatRupees } from '@/services/challan/rupees';
 import type { ChallanSwitches, ChallanTotals } from '@/services/challan/types';
 import { t } from '@/services/i18n';
 

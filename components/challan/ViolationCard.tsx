@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
-import { formatRupees } from '@/services/challan/fines';
+import { formatRupees } from '@/services/challan/rupees';
 import type { ChallanIconKind, ChallanViolation } from '@/services/challan/types';
 import { t } from '@/services/i18n';
 

@@ -6,7 +6,7 @@ import type { CarStackParamList } from '@/app/navigation/types';
 import { createStore } from '@/app/store';
 import { addAlert } from '@/app/store/alertsSlice';
 import { setMode } from '@/app/store/appModeSlice';
-import { parseFine } from '@/services/challan/fines';
+import { parseFine } from '@/services/challan/catalogue';
 import { emergencyDiscovery } from '@/services/emergency/discovery';
 import { requestGPSCoordinates } from '@/services/emergency/gps';
 import { nameAreaAt } from '@/services/emergency/areaName';

@@ -5,7 +5,6 @@ import {
   VIOLATION_PRESENTATION,
 } from '@/services/challan/presentation';
 import type { ViolationPresentation } from '@/services/challan/presentation';
-import { parseFine } from '@/services/challan/fines';
 import { formatSection } from '@/services/challan/section';
 import type { ChallanViolation } from '@/services/challan/types';
 import { EV_PENALTIES } from '@/services/legal/data/penalties';
@@ -23,6 +22,16 @@ function presentationFor(type: string, id = ''): ViolationPresentation {
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** Whole rupees of a fine text: the first run of digits once commas are gone, else 0. */
+export function parseFine(fine: unknown): number {
+  if (typeof fine !== 'string' || fine === '') return 0;
+  const digits = /\d+/.exec(fine.replace(/,/g, ''));
+  if (!digits) return 0;
+  const rupees = Number(digits[0]);
+  // Dozens of digits would print as 1e+21; such a text is no usable fine.
+  return Number.isSafeInteger(rupees) ? rupees : 0;
+}
 
 const RANGE = /\bto\b|\bup to\b|and\/or|\bper\b|\bplus\b|imprisonment/i;
 

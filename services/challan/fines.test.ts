@@ -1,4 +1,6 @@
-import { calculateChallan, formatRupees, getRiskRating, parseFine } from '@/services/challan/fines';
+import { parseFine } from '@/services/challan/catalogue';
+import { calculateChallan, getRiskRating } from '@/services/challan/fines';
+import { formatRupees } from '@/services/challan/rupees';
 import type { ChallanSwitches, ChallanViolation } from '@/services/challan/types';
 
 const entry = (id: string, baseFine: number, subsequentFineMultiplier = 2): ChallanViolation => ({

@@ -8,23 +8,6 @@ import type {
 export const COMMERCIAL_SURCHARGE = 1000;
 export const MEDIUM_RISK_LIMIT = 2000;
 
-const rupeeGrouping = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 });
-
-/** Whole rupees of a fine text: the first run of digits once commas are gone, else 0. */
-export function parseFine(text: unknown): number {
-  if (typeof text !== 'string' || text === '') return 0;
-  const digits = /\d+/.exec(text.replace(/,/g, ''));
-  if (!digits) return 0;
-  const rupees = Number(digits[0]);
-  // Dozens of digits would print as 1e+21; such a text is no usable fine.
-  return Number.isSafeInteger(rupees) ? rupees : 0;
-}
-
-/** The rupee sign and the amount in Indian digit grouping (1,00,000); anything not finite shows as zero. */
-export function formatRupees(amount: number): string {
-  return `₹${rupeeGrouping.format(Number.isFinite(amount) ? Math.round(amount) : 0)}`;
-}
-
 const LOW: RiskRating = {
   label: 'LOW RISK',
   score: 100,
