@@ -3,9 +3,14 @@ import type { Destination } from '@/services/navigation/destinationPresets';
 
 // The online search arrives in its own chunk on the first typed place the presets and the
 // offline places do not know; most drives never need it.
-let search: typeof import('@/services/navigation/nominatimSearch') | null = null;
+interface Search {
+  searchPlace(text: string): Promise<Destination | null>;
+  clearPlaceSearch(): void;
+}
+
+let search: Search | null = null;
 const loadSearch = lazyImport(() =>
-  import('@/services/navigation/nominatimSearch').then((module) => {
+  import('@/services/navigation/nominatimSearch').then((module): Search => {
     search = module;
     return module;
   }),
