@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { refusedOrigin } from '@/test/localServer';
 
 // The lookups whose code arrives on first use. On the web that fetch fails when the network is
@@ -83,6 +84,31 @@ const CASES: Case[] = [
       ),
   },
   {
+    name: 'the limit stored for the spot still answers',
+    implementation: '@/services/speedlimit/overpassSpeedLimits',
+    async prepare(require, host) {
+      require<typeof import('@/services/config')>('@/services/config').overrideConfig({
+        overpassUrl: `${host}/api/interpreter`,
+      });
+      const { limitCacheKey } = require<
+        typeof import('@/services/speedlimit/storedLimits')
+      >('@/services/speedlimit/storedLimits');
+      await require<typeof import('@/services/storage')>('@/services/storage').saveJson(
+        limitCacheKey(GANDHIPURAM.lat, GANDHIPURAM.lng),
+        { speedLimit: 50, source: 'osm', roadType: 'primary', timestamp: Date.now() },
+      );
+    },
+    run: (require) =>
+      require<
+        typeof import('@/services/speedlimit/speedLimitService')
+      >('@/services/speedlimit/speedLimitService').speedLimitService.getSpeedLimit(
+        GANDHIPURAM.lat,
+        GANDHIPURAM.lng,
+        'TN',
+        'car',
+      ),
+  },
+  {
     name: 'a typed place the offline data lacks is not found',
     implementation: '@/services/navigation/nominatimSearch',
     async prepare(require, host) {
@@ -111,28 +137,29 @@ const CASES: Case[] = [
 interface Outcome {
   answer: unknown;
   warnings: string[];
-  /** Some warning names the failed fetch of the code (not merely of the server). */
-  chunkNamed: boolean;
+  /** The code was asked for and its fetch failed. */
+  fetchFailed: boolean;
 }
 
 /** One call in a fresh module registry, so each run fetches the code anew. */
 async function outcome(testCase: Case, host: string, chunkFails: boolean): Promise<Outcome> {
+  let fetchFailed = false;
   if (chunkFails) {
     jest.doMock(testCase.implementation, () => {
+      fetchFailed = true;
       throw new Error('Loading chunk failed: the network is gone.');
     });
   }
+  // Both runs start from the same phone: nothing stored but what the case stores.
+  await AsyncStorage.clear();
   const warnings: string[] = [];
-  let chunkNamed = false;
   let answer: unknown;
   try {
     await jest.isolateModulesAsync(async () => {
       const load: Require = (modulePath) => jest.requireActual(modulePath);
       const { setLogSink } = load<typeof import('@/services/logger')>('@/services/logger');
-      setLogSink((level, message, detail) => {
-        if (level === 'info') return;
-        warnings.push(message);
-        chunkNamed ||= detail.some((part) => String(part).includes('Loading chunk failed'));
+      setLogSink((level, message) => {
+        if (level !== 'info') warnings.push(message);
       });
       await testCase.prepare(load, host);
       answer = await testCase.run(load);
@@ -140,7 +167,7 @@ async function outcome(testCase: Case, host: string, chunkFails: boolean): Promi
   } finally {
     jest.dontMock(testCase.implementation);
   }
-  return { answer, warnings, chunkNamed };
+  return { answer, warnings, fetchFailed };
 }
 
 let host: string;
@@ -154,7 +181,7 @@ it.each(CASES.map((testCase) => [testCase.name, testCase] as const))(
   async (_name, testCase) => {
     const networkGone = await outcome(testCase, host, false);
     const chunkGone = await outcome(testCase, host, true);
-    expect([networkGone.chunkNamed, chunkGone.chunkNamed]).toEqual([false, true]);
+    expect([networkGone.fetchFailed, chunkGone.fetchFailed]).toEqual([false, true]);
     expect(chunkGone.answer).toEqual(networkGone.answer);
     expect(chunkGone.warnings).toEqual(networkGone.warnings);
   },

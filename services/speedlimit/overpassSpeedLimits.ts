@@ -1,26 +1,17 @@
-import { enums, number, object, optional, string } from 'superstruct';
 import { RequestTimedOut, timedFetch } from '@/services/api/timedFetch';
 import { parseMaxspeedTag } from '@/services/speedlimit/maxspeed';
 import { retryAfterMs } from '@/services/emergency/http';
 import { buildOverpassUrl, firstElementTags } from '@/services/speedlimit/overpass';
 import { adjustLimitForVehicle, stateDefaultResult } from '@/services/speedlimit/stateDefaults';
+import { limitCacheKey, limitOnDevice } from '@/services/speedlimit/storedLimits';
 import { getConfig, runtimeConfigSettled } from '@/services/config';
 import { isValidCoordinate } from '@/services/geo';
 import { logger } from '@/services/logger';
-import { loadJson, saveJson, valueOf } from '@/services/storage';
+import { saveJson } from '@/services/storage';
 import type { SpeedLimitResult } from '@/services/types/speedLimit';
 
 const TAG = '[SpeedLimitService]';
-const OSM_ENTRY_LIFE_MS = 2_592_000_000;
-const DEFAULT_ENTRY_LIFE_MS = 86_400_000;
 export const OVERPASS_TIMEOUT_MS = 8_000;
-
-const CacheEntrySchema = object({
-  speedLimit: number(),
-  source: enums(['osm', 'default']),
-  roadType: optional(string()),
-  timestamp: number(),
-});
 
 export interface OsmSpeedLimit {
   /** The road's own `maxspeed` in km/h; null when the road carries none we can read. */
@@ -44,8 +35,7 @@ export class OverpassSpeedLimits {
   constructor(private readonly overpassTimeoutMs = OVERPASS_TIMEOUT_MS) {}
 
   getCacheKey(lat: number, lng: number): string {
-    // 4 decimals ≈ 11 m, so a drive reuses the cached limit of the road it is on.
-    return `@tenvira:speedlimit:${lat.toFixed(4)}:${lng.toFixed(4)}`;
+    return limitCacheKey(lat, lng);
   }
 
   parseMaxspeedTag(text: unknown): number {
@@ -119,26 +109,11 @@ export class OverpassSpeedLimits {
     state: string,
     vehicle = 'car',
   ): Promise<SpeedLimitResult> {
-    if (lat === 0 || lng === 0 || !isValidCoordinate(lat, lng)) {
-      return this.getStateDefaultResult(state, undefined, vehicle);
-    }
-    const key = this.getCacheKey(lat, lng);
     try {
-      const entry = valueOf(await loadJson(key, CacheEntrySchema));
-      const now = Date.now();
-      if (entry) {
-        const age = now - entry.timestamp;
-        const life = entry.source === 'osm' ? OSM_ENTRY_LIFE_MS : DEFAULT_ENTRY_LIFE_MS;
-        if (age >= 0 && age < life) {
-          // A stored guess stays a guess, read again from the tables: only a road's own
-          // maxspeed counts as known.
-          if (entry.source === 'default')
-            return this.getStateDefaultResult(state, entry.roadType, vehicle, { lat, lng });
-          const speedLimit = this.adjustLimitForVehicle(entry.speedLimit, entry.roadType, vehicle);
-          return { speedLimit, source: 'cached', roadType: entry.roadType, confidence: 'high' };
-        }
-      }
-      if (!this.isOverpassAvailable(now))
+      const known = await limitOnDevice(lat, lng, state, vehicle);
+      if (known) return known;
+      const key = this.getCacheKey(lat, lng);
+      if (!this.isOverpassAvailable())
         return this.getStateDefaultResult(state, undefined, vehicle, { lat, lng });
 
       const osm = await this.queryOsmOverpass(lat, lng);

@@ -1,6 +1,7 @@
 import { lazyImport } from '@/services/lazyImport';
 import { logger } from '@/services/logger';
 import { stateDefaultResult } from '@/services/speedlimit/stateDefaults';
+import { limitOnDevice } from '@/services/speedlimit/storedLimits';
 import type { SpeedLimitResult } from '@/services/types/speedLimit';
 
 /** What the screens and the drive ask of the speed-limit service. */
@@ -21,16 +22,40 @@ export interface SpeedLimitLookup {
   ): SpeedLimitResult;
 }
 
-// The lookup's code (Overpass, its cache and request merging) arrives in its own chunk on the
-// first lookup; the defaults are tables the sign shows before any lookup.
+// The lookup's code (Overpass and its request merging) arrives in its own chunk on the first
+// lookup; the defaults are tables the sign shows before any lookup.
 const loadLookup = lazyImport(() =>
   import('@/services/speedlimit/overpassSpeedLimits').then((module) => module.overpassSpeedLimits),
 );
 
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/**
+ * What a lookup that cannot reach Overpass answers: the limit the phone knows
+ * for the spot, else the state default.
+ */
+async function answerUnreached(
+  lat: number,
+  lng: number,
+  state: string,
+  vehicle: string,
+  failure: unknown,
+): Promise<SpeedLimitResult> {
+  try {
+    const known = await limitOnDevice(lat, lng, state, vehicle);
+    if (known) return known;
+  } catch (error) {
+    logger.warn('[SpeedLimitService] lookup error, falling back to defaults:', messageOf(error));
+    return stateDefaultResult(state, undefined, vehicle, { lat, lng });
+  }
+  logger.warn('[SpeedLimitService] Overpass API request failed:', failure);
+  return stateDefaultResult(state, undefined, vehicle, { lat, lng });
+}
+
 /**
  * The app's one speed-limit service. When the lookup's code cannot be fetched
- * (the network gone on the web), it answers as a lookup that could not reach
- * Overpass does: the state default.
+ * (the network gone on the web), it answers as a lookup that cannot reach
+ * Overpass does.
  */
 export const speedLimitService: SpeedLimitLookup = {
   async getSpeedLimit(lat, lng, state, vehicle = 'car') {
@@ -38,8 +63,7 @@ export const speedLimitService: SpeedLimitLookup = {
     try {
       lookup = await loadLookup();
     } catch (error) {
-      logger.warn('[SpeedLimitService] Overpass API request failed:', error);
-      return stateDefaultResult(state, undefined, vehicle, { lat, lng });
+      return answerUnreached(lat, lng, state, vehicle, error);
     }
     return lookup.getSpeedLimit(lat, lng, state, vehicle);
   },
