@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   ActivityIndicator,
   Pressable,
@@ -9,6 +8,7 @@ import {
 } from 'react-native';
 import { CAR_COLORS } from '@/app/theme/colors';
 import { BORDER_RADIUS, CAR_TYPOGRAPHY, SPACING } from '@/app/theme/tokens';
+import Ionicons from '@/components/icons/Ionicons';
 import { formatPlaceDistance } from '@/services/car/dashboardFigures';
 import { helplineNumber, placeHelpline } from '@/services/emergency/helplines';
 import type { HelplineKind } from '@/services/emergency/helplines';

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
+import Ionicons from '@/components/icons/Ionicons';
 import { formatRupees } from '@/services/challan/rupees';
 import type { ChallanIconKind, ChallanViolation } from '@/services/challan/types';
 import { t } from '@/services/i18n';

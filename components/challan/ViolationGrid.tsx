@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   ActivityIndicator,
   Pressable,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
+import Ionicons from '@/components/icons/Ionicons';
 import { ViolationCard } from '@/components/challan/ViolationCard';
 import { VIOLATION_CATEGORIES } from '@/services/challan/types';
 import type { ChallanViolation, ViolationCategory } from '@/services/challan/types';

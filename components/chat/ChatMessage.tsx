@@ -1,9 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { SPACING } from '@/app/theme/tokens';
+import Ionicons from '@/components/icons/Ionicons';
+import FontAwesome from '@/components/icons/FontAwesome';
 import { t } from '@/services/i18n';
 import { CitationChip } from './CitationChip';
 import { ConfidenceIndicator } from './ConfidenceIndicator';

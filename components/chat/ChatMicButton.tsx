@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useAppSelector } from '@/app/store/hooks';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
+import Ionicons from '@/components/icons/Ionicons';
 import { t } from '@/services/i18n';
 import { useDictation } from '@/services/voice/dictation';
 

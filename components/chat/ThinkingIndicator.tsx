@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { SPACING } from '@/app/theme/tokens';
+import Ionicons from '@/components/icons/Ionicons';
 import { t } from '@/services/i18n';
 
 const DOT_DELAYS = [0, 150, 300] as const;

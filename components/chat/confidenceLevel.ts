@@ -1,5 +1,5 @@
-import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { CarPalette, Palette } from '@/app/theme/colors';
+import type Ionicons from '@/components/icons/Ionicons';
 
 export type ConfidenceLevelName = 'high' | 'medium' | 'low';
 

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BORDER_RADIUS, CAR_SPACING, CAR_TYPOGRAPHY, SPACING } from '@/app/theme/tokens';
 import { CAR_COLORS } from '@/app/theme/colors';
+import Ionicons from '@/components/icons/Ionicons';
 import { t } from '@/services/i18n';
 import type { EmergencyPlace } from '@/services/types/emergency';
 import type { IconName } from './helpLook';

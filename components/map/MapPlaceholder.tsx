@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 import { BORDER_RADIUS, SPACING, TYPOGRAPHY } from '@/app/theme/tokens';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
+import Ionicons from '@/components/icons/Ionicons';
 import { t } from '@/services/i18n';
 
 /** Stands where the map goes while there is no position to show. */

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BORDER_RADIUS, SHADOWS, SPACING } from '@/app/theme/tokens';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
+import Ionicons from '@/components/icons/Ionicons';
 import { t } from '@/services/i18n';
 
 /** The next manoeuvre, its distance and the stop button. */

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import type { Palette } from '@/app/theme/colors';
 import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
+import Ionicons from '@/components/icons/Ionicons';
 import { distanceBetween, isValidCoordinate } from '@/services/geo';
 import { t } from '@/services/i18n';
 import { placeSuggestion } from '@/services/trip/tripPlaces';

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
+import Ionicons from '@/components/icons/Ionicons';
 import { t } from '@/services/i18n';
 import { useRecordingFlow } from '@/services/voice/recordingFlow';
 

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -7,6 +6,7 @@ import { useAppSelector } from '@/app/store/hooks';
 import { CAR_COLORS } from '@/app/theme/colors';
 import { BORDER_RADIUS, CAR_TYPOGRAPHY, SPACING } from '@/app/theme/tokens';
 import { useAppMode } from '@/app/useAppMode';
+import Ionicons from '@/components/icons/Ionicons';
 import { AdvisoryLine } from '@/components/car/AdvisoryLine';
 import { FixBadge, RegionCard } from '@/components/car/DashboardOverlays';
 import { FinePanel } from '@/components/car/FinePanel';

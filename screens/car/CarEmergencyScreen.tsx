@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
@@ -14,6 +13,7 @@ import {
 import type { CarStackParamList } from '@/app/navigation/types';
 import { CAR_COLORS } from '@/app/theme/colors';
 import { BORDER_RADIUS, CAR_SPACING, CAR_TYPOGRAPHY, SPACING } from '@/app/theme/tokens';
+import Ionicons from '@/components/icons/Ionicons';
 import { CarBackButton } from '@/components/car/CarBackButton';
 import { CarHelpCard } from '@/components/emergency/CarHelpCard';
 import type { CarHelpCardSpec } from '@/components/emergency/CarHelpCard';

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
+import Ionicons from '@/components/icons/Ionicons';
 import { HelplineGrid } from '@/components/emergency/HelplineGrid';
 import { NearestHelpList } from '@/components/emergency/NearestHelpList';
 import { RadiusSelector } from '@/components/emergency/RadiusSelector';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
@@ -15,6 +14,7 @@ import { setState } from '@/app/store/settingsSlice';
 import { saveSettings } from '@/app/store/settingsStorage';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
+import Ionicons from '@/components/icons/Ionicons';
 import { ActiveJurisdictionCard } from '@/components/location/ActiveJurisdictionCard';
 import { DetectionStatusCard } from '@/components/location/DetectionStatusCard';
 import { PulsingDot } from '@/components/location/PulsingDot';

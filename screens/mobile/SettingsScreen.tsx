@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import {
   ActivityIndicator,
@@ -26,6 +25,7 @@ import {
   toggleZoneAlertsNotification,
 } from '@/app/store/settingsSlice';
 import { useTheme } from '@/app/theme/ThemeProvider';
+import Ionicons from '@/components/icons/Ionicons';
 import appJson from '@/app.json';
 import { requestNotificationPermission, toggleLocationAlertsSwitch } from '@/services/alerts';
 import { defaultServer } from '@/services/config';
