@@ -2,7 +2,11 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 import { store } from '@/app/store';
 import { setMode } from '@/app/store/appModeSlice';
+import FontAwesome from '@/components/icons/FontAwesome';
+import Ionicons from '@/components/icons/Ionicons';
 import { loadRuntimeConfig } from '@/services/config';
+import { loadKnowledgeBase } from '@/services/legal/loadKnowledgeBase';
+import { afterStartUp } from './afterStartUp';
 import { preloadScreenFor } from './navigation/preloadRoute';
 import { modeFromInitialUrl } from './navigation/webUrl';
 import { App } from './App';
@@ -12,6 +16,13 @@ import { App } from './App';
 void loadRuntimeConfig();
 // The first screen's chunk is asked for now, while React starts.
 preloadScreenFor(window.location.pathname + window.location.search);
+// Offline answers must outlast the connection: the knowledge base is fetched once the
+// first screen is up, not at the first question (a failed fetch is asked again then),
+// and so are the icon fonts, which are otherwise fetched by the first icon drawn.
+afterStartUp(() => {
+  void loadKnowledgeBase().catch(() => undefined);
+  void Promise.all([Ionicons.loadFont(), FontAwesome.loadFont()]).catch(() => undefined);
+});
 if (modeFromInitialUrl() === 'car') store.dispatch(setMode({ mode: 'car', method: 'link' }));
 AppRegistry.registerComponent('Pelora', () => App);
 registerRootComponent(App);

@@ -108,29 +108,52 @@ describe('legal chat offline (no backend running)', () => {
     });
   }
 
-  it('fetches the knowledge base for the first offline answer; a failed fetch answers softly, the next one from the data', async () => {
+  const knowledgeBaseChunk = /\/knowledgeBase-[0-9a-f]+\.js$/;
+  const fetchedChunks = (page: Page) =>
+    page.evaluate(
+      (source) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => new RegExp(source).test(new URL(entry.name).pathname)).length,
+      knowledgeBaseChunk.source,
+    );
+
+  it('fetches the knowledge base once start-up is done, so answers outlast the connection', async () => {
     const app = await openChat(harness);
     const { page } = app;
     await byTestId(page, 'chat.status').getByText('Offline').waitFor({ timeout: 15_000 });
-    const chunk = /\/knowledgeBase-[0-9a-f]+\.js$/;
-    const fetched = () =>
-      page.evaluate(
-        (source) =>
+    // the knowledge base and the icon fonts, fetched while the app is idle
+    await page.waitForFunction(
+      (sources) =>
+        sources.every((source) =>
           performance
             .getEntriesByType('resource')
-            .filter((entry) => new RegExp(source).test(new URL(entry.name).pathname)).length,
-        chunk.source,
-      );
-    assert.equal(await fetched(), 0, 'nothing at start-up asks for the knowledge base');
+            .some((entry) => new RegExp(source).test(new URL(entry.name).pathname)),
+        ),
+      [knowledgeBaseChunk.source, /\/FontAwesome\.[0-9a-f]+\.ttf$/.source],
+      { timeout: 15_000 },
+    );
+    await page.evaluate(() => document.fonts.ready);
+    // from now on nothing more can be fetched at all
+    await app.context.route('**/*', (route) => route.abort('internetdisconnected'));
+    await ask(page, 'helmet fine');
+    await answerComplete(page, '[Offline Mode] Driving Without Helmet');
+    assert.equal(await fetchedChunks(page), 1, 'fetched once');
+    assert.deepEqual(app.pageErrors, []);
+    await app.close();
+  });
 
-    // the network goes just as the first offline answer needs the chunk
-    await app.context.route(chunk, (route) => route.abort('internetdisconnected'));
+  it('a knowledge base that could not be fetched answers softly, and the next question from the data', async () => {
+    const app = await harness.open('/chat', { unreachable: [knowledgeBaseChunk] });
+    const { page } = app;
+    await byTestId(page, 'screen.chat').waitFor();
+    await byTestId(page, 'chat.status').getByText('Offline').waitFor({ timeout: 15_000 });
     await ask(page, 'helmet fine');
     await answerComplete(page, 'The offline legal guide could not be loaded.');
     assert.equal(await byTestId(page, 'crash.screen').count(), 0);
     await app.screenshot('chat-offline-guide-unavailable');
 
-    await app.context.unroute(chunk);
+    await app.context.unroute(knowledgeBaseChunk);
     await ask(page, 'helmet fine');
     await answerComplete(page, '[Offline Mode] Driving Without Helmet');
     assert.deepEqual(app.pageErrors, []);

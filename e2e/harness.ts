@@ -32,6 +32,8 @@ export interface OpenOptions {
   geolocation?: HarnessGeolocation | null;
   /** Open as a first start (intro and slides); by default the intro counts as seen. */
   firstStart?: boolean;
+  /** Requests for these paths fail from the first load on, as with the network gone. */
+  unreachable?: RegExp[];
 }
 
 /** The stored flag a finished or skipped intro leaves behind. */
@@ -81,6 +83,9 @@ export async function startHarness(
             // storage switched off: the app then plays its first start
           }
         }, INTRO_SEEN_KEY);
+      }
+      for (const path of options.unreachable ?? []) {
+        await context.route(path, (route) => route.abort('internetdisconnected'));
       }
       const page = await context.newPage();
       const pageErrors: Error[] = [];
