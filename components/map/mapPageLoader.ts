@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import { runtimeConfigSettled } from '@/services/config';
 import { logger } from '@/services/logger';
+import type { LiveMap } from './LiveMap';
 
 /** The map view; it lives in its own chunk with the page builder and Leaflet's text. */
-export type LiveMapView = (typeof import('./LiveMap'))['LiveMap'];
+export type LiveMapView = typeof LiveMap;
 
 let view: LiveMapView | null = null;
 let pending: Promise<LiveMapView> | null = null;

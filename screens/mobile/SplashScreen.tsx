@@ -5,10 +5,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '@/app/navigation/types';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
+import type * as FirstStartChunk from '@/components/splash/firstStart';
 import { hasSeenIntro, markIntroSeen } from '@/services/onboarding/introFlag';
 import { logger } from '@/services/logger';
 
-type FirstStart = typeof import('@/components/splash/firstStart');
+type FirstStart = typeof FirstStartChunk;
 
 let firstStart: Promise<FirstStart> | null = null;
 

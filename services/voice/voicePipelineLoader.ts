@@ -1,6 +1,7 @@
 import type { VoicePipeline } from './VoicePipeline';
+import type * as VoicePipelineChunk from './voicePipelineModule';
 
-type VoicePipelineModule = typeof import('./voicePipelineModule');
+type VoicePipelineModule = typeof VoicePipelineChunk;
 
 let loaded: VoicePipelineModule | null = null;
 let pending: Promise<VoicePipelineModule> | null = null;

@@ -1,9 +1,9 @@
 import { ENTRIES, chunkRoots, closure, cruise } from '@/test/moduleGraph';
 import type { Graph } from '@/test/moduleGraph';
 
-// Network lookups whose code is fetched on first use, behind a small front module the
-// screens import. One static import of that code from the start-up path or from another
-// chunk puts it back into the chunks every screen loads before its first frame.
+// Code fetched on first use, behind a small front module the screens import: the network
+// lookups, the voice pipeline, the map and the first-start intro. One static import of that code from the start-up path
+// or from another chunk puts it back into the chunks every screen loads before its first frame.
 const LAZY: readonly { chunk: string; front: string; code: readonly string[] }[] = [
   {
     chunk: 'services/emergency/overpassDiscovery.ts',
@@ -24,6 +24,39 @@ const LAZY: readonly { chunk: string; front: string; code: readonly string[] }[]
     chunk: 'services/navigation/nominatimSearch.ts',
     front: 'services/navigation/placeSearch.ts',
     code: [],
+  },
+  {
+    chunk: 'services/voice/voicePipelineModule.ts',
+    front: 'services/voice/voicePipelineLoader.ts',
+    code: [
+      'VoicePipeline.ts',
+      'voicePipelineDeps.ts',
+      'voiceProfiles.ts',
+      'voiceState.ts',
+      'answerer.ts',
+      'keywordResponse.ts',
+      'keywordTables.ts',
+      'speechOutput.ts',
+      'delayedStarts.ts',
+      'answerLanguage.ts',
+      'shortenForDisplay.ts',
+    ].map((file) => `services/voice/${file}`),
+  },
+  {
+    chunk: 'components/map/LiveMap.tsx',
+    front: 'components/map/mapPageLoader.ts',
+    code: [
+      'components/map/mapPage.ts',
+      'components/map/leafletAssets.generated.ts',
+      'components/map/mapProtocol.ts',
+      'components/map/usePageMessages.ts',
+      'components/map/useContent.ts',
+    ],
+  },
+  {
+    chunk: 'components/splash/firstStart.ts',
+    front: 'screens/mobile/SplashScreen.tsx',
+    code: ['components/splash/AppIntroAnimation.tsx', 'components/splash/OnboardingSlides.tsx'],
   },
   {
     // The challan cards are built from the legal data, in its chunk.
@@ -60,10 +93,10 @@ it.each(rows)('%s is evaluated in the chunk of %s alone', (module, chunk) => {
 });
 
 it.each(LAZY.map(({ front, chunk }) => [front, chunk] as const))(
-  '%s, which the screens reach, fetches %s',
+  '%s, which the start-up or a screen reaches, fetches %s',
   (front, chunk) => {
-    const screens = roots.filter((root) => root.startsWith('screens/'));
-    expect(screens.some((screen) => closure(graph, [screen]).has(front))).toBe(true);
+    const screens = roots.filter((root) => root.startsWith('screens/')).map((root) => [root]);
+    expect([ENTRIES, ...screens].some((from) => closure(graph, from).has(front))).toBe(true);
     expect(graph.dynamics.get(front)).toContain(chunk);
   },
 );
