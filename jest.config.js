@@ -16,13 +16,13 @@ const transformAllow = [
 ].join('|');
 
 module.exports = {
+  // on a clean clone the transform cache is cold, and a screen test's first render (or
+  // its first lazily imported lookup) transforms hundreds of modules inside the test
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo/android',
-      // on a clean clone the transform cache is cold, and a screen test's first render (or
-      // its first lazily imported lookup) transforms hundreds of modules inside the test
-      testTimeout: 20_000,
       testMatch: ['<rootDir>/{app,services,components,screens,platform,test}/**/*.test.{ts,tsx}'],
       transformIgnorePatterns: [`node_modules/(?!(${transformAllow}))`],
       testEnvironment: '<rootDir>/test/jest-env.js',
