@@ -202,10 +202,14 @@ describe('CarDashboardScreen', () => {
     expect(mockFake.speech.tts.stops).toBeGreaterThan(stops);
   });
 
-  it('a screen over the dashboard stops its co-driver: the pending TALK start never listens', async () => {
+  it.each([
+    ['a screen over the dashboard', () => act(async () => navigationRef.navigate('CarVoice'))],
+    ["the panel's CLOSE", () => press('carTalk.close')],
+  ])('%s stops the pending TALK start: it never listens', async (_, leave) => {
     await open();
     await press('carDashboard.action.talk');
-    await act(async () => navigationRef.navigate('CarVoice'));
+    await advance(100);
+    await leave();
     await advance(1000);
     expect(mockFake.speech.recognizer.startedLanguages).toEqual([]);
   });

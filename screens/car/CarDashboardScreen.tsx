@@ -114,7 +114,11 @@ export function CarDashboardScreen() {
     },
     [open, quiet, voice],
   );
-  const close = useCallback(() => setOpen(null), []);
+  // A TALK start still pending would listen with no panel left to show it.
+  const close = useCallback(() => {
+    cancelTalkStart.current();
+    setOpen(null);
+  }, []);
 
   const exit = useCallback(() => {
     quiet();
