@@ -26,70 +26,66 @@ const KEPT_PLACE = {
   address: 'Coimbatore',
 };
 
+/** Points the lookups at a host that refuses connections. */
+function overpassAt(require: Require, host: string): void {
+  require<typeof import('@/services/config')>('@/services/config').overrideConfig({
+    overpassUrl: `${host}/api/interpreter`,
+  });
+}
+
+const discoverHere = (require: Require) =>
+  require<
+    typeof import('@/services/emergency/discovery')
+  >('@/services/emergency/discovery').emergencyDiscovery.discover(
+    GANDHIPURAM.lat,
+    GANDHIPURAM.lng,
+    5,
+  );
+
+const limitHere = (vehicle: 'car' | 'motorcycle') => (require: Require) =>
+  require<
+    typeof import('@/services/speedlimit/speedLimitService')
+  >('@/services/speedlimit/speedLimitService').speedLimitService.getSpeedLimit(
+    GANDHIPURAM.lat,
+    GANDHIPURAM.lng,
+    'TN',
+    vehicle,
+  );
+
 const CASES: Case[] = [
   {
     name: 'nearby help answers from the last good scan',
     implementation: '@/services/emergency/overpassDiscovery',
     async prepare(require, host) {
-      require<typeof import('@/services/config')>('@/services/config').overrideConfig({
-        overpassUrl: `${host}/api/interpreter`,
-      });
+      overpassAt(require, host);
       const cache = require<
         typeof import('@/services/emergency/cache')
       >('@/services/emergency/cache');
       await cache.writeCachedPlaces([KEPT_PLACE as never]);
     },
-    run: (require) =>
-      require<
-        typeof import('@/services/emergency/discovery')
-      >('@/services/emergency/discovery').emergencyDiscovery.discover(
-        GANDHIPURAM.lat,
-        GANDHIPURAM.lng,
-        5,
-      ),
+    run: discoverHere,
   },
   {
     name: 'nearby help with nothing kept answers an empty list',
     implementation: '@/services/emergency/overpassDiscovery',
     async prepare(require, host) {
-      require<typeof import('@/services/config')>('@/services/config').overrideConfig({
-        overpassUrl: `${host}/api/interpreter`,
-      });
+      overpassAt(require, host);
     },
-    run: (require) =>
-      require<
-        typeof import('@/services/emergency/discovery')
-      >('@/services/emergency/discovery').emergencyDiscovery.discover(
-        GANDHIPURAM.lat,
-        GANDHIPURAM.lng,
-        5,
-      ),
+    run: discoverHere,
   },
   {
     name: 'the speed limit falls back to the state default',
     implementation: '@/services/speedlimit/overpassSpeedLimits',
     async prepare(require, host) {
-      require<typeof import('@/services/config')>('@/services/config').overrideConfig({
-        overpassUrl: `${host}/api/interpreter`,
-      });
+      overpassAt(require, host);
     },
-    run: (require) =>
-      require<
-        typeof import('@/services/speedlimit/speedLimitService')
-      >('@/services/speedlimit/speedLimitService').speedLimitService.getSpeedLimit(
-        GANDHIPURAM.lat,
-        GANDHIPURAM.lng,
-        'TN',
-        'motorcycle',
-      ),
+    run: limitHere('motorcycle'),
   },
   {
     name: 'the limit stored for the spot still answers',
     implementation: '@/services/speedlimit/overpassSpeedLimits',
     async prepare(require, host) {
-      require<typeof import('@/services/config')>('@/services/config').overrideConfig({
-        overpassUrl: `${host}/api/interpreter`,
-      });
+      overpassAt(require, host);
       const { limitCacheKey } = require<
         typeof import('@/services/speedlimit/storedLimits')
       >('@/services/speedlimit/storedLimits');
@@ -98,15 +94,7 @@ const CASES: Case[] = [
         { speedLimit: 50, source: 'osm', roadType: 'primary', timestamp: Date.now() },
       );
     },
-    run: (require) =>
-      require<
-        typeof import('@/services/speedlimit/speedLimitService')
-      >('@/services/speedlimit/speedLimitService').speedLimitService.getSpeedLimit(
-        GANDHIPURAM.lat,
-        GANDHIPURAM.lng,
-        'TN',
-        'car',
-      ),
+    run: limitHere('car'),
   },
   {
     name: 'a typed place the offline data lacks is not found',
