@@ -11,7 +11,7 @@ import { startBackendStandIn, startOverpassStandIn } from './fakes/httpStandIn';
 import type { StandIn } from './fakes/httpStandIn';
 import { startTileServer } from './fakes/tileServer';
 import type { TileServer } from './fakes/tileServer';
-import { backgroundOf, byTestId, startHarness } from './harness';
+import { ask, backgroundOf, byTestId, startHarness } from './harness';
 import type { AppPage, Harness } from './harness';
 
 const LIGHT_BACKGROUND = 'rgb(248, 250, 252)';
@@ -42,11 +42,6 @@ async function openChat(harness: Harness, { dark = false } = {}): Promise<AppPag
     expected,
   );
   return app;
-}
-
-async function ask(page: Page, question: string) {
-  await byTestId(page, 'chat.input').fill(question);
-  await page.getByRole('button', { name: 'Send' }).click();
 }
 
 /** Waits until the newest answer (first in the inverted list) has stopped growing. */

@@ -121,3 +121,18 @@ export function backgroundOf(page: Page, testId: string): Promise<string> {
     .first()
     .evaluate((el) => getComputedStyle(el).backgroundColor);
 }
+
+/** Types a question into the chat and sends it. */
+export async function ask(page: Page, question: string): Promise<void> {
+  await byTestId(page, 'chat.input').fill(question);
+  await page.getByRole('button', { name: 'Send' }).click();
+}
+
+/** Types a destination into the navigation screen's search dialog and searches. */
+export async function typeDestination(app: AppPage, text: string): Promise<void> {
+  await byTestId(app.page, 'navigation.search').click();
+  const dialog = app.page.getByRole('dialog', { name: 'Where to? / Ask Pelora' });
+  await dialog.waitFor();
+  await byTestId(app.page, 'dialog.input').fill(text);
+  await dialog.getByRole('button', { name: 'Search' }).click();
+}

@@ -4,19 +4,11 @@ import { startBackendStandIn, startOverpassStandIn, startStandIn } from './fakes
 import type { StandIn } from './fakes/httpStandIn';
 import { startTileServer } from './fakes/tileServer';
 import type { TileServer } from './fakes/tileServer';
-import { byTestId, startHarness } from './harness';
+import { byTestId, startHarness, typeDestination } from './harness';
 import type { AppPage, Harness } from './harness';
 
 // The place search and the speed-limit lookup arrive in chunks of their own on first use.
 // When such a chunk cannot be fetched, the driver sees what an unreachable server gives.
-
-async function typeDestination(app: AppPage, text: string) {
-  await byTestId(app.page, 'navigation.search').click();
-  const dialog = app.page.getByRole('dialog', { name: 'Where to? / Ask Pelora' });
-  await dialog.waitFor();
-  await byTestId(app.page, 'dialog.input').fill(text);
-  await dialog.getByRole('button', { name: 'Search' }).click();
-}
 
 function dismissRoutingError(app: AppPage) {
   const routingError = app.page.getByRole('dialog', { name: 'Routing Error' });

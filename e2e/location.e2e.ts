@@ -3,36 +3,32 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { startBackendStandIn } from './fakes/httpStandIn';
 import type { StandIn } from './fakes/httpStandIn';
-import { byTestId, startHarness } from './harness';
+import { ask, byTestId, startHarness } from './harness';
 import type { Harness } from './harness';
 
 const BENGALURU = { latitude: 12.9716, longitude: 77.5946, accuracy: 25 };
 
-async function ask(page: Page, question: string) {
-  await byTestId(page, 'chat.input').fill(question);
-  await page.getByRole('button', { name: 'Send' }).click();
-}
-
 const storedLocation = (page: Page) =>
   page.evaluate(() => localStorage.getItem('@pelora_last_location'));
 
-describe('the real position in the web build', () => {
-  let backend: StandIn;
-  let harness: Harness;
-  before(async () => {
-    backend = await startBackendStandIn({
-      response: 'Answered for your state.',
-      source_sections: [],
-      confidence: 0.9,
-      suggested_prompts: [],
-    });
-    harness = await startHarness({ apiBaseUrl: backend.url });
+// One build and one backend answering every question alike serve both groups.
+let backend: StandIn;
+let harness: Harness;
+before(async () => {
+  backend = await startBackendStandIn({
+    response: 'Answered for your state.',
+    source_sections: [],
+    confidence: 0.9,
+    suggested_prompts: [],
   });
-  after(async () => {
-    await harness?.close();
-    await backend?.close();
-  });
+  harness = await startHarness({ apiBaseUrl: backend.url });
+});
+after(async () => {
+  await harness?.close();
+  await backend?.close();
+});
 
+describe('the real position in the web build', () => {
   it("takes Chromium's Bengaluru fix: the header shows Karnataka and a question goes out as KA from there", async () => {
     const app = await harness.open('/chat', { geolocation: BENGALURU });
     const { page } = app;
@@ -94,22 +90,6 @@ describe('the real position in the web build', () => {
 });
 
 describe('the jurisdiction screen', () => {
-  let backend: StandIn;
-  let harness: Harness;
-  before(async () => {
-    backend = await startBackendStandIn({
-      response: 'Answered for your state.',
-      source_sections: [],
-      confidence: 0.9,
-      suggested_prompts: [],
-    });
-    harness = await startHarness({ apiBaseUrl: backend.url });
-  });
-  after(async () => {
-    await harness?.close();
-    await backend?.close();
-  });
-
   it('shows the detected jurisdiction; a state searched and picked by hand reaches the chat', async () => {
     const app = await harness.open('/location');
     const { page } = app;

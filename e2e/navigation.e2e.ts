@@ -4,8 +4,8 @@ import { startOverpassStandIn } from './fakes/httpStandIn';
 import type { StandIn } from './fakes/httpStandIn';
 import { startTileServer } from './fakes/tileServer';
 import type { TileServer } from './fakes/tileServer';
-import { byTestId, startHarness } from './harness';
-import type { AppPage, Harness } from './harness';
+import { byTestId, startHarness, typeDestination } from './harness';
+import type { Harness } from './harness';
 
 // No backend, routing or Nominatim host answers: places and routes come from the phone's own data.
 const OFFLINE = {
@@ -15,14 +15,6 @@ const OFFLINE = {
 };
 /** The road the drive is on is signed 40 km/h: the simulated 66 km/h of the first tick is over it. */
 const SPEEDING_STRETCH = [{ type: 'way', id: 1, tags: { highway: 'primary', maxspeed: '40' } }];
-
-async function typeDestination(app: AppPage, text: string) {
-  await byTestId(app.page, 'navigation.search').click();
-  const dialog = app.page.getByRole('dialog', { name: 'Where to? / Ask Pelora' });
-  await dialog.waitFor();
-  await byTestId(app.page, 'dialog.input').fill(text);
-  await dialog.getByRole('button', { name: 'Search' }).click();
-}
 
 describe('navigation home in a real browser', () => {
   let harness: Harness;
