@@ -21,3 +21,19 @@ it('forgets a failed fetch, so the next call asks again and every caller sees th
   await expect(get()).resolves.toBe('module');
   expect(load).toHaveBeenCalledTimes(2);
 });
+
+it('gives the module at once only after a fetch has brought it', async () => {
+  let fail = true;
+  const get = lazyImport(async () => {
+    if (fail) throw new Error('Loading chunk failed');
+    return 'module';
+  });
+  expect(get.loaded()).toBeNull();
+  await expect(get()).rejects.toThrow('Loading chunk failed');
+  expect(get.loaded()).toBeNull();
+  fail = false;
+  const pending = get();
+  expect(get.loaded()).toBeNull();
+  await pending;
+  expect(get.loaded()).toBe('module');
+});

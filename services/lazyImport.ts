@@ -1,3 +1,6 @@
+/** A module fetched on first use; `loaded()` gives it at once once a fetch has brought it. */
+export type LazyImport<T> = (() => Promise<T>) & { loaded(): T | null };
+
 /**
  * A module fetched on first use and shared by every caller after that. On the
  * web its chunk can fail to arrive (the network gone); a failed fetch is
@@ -5,11 +8,15 @@
  *
  *   const loadScanner = lazyImport(() => import('./scanner'));
  */
-export function lazyImport<T>(load: () => Promise<T>): () => Promise<T> {
+export function lazyImport<T>(load: () => Promise<T>): LazyImport<T> {
   let pending: Promise<T> | null = null;
-  return () => {
+  let value: { module: T } | null = null;
+  const get = () => {
     if (!pending) {
-      const started = load();
+      const started = load().then((module) => {
+        value = { module };
+        return module;
+      });
       pending = started;
       started.catch(() => {
         if (pending === started) pending = null;
@@ -17,4 +24,5 @@ export function lazyImport<T>(load: () => Promise<T>): () => Promise<T> {
     }
     return pending;
   };
+  return Object.assign(get, { loaded: () => (value ? value.module : null) });
 }

@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
-import { logger } from '@/services/logger';
+import { lazyImport } from '@/services/lazyImport';
+import { useLazyImport } from '@/services/useLazyImport';
 import { ScreenLoading } from './ScreenLoading';
 
 export type LazyScreen<P extends object> = ComponentType<P> & {
@@ -19,55 +19,15 @@ export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   testID = 'screen.loading',
 ): LazyScreen<P> {
-  let loaded: ComponentType<P> | null = null;
-  let pending: Promise<ComponentType<P>> | null = null;
-
-  const preload = () => {
-    if (!pending) {
-      pending = load().then((component) => {
-        loaded = component;
-        return component;
-      });
-      // A failed fetch is forgotten, so the retry asks again.
-      pending.catch(() => {
-        pending = null;
-      });
-    }
-    return pending;
-  };
+  const preload = lazyImport(load);
 
   function Lazy(props: P) {
-    const [Screen, setScreen] = useState<ComponentType<P> | null>(() => loaded);
-    const [failed, setFailed] = useState(false);
-    const [attempt, setAttempt] = useState(0);
-
-    useEffect(() => {
-      if (Screen) return;
-      let live = true;
-      preload().then(
-        (component) => live && setScreen(() => component),
-        (error: unknown) => {
-          logger.warn('[Navigation] A screen could not be loaded:', String(error));
-          if (live) setFailed(true);
-        },
-      );
-      return () => {
-        live = false;
-      };
-    }, [Screen, attempt]);
-
-    if (Screen) return <Screen {...props} />;
+    const screen = useLazyImport(preload, '[Navigation] A screen could not be loaded:');
+    if (screen.status === 'ready') return <screen.module {...props} />;
     return (
       <ScreenLoading
         testID={testID}
-        onRetry={
-          failed
-            ? () => {
-                setFailed(false);
-                setAttempt((n) => n + 1);
-              }
-            : undefined
-        }
+        onRetry={screen.status === 'failed' ? screen.retry : undefined}
       />
     );
   }

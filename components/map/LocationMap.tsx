@@ -25,5 +25,5 @@ export function LocationMap(props: LocationMapProps) {
       />
     );
   }
-  return <live.LiveMap {...props} />;
+  return <live.module {...props} />;
 }

@@ -6,24 +6,16 @@ import { StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '@/app/navigation/types';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import type * as FirstStartChunk from '@/components/splash/firstStart';
+import { lazyImport } from '@/services/lazyImport';
 import { hasSeenIntro, markIntroSeen } from '@/services/onboarding/introFlag';
 import { logger } from '@/services/logger';
 
 type FirstStart = typeof FirstStartChunk;
 
-let firstStart: Promise<FirstStart> | null = null;
-
 /** The intro and the slides, fetched once and only for a first start. */
-function loadFirstStart(): Promise<FirstStart> {
-  if (!firstStart) {
-    firstStart = import('@/components/splash/firstStart');
-    // a failed fetch is forgotten, so the next start asks again
-    firstStart.catch(() => {
-      firstStart = null;
-    });
-  }
-  return firstStart;
-}
+const loadFirstStart = lazyImport(
+  (): Promise<FirstStart> => import('@/components/splash/firstStart'),
+);
 
 /** A returning start reaches the home screen well within this; only the flag read stands between. */
 export const SPLASH_HANDOVER_MS = 400;

@@ -1,27 +1,17 @@
-import { useEffect, useState } from 'react';
+import { useMemo } from 'react';
 import type { KnowledgeBase } from '@/services/legal/knowledgeBase';
+import { lazyImport } from '@/services/lazyImport';
 import { logger } from '@/services/logger';
-
-let loaded: KnowledgeBase | null = null;
-let pending: Promise<KnowledgeBase> | null = null;
+import { useLazyImport } from '@/services/useLazyImport';
 
 /**
  * The knowledge base, fetched once for every caller. On the web its chunk can
  * fail to arrive (the network gone); a failed fetch is forgotten, so the next
  * use asks again.
  */
-export function loadKnowledgeBase(): Promise<KnowledgeBase> {
-  if (!pending) {
-    pending = import('@/services/legal/knowledgeBase').then((module) => {
-      loaded = module.knowledgeBase;
-      return loaded;
-    });
-    pending.catch(() => {
-      pending = null;
-    });
-  }
-  return pending;
-}
+export const loadKnowledgeBase = lazyImport(() =>
+  import('@/services/legal/knowledgeBase').then((module) => module.knowledgeBase),
+);
 
 /** The knowledge base, or null while it loads or when it could not be loaded (logged). */
 export async function knowledgeBaseOrNull(tag: string): Promise<KnowledgeBase | null> {
@@ -44,17 +34,12 @@ export interface KnowledgeBaseView {
  * fetched it). A failed fetch is asked again on the next mount.
  */
 export function useKnowledgeBase(tag: string): KnowledgeBaseView {
-  const [view, setView] = useState<KnowledgeBaseView>(() => ({ base: loaded, failed: false }));
-  const { base } = view;
-  useEffect(() => {
-    if (base) return;
-    let live = true;
-    void knowledgeBaseOrNull(tag).then((next) => {
-      if (live) setView({ base: next, failed: next === null });
-    });
-    return () => {
-      live = false;
-    };
-  }, [base, tag]);
-  return view;
+  const state = useLazyImport(
+    loadKnowledgeBase,
+    `${tag} The offline legal data could not be loaded:`,
+  );
+  const base = state.status === 'ready' ? state.module : null;
+  const failed = state.status === 'failed';
+  // One object while nothing changes, so views may memoise on it.
+  return useMemo(() => ({ base, failed }), [base, failed]);
 }

@@ -1,31 +1,21 @@
+import { lazyImport } from '@/services/lazyImport';
+import type { LazyImport } from '@/services/lazyImport';
 import type { VoicePipeline } from './VoicePipeline';
 import type * as VoicePipelineChunk from './voicePipelineModule';
 
 type VoicePipelineModule = typeof VoicePipelineChunk;
 
-let loaded: VoicePipelineModule | null = null;
-let pending: Promise<VoicePipelineModule> | null = null;
-
 /**
  * Fetches the pipeline's chunk once for every voice surface. A failed fetch
  * (the network gone on web) is forgotten, so the next attempt asks again.
  */
-export function loadVoicePipeline(): Promise<VoicePipelineModule> {
-  if (!pending) {
-    pending = import('./voicePipelineModule').then((module) => {
-      loaded = module;
-      return module;
-    });
-    pending.catch(() => {
-      pending = null;
-    });
-  }
-  return pending;
-}
+export const loadVoicePipeline: LazyImport<VoicePipelineModule> = lazyImport(
+  () => import('./voicePipelineModule'),
+);
 
 /** The chunk when an earlier surface fetched it, so a surface opened again starts at once. */
 export function loadedVoicePipeline(): VoicePipelineModule | null {
-  return loaded;
+  return loadVoicePipeline.loaded();
 }
 
 interface WaitingCall {
