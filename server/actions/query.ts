@@ -13,7 +13,7 @@ import {
 import { topicTerms } from '@/services/legal/search/terms';
 import type { HistoryMessage, PenaltyRecord } from '@/services/types/legal';
 import type { MapPoint } from '@/services/types/map';
-import { detectLanguage, glossaryTerms } from '../search/language';
+import { detectLanguage, withGlossary } from '../search/language';
 import { cachedSearchLaws as searchLaws } from '../search/searchCache';
 import { PreSerialized } from '../preSerialized';
 import type { ServerContext } from '../context';
@@ -110,7 +110,7 @@ function readingOf(text: string, requested: string | null | undefined): TextRead
   const key = `${requested ?? ''}\u0000${text}`;
   let reading = readings.get(key);
   if (!reading) {
-    const searchText = `${text} ${glossaryTerms(text)}`.trim();
+    const searchText = withGlossary(text).trim();
     reading = Object.freeze({
       language: detectLanguage(text, requested),
       searchText,
@@ -126,7 +126,7 @@ function readingOf(text: string, requested: string | null | undefined): TextRead
 function namesATopic(text: string): boolean {
   let known = topical.get(text);
   if (known === undefined) {
-    const best = searchLaws(`${text} ${glossaryTerms(text)}`, null, 1)[0];
+    const best = searchLaws(withGlossary(text), null, 1)[0];
     known = best !== undefined && best.relevance >= RELEVANCE_THRESHOLD;
     topical.set(text, known);
   }
@@ -217,7 +217,7 @@ function legalAnswer(
 
   const weak = hits.length === 0 || hits[0].coverage < 0.5 || topicTerms(searchText).length === 0;
   if (previous && (weak || FOLLOW_UP_START.test(body.text))) {
-    const earlier = readQuestion(`${previous} ${glossaryTerms(previous)}`);
+    const earlier = readQuestion(withGlossary(previous));
     const combinedState = current.namedState ?? earlier.namedState ?? requestState;
     const wantsPenalty = current.wantsPenalty || earlier.wantsPenalty || current.wantsSecond;
     const combined = rankHits(

@@ -87,8 +87,13 @@ const GLOSSARY: [string, string][] = [
 ];
 
 /** English search words for the glossary entries found in the text (empty for English text). */
-export function glossaryTerms(text: string): string {
+function glossaryTerms(text: string): string {
   const found = new Set<string>();
   for (const [word, english] of GLOSSARY) if (text.includes(word)) found.add(english);
   return [...found].join(' ');
+}
+
+/** The text followed by the English words of its glossary entries, for the search. */
+export function withGlossary(text: string): string {
+  return `${text} ${glossaryTerms(text)}`;
 }
