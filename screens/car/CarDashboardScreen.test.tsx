@@ -333,6 +333,18 @@ describe('CarDashboardScreen', () => {
     expect(byId('carRules.authority')).toHaveTextContent(/Government of Karnataka/);
   });
 
+  it("a record naming only Karnataka quotes Karnataka's helmet fine alone", async () => {
+    await open({
+      geoInfo: { ...TN_GEO, state: 'Karnataka', stateCode: 'KA', city: '', district: '' },
+    });
+    await press('carDashboard.action.talk');
+    await press('carTalk.chip.helmet-fine');
+    await settle();
+    const spoken = mockFake.speech.tts.lastSpoken?.text ?? '';
+    expect(spoken).toContain('riding without a helmet in Karnataka attracts ₹500');
+    expect(spoken).not.toContain('Tamil Nadu');
+  });
+
   it.each([
     ['shows on the advisory line', 40 / 3.6, /SACRED HEART SCHOOL ALERT ACTIVE/],
     ['gives way to the speed alert', 60 / 3.6, /TARVEX SPEED LIMIT ALERT/],

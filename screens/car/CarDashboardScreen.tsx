@@ -79,6 +79,7 @@ export function CarDashboardScreen() {
     position,
     presentPosition: here,
     jurisdictionLabel: label ?? t('your area'),
+    jurisdictionState: stateCode || null,
     active: focused,
   });
   const help = useNearestHelp(HELP_RADIUS_KM);

@@ -21,7 +21,7 @@ export class Answerer {
   async keywordResponse(text: string): Promise<string | null> {
     const category = matchKeywordCategory(this.profile.name, text);
     if (!category) return null;
-    const { jurisdictionLabel, position, presentPosition } = this.inputs();
+    const { jurisdictionLabel, jurisdictionState, position, presentPosition } = this.inputs();
     const here = presentPosition === undefined ? position : presentPosition;
     let nearestPolice = null;
     // Without a present position a stored distance would be measured from somewhere else.
@@ -36,7 +36,12 @@ export class Answerer {
     const fines = quotesFine(category)
       ? (await knowledgeBaseOrNull('[VoicePipeline]'))?.fineTemplateValues
       : undefined;
-    return cannedAnswer(this.profile.name, category, { jurisdictionLabel, nearestPolice, fines });
+    return cannedAnswer(this.profile.name, category, {
+      jurisdictionLabel,
+      jurisdictionState,
+      nearestPolice,
+      fines,
+    });
   }
 
   /** The legal service, with the surface's state code, language, position and context. */

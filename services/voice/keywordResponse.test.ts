@@ -87,6 +87,26 @@ describe('keyword fast path: the answers', () => {
     expect(answer).toContain(part);
   });
 
+  it.each<[string, string, string]>([
+    [
+      'Karnataka',
+      'KN',
+      'riding without a helmet in Karnataka attracts ₹500, and licence suspension',
+    ],
+    [
+      'Tamil Nadu',
+      'TN',
+      'riding without a helmet in Tamil Nadu attracts ₹1,000, and licence disqualification',
+    ],
+  ])('a label naming only %p quotes the fines of the state it is given', (label, state, part) => {
+    const answer = getKeywordResponse('carDashboard', 'helmet', {
+      jurisdictionLabel: label,
+      jurisdictionState: state,
+      fines,
+    });
+    expect(answer).toContain(part);
+  });
+
   it.each<VoiceProfileName>(['carDashboard', 'carVoice', 'voiceAssistant'])(
     '%s tells the driver to call rather than claiming anyone was notified',
     (profile) => {

@@ -14,6 +14,11 @@ import type { VoiceProfileName } from './voiceProfileName';
 export interface KeywordContext {
   /** The "{city}, {code}" jurisdiction label; its code picks the state's fines (both home states without one). */
   jurisdictionLabel?: string;
+  /**
+   * The state whose fines are quoted, where the caller knows it: a label that
+   * names only a state ("Karnataka") carries no code to read.
+   */
+  jurisdictionState?: string | null;
   /** The nearest known police station, measured from the present position, or none. */
   nearestPolice?: { name: string; distanceKm: number } | null;
   /**
@@ -82,7 +87,7 @@ function withFine(
   const topic = FINE_TOPICS[category];
   if (!topic) return template;
   const { city, state } = readLabel(context.jurisdictionLabel);
-  const values = context.fines?.(topic, state) ?? null;
+  const values = context.fines?.(topic, context.jurisdictionState ?? state) ?? null;
   if (!values) return null;
   return template
     .replace('{in city}', city ? ` in ${city}` : '')

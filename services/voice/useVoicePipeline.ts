@@ -35,6 +35,8 @@ export interface VoicePipelineOptions extends VoiceConversationCallbacks {
   handsFree?: boolean;
   /** The dashboard's jurisdiction label, for its helmet answer. */
   jurisdictionLabel?: string;
+  /** The dashboard's state code, whose fines that answer quotes; none when unknown. */
+  jurisdictionState?: string | null;
   /** False while the surface is covered or hidden: nothing listens, waits or speaks meanwhile. */
   active?: boolean;
   /** Tests hand in fakes; screens leave it out. */
@@ -92,6 +94,7 @@ export function useVoicePipeline(
     autoVoice,
     handsFree: options.handsFree ?? false,
     jurisdictionLabel: options.jurisdictionLabel,
+    jurisdictionState: options.jurisdictionState,
   };
   const latest = useRef({ inputs, options });
   const [pipeline, setPipeline] = useState<VoicePipeline | null>(

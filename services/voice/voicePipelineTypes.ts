@@ -26,6 +26,8 @@ export interface VoiceInputs {
   handsFree: boolean;
   /** The dashboard's "{city}, {code}" label, for its helmet answer. */
   jurisdictionLabel?: string;
+  /** The state whose fines that answer quotes; the label's code when left out. */
+  jurisdictionState?: string | null;
 }
 
 /** The pipeline's outside world; tests hand in fakes. */
