@@ -26,3 +26,8 @@ export function t(key: string, values?: Record<string, string | number>): string
 export function setUiLanguage(code: string): void {
   language = has(catalogues, code) ? code : 'en';
 }
+
+/** Local clock text with two-digit hour and minute, in the device's time format. */
+export function clockText(time: number): string {
+  return new Date(time).toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' });
+}

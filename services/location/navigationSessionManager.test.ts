@@ -1,5 +1,6 @@
 import { setLogSink } from '@/services/logger';
-import { clockText, NavigationSessionManager } from './navigationSessionManager';
+import { clockText } from '@/services/i18n';
+import { NavigationSessionManager } from './navigationSessionManager';
 import type { NavigationSession } from './navigationSessionManager';
 
 const ORIGIN = { lat: 11.0168, lng: 76.9558, name: 'Coimbatore' };

@@ -1,4 +1,5 @@
 import { logger } from '@/services/logger';
+import { clockText } from '@/services/i18n';
 
 export interface SessionLocation {
   lat: number;
@@ -75,11 +76,6 @@ function copyOf(session: NavigationSession): NavigationSession {
     nextManeuver: session.nextManeuver && { ...session.nextManeuver },
     activeSafetyEvents: [...session.activeSafetyEvents],
   };
-}
-
-/** Local clock text with two-digit hour and minute, in the device's time format. */
-export function clockText(time: number): string {
-  return new Date(time).toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' });
 }
 
 /** One observable navigation session, fed by the simulated location track. */

@@ -1,4 +1,5 @@
 import { isValidCoordinate } from '@/services/geo';
+import { clockText } from '@/services/i18n';
 import type { GeoPosition } from '@/services/types/geo';
 import type { MapPoint } from '@/services/types/map';
 
@@ -17,12 +18,8 @@ export interface VoiceMessage {
 export const WELCOME_TEXT =
   'Pelora AI co-driver is active. Tap the microphone and tell me what is happening, or select a quick query below.';
 
-export function clockTime(at: Date = new Date()): string {
-  return at.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' });
-}
-
 export function welcomeMessage(at: Date = new Date()): VoiceMessage {
-  return { id: 'welcome', sender: 'ai', text: WELCOME_TEXT, timestamp: clockTime(at) };
+  return { id: 'welcome', sender: 'ai', text: WELCOME_TEXT, timestamp: clockText(at.getTime()) };
 }
 
 export function voiceMessage(
@@ -35,7 +32,7 @@ export function voiceMessage(
     id: String(now.getTime()),
     sender,
     text,
-    timestamp: clockTime(now),
+    timestamp: clockText(now.getTime()),
     ...(inEnglish ? { inEnglish } : {}),
   };
 }
