@@ -1,7 +1,9 @@
 import type { LegalAnswer } from '@/services/types/legal';
 import type { VoicePipelineDeps } from '@/services/voice/voicePipelineTypes';
 import type { DialogOptions } from '@/platform/dialogs';
+import { appEvents } from '@/platform/events';
 import { createFakeMicrophonePermission } from '@/platform/microphone/fake';
+import { SPEECH_EVENTS } from '@/platform/speech';
 import { createFakeSpeech } from '@/platform/speech/fake';
 
 type QueryArgs = Parameters<VoicePipelineDeps['query']>;
@@ -64,3 +66,7 @@ export function createFakeVoiceDeps() {
 }
 
 export type FakeVoiceDeps = ReturnType<typeof createFakeVoiceDeps>;
+
+/** How many listeners the speech events have now: a surface that closed leaves none of its own. */
+export const speechListeners = () =>
+  Object.values(SPEECH_EVENTS).reduce((n, event) => n + appEvents.listenerCount(event), 0);

@@ -7,13 +7,8 @@ import { setLanguage, setState } from '@/app/store/settingsSlice';
 import { setLogSink } from '@/services/logger';
 import type { VoicePipelineOptions } from '@/services/voice/useVoicePipeline';
 import type { VoiceProfileName } from '@/services/voice/voiceProfileName';
-import { appEvents } from '@/platform/events';
-import { SPEECH_EVENTS } from '@/platform/speech';
-import { createFakeVoiceDeps } from '@/test/fakeVoiceDeps';
+import { createFakeVoiceDeps, speechListeners } from '@/test/fakeVoiceDeps';
 import { useVoiceSurface } from './useVoiceSurface';
-
-const speechListeners = () =>
-  Object.values(SPEECH_EVENTS).reduce((n, event) => n + appEvents.listenerCount(event), 0);
 
 async function mount(
   profile: VoiceProfileName,

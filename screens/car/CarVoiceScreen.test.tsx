@@ -11,9 +11,7 @@ import { fineTemplateValues as fines } from '@/services/legal/fineText';
 import { getKeywordResponse } from '@/services/voice/keywordResponse';
 import { VOICE_LOAD_FAILURE } from '@/services/voice/useVoicePipeline';
 import * as voiceLoader from '@/services/voice/voicePipelineLoader';
-import { appEvents } from '@/platform/events';
-import { SPEECH_EVENTS } from '@/platform/speech';
-import { createFakeVoiceDeps } from '@/test/fakeVoiceDeps';
+import { createFakeVoiceDeps, speechListeners } from '@/test/fakeVoiceDeps';
 import type { FakeVoiceDeps } from '@/test/fakeVoiceDeps';
 import { renderWithProviders } from '@/test/render';
 import { CarVoiceScreen } from './CarVoiceScreen';
@@ -215,9 +213,7 @@ describe('CarVoiceScreen', () => {
   });
 
   it('BACK stops the microphone, speech and the pending retry, and leads to the dashboard', async () => {
-    const listeners = () =>
-      Object.values(SPEECH_EVENTS).reduce((n, event) => n + appEvents.listenerCount(event), 0);
-    const before = listeners();
+    const before = speechListeners();
     await open();
     await advance(500);
     await act(async () => recognizer().emitError(7, 'No match'));
@@ -228,7 +224,7 @@ describe('CarVoiceScreen', () => {
     expect(screen.getByText('dashboard')).toBeTruthy();
     expect(recognizer().calls.at(-1)?.op).toBe('stopListening');
     expect(tts().stops).toBeGreaterThan(0);
-    expect(listeners()).toBe(before);
+    expect(speechListeners()).toBe(before);
     const calls = recognizer().calls.length;
     await advance(10_000);
     expect(recognizer().calls).toHaveLength(calls);

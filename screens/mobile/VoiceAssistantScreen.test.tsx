@@ -11,8 +11,7 @@ import type { LegalAnswer } from '@/services/types/legal';
 import { AI_INTENT_EVENT } from '@/services/voice/aiIntentEvent';
 import * as voiceLoader from '@/services/voice/voicePipelineLoader';
 import { appEvents } from '@/platform/events';
-import { SPEECH_EVENTS } from '@/platform/speech';
-import { createFakeVoiceDeps } from '@/test/fakeVoiceDeps';
+import { createFakeVoiceDeps, speechListeners } from '@/test/fakeVoiceDeps';
 import { COIMBATORE_FIX } from '@/test/fakeLocationSource';
 import type { FakeVoiceDeps } from '@/test/fakeVoiceDeps';
 import { renderWithProviders } from '@/test/render';
@@ -250,9 +249,7 @@ describe('VoiceAssistantScreen', () => {
   });
 
   it('going back stops the listening turn, speech and every pending start', async () => {
-    const listeners = () =>
-      Object.values(SPEECH_EVENTS).reduce((n, event) => n + appEvents.listenerCount(event), 0);
-    const before = listeners();
+    const before = speechListeners();
     await open();
     await fireEvent(screen.getByTestId('voice.handsFree'), 'valueChange', true);
     await fireEvent.press(screen.getByTestId('voice.orb'));
@@ -264,7 +261,7 @@ describe('VoiceAssistantScreen', () => {
     expect(screen.queryByTestId('screen.voice')).toBeNull();
     expect(recognizer().calls.at(-1)?.op).toBe('stopListening');
     expect(tts().stops).toBeGreaterThan(0);
-    expect(listeners()).toBe(before);
+    expect(speechListeners()).toBe(before);
     const calls = recognizer().calls.length;
     await advance(10_000);
     expect(recognizer().calls).toHaveLength(calls);

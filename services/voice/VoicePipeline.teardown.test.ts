@@ -1,14 +1,10 @@
 import { setLogSink } from '@/services/logger';
-import { appEvents } from '@/platform/events';
-import { SPEECH_EVENTS } from '@/platform/speech';
+import { speechListeners } from '@/test/fakeVoiceDeps';
 import { openTestPipeline, tick } from '@/test/voicePipeline';
 import type { TestPipeline } from '@/test/voicePipeline';
 import type { VoiceProfileName } from './voiceProfileName';
 
 const PROFILES: VoiceProfileName[] = ['carDashboard', 'carVoice', 'voiceAssistant'];
-
-const speechListeners = () =>
-  Object.values(SPEECH_EVENTS).reduce((n, event) => n + appEvents.listenerCount(event), 0);
 
 /** Nothing of the surface may run once it has closed. */
 async function expectNothingLeft(t: TestPipeline) {

@@ -1,8 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { setLogSink } from '@/services/logger';
-import { appEvents } from '@/platform/events';
-import { SPEECH_EVENTS } from '@/platform/speech';
-import { createFakeVoiceDeps } from '@/test/fakeVoiceDeps';
+import { createFakeVoiceDeps, speechListeners } from '@/test/fakeVoiceDeps';
 import { openTestPipeline } from '@/test/voicePipeline';
 import { VOICE_LOAD_FAILURE, useVoicePipeline } from './useVoicePipeline';
 import type { VoicePipelineOptions } from './useVoicePipeline';
@@ -42,8 +40,6 @@ const arrive = () =>
 const fail = () =>
   act(async () => mockFetches.at(-1)!.reject(new Error('Loading module failed (network gone)')));
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-const speechListeners = () =>
-  Object.values(SPEECH_EVENTS).reduce((n, event) => n + appEvents.listenerCount(event), 0);
 
 let restoreLog: () => void;
 beforeEach(() => {
