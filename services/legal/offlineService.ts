@@ -16,14 +16,15 @@ import type {
   ZoneCheckResult,
 } from '@/services/types/legal';
 
-const DEFAULT_ZONE_RADIUS_M = 500;
+/** The radius of a cached zone that names none. */
+export const DEFAULT_ZONE_RADIUS_M = 500;
 
 export const zonesCacheKey = (state: string) => `@tenvira:cache:zones:${normalizeStateCode(state)}`;
 export const penaltiesCacheKey = (state: string) =>
   `@tenvira:cache:penalties:${normalizeStateCode(state)}`;
 
 // `type`, not `object`: a cached zone may carry fields this check does not read (its source).
-const ZoneSchema = type({
+export const ZoneSchema = type({
   center_lat: number(),
   center_lng: number(),
   radius_meters: optional(nullable(number())),

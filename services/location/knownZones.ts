@@ -1,17 +1,9 @@
-import { array, is, nullable, number, object, optional, string, unknown } from 'superstruct';
+import { array, is, unknown } from 'superstruct';
 import { haversineMeters, isValidCoordinate } from '@/services/geo';
-import { zonesCacheKey } from '@/services/legal/offlineService';
+import { DEFAULT_ZONE_RADIUS_M, ZoneSchema, zonesCacheKey } from '@/services/legal/offlineService';
 import { readJson } from '@/services/storage';
 import type { MapZone } from '@/services/types/map';
 
-const CachedZone = object({
-  center_lat: number(),
-  center_lng: number(),
-  radius_meters: optional(nullable(number())),
-  message_template: string(),
-});
-
-const DEFAULT_RADIUS_M = 500;
 /** Zones farther than this from the driver are not drawn on the small map. */
 export const NEARBY_ZONES_M = 5000;
 
@@ -30,7 +22,7 @@ export async function knownZonesNear(
   if (!list) return [];
   const zones: MapZone[] = [];
   list.forEach((entry, index) => {
-    if (!is(entry, CachedZone) || !isValidCoordinate(entry.center_lat, entry.center_lng)) return;
+    if (!is(entry, ZoneSchema) || !isValidCoordinate(entry.center_lat, entry.center_lng)) return;
     const distance = haversineMeters(latitude, longitude, entry.center_lat, entry.center_lng);
     if (distance > withinMeters) return;
     zones.push({
@@ -39,7 +31,9 @@ export async function knownZonesNear(
       name: entry.message_template,
       coords: [{ lat: entry.center_lat, lng: entry.center_lng }],
       radius:
-        entry.radius_meters && entry.radius_meters > 0 ? entry.radius_meters : DEFAULT_RADIUS_M,
+        entry.radius_meters && entry.radius_meters > 0
+          ? entry.radius_meters
+          : DEFAULT_ZONE_RADIUS_M,
       severity: 'medium',
     });
   });
