@@ -12,12 +12,8 @@ import { answerFromLastScan, markCached, remeasure } from './lastScan';
 
 // The scan's code (query, reply parsing, request merging) arrives in its own chunk on the
 // first scan; the screens that offer one need none of it to draw.
-let scanner: EmergencyDiscovery | null = null;
 const loadScanner = lazyImport(() =>
-  import('./overpassDiscovery').then((module) => {
-    scanner = module.overpassDiscovery;
-    return scanner;
-  }),
+  import('./overpassDiscovery').then((module): EmergencyDiscovery => module.overpassDiscovery),
 );
 
 /**
@@ -36,8 +32,8 @@ export const emergencyDiscovery: EmergencyDiscovery = {
     return loaded.discover(lat, lng, radiusKm);
   },
   // No scan has run before the code arrives, so nothing has asked for a pause.
-  pausedUntil: () => scanner?.pausedUntil() ?? 0,
-  reset: () => scanner?.reset(),
+  pausedUntil: () => loadScanner.loaded()?.pausedUntil() ?? 0,
+  reset: () => loadScanner.loaded()?.reset(),
 };
 
 /**

@@ -8,12 +8,8 @@ interface Search {
   clearPlaceSearch(): void;
 }
 
-let search: Search | null = null;
-const loadSearch = lazyImport(() =>
-  import('@/services/navigation/nominatimSearch').then((module): Search => {
-    search = module;
-    return module;
-  }),
+const loadSearch = lazyImport(
+  (): Promise<Search> => import('@/services/navigation/nominatimSearch'),
 );
 
 /**
@@ -27,5 +23,5 @@ export async function searchPlace(text: string): Promise<Destination | null> {
 
 /** Forgets cached answers (tests). */
 export function clearPlaceSearch(): void {
-  search?.clearPlaceSearch();
+  loadSearch.loaded()?.clearPlaceSearch();
 }
