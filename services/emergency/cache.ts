@@ -1,10 +1,9 @@
 import { array, enums, is, number, object, optional, refine, string, unknown } from 'superstruct';
 import { isValidCoordinate } from '@/services/geo';
 import { readJson, writeJson } from '@/services/storage';
-import type { EmergencyPlace, GeocodedArea } from '@/services/types/emergency';
+import type { EmergencyPlace } from '@/services/types/emergency';
 
 export const PLACES_KEY = 'helvane_cached_emergency_locations';
-export const AREA_KEY = 'helvane_cached_geocoded_address';
 const TAG = '[EmergencyService]';
 
 const Place = refine(
@@ -22,8 +21,6 @@ const Place = refine(
   (place) => isValidCoordinate(place.lat, place.lng),
 );
 
-const Area = object({ city: string(), state: string(), country: string() });
-
 /** Last good scan, nearest first; records of an unknown shape are left out. */
 export async function readCachedPlaces(): Promise<EmergencyPlace[] | null> {
   const stored = await readJson(PLACES_KEY, array(unknown()), TAG);
@@ -38,12 +35,4 @@ export function writeCachedPlaces(places: readonly EmergencyPlace[]): Promise<bo
     places.map(({ fromCache: _unused, ...place }) => place),
     TAG,
   );
-}
-
-export function readCachedArea(): Promise<GeocodedArea | null> {
-  return readJson(AREA_KEY, Area, TAG);
-}
-
-export function writeCachedArea(area: GeocodedArea): Promise<boolean> {
-  return writeJson(AREA_KEY, area, TAG);
 }
