@@ -2,7 +2,7 @@ import type { AppStore } from '@/app/store';
 import type { SettingsState } from '@/app/store/settingsSlice';
 import { saveSettings } from '@/app/store/settingsStorage';
 import { connectionManager } from '@/services/api/connectionManager';
-import { setUserServer } from '@/services/config';
+import { getConfig, setUserServer } from '@/services/config';
 import { settingsLoaded } from './settingsLoad';
 
 type SettingsStore = Pick<AppStore, 'getState' | 'subscribe'>;
@@ -44,7 +44,9 @@ export function persistSettings(
 }
 
 function applyServer(url: string): void {
+  const before = getConfig().apiBaseUrl;
   setUserServer(url);
-  // A new address is probed at once rather than at the monitor's next tick.
-  connectionManager.start();
+  // A new address is probed at once rather than at the monitor's next tick; the address
+  // already in force (the stored one at launch, most often none) is being probed already.
+  if (getConfig().apiBaseUrl !== before) connectionManager.start();
 }
