@@ -11,7 +11,6 @@ import {
 } from 'react-native';
 import { useAppDispatch } from '@/app/store/hooks';
 import { setState } from '@/app/store/settingsSlice';
-import { saveSettings } from '@/app/store/settingsStorage';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
 import Ionicons from '@/components/icons/Ionicons';
@@ -51,7 +50,6 @@ export function LocationScreen() {
     (code: string) => {
       setManualLocation(code);
       dispatch(setState(code));
-      void saveSettings({ state: code });
     },
     [dispatch, setManualLocation],
   );
