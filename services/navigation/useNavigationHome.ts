@@ -18,7 +18,7 @@ import { createListeningWatch } from '@/services/navigation/listeningWatch';
 import { MockRoutingProvider } from '@/services/navigation/mockRoutingProvider';
 import { navigationEngine } from '@/services/navigation/navigationEngine';
 import { navigationState } from '@/services/navigation/navigationState';
-import { searchPlace } from '@/services/navigation/placeSearch';
+import { PLACE_SOURCES } from '@/services/navigation/placeSources';
 import { NO_POSITION_MESSAGE, RoutePlanner } from '@/services/navigation/routePlanner';
 import type { PlannerDeps } from '@/services/navigation/routePlanner';
 import { routingService } from '@/services/navigation/routingService';
@@ -73,14 +73,7 @@ export const defaultNavigationHomeDeps = (): NavigationHomeDeps => ({
     calculateRoutes: (request) => routingService.calculateRoutes(request),
     offlineRoutes: (origin, destination) => offlineProvider.calculateRoutes(origin, destination),
   },
-  resolver: {
-    searchGazetteer: async (text) => {
-      const [place] = await gazetteer.searchPlaces(text, { limit: 1 });
-      return place ? { name: place.name, lat: place.latitude, lng: place.longitude } : null;
-    },
-    searchOnline: searchPlace,
-    isOnline: () => connectionManager.isOnline(),
-  },
+  resolver: PLACE_SOURCES,
   showDialog,
   showPrompt,
   now: Date.now,

@@ -1,22 +1,10 @@
-import { connectionManager } from '@/services/api/connectionManager';
-import { gazetteer } from '@/services/location/gazetteer';
 import { createDestinationResolver } from '@/services/navigation/destinationResolver';
 import type { ResolverDeps } from '@/services/navigation/destinationResolver';
-import { searchPlace } from '@/services/navigation/placeSearch';
+import { PLACE_SOURCES } from '@/services/navigation/placeSources';
 import type { TripPoi, TripPoiType } from '@/services/trip/types';
 
-/** How a typed town is found: the offline gazetteer, then Nominatim (through its gate) when online. */
-export const TRIP_PLACE_SOURCES: Omit<ResolverDeps, 'presets'> = {
-  searchGazetteer: async (text) => {
-    const [place] = await gazetteer.searchPlaces(text, { limit: 1 });
-    return place ? { name: place.name, lat: place.latitude, lng: place.longitude } : null;
-  },
-  searchOnline: searchPlace,
-  isOnline: () => connectionManager.isOnline(),
-};
-
 /** A typed town resolver for the trip form; the navigation presets are no towns. */
-export const createTripPlaceResolver = (deps: Omit<ResolverDeps, 'presets'> = TRIP_PLACE_SOURCES) =>
+export const createTripPlaceResolver = (deps: Omit<ResolverDeps, 'presets'> = PLACE_SOURCES) =>
   createDestinationResolver({ ...deps, presets: [] });
 
 const SUGGESTIONS: Record<TripPoiType, string> = {
