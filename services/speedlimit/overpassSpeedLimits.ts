@@ -113,6 +113,8 @@ export class OverpassSpeedLimits {
       const known = await limitOnDevice(lat, lng, state, vehicle);
       if (known) return known;
       const key = this.getCacheKey(lat, lng);
+      // whether a host is set is the run-time file's to say, when it is on its way
+      await runtimeConfigSettled();
       if (!this.isOverpassAvailable())
         return this.getStateDefaultResult(state, undefined, vehicle, { lat, lng });
 

@@ -6,7 +6,7 @@ import {
   requestWithin,
   retryAfterMs,
 } from '@/services/emergency/http';
-import { getConfig } from '@/services/config';
+import { getConfig, runtimeConfigSettled } from '@/services/config';
 import { haversineMeters, isValidCoordinate } from '@/services/geo';
 import type { TripPoiType, TripStop } from '@/services/trip/types';
 
@@ -85,6 +85,8 @@ export async function findStopPlace(
   type: TripPoiType,
   point: { lat: number; lng: number },
 ): Promise<NearbyStopPlace | null> {
+  // never the built-in host the run-time file is about to replace
+  await runtimeConfigSettled();
   const url = getConfig().overpassUrl;
   if (!url || Date.now() < pausedUntil || !isValidCoordinate(point.lat, point.lng)) return null;
   try {
