@@ -119,17 +119,6 @@ export class OverpassSpeedLimits {
         return this.getStateDefaultResult(state, undefined, vehicle, { lat, lng });
 
       const osm = await this.queryOsmOverpass(lat, lng);
-      if (osm?.speedLimit === null) {
-        // The road is known but carries no limit: its class's default, never shown as posted.
-        await this.store(key, {
-          speedLimit: this.getStateDefaultResult(state, osm.roadType, 'car', { lat, lng })
-            .speedLimit,
-          source: 'default',
-          roadType: osm.roadType,
-          timestamp: Date.now(),
-        });
-        return this.getStateDefaultResult(state, osm.roadType, vehicle, { lat, lng });
-      }
       if (osm?.speedLimit != null) {
         await this.store(key, {
           speedLimit: osm.speedLimit,
@@ -144,13 +133,16 @@ export class OverpassSpeedLimits {
           confidence: 'high',
         };
       }
-      const fallback = this.getStateDefaultResult(state, undefined, vehicle, { lat, lng });
+      // A road known without a limit takes its class's default, an unknown road the state's;
+      // either is stored as a default, never shown as posted.
+      const roadType = osm?.roadType;
       await this.store(key, {
-        speedLimit: this.getStateDefaultResult(state, undefined, 'car', { lat, lng }).speedLimit,
+        speedLimit: this.getStateDefaultResult(state, roadType, 'car', { lat, lng }).speedLimit,
         source: 'default',
+        ...(roadType ? { roadType } : {}),
         timestamp: Date.now(),
       });
-      return fallback;
+      return this.getStateDefaultResult(state, roadType, vehicle, { lat, lng });
     } catch (error) {
       logger.warn(`${TAG} lookup error, falling back to defaults:`, messageOf(error));
       return this.getStateDefaultResult(state, undefined, vehicle, { lat, lng });
