@@ -15,6 +15,8 @@ export function resolveStateCode(raw: string | null | undefined): string | null 
   return stateNamedIn(trimmed);
 }
 
+const KNOWN_CENTRES = [...CITY_CENTRES, ...NEIGHBOUR_CENTRES];
+
 /**
  * The home state of the nearest known city, when one is near enough and no
  * town of a neighbouring state is nearer (Kochi is not in Tamil Nadu).
@@ -22,7 +24,7 @@ export function resolveStateCode(raw: string | null | undefined): string | null 
 export function stateAt(point: MapPoint | null | undefined): 'TN' | 'KN' | null {
   if (!point) return null;
   let best: { state: string; d: number } | null = null;
-  for (const city of [...CITY_CENTRES, ...NEIGHBOUR_CENTRES]) {
+  for (const city of KNOWN_CENTRES) {
     const d = distanceM(point, city);
     if (d <= CITY_REACH_M && (best === null || d < best.d)) best = { state: city.state, d };
   }

@@ -98,7 +98,6 @@ interface TextReading {
 }
 
 const readings = new LRUCache<string, TextReading>({ max: MAX_READINGS });
-const topical = new LRUCache<string, boolean>({ max: MAX_READINGS });
 
 /**
  * The language, search words and reading of a question, remembered: the same
@@ -122,15 +121,10 @@ function readingOf(text: string, requested: string | null | undefined): TextRead
   return reading;
 }
 
-/** Whether a text names a topic the index knows well enough to answer. */
+/** Whether a text names a topic the index knows well enough to answer (the search is cached). */
 function namesATopic(text: string): boolean {
-  let known = topical.get(text);
-  if (known === undefined) {
-    const best = searchLaws(withGlossary(text), null, 1)[0];
-    known = best !== undefined && best.relevance >= RELEVANCE_THRESHOLD;
-    topical.set(text, known);
-  }
-  return known;
+  const best = searchLaws(withGlossary(text), null, 1)[0];
+  return best !== undefined && best.relevance >= RELEVANCE_THRESHOLD;
 }
 
 /**
