@@ -1,5 +1,6 @@
 import { LRUCache } from 'lru-cache';
 import { PENALTIES } from '@/services/legal/data/penalties';
+import { inSentence } from '@/services/legal/fineText';
 import { GENERAL_PROMPTS, TOPICS } from '@/services/legal/data/topics';
 import { lawById } from '@/services/legal/data/corpus';
 import { RELEVANCE_THRESHOLD } from '@/services/legal/search/legalIndex';
@@ -48,16 +49,14 @@ export function confidenceOf(hit: LegalHit): number {
 
 const sentence = (text: string) => (/[.!?]$/.test(text) ? text : `${text}.`);
 
-const lower = (text: string) => text.replace(/^Up to/, 'up to');
-
 /** A penalty in words, with the section it falls under when that is not the quoted law's. */
 function penaltyText(p: PenaltyRecord, wantsSecond: boolean, quotedSection: string): string {
   const where = stateName(p.state);
   const section = lawById(p.section)?.section;
   const under = section && section !== quotedSection ? ` under ${section}` : '';
   const main = wantsSecond
-    ? `In ${where}${under}, a second or later offence costs ${lower(p.second_offense)} (a first offence ${lower(p.first_offense)}).`
-    : `In ${where}${under}, the penalty is ${lower(p.first_offense)} for a first offence and ${lower(p.second_offense)} for a repeat offence.`;
+    ? `In ${where}${under}, a second or later offence costs ${inSentence(p.second_offense)} (a first offence ${inSentence(p.first_offense)}).`
+    : `In ${where}${under}, the penalty is ${inSentence(p.first_offense)} for a first offence and ${inSentence(p.second_offense)} for a repeat offence.`;
   const details = p.additional_details ? ` ${sentence(p.additional_details)}` : '';
   return `${main}${details} Amount source: ${p.source}, as of ${p.as_of}.`;
 }

@@ -1,9 +1,9 @@
 import { lawById } from '@/services/legal/data/corpus';
 import { PENALTIES } from '@/services/legal/data/penalties';
 import { normalizeStateCode } from '@/services/legal/stateCode';
+import { getStateName } from '@/services/location/stateNames';
 import type { PenaltyRecord } from '@/services/types/legal';
 
-const STATE_NAMES: Record<string, string> = { TN: 'Tamil Nadu', KN: 'Karnataka' };
 const HOME_STATES = ['TN', 'KN'];
 
 /** An amount that opens with "Up to" reads "up to" inside a sentence. */
@@ -41,7 +41,7 @@ export function fineTemplateValues(
     records.length === 1
       ? oneState(records[0])
       : records
-          .map((p) => `in ${STATE_NAMES[p.state] ?? p.state} ${inSentence(p.first_offense)}`)
+          .map((p) => `in ${getStateName(p.state)} ${inSentence(p.first_offense)}`)
           .join(' and ');
   return { section, fine };
 }
