@@ -35,7 +35,7 @@ import {
 } from '@/services/car/jurisdictionRules';
 import { useCarFines } from '@/services/car/useCarFines';
 import { useDashboardSpeedLimit } from '@/services/car/useDashboardSpeedLimit';
-import { useKnownZones } from '@/services/car/useKnownZones';
+import { useKnownZones } from '@/services/location/useKnownZones';
 import { dialNumber } from '@/services/emergency/helpActions';
 import { nearestOf } from '@/services/emergency/helplines';
 import { useNearestHelp } from '@/services/emergency/useNearestHelp';

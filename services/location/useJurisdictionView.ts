@@ -1,10 +1,10 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { t } from '@/services/i18n';
 import type { MapLocation, MapZone } from '@/services/types/map';
 import { TN_DISTRICTS } from './jurisdictionStates';
-import { knownZonesNear } from './knownZones';
 import { positionNote } from './positionNote';
 import { getStateName } from './stateNames';
+import { useKnownZones } from './useKnownZones';
 import { useLocation } from './useLocation';
 
 /** What the jurisdiction screen shows, worked out from the app-wide location record. */
@@ -33,26 +33,10 @@ export function useJurisdictionView(): JurisdictionView {
   const latitude = location?.latitude;
   const longitude = location?.longitude;
   const stateCode = geoInfo?.stateCode || null;
-  // Zones belong to the position and state they were read for; a stale list is never drawn.
-  const key =
-    latitude !== undefined && longitude !== undefined && stateCode
-      ? `${latitude},${longitude},${stateCode}`
-      : null;
-  const [found, setFound] = useState<{ key: string; zones: MapZone[] } | null>(null);
-  const zones = useMemo(() => (found && found.key === key ? found.zones : []), [found, key]);
-
-  useEffect(() => {
-    if (key === null || latitude === undefined || longitude === undefined || !stateCode) {
-      return undefined;
-    }
-    let live = true;
-    void knownZonesNear(latitude, longitude, stateCode).then((list) => {
-      if (live) setFound({ key, zones: list });
-    });
-    return () => {
-      live = false;
-    };
-  }, [key, latitude, longitude, stateCode]);
+  const zones = useKnownZones(
+    latitude !== undefined && longitude !== undefined ? { lat: latitude, lng: longitude } : null,
+    stateCode ?? '',
+  );
 
   return useMemo(() => {
     const district = geoInfo?.district || null;

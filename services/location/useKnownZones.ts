@@ -6,8 +6,8 @@ import type { MapPoint, MapZone } from '@/services/types/map';
 const cell = (value: number) => value.toFixed(3);
 
 /**
- * The zones the backend sent (and the app cached) near the dashboard's
- * position; none without a position or a state, never a made-up one.
+ * The zones the backend sent (and the app cached) near a position; none
+ * without a position or a state, never a made-up one.
  */
 export function useKnownZones(
   position: MapPoint | null,
