@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { connectionManager } from '@/services/api/connectionManager';
 import { gazetteer } from '@/services/location/gazetteer';
 import { isLowAccuracy } from '@/services/location/positionCheck';
 import { locationService } from '@/services/location/locationService';
