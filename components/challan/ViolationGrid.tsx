@@ -1,16 +1,8 @@
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
-import Ionicons from '@/components/icons/Ionicons';
 import { ViolationCard } from '@/components/challan/ViolationCard';
+import { SearchField } from '@/components/SearchField';
 import { VIOLATION_CATEGORIES } from '@/services/challan/types';
 import type { ChallanViolation, ViolationCategory } from '@/services/challan/types';
 import { t } from '@/services/i18n';
@@ -31,31 +23,12 @@ export function ViolationGrid(props: Props) {
   const colors = useThemeColors();
   return (
     <View style={styles.block}>
-      <View
-        style={[styles.search, { borderColor: colors.border, backgroundColor: colors.surface }]}
-      >
-        <Ionicons name="search" size={18} color={colors.textSecondary} />
-        <TextInput
-          testID="calculator.search"
-          accessibilityLabel={t('Search by infraction, law code...')}
-          placeholder={t('Search by infraction, law code...')}
-          placeholderTextColor={colors.textSecondary}
-          value={props.search}
-          onChangeText={props.onSearch}
-          style={[styles.input, { color: colors.textPrimary }]}
-        />
-        {props.search !== '' && (
-          <Pressable
-            testID="calculator.search.clear"
-            accessibilityRole="button"
-            accessibilityLabel={t('Clear search')}
-            onPress={() => props.onSearch('')}
-            hitSlop={8}
-          >
-            <Ionicons name="close-circle" size={18} color={colors.textSecondary} />
-          </Pressable>
-        )}
-      </View>
+      <SearchField
+        testID="calculator.search"
+        placeholder={t('Search by infraction, law code...')}
+        value={props.search}
+        onChangeText={props.onSearch}
+      />
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -118,16 +91,6 @@ export function ViolationGrid(props: Props) {
 
 const styles = StyleSheet.create({
   block: { gap: SPACING.md },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.sm,
-    borderWidth: 1,
-    borderRadius: BORDER_RADIUS.medium,
-    paddingHorizontal: SPACING.md,
-    minHeight: 46,
-  },
-  input: { flex: 1, fontSize: 15, minHeight: 44 },
   tabs: { gap: SPACING.sm },
   tab: {
     minHeight: 40,

@@ -1,8 +1,9 @@
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
 import Ionicons from '@/components/icons/Ionicons';
+import { SearchField } from '@/components/SearchField';
 import { t } from '@/services/i18n';
 import { filterStates, isSameState } from '@/services/location/jurisdictionStates';
 
@@ -28,32 +29,14 @@ export function StatePicker({ current, onPick }: Props) {
       <Text style={[styles.hint, { color: colors.textSecondary }]}>
         {t('Fines and rules vary by state jurisdiction')}
       </Text>
-      <View
-        style={[styles.search, { backgroundColor: colors.surface, borderColor: colors.border }]}
-      >
-        <Ionicons name="search" size={16} color={colors.textSecondary} />
-        <TextInput
-          testID="location.search"
-          accessibilityLabel={t('Search state')}
-          value={query}
-          onChangeText={setQuery}
-          placeholder={t('Search state...')}
-          placeholderTextColor={colors.textSecondary}
-          autoCorrect={false}
-          style={[styles.input, { color: colors.textPrimary }]}
-        />
-        {query !== '' && (
-          <Pressable
-            testID="location.search.clear"
-            accessibilityRole="button"
-            accessibilityLabel={t('Clear search')}
-            onPress={() => setQuery('')}
-            hitSlop={8}
-          >
-            <Ionicons name="close-circle" size={18} color={colors.textSecondary} />
-          </Pressable>
-        )}
-      </View>
+      <SearchField
+        testID="location.search"
+        accessibilityLabel={t('Search state')}
+        value={query}
+        onChangeText={setQuery}
+        placeholder={t('Search state...')}
+        autoCorrect={false}
+      />
       {states.length === 0 && (
         <Text style={[styles.hint, { color: colors.textSecondary }]}>{t('No state matches.')}</Text>
       )}
@@ -99,15 +82,6 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   heading: { fontSize: 17, fontWeight: '700' },
   hint: { fontSize: 13 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.sm,
-    borderWidth: 1,
-    borderRadius: BORDER_RADIUS.medium,
-    paddingHorizontal: SPACING.md,
-  },
-  input: { flex: 1, paddingVertical: 10, fontSize: 15 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
