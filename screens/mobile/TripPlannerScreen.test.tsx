@@ -58,6 +58,29 @@ describe('TripPlannerScreen', () => {
     }
   });
 
+  it('a plan dropped by "Modify Settings" sends none of its stop lookups still waiting', async () => {
+    const server = await startLocalServer(json({ elements: [] }));
+    overrideConfig({ overpassUrl: server.origin });
+    try {
+      await renderWithProviders(<TripPlannerScreen />, { location: { location: null } });
+      await fill('trip.origin', 'Coimbatore');
+      await fill('trip.destination', 'Chennai');
+      await fireEvent.press(screen.getByRole('radio', { name: 'Fuel / Vehicle Type: PETROL' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Generate Time-Aware Plan' }));
+      await waitFor(() => expect(screen.getByTestId('trip.timeline')).toBeTruthy());
+      // the plan has several stops to look up, one a second
+      expect(screen.getAllByText(/look for a .* near here/).length).toBeGreaterThan(1);
+      await server.arrived(1);
+      await fireEvent.press(screen.getByRole('button', { name: 'Modify Settings' }));
+      await new Promise((resolve) => setTimeout(resolve, 2500));
+      expect(server.requests).toHaveLength(1);
+    } finally {
+      resetConfig();
+      resetStopPlaces();
+      await server.close();
+    }
+  });
+
   it('says clearly when a town is unknown, and makes no plan', async () => {
     await renderWithProviders(<TripPlannerScreen />, { location: { location: null } });
     await fill('trip.origin', 'Coimbatore');

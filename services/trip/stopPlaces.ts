@@ -79,39 +79,44 @@ let pausedUntil = 0;
 
 /**
  * The nearest real place of a stop's kind from OpenStreetMap, or null: no host
- * set, nothing named near, the server asked for a pause, or any failure.
+ * set, nothing named near, the server asked for a pause, any failure, or the
+ * place no longer `wanted` when its turn at the gate comes.
  */
 export async function findStopPlace(
   type: TripPoiType,
   point: { lat: number; lng: number },
+  wanted: () => boolean = () => true,
 ): Promise<NearbyStopPlace | null> {
   // never the built-in host the run-time file is about to replace
   await runtimeConfigSettled();
   const url = getConfig().overpassUrl;
   if (!url || Date.now() < pausedUntil || !isValidCoordinate(point.lat, point.lng)) return null;
   try {
+    // a plan dropped while its lookups waited their turn asks Overpass nothing more
     const answer = await gate.run(() =>
-      requestWithin(
-        url,
-        {
-          method: 'POST',
-          headers: {
-            'Content-Type': 'application/x-www-form-urlencoded',
-            'User-Agent': USER_AGENT,
-          },
-          body: encodeQueryBody(buildStopQuery(type, point.lat, point.lng)),
-        },
-        TIMEOUT_MS,
-        async (response) => {
-          if (response.status === 429 || response.status === 503) {
-            pausedUntil =
-              Date.now() + retryAfterMs(response.headers.get('Retry-After'), Date.now());
-          }
-          // a refusal is not retried: the stop stays a suggestion
-          if (!response.ok) throw new Error(`Overpass HTTP ${response.status}`);
-          return (await response.json()) as unknown;
-        },
-      ),
+      !wanted()
+        ? Promise.resolve(null)
+        : requestWithin(
+            url,
+            {
+              method: 'POST',
+              headers: {
+                'Content-Type': 'application/x-www-form-urlencoded',
+                'User-Agent': USER_AGENT,
+              },
+              body: encodeQueryBody(buildStopQuery(type, point.lat, point.lng)),
+            },
+            TIMEOUT_MS,
+            async (response) => {
+              if (response.status === 429 || response.status === 503) {
+                pausedUntil =
+                  Date.now() + retryAfterMs(response.headers.get('Retry-After'), Date.now());
+              }
+              // a refusal is not retried: the stop stays a suggestion
+              if (!response.ok) throw new Error(`Overpass HTTP ${response.status}`);
+              return (await response.json()) as unknown;
+            },
+          ),
     );
     return nearestNamed(answer, point.lat, point.lng);
   } catch {

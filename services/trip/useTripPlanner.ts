@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { t } from '@/services/i18n';
 import { useLocation } from '@/services/location/useLocation';
 import type { Destination } from '@/services/navigation/destinationPresets';
@@ -115,7 +115,7 @@ export function useTripPlanner(deps?: Partial<TripPlannerDeps>) {
       stopPoints(result.itinerary.stops, to).forEach((point, index) => {
         const poi = result.itinerary.stops[index].poi;
         if (!point || !poi) return;
-        void lookUp(poi.type, point).then((place) => {
+        void lookUp(poi.type, point, () => run === planRun.current).then((place) => {
           if (!place || run !== planRun.current) return;
           setPlan((current) =>
             current ? { ...current, places: { ...current.places, [index]: place } } : current,
@@ -129,6 +129,14 @@ export function useTripPlanner(deps?: Partial<TripPlannerDeps>) {
       setBusy(false);
     }
   }, [engine, findPlace, form, lookUp]);
+
+  // Leaving the screen drops the plan's lookups still waiting, as a new plan does.
+  useEffect(
+    () => () => {
+      planRun.current += 1;
+    },
+    [],
+  );
 
   const modify = useCallback(() => {
     planRun.current += 1;
