@@ -1,3 +1,4 @@
+import { normalizeStateCode } from '@/services/legal/stateCode';
 import type { LocationStatus } from './locationContext';
 
 export interface SelectableState {
@@ -79,7 +80,7 @@ export function filterStates(query: string): SelectableState[] {
 /** "TN" and "KN"/"KA" name one row each: the geocoders' "KA" is the list's "KN". */
 export function isSameState(listCode: string, contextCode: string | null | undefined): boolean {
   if (!contextCode) return false;
-  const norm = (code: string) => (code.toUpperCase() === 'KA' ? 'KN' : code.toUpperCase());
+  const norm = (code: string) => normalizeStateCode(code.toUpperCase());
   return norm(listCode) === norm(contextCode);
 }
 
