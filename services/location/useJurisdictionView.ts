@@ -10,9 +10,6 @@ import { useLocation } from './useLocation';
 /** What the jurisdiction screen shows, worked out from the app-wide location record. */
 export interface JurisdictionView {
   stateCode: string | null;
-  stateName: string | null;
-  district: string | null;
-  city: string | null;
   /** "India → Tamil Nadu → Coimbatore"; "India → Karnataka → (chosen by hand)". */
   path: string | null;
   /** District and city as the breadcrumb shows them: "Detecting..." only while a detection runs. */
@@ -51,9 +48,6 @@ export function useJurisdictionView(): JurisdictionView {
       (isLoading ? `(${missing})` : isMocked ? `(${t('chosen by hand')})` : null);
     return {
       stateCode,
-      stateName,
-      district,
-      city,
       path: stateName ? ['India', stateName, place].filter(Boolean).join(' → ') : null,
       crumbs: ['India', stateCode, district, city]
         .map((part) => part ?? missing)
