@@ -1,5 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createStore } from '@/app/store';
+import * as alerts from '@/services/alerts';
 import { wireBackgroundAlerts } from '@/services/alerts';
 import type { FakeLocationService } from '@/platform/backgroundLocation/fake';
 import { tenviraLocationService } from '@/platform/backgroundLocation';
@@ -76,6 +77,26 @@ describe('SettingsScreen', () => {
       /blocked for Pelora/,
     );
     expect(notifications.permissionRequests).toBe(1);
+  });
+
+  it('a refusal answered after notifications were switched off again says nothing', async () => {
+    let answer: (granted: boolean) => void = () => undefined;
+    const ask = jest.spyOn(alerts, 'requestNotificationPermission').mockReturnValue(
+      new Promise<boolean>((resolve) => {
+        answer = resolve;
+      }),
+    );
+    try {
+      await open();
+      await press('settings.notifications'); // off
+      await press('settings.notifications'); // on: the device is asked
+      await press('settings.notifications'); // off again before it answers
+      expect(ask).toHaveBeenCalledTimes(1);
+      await act(async () => answer(false));
+      expect(screen.queryByTestId('settings.notifications.message')).toBeNull();
+    } finally {
+      ask.mockRestore();
+    }
   });
 
   it('selecting Karnataka highlights it and sets the state', async () => {

@@ -107,11 +107,13 @@ export function SettingsScreen() {
     dispatch(toggleNotifications());
     setNotificationNote('');
     if (!turningOn) return;
-    void requestNotificationPermission().then((granted) =>
+    void requestNotificationPermission().then((granted) => {
+      // switched off again while the device was asked: nothing is blocked that is wanted
+      if (!store.getState().settings.notificationsEnabled) return;
       setNotificationNote(
         granted ? '' : 'Notifications are blocked for Pelora; allow them in the device settings.',
-      ),
-    );
+      );
+    });
   };
 
   const saveServer = async () => {
