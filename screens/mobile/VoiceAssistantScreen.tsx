@@ -269,7 +269,7 @@ export function VoiceAssistantScreen({ navigation }: Props) {
       </ScrollView>
 
       <View style={styles.statusLine} testID="voice.status">
-        {voice.state === 'READY' && (
+        {phase === 'ready' && (
           <>
             <View style={[styles.dot, { backgroundColor: colors.success }]} />
             <Text style={[styles.statusText, { color: colors.textSecondary }]}>
@@ -277,7 +277,7 @@ export function VoiceAssistantScreen({ navigation }: Props) {
             </Text>
           </>
         )}
-        {voice.state === 'UNDERSTANDING' && (
+        {phase === 'thinking' && (
           <>
             <TurningRing color={colors.primary} />
             <Text style={[styles.statusText, { color: colors.primary }]}>
@@ -285,7 +285,7 @@ export function VoiceAssistantScreen({ navigation }: Props) {
             </Text>
           </>
         )}
-        {voice.state === 'RETRY' && (
+        {phase === 'retry' && (
           <>
             <Ionicons name="help-circle" size={18} color={colors.warning} />
             <Text style={[styles.statusText, { color: colors.textSecondary }]}>
@@ -295,7 +295,7 @@ export function VoiceAssistantScreen({ navigation }: Props) {
         )}
       </View>
 
-      {(voice.state === 'READY' || voice.state === 'RETRY') && (
+      {(phase === 'ready' || phase === 'retry') && (
         <View>
           <ScrollView
             horizontal
@@ -321,7 +321,7 @@ export function VoiceAssistantScreen({ navigation }: Props) {
         </View>
       )}
 
-      {voice.state !== 'UNDERSTANDING' && (
+      {phase !== 'thinking' && (
         <View style={styles.orbArea}>
           <VoiceOrb
             phase={phase}
