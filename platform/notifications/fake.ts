@@ -21,15 +21,25 @@ export interface FakeNotifications extends LocalNotifications {
   reset(): void;
 }
 
+type Recorded = Pick<
+  FakeNotifications,
+  'channels' | 'posted' | 'permission' | 'permissionRequests' | 'configured' | 'configureFailure'
+>;
+
+/** A fresh fake's records, and a reset one's. */
+const blank = (): Recorded => ({
+  channels: [],
+  posted: [],
+  permission: 'granted',
+  permissionRequests: 0,
+  configured: false,
+  configureFailure: null,
+});
+
 export function createFakeNotifications(): FakeNotifications {
   let handlers: NotificationHandlers | null = null;
   const fake: FakeNotifications = {
-    channels: [],
-    posted: [],
-    permission: 'granted',
-    permissionRequests: 0,
-    configured: false,
-    configureFailure: null,
+    ...blank(),
     async configure(given) {
       if (fake.configureFailure) throw fake.configureFailure;
       handlers = given;
@@ -51,14 +61,7 @@ export function createFakeNotifications(): FakeNotifications {
     },
     reset() {
       handlers = null;
-      Object.assign(fake, {
-        channels: [],
-        posted: [],
-        permission: 'granted',
-        permissionRequests: 0,
-        configured: false,
-        configureFailure: null,
-      });
+      Object.assign(fake, blank());
     },
   };
   return fake;
