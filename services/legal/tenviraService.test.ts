@@ -6,6 +6,7 @@ import { tenviraService } from '@/services/legal/tenviraService';
 import { overrideConfig, resetConfig } from '@/services/config';
 import { json, startLocalServer } from '@/test/localServer';
 import type { LocalServer } from '@/test/localServer';
+import { connectionVerdict } from '@/test/connectionVerdict';
 
 jest.mock('expo-crypto', () => ({
   randomUUID: () => jest.requireActual<{ randomUUID: () => string }>('node:crypto').randomUUID(),
@@ -16,19 +17,6 @@ let backendReply: (
   url: string,
   body: Record<string, unknown>,
 ) => [number, unknown] | [number, unknown, Record<string, string>];
-
-/** Starts the shared monitor against the local backend and waits for its verdict. */
-async function connect(): Promise<void> {
-  connectionManager.start();
-  await new Promise<void>((resolve) => {
-    const unsubscribe = connectionManager.subscribe((status) => {
-      if (status !== 'connecting') {
-        resolve();
-        queueMicrotask(() => unsubscribe());
-      }
-    });
-  });
-}
 
 const queries = () => server.requests.filter((r) => r.url === '/query');
 
@@ -53,7 +41,7 @@ afterEach(async () => {
 });
 
 describe('tenviraService while the backend is reachable', () => {
-  beforeEach(connect);
+  beforeEach(connectionVerdict);
 
   it('answers a question from the backend, marked online', async () => {
     backendReply = (url) =>
@@ -159,7 +147,7 @@ describe('tenviraService while the backend is reachable', () => {
 });
 
 describe('tenviraService when the backend is slow or asks for a pause', () => {
-  beforeEach(connect);
+  beforeEach(connectionVerdict);
 
   it('marks the link slow after a timed-out question and answers the next offline at once', async () => {
     jest.replaceProperty(CONFIG, 'REQUEST_TIMEOUT_MS', 150);
@@ -236,7 +224,7 @@ describe('tenviraService while the backend is not known to be reachable', () => 
 
   it('answers offline after a failed health probe ("server_error")', async () => {
     backendReply = () => [500, {}];
-    await connect();
+    await connectionVerdict();
     expect(tenviraService.getConnectionStatus()).toBe('server_error');
 
     await expect(tenviraService.getPenalties('KN', 'no_helmet')).resolves.toMatchObject({
@@ -257,7 +245,7 @@ describe('tenviraService while the backend is not known to be reachable', () => 
   it('relays connection changes to a subscriber until it unsubscribes', async () => {
     const listener = jest.fn();
     const unsubscribe = tenviraService.onConnectionChange(listener);
-    await connect();
+    await connectionVerdict();
     unsubscribe();
     connectionManager.start();
     expect(listener.mock.calls.map(([s]) => s).slice(-2)).toEqual(['connecting', 'online']);

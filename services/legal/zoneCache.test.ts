@@ -3,6 +3,7 @@ import { overrideConfig, resetConfig } from '@/services/config';
 import { tenviraService } from '@/services/legal/tenviraService';
 import { json, startLocalServer } from '@/test/localServer';
 import type { LocalServer } from '@/test/localServer';
+import { connectionVerdict } from '@/test/connectionVerdict';
 
 jest.mock('expo-crypto', () => ({
   randomUUID: () => jest.requireActual<{ randomUUID: () => string }>('node:crypto').randomUUID(),
@@ -31,18 +32,6 @@ const ZONES_REPLY = {
 let server: LocalServer;
 let reachable = true;
 
-async function settle(): Promise<void> {
-  connectionManager.start();
-  await new Promise<void>((resolve) => {
-    const unsubscribe = connectionManager.subscribe((status) => {
-      if (status !== 'connecting') {
-        resolve();
-        queueMicrotask(() => unsubscribe());
-      }
-    });
-  });
-}
-
 beforeEach(async () => {
   reachable = true;
   server = await startLocalServer((request, response) => {
@@ -61,7 +50,7 @@ afterEach(async () => {
 
 describe('zone cache for offline zone checks', () => {
   it('keeps the zones fetched online, so an offline check still raises the named zone', async () => {
-    await settle();
+    await connectionVerdict();
     // Two callers at once share one request.
     const [first, second] = await Promise.all([
       tenviraService.refreshZoneCache('TN'),
@@ -74,7 +63,7 @@ describe('zone cache for offline zone checks', () => {
     expect(await tenviraService.refreshZoneCache('TN')).toBe(false);
 
     reachable = false;
-    await settle();
+    await connectionVerdict();
     expect(connectionManager.isOnline()).toBe(false);
     const inside = await tenviraService.zoneCheck(11.0065, 76.9449, 'TN', null, 30);
     expect(inside).toMatchObject({
@@ -90,7 +79,7 @@ describe('zone cache for offline zone checks', () => {
 
   it('fetches nothing while the backend is away', async () => {
     reachable = false;
-    await settle();
+    await connectionVerdict();
     expect(await tenviraService.refreshZoneCache('KN')).toBe(false);
     expect(server.requests.filter((r) => r.url === '/query')).toEqual([]);
   });
