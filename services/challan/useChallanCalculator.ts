@@ -53,9 +53,10 @@ export function useChallanCalculator(source?: PenaltySource) {
     geoInfo?.city,
     geoInfo?.district,
   ].join('|');
-  const [loaded, setLoaded] = useState<{ key: string; state: string; entries: ChallanViolation[] }>(
-    { key: '', state: '', entries: [] },
-  );
+  const [loaded, setLoaded] = useState<{ key: string; entries: ChallanViolation[] }>({
+    key: '',
+    entries: [],
+  });
   const [picks, setPicks] = useState<{ key: string; ids: string[] }>({ key: '', ids: [] });
   const [switches, setSwitches] = useState<ChallanSwitches>(NO_SWITCHES);
   const [search, setSearch] = useState('');
@@ -66,7 +67,7 @@ export function useChallanCalculator(source?: PenaltySource) {
     const request = ++latest.current;
     void fetchPenalties(stateCode, source).then((entries) => {
       // only the latest load may land, so one state's fines never show under another's code
-      if (request === latest.current) setLoaded({ key, state: stateCode, entries });
+      if (request === latest.current) setLoaded({ key, entries });
     });
   }, [key, stateCode, source]);
 
@@ -120,7 +121,8 @@ export function useChallanCalculator(source?: PenaltySource) {
   return {
     stateCode,
     setStateCode,
-    catalogueState: loading ? null : loaded.state,
+    // the key opens with the state, so a catalogue loaded for this key is this state's
+    catalogueState: loading ? null : stateCode,
     loading,
     catalogue,
     visible,
