@@ -17,6 +17,8 @@ export interface KnownSettings {
   simulatedDrive: boolean;
   /** The Pelora server the user set; empty means the build's own choice. */
   serverUrl: string;
+  /** Hours of driving before the trip planner puts in a rest break. */
+  restBreakEveryHours: number;
 }
 
 /** Fields a stored record brings that the app does not know are kept too. */
@@ -36,6 +38,7 @@ export const initialSettings: KnownSettings = {
   autoModeDetection: true,
   simulatedDrive: false,
   serverUrl: '',
+  restBreakEveryHours: 2,
 };
 
 type BooleanKey = {
@@ -65,6 +68,9 @@ const settingsSlice = createSlice({
     setServerUrl(state, action: PayloadAction<string>) {
       state.serverUrl = action.payload;
     },
+    setRestBreakEvery(state, action: PayloadAction<number>) {
+      state.restBreakEveryHours = action.payload;
+    },
     toggleDarkMode: flip('darkMode'),
     toggleNotifications: flip('notificationsEnabled'),
     toggleZoneAlertsNotification: flip('zoneAlertsNotificationEnabled'),
@@ -87,6 +93,7 @@ export const {
   setPreferredMode,
   setLocationAlerts,
   setServerUrl,
+  setRestBreakEvery,
   toggleDarkMode,
   toggleNotifications,
   toggleZoneAlertsNotification,

@@ -13,6 +13,9 @@ interface Props {
   message: string | null;
   onChange: <K extends keyof TripForm>(key: K, value: TripForm[K]) => void;
   onGenerate: () => void;
+  /** The driver's setting: hours of driving before a rest break. */
+  restEveryHours: number;
+  onRestEveryChange: (hours: number) => void;
 }
 
 const FUEL = [
@@ -29,6 +32,11 @@ const BUDGET = [
   { value: 'budget', label: 'BUDGET' },
   { value: 'mid', label: 'MID' },
   { value: 'premium', label: 'PREMIUM' },
+] as const;
+const REST_EVERY = [
+  { value: '1.5', label: '1.5 H' },
+  { value: '2', label: '2 H' },
+  { value: '3', label: '3 H' },
 ] as const;
 
 function Field(props: {
@@ -69,7 +77,15 @@ function Field(props: {
 }
 
 /** The trip form: where from and to, when, and what the traveller prefers. */
-export function TripFormCard({ form, busy, message, onChange, onGenerate }: Props) {
+export function TripFormCard({
+  form,
+  busy,
+  message,
+  onChange,
+  onGenerate,
+  restEveryHours,
+  onRestEveryChange,
+}: Props) {
   const colors = useThemeColors();
   return (
     <View
@@ -133,6 +149,13 @@ export function TripFormCard({ form, busy, message, onChange, onGenerate }: Prop
         options={BUDGET}
         onChange={(value) => onChange('budget', value)}
         testID="trip.budget"
+      />
+      <ChoiceRow
+        label={t('Rest break every')}
+        value={String(restEveryHours)}
+        options={REST_EVERY}
+        onChange={(value) => onRestEveryChange(Number(value))}
+        testID="trip.restEvery"
       />
       {message && (
         <View

@@ -2,10 +2,11 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { t } from '@/services/i18n';
 import { useLocation } from '@/services/location/useLocation';
 import type { Destination } from '@/services/navigation/destinationPresets';
-import { tripPlannerEngine } from '@/services/trip/TripPlannerEngine';
-import { findStopPlace, stopPoints } from '@/services/trip/stopPlaces';
+import { planTrip } from '@/services/trip/planTrip';
+import { findStopPlace } from '@/services/trip/stopPlaces';
 import type { NearbyStopPlace } from '@/services/trip/stopPlaces';
 import { createTripPlaceResolver } from '@/services/trip/tripPlaces';
+import type { TripRoute } from '@/services/trip/tripRoute';
 import type { TripItinerary, TripPreferences } from '@/services/trip/types';
 
 export interface TripForm {
@@ -22,13 +23,15 @@ export interface TripPlan {
   itinerary: TripItinerary;
   origin: Destination;
   destination: Destination;
+  /** Why the road distance is or is not the router's. */
+  route: Pick<TripRoute, 'source' | 'fallbackReason'>;
   /** Real places from OpenStreetMap near a stop, by stop index, as they arrive. */
   places: Record<number, NearbyStopPlace>;
 }
 
 export interface TripPlannerDeps {
   resolve: (text: string) => Promise<{ found: true; destination: Destination } | { found: false }>;
-  engine: Pick<typeof tripPlannerEngine, 'generateItinerary'>;
+  plan: typeof planTrip;
   findPlace: typeof findStopPlace;
 }
 
@@ -37,16 +40,20 @@ export const CURRENT_POSITION = 'Current position';
 
 const today = () => new Date().toISOString().slice(0, 10);
 
-/** The trip form, its resolution of typed towns and the plan; one request at a time. */
-export function useTripPlanner(deps?: Partial<TripPlannerDeps>) {
+/**
+ * The trip form, its resolution of typed towns and the plan; one request at a
+ * time. `restEveryHours` is the driver's setting for rest breaks.
+ */
+export function useTripPlanner(restEveryHours: number, deps?: Partial<TripPlannerDeps>) {
   const { location } = useLocation();
   const resolve = useMemo(() => deps?.resolve ?? createTripPlaceResolver(), [deps?.resolve]);
-  const engine = deps?.engine ?? tripPlannerEngine;
+  const makePlan = deps?.plan ?? planTrip;
   const lookUp = deps?.findPlace ?? findStopPlace;
   const planRun = useRef(0);
+  const hasPosition = location !== null && location !== undefined;
   const [form, setForm] = useState<TripForm>(() => ({
-    origin: location ? t(CURRENT_POSITION) : '',
-    destination: 'Ooty',
+    origin: hasPosition ? t(CURRENT_POSITION) : '',
+    destination: '',
     date: today(),
     startTime: '06:00',
     fuelType: 'ev',
@@ -57,8 +64,17 @@ export function useTripPlanner(deps?: Partial<TripPlannerDeps>) {
   const [plan, setPlan] = useState<TripPlan | null>(null);
   const [message, setMessage] = useState<string | null>(null);
   const running = useRef(false);
+  // The position may arrive after the screen opened: an origin nobody typed takes it then.
+  const originTyped = useRef(false);
+  useEffect(() => {
+    if (!hasPosition || originTyped.current) return;
+    setForm((current) =>
+      current.origin === '' ? { ...current, origin: t(CURRENT_POSITION) } : current,
+    );
+  }, [hasPosition]);
 
   const update = useCallback(<K extends keyof TripForm>(key: K, value: TripForm[K]) => {
+    if (key === 'origin') originTyped.current = true;
     setForm((current) => ({ ...current, [key]: value }));
     setMessage(null);
   }, []);
@@ -99,23 +115,39 @@ export function useTripPlanner(deps?: Partial<TripPlannerDeps>) {
         );
         return;
       }
-      const result = engine.generateItinerary(from, to, to.name, form.date, form.startTime, {
-        vehicleType: 'car',
-        fuelType: form.fuelType,
-        budget: form.budget,
-        foodPreference: form.foodPreference,
+      const { result, route } = await makePlan({
+        origin: from,
+        destination: to,
+        destinationName: to.name,
+        date: form.date,
+        startTime: form.startTime,
+        preferences: {
+          vehicleType: 'car',
+          fuelType: form.fuelType,
+          budget: form.budget,
+          foodPreference: form.foodPreference,
+        },
+        restEveryHours,
       });
       if (!result.ok) {
-        setMessage(result.error);
+        setMessage(t(result.error));
         return;
       }
       const run = ++planRun.current;
-      setPlan({ itinerary: result.itinerary, origin: from, destination: to, places: {} });
+      setPlan({
+        itinerary: result.itinerary,
+        origin: from,
+        destination: to,
+        route: { source: route.source, fallbackReason: route.fallbackReason },
+        places: {},
+      });
+      const preferences = { foodPreference: form.foodPreference, budget: form.budget };
       // real places arrive one by one; a newer plan drops the answers of an older one
-      stopPoints(result.itinerary.stops, to).forEach((point, index) => {
-        const poi = result.itinerary.stops[index].poi;
-        if (!point || !poi) return;
-        void lookUp(poi.type, point, () => run === planRun.current).then((place) => {
+      result.itinerary.stops.forEach((stop, index) => {
+        const poi = stop.poi;
+        if (!poi) return;
+        const wanted = () => run === planRun.current;
+        void lookUp(poi.type, poi, wanted, preferences).then((place) => {
           if (!place || run !== planRun.current) return;
           setPlan((current) =>
             current ? { ...current, places: { ...current.places, [index]: place } } : current,
@@ -128,7 +160,7 @@ export function useTripPlanner(deps?: Partial<TripPlannerDeps>) {
       running.current = false;
       setBusy(false);
     }
-  }, [engine, findPlace, form, lookUp]);
+  }, [findPlace, form, lookUp, makePlan, restEveryHours]);
 
   // Leaving the screen drops the plan's lookups still waiting, as a new plan does.
   useEffect(
