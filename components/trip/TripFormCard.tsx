@@ -11,6 +11,8 @@ interface Props {
   form: TripForm;
   busy: boolean;
   message: string | null;
+  /** The field the message is about; shown under it, else under the form. */
+  messageField: 'origin' | 'destination' | null;
   onChange: <K extends keyof TripForm>(key: K, value: TripForm[K]) => void;
   onGenerate: () => void;
   /** The driver's setting: hours of driving before a rest break. */
@@ -46,6 +48,7 @@ function Field(props: {
   placeholder: string;
   onChangeText: (text: string) => void;
   testID: string;
+  message?: string | null;
 }) {
   const colors = useThemeColors();
   return (
@@ -67,11 +70,30 @@ function Field(props: {
           styles.input,
           {
             color: colors.textPrimary,
-            borderColor: colors.border,
+            borderColor: props.message ? colors.warning : colors.border,
             backgroundColor: colors.surface,
           },
         ]}
       />
+      {props.message && <FormMessage text={props.message} />}
+    </View>
+  );
+}
+
+function FormMessage({ text }: { text: string }) {
+  const colors = useThemeColors();
+  return (
+    <View
+      testID="trip.message"
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      style={[
+        styles.message,
+        { backgroundColor: colors.lightWarning, borderColor: colors.borderWarning },
+      ]}
+    >
+      <Ionicons name="alert-circle-outline" size={18} color={colors.warning} />
+      <Text style={[styles.messageText, { color: colors.textWarning }]}>{text}</Text>
     </View>
   );
 }
@@ -81,6 +103,7 @@ export function TripFormCard({
   form,
   busy,
   message,
+  messageField,
   onChange,
   onGenerate,
   restEveryHours,
@@ -102,6 +125,7 @@ export function TripFormCard({
         placeholder={t('Starting city')}
         onChangeText={(text) => onChange('origin', text)}
         testID="trip.origin"
+        message={messageField === 'origin' ? message : null}
       />
       <Field
         label={t('Destination Location')}
@@ -110,6 +134,7 @@ export function TripFormCard({
         placeholder={t('Target city')}
         onChangeText={(text) => onChange('destination', text)}
         testID="trip.destination"
+        message={messageField === 'destination' ? message : null}
       />
       <View style={styles.pair}>
         <Field
@@ -157,19 +182,7 @@ export function TripFormCard({
         onChange={(value) => onRestEveryChange(Number(value))}
         testID="trip.restEvery"
       />
-      {message && (
-        <View
-          testID="trip.message"
-          accessibilityRole="alert"
-          style={[
-            styles.message,
-            { backgroundColor: colors.lightWarning, borderColor: colors.borderWarning },
-          ]}
-        >
-          <Ionicons name="alert-circle-outline" size={18} color={colors.warning} />
-          <Text style={[styles.messageText, { color: colors.textWarning }]}>{message}</Text>
-        </View>
-      )}
+      {message && !messageField && <FormMessage text={message} />}
       <Pressable
         testID="trip.generate"
         accessibilityRole="button"

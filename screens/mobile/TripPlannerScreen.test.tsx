@@ -27,6 +27,21 @@ const textOf = (testID: string) => {
   return Array.isArray(children) ? children.join('') : String(children);
 };
 
+/** The screen under a location record that a test changes, as a fix arriving late does. */
+function positionLater() {
+  const holder: { set: (value: LocationContextValue) => void } = { set: () => undefined };
+  function Arriving() {
+    const [value, set] = useState(fixedLocation({ location: null }));
+    holder.set = set;
+    return (
+      <LocationContext.Provider value={value}>
+        <TripPlannerScreen />
+      </LocationContext.Provider>
+    );
+  }
+  return { Arriving, setLocation: (value: LocationContextValue) => holder.set(value) };
+}
+
 afterEach(() => {
   resetConfig();
   resetStopPlaces();
@@ -134,6 +149,10 @@ describe('TripPlannerScreen', () => {
       expect(screen.getByTestId('trip.message')).toHaveTextContent(/could not find "Atlantis"/),
     );
     expect(screen.queryByTestId('trip.timeline')).toBeNull();
+    expect(screen.getAllByTestId('trip.message')).toHaveLength(1);
+    // typing again clears it
+    await fill('trip.destination', 'Ooty');
+    expect(screen.queryByTestId('trip.message')).toBeNull();
   });
 
   it('starts with no destination and asks for both towns before planning', async () => {
@@ -147,16 +166,7 @@ describe('TripPlannerScreen', () => {
   });
 
   it('takes the position for the origin when it arrives after the screen opened', async () => {
-    let setLocation: (value: LocationContextValue) => void = () => undefined;
-    function Arriving() {
-      const [value, set] = useState(fixedLocation({ location: null }));
-      setLocation = set;
-      return (
-        <LocationContext.Provider value={value}>
-          <TripPlannerScreen />
-        </LocationContext.Provider>
-      );
-    }
+    const { Arriving, setLocation } = positionLater();
     await renderWithProviders(<Arriving />);
     expect(screen.getByTestId('trip.origin').props.value).toBe('');
     await act(async () => setLocation(fixedLocation({ location: COIMBATORE_FIX })));
@@ -167,16 +177,7 @@ describe('TripPlannerScreen', () => {
   });
 
   it('keeps an origin the driver typed when the position arrives', async () => {
-    let setLocation: (value: LocationContextValue) => void = () => undefined;
-    function Arriving() {
-      const [value, set] = useState(fixedLocation({ location: null }));
-      setLocation = set;
-      return (
-        <LocationContext.Provider value={value}>
-          <TripPlannerScreen />
-        </LocationContext.Provider>
-      );
-    }
+    const { Arriving, setLocation } = positionLater();
     await renderWithProviders(<Arriving />);
     await fill('trip.origin', 'Salem');
     await act(async () => setLocation(fixedLocation({ location: COIMBATORE_FIX })));

@@ -39,6 +39,7 @@ export function TripPlannerScreen() {
             form={trip.form}
             busy={trip.busy}
             message={trip.message}
+            messageField={trip.messageField}
             onChange={trip.update}
             restEveryHours={restEvery}
             onRestEveryChange={(hours) => dispatch(setRestBreakEvery(hours))}

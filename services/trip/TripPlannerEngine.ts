@@ -73,34 +73,21 @@ const restHours = (value: unknown) =>
 
 type Place = { km: number; town: string | null };
 
-function stopName(kind: 'rest' | 'fuel' | 'charger' | MealName, { km, town }: Place): string {
-  const near = town !== null;
-  switch (kind) {
-    case 'rest':
-      return near
-        ? t('Rest break near {{town}}, km {{km}}', { town, km })
-        : t('Rest break at km {{km}}', { km });
-    case 'fuel':
-      return near
-        ? t('Fuel stop near {{town}}, km {{km}}', { town, km })
-        : t('Fuel stop at km {{km}}', { km });
-    case 'charger':
-      return near
-        ? t('Charging stop near {{town}}, km {{km}}', { town, km })
-        : t('Charging stop at km {{km}}', { km });
-    case 'Breakfast':
-      return near
-        ? t('Breakfast near {{town}}, km {{km}}', { town, km })
-        : t('Breakfast at km {{km}}', { km });
-    case 'Lunch':
-      return near
-        ? t('Lunch near {{town}}, km {{km}}', { town, km })
-        : t('Lunch at km {{km}}', { km });
-    case 'Dinner':
-      return near
-        ? t('Dinner near {{town}}, km {{km}}', { town, km })
-        : t('Dinner at km {{km}}', { km });
-  }
+type StopNameKind = 'rest' | 'fuel' | 'charger' | MealName;
+
+/** A stop's name near a town, and at a km where no town is near. */
+const STOP_NAMES: Record<StopNameKind, [near: string, at: string]> = {
+  rest: ['Rest break near {{town}}, km {{km}}', 'Rest break at km {{km}}'],
+  fuel: ['Fuel stop near {{town}}, km {{km}}', 'Fuel stop at km {{km}}'],
+  charger: ['Charging stop near {{town}}, km {{km}}', 'Charging stop at km {{km}}'],
+  Breakfast: ['Breakfast near {{town}}, km {{km}}', 'Breakfast at km {{km}}'],
+  Lunch: ['Lunch near {{town}}, km {{km}}', 'Lunch at km {{km}}'],
+  Dinner: ['Dinner near {{town}}, km {{km}}', 'Dinner at km {{km}}'],
+};
+
+function stopName(kind: StopNameKind, { km, town }: Place): string {
+  const [near, at] = STOP_NAMES[kind];
+  return town !== null ? t(near, { town, km }) : t(at, { km });
 }
 
 const MEAL_TEXT: Record<MealName, string> = {

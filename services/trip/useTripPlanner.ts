@@ -63,6 +63,8 @@ export function useTripPlanner(restEveryHours: number, deps?: Partial<TripPlanne
   const [busy, setBusy] = useState(false);
   const [plan, setPlan] = useState<TripPlan | null>(null);
   const [message, setMessage] = useState<string | null>(null);
+  // The field a message is about, so the form shows it there.
+  const [messageField, setMessageField] = useState<'origin' | 'destination' | null>(null);
   const running = useRef(false);
   // The position may arrive after the screen opened: an origin nobody typed takes it then.
   const originTyped = useRef(false);
@@ -77,6 +79,7 @@ export function useTripPlanner(restEveryHours: number, deps?: Partial<TripPlanne
     if (key === 'origin') originTyped.current = true;
     setForm((current) => ({ ...current, [key]: value }));
     setMessage(null);
+    setMessageField(null);
   }, []);
 
   const findPlace = useCallback(
@@ -103,10 +106,12 @@ export function useTripPlanner(restEveryHours: number, deps?: Partial<TripPlanne
     running.current = true;
     setBusy(true);
     setMessage(null);
+    setMessageField(null);
     try {
       const [from, to] = await Promise.all([findPlace(origin), findPlace(destination)]);
       const unknown = !from ? origin : !to ? destination : null;
       if (unknown !== null || !from || !to) {
+        setMessageField(!from ? 'origin' : 'destination');
         setMessage(
           t(
             'We could not find "{{name}}". Check the spelling, or try a nearby town in Tamil Nadu or Karnataka.',
@@ -175,5 +180,5 @@ export function useTripPlanner(restEveryHours: number, deps?: Partial<TripPlanne
     setPlan(null);
   }, []);
 
-  return { form, update, busy, plan, message, generate, modify };
+  return { form, update, busy, plan, message, messageField, generate, modify };
 }
