@@ -85,7 +85,12 @@ function StopRow({
         {!last && <View style={[styles.line, { backgroundColor: colors.border }]} />}
       </View>
       <View style={styles.body}>
-        <Text style={[styles.activity, { color: colors.textPrimary }]}>{stop.activityName}</Text>
+        <Text
+          testID={`trip.stop.${index}.name`}
+          style={[styles.activity, { color: colors.textPrimary }]}
+        >
+          {stop.activityName}
+        </Text>
         <Text
           testID={`trip.stop.${index}.where`}
           style={[styles.where, { color: colors.textSecondary }]}
