@@ -4,7 +4,7 @@ import { formatClockTime, hourOfDay, parseClockTime } from '@/services/trip/cloc
 import { nextMeal } from '@/services/trip/meals';
 import type { MealName } from '@/services/trip/meals';
 import { priceLevelFor, refuelRuleFor } from '@/services/trip/places';
-import { pointAtKm, townAtKm } from '@/services/trip/routeTowns';
+import { pathWalker, townAtKm } from '@/services/trip/routeTowns';
 import type { RouteTown } from '@/services/trip/routeTowns';
 import { straightLineRoute } from '@/services/trip/tripRoute';
 import type { TripRoute } from '@/services/trip/tripRoute';
@@ -152,8 +152,9 @@ export class TripPlannerEngine {
     let stopMinutes = 0;
     const eaten = new Set<string>();
 
+    const walk = pathWalker(route.path, totalKm);
     const at = (km: number, town: string | null, kind: TripStopKind) => {
-      const point = pointAtKm(route.path, km, totalKm);
+      const point = walk(km);
       return { kind, kmFromStart: Math.round(km), town, lat: point.lat, lng: point.lng };
     };
     const poiAt = (type: TripPoiType, place: ReturnType<typeof at>, index: number) => ({

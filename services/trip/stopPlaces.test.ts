@@ -70,6 +70,17 @@ describe('stop places from OpenStreetMap', () => {
     expect(server.requests).toHaveLength(1);
   });
 
+  it('merges identical look-ups in flight into one request, kept while any caller wants it', async () => {
+    // a look-up ahead of them holds the gate's turn while both join
+    const [, dropped, kept] = await Promise.all([
+      findStopPlace('hotel', POINT),
+      findStopPlace('fuel', POINT, () => false),
+      findStopPlace('fuel', POINT, () => true),
+    ]);
+    expect(server.requests).toHaveLength(2);
+    expect([dropped?.name, kept?.name]).toEqual(['Salem Road Fuels', 'Salem Road Fuels']);
+  });
+
   it('asks nothing without a host', async () => {
     overrideConfig({ overpassUrl: '' });
     await expect(findStopPlace('fuel', POINT)).resolves.toBeNull();

@@ -131,6 +131,15 @@ export function nearestNamed(
   return place;
 }
 
+interface Shared {
+  /** Every caller's "still wanted?", so a look-up goes ahead while any of them wants it. */
+  wanted: (() => boolean)[];
+  answer: Promise<unknown>;
+}
+
+/** Identical look-ups in flight share one request. */
+const inFlight = new Map<string, Shared>();
+
 /** One stop look-up a second, and none while Overpass has asked us to wait. */
 const gate = createRequestGate(1000);
 let pausedUntil = 0;
@@ -150,41 +159,51 @@ export async function findStopPlace(
   await runtimeConfigSettled();
   const url = getConfig().overpassUrl;
   if (!url || Date.now() < pausedUntil || !isValidCoordinate(point.lat, point.lng)) return null;
-  try {
+  const body = encodeQueryBody(buildStopQuery(type, point.lat, point.lng));
+  const key = `${url}\n${body}`;
+  let shared = inFlight.get(key);
+  if (shared) shared.wanted.push(wanted);
+  else {
+    const asking: Shared = { wanted: [wanted], answer: Promise.resolve(null) };
     // a plan dropped while its lookups waited their turn asks Overpass nothing more
-    const answer = await gate.run(() =>
-      !wanted()
-        ? Promise.resolve(null)
-        : requestWithin(
-            url,
-            {
-              method: 'POST',
-              headers: {
-                'Content-Type': 'application/x-www-form-urlencoded',
-                'User-Agent': USER_AGENT,
-              },
-              body: encodeQueryBody(buildStopQuery(type, point.lat, point.lng)),
-            },
-            TIMEOUT_MS,
-            async (response) => {
-              if (response.status === 429 || response.status === 503) {
-                pausedUntil =
-                  Date.now() + retryAfterMs(response.headers.get('Retry-After'), Date.now());
-              }
-              // a refusal is not retried: the stop stays a suggestion
-              if (!response.ok) throw new Error(`Overpass HTTP ${response.status}`);
-              return (await response.json()) as unknown;
-            },
-          ),
+    asking.answer = gate.run(() =>
+      !asking.wanted.some((w) => w()) ? Promise.resolve(null) : ask(url, body),
     );
-    return nearestNamed(answer, point.lat, point.lng, type, preferences);
+    const forget = () => inFlight.delete(key);
+    asking.answer.then(forget, forget);
+    inFlight.set(key, asking);
+    shared = asking;
+  }
+  try {
+    return nearestNamed(await shared.answer, point.lat, point.lng, type, preferences);
   } catch {
     return null;
   }
 }
 
+function ask(url: string, body: string): Promise<unknown> {
+  return requestWithin(
+    url,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'User-Agent': USER_AGENT },
+      body,
+    },
+    TIMEOUT_MS,
+    async (response) => {
+      if (response.status === 429 || response.status === 503) {
+        pausedUntil = Date.now() + retryAfterMs(response.headers.get('Retry-After'), Date.now());
+      }
+      // a refusal is not retried: the stop stays a suggestion
+      if (!response.ok) throw new Error(`Overpass HTTP ${response.status}`);
+      return (await response.json()) as unknown;
+    },
+  );
+}
+
 /** Forgets the pause and the gate's turns (tests). */
 export function resetStopPlaces(): void {
   pausedUntil = 0;
+  inFlight.clear();
   gate.reset();
 }

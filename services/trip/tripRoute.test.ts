@@ -111,6 +111,10 @@ describe('towns along a route', () => {
     expect(pointAtKm(path, 0, 100)).toEqual({ lat: 10, lng: 77 });
     expect(pointAtKm(path, 50, 100).lat).toBeCloseTo(10.5, 6);
     expect(pointAtKm(path, 500, 100)).toEqual({ lat: 11, lng: 77 });
+    const bent = [path[0], path[1], { lat: 11, lng: 78 }];
+    const total = Math.round((111.19 + 109.1) * 100) / 100;
+    expect(pointAtKm(bent, 111.19, total).lat).toBeCloseTo(11, 2);
+    expect(pointAtKm(bent, 111.19 + 109.1 / 2, total).lng).toBeCloseTo(77.5, 2);
   });
 
   it('names each sample by the nearest gazetteer town and leaves out empty stretches', async () => {
