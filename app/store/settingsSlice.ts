@@ -15,6 +15,8 @@ export interface KnownSettings {
   autoModeDetection: boolean;
   /** The labelled demo drive stands in for the device's position. */
   simulatedDrive: boolean;
+  /** True once the driver picked `state`; the untouched default names no jurisdiction. */
+  stateChosen: boolean;
   /** The Pelora server the user set; empty means the build's own choice. */
   serverUrl: string;
   /** Hours of driving before the trip planner puts in a rest break. */
@@ -37,6 +39,7 @@ export const initialSettings: KnownSettings = {
   preferredMode: 'auto',
   autoModeDetection: true,
   simulatedDrive: false,
+  stateChosen: false,
   serverUrl: '',
   restBreakEveryHours: 2,
 };
@@ -58,6 +61,7 @@ const settingsSlice = createSlice({
     },
     setState(state, action: PayloadAction<string>) {
       state.state = action.payload;
+      state.stateChosen = true;
     },
     setPreferredMode(state, action: PayloadAction<string>) {
       state.preferredMode = action.payload;
