@@ -176,6 +176,15 @@ describe('TripPlannerScreen', () => {
     await waitFor(() => expect(screen.getByText('Trip to Ooty')).toBeTruthy());
   });
 
+  it('says the origin is the simulated position while the demo drive stands in', async () => {
+    await renderWithProviders(<TripPlannerScreen />, { location: { isMocked: true } });
+    expect(screen.getByTestId('trip.origin').props.value).toBe('Simulated position');
+    await fill('trip.destination', 'Ooty');
+    await fireEvent.press(screen.getByRole('button', { name: 'Generate Time-Aware Plan' }));
+    await waitFor(() => expect(screen.getByText('Trip to Ooty')).toBeTruthy());
+    expect(textOf('trip.source')).toMatch(/from Simulated position to Ooty/);
+  });
+
   it('keeps an origin the driver typed when the position arrives', async () => {
     const { Arriving, setLocation } = positionLater();
     await renderWithProviders(<Arriving />);

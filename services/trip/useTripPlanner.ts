@@ -37,6 +37,8 @@ export interface TripPlannerDeps {
 
 /** The origin field's text that stands for the device's own position. */
 export const CURRENT_POSITION = 'Current position';
+/** The same, while the labelled demo drive stands in for the device. */
+export const SIMULATED_POSITION = 'Simulated position';
 
 const today = () => new Date().toISOString().slice(0, 10);
 
@@ -45,14 +47,15 @@ const today = () => new Date().toISOString().slice(0, 10);
  * time. `restEveryHours` is the driver's setting for rest breaks.
  */
 export function useTripPlanner(restEveryHours: number, deps?: Partial<TripPlannerDeps>) {
-  const { location } = useLocation();
+  const { location, isMocked } = useLocation();
+  const positionLabel = t(isMocked ? SIMULATED_POSITION : CURRENT_POSITION);
   const resolve = useMemo(() => deps?.resolve ?? createTripPlaceResolver(), [deps?.resolve]);
   const makePlan = deps?.plan ?? planTrip;
   const lookUp = deps?.findPlace ?? findStopPlace;
   const planRun = useRef(0);
   const hasPosition = location !== null && location !== undefined;
   const [form, setForm] = useState<TripForm>(() => ({
-    origin: hasPosition ? t(CURRENT_POSITION) : '',
+    origin: hasPosition ? positionLabel : '',
     destination: '',
     date: today(),
     startTime: '06:00',
@@ -70,10 +73,8 @@ export function useTripPlanner(restEveryHours: number, deps?: Partial<TripPlanne
   const originTyped = useRef(false);
   useEffect(() => {
     if (!hasPosition || originTyped.current) return;
-    setForm((current) =>
-      current.origin === '' ? { ...current, origin: t(CURRENT_POSITION) } : current,
-    );
-  }, [hasPosition]);
+    setForm((current) => (current.origin === '' ? { ...current, origin: positionLabel } : current));
+  }, [hasPosition, positionLabel]);
 
   const update = useCallback(<K extends keyof TripForm>(key: K, value: TripForm[K]) => {
     if (key === 'origin') originTyped.current = true;
@@ -84,10 +85,8 @@ export function useTripPlanner(restEveryHours: number, deps?: Partial<TripPlanne
 
   const findPlace = useCallback(
     async (text: string): Promise<Destination | null> => {
-      if (text === t(CURRENT_POSITION)) {
-        return location
-          ? { name: t(CURRENT_POSITION), lat: location.latitude, lng: location.longitude }
-          : null;
+      if (text === t(CURRENT_POSITION) || text === t(SIMULATED_POSITION)) {
+        return location ? { name: text, lat: location.latitude, lng: location.longitude } : null;
       }
       const found = await resolve(text);
       return found.found ? found.destination : null;
