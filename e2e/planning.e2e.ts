@@ -131,12 +131,20 @@ describe('challan calculator and trip planner in a real browser', () => {
   }
 
   it('"/trip" takes the road distance and the main road from a router', async () => {
-    const router = await startStandIn((request) =>
-      request.path.startsWith('/route/v1/driving/')
-        ? { status: 200, body: chennaiBengaluruReply() }
-        : { status: 404, body: {} },
-    );
-    harness.setConfig({ ...OFFLINE, osrmUrl: router.url });
+    const router = await startStandIn((request) => {
+      if (request.path.startsWith('/route/v1/driving/')) {
+        return { status: 200, body: chennaiBengaluruReply() };
+      }
+      if (request.path === '/api/interpreter') {
+        return { status: 200, body: { version: 0.6, elements: RESTAURANTS } };
+      }
+      return { status: 404, body: {} };
+    });
+    harness.setConfig({
+      ...OFFLINE,
+      osrmUrl: router.url,
+      overpassUrl: `${router.url}/api/interpreter`,
+    });
     try {
       const app = await open(harness, '/trip', 'screen.trip', false);
       const { page } = app;
@@ -158,7 +166,12 @@ describe('challan calculator and trip planner in a real browser', () => {
         between.some((name) => name.startsWith('Breakfast near')),
         between.join(' | '),
       );
-      assert.equal(router.requests.length, 1);
+      const routes = router.requests.filter((r) => r.path.startsWith('/route/'));
+      assert.equal(routes.length, 1);
+      // the vegetarian place by its OpenStreetMap tags, not the nearer one tagged otherwise
+      await page.getByText('Hotel Saravana Bhavan').waitFor({ timeout: 10_000 });
+      await page.getByText('Vegetarian, as tagged on OpenStreetMap').waitFor();
+      assert.equal(await page.getByText('Kebab Corner').count(), 0);
       await app.screenshot('trip-timeline-router');
       assert.deepEqual(app.pageErrors, []);
       await app.close();
@@ -168,6 +181,23 @@ describe('challan calculator and trip planner in a real browser', () => {
     }
   });
 });
+
+const RESTAURANTS = [
+  {
+    type: 'node',
+    id: 1,
+    lat: 12.93,
+    lon: 79.13,
+    tags: { amenity: 'restaurant', name: 'Kebab Corner', 'diet:vegetarian': 'no' },
+  },
+  {
+    type: 'node',
+    id: 2,
+    lat: 12.94,
+    lon: 79.14,
+    tags: { amenity: 'restaurant', name: 'Hotel Saravana Bhavan', cuisine: 'indian;vegetarian' },
+  },
+];
 
 /** The activity names of the timeline's stops, in order. */
 async function stopNames(page: Page): Promise<string[]> {
