@@ -2,9 +2,9 @@ import { distanceBetween, isValidCoordinate } from '@/services/geo';
 import { t } from '@/services/i18n';
 import { formatClockTime, hourOfDay, parseClockTime } from '@/services/trip/clock';
 import { nextMeal } from '@/services/trip/meals';
-import type { MealName } from '@/services/trip/meals';
 import { priceLevelFor, refuelRuleFor } from '@/services/trip/places';
 import { pathWalker, townAtKm } from '@/services/trip/routeTowns';
+import { mealText, refuelText, restText, stopName } from '@/services/trip/stopTexts';
 import type { RouteTown } from '@/services/trip/routeTowns';
 import { straightLineRoute } from '@/services/trip/tripRoute';
 import type { TripRoute } from '@/services/trip/tripRoute';
@@ -70,31 +70,6 @@ const restHours = (value: unknown) =>
   typeof value === 'number' && Number.isFinite(value) && value >= 0.5 && value <= 6
     ? value
     : DEFAULT_REST_EVERY_HOURS;
-
-type Place = { km: number; town: string | null };
-
-type StopNameKind = 'rest' | 'fuel' | 'charger' | MealName;
-
-/** A stop's name near a town, and at a km where no town is near. */
-const STOP_NAMES: Record<StopNameKind, [near: string, at: string]> = {
-  rest: ['Rest break near {{town}}, km {{km}}', 'Rest break at km {{km}}'],
-  fuel: ['Fuel stop near {{town}}, km {{km}}', 'Fuel stop at km {{km}}'],
-  charger: ['Charging stop near {{town}}, km {{km}}', 'Charging stop at km {{km}}'],
-  Breakfast: ['Breakfast near {{town}}, km {{km}}', 'Breakfast at km {{km}}'],
-  Lunch: ['Lunch near {{town}}, km {{km}}', 'Lunch at km {{km}}'],
-  Dinner: ['Dinner near {{town}}, km {{km}}', 'Dinner at km {{km}}'],
-};
-
-function stopName(kind: StopNameKind, { km, town }: Place): string {
-  const [near, at] = STOP_NAMES[kind];
-  return town !== null ? t(near, { town, km }) : t(at, { km });
-}
-
-const MEAL_TEXT: Record<MealName, string> = {
-  Breakfast: 'Breakfast time falls inside this drive.',
-  Lunch: 'Lunch time falls inside this drive.',
-  Dinner: 'Dinner time falls inside this drive.',
-};
 
 /** Drafts a time-aware road-trip itinerary on a route; synchronous, no network. */
 export class TripPlannerEngine {
@@ -220,7 +195,7 @@ export class TripPlannerEngine {
           timeOfArrival: time,
           durationMinutes: MEAL_MINUTES,
           activityName: stopName(meal.meal, named),
-          description: t(MEAL_TEXT[meal.meal]),
+          description: mealText(meal.meal),
           poi: poiAt('restaurant', place, stops.length),
           ...place,
         });
@@ -230,12 +205,7 @@ export class TripPlannerEngine {
           timeOfArrival: time,
           durationMinutes: REST_MINUTES,
           activityName: stopName('rest', named),
-          description: t(
-            'A break after about {{hours}} hours at the wheel: stretch and drink water.',
-            {
-              hours: roundToTenth(sinceStop / 60),
-            },
-          ),
+          description: restText(roundToTenth(sinceStop / 60)),
           poi: null,
           ...place,
         });
@@ -245,16 +215,11 @@ export class TripPlannerEngine {
           timeOfArrival: time,
           durationMinutes: refuel.durationMinutes,
           activityName: stopName(refuel.poiType, named),
-          description:
-            refuel.poiType === 'charger'
-              ? t('About {{km}} km since the last charge; the range is about {{range}} km.', {
-                  km: Math.round(sinceRefuelKm),
-                  range: refuel.rangeKm,
-                })
-              : t('About {{km}} km since the last fill; the range is about {{range}} km.', {
-                  km: Math.round(sinceRefuelKm),
-                  range: refuel.rangeKm,
-                }),
+          description: refuelText(
+            refuel.poiType === 'charger',
+            Math.round(sinceRefuelKm),
+            refuel.rangeKm,
+          ),
           poi: poiAt(refuel.poiType, place, stops.length + group.length),
           ...place,
           kind: 'fuel',
