@@ -155,6 +155,18 @@ describe('TripPlannerScreen', () => {
     expect(screen.queryByTestId('trip.message')).toBeNull();
   });
 
+  it('says the position is not known yet when the origin asks for it without a fix', async () => {
+    await renderWithProviders(<TripPlannerScreen />, { location: { location: null } });
+    await fill('trip.origin', 'Current position');
+    await fill('trip.destination', 'Ooty');
+    await fireEvent.press(screen.getByRole('button', { name: 'Generate Time-Aware Plan' }));
+    await waitFor(() =>
+      expect(screen.getByTestId('trip.message')).toHaveTextContent(
+        /Your position is not known yet/,
+      ),
+    );
+  });
+
   it('starts with no destination and asks for both towns before planning', async () => {
     await renderWithProviders(<TripPlannerScreen />, { location: { location: null } });
     expect(screen.getByTestId('trip.origin').props.value).toBe('');

@@ -187,8 +187,8 @@ describe('tripPlannerEngine.generateItinerary', () => {
     const stops = itinerary.stops.filter((s) => s.kind !== 'hotel');
     for (let i = 1; i < stops.length; i += 1) {
       const drivenKm = stops[i].kmFromStart - stops[i - 1].kmFromStart;
-      // 55 km/h on the straight line
-      expect(drivenKm / 55).toBeLessThanOrEqual(hours + 0.5 + 0.02);
+      // 55 km/h on the straight line; a meal may stand in for a break a little later
+      expect(drivenKm / 55).toBeLessThanOrEqual(hours + Math.min(0.5, hours / 4) + 0.02);
     }
     expect(stops.filter((s) => s.kind === 'rest').length).toBeGreaterThan(0);
   });

@@ -28,6 +28,8 @@ const LAST_STRETCH_MINUTES = 30;
 const MIN_DRIVE_BEFORE_MEAL = 60;
 /** A meal due this soon after a break takes the break's place. */
 const MEAL_SLACK_MINUTES = 30;
+/** ...but never more than a quarter of the driver's own rest interval late. */
+const mealSlack = (restEvery: number) => Math.min(MEAL_SLACK_MINUTES, restEvery / 4);
 const MAX_STOPS = 200;
 
 export const INVALID_START_TIME_MESSAGE =
@@ -164,7 +166,7 @@ export class TripPlannerEngine {
       const meal = nextMeal(clock, MIN_DRIVE_BEFORE_MEAL - sinceStop, eaten);
       let kind: 'rest' | 'fuel' | 'meal' = refuelIn <= restIn ? 'fuel' : 'rest';
       let dueIn = Math.min(refuelIn, restIn);
-      if (meal && meal.inMinutes <= refuelIn && meal.inMinutes <= restIn + MEAL_SLACK_MINUTES) {
+      if (meal && meal.inMinutes <= refuelIn && meal.inMinutes <= restIn + mealSlack(restEvery)) {
         kind = 'meal';
         dueIn = meal.inMinutes;
       }

@@ -40,6 +40,9 @@ export const CURRENT_POSITION = 'Current position';
 /** The same, while the labelled demo drive stands in for the device. */
 export const SIMULATED_POSITION = 'Simulated position';
 
+const isPositionLabel = (text: string) =>
+  text === t(CURRENT_POSITION) || text === t(SIMULATED_POSITION);
+
 const today = () => new Date().toISOString().slice(0, 10);
 
 /**
@@ -85,7 +88,7 @@ export function useTripPlanner(restEveryHours: number, deps?: Partial<TripPlanne
 
   const findPlace = useCallback(
     async (text: string): Promise<Destination | null> => {
-      if (text === t(CURRENT_POSITION) || text === t(SIMULATED_POSITION)) {
+      if (isPositionLabel(text)) {
         return location ? { name: text, lat: location.latitude, lng: location.longitude } : null;
       }
       const found = await resolve(text);
@@ -112,10 +115,12 @@ export function useTripPlanner(restEveryHours: number, deps?: Partial<TripPlanne
       if (unknown !== null || !from || !to) {
         setMessageField(!from ? 'origin' : 'destination');
         setMessage(
-          t(
-            'We could not find "{{name}}". Check the spelling, or try a nearby town in Tamil Nadu or Karnataka.',
-            { name: unknown ?? origin },
-          ),
+          isPositionLabel(unknown ?? origin)
+            ? t('Your position is not known yet. Type a town, or wait for the position.')
+            : t(
+                'We could not find "{{name}}". Check the spelling, or try a nearby town in Tamil Nadu or Karnataka.',
+                { name: unknown ?? origin },
+              ),
         );
         return;
       }
