@@ -125,6 +125,7 @@ describe('challan calculator and trip planner in a real browser', () => {
       await byTestId(page, 'trip.message')
         .getByText(/could not find "Atlantis"/)
         .waitFor();
+      await app.screenshot(`trip-unknown-town-${look}`);
       assert.deepEqual(app.pageErrors, []);
       await app.close();
     });

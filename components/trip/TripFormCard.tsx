@@ -49,10 +49,12 @@ function Field(props: {
   onChangeText: (text: string) => void;
   testID: string;
   message?: string | null;
+  /** One of a pair side by side, sharing the row. */
+  half?: boolean;
 }) {
   const colors = useThemeColors();
   return (
-    <View style={styles.field}>
+    <View style={[styles.field, props.half && styles.half]}>
       <View style={styles.fieldLabel}>
         {props.icon && <Ionicons name={props.icon} size={14} color={colors.textSecondary} />}
         <Text style={[styles.label, { color: colors.textSecondary }]}>
@@ -144,6 +146,7 @@ export function TripFormCard({
           placeholder="YYYY-MM-DD"
           onChangeText={(text) => onChange('date', text)}
           testID="trip.date"
+          half
         />
         <Field
           label={t('Start Time (24h)')}
@@ -152,6 +155,7 @@ export function TripFormCard({
           placeholder="HH:MM"
           onChangeText={(text) => onChange('startTime', text)}
           testID="trip.time"
+          half
         />
       </View>
       <ChoiceRow
@@ -207,7 +211,8 @@ export function TripFormCard({
 const styles = StyleSheet.create({
   card: { borderWidth: 1, borderRadius: BORDER_RADIUS.large, padding: SPACING.lg, gap: SPACING.md },
   title: { fontSize: 18, fontWeight: '800' },
-  field: { flex: 1, gap: SPACING.xs },
+  field: { gap: SPACING.xs },
+  half: { flex: 1 },
   fieldLabel: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
   label: { fontSize: 12, fontWeight: '700', letterSpacing: 0.8 },
   input: {
