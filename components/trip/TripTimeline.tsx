@@ -5,6 +5,7 @@ import type { Palette } from '@/app/theme/colors';
 import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
 import Ionicons from '@/components/icons/Ionicons';
 import { t } from '@/services/i18n';
+import { formatClockTime, parseClockTime } from '@/services/trip/clock';
 import { placeSuggestion } from '@/services/trip/tripPlaces';
 import type { TripPlan } from '@/services/trip/useTripPlanner';
 import type { TripStop } from '@/services/trip/types';
@@ -37,6 +38,11 @@ function whereText(stop: TripStop): string {
 function metaText(stop: TripStop): string {
   if (stop.kind === 'departure' || stop.kind === 'arrival' || stop.kind === 'hotel') {
     return whereText(stop);
+  }
+  if (stop.kind === 'night') {
+    const start = parseClockTime(stop.timeOfArrival);
+    const until = start === null ? null : formatClockTime(start + stop.durationMinutes);
+    if (until) return t('Overnight, until {{time}}', { time: until });
   }
   return t('{{minutes}} min stop', { minutes: stop.durationMinutes });
 }

@@ -218,6 +218,36 @@ describe('tripPlannerEngine.generateItinerary', () => {
     }
   });
 
+  it('spends the night on the way after a long day, and drives on in the morning', () => {
+    const itinerary = plan(SOUTH, north(1200), 'Far', '06:00', prefs(), {
+      towns: [{ km: 550, name: 'Hubballi' }],
+    });
+    const nights = itinerary.stops.filter((s) => s.kind === 'night');
+    expect(nights).toHaveLength(1);
+    expect(nights[0]).toMatchObject({
+      timeOfArrival: '18:15',
+      activityName: 'Night stop near Hubballi, km 550',
+      poi: { type: 'hotel' },
+    });
+    // not before 06:00: the stop lasts until the morning
+    expect(nights[0].durationMinutes).toBe(705);
+    const next = itinerary.stops[itinerary.stops.indexOf(nights[0]) + 1];
+    expect(minutesOf(next.timeOfArrival)).toBeGreaterThanOrEqual(6 * 60);
+    expect(itinerary.stops.at(-2)).toMatchObject({ kind: 'arrival', timeOfArrival: '20:49' });
+  });
+
+  it.each([
+    // drove through the night: sleeps in the morning, eight hours
+    ['21:00', 1200, '05:45', 480],
+    // less than three hours left: pushes on and sleeps at the destination
+    ['06:00', 700, null, 0],
+  ])('leaving at %s for %i km, the night stop is at %s', (start, km, at, minutes) => {
+    const stops = plan(SOUTH, north(km), 'Far', start).stops;
+    const night = stops.find((s) => s.kind === 'night');
+    expect(night?.timeOfArrival ?? null).toBe(at);
+    expect(night?.durationMinutes ?? 0).toBe(minutes);
+  });
+
   it('checks into the hotel at the destination on a night arrival', () => {
     const itinerary = plan(SOUTH, NORTH_440, 'North', '21:00');
     const [arrival, hotel] = itinerary.stops.slice(-2);

@@ -1,10 +1,10 @@
 import { distanceBetween, isValidCoordinate } from '@/services/geo';
 import { t } from '@/services/i18n';
 import { formatClockTime, hourOfDay, parseClockTime } from '@/services/trip/clock';
-import { nextMeal } from '@/services/trip/meals';
+import { nextMeal, nightStopIn, nightStopMinutes } from '@/services/trip/meals';
 import { priceLevelFor, refuelRuleFor } from '@/services/trip/places';
 import { pathWalker, townAtKm } from '@/services/trip/routeTowns';
-import { mealText, refuelText, restText, stopName } from '@/services/trip/stopTexts';
+import { mealText, nightText, refuelText, restText, stopName } from '@/services/trip/stopTexts';
 import type { RouteTown } from '@/services/trip/routeTowns';
 import { straightLineRoute } from '@/services/trip/tripRoute';
 import type { TripRoute } from '@/services/trip/tripRoute';
@@ -22,6 +22,8 @@ import type {
 export const DEFAULT_REST_EVERY_HOURS = 2;
 export const REST_MINUTES = 15;
 export const MEAL_MINUTES = 45;
+/** With less driving than this left, the night is spent at the destination instead. */
+const NIGHT_MIN_LEFT_MINUTES = 3 * 60;
 /** A stop this close to the arrival is left for the destination. */
 const LAST_STRETCH_MINUTES = 30;
 /** At least this much driving between two stops before a meal is due. */
@@ -126,6 +128,7 @@ export class TripPlannerEngine {
     let driven = 0;
     let sinceStop = 0;
     let sinceRefuelKm = 0;
+    let drivenToday = 0;
     let stopMinutes = 0;
     const eaten = new Set<string>();
 
@@ -164,11 +167,20 @@ export class TripPlannerEngine {
       const refuelIn =
         kmPerMinute > 0 ? Math.max(0, (refuel.rangeKm - sinceRefuelKm) / kmPerMinute) : Infinity;
       const meal = nextMeal(clock, MIN_DRIVE_BEFORE_MEAL - sinceStop, eaten);
-      let kind: 'rest' | 'fuel' | 'meal' = refuelIn <= restIn ? 'fuel' : 'rest';
+      let kind: 'rest' | 'fuel' | 'meal' | 'night' = refuelIn <= restIn ? 'fuel' : 'rest';
       let dueIn = Math.min(refuelIn, restIn);
       if (meal && meal.inMinutes <= refuelIn && meal.inMinutes <= restIn + mealSlack(restEvery)) {
         kind = 'meal';
         dueIn = meal.inMinutes;
+      }
+      const nightIn = nightStopIn(clock, drivenToday);
+      // as with a meal, a night due just after a break takes the break's place
+      if (
+        nightIn <= dueIn + (kind === 'rest' ? mealSlack(restEvery) : 0) &&
+        nightIn < remaining - NIGHT_MIN_LEFT_MINUTES
+      ) {
+        kind = 'night';
+        dueIn = nightIn;
       }
       if (dueIn >= remaining - LAST_STRETCH_MINUTES) {
         // Near the end only a tank that would run dry still makes a stop.
@@ -180,6 +192,7 @@ export class TripPlannerEngine {
       clock += dueIn;
       driven += dueIn;
       sinceStop += dueIn;
+      drivenToday += dueIn;
       sinceRefuelKm += dueIn * kmPerMinute;
       const km = driven * kmPerMinute;
       const place = at(km, townAtKm(towns, km), kind);
@@ -202,6 +215,16 @@ export class TripPlannerEngine {
           ...place,
         });
         eaten.add(meal.key);
+      } else if (kind === 'night') {
+        group.push({
+          timeOfArrival: time,
+          durationMinutes: nightStopMinutes(clock),
+          activityName: stopName('night', named),
+          description: nightText(roundToTenth(drivenToday / 60)),
+          poi: poiAt('hotel', place, stops.length),
+          ...place,
+        });
+        drivenToday = 0;
       } else if (kind === 'rest' && !refuelHere) {
         group.push({
           timeOfArrival: time,

@@ -40,3 +40,36 @@ export function nextMeal(
   }
   return best;
 }
+
+/** Driving in a day after which a night stop is due once it is night... */
+export const DAY_DRIVING_MINUTES = 8 * 60;
+/** ...and after which it is due whatever the hour. */
+export const MAX_DAY_DRIVING_MINUTES = 10 * 60;
+const NIGHT_FROM = 22 * 60;
+const NIGHT_TO = 8 * 60;
+
+/**
+ * Minutes of driving until a night stop is due: once a day's driving has
+ * reached eight hours, at the first moment of the night (22:00 to 08:00, so a
+ * driver who drove through the night sleeps in the morning), and at ten hours
+ * in any case.
+ */
+export function nightStopIn(clock: number, drivenToday: number): number {
+  const due = Math.max(0, DAY_DRIVING_MINUTES - drivenToday);
+  const minute = (((clock + due) % MINUTES_PER_DAY) + MINUTES_PER_DAY) % MINUTES_PER_DAY;
+  if (minute >= NIGHT_FROM || minute < NIGHT_TO) return due;
+  return Math.min(due + (NIGHT_FROM - minute), MAX_DAY_DRIVING_MINUTES - drivenToday);
+}
+
+/** At least this long for a night stop. */
+export const NIGHT_SLEEP_MINUTES = 8 * 60;
+const MORNING = 6 * 60;
+
+/** How long a night stop begun at `clock` lasts: eight hours, and never ending before 06:00. */
+export function nightStopMinutes(clock: number): number {
+  const wake = clock + NIGHT_SLEEP_MINUTES;
+  const minute = ((wake % MINUTES_PER_DAY) + MINUTES_PER_DAY) % MINUTES_PER_DAY;
+  return minute >= NIGHT_FROM || minute < MORNING
+    ? NIGHT_SLEEP_MINUTES + ((MORNING - minute + MINUTES_PER_DAY) % MINUTES_PER_DAY)
+    : NIGHT_SLEEP_MINUTES;
+}

@@ -34,7 +34,7 @@ export interface TripPoi {
   address: string;
 }
 
-export type TripStopKind = 'departure' | 'rest' | 'fuel' | 'meal' | 'arrival' | 'hotel';
+export type TripStopKind = 'departure' | 'rest' | 'fuel' | 'meal' | 'night' | 'arrival' | 'hotel';
 
 export interface TripStop {
   /** "HH:MM", 24-hour. */
