@@ -43,7 +43,12 @@ export const SIMULATED_POSITION = 'Simulated position';
 const isPositionLabel = (text: string) =>
   text === t(CURRENT_POSITION) || text === t(SIMULATED_POSITION);
 
-const today = () => new Date().toISOString().slice(0, 10);
+/** Today on the phone's own calendar (not UTC's, a day behind in India until 05:30). */
+const today = () => {
+  const now = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+};
 
 /**
  * The trip form, its resolution of typed towns and the plan; one request at a
@@ -76,7 +81,11 @@ export function useTripPlanner(restEveryHours: number, deps?: Partial<TripPlanne
   const originTyped = useRef(false);
   useEffect(() => {
     if (!hasPosition || originTyped.current) return;
-    setForm((current) => (current.origin === '' ? { ...current, origin: positionLabel } : current));
+    setForm((current) =>
+      current.origin === '' || isPositionLabel(current.origin)
+        ? { ...current, origin: positionLabel }
+        : current,
+    );
   }, [hasPosition, positionLabel]);
 
   const update = useCallback(<K extends keyof TripForm>(key: K, value: TripForm[K]) => {
