@@ -344,8 +344,9 @@ describe('NavigationScreen without a position', () => {
 
 describe("NavigationScreen's state while no jurisdiction is known", () => {
   it.each([
-    ['the chosen state', 'KN', 'KN'],
-    ['TN when no state is chosen', '', 'TN'],
+    // Karnataka's "KN" of the state list is read as "KA".
+    ['the chosen state', 'KN', 'KA'],
+    ['no state at all when none is chosen', '', ''],
   ])('is %s', async (_case, chosen, expected) => {
     const stateDefault = jest.spyOn(speedLimitService, 'getStateDefaultResult');
     const store = createStore();

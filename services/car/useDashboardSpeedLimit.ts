@@ -27,7 +27,7 @@ export function useDashboardSpeedLimit(
   stateCode: string,
   service: LimitSource = speedLimitService,
 ): DashboardSpeedLimit {
-  const code = stateCode || 'TN';
+  const code = stateCode;
   const [limit, setLimit] = useState<DashboardSpeedLimit>(() => ({
     speedLimit: service.getStateDefaultResult(code, null, 'car').speedLimit,
     source: 'default',

@@ -154,7 +154,7 @@ export class DriveSession {
   /** Ordinal of the newest state look-up; older answers are dropped. */
   private stateRequest = 0;
   /** The state the drive was last known to be in; its code goes to the speed lookup. */
-  private borders: BoundaryContext = stateContext('TN');
+  private borders: BoundaryContext = stateContext('');
   private held: HeldAlert | null = null;
   private readonly offTurnEnd: () => void;
 
@@ -192,6 +192,10 @@ export class DriveSession {
     this.tickCount = 0;
     this.held = null;
     this.borders = stateContext(request.stateCode);
+    // The border check starts from the jurisdiction in force: no crossing is announced into it.
+    if (request.stateCode) {
+      this.deps.boundary.evaluateBoundary(mode === 'simulated' ? first : origin, this.borders);
+    }
     engine.startNavigation(origin, destination, destination.name, routes, route);
     const state = engine.getState();
     this.snapshot = {

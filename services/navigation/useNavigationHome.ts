@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 
 import { gazetteer } from '@/services/location/gazetteer';
 import { isLowAccuracy } from '@/services/location/positionCheck';
 import { locationService } from '@/services/location/locationService';
+import { stateForLookup, useJurisdiction } from '@/services/location/useJurisdiction';
 import { useLocation } from '@/services/location/useLocation';
 import { suggestionFrom } from '@/services/navigation/aiSuggestion';
 import type { WaypointSuggestion } from '@/services/navigation/aiSuggestion';
@@ -117,13 +118,10 @@ const sessionNavigating = (session: DriveSession) => session.getSnapshot().navig
 const samePoint = (a: MapPoint | null, b: MapPoint | null) =>
   a !== null && b !== null && a.lat === b.lat && a.lng === b.lng;
 
-/**
- * The home screen's state and actions: destination, routes, the drive and suggestions.
- * `chosenState` is the driver's `state` setting, in force until a jurisdiction is known.
- */
-export function useNavigationHome(chosenState = '', deps: NavigationHomeDeps = defaultDeps) {
-  const { location, geoInfo } = useLocation();
-  const stateCode = geoInfo?.stateCode || chosenState.trim() || 'TN';
+/** The home screen's state and actions: destination, routes, the drive and suggestions. */
+export function useNavigationHome(deps: NavigationHomeDeps = defaultDeps) {
+  const { location } = useLocation();
+  const stateCode = stateForLookup(useJurisdiction());
   const mode = driveModeFor(location);
   const hasFix = location !== null;
   const lat = location?.latitude;
