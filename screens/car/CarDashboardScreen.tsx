@@ -33,7 +33,7 @@ import {
   transportAuthority,
 } from '@/services/car/jurisdictionRules';
 import { useCarFines } from '@/services/car/useCarFines';
-import { useDashboardSpeedLimit } from '@/services/car/useDashboardSpeedLimit';
+import { useSpeedLimitAt } from '@/services/speedlimit/useSpeedLimitAt';
 import { useKnownZones } from '@/services/location/useKnownZones';
 import { dialNumber } from '@/services/emergency/helpActions';
 import { nearestOf } from '@/services/emergency/helplines';
@@ -62,7 +62,7 @@ export function CarDashboardScreen() {
   const stateCode = stateForLookup(jurisdiction);
   const label = dashboardJurisdictionLabel(jurisdiction);
   const speed = dashboardSpeed(location);
-  const limit = useDashboardSpeedLimit(position, stateCode);
+  const limit = useSpeedLimitAt(position, stateCode);
   const speeding = isSpeeding(speed, limit.speedLimit);
   const fix = fixStatus(location);
   const zones = useKnownZones(position, stateCode);
@@ -183,6 +183,7 @@ export function CarDashboardScreen() {
         jurisdictionLabel={label}
         authority={transportAuthority(stateCode)}
         rtoCode={geoInfo?.rtoCode ?? null}
+        speedLimit={limit}
         rules={rules}
         helplines={helplines}
         zoneNotes={zoneNotes}

@@ -352,7 +352,7 @@ describe("NavigationScreen's state while no jurisdiction is known", () => {
     const store = createStore();
     store.dispatch(setState(chosen));
     await renderHome({ store, location: { geoInfo: null } });
-    expect(stateDefault).toHaveBeenLastCalledWith(expected);
+    expect(stateDefault).toHaveBeenLastCalledWith(expected, null, 'car', expect.anything());
     await fireEvent.press(screen.getByRole('button', { name: 'Ooty Hills (Curves)' }));
     await settle();
     expect(calculate).toHaveBeenCalledWith(expect.objectContaining({ stateCode: expected }));

@@ -98,8 +98,8 @@ export function NavigationScreen() {
       >
         <SpeedPanel
           speed={speed}
-          speedLimit={drive.speedLimit}
-          limitSource={drive.speedLimitSource}
+          speedLimit={home.speedLimit.speedLimit}
+          limitSource={home.speedLimit.source}
         />
         {driving ? (
           <DriveStatsBar

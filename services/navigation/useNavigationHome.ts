@@ -26,6 +26,7 @@ import { boundaryEngine } from '@/services/navigation/boundaryEngine';
 import { safetyEngine } from '@/services/navigation/safetyEngine';
 import { voicePriorityEngine } from '@/services/navigation/voicePriorityEngine';
 import { speedLimitService } from '@/services/speedlimit/speedLimitService';
+import { useSpeedLimitAt } from '@/services/speedlimit/useSpeedLimitAt';
 import { AI_INTENT_EVENT } from '@/services/voice/aiIntentEvent';
 import { voiceListening } from '@/services/voice/listeningTurn';
 import { COIMBATORE } from '@/services/geo';
@@ -145,13 +146,18 @@ export function useNavigationHome(deps: NavigationHomeDeps = defaultDeps) {
     useCallback((notify: () => void) => session.subscribe(notify), [session]),
     () => session.getSnapshot(),
   );
+  // The sign reads the same answer the car dashboard does for this spot; a drive reads its own.
+  const here = useMemo(
+    () => (lat !== undefined && lng !== undefined ? { lat, lng } : null),
+    [lat, lng],
+  );
+  const spot = useSpeedLimitAt(here, stateCode, deps.drive.speedLimits);
+  const speedLimit = drive.navigating
+    ? { speedLimit: drive.speedLimit, source: drive.speedLimitSource }
+    : spot;
 
   // Closing the screen mid-drive runs the stop steps, so no stale context reaches a question.
   useEffect(() => () => session.stop(), [session]);
-
-  useEffect(() => {
-    session.showStateDefault(stateCode);
-  }, [session, stateCode]);
 
   useEffect(() => {
     // A drive keeps its route; the origin only matters for the next plan.
@@ -314,6 +320,7 @@ export function useNavigationHome(deps: NavigationHomeDeps = defaultDeps) {
   return {
     showMarker,
     positionNote: positionNoteFor(location),
+    speedLimit,
     origin,
     needsPosition: !hasFix,
     mode,
