@@ -17,7 +17,7 @@ interface Props {
   onClose: () => void;
 }
 
-/** "OSTREL": tick the offences that apply and see their first-offence total. */
+/** The fines panel: tick the offences that apply and see their first-offence total. */
 export function FinePanel({
   entries,
   loading,
@@ -30,7 +30,7 @@ export function FinePanel({
     .filter((entry) => selected.has(entry.violation_type))
     .reduce((sum, entry) => sum + entry.baseFine, 0);
   return (
-    <CarPanel testID="carFine" icon="scale" title="Ostrel Challan Calculator" onClose={onClose}>
+    <CarPanel testID="carFine" icon="scale" title="Fines" onClose={onClose}>
       <Text style={styles.intro}>
         {t('Select active violations at your current location in')}{' '}
         <Text style={styles.highlight}>{jurisdictionLabel ?? t('your state')}</Text>:

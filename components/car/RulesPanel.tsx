@@ -37,7 +37,7 @@ export function RulesPanel({
     <CarPanel
       testID="carRules"
       icon="compass"
-      title="Smart Jurisdiction & Local Rules"
+      title="Rules"
       onClose={onClose}
     >
       <View style={[styles.columns, wide && styles.wide]}>

@@ -32,7 +32,7 @@ export function RiskCard({ risk, selected }: { risk: RiskRating; selected: Chall
           style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
         >
           <Text style={[styles.title, { color: colors.textSecondary }]}>
-            {t('TARVEX ADVISORIES')}
+            {t('ADVISORIES')}
           </Text>
           {advised.map((entry) => (
             <Text key={entry.id} style={[styles.text, { color: colors.textPrimary }]}>

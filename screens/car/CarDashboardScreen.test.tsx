@@ -278,9 +278,9 @@ describe('CarDashboardScreen', () => {
   });
 
   it.each<[string, number | null, string, RegExp]>([
-    ['55 km/h at 50 is within the tolerance', 55 / 3.6, '55', /TARVEX ACTIVE/],
-    ['56 km/h at 50 is speeding', 56 / 3.6, '56', /TARVEX SPEED LIMIT ALERT/],
-    ['a fix without speed shows a dash', -1, '—', /TARVEX ACTIVE/],
+    ['55 km/h at 50 is within the tolerance', 55 / 3.6, '55', /NO ACTIVE ALERTS/],
+    ['56 km/h at 50 is speeding', 56 / 3.6, '56', /SPEED LIMIT ALERT/],
+    ['a fix without speed shows a dash', -1, '—', /NO ACTIVE ALERTS/],
   ])('%s', async (_case, metresPerSecond, shown, advisory) => {
     await open({ location: { ...DEVICE_FIX, speed: metresPerSecond ?? -1 } });
     expect(byId('carDashboard.speed.value')).toHaveTextContent(shown);
@@ -347,7 +347,7 @@ describe('CarDashboardScreen', () => {
 
   it.each([
     ['shows on the advisory line', 40 / 3.6, /SACRED HEART SCHOOL ALERT ACTIVE/],
-    ['gives way to the speed alert', 60 / 3.6, /TARVEX SPEED LIMIT ALERT/],
+    ['gives way to the speed alert', 60 / 3.6, /SPEED LIMIT ALERT/],
   ])('an active zone alert %s', async (_case, metresPerSecond, title) => {
     const { store } = await open({ location: { ...DEVICE_FIX, speed: metresPerSecond } });
     await act(async () => {
