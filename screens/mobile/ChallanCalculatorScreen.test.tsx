@@ -113,7 +113,7 @@ describe('ChallanCalculatorScreen', () => {
     await fireEvent.press(screen.getByTestId('calculator.state'));
     await fireEvent.press(screen.getByTestId('calculator.override.KN'));
     await waitFor(() => expect(screen.getByTestId('calculator.card.pen_helmet_kn')).toBeTruthy());
-    expect(screen.getByTestId('calculator.state')).toHaveTextContent(/KN/);
+    expect(screen.getByTestId('calculator.state')).toHaveTextContent(/^KA/);
     expect(screen.queryByTestId('calculator.totals')).toBeNull();
     expect(screen.queryByTestId('calculator.override')).toBeNull();
   });

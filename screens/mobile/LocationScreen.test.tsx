@@ -78,7 +78,7 @@ describe('LocationScreen', () => {
     await waitFor(() =>
       expect(text('location.active.path')).toBe('India → Karnataka → (chosen by hand)'),
     );
-    expect(text('location.breadcrumb')).toBe('India  ›  KN');
+    expect(text('location.breadcrumb')).toBe('India  ›  KA');
 
     await act(async () => fix.resolve({ ...COIMBATORE_FIX, latitude: 11.1 }));
     await act(async () => undefined);

@@ -1,4 +1,4 @@
-import { getStateName } from '@/services/location/stateNames';
+import { getStateName, shownStateCode } from '@/services/location/stateNames';
 import type { GeoInfo, GeoPosition } from '@/services/types/geo';
 import type { MapLocation } from '@/services/types/map';
 
@@ -44,7 +44,7 @@ export function dashboardJurisdictionLabel(
 ): string | null {
   const code = dashboardStateCode(geoInfo, settingsState);
   const place = geoInfo?.city?.trim() || geoInfo?.district?.trim();
-  if (place) return code ? `${place}, ${code}` : place;
+  if (place) return code ? `${place}, ${shownStateCode(code)}` : place;
   return code ? getStateName(code) : null;
 }
 

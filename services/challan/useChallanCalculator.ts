@@ -9,6 +9,7 @@ import type {
   ViolationCategory,
 } from '@/services/challan/types';
 import { normalizeStateCode } from '@/services/legal/stateCode';
+import { shownStateCode } from '@/services/location/stateNames';
 import { useLocation } from '@/services/location/useLocation';
 
 /** States offered for a manual override, in this order. */
@@ -116,7 +117,7 @@ export function useChallanCalculator(source?: PenaltySource) {
   /** The question handed to the chat: the selected names in catalogue order. */
   const chatQuestion = `Explain the compounding rules, legal procedures, and mitigating arguments for the following offenses: ${selected
     .map((entry) => entry.name)
-    .join(', ')} under ${stateCode} jurisdiction.`;
+    .join(', ')} under ${shownStateCode(stateCode)} jurisdiction.`;
 
   return {
     stateCode,

@@ -3,7 +3,7 @@ import { t } from '@/services/i18n';
 import type { MapLocation, MapZone } from '@/services/types/map';
 import { TN_DISTRICTS } from './jurisdictionStates';
 import { positionNote } from './positionNote';
-import { getStateName } from './stateNames';
+import { getStateName, shownStateCode } from './stateNames';
 import { useKnownZones } from './useKnownZones';
 import { useLocation } from './useLocation';
 
@@ -49,7 +49,7 @@ export function useJurisdictionView(): JurisdictionView {
     return {
       stateCode,
       path: stateName ? ['India', stateName, place].filter(Boolean).join(' → ') : null,
-      crumbs: ['India', stateCode, district, city]
+      crumbs: ['India', stateCode && shownStateCode(stateCode), district, city]
         .map((part) => part ?? missing)
         .filter((part): part is string => part !== null),
       positionText: location
