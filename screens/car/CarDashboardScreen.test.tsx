@@ -257,24 +257,29 @@ describe('CarDashboardScreen', () => {
     expect(byId('carSos.call.police')).toBeTruthy();
   });
 
-  it('fine totals are the state dataset’s first-offence amounts and survive closing the panel', async () => {
+  it('fine totals are the state dataset’s first-offence amounts payable on the spot, drunk driving apart, and survive closing the panel', async () => {
     await open();
     await press('carDashboard.action.fine');
     await press('carFine.row.no_helmet');
+    await press('carFine.row.speeding');
     await press('carFine.row.drunk_driving');
     const amount = (type: string) =>
       parseFine(
         PENALTIES.find((p) => p.state === 'TN' && p.violation_type === type)!.first_offense,
       );
-    const expected = amount('no_helmet') + amount('drunk_driving');
+    // Drunk driving goes to court: it is never part of what is paid on the spot.
+    const expected = amount('no_helmet') + amount('speeding');
     expect(expected).toBeGreaterThan(0);
     const digits = (id: string) => Number(byId(id).props.children.replace(/[^\d]/g, ''));
     expect(digits('carFine.total')).toBe(expected);
+    expect(byId('carFine.court')).toHaveTextContent(/^Goes to court, not in this total: Drunk/);
     await press('carFine.close');
     await press('carDashboard.action.fine');
     expect(digits('carFine.total')).toBe(expected);
     await press('carFine.row.no_helmet');
-    expect(digits('carFine.total')).toBe(amount('drunk_driving'));
+    expect(digits('carFine.total')).toBe(amount('speeding'));
+    await press('carFine.row.drunk_driving');
+    expect(screen.queryByTestId('carFine.court')).toBeNull();
   });
 
   it.each<[string, number | null, string, RegExp]>([

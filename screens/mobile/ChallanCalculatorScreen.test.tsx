@@ -70,6 +70,26 @@ describe('ChallanCalculatorScreen', () => {
     );
   });
 
+  it('keeps drunk driving, which goes to court, out of the total paid on the spot, and says so', async () => {
+    await openCalculator();
+    const helmet = toViolation(record('pen_helmet_tn'));
+    const drunk = toViolation(record('pen_drunk_tn'));
+    await fireEvent.press(card('pen_helmet_tn'));
+    await fireEvent.press(card('pen_drunk_tn'));
+    const rupees = (n: number) => `₹${n.toLocaleString('en-IN')}`;
+    expect(screen.getByTestId('calculator.total')).toHaveTextContent(rupees(helmet.baseFine));
+    expect(screen.getByTestId('calculator.base')).toHaveTextContent(
+      `Base Infractions (1): ${rupees(helmet.baseFine)}`,
+    );
+    expect(screen.getByTestId('calculator.court')).toHaveTextContent(
+      `Goes to court, not payable on the spot (1): up to ${rupees(drunk.baseFine)}. The court sets the fine; it is not in the total above.`,
+    );
+    // The helmet fine is a fixed amount: only the court's part is left to the court.
+    expect(screen.queryByTestId('calculator.estimate')).toBeNull();
+    await fireEvent.press(card('pen_drunk_tn'));
+    expect(screen.queryByTestId('calculator.court')).toBeNull();
+  });
+
   it('says "estimate" where the Act gives a range', async () => {
     await openCalculator();
     await fireEvent.press(screen.getByRole('tab', { name: 'Parking' }));

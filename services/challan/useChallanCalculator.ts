@@ -108,9 +108,10 @@ export function useChallanCalculator(source?: PenaltySource) {
     () => calculateChallan(catalogue, selection, switches),
     [catalogue, selection, switches],
   );
-  // a range of the Act, or a switch figure that is no amount of the Act, makes the total an estimate
+  // a range of the Act, or a switch figure that is no amount of the Act, makes the total an estimate;
+  // offences that go to court are outside that total and say so on their own line
   const estimate =
-    selected.some((entry) => entry.estimate === true) ||
+    selected.some((entry) => entry.estimate === true && entry.court !== true) ||
     totals.commercialSurcharge > 0 ||
     totals.lateFee > 0;
 
