@@ -15,6 +15,8 @@ export interface KnownSettings {
   autoModeDetection: boolean;
   /** The labelled demo drive stands in for the device's position. */
   simulatedDrive: boolean;
+  /** True once the driver picked `state`; the untouched default names no jurisdiction. */
+  stateChosen: boolean;
   /** The Pelora server the user set; empty means the build's own choice. */
   serverUrl: string;
 }
@@ -35,6 +37,7 @@ export const initialSettings: KnownSettings = {
   preferredMode: 'auto',
   autoModeDetection: true,
   simulatedDrive: false,
+  stateChosen: false,
   serverUrl: '',
 };
 
@@ -55,6 +58,7 @@ const settingsSlice = createSlice({
     },
     setState(state, action: PayloadAction<string>) {
       state.state = action.payload;
+      state.stateChosen = true;
     },
     setPreferredMode(state, action: PayloadAction<string>) {
       state.preferredMode = action.payload;
