@@ -11,7 +11,8 @@ interface Props {
   geoInfo: GeoInfo | null;
   location: GeoPosition | null;
   isLoading: boolean;
-  isMocked: boolean;
+  /** The state shown is one the driver picked, here or in the settings. */
+  chosenByHand: boolean;
   stateCode: string;
   states: readonly string[];
   open: boolean;
@@ -22,7 +23,7 @@ interface Props {
 /** Whose fines are shown, what is known of the position, and the manual state override. */
 export function JurisdictionHeader(props: Props) {
   const colors = useThemeColors();
-  const status = positionStatus(props.location, props.geoInfo, props.isLoading, props.isMocked);
+  const status = positionStatus(props.location, props.geoInfo, props.isLoading, props.chosenByHand);
   const tone = status ? colors[status.tone] : colors.textSecondary;
   return (
     <View

@@ -4,9 +4,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { MobileStackParamList } from '@/app/navigation/types';
+import { createStore } from '@/app/store';
+import { setState } from '@/app/store/settingsSlice';
 import { toViolation } from '@/services/challan/catalogue';
 import { useChallanCalculator } from '@/services/challan/useChallanCalculator';
 import { PENALTIES } from '@/services/legal/data/penalties';
+import { manualRecord } from '@/services/location/locationContext';
 import type { PenaltiesResult } from '@/services/types/legal';
 import { COIMBATORE_FIX } from '@/test/fakeLocationSource';
 import { renderWithProviders } from '@/test/render';
@@ -111,6 +114,27 @@ describe('ChallanCalculatorScreen', () => {
       );
     },
   );
+
+  it('says MANUAL OVERRIDE only once a state is picked by hand, never for the stand-in after a refusal', async () => {
+    // The position was refused: the provider stands in with the default state's record.
+    await openCalculator({
+      location: { location: null, geoInfo: manualRecord('TN'), isMocked: true },
+    });
+    expect(screen.queryByText('MANUAL OVERRIDE')).toBeNull();
+    await fireEvent.press(screen.getByTestId('calculator.state'));
+    await fireEvent.press(screen.getByTestId('calculator.override.KN'));
+    expect(screen.getByTestId('calculator.position')).toHaveTextContent('MANUAL OVERRIDE');
+  });
+
+  it('a state picked in the settings is called a pick by hand', async () => {
+    const store = createStore();
+    store.dispatch(setState('KN'));
+    await openCalculator({
+      store,
+      location: { location: null, geoInfo: manualRecord('KN'), isMocked: true },
+    });
+    expect(screen.getByTestId('calculator.position')).toHaveTextContent('MANUAL OVERRIDE');
+  });
 
   it('unticks, searches within a tab and shows the empty text', async () => {
     await openCalculator();

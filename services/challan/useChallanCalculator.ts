@@ -39,8 +39,8 @@ export function useChallanCalculator(source?: PenaltySource) {
   const jurisdictionCode = codeOf(geoInfo?.stateCode);
   // a hand pick holds until the jurisdiction itself changes
   const [picked, setPicked] = useState<{ code: string; under: string | null } | null>(null);
-  const stateCode =
-    picked && picked.under === jurisdictionCode ? picked.code : (jurisdictionCode ?? 'TN');
+  const pickHolds = picked !== null && picked.under === jurisdictionCode;
+  const stateCode = pickHolds ? picked.code : (jurisdictionCode ?? 'TN');
   const setStateCode = useCallback(
     (code: string) => setPicked({ code, under: jurisdictionCode }),
     [jurisdictionCode],
@@ -122,6 +122,8 @@ export function useChallanCalculator(source?: PenaltySource) {
 
   return {
     stateCode,
+    /** The state shown was picked by hand on this screen. */
+    pickedHere: pickHolds,
     setStateCode,
     // the key opens with the state, so a catalogue loaded for this key is this state's
     catalogueState: loading ? null : stateCode,

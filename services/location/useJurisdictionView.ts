@@ -4,6 +4,7 @@ import type { MapLocation, MapZone } from '@/services/types/map';
 import { TN_DISTRICTS } from './jurisdictionStates';
 import { positionNote } from './positionNote';
 import { getStateName, shownStateCode } from './stateNames';
+import { useJurisdiction } from './useJurisdiction';
 import { useKnownZones } from './useKnownZones';
 import { useLocation } from './useLocation';
 
@@ -26,7 +27,9 @@ export interface JurisdictionView {
 }
 
 export function useJurisdictionView(): JurisdictionView {
-  const { location, geoInfo, isLoading, isMocked } = useLocation();
+  const { location, geoInfo, isLoading } = useLocation();
+  // "chosen by hand" only for a state the driver really picked, never for a stand-in record
+  const chosen = useJurisdiction().source === 'chosen';
   const latitude = location?.latitude;
   const longitude = location?.longitude;
   const stateCode = geoInfo?.stateCode || null;
@@ -45,7 +48,7 @@ export function useJurisdictionView(): JurisdictionView {
     const place =
       city ??
       district ??
-      (isLoading ? `(${missing})` : isMocked ? `(${t('chosen by hand')})` : null);
+      (isLoading ? `(${missing})` : chosen ? `(${t('chosen by hand')})` : null);
     return {
       stateCode,
       path: stateName ? ['India', stateName, place].filter(Boolean).join(' → ') : null,
@@ -63,5 +66,5 @@ export function useJurisdictionView(): JurisdictionView {
           : null,
       zones,
     };
-  }, [geoInfo, location, latitude, longitude, stateCode, zones, isLoading, isMocked]);
+  }, [geoInfo, location, latitude, longitude, stateCode, zones, isLoading, chosen]);
 }
