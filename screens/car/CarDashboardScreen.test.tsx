@@ -294,10 +294,10 @@ describe('CarDashboardScreen', () => {
     expect(screen.queryByTestId('carDashboard.limit.default')).toBeNull();
   });
 
-  it('no fix: no speed, "No GPS fix", the state default limit and no map position', async () => {
+  it('no fix: no speed, "No position", the state default limit and no map position', async () => {
     await open({ location: null, geoInfo: null });
     expect(byId('carDashboard.speed.value')).toHaveTextContent('—');
-    expect(byId('carDashboard.fix')).toHaveTextContent('No GPS fix');
+    expect(byId('carDashboard.fix')).toHaveTextContent('No position');
     expect(byId('carDashboard.limit.default')).toHaveTextContent(
       'Default for this road · posted signs first',
     );
@@ -309,7 +309,7 @@ describe('CarDashboardScreen', () => {
   });
 
   it.each<[string, GeoPosition, string, string]>([
-    ['a device fix shows its accuracy', DEVICE_FIX, 'GPS FIX • ±12 m', '56'],
+    ['a device fix shows its accuracy', DEVICE_FIX, 'DEVICE POSITION • ±12 m', '56'],
     [
       'the simulated drive is labelled',
       { ...DEVICE_FIX, source: 'simulated' },
