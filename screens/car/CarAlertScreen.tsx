@@ -79,7 +79,7 @@ export function CarAlertScreen() {
   if (empty) {
     return (
       <View testID="screen.carAlert" style={[styles.root, styles.quiet]}>
-        <View style={styles.centre}>
+        <View style={[styles.centre, styles.grow]}>
           <Ionicons name="checkmark-circle" size={96} color={CAR_COLORS.success} />
           <Text testID="carAlert.none" accessibilityRole="header" style={styles.message}>
             {t('No active alert.')}
@@ -190,6 +190,7 @@ const styles = StyleSheet.create({
   },
   quiet: { borderColor: CAR_COLORS.border },
   single: { flex: 0 },
+  grow: { flex: 1 },
   outline: { borderWidth: 2, borderColor: CAR_COLORS.border, backgroundColor: CAR_COLORS.surface },
   buttonText: { ...CAR_TYPOGRAPHY.title, fontWeight: '900', letterSpacing: 1 },
 });
