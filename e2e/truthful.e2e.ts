@@ -138,7 +138,9 @@ describe('nothing on screen that the app does not know', () => {
     await byTestId(page, 'calculator.card.pen_helmet_tn').click();
     const spot = await byTestId(page, 'calculator.total').textContent();
     await byTestId(page, 'calculator.card.pen_drunk_tn').click();
-    await byTestId(page, 'calculator.court').getByText(/Goes to court/).waitFor();
+    await byTestId(page, 'calculator.court')
+      .getByText(/Goes to court/)
+      .waitFor();
     await byTestId(page, 'calculator.card.pen_drunk_tn.court').waitFor();
     assert.equal(await byTestId(page, 'calculator.total').textContent(), spot);
     await app.screenshot('truthful-calculator-court');

@@ -46,9 +46,7 @@ export function useJurisdictionView(): JurisdictionView {
     // "Detecting..." only while a detection runs; a pick by hand says so instead
     const missing = isLoading ? t('Detecting...') : null;
     const place =
-      city ??
-      district ??
-      (isLoading ? `(${missing})` : chosen ? `(${t('chosen by hand')})` : null);
+      city ?? district ?? (isLoading ? `(${missing})` : chosen ? `(${t('chosen by hand')})` : null);
     return {
       stateCode,
       path: stateName ? ['India', stateName, place].filter(Boolean).join(' → ') : null,
