@@ -67,7 +67,7 @@ describe('nothing on screen that the app does not know', () => {
       if (path === '/car/alert') {
         await byTestId(app.page, 'carAlert.none').getByText('No active alert.').waitFor();
         await app.screenshot('truthful-car-alert-none');
-        await app.page.getByRole('button', { name: 'Back to the dashboard' }).click();
+        await byTestId(app.page, 'carAlert.back').click();
         await byTestId(app.page, 'screen.carDashboard').waitFor();
       }
       if (path === '/car/emergency') {

@@ -8,6 +8,7 @@ import { dismissAlert } from '@/app/store/alertsSlice';
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import { CAR_COLORS } from '@/app/theme/colors';
 import { BORDER_RADIUS, CAR_SPACING, CAR_TYPOGRAPHY, SPACING } from '@/app/theme/tokens';
+import { CarBackButton } from '@/components/car/CarBackButton';
 import Ionicons from '@/components/icons/Ionicons';
 import { t } from '@/services/i18n';
 
@@ -85,17 +86,7 @@ export function CarAlertScreen() {
             {t('No active alert.')}
           </Text>
         </View>
-        <Pressable
-          testID="carAlert.back"
-          accessibilityRole="button"
-          accessibilityLabel={t('Back to the dashboard')}
-          onPress={close}
-          style={[styles.button, styles.outline, styles.single]}
-        >
-          <Text style={[styles.buttonText, { color: CAR_COLORS.text }]}>
-            {t('BACK TO DASHBOARD')}
-          </Text>
-        </Pressable>
+        <CarBackButton testID="carAlert.back" onPress={close} />
       </View>
     );
   }
@@ -189,7 +180,6 @@ const styles = StyleSheet.create({
     borderRadius: BORDER_RADIUS.large,
   },
   quiet: { borderColor: CAR_COLORS.border },
-  single: { flex: 0 },
   grow: { flex: 1 },
   outline: { borderWidth: 2, borderColor: CAR_COLORS.border, backgroundColor: CAR_COLORS.surface },
   buttonText: { ...CAR_TYPOGRAPHY.title, fontWeight: '900', letterSpacing: 1 },
