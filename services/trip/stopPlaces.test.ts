@@ -59,7 +59,7 @@ describe('stop places from OpenStreetMap', () => {
     expect(place).toMatchObject({ name: 'Salem Road Fuels' });
     expect(place!.distanceM).toBeGreaterThan(1000);
     expect(server.requests[0].method).toBe('POST');
-    expect(server.requests[0].headers['user-agent']).toBe('PeloraHelvane/1.0');
+    expect(server.requests[0].headers['user-agent']).toBe('Pelora/1.0');
     expect(decodeURIComponent(server.requests[0].body)).toContain('"amenity"="fuel"');
   });
 
