@@ -6,7 +6,7 @@ import type { CarPalette, Palette } from '@/app/theme/colors';
 import { t } from '@/services/i18n';
 import { dialogQueue } from '@/platform/dialogs/queue';
 import type { HostedDialog } from '@/platform/dialogs/queue';
-import { dialogButtonsOf, promptButtonsOf } from '@/platform/dialogs/types';
+import { DEFAULT_CANCEL, DEFAULT_OK, dialogButtonsOf, promptButtonsOf } from '@/platform/dialogs/types';
 import type { DialogButtonStyle } from '@/platform/dialogs/types';
 
 interface HostButton {
@@ -33,7 +33,9 @@ export function DialogHost() {
 
 function buttonsOf(dialog: HostedDialog): HostButton[] {
   const given = dialog.options.buttons?.length ?? 0;
-  const translate = (label: string) => (given ? label : t(label));
+  // Only the platform's own OK and Cancel are ours to translate; given labels come translated.
+  const translate = (label: string) =>
+    given ? label : t(label === DEFAULT_CANCEL ? DEFAULT_CANCEL : DEFAULT_OK);
   if (dialog.kind === 'alert') {
     return dialogButtonsOf(dialog.options).map((b) => ({
       label: translate(b.label),

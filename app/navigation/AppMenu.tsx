@@ -7,25 +7,25 @@ import { BORDER_RADIUS, SHADOWS, SPACING, TYPOGRAPHY } from '@/app/theme/tokens'
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { useAppMode } from '@/app/useAppMode';
 import Ionicons from '@/components/icons/Ionicons';
-import { t } from '@/services/i18n';
+import { t, tKey, type TKey } from '@/services/i18n';
 import type { MobileRouteName, MobileStackParamList } from './types';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
 interface MenuEntry {
-  label: string;
+  label: TKey;
   route: MobileRouteName;
   icon: IconName;
 }
 
 export const MENU_ENTRIES: readonly MenuEntry[] = [
-  { label: 'Chat', route: 'Chat', icon: 'chatbubbles-outline' },
-  { label: 'Challan Calculator', route: 'Calculator', icon: 'calculator-outline' },
-  { label: 'Emergency', route: 'Emergency', icon: 'medkit-outline' },
-  { label: 'Trip Planner', route: 'TripPlanner', icon: 'map-outline' },
-  { label: 'Location', route: 'Location', icon: 'location-outline' },
-  { label: 'Settings', route: 'Settings', icon: 'settings-outline' },
-  { label: 'Voice Assistant', route: 'VoiceAssistant', icon: 'mic-outline' },
+  { label: tKey('Chat'), route: 'Chat', icon: 'chatbubbles-outline' },
+  { label: tKey('Challan Calculator'), route: 'Calculator', icon: 'calculator-outline' },
+  { label: tKey('Emergency'), route: 'Emergency', icon: 'medkit-outline' },
+  { label: tKey('Trip Planner'), route: 'TripPlanner', icon: 'map-outline' },
+  { label: tKey('Location'), route: 'Location', icon: 'location-outline' },
+  { label: tKey('Settings'), route: 'Settings', icon: 'settings-outline' },
+  { label: tKey('Voice Assistant'), route: 'VoiceAssistant', icon: 'mic-outline' },
 ];
 
 interface Props {

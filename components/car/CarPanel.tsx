@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { CAR_COLORS } from '@/app/theme/colors';
 import { BORDER_RADIUS, CAR_SPACING, CAR_TYPOGRAPHY, SPACING } from '@/app/theme/tokens';
 import Ionicons from '@/components/icons/Ionicons';
-import { t } from '@/services/i18n';
+import { t, tKey, type TKey } from '@/services/i18n';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -11,9 +11,9 @@ interface Props {
   testID: string;
   icon: IconName;
   iconColor?: string;
-  title: string;
+  title: TKey;
   /** "DISMISS" on the dashboard panels, "CLOSE" on the co-driver. */
-  closeLabel?: string;
+  closeLabel?: TKey;
   onClose: () => void;
   /** Beside the title (the co-driver's language badge). */
   badge?: ReactNode;
@@ -26,7 +26,7 @@ export function CarPanel({
   icon,
   iconColor = CAR_COLORS.accent,
   title,
-  closeLabel = 'DISMISS',
+  closeLabel = tKey('DISMISS'),
   onClose,
   badge,
   children,

@@ -3,7 +3,7 @@ import { CAR_COLORS } from '@/app/theme/colors';
 import { BORDER_RADIUS, CAR_TYPOGRAPHY, SPACING } from '@/app/theme/tokens';
 import { formatPlaceDistance } from '@/services/car/dashboardFigures';
 import type { FixKind } from '@/services/car/dashboardFigures';
-import { t } from '@/services/i18n';
+import { t, tKey, type TKey } from '@/services/i18n';
 import type { EmergencyPlace } from '@/services/types/emergency';
 
 interface RegionProps {
@@ -17,7 +17,7 @@ interface RegionProps {
 
 /** Over the map: the state and the nearest help the scan found; a line is left out when unknown. */
 export function RegionCard({ stateName, police, hospital, cached }: RegionProps) {
-  const nearest = (label: string, place: EmergencyPlace, testID: string) => (
+  const nearest = (label: TKey, place: EmergencyPlace, testID: string) => (
     <Text testID={testID} numberOfLines={1} style={styles.line}>
       {t(label)}{' '}
       <Text style={styles.value}>
@@ -32,8 +32,8 @@ export function RegionCard({ stateName, police, hospital, cached }: RegionProps)
         {stateName ?? t('State not known')}
       </Text>
       {police || hospital ? <View style={styles.divider} /> : null}
-      {police ? nearest('Nearest Police:', police, 'carDashboard.region.police') : null}
-      {hospital ? nearest('Nearest Hospital:', hospital, 'carDashboard.region.hospital') : null}
+      {police ? nearest(tKey('Nearest Police:'), police, 'carDashboard.region.police') : null}
+      {hospital ? nearest(tKey('Nearest Hospital:'), hospital, 'carDashboard.region.hospital') : null}
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { CAR_COLORS } from '@/app/theme/colors';
 import { BORDER_RADIUS, CAR_TYPOGRAPHY, SPACING } from '@/app/theme/tokens';
 import { formatRupees } from '@/services/challan/rupees';
 import type { ChallanViolation } from '@/services/challan/types';
-import { t } from '@/services/i18n';
+import { t, tKey } from '@/services/i18n';
 import { CarPanel } from './CarPanel';
 
 interface Props {
@@ -33,7 +33,7 @@ export function FinePanel({
     .reduce((sum, entry) => sum + entry.baseFine, 0);
   const court = ticked.filter((entry) => entry.court === true);
   return (
-    <CarPanel testID="carFine" icon="scale" title="Fines" onClose={onClose}>
+    <CarPanel testID="carFine" icon="scale" title={tKey('Fines')} onClose={onClose}>
       <Text style={styles.intro}>
         {t('Select active violations at your current location in')}{' '}
         <Text style={styles.highlight}>{jurisdictionLabel ?? t('your state')}</Text>:
@@ -54,14 +54,14 @@ export function FinePanel({
               accessibilityRole="checkbox"
               accessibilityState={{ checked: on }}
               accessibilityLabel={t('{{name}}, {{amount}}', {
-                name: t(entry.name),
+                name: entry.name,
                 amount: formatRupees(entry.baseFine),
               })}
               onPress={() => onToggle(entry.violation_type)}
               style={[styles.row, on && styles.rowOn]}
             >
               <View style={styles.rowText}>
-                <Text style={styles.name}>{t(entry.name)}</Text>
+                <Text style={styles.name}>{entry.name}</Text>
                 {entry.section ? <Text style={styles.section}>{entry.section}</Text> : null}
               </View>
               <Text style={styles.amount}>{formatRupees(entry.baseFine)}</Text>
@@ -80,7 +80,7 @@ export function FinePanel({
         {court.length > 0 && (
           <Text testID="carFine.court" style={styles.court}>
             {t('Goes to court, not in this total: {{names}}', {
-              names: court.map((entry) => t(entry.name)).join(', '),
+              names: court.map((entry) => entry.name).join(', '),
             })}
           </Text>
         )}

@@ -2,17 +2,17 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CAR_COLORS } from '@/app/theme/colors';
 import { BORDER_RADIUS, CAR_TYPOGRAPHY, SPACING } from '@/app/theme/tokens';
 import Ionicons from '@/components/icons/Ionicons';
-import { t } from '@/services/i18n';
+import { t, tKey, type TKey } from '@/services/i18n';
 
 export type QuickAction = 'talk' | 'fine' | 'parking' | 'sos';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
-const ACTIONS: readonly { key: QuickAction; label: string; icon: IconName; name: string }[] = [
-  { key: 'talk', label: 'TALK', icon: 'mic', name: 'Talk to the co-driver' },
-  { key: 'fine', label: 'FINES', icon: 'calculator', name: 'Fine calculator' },
-  { key: 'parking', label: 'RULES', icon: 'document-text', name: 'Local rules' },
-  { key: 'sos', label: 'SOS', icon: 'alert-circle', name: 'Emergency help' },
+const ACTIONS: readonly { key: QuickAction; label: TKey; icon: IconName; name: TKey }[] = [
+  { key: 'talk', label: tKey('TALK'), icon: 'mic', name: tKey('Talk to the co-driver') },
+  { key: 'fine', label: tKey('FINES'), icon: 'calculator', name: tKey('Fine calculator') },
+  { key: 'parking', label: tKey('RULES'), icon: 'document-text', name: tKey('Local rules') },
+  { key: 'sos', label: tKey('SOS'), icon: 'alert-circle', name: tKey('Emergency help') },
 ];
 
 const SIZE = 76;

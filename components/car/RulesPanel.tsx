@@ -2,7 +2,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { CAR_COLORS } from '@/app/theme/colors';
 import { CAR_TYPOGRAPHY, SPACING } from '@/app/theme/tokens';
 import type { JurisdictionRule } from '@/services/car/jurisdictionRules';
-import { t } from '@/services/i18n';
+import { t, tKey } from '@/services/i18n';
 import type { SpotSpeedLimit } from '@/services/speedlimit/useSpeedLimitAt';
 import type { EmergencyNumber } from '@/services/types/legal';
 import { CarPanel } from './CarPanel';
@@ -38,7 +38,7 @@ export function RulesPanel({
   const { width } = useWindowDimensions();
   const wide = width >= 700;
   return (
-    <CarPanel testID="carRules" icon="compass" title="Rules" onClose={onClose}>
+    <CarPanel testID="carRules" icon="compass" title={tKey('Rules')} onClose={onClose}>
       <View style={[styles.columns, wide && styles.wide]}>
         <View style={[styles.column, wide && styles.wideColumn]}>
           <Text style={styles.heading}>{t('📍 CURRENT GEOGRAPHIC DETAILS')}</Text>
@@ -77,7 +77,7 @@ export function RulesPanel({
           <Text style={styles.heading}>{t('📞 LOCAL HELPLINES & HELPDESK')}</Text>
           {helplines.map((line) => (
             <Text key={line.id} style={styles.line}>
-              {`• ${t(line.description)}: `}
+              {`• ${line.description}: `}
               <Text style={styles.value}>{line.number}</Text>
             </Text>
           ))}
@@ -99,8 +99,8 @@ export function RulesPanel({
           ) : (
             rules.map((rule) => (
               <View key={rule.id} testID={`carRules.rule.${rule.id}`} style={styles.rule}>
-                <Text style={styles.ruleTitle}>{`• ${t(rule.title)}`}</Text>
-                <Text style={styles.line}>{t(rule.description)}</Text>
+                <Text style={styles.ruleTitle}>{`• ${rule.title}`}</Text>
+                <Text style={styles.line}>{rule.description}</Text>
                 <Text style={styles.section}>{rule.section}</Text>
               </View>
             ))

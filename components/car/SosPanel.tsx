@@ -12,16 +12,16 @@ import Ionicons from '@/components/icons/Ionicons';
 import { formatPlaceDistance } from '@/services/car/dashboardFigures';
 import { helplineNumber, placeHelpline } from '@/services/emergency/helplines';
 import type { HelplineKind } from '@/services/emergency/helplines';
-import { t } from '@/services/i18n';
+import { t, tKey, type TKey } from '@/services/i18n';
 import type { EmergencyPlace } from '@/services/types/emergency';
 import { CarPanel } from './CarPanel';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
-const DISPATCH: readonly { kind: HelplineKind; label: string; icon: IconName; color: string }[] = [
-  { kind: 'ambulance', label: 'AMBULANCE', icon: 'heart', color: '#B71C1C' },
-  { kind: 'police', label: 'POLICE', icon: 'shield', color: '#1565C0' },
-  { kind: 'highway', label: 'HIGHWAY HELPLINE', icon: 'navigate', color: '#E65100' },
+const DISPATCH: readonly { kind: HelplineKind; label: TKey; icon: IconName; color: string }[] = [
+  { kind: 'ambulance', label: tKey('AMBULANCE'), icon: 'heart', color: '#B71C1C' },
+  { kind: 'police', label: tKey('POLICE'), icon: 'shield', color: '#1565C0' },
+  { kind: 'highway', label: tKey('HIGHWAY HELPLINE'), icon: 'navigate', color: '#E65100' },
 ];
 
 interface Props {
@@ -45,7 +45,7 @@ function HubCard({
   onDial,
 }: {
   testID: string;
-  heading: string;
+  heading: TKey;
   place: EmergencyPlace;
   cached: boolean;
   onDial: (number: string) => void;
@@ -109,7 +109,7 @@ export function SosPanel({
       testID="carSos"
       icon="call"
       iconColor={CAR_COLORS.danger}
-      title="SOS"
+      title={tKey('SOS')}
       onClose={onClose}
     >
       <View style={[styles.columns, wide && styles.wide]}>
@@ -139,7 +139,7 @@ export function SosPanel({
           {hospital ? (
             <HubCard
               testID="carSos.hospital"
-              heading="🏥 NEAREST HOSPITAL"
+              heading={tKey('🏥 NEAREST HOSPITAL')}
               place={hospital}
               cached={cachedPlace(hospital)}
               onDial={onDial}
@@ -148,7 +148,7 @@ export function SosPanel({
           {police ? (
             <HubCard
               testID="carSos.police"
-              heading="🚓 NEAREST POLICE STATION"
+              heading={tKey('🚓 NEAREST POLICE STATION')}
               place={police}
               cached={cachedPlace(police)}
               onDial={onDial}

@@ -11,7 +11,7 @@ import {
 import { CAR_COLORS } from '@/app/theme/colors';
 import { BORDER_RADIUS, CAR_TYPOGRAPHY, SPACING } from '@/app/theme/tokens';
 import Ionicons from '@/components/icons/Ionicons';
-import { t } from '@/services/i18n';
+import { t, tKey, type TKey } from '@/services/i18n';
 import type { VoicePipelineControls } from '@/services/voice/useVoicePipeline';
 import type { VoicePhase } from '@/services/voice/voicePipelineTypes';
 import { CarPanel } from './CarPanel';
@@ -19,20 +19,20 @@ import { Waveform } from './Waveform';
 
 const useNativeDriver = Platform.OS !== 'web';
 
-export const CO_DRIVER_CHIPS: readonly { label: string; question: string }[] = [
-  { label: '🪖 Helmet Fine', question: 'helmet fine' },
-  { label: '🏎️ Speed Limit', question: 'speed limit' },
-  { label: '🚓 Police Station', question: 'police station' },
-  { label: '🅿️ Can I Park Here', question: 'can I park here' },
-  { label: '🚨 Emergency Help', question: 'emergency' },
+export const CO_DRIVER_CHIPS: readonly { label: TKey; question: string }[] = [
+  { label: tKey('🪖 Helmet Fine'), question: 'helmet fine' },
+  { label: tKey('🏎️ Speed Limit'), question: 'speed limit' },
+  { label: tKey('🚓 Police Station'), question: 'police station' },
+  { label: tKey('🅿️ Can I Park Here'), question: 'can I park here' },
+  { label: tKey('🚨 Emergency Help'), question: 'emergency' },
 ];
 
-const PHASE_WORD: Record<VoicePhase, string> = {
-  ready: 'Ready',
-  listening: 'Listening',
-  thinking: 'Understanding',
-  speaking: 'Responding',
-  retry: 'Retry',
+const PHASE_WORD: Record<VoicePhase, TKey> = {
+  ready: tKey('Ready'),
+  listening: tKey('Listening'),
+  thinking: tKey('Understanding'),
+  speaking: tKey('Responding'),
+  retry: tKey('Retry'),
 };
 
 function phaseColor(phase: VoicePhase): string {
@@ -43,7 +43,7 @@ function phaseColor(phase: VoicePhase): string {
 }
 
 function ThinkingSteps({ step }: { step: 1 | 2 | 3 }) {
-  const line = (done: boolean, busy: boolean, label: string) => (
+  const line = (done: boolean, busy: boolean, label: TKey) => (
     <View key={label} style={styles.stepRow}>
       {busy ? <ActivityIndicator size="small" color={CAR_COLORS.success} /> : null}
       <Text style={[styles.step, { opacity: done || busy ? 1 : 0.4 }]}>
@@ -53,9 +53,9 @@ function ThinkingSteps({ step }: { step: 1 | 2 | 3 }) {
   );
   return (
     <View testID="carTalk.thinking" style={styles.steps}>
-      {line(true, false, 'Voice Captured')}
-      {line(step >= 2, step < 2, 'Understanding Request')}
-      {line(step >= 3, step === 2, 'Generating Legal Guidance')}
+      {line(true, false, tKey('Voice Captured'))}
+      {line(step >= 2, step < 2, tKey('Understanding Request'))}
+      {line(step >= 3, step === 2, tKey('Generating Legal Guidance'))}
     </View>
   );
 }
@@ -132,10 +132,10 @@ export function TalkPanel({ voice, onClose }: Props) {
     <CarPanel
       testID="carTalk"
       icon="mic"
-      title="Talk"
-      closeLabel="CLOSE"
+      title={tKey('Talk')}
+      closeLabel={tKey('CLOSE')}
       onClose={onClose}
-      badge={<Text style={styles.badge}>{t('🌍 Multilingual AI (EN, தமிழ், हिन्दी)')}</Text>}
+      badge={<Text style={styles.badge}>{t('🌍 Multilingual AI (EN, தமிழ், ಕನ್ನಡ, हिंदी)')}</Text>}
     >
       <View style={styles.top}>
         <View testID="carTalk.state" style={[styles.pill, { borderColor: tone }]}>
@@ -165,7 +165,7 @@ export function TalkPanel({ voice, onClose }: Props) {
           <Text testID="carTalk.status" style={styles.message}>
             {voice.statusText}
           </Text>
-          {voice.statusText === voice.profile.greeting ? (
+          {voice.statusText === t(voice.profile.greeting) ? (
             <Text style={styles.hint}>{t(voice.profile.greetingHint)}</Text>
           ) : null}
         </View>

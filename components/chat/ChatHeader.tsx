@@ -4,16 +4,16 @@ import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-nat
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { SPACING } from '@/app/theme/tokens';
 import Ionicons from '@/components/icons/Ionicons';
-import { t } from '@/services/i18n';
+import { t, tKey, type TKey } from '@/services/i18n';
 import type { ConnectionStatus } from '@/services/types/legal';
 
-const STATUS_LOOK: Readonly<Record<string, { color: string; text: string }>> = {
-  online: { color: '#4CAF50', text: 'Online' },
-  offline: { color: '#F44336', text: 'Offline' },
-  server_error: { color: '#FF9800', text: 'Server Error' },
-  slow: { color: '#FFC107', text: 'Slow' },
+const STATUS_LOOK: Readonly<Record<string, { color: string; text: TKey }>> = {
+  online: { color: '#4CAF50', text: tKey('Online') },
+  offline: { color: '#F44336', text: tKey('Offline') },
+  server_error: { color: '#FF9800', text: tKey('Server Error') },
+  slow: { color: '#FFC107', text: tKey('Slow') },
 };
-const CONNECTING = { color: '#2196F3', text: 'Connecting...' };
+const CONNECTING = { color: '#2196F3', text: tKey('Connecting...') };
 
 export const connectionLook = (status: ConnectionStatus | string) =>
   STATUS_LOOK[status] ?? CONNECTING;

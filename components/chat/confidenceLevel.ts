@@ -1,30 +1,31 @@
 import type { CarPalette, Palette } from '@/app/theme/colors';
 import type Ionicons from '@/components/icons/Ionicons';
+import { tKey, type TKey } from '@/services/i18n';
 
 export type ConfidenceLevelName = 'high' | 'medium' | 'low';
 
 export interface ConfidenceLevel {
   level: ConfidenceLevelName;
-  text: string;
+  text: TKey;
   color: keyof Pick<Palette, 'success' | 'warning' | 'error'>;
   icon: keyof typeof Ionicons.glyphMap;
 }
 
 const HIGH: ConfidenceLevel = {
   level: 'high',
-  text: 'High confidence',
+  text: tKey('High confidence'),
   color: 'success',
   icon: 'checkmark-circle',
 };
 const MEDIUM: ConfidenceLevel = {
   level: 'medium',
-  text: 'Medium confidence',
+  text: tKey('Medium confidence'),
   color: 'warning',
   icon: 'warning',
 };
 const LOW: ConfidenceLevel = {
   level: 'low',
-  text: 'Low confidence — verify with your RTO',
+  text: tKey('Low confidence — verify with your RTO'),
   color: 'error',
   icon: 'alert-circle',
 };

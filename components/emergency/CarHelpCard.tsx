@@ -3,19 +3,19 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BORDER_RADIUS, CAR_SPACING, CAR_TYPOGRAPHY, SPACING } from '@/app/theme/tokens';
 import { CAR_COLORS } from '@/app/theme/colors';
 import Ionicons from '@/components/icons/Ionicons';
-import { t } from '@/services/i18n';
+import { t, type TKey } from '@/services/i18n';
 import type { EmergencyPlace } from '@/services/types/emergency';
 import type { IconName } from './helpLook';
 import { tint } from './helpLook';
 
 export interface CarHelpCardSpec {
   key: 'police' | 'hospital' | 'fire';
-  heading: string;
+  heading: TKey;
   icon: IconName;
   color: string;
   /** Without a place of this kind found, the card is its national helpline. */
-  noneHeading: string;
-  noneName: string;
+  noneHeading: TKey;
+  noneName: TKey;
 }
 
 interface Props {

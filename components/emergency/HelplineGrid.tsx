@@ -4,14 +4,14 @@ import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
 import { helplineNumber } from '@/services/emergency/helplines';
 import type { HelplineKind } from '@/services/emergency/helplines';
-import { t } from '@/services/i18n';
+import { t, tKey, type TKey } from '@/services/i18n';
 import { tint } from './helpLook';
 
-const HELPLINES: readonly { kind: HelplineKind; label: string; color: string }[] = [
-  { kind: 'unified', label: 'UNIFIED SOS', color: '#EF4444' },
-  { kind: 'police', label: 'POLICE FORCE', color: '#3B82F6' },
-  { kind: 'ambulance', label: 'AMBULANCE', color: '#10B981' },
-  { kind: 'highway', label: 'NHAI HIGHWAY', color: '#F59E0B' },
+const HELPLINES: readonly { kind: HelplineKind; label: TKey; color: string }[] = [
+  { kind: 'unified', label: tKey('UNIFIED SOS'), color: '#EF4444' },
+  { kind: 'police', label: tKey('POLICE FORCE'), color: '#3B82F6' },
+  { kind: 'ambulance', label: tKey('AMBULANCE'), color: '#10B981' },
+  { kind: 'highway', label: tKey('NHAI HIGHWAY'), color: '#F59E0B' },
 ];
 
 interface Props {

@@ -3,13 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
 import { nearestOf } from '@/services/emergency/helplines';
-import { t } from '@/services/i18n';
+import { t, tKey, type TKey } from '@/services/i18n';
 import type { EmergencyCategory, EmergencyPlace } from '@/services/types/emergency';
 
-const ROWS: readonly { category: EmergencyCategory; label: string; none: string }[] = [
-  { category: 'police', label: '🚔 POLICE', none: 'Not in Scan Radius' },
-  { category: 'hospital', label: '🏥 HOSPITALS', none: 'Not in Scan Radius' },
-  { category: 'charging_station', label: '⚡ EV CHARGING', none: 'No Chargers nearby' },
+const ROWS: readonly { category: EmergencyCategory; label: TKey; none: TKey }[] = [
+  { category: 'police', label: tKey('🚔 POLICE'), none: tKey('Not in Scan Radius') },
+  { category: 'hospital', label: tKey('🏥 HOSPITALS'), none: tKey('Not in Scan Radius') },
+  { category: 'charging_station', label: tKey('⚡ EV CHARGING'), none: tKey('No Chargers nearby') },
 ];
 
 /** The nearest police station, hospital and charger of the scan, in one glance. */

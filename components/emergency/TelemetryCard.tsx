@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
 import type { HelpPosition } from '@/services/emergency/useNearestHelp';
-import { t } from '@/services/i18n';
+import { t, tKey, type TKey } from '@/services/i18n';
 import type { GeocodedArea } from '@/services/types/emergency';
 
 interface Props {
@@ -19,18 +19,24 @@ export function coordinateText(lat: number, lng: number): string {
   return `${Math.abs(lat).toFixed(5)}°${ns}, ${Math.abs(lng).toFixed(5)}°${ew}`;
 }
 
-const SOURCE_NOTES: Readonly<Record<HelpPosition['source'], string>> = {
+const SOURCE_NOTES: Readonly<Record<HelpPosition['source'], TKey | ''>> = {
   device: '',
-  shared: 'Device fix unavailable: using the app position',
-  simulated: 'Simulated position',
-  stored: 'Device fix unavailable: using the last known position',
+  shared: tKey('Device fix unavailable: using the app position'),
+  simulated: tKey('Simulated position'),
+  stored: tKey('Device fix unavailable: using the last known position'),
+};
+
+const ACCURACY_WORDS: Readonly<Record<HelpPosition['accuracy'], TKey>> = {
+  high: tKey('HIGH'),
+  medium: tKey('MEDIUM'),
+  low: tKey('LOW'),
 };
 
 /** Where the scan is made from, with the accuracy the fix reported. */
 export const TelemetryCard = memo(function TelemetryCard({ position, area, locating }: Props) {
   const colors = useThemeColors();
   const badge = position
-    ? t('ACCURACY: {{label}}', { label: t(position.accuracy.toUpperCase()) })
+    ? t('ACCURACY: {{label}}', { label: t(ACCURACY_WORDS[position.accuracy]) })
     : locating
       ? t('LOCATING...')
       : t('NO POSITION');

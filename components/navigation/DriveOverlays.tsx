@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BORDER_RADIUS, SHADOWS, SPACING } from '@/app/theme/tokens';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import Ionicons from '@/components/icons/Ionicons';
-import { t } from '@/services/i18n';
+import { t, type TKey } from '@/services/i18n';
 
 /** The next manoeuvre, its distance and the stop button. */
 export function ManeuverCard({
@@ -73,7 +73,7 @@ export function SimulatedBadge() {
 }
 
 /** Says where the map's position comes from when it is not a live device fix. */
-export function PositionNote({ text }: { text: string }) {
+export function PositionNote({ text }: { text: TKey }) {
   const colors = useThemeColors();
   return (
     <View testID="navigation.positionNote" style={[styles.badge, { backgroundColor: colors.navy }]}>
@@ -88,7 +88,7 @@ interface StatsProps {
   time: string;
   distance: string;
   /** Set when the route is not a real road route. */
-  estimate: string | null;
+  estimate: TKey | null;
 }
 
 /** Arrival clock, time and distance left. */

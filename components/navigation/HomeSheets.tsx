@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { BORDER_RADIUS, SHADOWS, SPACING } from '@/app/theme/tokens';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { t } from '@/services/i18n';
-import type { Destination } from '@/services/navigation/destinationPresets';
+import type { Destination, PresetDestination } from '@/services/navigation/destinationPresets';
 import { estimateLabel, NO_POSITION_MESSAGE } from '@/services/navigation/routePlanner';
 import type { Route } from '@/services/types/route';
 
@@ -40,7 +40,7 @@ export function DestinationSheet({
   planning,
   needsPosition = false,
 }: {
-  presets: readonly Destination[];
+  presets: readonly PresetDestination[];
   onPick: (destination: Destination) => void;
   planning: boolean;
   /** No position to plan from: routes wait, and the sheet says why. */

@@ -121,7 +121,7 @@ function StopRow({
               </Text>
               {real?.matched && (
                 <Text style={[styles.description, { color: colors.textSecondary }]}>
-                  {t(real.matched)}
+                  {real.matched}
                 </Text>
               )}
               {where && (

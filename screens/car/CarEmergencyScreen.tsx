@@ -25,7 +25,7 @@ import {
   placeHelpline,
 } from '@/services/emergency/helplines';
 import { useNearestHelp } from '@/services/emergency/useNearestHelp';
-import { t } from '@/services/i18n';
+import { t, tKey } from '@/services/i18n';
 import type { EmergencyPlace } from '@/services/types/emergency';
 
 const CAR_SCAN_RADIUS_KM = 10;
@@ -33,27 +33,27 @@ const CAR_SCAN_RADIUS_KM = 10;
 const CARDS: readonly CarHelpCardSpec[] = [
   {
     key: 'police',
-    heading: '🚔 NEAREST POLICE STATION',
+    heading: tKey('🚔 NEAREST POLICE STATION'),
     icon: 'shield',
     color: '#3B82F6',
-    noneHeading: '🚔 POLICE',
-    noneName: 'Police helpline',
+    noneHeading: tKey('🚔 POLICE'),
+    noneName: tKey('Police helpline'),
   },
   {
     key: 'hospital',
-    heading: '🏥 NEAREST HOSPITAL',
+    heading: tKey('🏥 NEAREST HOSPITAL'),
     icon: 'heart',
     color: '#10B981',
-    noneHeading: '🏥 AMBULANCE',
-    noneName: 'Ambulance helpline',
+    noneHeading: tKey('🏥 AMBULANCE'),
+    noneName: tKey('Ambulance helpline'),
   },
   {
     key: 'fire',
-    heading: '🚒 NEAREST FIRE STATION',
+    heading: tKey('🚒 NEAREST FIRE STATION'),
     icon: 'flame',
     color: '#EF4444',
-    noneHeading: '🚒 FIRE',
-    noneName: 'Fire helpline',
+    noneHeading: tKey('🚒 FIRE'),
+    noneName: tKey('Fire helpline'),
   },
 ];
 

@@ -118,7 +118,7 @@ export function CarVoiceScreen() {
   const said = voice.liveTranscript;
   const showSaid = said !== '' && said !== 'Listening...' && said !== 'Thinking...';
   const telemetry = voice.detectedLanguage !== '' || voice.accuracy !== null;
-  const greeting = voice.statusText === voice.profile.greeting;
+  const greeting = voice.statusText === t(voice.profile.greeting);
   const glowColor =
     phase === 'listening'
       ? CAR_COLORS.danger

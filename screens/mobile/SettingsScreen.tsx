@@ -29,7 +29,7 @@ import Ionicons from '@/components/icons/Ionicons';
 import appJson from '@/app.json';
 import { requestNotificationPermission, toggleLocationAlertsSwitch } from '@/services/alerts';
 import { defaultServer } from '@/services/config';
-import { t } from '@/services/i18n';
+import { t, tKey, type TKey } from '@/services/i18n';
 import { PENALTIES_AS_OF } from '@/services/legal/data/penaltiesAsOf';
 import { getStateName } from '@/services/location/locationService';
 import { shownStateCode } from '@/services/location/stateNames';
@@ -47,8 +47,8 @@ type Palette = ReturnType<typeof useTheme>['colors'];
 
 function Row(props: {
   id: string;
-  title: string;
-  subtitle: string;
+  title: TKey;
+  subtitle: TKey;
   value: boolean;
   onChange: () => void;
   indented?: boolean;
@@ -220,8 +220,8 @@ export function SettingsScreen() {
       <View style={card}>
         <Row
           id="locationAlerts"
-          title="Location Alerts"
-          subtitle="GPS zone monitoring"
+          title={tKey('Location Alerts')}
+          subtitle={tKey('GPS zone monitoring')}
           value={settings.locationAlertsEnabled}
           onChange={onLocationAlerts}
           note={locationNote}
@@ -229,8 +229,8 @@ export function SettingsScreen() {
         />
         <Row
           id="notifications"
-          title="Push Notifications"
-          subtitle="Receive local alert popups"
+          title={tKey('Push Notifications')}
+          subtitle={tKey('Receive local alert popups')}
           value={settings.notificationsEnabled}
           onChange={onNotifications}
           note={notificationNote}
@@ -240,8 +240,8 @@ export function SettingsScreen() {
           <>
             <Row
               id="zoneAlerts"
-              title="Zone Alerts"
-              subtitle="School & dangerous areas"
+              title={tKey('Zone Alerts')}
+              subtitle={tKey('School & dangerous areas')}
               value={settings.zoneAlertsNotificationEnabled}
               onChange={() => dispatch(toggleZoneAlertsNotification())}
               indented
@@ -249,8 +249,8 @@ export function SettingsScreen() {
             />
             <Row
               id="speedWarnings"
-              title="Speed Warnings"
-              subtitle="Overspeed notifications"
+              title={tKey('Speed Warnings')}
+              subtitle={tKey('Overspeed notifications')}
               value={settings.speedWarningsNotificationEnabled}
               onChange={() => dispatch(toggleSpeedWarningsNotification())}
               indented
@@ -258,8 +258,8 @@ export function SettingsScreen() {
             />
             <Row
               id="reminders"
-              title="Reminders"
-              subtitle="License and renewals"
+              title={tKey('Reminders')}
+              subtitle={tKey('License and renewals')}
               value={settings.remindersNotificationEnabled}
               onChange={() => dispatch(toggleRemindersNotification())}
               indented
@@ -269,24 +269,24 @@ export function SettingsScreen() {
         ) : null}
         <Row
           id="darkMode"
-          title="Dark Mode"
-          subtitle="Reduce eye strain"
+          title={tKey('Dark Mode')}
+          subtitle={tKey('Reduce eye strain')}
           value={settings.darkMode}
           onChange={() => dispatch(toggleDarkMode())}
           colors={colors}
         />
         <Row
           id="disclaimer"
-          title="Show Disclaimer"
-          subtitle="Display on every response"
+          title={tKey('Show Disclaimer')}
+          subtitle={tKey('Display on every response')}
           value={settings.showDisclaimerAlways}
           onChange={() => dispatch(toggleDisclaimerAlways())}
           colors={colors}
         />
         <Row
           id="simulatedDrive"
-          title="Simulated drive"
-          subtitle="A labelled demo drive instead of the device's position"
+          title={tKey('Simulated drive')}
+          subtitle={tKey("A labelled demo drive instead of the device's position")}
           value={settings.simulatedDrive}
           onChange={() => dispatch(toggleSimulatedDrive())}
           colors={colors}

@@ -4,26 +4,27 @@ import type {
   ChallanViolation,
   RiskRating,
 } from '@/services/challan/types';
+import { tKey } from '@/services/i18n';
 
 export const COMMERCIAL_SURCHARGE = 1000;
 export const MEDIUM_RISK_LIMIT = 2000;
 
 const LOW: RiskRating = {
-  label: 'LOW RISK',
+  label: tKey('LOW RISK'),
   score: 100,
-  description: 'Completely Compliant',
+  description: tKey('Completely Compliant'),
   color: 'success',
 };
 const MEDIUM: RiskRating = {
-  label: 'MEDIUM RISK',
+  label: tKey('MEDIUM RISK'),
   score: 65,
-  description: 'Minor infractions detected',
+  description: tKey('Minor infractions detected'),
   color: 'warning',
 };
 const HIGH: RiskRating = {
-  label: 'HIGH RISK',
+  label: tKey('HIGH RISK'),
   score: 25,
-  description: 'Severe legal non-compliance!',
+  description: tKey('Severe legal non-compliance!'),
   color: 'error',
 };
 

@@ -1,5 +1,6 @@
 import { getStateName } from '@/services/location/stateNames';
 import type { GeoInfo, GeoPosition } from '@/services/types/geo';
+import { tKey, type TKey } from '@/services/i18n';
 
 export type PositionTone = 'warning' | 'cyan' | 'success';
 
@@ -17,13 +18,13 @@ export function positionStatus(
   geoInfo: Pick<GeoInfo, 'source'> | null,
   isLoading: boolean,
   chosenByHand: boolean,
-): { text: string; tone: PositionTone } | null {
-  if (isLoading) return { text: 'SEARCHING...', tone: 'warning' };
-  if (chosenByHand) return { text: 'MANUAL OVERRIDE', tone: 'warning' };
+): { text: TKey; tone: PositionTone } | null {
+  if (isLoading) return { text: tKey('SEARCHING...'), tone: 'warning' };
+  if (chosenByHand) return { text: tKey('MANUAL OVERRIDE'), tone: 'warning' };
   if (location?.source === 'simulated' || geoInfo?.source === 'simulated') {
-    return { text: 'Simulated position', tone: 'success' };
+    return { text: tKey('Simulated position'), tone: 'success' };
   }
-  if (location?.source === 'device') return { text: 'GPS POSITION', tone: 'cyan' };
-  if (location?.source === 'stored') return { text: 'LAST KNOWN POSITION', tone: 'warning' };
+  if (location?.source === 'device') return { text: tKey('GPS POSITION'), tone: 'cyan' };
+  if (location?.source === 'stored') return { text: tKey('LAST KNOWN POSITION'), tone: 'warning' };
   return null;
 }

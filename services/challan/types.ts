@@ -1,3 +1,4 @@
+import { type TKey } from '@/services/i18n';
 /** Kind of picture on a violation card; the screen decides how each is drawn. */
 export type ChallanIconKind =
   | 'gauge'
@@ -62,7 +63,7 @@ export interface RiskRating {
   label: RiskLabel;
   /** Filled share of the gauge, per cent. */
   score: number;
-  description: string;
+  description: TKey;
   /** Theme colour role. */
   color: 'success' | 'warning' | 'error';
 }

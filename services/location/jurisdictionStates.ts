@@ -1,5 +1,6 @@
 import { normalizeStateCode } from '@/services/legal/stateCode';
 import type { LocationStatus } from './locationContext';
+import { tKey, type TKey } from '@/services/i18n';
 
 export interface SelectableState {
   code: string;
@@ -88,34 +89,34 @@ export type StatusTone = 'neutral' | 'success' | 'error' | 'warning';
 
 /** What each step of a detection says, as it really happens. */
 export const STATUS_CARDS: Readonly<
-  Record<Exclude<LocationStatus, 'Ready'>, { tone: StatusTone; description: string }>
+  Record<Exclude<LocationStatus, 'Ready'>, { tone: StatusTone; description: TKey }>
 > = {
   'Requesting Permission': {
     tone: 'neutral',
-    description: '🔐 Asking for permission to use your location…',
+    description: tKey('🔐 Asking for permission to use your location…'),
   },
-  'Acquiring GPS': { tone: 'neutral', description: '📡 Finding your position…' },
-  'GPS Acquired': { tone: 'success', description: '🎯 Position received from this device.' },
-  'Determining Jurisdiction': { tone: 'neutral', description: '🗺️ Looking up your state…' },
+  'Acquiring GPS': { tone: 'neutral', description: tKey('📡 Finding your position…') },
+  'GPS Acquired': { tone: 'success', description: tKey('🎯 Position received from this device.') },
+  'Determining Jurisdiction': { tone: 'neutral', description: tKey('🗺️ Looking up your state…') },
   'Permission Denied': {
     tone: 'error',
     description:
-      '🔐 Location permission was refused. Pick your state below so fines and rules match where you drive.',
+      tKey('🔐 Location permission was refused. Pick your state below so fines and rules match where you drive.'),
   },
   'GPS Disabled': {
     tone: 'error',
     description:
-      '🛰️ Location is switched off on this device. Turn it on, or pick your state below.',
+      tKey('🛰️ Location is switched off on this device. Turn it on, or pick your state below.'),
   },
   'Location Timeout': {
     tone: 'error',
     description:
-      '⏳ No position came in time. Using your last known position, or pick your state below.',
+      tKey('⏳ No position came in time. Using your last known position, or pick your state below.'),
   },
   'Reverse Geocode Failed': {
     tone: 'warning',
     description:
-      '⚠️ This place could not be named. Showing its coordinates; pick your state below if the state is wrong.',
+      tKey('⚠️ This place could not be named. Showing its coordinates; pick your state below if the state is wrong.'),
   },
 };
 

@@ -1,5 +1,5 @@
 import { isValidCoordinate } from '@/services/geo';
-import { t } from '@/services/i18n';
+import { t, tKey, type TKey } from '@/services/i18n';
 import { logger } from '@/services/logger';
 import type { GeoInfo, GeoPosition } from '@/services/types/geo';
 import type { ShowDialog } from '@/platform/dialogs';
@@ -16,13 +16,13 @@ export const LOCATION_DIALOG_TITLE = 'Location Access Required';
 export const OFFLINE_MODE_LABEL = 'Use Offline Manual Mode';
 export const RETRY_LABEL = 'Enable / Retry';
 
-export const FAILURE_MESSAGES: Readonly<Record<FailureClass, string>> = {
+export const FAILURE_MESSAGES: Readonly<Record<FailureClass, TKey>> = {
   'Location Timeout':
-    'Unable to acquire GPS signal. Please ensure you have clear sky visibility and active sensors.',
+    tKey('Unable to acquire GPS signal. Please ensure you have clear sky visibility and active sensors.'),
   'GPS Disabled':
-    'System GPS sensors are disabled. Please enable Location in your quick settings panel.',
+    tKey('System GPS sensors are disabled. Please enable Location in your quick settings panel.'),
   'Permission Denied':
-    'Location permission was denied. Please grant permission in your system settings.',
+    tKey('Location permission was denied. Please grant permission in your system settings.'),
 };
 
 const TAG = '[Location Context]';

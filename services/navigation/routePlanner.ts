@@ -2,6 +2,7 @@ import type { Destination } from '@/services/navigation/destinationPresets';
 import { logger } from '@/services/logger';
 import type { MapPoint } from '@/services/types/map';
 import type { Route, RouteRequest } from '@/services/types/route';
+import { tKey, type TKey } from '@/services/i18n';
 
 export interface PlannerDeps {
   calculateRoutes(request: RouteRequest): Promise<Route[]>;
@@ -23,9 +24,9 @@ const OFFLINE_IDS = new Set(['route_safe', 'route_direct', 'route_osm_alternativ
  * How a route must be labelled when it is not a real road route: a straight
  * line the backend drew, or a shape computed on the phone. Null for a road route.
  */
-export function estimateLabel(route: Route): string | null {
-  if (route.source === 'estimate') return 'Straight-line estimate';
-  if (route.source === 'offline' || OFFLINE_IDS.has(route.id)) return 'Offline estimate';
+export function estimateLabel(route: Route): TKey | null {
+  if (route.source === 'estimate') return tKey('Straight-line estimate');
+  if (route.source === 'offline' || OFFLINE_IDS.has(route.id)) return tKey('Offline estimate');
   return null;
 }
 

@@ -30,7 +30,7 @@ import { useSpeedLimitAt } from '@/services/speedlimit/useSpeedLimitAt';
 import { AI_INTENT_EVENT } from '@/services/voice/aiIntentEvent';
 import { voiceListening } from '@/services/voice/listeningTurn';
 import { COIMBATORE } from '@/services/geo';
-import { t } from '@/services/i18n';
+import { t, tKey, type TKey } from '@/services/i18n';
 import type { GeoPosition } from '@/services/types/geo';
 import type { MapMarker, MapPoint } from '@/services/types/map';
 import type { Route } from '@/services/types/route';
@@ -81,12 +81,12 @@ export const defaultNavigationHomeDeps = (): NavigationHomeDeps => ({
 });
 
 /** What the map's vehicle stands for when it is not the device's own fix; null when it is. */
-export function positionNoteFor(position: GeoPosition | null): string | null {
-  if (!position) return 'No position';
-  if (position.source === 'simulated') return 'Simulated position';
-  if (position.source === 'stored') return 'Last known position';
+export function positionNoteFor(position: GeoPosition | null): TKey | null {
+  if (!position) return tKey('No position');
+  if (position.source === 'simulated') return tKey('Simulated position');
+  if (position.source === 'stored') return tKey('Last known position');
   // A cell-tower or network guess is drawn as the vehicle too; it must not pass for a GPS fix.
-  if (isLowAccuracy(position)) return 'Low accuracy';
+  if (isLowAccuracy(position)) return tKey('Low accuracy');
   return null;
 }
 

@@ -1,5 +1,5 @@
 import { distanceBetween, isValidCoordinate } from '@/services/geo';
-import { t } from '@/services/i18n';
+import { t, tKey } from '@/services/i18n';
 import { formatClockTime, hourOfDay, parseClockTime } from '@/services/trip/clock';
 import { nextMeal, nightStopIn, nightStopMinutes } from '@/services/trip/meals';
 import { priceLevelFor, refuelRuleFor } from '@/services/trip/places';
@@ -34,9 +34,10 @@ const MEAL_SLACK_MINUTES = 30;
 const mealSlack = (restEvery: number) => Math.min(MEAL_SLACK_MINUTES, restEvery / 4);
 const MAX_STOPS = 200;
 
-export const INVALID_START_TIME_MESSAGE =
-  'Enter the start time as HH:MM in 24-hour form, such as 06:00.';
-export const INVALID_POINTS_MESSAGE = 'The origin or destination is not a valid position.';
+export const INVALID_START_TIME_MESSAGE = tKey(
+  'Enter the start time as HH:MM in 24-hour form, such as 06:00.',
+);
+export const INVALID_POINTS_MESSAGE = tKey('The origin or destination is not a valid position.');
 
 /** What the plan is laid on; without a route the straight line is taken, without towns stops go by km. */
 export interface PlanInputs {

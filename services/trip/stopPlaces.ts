@@ -9,6 +9,7 @@ import {
 import { getConfig, runtimeConfigSettled } from '@/services/config';
 import { haversineMeters, isValidCoordinate } from '@/services/geo';
 import type { TripPoiType } from '@/services/trip/types';
+import { t } from '@/services/i18n';
 
 /** A real place from OpenStreetMap near a stop. */
 export interface NearbyStopPlace {
@@ -16,7 +17,7 @@ export interface NearbyStopPlace {
   lat: number;
   lng: number;
   distanceM: number;
-  /** What its OpenStreetMap tags say about the preferences, when they say it fits. */
+  /** What its OpenStreetMap tags say about the preferences, when they say it fits, in the app's language. */
   matched: string | null;
 }
 
@@ -65,7 +66,7 @@ export function tagFit(
     const vegOnly = diet === 'only' || (cuisine.length === 1 && cuisine[0] === 'vegetarian');
     const veg = vegOnly || diet === 'yes' || cuisine.includes('vegetarian');
     if (preferences.foodPreference === 'veg') {
-      if (veg) return { fit: 2, matched: 'Vegetarian, as tagged on OpenStreetMap' };
+      if (veg) return { fit: 2, matched: t('Vegetarian, as tagged on OpenStreetMap') };
       return { fit: diet === 'no' ? 0 : 1, matched: null };
     }
     if (preferences.foodPreference === 'non-veg') {
@@ -88,7 +89,7 @@ export function tagFit(
       (preferences.budget === 'budget' && stars >= 4) ||
       (preferences.budget === 'premium' && stars <= 2);
     return fits
-      ? { fit: 2, matched: `${stars}★, as tagged on OpenStreetMap` }
+      ? { fit: 2, matched: t('{{stars}}★, as tagged on OpenStreetMap', { stars }) }
       : { fit: far ? 0 : 1, matched: null };
   }
   return { fit: 1, matched: null };

@@ -1,4 +1,4 @@
-import { t } from '@/services/i18n';
+import { t, tKey, type TKey } from '@/services/i18n';
 import type { MealName } from '@/services/trip/meals';
 
 /** Where a stop is: km from the start and the nearest town, if one is near. */
@@ -7,14 +7,14 @@ export type StopPlace = { km: number; town: string | null };
 export type StopNameKind = 'rest' | 'fuel' | 'charger' | 'night' | MealName;
 
 /** A stop's name near a town, and at a km where no town is near. */
-const STOP_NAMES: Record<StopNameKind, [near: string, at: string]> = {
-  rest: ['Rest break near {{town}}, km {{km}}', 'Rest break at km {{km}}'],
-  fuel: ['Fuel stop near {{town}}, km {{km}}', 'Fuel stop at km {{km}}'],
-  charger: ['Charging stop near {{town}}, km {{km}}', 'Charging stop at km {{km}}'],
-  night: ['Night stop near {{town}}, km {{km}}', 'Night stop at km {{km}}'],
-  Breakfast: ['Breakfast near {{town}}, km {{km}}', 'Breakfast at km {{km}}'],
-  Lunch: ['Lunch near {{town}}, km {{km}}', 'Lunch at km {{km}}'],
-  Dinner: ['Dinner near {{town}}, km {{km}}', 'Dinner at km {{km}}'],
+const STOP_NAMES: Record<StopNameKind, [near: TKey, at: TKey]> = {
+  rest: [tKey('Rest break near {{town}}, km {{km}}'), tKey('Rest break at km {{km}}')],
+  fuel: [tKey('Fuel stop near {{town}}, km {{km}}'), tKey('Fuel stop at km {{km}}')],
+  charger: [tKey('Charging stop near {{town}}, km {{km}}'), tKey('Charging stop at km {{km}}')],
+  night: [tKey('Night stop near {{town}}, km {{km}}'), tKey('Night stop at km {{km}}')],
+  Breakfast: [tKey('Breakfast near {{town}}, km {{km}}'), tKey('Breakfast at km {{km}}')],
+  Lunch: [tKey('Lunch near {{town}}, km {{km}}'), tKey('Lunch at km {{km}}')],
+  Dinner: [tKey('Dinner near {{town}}, km {{km}}'), tKey('Dinner at km {{km}}')],
 };
 
 export function stopName(kind: StopNameKind, { km, town }: StopPlace): string {
@@ -22,10 +22,10 @@ export function stopName(kind: StopNameKind, { km, town }: StopPlace): string {
   return town !== null ? t(near, { town, km }) : t(at, { km });
 }
 
-const MEAL_TEXT: Record<MealName, string> = {
-  Breakfast: 'Breakfast time falls inside this drive.',
-  Lunch: 'Lunch time falls inside this drive.',
-  Dinner: 'Dinner time falls inside this drive.',
+const MEAL_TEXT: Record<MealName, TKey> = {
+  Breakfast: tKey('Breakfast time falls inside this drive.'),
+  Lunch: tKey('Lunch time falls inside this drive.'),
+  Dinner: tKey('Dinner time falls inside this drive.'),
 };
 
 export const mealText = (meal: MealName) => t(MEAL_TEXT[meal]);

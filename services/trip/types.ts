@@ -1,4 +1,5 @@
 import type { MapPoint } from '@/services/types/map';
+import type { TKey } from '@/services/i18n';
 
 /** What the traveller picked; `vehicleType` is carried along but does not change the plan. */
 export interface TripPreferences {
@@ -71,6 +72,6 @@ export interface TripItinerary {
 }
 
 /** A plan, or the reason none could be made (shown to the user as is). */
-export type TripPlanResult = { ok: true; itinerary: TripItinerary } | { ok: false; error: string };
+export type TripPlanResult = { ok: true; itinerary: TripItinerary } | { ok: false; error: TKey };
 
 export type TripPoint = MapPoint;

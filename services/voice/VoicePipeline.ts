@@ -1,3 +1,4 @@
+import { t } from '@/services/i18n';
 import { answerText } from '@/services/legal/answerText';
 import { logger } from '@/services/logger';
 import type { LegalAnswer } from '@/services/types/legal';
@@ -13,6 +14,7 @@ import { ListeningTurn } from './listeningTurn';
 import { shortenForDisplay } from './shortenForDisplay';
 import { SpeechOutput } from './speechOutput';
 import { VoiceState } from './voiceState';
+import { startFailureOf } from './voiceSurfaces';
 import type {
   VoiceConversationCallbacks,
   VoiceInputs,
@@ -249,7 +251,7 @@ export class VoicePipeline {
       await this.stopSpeechPlayback();
       this.state.setPhase(
         'ready',
-        this.profile.carScreen ? { statusText: 'Muted. Tap mic to talk.' } : {},
+        this.profile.carScreen ? { statusText: t('Muted. Tap mic to talk.') } : {},
       );
     } else if (phase === 'listening') {
       await this.stopRecordingFlow();
@@ -280,7 +282,7 @@ export class VoicePipeline {
     } else {
       this.state.setPhase(
         'ready',
-        this.profile.carScreen ? { statusText: 'No speech detected. Tap mic to try again.' } : {},
+        this.profile.carScreen ? { statusText: t('No speech detected. Tap mic to try again.') } : {},
       );
     }
   }
@@ -328,7 +330,7 @@ export class VoicePipeline {
         if (heard || turn.isProcessing) return submitHeard();
         if (code === SPEECH_ERROR.CLIENT) {
           // Harmless here, but the turn has ended: do not stay listening to nothing.
-          this.state.setPhase('ready', { statusText: 'No speech detected. Tap mic to try again.' });
+          this.state.setPhase('ready', { statusText: t('No speech detected. Tap mic to try again.') });
           return;
         }
         return this.handleSpeechFailure(message, code);
@@ -364,7 +366,7 @@ export class VoicePipeline {
           this.addLog('Speech failure ignored because valid transcript was already captured.');
           return;
         }
-        this.state.setPhase('retry', { failureReason: reason, ...this.profile.startFailure });
+        this.state.setPhase('retry', { failureReason: reason, ...startFailureOf(this.profile) });
         const delay = this.profile.autoRetryDelayMs;
         const retryable = code !== undefined && RETRY_CODES.includes(code);
         if (delay !== null && this.current.autoVoice && turn.retryCount < 1 && retryable) {
@@ -418,7 +420,7 @@ export class VoicePipeline {
       this.state.setPhase(
         'retry',
         this.profile.name === 'carVoice'
-          ? { statusText: 'Error processing speech.', fallbackCardShown: true }
+          ? { statusText: t('Error processing speech.'), fallbackCardShown: true }
           : {},
       );
     }
@@ -444,11 +446,11 @@ export class VoicePipeline {
     if (!this.isCurrent(generation)) return;
     const { name } = this.profile;
     if (name === 'carDashboard') {
-      this.state.setPhase('thinking', { liveTranscript: text, statusText: 'Thinking...' });
+      this.state.setPhase('thinking', { liveTranscript: text, statusText: t('Thinking...') });
     } else if (name === 'carVoice') {
       this.state.setPhase('thinking', {
         liveTranscript: `"${text}"`,
-        statusText: 'Thinking...',
+        statusText: t('Thinking...'),
         fallbackCardShown: false,
       });
     } else {
@@ -475,7 +477,7 @@ export class VoicePipeline {
       if (!this.isCurrent(generation)) return;
       this.state.setPhase(
         'retry',
-        name === 'carVoice' ? { statusText: 'Network / DB Error.' } : {},
+        name === 'carVoice' ? { statusText: t('Network / DB Error.') } : {},
       );
     }
   }

@@ -1,5 +1,5 @@
 import { isValidCoordinate } from '@/services/geo';
-import { clockText } from '@/services/i18n';
+import { clockText, tKey, type TKey } from '@/services/i18n';
 import type { GeoPosition } from '@/services/types/geo';
 import type { MapPoint } from '@/services/types/map';
 
@@ -50,11 +50,11 @@ export const VOICE_LANGUAGES: readonly { code: string; label: string }[] = [
 ];
 
 /** The assistant's quick commands: chip text and the question it asks. */
-export const QUICK_COMMANDS: readonly { chip: string; question: string }[] = [
-  { chip: 'Can I park here?', question: 'Can I park here?' },
-  { chip: 'Helmet fine?', question: 'What is the fine for driving without a helmet?' },
-  { chip: 'Speed limit?', question: 'What is the speed limit here?' },
-  { chip: 'Charging rules?', question: 'What are the rules and penalties for EV charging zones?' },
+export const QUICK_COMMANDS: readonly { chip: TKey; question: string }[] = [
+  { chip: tKey('Can I park here?'), question: 'Can I park here?' },
+  { chip: tKey('Helmet fine?'), question: 'What is the fine for driving without a helmet?' },
+  { chip: tKey('Speed limit?'), question: 'What is the speed limit here?' },
+  { chip: tKey('Charging rules?'), question: 'What are the rules and penalties for EV charging zones?' },
 ];
 
 /** The device position as sent with a voice question, or none. */

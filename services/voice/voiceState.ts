@@ -1,3 +1,4 @@
+import { t } from '@/services/i18n';
 import { logger } from '@/services/logger';
 import type { VoicePhase, VoicePipelineSnapshot } from './voicePipelineTypes';
 import type { VoiceProfile } from './voiceProfiles';
@@ -43,7 +44,7 @@ export class VoiceState {
     if (change.statusText !== undefined && change.answerInEnglish === undefined) {
       next.answerInEnglish = false;
     }
-    if (change.phase) next.state = this.profile.labels[change.phase];
+    if (change.phase) next.state = t(this.profile.labels[change.phase]);
     this.snapshot = next;
     for (const listener of this.listeners) listener();
     if (change.phase) this.onPhase(change.phase);

@@ -1,5 +1,6 @@
 import type { VoicePhase, VoicePipelineSnapshot } from './voicePipelineTypes';
 import type { VoiceProfileName } from './voiceProfileName';
+import { t, tKey, type TKey } from '@/services/i18n';
 
 /**
  * What a voice surface needs of its profile before the pipeline's own chunk
@@ -7,41 +8,41 @@ import type { VoiceProfileName } from './voiceProfileName';
  */
 export interface VoiceSurface {
   name: VoiceProfileName;
-  labels: Record<VoicePhase, string>;
-  greeting: string;
-  greetingHint: string;
+  labels: Record<VoicePhase, TKey>;
+  greeting: TKey | '';
+  greetingHint: TKey | '';
   /** Shown with the reason when a listening turn cannot start. */
-  startFailure: Pick<Partial<VoicePipelineSnapshot>, 'statusText' | 'fallbackCardShown'>;
+  startFailure: { statusText?: TKey; fallbackCardShown?: boolean };
 }
 
-const CAR_LABELS: Record<VoicePhase, string> = {
-  ready: 'READY',
-  listening: 'LISTENING',
-  thinking: 'UNDERSTANDING',
-  speaking: 'RESPONDING',
-  retry: 'RETRY',
+const CAR_LABELS: Record<VoicePhase, TKey> = {
+  ready: tKey('READY'),
+  listening: tKey('LISTENING'),
+  thinking: tKey('UNDERSTANDING'),
+  speaking: tKey('RESPONDING'),
+  retry: tKey('RETRY'),
 };
 
 export const VOICE_SURFACES: Record<VoiceProfileName, VoiceSurface> = {
   carDashboard: {
     name: 'carDashboard',
     labels: CAR_LABELS,
-    greeting: 'Pelora AI co-driver Active.',
-    greetingHint: 'Tap the mic and speak.',
+    greeting: tKey('Pelora AI co-driver Active.'),
+    greetingHint: tKey('Tap the mic and speak.'),
     startFailure: {},
   },
   carVoice: {
     name: 'carVoice',
     labels: {
-      ready: 'IDLE',
-      listening: 'LISTENING',
-      thinking: 'THINKING',
-      speaking: 'SPEAKING',
-      retry: 'IDLE',
+      ready: tKey('IDLE'),
+      listening: tKey('LISTENING'),
+      thinking: tKey('THINKING'),
+      speaking: tKey('SPEAKING'),
+      retry: tKey('IDLE'),
     },
-    greeting: 'Ask Pelora',
-    greetingHint: 'Tap the mic and speak.',
-    startFailure: { statusText: 'Could not hear clearly. Tap to retry.', fallbackCardShown: true },
+    greeting: tKey('Ask Pelora'),
+    greetingHint: tKey('Tap the mic and speak.'),
+    startFailure: { statusText: tKey('Could not hear clearly. Tap to retry.'), fallbackCardShown: true },
   },
   voiceAssistant: {
     name: 'voiceAssistant',
@@ -56,9 +57,9 @@ export const VOICE_SURFACES: Record<VoiceProfileName, VoiceSurface> = {
 export function initialVoiceSnapshot(surface: VoiceSurface): VoicePipelineSnapshot {
   return {
     phase: 'ready',
-    state: surface.labels.ready,
+    state: t(surface.labels.ready),
     liveTranscript: '',
-    statusText: surface.greeting,
+    statusText: t(surface.greeting),
     answerInEnglish: false,
     failureReason: '',
     fallbackCardShown: false,
@@ -75,8 +76,17 @@ export function failedStartSnapshot(surface: VoiceSurface, reason: string): Voic
   return {
     ...initialVoiceSnapshot(surface),
     phase: 'retry',
-    state: surface.labels.retry,
+    state: t(surface.labels.retry),
     failureReason: reason,
-    ...surface.startFailure,
+    ...startFailureOf(surface),
+  };
+}
+
+/** What the surface shows when a turn cannot start, in the app's language. */
+export function startFailureOf(surface: VoiceSurface): Partial<VoicePipelineSnapshot> {
+  const { statusText, fallbackCardShown } = surface.startFailure;
+  return {
+    ...(statusText !== undefined ? { statusText: t(statusText) } : {}),
+    ...(fallbackCardShown !== undefined ? { fallbackCardShown } : {}),
   };
 }

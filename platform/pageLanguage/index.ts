@@ -1,0 +1,2 @@
+/** On the phone there is no page to label; the screens carry the language themselves. */
+export function setPageLanguage(_code: string): void {}
