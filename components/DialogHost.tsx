@@ -6,7 +6,12 @@ import type { CarPalette, Palette } from '@/app/theme/colors';
 import { t } from '@/services/i18n';
 import { dialogQueue } from '@/platform/dialogs/queue';
 import type { HostedDialog } from '@/platform/dialogs/queue';
-import { DEFAULT_CANCEL, DEFAULT_OK, dialogButtonsOf, promptButtonsOf } from '@/platform/dialogs/types';
+import {
+  DEFAULT_CANCEL,
+  DEFAULT_OK,
+  dialogButtonsOf,
+  promptButtonsOf,
+} from '@/platform/dialogs/types';
 import type { DialogButtonStyle } from '@/platform/dialogs/types';
 
 interface HostButton {

@@ -33,7 +33,9 @@ export function RegionCard({ stateName, police, hospital, cached }: RegionProps)
       </Text>
       {police || hospital ? <View style={styles.divider} /> : null}
       {police ? nearest(tKey('Nearest Police:'), police, 'carDashboard.region.police') : null}
-      {hospital ? nearest(tKey('Nearest Hospital:'), hospital, 'carDashboard.region.hospital') : null}
+      {hospital
+        ? nearest(tKey('Nearest Hospital:'), hospital, 'carDashboard.region.hospital')
+        : null}
     </View>
   );
 }

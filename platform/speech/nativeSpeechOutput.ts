@@ -1,5 +1,6 @@
 import type * as ExpoSpeech from 'expo-speech';
 import { toSpeechLocale } from './locale';
+import { spokenText } from './spokenAmounts';
 import type { TenviraTTS } from './types';
 
 /** `speak` completes when speaking begins; an engine that never says so is not waited on longer. */
@@ -27,8 +28,9 @@ export class NativeSpeechOutput implements TenviraTTS {
         finish();
       };
       const guard = setTimeout(() => settle(resolve), SPEAK_START_GUARD_MS);
-      this.speech.speak(text, {
-        language: toSpeechLocale(language),
+      const locale = toSpeechLocale(language);
+      this.speech.speak(spokenText(text, locale), {
+        language: locale,
         onStart: () => settle(resolve),
         onDone: () => settle(resolve),
         onStopped: () => settle(resolve),

@@ -1,4 +1,5 @@
 import { pickVoice, toSpeechLocale } from './locale';
+import { spokenText } from './spokenAmounts';
 import type { TenviraTTS } from './types';
 
 /** `speak` completes when speaking begins; an engine that never says so is not waited on longer. */
@@ -12,7 +13,7 @@ export class WebSpeechOutput implements TenviraTTS {
 
   speak(text: string, language: string): Promise<void> {
     const locale = toSpeechLocale(language);
-    const utterance = new SpeechSynthesisUtterance(text);
+    const utterance = new SpeechSynthesisUtterance(spokenText(text, locale));
     utterance.lang = locale;
     const voice = pickVoice(this.synth.getVoices(), locale);
     if (voice) utterance.voice = voice;

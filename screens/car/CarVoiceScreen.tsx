@@ -129,8 +129,8 @@ export function CarVoiceScreen() {
           : CAR_COLORS.border;
   const caption =
     phase === 'listening' || phase === 'thinking' || phase === 'speaking'
-      ? ORB_CAPTION[phase]
-      : '🎤 TAP TO ASK';
+      ? t(ORB_CAPTION[phase])
+      : t('🎤 TAP TO ASK');
 
   return (
     <View testID="screen.carVoice" style={[styles.root, wide && styles.wideRoot]}>

@@ -29,17 +29,19 @@ import Ionicons from '@/components/icons/Ionicons';
 import appJson from '@/app.json';
 import { requestNotificationPermission, toggleLocationAlertsSwitch } from '@/services/alerts';
 import { defaultServer } from '@/services/config';
-import { t, tKey, type TKey } from '@/services/i18n';
+import { t, tKey, type TKey, type UiLanguage } from '@/services/i18n';
 import { PENALTIES_AS_OF } from '@/services/legal/data/penaltiesAsOf';
 import { getStateName } from '@/services/location/locationService';
 import { shownStateCode } from '@/services/location/stateNames';
 import { checkServerAddress } from '@/services/settings/serverAddress';
 
-const LANGUAGES = [
+// Each language is named in its own script too, so a driver finds it whatever the texts are in.
+const LANGUAGES: readonly { code: UiLanguage; badge: string; label: string }[] = [
   { code: 'en', badge: 'EN', label: 'English' },
   { code: 'ta', badge: 'த', label: 'Tamil (தமிழ்)' },
+  { code: 'kn', badge: 'ಕ', label: 'Kannada (ಕನ್ನಡ)' },
   { code: 'hi', badge: 'हि', label: 'Hindi (हिंदी)' },
-] as const;
+];
 
 const STATES = ['TN', 'KN', 'AP', 'KL', 'MH', 'DL'] as const;
 

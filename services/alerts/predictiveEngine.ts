@@ -5,6 +5,7 @@ import { haversineMeters } from '@/services/geo';
 import { logger } from '@/services/logger';
 import { currentJurisdiction, stateForLookup } from '@/services/location/useJurisdiction';
 import type { ZoneCheckResult } from '@/services/types/legal';
+import { t } from '@/services/i18n';
 import type { TenviraTTS } from '@/platform/speech';
 import type { ShowDialog } from '@/platform/dialogs';
 import type { NotificationRequest } from './notificationService';
@@ -151,7 +152,7 @@ export class PredictiveEngine {
         zone_name:
           typeof result.zone_name === 'string' && result.zone_name
             ? result.zone_name
-            : 'Unknown Zone',
+            : t('Unknown Zone'),
         message: result.message,
         suggested_query: typeof result.suggested_query === 'string' ? result.suggested_query : '',
         severity:
@@ -173,7 +174,7 @@ export class PredictiveEngine {
     if (!this.deps.isForeground()) {
       await this.deps.notify({
         channelId: ZONE_ALERTS_CHANNEL,
-        title: `Zone Alert: ${alert.zone_name}`,
+        title: t('Zone Alert: {{zone}}', { zone: alert.zone_name }),
         message: alert.message,
         data: { screen: 'CarAlert', alertId: alert.id },
       });
@@ -182,17 +183,20 @@ export class PredictiveEngine {
       const tts = this.deps.tts();
       if (tts) {
         await tts.stop();
-        await tts.speak(`Warning: ${alert.message}`, state.settings.language || 'en');
+        await tts.speak(
+          t('Warning: {{message}}', { message: alert.message }),
+          state.settings.language || 'en',
+        );
       }
       return;
     }
     const query = alert.suggested_query.trim();
     this.deps.showDialog({
-      title: 'Pelora Alert',
+      title: t('Pelora Alert'),
       message: alert.message,
       buttons: [
-        { label: 'Dismiss', style: 'cancel' },
-        ...(query ? [{ label: 'Learn More', onPress: () => this.deps.openChat(query) }] : []),
+        { label: t('Dismiss'), style: 'cancel' },
+        ...(query ? [{ label: t('Learn More'), onPress: () => this.deps.openChat(query) }] : []),
       ],
     });
   }

@@ -1,6 +1,6 @@
 import { normalizeStateCode } from '@/services/legal/stateCode';
-import type { LocationStatus } from './locationContext';
 import { tKey, type TKey } from '@/services/i18n';
+import type { LocationStatus } from './locationContext';
 
 export interface SelectableState {
   code: string;
@@ -100,23 +100,27 @@ export const STATUS_CARDS: Readonly<
   'Determining Jurisdiction': { tone: 'neutral', description: tKey('🗺️ Looking up your state…') },
   'Permission Denied': {
     tone: 'error',
-    description:
-      tKey('🔐 Location permission was refused. Pick your state below so fines and rules match where you drive.'),
+    description: tKey(
+      '🔐 Location permission was refused. Pick your state below so fines and rules match where you drive.',
+    ),
   },
   'GPS Disabled': {
     tone: 'error',
-    description:
-      tKey('🛰️ Location is switched off on this device. Turn it on, or pick your state below.'),
+    description: tKey(
+      '🛰️ Location is switched off on this device. Turn it on, or pick your state below.',
+    ),
   },
   'Location Timeout': {
     tone: 'error',
-    description:
-      tKey('⏳ No position came in time. Using your last known position, or pick your state below.'),
+    description: tKey(
+      '⏳ No position came in time. Using your last known position, or pick your state below.',
+    ),
   },
   'Reverse Geocode Failed': {
     tone: 'warning',
-    description:
-      tKey('⚠️ This place could not be named. Showing its coordinates; pick your state below if the state is wrong.'),
+    description: tKey(
+      '⚠️ This place could not be named. Showing its coordinates; pick your state below if the state is wrong.',
+    ),
   },
 };
 

@@ -17,12 +17,15 @@ export const OFFLINE_MODE_LABEL = 'Use Offline Manual Mode';
 export const RETRY_LABEL = 'Enable / Retry';
 
 export const FAILURE_MESSAGES: Readonly<Record<FailureClass, TKey>> = {
-  'Location Timeout':
-    tKey('Unable to acquire GPS signal. Please ensure you have clear sky visibility and active sensors.'),
-  'GPS Disabled':
-    tKey('System GPS sensors are disabled. Please enable Location in your quick settings panel.'),
-  'Permission Denied':
-    tKey('Location permission was denied. Please grant permission in your system settings.'),
+  'Location Timeout': tKey(
+    'Unable to acquire GPS signal. Please ensure you have clear sky visibility and active sensors.',
+  ),
+  'GPS Disabled': tKey(
+    'System GPS sensors are disabled. Please enable Location in your quick settings panel.',
+  ),
+  'Permission Denied': tKey(
+    'Location permission was denied. Please grant permission in your system settings.',
+  ),
 };
 
 const TAG = '[Location Context]';

@@ -3,6 +3,7 @@ import { distanceBetween, isValidCoordinate } from '@/services/geo';
 import { logger } from '@/services/logger';
 import type { MapPoint } from '@/services/types/map';
 import type { BoundaryContext } from '@/services/types/safety';
+import { t } from '@/services/i18n';
 
 /** A crossing is not announced again within this distance of the last announced one. */
 export const BORDER_HYSTERESIS_M = 150;
@@ -45,7 +46,9 @@ export class BoundaryEngine {
     this.lastContext = { ...context };
     this.lastTriggered = { lat: position.lat, lng: position.lng };
     const name = typeof context.state === 'string' && context.state !== '' ? context.state : now;
-    return `Entering ${name}. Traffic laws and penalties updated for this jurisdiction.`;
+    return t('Entering {{name}}. Traffic laws and penalties updated for this jurisdiction.', {
+      name,
+    });
   }
 
   haversineDistance(a: MapPoint, b: MapPoint): number {

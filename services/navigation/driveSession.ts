@@ -11,6 +11,7 @@ import type { NavigationContext } from '@/services/types/navigation';
 import type { Route } from '@/services/types/route';
 import type { BoundaryContext, SafetyAlert } from '@/services/types/safety';
 import type { SpeedLimitResult } from '@/services/types/speedLimit';
+import { t, uiLanguage } from '@/services/i18n';
 
 /** One simulated route point every 3 s. */
 export const TICK_MS = 3000;
@@ -49,7 +50,7 @@ export interface DriveDeps {
   };
   boundary: { evaluateBoundary(position: MapPoint, context: BoundaryContext): string | null };
   voice: {
-    speak(text: string, priority: string, category: string): Promise<void>;
+    speak(text: string, priority: string, category: string, langCode?: string): Promise<void>;
     stop(): Promise<void>;
   };
   engine: {
@@ -224,7 +225,10 @@ export class DriveSession {
       activeRouteName: route.name,
     });
     this.say(
-      `Starting navigation to ${destination.name} via ${route.name}. Driving safety assistant active.`,
+      t('Starting navigation to {{destination}} via {{route}}. Driving safety assistant active.', {
+        destination: destination.name,
+        route: route.name,
+      }),
       'HIGH',
       'turn',
     );
@@ -438,7 +442,7 @@ export class DriveSession {
       }
       return;
     }
-    void this.deps.voice.speak(text, priority, category).catch((error: unknown) => {
+    void this.deps.voice.speak(text, priority, category, uiLanguage()).catch((error: unknown) => {
       logger.warn('[DriveSession] Speak failed:', error);
     });
   }

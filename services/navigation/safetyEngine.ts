@@ -3,6 +3,7 @@ import { distanceBetween, isValidCoordinate } from '@/services/geo';
 import type { MapPoint, MapZone } from '@/services/types/map';
 import type { Route } from '@/services/types/route';
 import type { SafetyAlert } from '@/services/types/safety';
+import { t } from '@/services/i18n';
 
 /** Excess over the limit past which speeding is "HIGH". */
 const SPEEDING_HIGH_EXCESS_KMH = 15;
@@ -26,13 +27,13 @@ const ZONE_ALERTS: Record<string, ZoneAlert> = {
     type: 'ACCIDENT_PRONE_AREA',
     severity: 'HIGH',
     recommendedAction: 'USE_CAUTION',
-    message: (name) => `${name} ahead. Drive carefully.`,
+    message: (name) => t('{{name}} ahead. Drive carefully.', { name }),
   },
   school_zone: {
     type: 'SCHOOL_ZONE',
     severity: 'MEDIUM',
     recommendedAction: 'REDUCE_SPEED',
-    message: (name) => `${name} ahead. Reduce speed.`,
+    message: (name) => t('{{name}} ahead. Reduce speed.', { name }),
   },
 };
 
@@ -40,7 +41,7 @@ const OTHER_ZONE: ZoneAlert = {
   type: 'RESTRICTED_ZONE',
   severity: 'MEDIUM',
   recommendedAction: 'USE_CAUTION',
-  message: (name) => `${name} ahead. Drive carefully.`,
+  message: (name) => t('{{name}} ahead. Drive carefully.', { name }),
 };
 
 /** Hazards at one position: speeding, the next curve, nearby zones. Keeps nothing between calls. */
@@ -103,7 +104,7 @@ export class SafetyEngine {
       type: 'SPEED_LIMIT',
       severity: speed - limit > SPEEDING_HIGH_EXCESS_KMH ? 'HIGH' : 'MEDIUM',
       distanceMeters: 0,
-      message: `Speeding! Limit is ${limit} km/h. Slow down.`,
+      message: t('Speeding! Limit is {{limit}} km/h. Slow down.', { limit }),
       recommendedAction: 'REDUCE_SPEED',
     };
   }
@@ -132,7 +133,7 @@ export class SafetyEngine {
         type: 'HAIRPIN',
         severity: 'HIGH',
         distanceMeters: d,
-        message: `Hairpin turn ahead in ${d} meters.`,
+        message: t('Hairpin turn ahead in {{d}} meters.', { d }),
         recommendedAction: 'REDUCE_SPEED',
       };
     }
@@ -141,7 +142,7 @@ export class SafetyEngine {
         type: 'ROAD_HAZARD',
         severity: 'MEDIUM',
         distanceMeters: d,
-        message: 'Winding roads ahead for the next segment.',
+        message: t('Winding roads ahead for the next segment.'),
         recommendedAction: 'USE_CAUTION',
       };
     }
@@ -149,7 +150,7 @@ export class SafetyEngine {
       type: 'SHARP_CURVE',
       severity: exact < CURVE_NEAR_M ? 'HIGH' : 'MEDIUM',
       distanceMeters: d,
-      message: `Sharp turn ahead in ${d} meters.`,
+      message: t('Sharp turn ahead in {{d}} meters.', { d }),
       recommendedAction: 'REDUCE_SPEED',
     };
   }

@@ -30,7 +30,7 @@ import { useSpeedLimitAt } from '@/services/speedlimit/useSpeedLimitAt';
 import { AI_INTENT_EVENT } from '@/services/voice/aiIntentEvent';
 import { voiceListening } from '@/services/voice/listeningTurn';
 import { COIMBATORE } from '@/services/geo';
-import { t, tKey, type TKey } from '@/services/i18n';
+import { type TKey, t, tKey, uiLanguage } from '@/services/i18n';
 import type { GeoPosition } from '@/services/types/geo';
 import type { MapMarker, MapPoint } from '@/services/types/map';
 import type { Route } from '@/services/types/route';
@@ -270,8 +270,10 @@ export function useNavigationHome(deps: NavigationHomeDeps = defaultDeps) {
       setRoutes([joined]);
       setSelectedId(joined.id);
       if (current.navigating) session.replaceRoute(from, [joined], joined);
-      const done = `Route successfully modified. Added stop: ${suggestion.name}`;
-      void deps.drive.voice.speak(done, 'HIGH', 'turn').catch(() => undefined);
+      const done = t('Route successfully modified. Added stop: {{name}}', {
+        name: suggestion.name,
+      });
+      void deps.drive.voice.speak(done, 'HIGH', 'turn', uiLanguage()).catch(() => undefined);
       dialog({
         title: t('Route Optimized'),
         message: t('Route successfully modified. Added stop: {{name}}', { name: suggestion.name }),

@@ -282,7 +282,9 @@ export class VoicePipeline {
     } else {
       this.state.setPhase(
         'ready',
-        this.profile.carScreen ? { statusText: t('No speech detected. Tap mic to try again.') } : {},
+        this.profile.carScreen
+          ? { statusText: t('No speech detected. Tap mic to try again.') }
+          : {},
       );
     }
   }
@@ -330,7 +332,9 @@ export class VoicePipeline {
         if (heard || turn.isProcessing) return submitHeard();
         if (code === SPEECH_ERROR.CLIENT) {
           // Harmless here, but the turn has ended: do not stay listening to nothing.
-          this.state.setPhase('ready', { statusText: t('No speech detected. Tap mic to try again.') });
+          this.state.setPhase('ready', {
+            statusText: t('No speech detected. Tap mic to try again.'),
+          });
           return;
         }
         return this.handleSpeechFailure(message, code);

@@ -54,7 +54,10 @@ export const QUICK_COMMANDS: readonly { chip: TKey; question: string }[] = [
   { chip: tKey('Can I park here?'), question: 'Can I park here?' },
   { chip: tKey('Helmet fine?'), question: 'What is the fine for driving without a helmet?' },
   { chip: tKey('Speed limit?'), question: 'What is the speed limit here?' },
-  { chip: tKey('Charging rules?'), question: 'What are the rules and penalties for EV charging zones?' },
+  {
+    chip: tKey('Charging rules?'),
+    question: 'What are the rules and penalties for EV charging zones?',
+  },
 ];
 
 /** The device position as sent with a voice question, or none. */

@@ -1,6 +1,6 @@
+import { t, tKey, type TKey } from '@/services/i18n';
 import type { VoicePhase, VoicePipelineSnapshot } from './voicePipelineTypes';
 import type { VoiceProfileName } from './voiceProfileName';
-import { t, tKey, type TKey } from '@/services/i18n';
 
 /**
  * What a voice surface needs of its profile before the pipeline's own chunk
@@ -42,7 +42,10 @@ export const VOICE_SURFACES: Record<VoiceProfileName, VoiceSurface> = {
     },
     greeting: tKey('Ask Pelora'),
     greetingHint: tKey('Tap the mic and speak.'),
-    startFailure: { statusText: tKey('Could not hear clearly. Tap to retry.'), fallbackCardShown: true },
+    startFailure: {
+      statusText: tKey('Could not hear clearly. Tap to retry.'),
+      fallbackCardShown: true,
+    },
   },
   voiceAssistant: {
     name: 'voiceAssistant',
