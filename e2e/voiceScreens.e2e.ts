@@ -56,7 +56,7 @@ describe('voice assistant in a real browser', () => {
       const app = await openAt(harness, '/voice', 'screen.voice', { dark });
       const { page, pageErrors } = app;
       await page.getByText('Pelora AI co-driver is active.', { exact: false }).waitFor();
-      await page.getByText('Ready to assist in Tamil, Hindi & English').waitFor();
+      await page.getByText('Ready to assist in Tamil, Kannada, Hindi & English').waitFor();
       await byTestId(page, 'voice.location').getByText('📍', { exact: false }).waitFor();
       await app.screenshot(`voice-assistant-${dark ? 'dark' : 'light'}`);
 

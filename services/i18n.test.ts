@@ -1,4 +1,4 @@
-import { setUiLanguage, t } from './i18n';
+import { onUiLanguageChange, setUiLanguage, t, uiLanguage } from './i18n';
 
 afterEach(() => setUiLanguage('en'));
 
@@ -28,8 +28,43 @@ describe('t', () => {
     expect(t(key, values)).toBe(expected);
   });
 
-  it('a language without a catalogue reads English', () => {
-    setUiLanguage('ta');
+  it.each([
+    ['ta', 'அமைப்புகள்'],
+    ['kn', 'ಸೆಟ್ಟಿಂಗ್‌ಗಳು'],
+    ['hi', 'सेटिंग'],
+  ])('reads %s once its catalogue has arrived', async (code, settings) => {
+    await setUiLanguage(code);
+    expect(uiLanguage()).toBe(code);
+    expect(t('Settings')).toBe(settings);
+    expect(t('Speed limit {{limit}} km/h', { limit: 40 })).toMatch(/40/);
+  });
+
+  it('a language without a catalogue reads English', async () => {
+    await setUiLanguage('fr');
+    expect(uiLanguage()).toBe('en');
+    expect(t('Settings')).toBe('Settings');
+  });
+
+  it('a key the catalogue lacks reads English', async () => {
+    await setUiLanguage('ta');
+    expect(t('A text no screen shows')).toBe('A text no screen shows');
+  });
+
+  it('tells listeners of a change once the texts are in place, and not of a repeat', async () => {
+    const heard: string[] = [];
+    const stop = onUiLanguageChange((code) => heard.push(`${code}:${t('Settings')}`));
+    await setUiLanguage('hi');
+    await setUiLanguage('hi');
+    stop();
+    await setUiLanguage('kn');
+    expect(heard).toEqual(['hi:सेटिंग']);
+  });
+
+  it('of two quick switches the later one wins', async () => {
+    const first = setUiLanguage('ta');
+    const second = setUiLanguage('en');
+    await Promise.all([first, second]);
+    expect(uiLanguage()).toBe('en');
     expect(t('Settings')).toBe('Settings');
   });
 });

@@ -113,7 +113,7 @@ describe('VoiceAssistantScreen', () => {
   it('a spoken helmet question: listening bubble, fast answer added and spoken, then ready', async () => {
     await open();
     expect(bubbles()[0]).toMatch(/^Pelora AI co-driver is active\./);
-    expect(status()).toHaveTextContent(/Ready to assist in Tamil, Hindi & English/);
+    expect(status()).toHaveTextContent(/Ready to assist in Tamil, Kannada, Hindi & English/);
     expect(recognizer().calls).toEqual([]);
 
     await fireEvent.press(screen.getByTestId('voice.orb'));

@@ -273,7 +273,7 @@ export function VoiceAssistantScreen({ navigation }: Props) {
           <>
             <View style={[styles.dot, { backgroundColor: colors.success }]} />
             <Text style={[styles.statusText, { color: colors.textSecondary }]}>
-              {t('Ready to assist in Tamil, Hindi & English')}
+              {t('Ready to assist in Tamil, Kannada, Hindi & English')}
             </Text>
           </>
         )}
