@@ -3,10 +3,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setMode } from '@/app/store/appModeSlice';
 import { SETTINGS_KEY } from '@/app/store/settingsStorage';
 import { SPLASH_HANDOVER_MS } from '@/screens/mobile/SplashScreen';
+import { setUiLanguage } from '@/services/i18n';
 import { setLogSink } from '@/services/logger';
 import { fakeDialogs } from '@/platform/dialogs/fake';
 import { renderWithProviders } from '@/test/render';
 import { AppContent } from './AppContent';
+
+// The texts' language is the app's own, beyond one render: each test starts in English.
+afterEach(() => setUiLanguage('en'));
 
 // The splash hands over on a real timer; waiting for the home screen covers it.
 const passSplash = () =>
@@ -78,5 +82,29 @@ describe('settings load at start-up', () => {
     await waitFor(() => expect(errors).toContain('Error getting settings:'));
     expect(store.getState().settings).toEqual(defaults);
     restore();
+  });
+});
+
+describe('the language of the texts', () => {
+  it('a stored language shows the screens in it after a restart', async () => {
+    await AsyncStorage.setItem(SETTINGS_KEY, JSON.stringify({ language: 'kn' }));
+    await renderWithProviders(<AppContent />);
+    await passSplash();
+    expect(await screen.findByRole('button', { name: 'ಮೆನು ತೆರೆಯಿರಿ' })).toBeTruthy();
+  });
+
+  it('a language chosen in Settings redraws the screen at once, where the driver is', async () => {
+    const { store } = await renderWithProviders(<AppContent />);
+    await passSplash();
+    await fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'Settings' }));
+    await fireEvent.press(await screen.findByTestId('settings.language.hi'));
+    expect(await screen.findByText('भाषा')).toBeTruthy();
+    expect(screen.getByTestId('screen.settings')).toBeTruthy();
+    expect(store.getState().settings.language).toBe('hi');
+
+    await fireEvent.press(screen.getByTestId('settings.language.en'));
+    expect(await screen.findByText('Language')).toBeTruthy();
+    expect(screen.getByTestId('screen.settings')).toBeTruthy();
   });
 });

@@ -99,6 +99,23 @@ describe('SettingsScreen', () => {
     }
   });
 
+  it('offers English, Tamil, Kannada and Hindi, and selecting Kannada stores it', async () => {
+    const store = await open();
+    const tiles = screen
+      .getAllByRole('radio')
+      .filter((tile) => String(tile.props.testID).startsWith('settings.language.'));
+    expect(tiles.map((tile) => tile.props.accessibilityLabel)).toEqual([
+      'English',
+      'Tamil (தமிழ்)',
+      'Kannada (ಕನ್ನಡ)',
+      'Hindi (हिंदी)',
+    ]);
+    await fireEvent.press(screen.getByTestId('settings.language.kn'));
+    expect(store.getState().settings.language).toBe('kn');
+    expect(screen.getByTestId('settings.language.kn')).toBeSelected();
+    expect(screen.getByTestId('settings.language.en')).not.toBeSelected();
+  });
+
   it('selecting Karnataka highlights it and sets the state', async () => {
     const store = await open();
     await fireEvent.press(screen.getByTestId('settings.state.KN'));

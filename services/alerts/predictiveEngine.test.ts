@@ -1,6 +1,7 @@
 import { createStore } from '@/app/store';
 import type { AppStore } from '@/app/store';
 import { setMode } from '@/app/store/appModeSlice';
+import { setUiLanguage } from '@/services/i18n';
 import { setLogSink } from '@/services/logger';
 import { jurisdictionFeed } from '@/services/location/useJurisdiction';
 import type { ZoneCheckResult } from '@/services/types/legal';
@@ -160,6 +161,18 @@ describe('predictive engine', () => {
     await engine.handleLocationUpdate(A.lat, A.lng);
     expect(spoken).toEqual([['stop'], ['Warning: School zone ahead. Slow down.', 'ta']]);
     expect(fakeDialogs.shown).toEqual([]);
+  });
+
+  it('in car mode speaks the warning in the language of the texts', async () => {
+    await setUiLanguage('kn');
+    try {
+      const { engine, store, spoken } = setUp({ zone: schoolZone, car: true });
+      store.dispatch({ type: 'settings/setLanguage', payload: 'kn' });
+      await engine.handleLocationUpdate(A.lat, A.lng);
+      expect(spoken).toEqual([['stop'], ['ಎಚ್ಚರಿಕೆ: School zone ahead. Slow down.', 'kn']]);
+    } finally {
+      await setUiLanguage('en');
+    }
   });
 
   it.each([

@@ -4,6 +4,7 @@ import type { DriveDeps, StartRequest } from '@/services/navigation/driveSession
 import { NavigationEngine } from '@/services/navigation/navigationEngine';
 import { NavigationStateService } from '@/services/navigation/navigationState';
 import { SafetyEngine } from '@/services/navigation/safetyEngine';
+import { setUiLanguage } from '@/services/i18n';
 import { setLogSink } from '@/services/logger';
 import type { MapPoint, MapZone } from '@/services/types/map';
 import type { Route } from '@/services/types/route';
@@ -47,7 +48,7 @@ function setUp(
     stateAt?: DriveDeps['stateAt'];
   } = {},
 ) {
-  const spoken: { text: string; priority: string; category: string }[] = [];
+  const spoken: { text: string; priority: string; category: string; langCode?: string }[] = [];
   const lookups: { lat: number; state: string }[] = [];
   let listening = false;
   let turnEnd: (() => void) | null = null;
@@ -55,8 +56,13 @@ function setUp(
   const engine = new NavigationEngine();
   const arrivals = jest.fn();
   const voice = {
-    speak: jest.fn(async (text: string, priority: string, category: string) => {
-      spoken.push({ text, priority, category });
+    speak: jest.fn(async (text: string, priority: string, category: string, langCode?: string) => {
+      spoken.push({
+        text,
+        priority,
+        category,
+        ...(langCode && langCode !== 'en' ? { langCode } : {}),
+      });
     }),
     stop: jest.fn(async () => undefined),
   };
@@ -135,6 +141,23 @@ describe('DriveSession ticks', () => {
       priority: 'CRITICAL',
       category: 'speed_limit',
     });
+  });
+
+  it('speaks in the language of the texts, with its words', async () => {
+    await setUiLanguage('hi');
+    try {
+      const { session, spoken } = setUp();
+      session.start(request(routeThrough(northFrom(11.0, 6))));
+      jest.advanceTimersByTime(TICK_MS);
+      expect(spoken[1]).toEqual({
+        text: 'तेज़ रफ़्तार! सीमा 50 कि.मी./घंटा है। रफ़्तार कम करें।',
+        priority: 'CRITICAL',
+        category: 'speed_limit',
+        langCode: 'hi',
+      });
+    } finally {
+      await setUiLanguage('en');
+    }
   });
 
   it('warns of a sharp turn ahead on the route', () => {
