@@ -6,6 +6,11 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 const APT_PACKAGES = [
   { bin: 'chromium', pkg: 'chromium', why: 'browser tests' },
   { bin: 'redis-server', pkg: 'redis-server', why: 'the shared rate-limit test of the backend' },
+  {
+    file: '/usr/share/fonts/truetype/noto/NotoSansTamil-Regular.ttf',
+    pkg: 'fonts-noto-core',
+    why: 'the Tamil, Kannada and Devanagari scripts in browser journeys and screenshots',
+  },
 ];
 
 const results = [];
@@ -22,7 +27,9 @@ function have(bin) {
 
 function ensureSystemPackages() {
   const missing = APT_PACKAGES.filter(
-    (p) => !have(p.bin) && !(p.bin === 'chromium' && process.env.PELORA_CHROMIUM),
+    (p) =>
+      !(p.file ? existsSync(p.file) : have(p.bin)) &&
+      !(p.bin === 'chromium' && process.env.PELORA_CHROMIUM),
   );
   if (missing.length === 0) return true;
   const names = missing.map((p) => p.pkg);

@@ -1,4 +1,40 @@
-/** Screen readers and the browser's font choice read the page's `lang`. */
+// react-native-web's own stack first, so Latin text looks as before; then fonts that
+// draw Tamil, Kannada and Devanagari on each platform (Noto on Android and Linux,
+// Nirmala UI on Windows, the Sangam and Kohinoor faces on Apple's), named outright:
+// a browser's own fallback for a script can pick a font without its letters.
+const FONT_STACK = [
+  '-apple-system',
+  'BlinkMacSystemFont',
+  '"Segoe UI"',
+  'Roboto',
+  'Helvetica',
+  'Arial',
+  '"Noto Sans Tamil"',
+  '"Noto Sans Kannada"',
+  '"Noto Sans Devanagari"',
+  '"Nirmala UI"',
+  '"Tamil Sangam MN"',
+  '"Kannada Sangam MN"',
+  '"Kohinoor Devanagari"',
+  'sans-serif',
+].join(', ');
+
+const STYLE_ID = 'pelora-script-fonts';
+
+// Texts and fields carry dir="auto"; an icon's own font is set inline and stays.
+const FONT_RULE = `html [dir="auto"] { font-family: ${FONT_STACK}; }`;
+
+function installScriptFonts(): void {
+  if (document.getElementById(STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = FONT_RULE;
+  document.head.appendChild(style);
+}
+
+/** Screen readers and the browser's choice of fonts read the page's `lang`. */
 export function setPageLanguage(code: string): void {
-  if (typeof document !== 'undefined') document.documentElement.lang = code;
+  if (typeof document === 'undefined') return;
+  installScriptFonts();
+  document.documentElement.lang = code;
 }
