@@ -49,6 +49,8 @@ describe('the app in Tamil, Kannada and Hindi', () => {
       // At once, on the screen already open.
       await page.waitForFunction((code) => document.documentElement.lang === code, language.code);
       assert.match(await byTestId(page, 'screen.settings').innerText(), language.letters);
+      await page.waitForTimeout(300);
+      await app.screenshot(`settings-${language.code}`);
 
       // After a restart, straight into the chat.
       await page.goto(`${harness.baseUrl}/chat`);

@@ -375,8 +375,10 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '700' },
   section: { fontSize: 13, fontWeight: '700', textTransform: 'uppercase', marginTop: 12 },
   tiles: { flexDirection: 'row', gap: 8, flexWrap: 'wrap' },
+  // Two to a row: the four languages sit as a square, none left alone on a line.
   tile: {
     flexGrow: 1,
+    flexBasis: '40%',
     minWidth: 100,
     borderWidth: 2,
     borderRadius: 12,

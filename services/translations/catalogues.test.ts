@@ -4,7 +4,8 @@ import ta from './ta';
 import { extractKeys } from './extractKeys';
 
 const CATALOGUES = { ta, kn, hi };
-const PLACEHOLDER = /\{\{\s*([A-Za-z0-9_]+)\s*\}\}/g;
+// `{{name}}` for t(), and the `{name}` a few texts fill themselves.
+const PLACEHOLDER = /\{\{?\s*([A-Za-z0-9_]+)\s*\}\}?/g;
 const placeholders = (text: string) => [...text.matchAll(PLACEHOLDER)].map((m) => m[1]).sort();
 
 // Reading every source file with the type checker takes a few seconds.
