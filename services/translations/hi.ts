@@ -32,6 +32,7 @@ const catalogue: Readonly<Record<string, string>> = {
     'देर से भुगतान पर 10% का अनुमान जुड़ता है; यह अधिनियम की राशि नहीं है',
   'Adds a flat {{amount}} estimate; not an amount of the Act':
     '{{amount}} का तय अनुमान जुड़ता है; यह अधिनियम की राशि नहीं है',
+  Allow: 'अनुमति दें',
   'Allow location to find help nearby. The helplines below work without it.':
     'पास की मदद ढूँढने के लिए लोकेशन की अनुमति दें। नीचे की हेल्पलाइन उसके बिना भी काम करती हैं।',
   'Ambulance helpline': 'एम्बुलेंस हेल्पलाइन',
@@ -124,6 +125,7 @@ const catalogue: Readonly<Record<string, string>> = {
   Default: 'डिफ़ॉल्ट',
   'Default for this road · posted signs first':
     'इस सड़क की सामान्य सीमा · सड़क पर लगे बोर्ड को प्राथमिकता',
+  Deny: 'मना करें',
   Departure: 'रवानगी',
   'Departure Date': 'रवानगी की तारीख़',
   'Destination Location': 'मंज़िल',
@@ -179,6 +181,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'Failed to calculate safe routes. Using offline defaults.':
     'सुरक्षित रास्ते नहीं निकाले जा सके। ऑफ़लाइन डिफ़ॉल्ट रास्ते इस्तेमाल हो रहे हैं।',
   'Failed to generate temporal trip plan.': 'सफ़र की योजना नहीं बन सकी।',
+  'Failed to initialize Speech Recognizer.': 'आवाज़ पहचान शुरू नहीं हो सकी।',
   "Finds your state from this device's position, or from the state you pick, and shows the traffic laws, fines and speed limits that apply there.":
     'इस डिवाइस की लोकेशन या आपके चुने राज्य से आपका राज्य पहचानता है, और वहाँ लागू ट्रैफ़िक नियम, जुर्माने और गति सीमाएँ दिखाता है।',
   'Fine calculator': 'जुर्माना कैलकुलेटर',
@@ -284,8 +287,11 @@ const catalogue: Readonly<Record<string, string>> = {
   'Meal stop — look for a restaurant near here': 'खाने का पड़ाव — यहाँ पास में ढाबा या रेस्टोरेंट ढूँढें',
   'Medium confidence': 'मध्यम भरोसा',
   'Message Pelora AI...': 'Pelora AI को लिखें...',
+  'Microphone Access': 'माइक की अनुमति',
   'Microphone Permission': 'माइक की अनुमति',
   'Microphone access is required for voice input.': 'बोलकर पूछने के लिए माइक की अनुमति चाहिए।',
+  'Microphone permission denied.': 'माइक की अनुमति नहीं मिली।',
+  'Microphone permission was denied.': 'माइक की अनुमति नहीं मिली।',
   'Minor infractions detected': 'छोटे उल्लंघन मिले',
   'Modify Settings': 'सेटिंग बदलें',
   'Mute the answer': 'जवाब रोकें',
@@ -315,6 +321,9 @@ const catalogue: Readonly<Record<string, string>> = {
   'No hospital or police station known nearby. The numbers on the left work anywhere in India.':
     'पास में कोई अस्पताल या पुलिस थाना पता नहीं। बाईं ओर के नंबर भारत में कहीं भी काम करते हैं।',
   'No map app could open {{name}}.': '{{name}} खोलने के लिए कोई मैप ऐप नहीं मिला।',
+  'No match found.': 'कुछ मेल नहीं खाया।',
+  'No matches found in database.': 'डेटा में कोई मिलता जवाब नहीं।',
+  'No matches found.': 'कोई मिलता जवाब नहीं।',
   'No number listed • national line': 'नंबर नहीं • राष्ट्रीय हेल्पलाइन',
   'No number to call': 'कॉल करने को नंबर नहीं',
   'No place found': 'कोई जगह नहीं मिली',
@@ -329,6 +338,7 @@ const catalogue: Readonly<Record<string, string>> = {
     'कोई सर्वर सेट नहीं: जवाब इस डिवाइस की ऑफ़लाइन गाइड से आते हैं।',
   'No speech detected. Please speak closer to microphone.': 'आवाज़ नहीं सुनाई दी। माइक के पास बोलें।',
   'No speech detected. Tap mic to try again.': 'आवाज़ नहीं सुनाई दी। दोबारा कोशिश के लिए माइक टैप करें।',
+  'No speech matches found.': 'आवाज़ से कुछ मेल नहीं खाया।',
   'No speech recognition events logged yet.': 'आवाज़ पहचान का कोई लॉग अभी नहीं है।',
   'No state matches.': 'कोई राज्य मेल नहीं खाता।',
   'No violations found in this category.': 'इस श्रेणी में कोई उल्लंघन नहीं।',
@@ -377,8 +387,12 @@ const catalogue: Readonly<Record<string, string>> = {
     'Pelora के पास {{name}} की लोकेशन नहीं है, इसलिए इसे पड़ाव के रूप में नहीं जोड़ा जा सकता।',
   'Pelora hit an unexpected problem. Your settings are safe. Try again to reload the screen.':
     'Pelora में अचानक दिक़्क़त आई। आपकी सेटिंग सुरक्षित है। स्क्रीन दोबारा लोड करने के लिए फिर कोशिश करें।',
+  'Pelora needs access to your microphone for hands-free questions.':
+    'बिना हाथ लगाए सवाल पूछने के लिए Pelora को आपके माइक की अनुमति चाहिए।',
   'Pelora needs access to your microphone for voice input.':
     'बोलकर पूछने के लिए Pelora को आपके माइक की अनुमति चाहिए।',
+  'Pelora needs microphone access to hear your spoken questions.':
+    'आपके बोले सवाल सुनने के लिए Pelora को माइक की अनुमति चाहिए।',
   'Pelora server': 'Pelora सर्वर',
   'Permission Denied': 'अनुमति नहीं मिली',
   'Phone: {phone}': 'फ़ोन: {phone}',
@@ -399,6 +413,8 @@ const catalogue: Readonly<Record<string, string>> = {
   'RTO code:': 'RTO कोड:',
   RULES: 'नियम',
   Ready: 'तैयार',
+  'Ready to assist in Tamil, Kannada, Hindi & English':
+    'तमिल, कन्नड़, हिंदी और अंग्रेज़ी में मदद के लिए तैयार',
   'Reason:': 'कारण:',
   'Receive local alert popups': 'चेतावनी की सूचनाएँ पाएँ',
   'Reduce eye strain': 'आँखों पर कम ज़ोर',
@@ -460,6 +476,8 @@ const catalogue: Readonly<Record<string, string>> = {
   Slow: 'धीमा',
   'Smart Location Search': 'समझदार लोकेशन खोज',
   'Something went wrong': 'कुछ गड़बड़ हो गई',
+  'Speech recognition is not available in this browser.': 'इस ब्राउज़र में आवाज़ पहचान उपलब्ध नहीं है।',
+  'Speech recognition is not available on this device.': 'इस डिवाइस पर आवाज़ पहचान उपलब्ध नहीं है।',
   'Speech was not recognised.': 'आवाज़ पहचानी नहीं गई।',
   Speed: 'रफ़्तार',
   'Speed Limit': 'गति सीमा',
@@ -643,8 +661,6 @@ const catalogue: Readonly<Record<string, string>> = {
   '🛰️ Location is switched off on this device. Turn it on, or pick your state below.':
     '🛰️ इस डिवाइस में लोकेशन बंद है। इसे चालू करें, या नीचे अपना राज्य चुनें।',
   '🪖 Helmet Fine': '🪖 हेलमेट का जुर्माना',
-  'Ready to assist in Tamil, Kannada, Hindi & English':
-    'तमिल, कन्नड़, हिंदी और अंग्रेज़ी में मदद के लिए तैयार',
 };
 
 export default catalogue;

@@ -32,6 +32,7 @@ const catalogue: Readonly<Record<string, string>> = {
     'ತಡವಾಗಿ ಪಾವತಿಸಿದರೆ 10% ಅಂದಾಜು ಸೇರುತ್ತದೆ; ಇದು ಕಾಯ್ದೆಯಲ್ಲಿರುವ ಮೊತ್ತವಲ್ಲ',
   'Adds a flat {{amount}} estimate; not an amount of the Act':
     '{{amount}} ನಿಗದಿತ ಅಂದಾಜು ಸೇರುತ್ತದೆ; ಇದು ಕಾಯ್ದೆಯಲ್ಲಿರುವ ಮೊತ್ತವಲ್ಲ',
+  Allow: 'ಅನುಮತಿಸಿ',
   'Allow location to find help nearby. The helplines below work without it.':
     'ಹತ್ತಿರದ ಸಹಾಯ ಹುಡುಕಲು ಸ್ಥಳ ಅನುಮತಿ ನೀಡಿ. ಕೆಳಗಿನ ಸಹಾಯವಾಣಿಗಳು ಅದಿಲ್ಲದೆಯೂ ಕೆಲಸ ಮಾಡುತ್ತವೆ.',
   'Ambulance helpline': 'ಆಂಬ್ಯುಲೆನ್ಸ್ ಸಹಾಯವಾಣಿ',
@@ -123,6 +124,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'Dark Mode': 'ಡಾರ್ಕ್ ಮೋಡ್',
   Default: 'ಡೀಫಾಲ್ಟ್',
   'Default for this road · posted signs first': 'ಈ ರಸ್ತೆಯ ಸಾಮಾನ್ಯ ಮಿತಿ · ರಸ್ತೆಯಲ್ಲಿನ ಫಲಕಕ್ಕೆ ಮೊದಲ ಆದ್ಯತೆ',
+  Deny: 'ನಿರಾಕರಿಸಿ',
   Departure: 'ಹೊರಡುವಿಕೆ',
   'Departure Date': 'ಹೊರಡುವ ದಿನಾಂಕ',
   'Destination Location': 'ತಲುಪುವ ಸ್ಥಳ',
@@ -177,6 +179,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'Failed to calculate safe routes. Using offline defaults.':
     'ಸುರಕ್ಷಿತ ಮಾರ್ಗಗಳನ್ನು ಲೆಕ್ಕಹಾಕಲು ಆಗಲಿಲ್ಲ. ಆಫ್‌ಲೈನ್ ಡೀಫಾಲ್ಟ್ ಮಾರ್ಗಗಳನ್ನು ಬಳಸಲಾಗುತ್ತಿದೆ.',
   'Failed to generate temporal trip plan.': 'ಪ್ರಯಾಣ ಯೋಜನೆ ತಯಾರಿಸಲು ಆಗಲಿಲ್ಲ.',
+  'Failed to initialize Speech Recognizer.': 'ಧ್ವನಿ ಗುರುತಿಸುವಿಕೆ ಪ್ರಾರಂಭಿಸಲು ಆಗಲಿಲ್ಲ.',
   "Finds your state from this device's position, or from the state you pick, and shows the traffic laws, fines and speed limits that apply there.":
     'ಈ ಸಾಧನದ ಸ್ಥಳ ಅಥವಾ ನೀವು ಆಯ್ಕೆಮಾಡುವ ರಾಜ್ಯದ ಆಧಾರದಲ್ಲಿ, ಅಲ್ಲಿ ಅನ್ವಯವಾಗುವ ಸಂಚಾರ ನಿಯಮಗಳು, ದಂಡಗಳು ಮತ್ತು ವೇಗ ಮಿತಿಗಳನ್ನು ತೋರಿಸುತ್ತದೆ.',
   'Fine calculator': 'ದಂಡ ಲೆಕ್ಕಾಚಾರ',
@@ -281,8 +284,11 @@ const catalogue: Readonly<Record<string, string>> = {
   'Meal stop — look for a restaurant near here': 'ಊಟದ ನಿಲುಗಡೆ — ಇಲ್ಲಿ ಹತ್ತಿರ ಹೋಟೆಲ್ ಹುಡುಕಿ',
   'Medium confidence': 'ಮಧ್ಯಮ ವಿಶ್ವಾಸಾರ್ಹತೆ',
   'Message Pelora AI...': 'Pelora AI ಗೆ ಬರೆಯಿರಿ...',
+  'Microphone Access': 'ಮೈಕ್ ಅನುಮತಿ',
   'Microphone Permission': 'ಮೈಕ್ ಅನುಮತಿ',
   'Microphone access is required for voice input.': 'ಧ್ವನಿಯಲ್ಲಿ ಕೇಳಲು ಮೈಕ್ ಅನುಮತಿ ಬೇಕು.',
+  'Microphone permission denied.': 'ಮೈಕ್ ಅನುಮತಿ ನಿರಾಕರಿಸಲಾಗಿದೆ.',
+  'Microphone permission was denied.': 'ಮೈಕ್ ಅನುಮತಿ ನಿರಾಕರಿಸಲಾಗಿದೆ.',
   'Minor infractions detected': 'ಸಣ್ಣ ಉಲ್ಲಂಘನೆಗಳು ಕಂಡುಬಂದಿವೆ',
   'Modify Settings': 'ಸೆಟ್ಟಿಂಗ್ ಬದಲಿಸಿ',
   'Mute the answer': 'ಉತ್ತರ ನಿಲ್ಲಿಸಿ',
@@ -312,6 +318,9 @@ const catalogue: Readonly<Record<string, string>> = {
   'No hospital or police station known nearby. The numbers on the left work anywhere in India.':
     'ಹತ್ತಿರ ಯಾವುದೇ ಆಸ್ಪತ್ರೆ ಅಥವಾ ಪೊಲೀಸ್ ಠಾಣೆ ತಿಳಿದಿಲ್ಲ. ಎಡಭಾಗದ ಸಂಖ್ಯೆಗಳು ಭಾರತದಲ್ಲಿ ಎಲ್ಲಿಯಾದರೂ ಕೆಲಸ ಮಾಡುತ್ತವೆ.',
   'No map app could open {{name}}.': '{{name}} ತೆರೆಯಲು ಯಾವುದೇ ನಕ್ಷೆ ಆ್ಯಪ್ ಇಲ್ಲ.',
+  'No match found.': 'ಯಾವುದೂ ಹೊಂದಲಿಲ್ಲ.',
+  'No matches found in database.': 'ಮಾಹಿತಿಯಲ್ಲಿ ಹೊಂದುವ ಉತ್ತರ ಇಲ್ಲ.',
+  'No matches found.': 'ಹೊಂದುವ ಉತ್ತರ ಇಲ್ಲ.',
   'No number listed • national line': 'ಸಂಖ್ಯೆ ಇಲ್ಲ • ರಾಷ್ಟ್ರೀಯ ಸಹಾಯವಾಣಿ',
   'No number to call': 'ಕರೆ ಮಾಡಲು ಸಂಖ್ಯೆ ಇಲ್ಲ',
   'No place found': 'ಸ್ಥಳ ಸಿಗಲಿಲ್ಲ',
@@ -326,6 +335,7 @@ const catalogue: Readonly<Record<string, string>> = {
     'ಸರ್ವರ್ ಹೊಂದಿಸಿಲ್ಲ: ಉತ್ತರಗಳು ಈ ಸಾಧನದ ಆಫ್‌ಲೈನ್ ಮಾರ್ಗದರ್ಶಿಯಿಂದ ಬರುತ್ತವೆ.',
   'No speech detected. Please speak closer to microphone.': 'ಮಾತು ಕೇಳಿಸಲಿಲ್ಲ. ಮೈಕ್ ಹತ್ತಿರ ಮಾತನಾಡಿ.',
   'No speech detected. Tap mic to try again.': 'ಮಾತು ಕೇಳಿಸಲಿಲ್ಲ. ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಲು ಮೈಕ್ ಒತ್ತಿ.',
+  'No speech matches found.': 'ಮಾತಿನಲ್ಲಿ ಯಾವುದೂ ಹೊಂದಲಿಲ್ಲ.',
   'No speech recognition events logged yet.': 'ಧ್ವನಿ ಗುರುತಿಸುವಿಕೆಯ ದಾಖಲೆಗಳು ಇನ್ನೂ ಇಲ್ಲ.',
   'No state matches.': 'ಹೊಂದುವ ರಾಜ್ಯ ಇಲ್ಲ.',
   'No violations found in this category.': 'ಈ ವರ್ಗದಲ್ಲಿ ಉಲ್ಲಂಘನೆಗಳಿಲ್ಲ.',
@@ -373,8 +383,12 @@ const catalogue: Readonly<Record<string, string>> = {
     '{{name}} ನ ಸ್ಥಳ Pelora ಬಳಿ ಇಲ್ಲ, ಆದ್ದರಿಂದ ಅದನ್ನು ನಿಲುಗಡೆಯಾಗಿ ಸೇರಿಸಲಾಗದು.',
   'Pelora hit an unexpected problem. Your settings are safe. Try again to reload the screen.':
     'Pelora ಗೆ ಅನಿರೀಕ್ಷಿತ ತೊಂದರೆ ಎದುರಾಯಿತು. ನಿಮ್ಮ ಸೆಟ್ಟಿಂಗ್‌ಗಳು ಸುರಕ್ಷಿತವಾಗಿವೆ. ಪರದೆಯನ್ನು ಮತ್ತೆ ಲೋಡ್ ಮಾಡಲು ಮರುಪ್ರಯತ್ನಿಸಿ.',
+  'Pelora needs access to your microphone for hands-free questions.':
+    'ಕೈ ಬಳಸದೆ ಪ್ರಶ್ನೆ ಕೇಳಲು Pelora ಗೆ ನಿಮ್ಮ ಮೈಕ್ ಅನುಮತಿ ಬೇಕು.',
   'Pelora needs access to your microphone for voice input.':
     'ಧ್ವನಿಯಲ್ಲಿ ಕೇಳಲು Pelora ಗೆ ನಿಮ್ಮ ಮೈಕ್ ಅನುಮತಿ ಬೇಕು.',
+  'Pelora needs microphone access to hear your spoken questions.':
+    'ನೀವು ಮಾತನಾಡುವ ಪ್ರಶ್ನೆಗಳನ್ನು ಕೇಳಲು Pelora ಗೆ ಮೈಕ್ ಅನುಮತಿ ಬೇಕು.',
   'Pelora server': 'Pelora ಸರ್ವರ್',
   'Permission Denied': 'ಅನುಮತಿ ನಿರಾಕರಿಸಲಾಗಿದೆ',
   'Phone: {phone}': 'ಫೋನ್: {phone}',
@@ -395,6 +409,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'RTO code:': 'RTO ಕೋಡ್:',
   RULES: 'ನಿಯಮಗಳು',
   Ready: 'ಸಿದ್ಧ',
+  'Ready to assist in Tamil, Kannada, Hindi & English': 'ತಮಿಳು, ಕನ್ನಡ, ಹಿಂದಿ ಮತ್ತು ಇಂಗ್ಲಿಷ್‌ನಲ್ಲಿ ಸಹಾಯಕ್ಕೆ ಸಿದ್ಧ',
   'Reason:': 'ಕಾರಣ:',
   'Receive local alert popups': 'ಎಚ್ಚರಿಕೆ ಸೂಚನೆಗಳನ್ನು ಪಡೆಯಿರಿ',
   'Reduce eye strain': 'ಕಣ್ಣಿನ ಆಯಾಸ ಕಡಿಮೆ',
@@ -455,6 +470,8 @@ const catalogue: Readonly<Record<string, string>> = {
   Slow: 'ನಿಧಾನ',
   'Smart Location Search': 'ಬುದ್ಧಿವಂತ ಸ್ಥಳ ಹುಡುಕಾಟ',
   'Something went wrong': 'ಏನೋ ತಪ್ಪಾಗಿದೆ',
+  'Speech recognition is not available in this browser.': 'ಈ ಬ್ರೌಸರ್‌ನಲ್ಲಿ ಧ್ವನಿ ಗುರುತಿಸುವಿಕೆ ಲಭ್ಯವಿಲ್ಲ.',
+  'Speech recognition is not available on this device.': 'ಈ ಸಾಧನದಲ್ಲಿ ಧ್ವನಿ ಗುರುತಿಸುವಿಕೆ ಲಭ್ಯವಿಲ್ಲ.',
   'Speech was not recognised.': 'ಮಾತು ಅರ್ಥವಾಗಲಿಲ್ಲ.',
   Speed: 'ವೇಗ',
   'Speed Limit': 'ವೇಗ ಮಿತಿ',
@@ -637,7 +654,6 @@ const catalogue: Readonly<Record<string, string>> = {
   '🛰️ Location is switched off on this device. Turn it on, or pick your state below.':
     '🛰️ ಈ ಸಾಧನದಲ್ಲಿ ಸ್ಥಳ ಸೇವೆ ಆಫ್ ಆಗಿದೆ. ಅದನ್ನು ಆನ್ ಮಾಡಿ, ಅಥವಾ ಕೆಳಗೆ ನಿಮ್ಮ ರಾಜ್ಯ ಆಯ್ಕೆಮಾಡಿ.',
   '🪖 Helmet Fine': '🪖 ಹೆಲ್ಮೆಟ್ ದಂಡ',
-  'Ready to assist in Tamil, Kannada, Hindi & English': 'ತಮಿಳು, ಕನ್ನಡ, ಹಿಂದಿ ಮತ್ತು ಇಂಗ್ಲಿಷ್‌ನಲ್ಲಿ ಸಹಾಯಕ್ಕೆ ಸಿದ್ಧ',
 };
 
 export default catalogue;

@@ -32,6 +32,7 @@ const catalogue: Readonly<Record<string, string>> = {
     'தாமதமாகச் செலுத்தினால் 10% மதிப்பீடு சேர்க்கப்படும்; இது சட்டத்தில் உள்ள தொகை அல்ல',
   'Adds a flat {{amount}} estimate; not an amount of the Act':
     '{{amount}} என்ற நிலையான மதிப்பீடு சேர்க்கப்படும்; இது சட்டத்தில் உள்ள தொகை அல்ல',
+  Allow: 'அனுமதி',
   'Allow location to find help nearby. The helplines below work without it.':
     'அருகிலுள்ள உதவியைக் கண்டறிய இருப்பிட அனுமதி கொடுங்கள். கீழே உள்ள உதவி எண்கள் அது இல்லாமலும் வேலை செய்யும்.',
   'Ambulance helpline': 'ஆம்புலன்ஸ் உதவி எண்',
@@ -125,6 +126,7 @@ const catalogue: Readonly<Record<string, string>> = {
   Default: 'இயல்பு',
   'Default for this road · posted signs first':
     'இந்தச் சாலைக்கான இயல்பு வரம்பு · சாலையில் உள்ள அறிவிப்புப் பலகைக்கே முன்னுரிமை',
+  Deny: 'மறு',
   Departure: 'புறப்பாடு',
   'Departure Date': 'புறப்படும் தேதி',
   'Destination Location': 'சேருமிடம்',
@@ -180,6 +182,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'Failed to calculate safe routes. Using offline defaults.':
     'பாதுகாப்பான வழிகளைக் கணக்கிட முடியவில்லை. ஆஃப்லைன் இயல்பு வழிகள் பயன்படுத்தப்படுகின்றன.',
   'Failed to generate temporal trip plan.': 'பயணத் திட்டத்தை உருவாக்க முடியவில்லை.',
+  'Failed to initialize Speech Recognizer.': 'பேச்சு அறிதலைத் தொடங்க முடியவில்லை.',
   "Finds your state from this device's position, or from the state you pick, and shows the traffic laws, fines and speed limits that apply there.":
     'இந்தச் சாதனத்தின் இருப்பிடம் அல்லது நீங்கள் தேர்ந்தெடுக்கும் மாநிலத்தைக் கொண்டு, அங்கு பொருந்தும் போக்குவரத்து விதிகள், அபராதங்கள், வேக வரம்புகளைக் காட்டும்.',
   'Fine calculator': 'அபராதக் கணக்கீடு',
@@ -285,8 +288,11 @@ const catalogue: Readonly<Record<string, string>> = {
   'Meal stop — look for a restaurant near here': 'உணவு நிறுத்தம் — இதன் அருகே உணவகம் தேடுங்கள்',
   'Medium confidence': 'நடுத்தர நம்பகத்தன்மை',
   'Message Pelora AI...': 'Pelora AI-க்கு எழுதுங்கள்...',
+  'Microphone Access': 'மைக் அனுமதி',
   'Microphone Permission': 'மைக் அனுமதி',
   'Microphone access is required for voice input.': 'குரலில் கேட்க மைக் அனுமதி தேவை.',
+  'Microphone permission denied.': 'மைக் அனுமதி மறுக்கப்பட்டது.',
+  'Microphone permission was denied.': 'மைக் அனுமதி மறுக்கப்பட்டது.',
   'Minor infractions detected': 'சிறிய விதிமீறல்கள் கண்டறியப்பட்டன',
   'Modify Settings': 'அமைப்புகளை மாற்று',
   'Mute the answer': 'பதிலை நிறுத்து',
@@ -316,6 +322,9 @@ const catalogue: Readonly<Record<string, string>> = {
   'No hospital or police station known nearby. The numbers on the left work anywhere in India.':
     'அருகில் மருத்துவமனையோ காவல் நிலையமோ தெரியவில்லை. இடப்பக்கம் உள்ள எண்கள் இந்தியாவில் எங்கும் வேலை செய்யும்.',
   'No map app could open {{name}}.': '{{name}}-ஐத் திறக்க வரைபடச் செயலி எதுவும் இல்லை.',
+  'No match found.': 'பொருத்தம் எதுவும் இல்லை.',
+  'No matches found in database.': 'தரவில் பொருத்தமான பதில் இல்லை.',
+  'No matches found.': 'பொருத்தமான பதில் இல்லை.',
   'No number listed • national line': 'எண் இல்லை • தேசிய உதவி எண்',
   'No number to call': 'அழைக்க எண் இல்லை',
   'No place found': 'இடம் கிடைக்கவில்லை',
@@ -330,6 +339,7 @@ const catalogue: Readonly<Record<string, string>> = {
     'சர்வர் அமைக்கப்படவில்லை: பதில்கள் இந்தச் சாதனத்தில் உள்ள ஆஃப்லைன் வழிகாட்டியிலிருந்து வரும்.',
   'No speech detected. Please speak closer to microphone.': 'பேச்சு கேட்கவில்லை. மைக் அருகே பேசுங்கள்.',
   'No speech detected. Tap mic to try again.': 'பேச்சு கேட்கவில்லை. மீண்டும் முயல மைக்கைத் தட்டுங்கள்.',
+  'No speech matches found.': 'பேச்சில் பொருத்தம் எதுவும் இல்லை.',
   'No speech recognition events logged yet.': 'பேச்சு அறிதல் பதிவுகள் இன்னும் இல்லை.',
   'No state matches.': 'பொருந்தும் மாநிலம் இல்லை.',
   'No violations found in this category.': 'இந்த வகையில் விதிமீறல்கள் இல்லை.',
@@ -378,8 +388,12 @@ const catalogue: Readonly<Record<string, string>> = {
     '{{name}}-இன் இருப்பிடம் Pelora-விடம் இல்லை, எனவே அதை நிறுத்தமாகச் சேர்க்க முடியாது.',
   'Pelora hit an unexpected problem. Your settings are safe. Try again to reload the screen.':
     'Pelora-வில் எதிர்பாராத சிக்கல். உங்கள் அமைப்புகள் பாதுகாப்பாக உள்ளன. திரையை மீண்டும் ஏற்ற மறுபடி முயலுங்கள்.',
+  'Pelora needs access to your microphone for hands-free questions.':
+    'கை தொடாமல் கேள்வி கேட்க Pelora-வுக்கு உங்கள் மைக் அனுமதி தேவை.',
   'Pelora needs access to your microphone for voice input.':
     'குரலில் கேட்க Pelora-வுக்கு உங்கள் மைக் அனுமதி தேவை.',
+  'Pelora needs microphone access to hear your spoken questions.':
+    'நீங்கள் பேசும் கேள்விகளைக் கேட்க Pelora-வுக்கு மைக் அனுமதி தேவை.',
   'Pelora server': 'Pelora சர்வர்',
   'Permission Denied': 'அனுமதி மறுக்கப்பட்டது',
   'Phone: {phone}': 'தொலைபேசி: {phone}',
@@ -400,6 +414,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'RTO code:': 'RTO குறியீடு:',
   RULES: 'விதிகள்',
   Ready: 'தயார்',
+  'Ready to assist in Tamil, Kannada, Hindi & English': 'தமிழ், கன்னடம், இந்தி, ஆங்கிலத்தில் உதவத் தயார்',
   'Reason:': 'காரணம்:',
   'Receive local alert popups': 'எச்சரிக்கை அறிவிப்புகளைப் பெறுங்கள்',
   'Reduce eye strain': 'கண் சோர்வைக் குறைக்கும்',
@@ -461,6 +476,8 @@ const catalogue: Readonly<Record<string, string>> = {
   Slow: 'மெதுவாக',
   'Smart Location Search': 'அறிவார்ந்த இருப்பிடத் தேடல்',
   'Something went wrong': 'ஏதோ தவறு நடந்தது',
+  'Speech recognition is not available in this browser.': 'இந்த உலாவியில் பேச்சு அறிதல் இல்லை.',
+  'Speech recognition is not available on this device.': 'இந்தச் சாதனத்தில் பேச்சு அறிதல் இல்லை.',
   'Speech was not recognised.': 'பேச்சு புரியவில்லை.',
   Speed: 'வேகம்',
   'Speed Limit': 'வேக வரம்பு',
@@ -650,7 +667,6 @@ const catalogue: Readonly<Record<string, string>> = {
   '🛰️ Location is switched off on this device. Turn it on, or pick your state below.':
     '🛰️ இந்தச் சாதனத்தில் இருப்பிடம் அணைக்கப்பட்டுள்ளது. அதை இயக்குங்கள், அல்லது கீழே உங்கள் மாநிலத்தைத் தேர்ந்தெடுங்கள்.',
   '🪖 Helmet Fine': '🪖 ஹெல்மெட் அபராதம்',
-  'Ready to assist in Tamil, Kannada, Hindi & English': 'தமிழ், கன்னடம், இந்தி, ஆங்கிலத்தில் உதவத் தயார்',
 };
 
 export default catalogue;

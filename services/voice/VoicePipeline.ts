@@ -183,11 +183,11 @@ export class VoicePipeline {
     log('Microphone Permission: NOT GRANTED. Requesting...');
     const allowed = await new Promise<boolean>((resolve) => {
       this.deps.showDialog({
-        title: permission.title,
-        message: permission.message,
+        title: t(permission.title),
+        message: t(permission.message),
         buttons: [
-          { label: permission.deny, style: 'cancel', onPress: () => resolve(false) },
-          { label: permission.allow, onPress: () => resolve(true) },
+          { label: t(permission.deny), style: 'cancel', onPress: () => resolve(false) },
+          { label: t(permission.allow), onPress: () => resolve(true) },
         ],
       });
     });
@@ -205,7 +205,7 @@ export class VoicePipeline {
       const granted = await this.requestAudioPermission();
       if (!this.isCurrent(generation)) return;
       if (!granted) {
-        this.handleSpeechFailure(this.profile.reasons.refused);
+        this.handleSpeechFailure(t(this.profile.reasons.refused));
         return;
       }
       await this.stopSpeechPlayback();
@@ -220,7 +220,13 @@ export class VoicePipeline {
       });
       const recognizer = this.deps.speech.recognizer;
       if (!recognizer) {
-        this.handleSpeechFailure(`Speech recognition is not available ${SPEECH_WHERE}.`);
+        this.handleSpeechFailure(
+          t(
+            SPEECH_WHERE === 'in this browser'
+              ? 'Speech recognition is not available in this browser.'
+              : 'Speech recognition is not available on this device.',
+          ),
+        );
         return;
       }
       const { language } = this.current;
@@ -229,7 +235,7 @@ export class VoicePipeline {
       await recognizer.startListening(language);
     } catch (error) {
       if (!this.isCurrent(generation)) return;
-      this.handleSpeechFailure(messageOf(error) || 'Failed to initialize Speech Recognizer.');
+      this.handleSpeechFailure(messageOf(error) || t('Failed to initialize Speech Recognizer.'));
     }
   }
 
@@ -315,7 +321,7 @@ export class VoicePipeline {
     if (turn.transcriptCaptured && turn.lastTranscript.trim()) {
       void this.processSpeechText(turn.lastTranscript.trim());
     } else if (!turn.transcriptCaptured) {
-      this.handleSpeechFailure(this.profile.reasons.emptyResult);
+      this.handleSpeechFailure(t(this.profile.reasons.emptyResult));
     }
   }
 
@@ -413,7 +419,7 @@ export class VoicePipeline {
       this.addLog('Pelora AI: Request Sent...');
       const result = await this.answerer.query(text);
       if (!this.isCurrent(generation)) return;
-      const answer = answerText(result) || this.profile.noAnswerText.spoken;
+      const answer = answerText(result) || t(this.profile.noAnswerText.spoken);
       if (this.profile.readsDetection) this.state.update(this.answerer.detection(result));
       this.answerer.announceIntent(result);
       this.addLog('Pelora AI: Response Received successfully.');
@@ -472,7 +478,7 @@ export class VoicePipeline {
       }
       const result: LegalAnswer = await this.answerer.query(text);
       if (!this.isCurrent(generation)) return;
-      const answer = answerText(result) || this.profile.noAnswerText[kind];
+      const answer = answerText(result) || t(this.profile.noAnswerText[kind]);
       this.answerer.announceIntent(result);
       await this.speakResponse(answer);
     } catch (error) {

@@ -1,3 +1,4 @@
+import { tKey, type TKey } from '@/services/i18n';
 import { VOICE_SURFACES } from './voiceSurfaces';
 import type { VoiceSurface } from './voiceSurfaces';
 import type { VoiceProfileName } from './voiceProfileName';
@@ -25,9 +26,9 @@ export interface VoiceProfile extends VoiceSurface {
   sendsNavigationContext: boolean;
   emitsIntent: boolean;
   readsDetection: boolean;
-  permission: { title: string; message: string; allow: string; deny: string };
-  reasons: { refused: string; emptyResult: string };
-  noAnswerText: { spoken: string; typed: string; quick: string };
+  permission: { title: TKey; message: TKey; allow: TKey; deny: TKey };
+  reasons: { refused: TKey; emptyResult: TKey };
+  noAnswerText: { spoken: TKey; typed: TKey; quick: TKey };
   devLog: {
     stopTts: string;
     stopListening: string;
@@ -39,21 +40,21 @@ export interface VoiceProfile extends VoiceSurface {
 }
 
 const CAR_PERMISSION = {
-  title: 'Microphone Access',
-  message: 'Pelora needs microphone access to hear your spoken questions.',
-  allow: 'Allow',
-  deny: 'Deny',
+  title: tKey('Microphone Access'),
+  message: tKey('Pelora needs microphone access to hear your spoken questions.'),
+  allow: tKey('Allow'),
+  deny: tKey('Deny'),
 };
 
 const CAR_REASONS = {
-  refused: 'Microphone permission denied.',
-  emptyResult: 'No match found.',
+  refused: tKey('Microphone permission denied.'),
+  emptyResult: tKey('No match found.'),
 };
 
 const NO_MATCHES = {
-  spoken: 'No matches found.',
-  typed: 'No matches found.',
-  quick: 'No matches found.',
+  spoken: tKey('No matches found.'),
+  typed: tKey('No matches found.'),
+  quick: tKey('No matches found.'),
 };
 
 const CAR_DEV_LOG = {
@@ -125,19 +126,19 @@ export const VOICE_PROFILES: Record<VoiceProfileName, VoiceProfile> = {
     emitsIntent: true,
     readsDetection: false,
     permission: {
-      title: 'Microphone Permission',
-      message: 'Pelora needs access to your microphone for hands-free questions.',
-      allow: 'OK',
-      deny: 'Cancel',
+      title: tKey('Microphone Permission'),
+      message: tKey('Pelora needs access to your microphone for hands-free questions.'),
+      allow: tKey('OK'),
+      deny: tKey('Cancel'),
     },
     reasons: {
-      refused: 'Microphone permission was denied.',
-      emptyResult: 'No speech matches found.',
+      refused: tKey('Microphone permission was denied.'),
+      emptyResult: tKey('No speech matches found.'),
     },
     noAnswerText: {
-      spoken: 'No matches found.',
-      typed: 'No matches found in database.',
-      quick: 'No matches found.',
+      spoken: tKey('No matches found.'),
+      typed: tKey('No matches found in database.'),
+      quick: tKey('No matches found.'),
     },
     devLog: {
       stopTts: 'Failed to stop TTS playback:',
