@@ -3,6 +3,7 @@ import type { DriveSnapshot } from '@/services/navigation/driveSession';
 import type { Destination } from '@/services/navigation/destinationPresets';
 import type { MapLine, MapMarker, MapPoint } from '@/services/types/map';
 import type { Route } from '@/services/types/route';
+import { t } from '@/services/i18n';
 
 interface MapInputs {
   drive: DriveSnapshot;
@@ -30,13 +31,15 @@ export function homeMapLayers({
 }: MapInputs): { markers: MapMarker[]; lines: MapLine[]; location: MapPoint | null } {
   // No dot where nobody is: without a position the map waits for one.
   const location = drive.position ?? (hasFix ? origin : null);
-  const vehicleName = drive.navigating
-    ? drive.mode === 'simulated'
-      ? 'Your Vehicle (simulated)'
-      : 'Your Vehicle'
-    : originIsDevice
-      ? 'Current Location'
-      : 'Simulated position';
+  const vehicleName = t(
+    drive.navigating
+      ? drive.mode === 'simulated'
+        ? 'Your Vehicle (simulated)'
+        : 'Your Vehicle'
+      : originIsDevice
+        ? 'Current Location'
+        : 'Simulated position',
+  );
   const markers: MapMarker[] = location
     ? [{ id: 'origin', type: 'ev', name: vehicleName, lat: location.lat, lng: location.lng }]
     : [];

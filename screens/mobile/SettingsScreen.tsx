@@ -114,7 +114,9 @@ export function SettingsScreen() {
       // switched off again while the device was asked: nothing is blocked that is wanted
       if (!store.getState().settings.notificationsEnabled) return;
       setNotificationNote(
-        granted ? '' : 'Notifications are blocked for Pelora; allow them in the device settings.',
+        granted
+          ? ''
+          : t('Notifications are blocked for Pelora; allow them in the device settings.'),
       );
     });
   };
@@ -131,7 +133,7 @@ export function SettingsScreen() {
     dispatch(setServerUrl(check.url));
     setServerText(check.url);
     setServerNote({
-      text: check.url ? 'Saved: the server answered.' : 'Saved: the app uses its default.',
+      text: t(check.url ? 'Saved: the server answered.' : 'Saved: the app uses its default.'),
       error: false,
     });
   };

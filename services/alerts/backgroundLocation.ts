@@ -1,4 +1,5 @@
 import { logger } from '@/services/logger';
+import { t } from '@/services/i18n';
 import { appEvents } from '@/platform/events';
 import { LOCATION_UPDATE_EVENT, tenviraLocationService } from '@/platform/backgroundLocation';
 import type { LocationReport, TenviraLocationService } from '@/platform/backgroundLocation';
@@ -44,7 +45,7 @@ export class BackgroundLocation {
         return {
           started: false,
           reason: 'permission',
-          message: 'Location permission was refused, so zones cannot be watched.',
+          message: t('Location permission was refused, so zones cannot be watched.'),
         };
       }
       if (permission === 'foreground_only') {
@@ -59,7 +60,7 @@ export class BackgroundLocation {
       return {
         started: false,
         reason: 'failure',
-        message: 'Zone monitoring could not be started on this device.',
+        message: t('Zone monitoring could not be started on this device.'),
       };
     }
   }

@@ -6,19 +6,27 @@ import {
 } from '@/services/challan/presentation';
 import type { ViolationPresentation } from '@/services/challan/presentation';
 import { formatSection } from '@/services/challan/section';
+import { t } from '@/services/i18n';
 import type { ChallanViolation } from '@/services/challan/types';
 import { EV_PENALTIES } from '@/services/legal/data/penalties';
 import type { PenaltyRecord } from '@/services/types/legal';
 
 const own = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
 
-function presentationFor(type: string, id = ''): ViolationPresentation {
-  if (type === 'ev_rules' && own(EV_PRESENTATION, id)) return EV_PRESENTATION[id];
-  if (own(VIOLATION_PRESENTATION, type)) {
-    return VIOLATION_PRESENTATION[type];
-  }
+type ShownPresentation = Pick<ViolationPresentation, 'Icon'> & { name: string; advisory: string };
+
+/** A card's name and advice in the app's language. */
+function presentationFor(type: string, id = ''): ShownPresentation {
+  const known: ViolationPresentation | null =
+    type === 'ev_rules' && own(EV_PRESENTATION, id)
+      ? EV_PRESENTATION[id]
+      : own(VIOLATION_PRESENTATION, type)
+        ? VIOLATION_PRESENTATION[type]
+        : null;
+  if (known) return { Icon: known.Icon, name: t(known.name), advisory: t(known.advisory) };
+  // A type the app has no words for is named from its code, as the data spells it.
   const name = type.replace(/_/g, ' ').replace(/\b\w/g, (first) => first.toUpperCase());
-  return { name, Icon: DEFAULT_ICON, advisory: DEFAULT_ADVISORY };
+  return { name, Icon: DEFAULT_ICON, advisory: t(DEFAULT_ADVISORY) };
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');

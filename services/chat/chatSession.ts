@@ -1,6 +1,7 @@
 import type { AppStore } from '@/app/store';
 import { addMessage, clearChat, setLoading } from '@/app/store/chatSlice';
 import type { ChatMessage } from '@/app/store/chatSlice';
+import { t } from '@/services/i18n';
 import { answerText } from '@/services/legal/answerText';
 import { tenviraService } from '@/services/legal/tenviraService';
 import { logger } from '@/services/logger';
@@ -131,7 +132,7 @@ export class ChatSession {
   }
 
   private showAnswer(answer: LegalAnswer): void {
-    const text = shownAnswerText(answerText(answer) || FALLBACK_ANSWER);
+    const text = shownAnswerText(answerText(answer) || t(FALLBACK_ANSWER));
     const shown = this.now();
     const messages = this.appStore.getState().chat.messages;
     const id = freshId(shown + 1, messages);

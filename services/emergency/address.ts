@@ -1,3 +1,4 @@
+import { t } from '@/services/i18n';
 /** Map tags as text: only string values count, trimmed, empty ones dropped. */
 export type Tags = Readonly<Record<string, string>>;
 
@@ -25,9 +26,9 @@ const ADDRESS_TAGS = [
 export function formatOSMAddress(tags: Tags): string {
   const parts = ADDRESS_TAGS.map((key) => tags[key]).filter((part): part is string => !!part);
   if (parts.length > 0) return parts.join(', ');
-  if (tags.operator) return `Operated by ${tags.operator}`;
+  if (tags.operator) return t('Operated by {{operator}}', { operator: tags.operator });
   if (tags.brand) return tags.brand;
-  return 'Address Details not specified';
+  return t('Address Details not specified');
 }
 
 // Shorter than the shortest helpline (100, 108, 112) cannot be dialled.

@@ -6,6 +6,8 @@ const catalogue: Readonly<Record<string, string>> = {
     'लगभग {{hours}} घंटे गाड़ी चलाने के बाद आराम: हाथ-पैर सीधे करें और पानी पिएँ।',
   "A labelled demo drive instead of the device's position":
     'डिवाइस की लोकेशन की जगह "नमूना" लिखी डेमो यात्रा',
+  'A two-wheeler carries the rider and one pillion rider only.':
+    'दोपहिया पर चालक और पीछे सिर्फ़ एक सवारी बैठ सकती है।',
   'ACCURACY: {{label}}': 'सटीकता: {{label}}',
   'ACTIVE JURISDICTION': 'मौजूदा क्षेत्राधिकार',
   ADVISORIES: 'सलाह',
@@ -17,6 +19,7 @@ const catalogue: Readonly<Record<string, string>> = {
   AMBULANCE: 'एम्बुलेंस',
   ARRIVAL: 'पहुँच',
   'ASK PELORA': 'PELORA से पूछें',
+  'AVAS (Acoustic Alert) Offline': 'AVAS (ध्वनि चेतावनी) बंद',
   'About {{hours}} hours at the wheel today: sleep here and drive on in the morning.':
     'आज लगभग {{hours}} घंटे गाड़ी चला चुके: यहीं सोएँ और सुबह आगे बढ़ें।',
   'About {{km}} km since the last charge; the range is about {{range}} km.':
@@ -28,6 +31,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'Active Jurisdiction': 'मौजूदा क्षेत्राधिकार',
   'Add Waypoint': 'पड़ाव जोड़ें',
   'Add stop at {{name}}?': '{{name}} पर पड़ाव जोड़ें?',
+  'Address Details not specified': 'पते का ब्योरा नहीं',
   'Adds a 10% estimate for late payment; not an amount of the Act':
     'देर से भुगतान पर 10% का अनुमान जुड़ता है; यह अधिनियम की राशि नहीं है',
   'Adds a flat {{amount}} estimate; not an amount of the Act':
@@ -53,6 +57,10 @@ const catalogue: Readonly<Record<string, string>> = {
     'ट्रैफ़िक क़ानून के सवाल अंग्रेज़ी, तमिल, कन्नड़ या हिंदी में पूछें; हर जवाब उस क़ानून की धारा बताता है जिस पर वह आधारित है।',
   'Ask: {{question}}': 'पूछें: {{question}}',
   'Auto-Listen': 'अपने-आप सुनें',
+  'Avoid handling mobile devices while operating LMV. Use hands-free co-pilot controls.':
+    'गाड़ी चलाते समय मोबाइल हाथ में न लें। बिना हाथ लगाए आवाज़ सहायक इस्तेमाल करें।',
+  'Avoid reckless tailgating and sudden swerving. Keep traffic flow uniform.':
+    'आगे की गाड़ी से सटकर चलना और अचानक गाड़ी मोड़ना न करें। ट्रैफ़िक के साथ एक जैसी रफ़्तार रखें।',
   BACK: 'वापस',
   'BASE FINE': 'मूल जुर्माना',
   Back: 'वापस',
@@ -78,8 +86,11 @@ const catalogue: Readonly<Record<string, string>> = {
   'Can I park here?': 'क्या मैं यहाँ गाड़ी खड़ी कर सकता हूँ?',
   Cancel: 'रद्द करें',
   'Car mode': 'कार मोड',
+  'Carry valid physical or DigiLocker DL to prevent towing and direct court compounding.':
+    'गाड़ी उठाए जाने और अदालती मामले से बचने के लिए वैध ड्राइविंग लाइसेंस (असली या DigiLocker) साथ रखें।',
   'Challan Calculator': 'चालान कैलकुलेटर',
   'Change State': 'राज्य बदलें',
+  'Charging Bay Obstruction': 'चार्जिंग जगह रोकना',
   'Charging rules?': 'चार्जिंग के नियम?',
   'Charging stop at km {{km}}': '{{km}} कि.मी. पर चार्जिंग पड़ाव',
   'Charging stop near {{town}}, km {{km}}': '{{town}} के पास चार्जिंग पड़ाव, {{km}} कि.मी.',
@@ -111,6 +122,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'Could not plan a route through {{name}}. Your route is unchanged.':
     '{{name}} से होकर रास्ता नहीं बन सका। आपका रास्ता नहीं बदला।',
   'Could not start recording.': 'रिकॉर्डिंग शुरू नहीं हो सकी।',
+  'Current Location': 'मौजूदा लोकेशन',
   'Current position': 'मौजूदा लोकेशन',
   'Customize your experience': 'अपने हिसाब से सेट करें',
   'DEVICE POSITION': 'डिवाइस की लोकेशन',
@@ -121,6 +133,7 @@ const catalogue: Readonly<Record<string, string>> = {
   DISMISS: 'बंद करें',
   DISTANCE: 'दूरी',
   DRIVE: 'ड्राइविंग',
+  'Dangerous Driving': 'ख़तरनाक ड्राइविंग',
   'Dark Mode': 'डार्क मोड',
   Default: 'डिफ़ॉल्ट',
   'Default for this road · posted signs first':
@@ -144,13 +157,21 @@ const catalogue: Readonly<Record<string, string>> = {
     'सीधे कॉल नहीं हो सकती। {{number}} कॉपी किया जा रहा है।',
   Dismiss: 'बंद करें',
   'Dismiss alert': 'चेतावनी बंद करें',
+  'Disobeying an Officer': 'अधिकारी का आदेश न मानना',
   'Display on every response': 'हर जवाब में दिखाएँ',
   'Distance: {distance} km': 'दूरी: {distance} कि.मी.',
   'Distance: {{km}} km · Duration: {{hours}} hrs': 'दूरी: {{km}} कि.मी. · समय: {{hours}} घंटे',
+  'Do not park non-EVs in active green charging bays to prevent blockage penalties.':
+    'बिना इलेक्ट्रिक वाली गाड़ी हरी चार्जिंग जगह पर खड़ी न करें; जगह रोकने पर जुर्माना है।',
   'Document requirements': 'ज़रूरी दस्तावेज़',
   Documents: 'दस्तावेज़',
+  'Driving Without License': 'बिना लाइसेंस ड्राइविंग',
+  'Driving Without Registration': 'बिना रजिस्ट्रेशन गाड़ी चलाना',
   'Driving {{driving}} h · Stops {{stops}} h': 'ड्राइविंग {{driving}} घंटे · पड़ाव {{stops}} घंटे',
   'Drunk Drive': 'शराब पीकर गाड़ी चलाना',
+  'Drunk Driving': 'शराब पीकर गाड़ी चलाना',
+  'Drunk driving is not settled on the spot: the case goes to court.':
+    'शराब पीकर गाड़ी चलाने का चालान मौक़े पर नहीं निपटता: मामला अदालत में जाता है।',
   'EMERGENCY HELP': 'आपातकालीन मदद',
   'EV Rules': 'इलेक्ट्रिक वाहन नियम',
   Emergency: 'आपातकाल',
@@ -158,8 +179,12 @@ const catalogue: Readonly<Record<string, string>> = {
   'Emergency help': 'आपातकालीन मदद',
   'Enable / Retry': 'चालू करें / दोबारा कोशिश',
   'Enable GPS to see your position': 'अपनी लोकेशन देखने के लिए GPS चालू करें',
+  'Ensure AVAS silent alarm alert sounds are active below 20 km/h to warn blind pedestrians.':
+    'दृष्टिहीन पैदल यात्रियों को सचेत करने के लिए पक्का करें कि 20 कि.मी./घंटा से कम रफ़्तार पर AVAS की आवाज़ चालू है।',
   'Enter a destination (e.g. "Ooty", "Chennai") or query (e.g. "Find charger near highway")':
     'मंज़िल (जैसे "ऊटी", "चेन्नई") या सवाल (जैसे "हाईवे के पास चार्जर") लिखें',
+  'Enter a full address, such as https://pelora.example.in':
+    'पूरा पता लिखें, जैसे https://pelora.example.in',
   'Enter the start time as HH:MM in 24-hour form, such as 06:00.':
     'निकलने का समय 24 घंटे के रूप में HH:MM लिखें, जैसे 06:00।',
   'Entering {{name}}. Traffic laws and penalties updated for this jurisdiction.':
@@ -174,6 +199,8 @@ const catalogue: Readonly<Record<string, string>> = {
     'अनुमान: रास्ता सेवा ने समय पर जवाब नहीं दिया, इसलिए यह {{from}} से {{to}} तक सीधी रेखा की दूरी है, औसत 55 कि.मी./घंटा की रफ़्तार पर।',
   'Exceeding local {{limit}} km/h bound limit. Slow down immediately!':
     'आप यहाँ की {{limit}} कि.मी./घंटा की गति सीमा पार कर रहे हैं। तुरंत रफ़्तार कम करें!',
+  'Exceeding rated vehicle gross weight stresses axle limits and compromises braking.':
+    'तय कुल वज़न से ज़्यादा लादने पर एक्सल पर ज़ोर पड़ता है और ब्रेक कमज़ोर पड़ते हैं।',
   'Exit Car Mode?': 'कार मोड से बाहर निकलें?',
   'Exit Mode': 'बाहर निकलें',
   'Exit car mode': 'कार मोड से बाहर निकलें',
@@ -190,6 +217,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'Fire helpline': 'फ़ायर ब्रिगेड हेल्पलाइन',
   'First-offence amounts from the legal data; a court or officer may set another.':
     'क़ानूनी डेटा में पहली बार के अपराध की राशि; अदालत या अधिकारी अलग राशि तय कर सकते हैं।',
+  'Follow state standard road safety compliance rules.': 'राज्य के सड़क सुरक्षा नियमों का पालन करें।',
   'Food Preference': 'खाने की पसंद',
   'Fuel / Vehicle Type': 'ईंधन / वाहन का प्रकार',
   'Fuel stop at km {{km}}': '{{km}} कि.मी. पर ईंधन पड़ाव',
@@ -228,14 +256,21 @@ const catalogue: Readonly<Record<string, string>> = {
   'How can I help you drive safely today?': 'आज सुरक्षित गाड़ी चलाने में मैं आपकी क्या मदद करूँ?',
   "I didn't catch that. Tap the mic to try again.":
     'मैं समझ नहीं पाया। दोबारा कोशिश के लिए माइक टैप करें।',
+  'I encountered an issue. Please try again.': 'एक दिक़्क़त आई। फिर कोशिश करें।',
   IDLE: 'रुका हुआ',
   Ignore: 'अनदेखा करें',
   India: 'भारत',
   'Intelligent Navigation Co-Pilot': 'समझदार नेविगेशन साथी',
+  'Jumping a Red Light': 'लाल बत्ती पार करना',
   Jurisdiction: 'क्षेत्राधिकार',
   'Jurisdiction {{code}}, change': 'क्षेत्राधिकार {{code}}, बदलें',
   'Jurisdiction: {{place}} • Speed bounds normal': 'क्षेत्राधिकार: {{place}} • रफ़्तार सीमा में',
   'Jurisdiction: {{place}} • Speed unknown': 'क्षेत्राधिकार: {{place}} • रफ़्तार पता नहीं',
+  'Juvenile Driving': 'नाबालिग का गाड़ी चलाना',
+  'Keep left, signal before changing lanes and overtake only on the right.':
+    'बाईं ओर चलें, लेन बदलने से पहले इंडिकेटर दें और सिर्फ़ दाईं ओर से ओवरटेक करें।',
+  'Keep seatbelts locked at all times. Reduces fatal impact risks by up to 50%.':
+    'हमेशा सीट बेल्ट लगाए रखें। हादसे में जान का ख़तरा 50% तक कम होता है।',
   'LAST KNOWN POSITION': 'आख़िरी ज्ञात लोकेशन',
   'LEGAL SOURCES': 'क़ानूनी स्रोत',
   LISTENING: 'सुन रहा है',
@@ -243,6 +278,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'LOCATING...': 'लोकेशन ढूँढी जा रही है...',
   LOW: 'कम',
   'LOW RISK': 'कम जोखिम',
+  'Lane Discipline / Overtaking': 'लेन अनुशासन / ओवरटेक',
   Language: 'भाषा',
   'Language {{label}}': 'भाषा {{label}}',
   'Last good scan stored on this phone; distances measured from here.':
@@ -273,6 +309,8 @@ const catalogue: Readonly<Record<string, string>> = {
   'Location Timeout': 'लोकेशन मिलने में समय ख़त्म',
   'Location permission was denied. Please grant permission in your system settings.':
     'लोकेशन की अनुमति नहीं मिली। फ़ोन की सेटिंग में अनुमति दें।',
+  'Location permission was refused, so zones cannot be watched.':
+    'लोकेशन की अनुमति नहीं मिली, इसलिए क्षेत्रों पर नज़र नहीं रखी जा सकती।',
   'Low accuracy': 'कम सटीकता',
   'Low confidence — verify with your RTO': 'कम भरोसा — अपने RTO से पुष्टि करें',
   'Lunch at km {{km}}': '{{km}} कि.मी. पर दोपहर का खाना',
@@ -283,8 +321,12 @@ const catalogue: Readonly<Record<string, string>> = {
   MEDIUM: 'मध्यम',
   'MEDIUM RISK': 'मध्यम जोखिम',
   'MOBILE MODE': 'मोबाइल मोड',
+  'Maintain speed below state legal limits to avoid collision risks and dynamic fines.':
+    'हादसे और जुर्माने से बचने के लिए राज्य की गति सीमा के अंदर चलाएँ।',
   Map: 'नक्शा',
   'Meal stop — look for a restaurant near here': 'खाने का पड़ाव — यहाँ पास में ढाबा या रेस्टोरेंट ढूँढें',
+  'Medium and heavy vehicles have lower limits than cars; keep to them.':
+    'मध्यम और भारी वाहनों की गति सीमा कारों से कम है; उसका पालन करें।',
   'Medium confidence': 'मध्यम भरोसा',
   'Message Pelora AI...': 'Pelora AI को लिखें...',
   'Microphone Access': 'माइक की अनुमति',
@@ -293,7 +335,11 @@ const catalogue: Readonly<Record<string, string>> = {
   'Microphone permission denied.': 'माइक की अनुमति नहीं मिली।',
   'Microphone permission was denied.': 'माइक की अनुमति नहीं मिली।',
   'Minor infractions detected': 'छोटे उल्लंघन मिले',
+  'Missing Required Documents': 'ज़रूरी दस्तावेज़ नहीं',
+  'Mobile Phone Use While Driving': 'गाड़ी चलाते समय मोबाइल इस्तेमाल',
   'Modify Settings': 'सेटिंग बदलें',
+  'Mount standard high-security registration plates (HSRP) to verify vehicle identity.':
+    'गाड़ी की पहचान के लिए हाई सिक्योरिटी नंबर प्लेट (HSRP) लगवाएँ।',
   'Mute the answer': 'जवाब रोकें',
   'Muted. Tap mic to talk.': 'आवाज़ बंद। बोलने के लिए माइक टैप करें।',
   NAVIGATE: 'रास्ता दिखाएँ',
@@ -309,11 +355,18 @@ const catalogue: Readonly<Record<string, string>> = {
   'Nearest Police:': 'नज़दीकी पुलिस थाना:',
   'Nearest help the scan found:': 'खोज में मिली नज़दीकी मदद:',
   'Network / DB Error.': 'नेटवर्क / डेटा त्रुटि।',
+  'Never drive against the traffic; take the next legal U-turn instead.':
+    'कभी उल्टी दिशा में गाड़ी न चलाएँ; अगला सही U-टर्न लें।',
+  'Never hand the keys to anyone under 18: the guardian or owner is held guilty.':
+    '18 साल से कम उम्र वाले को चाबी न दें: अभिभावक या मालिक को दोषी माना जाता है।',
   Next: 'आगे',
   'Night stop at km {{km}}': '{{km}} कि.मी. पर रात का ठहराव',
   'Night stop near {{town}}, km {{km}}': '{{town}} के पास रात का ठहराव, {{km}} कि.मी.',
   'No Chargers nearby': 'पास में कोई चार्जर नहीं',
+  'No Helmet / Seatbelt Rider': 'हेलमेट / सीट बेल्ट नहीं',
   'No Location Data': 'लोकेशन डेटा नहीं',
+  'No Pollution Certificate (PUC)': 'प्रदूषण प्रमाणपत्र (PUC) नहीं',
+  'No Valid Insurance': 'वैध बीमा नहीं',
   'No active alert.': 'कोई चेतावनी नहीं।',
   'No emergency resources found within {{radius}}km.':
     '{{radius}} कि.मी. के अंदर कोई आपातकालीन मदद नहीं मिली।',
@@ -345,12 +398,17 @@ const catalogue: Readonly<Record<string, string>> = {
   'No zones or sharp curves found along this route':
     'इस रास्ते पर कोई ख़तरे का क्षेत्र या तीखा मोड़ नहीं मिला',
   'None found within 10 km': '10 कि.मी. के अंदर कुछ नहीं मिला',
+  'Not Giving Way to an Emergency Vehicle': 'आपातकालीन वाहन को रास्ता न देना',
   'Not in Scan Radius': 'खोज के दायरे में नहीं',
   'Not known yet': 'अभी पता नहीं',
+  'Notifications are blocked for Pelora; allow them in the device settings.':
+    'Pelora की सूचनाएँ बंद हैं; फ़ोन की सेटिंग में अनुमति दें।',
   'OFFLINE MODE · map tiles unavailable': 'ऑफ़लाइन · नक्शे की तस्वीरें उपलब्ध नहीं',
   'OFFLINE • SHOWING SAVED PLACES AND NATIONAL NUMBERS':
     'ऑफ़लाइन • सेव की गई जगहें और राष्ट्रीय नंबर दिखाए जा रहे हैं',
   OK: 'ठीक है',
+  'Obey every traffic sign and road marking; they bind as much as the signals do.':
+    'हर ट्रैफ़िक बोर्ड और सड़क के निशान का पालन करें; ये सिग्नल जितने ही ज़रूरी हैं।',
   Offline: 'ऑफ़लाइन',
   'Offline Challan Calculator': 'ऑफ़लाइन चालान कैलकुलेटर',
   'Offline estimate': 'ऑफ़लाइन अनुमान',
@@ -361,7 +419,11 @@ const catalogue: Readonly<Record<string, string>> = {
   'Open menu': 'मेनू खोलें',
   'Open voice assistant': 'आवाज़ सहायक खोलें',
   'Open {{name}} in maps': '{{name}} को नक्शे में खोलें',
+  'Operated by {{operator}}': 'संचालक: {{operator}}',
   'Origin Location': 'निकलने की जगह',
+  'Over Speeding': 'तेज़ रफ़्तार',
+  'Over Speeding (Heavy Vehicle)': 'तेज़ रफ़्तार (भारी वाहन)',
+  'Overloading Vehicle': 'ओवरलोडिंग',
   'Overnight stop — look for a hotel near here': 'रात का ठहराव — यहाँ पास में होटल ढूँढें',
   'Overnight, until {{time}}': 'रात भर, {{time}} तक',
   'Overpass OpenStreetMap emergency querying does not store user location coordinates and is completely free of charge.':
@@ -372,6 +434,8 @@ const catalogue: Readonly<Record<string, string>> = {
   'PELORA AI MAP INTELLIGENCE': 'PELORA AI नक्शा जानकारी',
   POLICE: 'पुलिस',
   'POLICE FORCE': 'पुलिस',
+  'Park only in designated bays. Obstructing roadways triggers towing fees.':
+    'सिर्फ़ तय जगह पर गाड़ी खड़ी करें। सड़क रोकने पर गाड़ी उठा ली जाती है और शुल्क लगता है।',
   Parking: 'पार्किंग',
   Pelora: 'Pelora',
   'Pelora AI Assistant': 'Pelora AI सहायक',
@@ -403,6 +467,10 @@ const catalogue: Readonly<Record<string, string>> = {
   Preferences: 'पसंद',
   'Proceed safely ahead': 'सुरक्षित आगे बढ़ें',
   'Production Build': 'रिलीज़ बिल्ड',
+  'Public roads are not race tracks; races need permission and a closed course.':
+    'सार्वजनिक सड़क रेस ट्रैक नहीं है; रेस के लिए अनुमति और बंद रास्ता चाहिए।',
+  'Pull over to the left and let ambulances and fire engines pass.':
+    'बाईं ओर हटकर एम्बुलेंस और दमकल को रास्ता दें।',
   'Push Notifications': 'सूचनाएँ',
   'RAPID HOTLINE DIRECT DIAL': 'हेल्पलाइन पर सीधी कॉल',
   READY: 'तैयार',
@@ -412,6 +480,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'ROUTING NAV': 'नेविगेशन',
   'RTO code:': 'RTO कोड:',
   RULES: 'नियम',
+  'Racing / Speed Trials': 'रेस / रफ़्तार परीक्षण',
   Ready: 'तैयार',
   'Ready to assist in Tamil, Kannada, Hindi & English':
     'तमिल, कन्नड़, हिंदी और अंग्रेज़ी में मदद के लिए तैयार',
@@ -419,6 +488,8 @@ const catalogue: Readonly<Record<string, string>> = {
   'Receive local alert popups': 'चेतावनी की सूचनाएँ पाएँ',
   'Reduce eye strain': 'आँखों पर कम ज़ोर',
   Reminders: 'रिमाइंडर',
+  'Renew the PUC certificate before it lapses; a copy in DigiLocker is valid.':
+    'PUC प्रमाणपत्र की मियाद ख़त्म होने से पहले नवीनीकरण कराएँ; DigiLocker की कॉपी भी मान्य है।',
   'Repeat Offender Penalty: +{{amount}}': 'दोबारा अपराध का जुर्माना: +{{amount}}',
   'Requesting Permission': 'अनुमति माँगी जा रही है',
   Responding: 'जवाब दे रहा है',
@@ -446,6 +517,8 @@ const catalogue: Readonly<Record<string, string>> = {
   'SPEED LIMIT ALERT': 'गति सीमा चेतावनी',
   Safety: 'सुरक्षा',
   'Salem Highway (Speed)': 'सेलम हाईवे (रफ़्तार)',
+  'Saved: the app uses its default.': 'सेव किया गया: ऐप अपना डिफ़ॉल्ट सर्वर इस्तेमाल करेगा।',
+  'Saved: the server answered.': 'सेव किया गया: सर्वर ने जवाब दिया।',
   'Scan again': 'फिर से खोजें',
   'Scanned {{age}}': 'खोजा गया {{age}}',
   'Scanning for help nearby...': 'पास में मदद खोजी जा रही है...',
@@ -456,6 +529,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'Search state...': 'राज्य खोजें...',
   Searching: 'खोज रहा है',
   'Searching for help nearby...': 'पास में मदद खोजी जा रही है...',
+  'Seatbelt Missing': 'सीट बेल्ट नहीं लगाई',
   'Select Destination': 'मंज़िल चुनें',
   'Select Jurisdiction': 'क्षेत्राधिकार चुनें',
   'Select Manual Override Jurisdiction:': 'क्षेत्राधिकार ख़ुद चुनें:',
@@ -490,6 +564,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'Speed {{speed}} km/h': 'रफ़्तार {{speed}} कि.मी./घंटा',
   'Speeding! Limit is {{limit}} km/h. Slow down.':
     'तेज़ रफ़्तार! सीमा {{limit}} कि.मी./घंटा है। रफ़्तार कम करें।',
+  'Standard Registration Plate': 'सामान्य नंबर प्लेट',
   'Start Navigation': 'नेविगेशन शुरू करें',
   'Start Time (24h)': 'निकलने का समय (24 घंटे)',
   'Start journey from origin location at {{time}}': '{{time}} बजे निकलने की जगह से सफ़र शुरू',
@@ -500,9 +575,15 @@ const catalogue: Readonly<Record<string, string>> = {
   'State Border Check': 'राज्य सीमा जाँच',
   'State Jurisdiction': 'राज्य क्षेत्राधिकार',
   'State not known': 'राज्य पता नहीं',
+  'Stop behind the stop line at red, and at amber unless stopping is unsafe.':
+    'लाल बत्ती पर स्टॉप लाइन के पीछे रुकें; पीली बत्ती पर भी रुकें, जब तक रुकना असुरक्षित न हो।',
   'Stop listening': 'सुनना बंद करें',
   'Stop navigation': 'नेविगेशन बंद करें',
+  'Stop when signalled and give the officer the information asked for.':
+    'रुकने का इशारा मिलने पर रुकें और अधिकारी को माँगी गई जानकारी दें।',
   'Stop — look for a place near here': 'पड़ाव — यहाँ पास में कोई जगह ढूँढें',
+  'Store registration certificate (RC), PUC, and tax receipts digitally for instant verification.':
+    'तुरंत जाँच के लिए RC, PUC और टैक्स की रसीदें डिजिटल रूप में रखें।',
   'Straight-line estimate': 'सीधी रेखा का अनुमान',
   'Subsequent Offense': 'दोबारा अपराध',
   'Switch back to standard Mobile Mode?': 'सामान्य मोबाइल मोड पर लौटें?',
@@ -520,13 +601,23 @@ const catalogue: Readonly<Record<string, string>> = {
   'Tap Orb to Speak': 'बोलने के लिए गोला टैप करें',
   'Tap the mic and speak.': 'माइक टैप करके बोलें।',
   'Target city': 'मंज़िल का शहर',
+  'That address is not a Pelora server; not saved.':
+    'यह पता Pelora सर्वर का नहीं है; सेव नहीं किया गया।',
   'The legal data could not be loaded. Check your internet connection.':
     'क़ानूनी डेटा लोड नहीं हो सका। इंटरनेट कनेक्शन जाँचें।',
   'The legal data holds no rules for this state yet.': 'क़ानूनी डेटा में इस राज्य के नियम अभी नहीं हैं।',
   'The map could not be loaded.': 'नक्शा लोड नहीं हो सका।',
   'The national number answers anywhere': 'राष्ट्रीय नंबर कहीं से भी लगता है',
   'The origin or destination is not a valid position.': 'निकलने की जगह या मंज़िल सही लोकेशन नहीं है।',
+  'The server address cannot carry a user name, query or #part.':
+    'सर्वर के पते में यूज़र नाम, query या #हिस्सा नहीं हो सकता।',
+  'The server address must start with https://': 'सर्वर का पता https:// से शुरू होना चाहिए',
+  'The server answered {{status}}; not saved.': 'सर्वर ने {{status}} जवाब दिया; सेव नहीं किया गया।',
+  'The server could not be reached; not saved.': 'सर्वर तक नहीं पहुँच सके; सेव नहीं किया गया।',
+  'The server did not answer in time; not saved.': 'सर्वर ने समय पर जवाब नहीं दिया; सेव नहीं किया गया।',
   'Thinking...': 'सोच रहा है...',
+  'Third-party coverage is legally mandatory. Protects against liability.':
+    'थर्ड पार्टी बीमा क़ानूनन ज़रूरी है। हादसे की देनदारी से बचाता है।',
   'This information is for educational purposes only. For official advice, contact your local RTO.':
     'यह जानकारी सिर्फ़ जानने के लिए है। आधिकारिक सलाह के लिए अपने स्थानीय RTO से संपर्क करें।',
   'This number cannot be dialled.': 'यह नंबर डायल नहीं हो सकता।',
@@ -534,12 +625,14 @@ const catalogue: Readonly<Record<string, string>> = {
     'यह स्क्रीन लोड नहीं हो सकी। कनेक्शन जाँचकर फिर कोशिश करें।',
   'Time-aware stops for fuel, charging, meals and the night':
     'ईंधन, चार्जिंग, खाने और रात के ठहराव के लिए समय के हिसाब से पड़ाव',
+  'Traffic Sign / Road Marking': 'ट्रैफ़िक बोर्ड / सड़क के निशान',
   'Traffic laws, fines, speed-limit tables and place names are stored on your device, so answers keep coming without a connection.':
     'ट्रैफ़िक क़ानून, जुर्माने, गति सीमा तालिकाएँ और जगहों के नाम आपके डिवाइस में ही रखे हैं, इसलिए बिना कनेक्शन के भी जवाब मिलते रहते हैं।',
   'Travel Itinerary Timeline': 'सफ़र की समय-सारणी',
   'Trip Planner': 'सफ़र योजना',
   'Trip to {{name}}': '{{name}} का सफ़र',
   'Trip to {{name}} via {{roads}}': '{{roads}} से होकर {{name}} का सफ़र',
+  'Triple Riding': 'तीन सवारी',
   'Try again': 'फिर कोशिश करें',
   Type: 'लिखें',
   'Type Message': 'संदेश लिखें',
@@ -550,6 +643,7 @@ const catalogue: Readonly<Record<string, string>> = {
     'GPS सिग्नल नहीं मिल रहा। खुले आसमान के नीचे रहें और देखें कि लोकेशन चालू है।',
   'Unable to dial': 'कॉल नहीं हो सकी',
   'Unable to open maps': 'नक्शा नहीं खुल सका',
+  'Uncertified Battery Mod': 'बिना प्रमाणित बैटरी बदलाव',
   Understanding: 'समझ रहा है',
   'Understanding Request': 'सवाल समझ रहा है',
   'Understanding Request ✓': 'सवाल समझ लिया ✓',
@@ -557,12 +651,16 @@ const catalogue: Readonly<Record<string, string>> = {
   'Unknown Zone': 'अज्ञात क्षेत्र',
   Unsupported: 'समर्थित नहीं',
   'Use Offline Manual Mode': 'ऑफ़लाइन ख़ुद चुनें',
+  'Use only manufacturer-certified lithium cells to prevent thermal hazards and battery fires.':
+    'गर्मी के ख़तरे और बैटरी में आग से बचने के लिए सिर्फ़ निर्माता से प्रमाणित लिथियम सेल लगाएँ।',
   'Uses the repeat-offence amount of each record': 'हर रिकॉर्ड की दोबारा अपराध वाली राशि लेता है',
   'Using offline cached emergency database & national numbers.':
     'सेव किया आपातकालीन डेटा और राष्ट्रीय नंबर इस्तेमाल हो रहे हैं।',
   'Using your last known position': 'आपकी आख़िरी ज्ञात लोकेशन इस्तेमाल हो रही है',
   'Vegetarian, as tagged on OpenStreetMap': 'शाकाहारी (OpenStreetMap के टैग के अनुसार)',
   'Verified AI Chatbot': 'भरोसेमंद AI चैट सहायक',
+  'Verify green registration plate is mounted to claim EV congestion toll exemptions.':
+    'इलेक्ट्रिक वाहन की छूट पाने के लिए देखें कि हरी नंबर प्लेट लगी है।',
   Voice: 'आवाज़',
   'Voice Assistant': 'आवाज़ सहायक',
   'Voice Captured': 'आवाज़ रिकॉर्ड हुई',
@@ -573,18 +671,26 @@ const catalogue: Readonly<Record<string, string>> = {
   'Waypoint Selected': 'पड़ाव चुना गया',
   'We could not find "{{name}}". Check the spelling, or try a nearby town in Tamil Nadu or Karnataka.':
     '"{{name}}" नहीं मिला। वर्तनी जाँचें, या तमिलनाडु या कर्नाटक का कोई पास का क़स्बा आज़माएँ।',
+  'Wear a BIS-certified helmet with the chin strap fastened; the pillion rider too.':
+    'BIS प्रमाणित हेलमेट ठुड्डी का पट्टा कसकर पहनें; पीछे बैठने वाला भी।',
   'Where to? / Ask Pelora': 'कहाँ जाना है? / Pelora से पूछें',
   'Where to? / Ask Pelora...': 'कहाँ जाना है? / Pelora से पूछें...',
   'Winding roads ahead for the next segment.': 'आगे के हिस्से में घुमावदार सड़क।',
+  'Wrong Parking / Obstruction': 'ग़लत पार्किंग / रुकावट',
+  'Wrong-Side Driving': 'ग़लत दिशा में ड्राइविंग',
   'You Said:': 'आपने कहा:',
   'You arrive late: stay the night in {{name}}.': 'आप देर से पहुँचेंगे: रात {{name}} में रुकें।',
   'You have arrived at your destination safely.': 'आप सुरक्षित अपनी मंज़िल पर पहुँच गए हैं।',
+  'Your Vehicle': 'आपकी गाड़ी',
+  'Your Vehicle (simulated)': 'आपकी गाड़ी (नमूना)',
   'Your position is not known yet. Type a town, or wait for the position.':
     'आपकी लोकेशन अभी पता नहीं। किसी क़स्बे का नाम लिखें, या लोकेशन मिलने का इंतज़ार करें।',
   'Your vehicle': 'आपकी गाड़ी',
   'Your vehicle (simulated position)': 'आपकी गाड़ी (नमूना लोकेशन)',
   'Zone Alert: {{zone}}': 'क्षेत्र चेतावनी: {{zone}}',
   'Zone Alerts': 'क्षेत्र चेतावनियाँ',
+  'Zone monitoring could not be started on this device.':
+    'इस डिवाइस पर क्षेत्र निगरानी शुरू नहीं हो सकी।',
   cached: 'सेव किया हुआ',
   'cached • from the last scan': 'सेव किया हुआ • पिछली खोज से',
   'chosen by hand': 'ख़ुद चुना गया',

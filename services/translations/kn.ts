@@ -6,6 +6,8 @@ const catalogue: Readonly<Record<string, string>> = {
     'ಸುಮಾರು {{hours}} ಗಂಟೆ ಚಾಲನೆಯ ನಂತರ ವಿರಾಮ: ಕೈಕಾಲು ಚಾಚಿ, ನೀರು ಕುಡಿಯಿರಿ.',
   "A labelled demo drive instead of the device's position":
     'ಸಾಧನದ ಸ್ಥಳದ ಬದಲು, "ಮಾದರಿ" ಎಂದು ಗುರುತಿಸಿದ ಡೆಮೊ ಪ್ರಯಾಣ',
+  'A two-wheeler carries the rider and one pillion rider only.':
+    'ದ್ವಿಚಕ್ರ ವಾಹನದಲ್ಲಿ ಚಾಲಕ ಮತ್ತು ಹಿಂದೆ ಒಬ್ಬರು ಮಾತ್ರ ಪ್ರಯಾಣಿಸಬಹುದು.',
   'ACCURACY: {{label}}': 'ನಿಖರತೆ: {{label}}',
   'ACTIVE JURISDICTION': 'ಪ್ರಸ್ತುತ ವ್ಯಾಪ್ತಿ',
   ADVISORIES: 'ಸಲಹೆಗಳು',
@@ -17,6 +19,7 @@ const catalogue: Readonly<Record<string, string>> = {
   AMBULANCE: 'ಆಂಬ್ಯುಲೆನ್ಸ್',
   ARRIVAL: 'ಆಗಮನ',
   'ASK PELORA': 'PELORA ಅನ್ನು ಕೇಳಿ',
+  'AVAS (Acoustic Alert) Offline': 'AVAS (ಧ್ವನಿ ಎಚ್ಚರಿಕೆ) ಕೆಲಸ ಮಾಡುತ್ತಿಲ್ಲ',
   'About {{hours}} hours at the wheel today: sleep here and drive on in the morning.':
     'ಇಂದು ಸುಮಾರು {{hours}} ಗಂಟೆ ಚಾಲನೆ ಆಗಿದೆ: ಇಲ್ಲಿ ನಿದ್ರಿಸಿ, ಬೆಳಿಗ್ಗೆ ಪ್ರಯಾಣ ಮುಂದುವರಿಸಿ.',
   'About {{km}} km since the last charge; the range is about {{range}} km.':
@@ -28,6 +31,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'Active Jurisdiction': 'ಪ್ರಸ್ತುತ ವ್ಯಾಪ್ತಿ',
   'Add Waypoint': 'ನಿಲುಗಡೆ ಸೇರಿಸಿ',
   'Add stop at {{name}}?': '{{name}} ನಲ್ಲಿ ನಿಲುಗಡೆ ಸೇರಿಸಬೇಕೇ?',
+  'Address Details not specified': 'ವಿಳಾಸದ ವಿವರ ಇಲ್ಲ',
   'Adds a 10% estimate for late payment; not an amount of the Act':
     'ತಡವಾಗಿ ಪಾವತಿಸಿದರೆ 10% ಅಂದಾಜು ಸೇರುತ್ತದೆ; ಇದು ಕಾಯ್ದೆಯಲ್ಲಿರುವ ಮೊತ್ತವಲ್ಲ',
   'Adds a flat {{amount}} estimate; not an amount of the Act':
@@ -53,6 +57,10 @@ const catalogue: Readonly<Record<string, string>> = {
     'ಸಂಚಾರ ಕಾನೂನಿನ ಪ್ರಶ್ನೆಗಳನ್ನು ಇಂಗ್ಲಿಷ್, ತಮಿಳು, ಕನ್ನಡ ಅಥವಾ ಹಿಂದಿಯಲ್ಲಿ ಕೇಳಿ; ಪ್ರತಿ ಉತ್ತರವೂ ಅದಕ್ಕೆ ಆಧಾರವಾದ ಕಾನೂನಿನ ಸೆಕ್ಷನ್ ಅನ್ನು ತಿಳಿಸುತ್ತದೆ.',
   'Ask: {{question}}': 'ಕೇಳಿ: {{question}}',
   'Auto-Listen': 'ತಾನಾಗಿ ಆಲಿಸು',
+  'Avoid handling mobile devices while operating LMV. Use hands-free co-pilot controls.':
+    'ವಾಹನ ಚಲಾಯಿಸುವಾಗ ಮೊಬೈಲ್ ಕೈಗೆತ್ತಿಕೊಳ್ಳಬೇಡಿ. ಕೈ ಬಳಸದ ಧ್ವನಿ ಸಹಾಯಕವನ್ನು ಬಳಸಿ.',
+  'Avoid reckless tailgating and sudden swerving. Keep traffic flow uniform.':
+    'ಮುಂದಿನ ವಾಹನಕ್ಕೆ ತೀರಾ ಹತ್ತಿರ ಹೋಗುವುದು ಮತ್ತು ಒಮ್ಮೆಲೆ ತಿರುಗಿಸುವುದು ಬೇಡ. ಸಂಚಾರದೊಂದಿಗೆ ಸಮನಾಗಿ ಸಾಗಿ.',
   BACK: 'ಹಿಂದೆ',
   'BASE FINE': 'ಮೂಲ ದಂಡ',
   Back: 'ಹಿಂದೆ',
@@ -78,8 +86,11 @@ const catalogue: Readonly<Record<string, string>> = {
   'Can I park here?': 'ಇಲ್ಲಿ ಗಾಡಿ ನಿಲ್ಲಿಸಬಹುದೇ?',
   Cancel: 'ರದ್ದುಮಾಡಿ',
   'Car mode': 'ಕಾರ್ ಮೋಡ್',
+  'Carry valid physical or DigiLocker DL to prevent towing and direct court compounding.':
+    'ವಾಹನ ಟೋ ಆಗುವುದು ಮತ್ತು ನ್ಯಾಯಾಲಯ ಪ್ರಕರಣ ತಪ್ಪಿಸಲು, ಮಾನ್ಯ ಚಾಲನಾ ಪರವಾನಗಿಯನ್ನು (ಮೂಲ ಅಥವಾ DigiLocker) ಜೊತೆಗಿಡಿ.',
   'Challan Calculator': 'ಚಲನ್ ಲೆಕ್ಕಾಚಾರ',
   'Change State': 'ರಾಜ್ಯ ಬದಲಿಸಿ',
+  'Charging Bay Obstruction': 'ಚಾರ್ಜಿಂಗ್ ಸ್ಥಳ ತಡೆಯುವುದು',
   'Charging rules?': 'ಚಾರ್ಜಿಂಗ್ ನಿಯಮಗಳು?',
   'Charging stop at km {{km}}': '{{km}}ನೇ ಕಿ.ಮೀ.ನಲ್ಲಿ ಚಾರ್ಜಿಂಗ್ ನಿಲುಗಡೆ',
   'Charging stop near {{town}}, km {{km}}': '{{town}} ಬಳಿ ಚಾರ್ಜಿಂಗ್ ನಿಲುಗಡೆ, {{km}}ನೇ ಕಿ.ಮೀ.',
@@ -111,6 +122,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'Could not plan a route through {{name}}. Your route is unchanged.':
     '{{name}} ಮೂಲಕ ಮಾರ್ಗ ಯೋಜಿಸಲು ಆಗಲಿಲ್ಲ. ನಿಮ್ಮ ಮಾರ್ಗ ಬದಲಾಗಿಲ್ಲ.',
   'Could not start recording.': 'ರೆಕಾರ್ಡಿಂಗ್ ಪ್ರಾರಂಭಿಸಲು ಆಗಲಿಲ್ಲ.',
+  'Current Location': 'ಪ್ರಸ್ತುತ ಸ್ಥಳ',
   'Current position': 'ಪ್ರಸ್ತುತ ಸ್ಥಳ',
   'Customize your experience': 'ನಿಮಗೆ ತಕ್ಕಂತೆ ಹೊಂದಿಸಿ',
   'DEVICE POSITION': 'ಸಾಧನದ ಸ್ಥಳ',
@@ -121,6 +133,7 @@ const catalogue: Readonly<Record<string, string>> = {
   DISMISS: 'ಮುಚ್ಚು',
   DISTANCE: 'ದೂರ',
   DRIVE: 'ಚಾಲನೆ',
+  'Dangerous Driving': 'ಅಪಾಯಕಾರಿ ಚಾಲನೆ',
   'Dark Mode': 'ಡಾರ್ಕ್ ಮೋಡ್',
   Default: 'ಡೀಫಾಲ್ಟ್',
   'Default for this road · posted signs first': 'ಈ ರಸ್ತೆಯ ಸಾಮಾನ್ಯ ಮಿತಿ · ರಸ್ತೆಯಲ್ಲಿನ ಫಲಕಕ್ಕೆ ಮೊದಲ ಆದ್ಯತೆ',
@@ -142,13 +155,21 @@ const catalogue: Readonly<Record<string, string>> = {
     'ನೇರ ಕರೆ ಸಾಧ್ಯವಿಲ್ಲ. {{number}} ಅನ್ನು ನಕಲಿಸಲಾಗುತ್ತಿದೆ.',
   Dismiss: 'ಮುಚ್ಚು',
   'Dismiss alert': 'ಎಚ್ಚರಿಕೆ ಮುಚ್ಚು',
+  'Disobeying an Officer': 'ಅಧಿಕಾರಿಯ ಆದೇಶ ಉಲ್ಲಂಘನೆ',
   'Display on every response': 'ಪ್ರತಿ ಉತ್ತರದಲ್ಲೂ ತೋರಿಸು',
   'Distance: {distance} km': 'ದೂರ: {distance} ಕಿ.ಮೀ.',
   'Distance: {{km}} km · Duration: {{hours}} hrs': 'ದೂರ: {{km}} ಕಿ.ಮೀ. · ಸಮಯ: {{hours}} ಗಂಟೆ',
+  'Do not park non-EVs in active green charging bays to prevent blockage penalties.':
+    'ವಿದ್ಯುತ್ ವಾಹನವಲ್ಲದ ಗಾಡಿಯನ್ನು ಹಸಿರು ಚಾರ್ಜಿಂಗ್ ಸ್ಥಳದಲ್ಲಿ ನಿಲ್ಲಿಸಬೇಡಿ; ತಡೆದರೆ ದಂಡ ಇದೆ.',
   'Document requirements': 'ಬೇಕಾದ ದಾಖಲೆಗಳು',
   Documents: 'ದಾಖಲೆಗಳು',
+  'Driving Without License': 'ಪರವಾನಗಿ ಇಲ್ಲದೆ ಚಾಲನೆ',
+  'Driving Without Registration': 'ನೋಂದಣಿ ಇಲ್ಲದ ವಾಹನ ಚಾಲನೆ',
   'Driving {{driving}} h · Stops {{stops}} h': 'ಚಾಲನೆ {{driving}} ಗಂ · ನಿಲುಗಡೆ {{stops}} ಗಂ',
   'Drunk Drive': 'ಕುಡಿದು ಚಾಲನೆ',
+  'Drunk Driving': 'ಕುಡಿದು ಚಾಲನೆ',
+  'Drunk driving is not settled on the spot: the case goes to court.':
+    'ಕುಡಿದು ಚಾಲನೆಗೆ ಸ್ಥಳದಲ್ಲೇ ದಂಡ ಕಟ್ಟಿ ಮುಗಿಸಲಾಗದು: ಪ್ರಕರಣ ನ್ಯಾಯಾಲಯಕ್ಕೆ ಹೋಗುತ್ತದೆ.',
   'EMERGENCY HELP': 'ತುರ್ತು ಸಹಾಯ',
   'EV Rules': 'ವಿದ್ಯುತ್ ವಾಹನ ನಿಯಮಗಳು',
   Emergency: 'ತುರ್ತು',
@@ -156,8 +177,12 @@ const catalogue: Readonly<Record<string, string>> = {
   'Emergency help': 'ತುರ್ತು ಸಹಾಯ',
   'Enable / Retry': 'ಆನ್ ಮಾಡಿ / ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ',
   'Enable GPS to see your position': 'ನಿಮ್ಮ ಸ್ಥಳ ನೋಡಲು GPS ಆನ್ ಮಾಡಿ',
+  'Ensure AVAS silent alarm alert sounds are active below 20 km/h to warn blind pedestrians.':
+    'ದೃಷ್ಟಿಹೀನ ಪಾದಚಾರಿಗಳನ್ನು ಎಚ್ಚರಿಸಲು, ಗಂಟೆಗೆ 20 ಕಿ.ಮೀ.ಗಿಂತ ಕಡಿಮೆ ವೇಗದಲ್ಲಿ AVAS ಧ್ವನಿ ಎಚ್ಚರಿಕೆ ಕೆಲಸ ಮಾಡುತ್ತಿದೆಯೇ ಖಚಿತಪಡಿಸಿ.',
   'Enter a destination (e.g. "Ooty", "Chennai") or query (e.g. "Find charger near highway")':
     'ತಲುಪುವ ಸ್ಥಳ (ಉದಾ. "ಊಟಿ", "ಚೆನ್ನೈ") ಅಥವಾ ಪ್ರಶ್ನೆ (ಉದಾ. "ಹೆದ್ದಾರಿ ಬಳಿ ಚಾರ್ಜರ್") ನಮೂದಿಸಿ',
+  'Enter a full address, such as https://pelora.example.in':
+    'ಪೂರ್ಣ ವಿಳಾಸ ನಮೂದಿಸಿ, ಉದಾ. https://pelora.example.in',
   'Enter the start time as HH:MM in 24-hour form, such as 06:00.':
     'ಹೊರಡುವ ಸಮಯವನ್ನು 24 ಗಂಟೆ ರೂಪದಲ್ಲಿ HH:MM ಎಂದು ನಮೂದಿಸಿ, ಉದಾ. 06:00.',
   'Entering {{name}}. Traffic laws and penalties updated for this jurisdiction.':
@@ -172,6 +197,8 @@ const catalogue: Readonly<Record<string, string>> = {
     'ಅಂದಾಜು: ಮಾರ್ಗ ಸೇವೆ ಸಮಯಕ್ಕೆ ಉತ್ತರಿಸಲಿಲ್ಲ; ಆದ್ದರಿಂದ ಇದು {{from}} ರಿಂದ {{to}} ವರೆಗೆ ನೇರ ರೇಖೆಯ ದೂರ, ಸರಾಸರಿ ಗಂಟೆಗೆ 55 ಕಿ.ಮೀ. ವೇಗದಲ್ಲಿ.',
   'Exceeding local {{limit}} km/h bound limit. Slow down immediately!':
     'ಇಲ್ಲಿನ ಗಂಟೆಗೆ {{limit}} ಕಿ.ಮೀ. ವೇಗ ಮಿತಿ ಮೀರುತ್ತಿದ್ದೀರಿ. ತಕ್ಷಣ ವೇಗ ಕಡಿಮೆ ಮಾಡಿ!',
+  'Exceeding rated vehicle gross weight stresses axle limits and compromises braking.':
+    'ಅನುಮತಿಸಿದ ಒಟ್ಟು ತೂಕ ಮೀರಿದರೆ ಆಕ್ಸಲ್ ಮೇಲೆ ಒತ್ತಡ ಬೀಳುತ್ತದೆ, ಬ್ರೇಕ್ ಸರಿಯಾಗಿ ಹಿಡಿಯುವುದಿಲ್ಲ.',
   'Exit Car Mode?': 'ಕಾರ್ ಮೋಡ್‌ನಿಂದ ಹೊರಬರಬೇಕೇ?',
   'Exit Mode': 'ಹೊರಬನ್ನಿ',
   'Exit car mode': 'ಕಾರ್ ಮೋಡ್‌ನಿಂದ ಹೊರಬನ್ನಿ',
@@ -188,6 +215,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'Fire helpline': 'ಅಗ್ನಿಶಾಮಕ ಸಹಾಯವಾಣಿ',
   'First-offence amounts from the legal data; a court or officer may set another.':
     'ಕಾನೂನು ಮಾಹಿತಿಯಲ್ಲಿನ ಮೊದಲ ಅಪರಾಧದ ಮೊತ್ತಗಳು; ನ್ಯಾಯಾಲಯ ಅಥವಾ ಅಧಿಕಾರಿ ಬೇರೆ ಮೊತ್ತ ವಿಧಿಸಬಹುದು.',
+  'Follow state standard road safety compliance rules.': 'ರಾಜ್ಯದ ರಸ್ತೆ ಸುರಕ್ಷತಾ ನಿಯಮಗಳನ್ನು ಪಾಲಿಸಿ.',
   'Food Preference': 'ಆಹಾರದ ಆದ್ಯತೆ',
   'Fuel / Vehicle Type': 'ಇಂಧನ / ವಾಹನದ ಪ್ರಕಾರ',
   'Fuel stop at km {{km}}': '{{km}}ನೇ ಕಿ.ಮೀ.ನಲ್ಲಿ ಇಂಧನ ನಿಲುಗಡೆ',
@@ -225,14 +253,21 @@ const catalogue: Readonly<Record<string, string>> = {
   'Hotel Check-in': 'ಹೋಟೆಲ್‌ನಲ್ಲಿ ತಂಗುವಿಕೆ',
   'How can I help you drive safely today?': 'ಇಂದು ಸುರಕ್ಷಿತವಾಗಿ ಚಾಲನೆ ಮಾಡಲು ನಾನು ಹೇಗೆ ಸಹಾಯ ಮಾಡಲಿ?',
   "I didn't catch that. Tap the mic to try again.": 'ನನಗೆ ಅರ್ಥವಾಗಲಿಲ್ಲ. ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಲು ಮೈಕ್ ಒತ್ತಿ.',
+  'I encountered an issue. Please try again.': 'ಒಂದು ತೊಂದರೆ ಎದುರಾಯಿತು. ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.',
   IDLE: 'ಕಾಯುತ್ತಿದೆ',
   Ignore: 'ನಿರ್ಲಕ್ಷಿಸಿ',
   India: 'ಭಾರತ',
   'Intelligent Navigation Co-Pilot': 'ಬುದ್ಧಿವಂತ ಮಾರ್ಗದರ್ಶಿ ಸಹ-ಚಾಲಕ',
+  'Jumping a Red Light': 'ಕೆಂಪು ಸಿಗ್ನಲ್ ದಾಟುವುದು',
   Jurisdiction: 'ವ್ಯಾಪ್ತಿ',
   'Jurisdiction {{code}}, change': 'ವ್ಯಾಪ್ತಿ {{code}}, ಬದಲಿಸಿ',
   'Jurisdiction: {{place}} • Speed bounds normal': 'ವ್ಯಾಪ್ತಿ: {{place}} • ವೇಗ ಮಿತಿಯೊಳಗೆ',
   'Jurisdiction: {{place}} • Speed unknown': 'ವ್ಯಾಪ್ತಿ: {{place}} • ವೇಗ ತಿಳಿದಿಲ್ಲ',
+  'Juvenile Driving': '18 ವರ್ಷದೊಳಗಿನವರ ಚಾಲನೆ',
+  'Keep left, signal before changing lanes and overtake only on the right.':
+    'ಎಡಭಾಗದಲ್ಲಿ ಸಾಗಿ, ಲೇನ್ ಬದಲಿಸುವ ಮುನ್ನ ಸಿಗ್ನಲ್ ನೀಡಿ, ಬಲಭಾಗದಿಂದ ಮಾತ್ರ ಓವರ್‌ಟೇಕ್ ಮಾಡಿ.',
+  'Keep seatbelts locked at all times. Reduces fatal impact risks by up to 50%.':
+    'ಯಾವಾಗಲೂ ಸೀಟ್ ಬೆಲ್ಟ್ ಧರಿಸಿ. ಅಪಘಾತದಲ್ಲಿ ಪ್ರಾಣಾಪಾಯವನ್ನು 50% ವರೆಗೆ ಕಡಿಮೆ ಮಾಡುತ್ತದೆ.',
   'LAST KNOWN POSITION': 'ಕೊನೆಯದಾಗಿ ತಿಳಿದ ಸ್ಥಳ',
   'LEGAL SOURCES': 'ಕಾನೂನು ಮೂಲಗಳು',
   LISTENING: 'ಆಲಿಸುತ್ತಿದೆ',
@@ -240,6 +275,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'LOCATING...': 'ಸ್ಥಳ ಹುಡುಕಲಾಗುತ್ತಿದೆ...',
   LOW: 'ಕಡಿಮೆ',
   'LOW RISK': 'ಕಡಿಮೆ ಅಪಾಯ',
+  'Lane Discipline / Overtaking': 'ಲೇನ್ ಶಿಸ್ತು / ಓವರ್‌ಟೇಕ್',
   Language: 'ಭಾಷೆ',
   'Language {{label}}': 'ಭಾಷೆ {{label}}',
   'Last good scan stored on this phone; distances measured from here.':
@@ -270,6 +306,8 @@ const catalogue: Readonly<Record<string, string>> = {
   'Location Timeout': 'ಸ್ಥಳ ಸಿಗಲು ಸಮಯ ಮೀರಿತು',
   'Location permission was denied. Please grant permission in your system settings.':
     'ಸ್ಥಳ ಅನುಮತಿ ನಿರಾಕರಿಸಲಾಗಿದೆ. ಫೋನ್‌ನ ಸೆಟ್ಟಿಂಗ್‌ಗಳಲ್ಲಿ ಅನುಮತಿ ನೀಡಿ.',
+  'Location permission was refused, so zones cannot be watched.':
+    'ಸ್ಥಳ ಅನುಮತಿ ನಿರಾಕರಿಸಿದ ಕಾರಣ ವಲಯಗಳ ಮೇಲೆ ನಿಗಾ ಇಡಲಾಗದು.',
   'Low accuracy': 'ಕಡಿಮೆ ನಿಖರತೆ',
   'Low confidence — verify with your RTO': 'ಕಡಿಮೆ ವಿಶ್ವಾಸಾರ್ಹತೆ — ನಿಮ್ಮ RTO ನಲ್ಲಿ ಖಚಿತಪಡಿಸಿಕೊಳ್ಳಿ',
   'Lunch at km {{km}}': '{{km}}ನೇ ಕಿ.ಮೀ.ನಲ್ಲಿ ಮಧ್ಯಾಹ್ನದ ಊಟ',
@@ -280,8 +318,12 @@ const catalogue: Readonly<Record<string, string>> = {
   MEDIUM: 'ಮಧ್ಯಮ',
   'MEDIUM RISK': 'ಮಧ್ಯಮ ಅಪಾಯ',
   'MOBILE MODE': 'ಮೊಬೈಲ್ ಮೋಡ್',
+  'Maintain speed below state legal limits to avoid collision risks and dynamic fines.':
+    'ಅಪಘಾತ ಮತ್ತು ದಂಡ ತಪ್ಪಿಸಲು ರಾಜ್ಯದ ವೇಗ ಮಿತಿಯೊಳಗೆ ಚಲಾಯಿಸಿ.',
   Map: 'ನಕ್ಷೆ',
   'Meal stop — look for a restaurant near here': 'ಊಟದ ನಿಲುಗಡೆ — ಇಲ್ಲಿ ಹತ್ತಿರ ಹೋಟೆಲ್ ಹುಡುಕಿ',
+  'Medium and heavy vehicles have lower limits than cars; keep to them.':
+    'ಮಧ್ಯಮ ಮತ್ತು ಭಾರೀ ವಾಹನಗಳಿಗೆ ಕಾರುಗಳಿಗಿಂತ ಕಡಿಮೆ ವೇಗ ಮಿತಿ ಇದೆ; ಅದನ್ನು ಪಾಲಿಸಿ.',
   'Medium confidence': 'ಮಧ್ಯಮ ವಿಶ್ವಾಸಾರ್ಹತೆ',
   'Message Pelora AI...': 'Pelora AI ಗೆ ಬರೆಯಿರಿ...',
   'Microphone Access': 'ಮೈಕ್ ಅನುಮತಿ',
@@ -290,7 +332,11 @@ const catalogue: Readonly<Record<string, string>> = {
   'Microphone permission denied.': 'ಮೈಕ್ ಅನುಮತಿ ನಿರಾಕರಿಸಲಾಗಿದೆ.',
   'Microphone permission was denied.': 'ಮೈಕ್ ಅನುಮತಿ ನಿರಾಕರಿಸಲಾಗಿದೆ.',
   'Minor infractions detected': 'ಸಣ್ಣ ಉಲ್ಲಂಘನೆಗಳು ಕಂಡುಬಂದಿವೆ',
+  'Missing Required Documents': 'ಬೇಕಾದ ದಾಖಲೆಗಳಿಲ್ಲ',
+  'Mobile Phone Use While Driving': 'ಚಾಲನೆಯಲ್ಲಿ ಮೊಬೈಲ್ ಬಳಕೆ',
   'Modify Settings': 'ಸೆಟ್ಟಿಂಗ್ ಬದಲಿಸಿ',
+  'Mount standard high-security registration plates (HSRP) to verify vehicle identity.':
+    'ವಾಹನದ ಗುರುತಿಗಾಗಿ ಹೆಚ್ಚಿನ ಸುರಕ್ಷತೆಯ ನೋಂದಣಿ ಫಲಕ (HSRP) ಅಳವಡಿಸಿ.',
   'Mute the answer': 'ಉತ್ತರ ನಿಲ್ಲಿಸಿ',
   'Muted. Tap mic to talk.': 'ಧ್ವನಿ ನಿಲ್ಲಿಸಲಾಗಿದೆ. ಮಾತನಾಡಲು ಮೈಕ್ ಒತ್ತಿ.',
   NAVIGATE: 'ಮಾರ್ಗದರ್ಶನ',
@@ -306,11 +352,18 @@ const catalogue: Readonly<Record<string, string>> = {
   'Nearest Police:': 'ಹತ್ತಿರದ ಪೊಲೀಸ್ ಠಾಣೆ:',
   'Nearest help the scan found:': 'ಹುಡುಕಾಟದಲ್ಲಿ ಸಿಕ್ಕ ಹತ್ತಿರದ ಸಹಾಯ:',
   'Network / DB Error.': 'ನೆಟ್‌ವರ್ಕ್ / ಮಾಹಿತಿ ದೋಷ.',
+  'Never drive against the traffic; take the next legal U-turn instead.':
+    'ಎಂದಿಗೂ ವಿರುದ್ಧ ದಿಕ್ಕಿನಲ್ಲಿ ಚಲಾಯಿಸಬೇಡಿ; ಮುಂದಿನ ಅನುಮತಿ ಇರುವ U-ಟರ್ನ್ ತೆಗೆದುಕೊಳ್ಳಿ.',
+  'Never hand the keys to anyone under 18: the guardian or owner is held guilty.':
+    '18 ವರ್ಷದೊಳಗಿನವರಿಗೆ ಕೀ ಕೊಡಬೇಡಿ: ಪೋಷಕರು ಅಥವಾ ಮಾಲೀಕರನ್ನು ತಪ್ಪಿತಸ್ಥರೆಂದು ಪರಿಗಣಿಸಲಾಗುತ್ತದೆ.',
   Next: 'ಮುಂದೆ',
   'Night stop at km {{km}}': '{{km}}ನೇ ಕಿ.ಮೀ.ನಲ್ಲಿ ರಾತ್ರಿ ತಂಗುವಿಕೆ',
   'Night stop near {{town}}, km {{km}}': '{{town}} ಬಳಿ ರಾತ್ರಿ ತಂಗುವಿಕೆ, {{km}}ನೇ ಕಿ.ಮೀ.',
   'No Chargers nearby': 'ಹತ್ತಿರ ಚಾರ್ಜರ್ ಇಲ್ಲ',
+  'No Helmet / Seatbelt Rider': 'ಹೆಲ್ಮೆಟ್ / ಸೀಟ್ ಬೆಲ್ಟ್ ಇಲ್ಲ',
   'No Location Data': 'ಸ್ಥಳದ ಮಾಹಿತಿ ಇಲ್ಲ',
+  'No Pollution Certificate (PUC)': 'ಮಾಲಿನ್ಯ ಪ್ರಮಾಣಪತ್ರ (PUC) ಇಲ್ಲ',
+  'No Valid Insurance': 'ಮಾನ್ಯ ವಿಮೆ ಇಲ್ಲ',
   'No active alert.': 'ಯಾವುದೇ ಎಚ್ಚರಿಕೆ ಇಲ್ಲ.',
   'No emergency resources found within {{radius}}km.':
     '{{radius}} ಕಿ.ಮೀ. ಒಳಗೆ ಯಾವುದೇ ತುರ್ತು ಸಹಾಯ ಸಿಗಲಿಲ್ಲ.',
@@ -341,12 +394,17 @@ const catalogue: Readonly<Record<string, string>> = {
   'No violations found in this category.': 'ಈ ವರ್ಗದಲ್ಲಿ ಉಲ್ಲಂಘನೆಗಳಿಲ್ಲ.',
   'No zones or sharp curves found along this route': 'ಈ ಮಾರ್ಗದಲ್ಲಿ ಅಪಾಯ ವಲಯಗಳು ಅಥವಾ ತೀಕ್ಷ್ಣ ತಿರುವುಗಳಿಲ್ಲ',
   'None found within 10 km': '10 ಕಿ.ಮೀ. ಒಳಗೆ ಯಾವುದೂ ಸಿಗಲಿಲ್ಲ',
+  'Not Giving Way to an Emergency Vehicle': 'ತುರ್ತು ವಾಹನಕ್ಕೆ ದಾರಿ ಬಿಡದಿರುವುದು',
   'Not in Scan Radius': 'ಹುಡುಕಾಟದ ವ್ಯಾಪ್ತಿಯಲ್ಲಿ ಇಲ್ಲ',
   'Not known yet': 'ಇನ್ನೂ ತಿಳಿದಿಲ್ಲ',
+  'Notifications are blocked for Pelora; allow them in the device settings.':
+    'Pelora ಗೆ ಸೂಚನೆಗಳನ್ನು ತಡೆಯಲಾಗಿದೆ; ಫೋನ್‌ನ ಸೆಟ್ಟಿಂಗ್‌ಗಳಲ್ಲಿ ಅನುಮತಿ ನೀಡಿ.',
   'OFFLINE MODE · map tiles unavailable': 'ಆಫ್‌ಲೈನ್ · ನಕ್ಷೆಯ ಚಿತ್ರಗಳು ಲಭ್ಯವಿಲ್ಲ',
   'OFFLINE • SHOWING SAVED PLACES AND NATIONAL NUMBERS':
     'ಆಫ್‌ಲೈನ್ • ಉಳಿಸಿದ ಸ್ಥಳಗಳು ಮತ್ತು ರಾಷ್ಟ್ರೀಯ ಸಂಖ್ಯೆಗಳನ್ನು ತೋರಿಸಲಾಗುತ್ತಿದೆ',
   OK: 'ಸರಿ',
+  'Obey every traffic sign and road marking; they bind as much as the signals do.':
+    'ಪ್ರತಿ ಸಂಚಾರ ಫಲಕ ಮತ್ತು ರಸ್ತೆ ಗುರುತನ್ನು ಪಾಲಿಸಿ; ಅವು ಸಿಗ್ನಲ್‌ನಷ್ಟೇ ಕಡ್ಡಾಯ.',
   Offline: 'ಆಫ್‌ಲೈನ್',
   'Offline Challan Calculator': 'ಆಫ್‌ಲೈನ್ ಚಲನ್ ಲೆಕ್ಕಾಚಾರ',
   'Offline estimate': 'ಆಫ್‌ಲೈನ್ ಅಂದಾಜು',
@@ -357,7 +415,11 @@ const catalogue: Readonly<Record<string, string>> = {
   'Open menu': 'ಮೆನು ತೆರೆಯಿರಿ',
   'Open voice assistant': 'ಧ್ವನಿ ಸಹಾಯಕ ತೆರೆಯಿರಿ',
   'Open {{name}} in maps': '{{name}} ಅನ್ನು ನಕ್ಷೆಯಲ್ಲಿ ತೆರೆಯಿರಿ',
+  'Operated by {{operator}}': 'ನಡೆಸುವವರು: {{operator}}',
   'Origin Location': 'ಹೊರಡುವ ಸ್ಥಳ',
+  'Over Speeding': 'ಅತಿವೇಗ',
+  'Over Speeding (Heavy Vehicle)': 'ಅತಿವೇಗ (ಭಾರೀ ವಾಹನ)',
+  'Overloading Vehicle': 'ಅತಿಯಾದ ಭಾರ',
   'Overnight stop — look for a hotel near here': 'ರಾತ್ರಿ ತಂಗುವಿಕೆ — ಇಲ್ಲಿ ಹತ್ತಿರ ಹೋಟೆಲ್ ಹುಡುಕಿ',
   'Overnight, until {{time}}': 'ರಾತ್ರಿಯಿಡೀ, {{time}} ವರೆಗೆ',
   'Overpass OpenStreetMap emergency querying does not store user location coordinates and is completely free of charge.':
@@ -368,6 +430,8 @@ const catalogue: Readonly<Record<string, string>> = {
   'PELORA AI MAP INTELLIGENCE': 'PELORA AI ನಕ್ಷೆ ಮಾಹಿತಿ',
   POLICE: 'ಪೊಲೀಸ್',
   'POLICE FORCE': 'ಪೊಲೀಸ್',
+  'Park only in designated bays. Obstructing roadways triggers towing fees.':
+    'ಗುರುತಿಸಿದ ಸ್ಥಳಗಳಲ್ಲಿ ಮಾತ್ರ ನಿಲ್ಲಿಸಿ. ರಸ್ತೆ ತಡೆದರೆ ವಾಹನ ಟೋ ಮಾಡಿ ಶುಲ್ಕ ವಿಧಿಸಲಾಗುತ್ತದೆ.',
   Parking: 'ಪಾರ್ಕಿಂಗ್',
   Pelora: 'Pelora',
   'Pelora AI Assistant': 'Pelora AI ಸಹಾಯಕ',
@@ -399,6 +463,10 @@ const catalogue: Readonly<Record<string, string>> = {
   Preferences: 'ಆದ್ಯತೆಗಳು',
   'Proceed safely ahead': 'ಸುರಕ್ಷಿತವಾಗಿ ಮುಂದುವರಿಯಿರಿ',
   'Production Build': 'ಬಿಡುಗಡೆ ಆವೃತ್ತಿ',
+  'Public roads are not race tracks; races need permission and a closed course.':
+    'ಸಾರ್ವಜನಿಕ ರಸ್ತೆ ರೇಸ್ ಟ್ರ್ಯಾಕ್ ಅಲ್ಲ; ರೇಸ್‌ಗೆ ಅನುಮತಿ ಮತ್ತು ಮುಚ್ಚಿದ ಮಾರ್ಗ ಬೇಕು.',
+  'Pull over to the left and let ambulances and fire engines pass.':
+    'ಎಡಕ್ಕೆ ಸರಿದು ಆಂಬ್ಯುಲೆನ್ಸ್ ಮತ್ತು ಅಗ್ನಿಶಾಮಕ ವಾಹನಗಳಿಗೆ ದಾರಿ ಬಿಡಿ.',
   'Push Notifications': 'ಸೂಚನೆಗಳು',
   'RAPID HOTLINE DIRECT DIAL': 'ಸಹಾಯವಾಣಿಗೆ ನೇರ ಕರೆ',
   READY: 'ಸಿದ್ಧ',
@@ -408,12 +476,15 @@ const catalogue: Readonly<Record<string, string>> = {
   'ROUTING NAV': 'ಮಾರ್ಗದರ್ಶನ',
   'RTO code:': 'RTO ಕೋಡ್:',
   RULES: 'ನಿಯಮಗಳು',
+  'Racing / Speed Trials': 'ರೇಸ್ / ವೇಗ ಪರೀಕ್ಷೆ',
   Ready: 'ಸಿದ್ಧ',
   'Ready to assist in Tamil, Kannada, Hindi & English': 'ತಮಿಳು, ಕನ್ನಡ, ಹಿಂದಿ ಮತ್ತು ಇಂಗ್ಲಿಷ್‌ನಲ್ಲಿ ಸಹಾಯಕ್ಕೆ ಸಿದ್ಧ',
   'Reason:': 'ಕಾರಣ:',
   'Receive local alert popups': 'ಎಚ್ಚರಿಕೆ ಸೂಚನೆಗಳನ್ನು ಪಡೆಯಿರಿ',
   'Reduce eye strain': 'ಕಣ್ಣಿನ ಆಯಾಸ ಕಡಿಮೆ',
   Reminders: 'ಜ್ಞಾಪನೆಗಳು',
+  'Renew the PUC certificate before it lapses; a copy in DigiLocker is valid.':
+    'PUC ಪ್ರಮಾಣಪತ್ರ ಅವಧಿ ಮುಗಿಯುವ ಮುನ್ನ ನವೀಕರಿಸಿ; DigiLocker ನಲ್ಲಿನ ಪ್ರತಿಯೂ ಮಾನ್ಯ.',
   'Repeat Offender Penalty: +{{amount}}': 'ಮರುಅಪರಾಧದ ದಂಡ: +{{amount}}',
   'Requesting Permission': 'ಅನುಮತಿ ಕೇಳಲಾಗುತ್ತಿದೆ',
   Responding: 'ಉತ್ತರಿಸುತ್ತಿದೆ',
@@ -440,6 +511,8 @@ const catalogue: Readonly<Record<string, string>> = {
   'SPEED LIMIT ALERT': 'ವೇಗ ಮಿತಿ ಎಚ್ಚರಿಕೆ',
   Safety: 'ಸುರಕ್ಷತೆ',
   'Salem Highway (Speed)': 'ಸೇಲಂ ಹೆದ್ದಾರಿ (ವೇಗ)',
+  'Saved: the app uses its default.': 'ಉಳಿಸಲಾಗಿದೆ: ಆ್ಯಪ್ ತನ್ನ ಡೀಫಾಲ್ಟ್ ಸರ್ವರ್ ಬಳಸುತ್ತದೆ.',
+  'Saved: the server answered.': 'ಉಳಿಸಲಾಗಿದೆ: ಸರ್ವರ್ ಉತ್ತರಿಸಿತು.',
   'Scan again': 'ಮತ್ತೆ ಹುಡುಕಿ',
   'Scanned {{age}}': 'ಹುಡುಕಿದ್ದು {{age}}',
   'Scanning for help nearby...': 'ಹತ್ತಿರ ಸಹಾಯ ಹುಡುಕಲಾಗುತ್ತಿದೆ...',
@@ -450,6 +523,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'Search state...': 'ರಾಜ್ಯ ಹುಡುಕಿ...',
   Searching: 'ಹುಡುಕಲಾಗುತ್ತಿದೆ',
   'Searching for help nearby...': 'ಹತ್ತಿರ ಸಹಾಯ ಹುಡುಕಲಾಗುತ್ತಿದೆ...',
+  'Seatbelt Missing': 'ಸೀಟ್ ಬೆಲ್ಟ್ ಧರಿಸಿಲ್ಲ',
   'Select Destination': 'ತಲುಪುವ ಸ್ಥಳ ಆಯ್ಕೆಮಾಡಿ',
   'Select Jurisdiction': 'ವ್ಯಾಪ್ತಿ ಆಯ್ಕೆಮಾಡಿ',
   'Select Manual Override Jurisdiction:': 'ವ್ಯಾಪ್ತಿಯನ್ನು ನೀವೇ ಆಯ್ಕೆಮಾಡಿ:',
@@ -483,6 +557,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'Speed unknown': 'ವೇಗ ತಿಳಿದಿಲ್ಲ',
   'Speed {{speed}} km/h': 'ವೇಗ ಗಂಟೆಗೆ {{speed}} ಕಿ.ಮೀ.',
   'Speeding! Limit is {{limit}} km/h. Slow down.': 'ಅತಿವೇಗ! ಮಿತಿ ಗಂಟೆಗೆ {{limit}} ಕಿ.ಮೀ. ವೇಗ ಕಡಿಮೆ ಮಾಡಿ.',
+  'Standard Registration Plate': 'ಸಾಮಾನ್ಯ ನೋಂದಣಿ ಫಲಕ',
   'Start Navigation': 'ಮಾರ್ಗದರ್ಶನ ಪ್ರಾರಂಭಿಸಿ',
   'Start Time (24h)': 'ಹೊರಡುವ ಸಮಯ (24 ಗಂಟೆ)',
   'Start journey from origin location at {{time}}': '{{time}} ಕ್ಕೆ ಹೊರಡುವ ಸ್ಥಳದಿಂದ ಪ್ರಯಾಣ ಆರಂಭ',
@@ -493,9 +568,15 @@ const catalogue: Readonly<Record<string, string>> = {
   'State Border Check': 'ರಾಜ್ಯ ಗಡಿ ತಪಾಸಣೆ',
   'State Jurisdiction': 'ರಾಜ್ಯ ವ್ಯಾಪ್ತಿ',
   'State not known': 'ರಾಜ್ಯ ತಿಳಿದಿಲ್ಲ',
+  'Stop behind the stop line at red, and at amber unless stopping is unsafe.':
+    'ಕೆಂಪು ದೀಪದಲ್ಲಿ ನಿಲುಗಡೆ ಗೆರೆಯ ಹಿಂದೆ ನಿಲ್ಲಿ; ಹಳದಿಯಲ್ಲೂ ಸುರಕ್ಷಿತವಾಗಿ ನಿಲ್ಲಿಸಲು ಸಾಧ್ಯವಾದರೆ ನಿಲ್ಲಿ.',
   'Stop listening': 'ಆಲಿಸುವುದನ್ನು ನಿಲ್ಲಿಸಿ',
   'Stop navigation': 'ಮಾರ್ಗದರ್ಶನ ನಿಲ್ಲಿಸಿ',
+  'Stop when signalled and give the officer the information asked for.':
+    'ನಿಲ್ಲಿಸಲು ಸೂಚಿಸಿದಾಗ ನಿಲ್ಲಿಸಿ, ಅಧಿಕಾರಿ ಕೇಳಿದ ಮಾಹಿತಿ ನೀಡಿ.',
   'Stop — look for a place near here': 'ನಿಲುಗಡೆ — ಇಲ್ಲಿ ಹತ್ತಿರ ಒಂದು ಸ್ಥಳ ಹುಡುಕಿ',
+  'Store registration certificate (RC), PUC, and tax receipts digitally for instant verification.':
+    'ತಕ್ಷಣದ ಪರಿಶೀಲನೆಗೆ RC, PUC ಮತ್ತು ತೆರಿಗೆ ರಸೀದಿಗಳನ್ನು ಡಿಜಿಟಲ್ ಆಗಿ ಇಟ್ಟುಕೊಳ್ಳಿ.',
   'Straight-line estimate': 'ನೇರ ರೇಖೆಯ ಅಂದಾಜು',
   'Subsequent Offense': 'ಮರುಅಪರಾಧ',
   'Switch back to standard Mobile Mode?': 'ಸಾಮಾನ್ಯ ಮೊಬೈಲ್ ಮೋಡ್‌ಗೆ ಮರಳಬೇಕೇ?',
@@ -513,13 +594,22 @@ const catalogue: Readonly<Record<string, string>> = {
   'Tap Orb to Speak': 'ಮಾತನಾಡಲು ಗೋಳ ಒತ್ತಿ',
   'Tap the mic and speak.': 'ಮೈಕ್ ಒತ್ತಿ ಮಾತನಾಡಿ.',
   'Target city': 'ತಲುಪುವ ನಗರ',
+  'That address is not a Pelora server; not saved.': 'ಆ ವಿಳಾಸ Pelora ಸರ್ವರ್ ಅಲ್ಲ; ಉಳಿಸಲಾಗಿಲ್ಲ.',
   'The legal data could not be loaded. Check your internet connection.':
     'ಕಾನೂನು ಮಾಹಿತಿ ಲೋಡ್ ಆಗಲಿಲ್ಲ. ಇಂಟರ್ನೆಟ್ ಸಂಪರ್ಕ ಪರಿಶೀಲಿಸಿ.',
   'The legal data holds no rules for this state yet.': 'ಕಾನೂನು ಮಾಹಿತಿಯಲ್ಲಿ ಈ ರಾಜ್ಯದ ನಿಯಮಗಳು ಇನ್ನೂ ಇಲ್ಲ.',
   'The map could not be loaded.': 'ನಕ್ಷೆ ಲೋಡ್ ಆಗಲಿಲ್ಲ.',
   'The national number answers anywhere': 'ರಾಷ್ಟ್ರೀಯ ಸಂಖ್ಯೆ ಎಲ್ಲಿಯಾದರೂ ಉತ್ತರಿಸುತ್ತದೆ',
   'The origin or destination is not a valid position.': 'ಹೊರಡುವ ಸ್ಥಳ ಅಥವಾ ತಲುಪುವ ಸ್ಥಳ ಸರಿಯಾದ ಸ್ಥಳವಲ್ಲ.',
+  'The server address cannot carry a user name, query or #part.':
+    'ಸರ್ವರ್ ವಿಳಾಸದಲ್ಲಿ ಬಳಕೆದಾರ ಹೆಸರು, query ಅಥವಾ #ಭಾಗ ಇರಬಾರದು.',
+  'The server address must start with https://': 'ಸರ್ವರ್ ವಿಳಾಸ https:// ಎಂದು ಆರಂಭವಾಗಬೇಕು',
+  'The server answered {{status}}; not saved.': 'ಸರ್ವರ್ {{status}} ಎಂದು ಉತ್ತರಿಸಿತು; ಉಳಿಸಲಾಗಿಲ್ಲ.',
+  'The server could not be reached; not saved.': 'ಸರ್ವರ್ ತಲುಪಲಾಗಲಿಲ್ಲ; ಉಳಿಸಲಾಗಿಲ್ಲ.',
+  'The server did not answer in time; not saved.': 'ಸರ್ವರ್ ಸಮಯಕ್ಕೆ ಉತ್ತರಿಸಲಿಲ್ಲ; ಉಳಿಸಲಾಗಿಲ್ಲ.',
   'Thinking...': 'ಯೋಚಿಸುತ್ತಿದೆ...',
+  'Third-party coverage is legally mandatory. Protects against liability.':
+    'ಥರ್ಡ್ ಪಾರ್ಟಿ ವಿಮೆ ಕಾನೂನಿನ ಪ್ರಕಾರ ಕಡ್ಡಾಯ. ಅಪಘಾತದ ಹೊಣೆಯಿಂದ ರಕ್ಷಿಸುತ್ತದೆ.',
   'This information is for educational purposes only. For official advice, contact your local RTO.':
     'ಈ ಮಾಹಿತಿ ತಿಳಿವಳಿಕೆಗಾಗಿ ಮಾತ್ರ. ಅಧಿಕೃತ ಸಲಹೆಗಾಗಿ ನಿಮ್ಮ ಸ್ಥಳೀಯ RTO ಅನ್ನು ಸಂಪರ್ಕಿಸಿ.',
   'This number cannot be dialled.': 'ಈ ಸಂಖ್ಯೆಗೆ ಕರೆ ಮಾಡಲಾಗದು.',
@@ -527,12 +617,14 @@ const catalogue: Readonly<Record<string, string>> = {
     'ಈ ಪರದೆ ಲೋಡ್ ಆಗಲಿಲ್ಲ. ಸಂಪರ್ಕ ಪರಿಶೀಲಿಸಿ ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.',
   'Time-aware stops for fuel, charging, meals and the night':
     'ಇಂಧನ, ಚಾರ್ಜಿಂಗ್, ಊಟ ಮತ್ತು ರಾತ್ರಿ ತಂಗುವಿಕೆಗೆ ಸಮಯಕ್ಕೆ ತಕ್ಕ ನಿಲುಗಡೆಗಳು',
+  'Traffic Sign / Road Marking': 'ಸಂಚಾರ ಫಲಕ / ರಸ್ತೆ ಗುರುತು',
   'Traffic laws, fines, speed-limit tables and place names are stored on your device, so answers keep coming without a connection.':
     'ಸಂಚಾರ ನಿಯಮಗಳು, ದಂಡಗಳು, ವೇಗ ಮಿತಿ ಪಟ್ಟಿಗಳು ಮತ್ತು ಸ್ಥಳಗಳ ಹೆಸರುಗಳು ನಿಮ್ಮ ಸಾಧನದಲ್ಲೇ ಉಳಿದಿವೆ; ಹಾಗಾಗಿ ಸಂಪರ್ಕವಿಲ್ಲದೆಯೂ ಉತ್ತರಗಳು ಸಿಗುತ್ತವೆ.',
   'Travel Itinerary Timeline': 'ಪ್ರಯಾಣದ ವೇಳಾಪಟ್ಟಿ',
   'Trip Planner': 'ಪ್ರಯಾಣ ಯೋಜಕ',
   'Trip to {{name}}': '{{name}} ಗೆ ಪ್ರಯಾಣ',
   'Trip to {{name}} via {{roads}}': '{{roads}} ಮೂಲಕ {{name}} ಗೆ ಪ್ರಯಾಣ',
+  'Triple Riding': 'ಮೂವರ ಸವಾರಿ',
   'Try again': 'ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ',
   Type: 'ಟೈಪ್ ಮಾಡಿ',
   'Type Message': 'ಸಂದೇಶ ಟೈಪ್ ಮಾಡಿ',
@@ -543,6 +635,7 @@ const catalogue: Readonly<Record<string, string>> = {
     'GPS ಸಿಗ್ನಲ್ ಸಿಗುತ್ತಿಲ್ಲ. ಆಕಾಶ ಕಾಣುವ ಸ್ಥಳದಲ್ಲಿರಿ ಮತ್ತು ಸ್ಥಳ ಸೇವೆ ಆನ್ ಆಗಿದೆಯೇ ನೋಡಿ.',
   'Unable to dial': 'ಕರೆ ಮಾಡಲಾಗಲಿಲ್ಲ',
   'Unable to open maps': 'ನಕ್ಷೆ ತೆರೆಯಲಾಗಲಿಲ್ಲ',
+  'Uncertified Battery Mod': 'ಪ್ರಮಾಣೀಕರಿಸದ ಬ್ಯಾಟರಿ ಬದಲಾವಣೆ',
   Understanding: 'ಅರ್ಥಮಾಡಿಕೊಳ್ಳುತ್ತಿದೆ',
   'Understanding Request': 'ಪ್ರಶ್ನೆ ಅರ್ಥಮಾಡಿಕೊಳ್ಳುತ್ತಿದೆ',
   'Understanding Request ✓': 'ಪ್ರಶ್ನೆ ಅರ್ಥವಾಯಿತು ✓',
@@ -550,12 +643,16 @@ const catalogue: Readonly<Record<string, string>> = {
   'Unknown Zone': 'ತಿಳಿಯದ ವಲಯ',
   Unsupported: 'ಬೆಂಬಲವಿಲ್ಲ',
   'Use Offline Manual Mode': 'ಆಫ್‌ಲೈನ್‌ನಲ್ಲಿ ಕೈಯಾರೆ ಆಯ್ಕೆ',
+  'Use only manufacturer-certified lithium cells to prevent thermal hazards and battery fires.':
+    'ಶಾಖದ ಅಪಾಯ ಮತ್ತು ಬ್ಯಾಟರಿ ಬೆಂಕಿ ತಪ್ಪಿಸಲು ತಯಾರಕರು ಪ್ರಮಾಣೀಕರಿಸಿದ ಲಿಥಿಯಂ ಸೆಲ್‌ಗಳನ್ನು ಮಾತ್ರ ಬಳಸಿ.',
   'Uses the repeat-offence amount of each record': 'ಪ್ರತಿ ದಾಖಲೆಯ ಮರುಅಪರಾಧದ ಮೊತ್ತ ಬಳಸುತ್ತದೆ',
   'Using offline cached emergency database & national numbers.':
     'ಉಳಿಸಿದ ತುರ್ತು ಮಾಹಿತಿ ಮತ್ತು ರಾಷ್ಟ್ರೀಯ ಸಂಖ್ಯೆಗಳನ್ನು ಬಳಸಲಾಗುತ್ತಿದೆ.',
   'Using your last known position': 'ಕೊನೆಯದಾಗಿ ತಿಳಿದ ಸ್ಥಳ ಬಳಸಲಾಗುತ್ತಿದೆ',
   'Vegetarian, as tagged on OpenStreetMap': 'ಸಸ್ಯಾಹಾರ (OpenStreetMap ಗುರುತಿನಂತೆ)',
   'Verified AI Chatbot': 'ಪರಿಶೀಲಿತ AI ಚಾಟ್ ಸಹಾಯಕ',
+  'Verify green registration plate is mounted to claim EV congestion toll exemptions.':
+    'ವಿದ್ಯುತ್ ವಾಹನದ ರಿಯಾಯಿತಿಗಳನ್ನು ಪಡೆಯಲು ಹಸಿರು ನೋಂದಣಿ ಫಲಕ ಅಳವಡಿಸಿದೆಯೇ ನೋಡಿ.',
   Voice: 'ಧ್ವನಿ',
   'Voice Assistant': 'ಧ್ವನಿ ಸಹಾಯಕ',
   'Voice Captured': 'ಧ್ವನಿ ದಾಖಲಾಯಿತು',
@@ -566,18 +663,25 @@ const catalogue: Readonly<Record<string, string>> = {
   'Waypoint Selected': 'ನಿಲುಗಡೆ ಆಯ್ಕೆಯಾಗಿದೆ',
   'We could not find "{{name}}". Check the spelling, or try a nearby town in Tamil Nadu or Karnataka.':
     '"{{name}}" ಸಿಗಲಿಲ್ಲ. ಕಾಗುಣಿತ ಪರಿಶೀಲಿಸಿ, ಅಥವಾ ತಮಿಳುನಾಡು ಅಥವಾ ಕರ್ನಾಟಕದ ಹತ್ತಿರದ ಊರನ್ನು ಪ್ರಯತ್ನಿಸಿ.',
+  'Wear a BIS-certified helmet with the chin strap fastened; the pillion rider too.':
+    'BIS ಪ್ರಮಾಣಿತ ಹೆಲ್ಮೆಟ್ ಅನ್ನು ಗಲ್ಲದ ಪಟ್ಟಿ ಬಿಗಿದು ಧರಿಸಿ; ಹಿಂಬದಿ ಸವಾರರೂ ಧರಿಸಬೇಕು.',
   'Where to? / Ask Pelora': 'ಎಲ್ಲಿಗೆ ಹೋಗಬೇಕು? / Pelora ಅನ್ನು ಕೇಳಿ',
   'Where to? / Ask Pelora...': 'ಎಲ್ಲಿಗೆ ಹೋಗಬೇಕು? / Pelora ಅನ್ನು ಕೇಳಿ...',
   'Winding roads ahead for the next segment.': 'ಮುಂದಿನ ಭಾಗದಲ್ಲಿ ಅಂಕುಡೊಂಕಾದ ರಸ್ತೆ.',
+  'Wrong Parking / Obstruction': 'ತಪ್ಪು ಪಾರ್ಕಿಂಗ್ / ಅಡಚಣೆ',
+  'Wrong-Side Driving': 'ವಿರುದ್ಧ ದಿಕ್ಕಿನ ಚಾಲನೆ',
   'You Said:': 'ನೀವು ಹೇಳಿದ್ದು:',
   'You arrive late: stay the night in {{name}}.': 'ನೀವು ತಡವಾಗಿ ತಲುಪುತ್ತೀರಿ: ರಾತ್ರಿ {{name}} ನಲ್ಲಿ ತಂಗಿ.',
   'You have arrived at your destination safely.': 'ನೀವು ತಲುಪುವ ಸ್ಥಳವನ್ನು ಸುರಕ್ಷಿತವಾಗಿ ತಲುಪಿದ್ದೀರಿ.',
+  'Your Vehicle': 'ನಿಮ್ಮ ವಾಹನ',
+  'Your Vehicle (simulated)': 'ನಿಮ್ಮ ವಾಹನ (ಮಾದರಿ)',
   'Your position is not known yet. Type a town, or wait for the position.':
     'ನಿಮ್ಮ ಸ್ಥಳ ಇನ್ನೂ ತಿಳಿದಿಲ್ಲ. ಒಂದು ಊರಿನ ಹೆಸರು ಟೈಪ್ ಮಾಡಿ, ಅಥವಾ ಸ್ಥಳ ಸಿಗುವವರೆಗೆ ಕಾಯಿರಿ.',
   'Your vehicle': 'ನಿಮ್ಮ ವಾಹನ',
   'Your vehicle (simulated position)': 'ನಿಮ್ಮ ವಾಹನ (ಮಾದರಿ ಸ್ಥಳ)',
   'Zone Alert: {{zone}}': 'ವಲಯ ಎಚ್ಚರಿಕೆ: {{zone}}',
   'Zone Alerts': 'ವಲಯ ಎಚ್ಚರಿಕೆಗಳು',
+  'Zone monitoring could not be started on this device.': 'ಈ ಸಾಧನದಲ್ಲಿ ವಲಯ ಮೇಲ್ವಿಚಾರಣೆ ಪ್ರಾರಂಭಿಸಲಾಗಲಿಲ್ಲ.',
   cached: 'ಉಳಿಸಿದ್ದು',
   'cached • from the last scan': 'ಉಳಿಸಿದ್ದು • ಕೊನೆಯ ಹುಡುಕಾಟದಿಂದ',
   'chosen by hand': 'ನೀವೇ ಆಯ್ಕೆಮಾಡಿದ್ದು',

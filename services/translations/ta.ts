@@ -6,6 +6,8 @@ const catalogue: Readonly<Record<string, string>> = {
     'சுமார் {{hours}} மணி நேரம் ஓட்டிய பின் ஓய்வு: கை கால்களை நீட்டி, தண்ணீர் குடியுங்கள்.',
   "A labelled demo drive instead of the device's position":
     'சாதனத்தின் இருப்பிடத்துக்குப் பதிலாக, "மாதிரி" எனக் குறிக்கப்பட்ட டெமோ பயணம்',
+  'A two-wheeler carries the rider and one pillion rider only.':
+    'இருசக்கர வாகனத்தில் ஓட்டுநரும் பின்னால் ஒருவரும் மட்டுமே பயணிக்கலாம்.',
   'ACCURACY: {{label}}': 'துல்லியம்: {{label}}',
   'ACTIVE JURISDICTION': 'நடப்பு அதிகார எல்லை',
   ADVISORIES: 'அறிவுரைகள்',
@@ -17,6 +19,7 @@ const catalogue: Readonly<Record<string, string>> = {
   AMBULANCE: 'ஆம்புலன்ஸ்',
   ARRIVAL: 'வருகை',
   'ASK PELORA': 'PELORA-விடம் கேளுங்கள்',
+  'AVAS (Acoustic Alert) Offline': 'AVAS (ஒலி எச்சரிக்கை) இயங்கவில்லை',
   'About {{hours}} hours at the wheel today: sleep here and drive on in the morning.':
     'இன்று சுமார் {{hours}} மணி நேரம் ஓட்டியாகிவிட்டது: இங்கே தூங்கி, காலையில் பயணத்தைத் தொடருங்கள்.',
   'About {{km}} km since the last charge; the range is about {{range}} km.':
@@ -28,6 +31,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'Active Jurisdiction': 'நடப்பு அதிகார எல்லை',
   'Add Waypoint': 'இடைநிறுத்தத்தைச் சேர்',
   'Add stop at {{name}}?': '{{name}}-ல் நிறுத்தம் சேர்க்கவா?',
+  'Address Details not specified': 'முகவரி விவரம் இல்லை',
   'Adds a 10% estimate for late payment; not an amount of the Act':
     'தாமதமாகச் செலுத்தினால் 10% மதிப்பீடு சேர்க்கப்படும்; இது சட்டத்தில் உள்ள தொகை அல்ல',
   'Adds a flat {{amount}} estimate; not an amount of the Act':
@@ -54,6 +58,10 @@ const catalogue: Readonly<Record<string, string>> = {
     'போக்குவரத்துச் சட்டக் கேள்விகளை ஆங்கிலம், தமிழ், கன்னடம் அல்லது இந்தியில் கேளுங்கள்; ஒவ்வொரு பதிலும் அது சார்ந்த சட்டப் பிரிவைக் குறிப்பிடும்.',
   'Ask: {{question}}': 'கேள்: {{question}}',
   'Auto-Listen': 'தானாகக் கேள்',
+  'Avoid handling mobile devices while operating LMV. Use hands-free co-pilot controls.':
+    'வாகனம் ஓட்டும்போது மொபைலைக் கையில் எடுக்காதீர்கள். கை தொடாத குரல் உதவியைப் பயன்படுத்துங்கள்.',
+  'Avoid reckless tailgating and sudden swerving. Keep traffic flow uniform.':
+    'முன் வாகனத்தை நெருக்கிப் பின்தொடர்வதும் திடீரென வளைத்து ஓட்டுவதும் வேண்டாம். போக்குவரத்தோடு சீராகச் செல்லுங்கள்.',
   BACK: 'பின்செல்',
   'BASE FINE': 'அடிப்படை அபராதம்',
   Back: 'பின்செல்',
@@ -79,8 +87,11 @@ const catalogue: Readonly<Record<string, string>> = {
   'Can I park here?': 'இங்கே வண்டியை நிறுத்தலாமா?',
   Cancel: 'ரத்து',
   'Car mode': 'கார் பயன்முறை',
+  'Carry valid physical or DigiLocker DL to prevent towing and direct court compounding.':
+    'வாகனம் இழுத்துச் செல்லப்படுவதையும் நீதிமன்ற வழக்கையும் தவிர்க்க, செல்லுபடியான ஓட்டுநர் உரிமத்தை (அசல் அல்லது DigiLocker) வைத்திருங்கள்.',
   'Challan Calculator': 'சலான் கணக்கீடு',
   'Change State': 'மாநிலத்தை மாற்று',
+  'Charging Bay Obstruction': 'சார்ஜிங் இடத்தை அடைத்தல்',
   'Charging rules?': 'சார்ஜிங் விதிகள்?',
   'Charging stop at km {{km}}': '{{km}}-வது கி.மீ.-ல் சார்ஜிங் நிறுத்தம்',
   'Charging stop near {{town}}, km {{km}}': '{{town}} அருகே சார்ஜிங் நிறுத்தம், {{km}}-வது கி.மீ.',
@@ -112,6 +123,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'Could not plan a route through {{name}}. Your route is unchanged.':
     '{{name}} வழியாகப் பாதை அமைக்க முடியவில்லை. உங்கள் வழி மாறவில்லை.',
   'Could not start recording.': 'பதிவைத் தொடங்க முடியவில்லை.',
+  'Current Location': 'தற்போதைய இருப்பிடம்',
   'Current position': 'தற்போதைய இருப்பிடம்',
   'Customize your experience': 'உங்களுக்கு ஏற்றபடி அமையுங்கள்',
   'DEVICE POSITION': 'சாதன இருப்பிடம்',
@@ -122,6 +134,7 @@ const catalogue: Readonly<Record<string, string>> = {
   DISMISS: 'மூடு',
   DISTANCE: 'தூரம்',
   DRIVE: 'ஓட்டம்',
+  'Dangerous Driving': 'ஆபத்தான முறையில் ஓட்டுதல்',
   'Dark Mode': 'இருண்ட பயன்முறை',
   Default: 'இயல்பு',
   'Default for this road · posted signs first':
@@ -145,13 +158,21 @@ const catalogue: Readonly<Record<string, string>> = {
     'நேரடியாக அழைக்க முடியாது. {{number}} நகலெடுக்கப்படுகிறது.',
   Dismiss: 'மூடு',
   'Dismiss alert': 'எச்சரிக்கையை மூடு',
+  'Disobeying an Officer': 'அதிகாரியின் உத்தரவை மீறுதல்',
   'Display on every response': 'ஒவ்வொரு பதிலிலும் காட்டு',
   'Distance: {distance} km': 'தூரம்: {distance} கி.மீ.',
   'Distance: {{km}} km · Duration: {{hours}} hrs': 'தூரம்: {{km}} கி.மீ. · நேரம்: {{hours}} மணி',
+  'Do not park non-EVs in active green charging bays to prevent blockage penalties.':
+    'மின்சார வாகனம் அல்லாத வாகனத்தை பச்சை சார்ஜிங் இடத்தில் நிறுத்தாதீர்கள்; அடைத்ததற்கு அபராதம் உண்டு.',
   'Document requirements': 'தேவையான ஆவணங்கள்',
   Documents: 'ஆவணங்கள்',
+  'Driving Without License': 'உரிமம் இல்லாமல் ஓட்டுதல்',
+  'Driving Without Registration': 'பதிவு இல்லாத வாகனத்தை ஓட்டுதல்',
   'Driving {{driving}} h · Stops {{stops}} h': 'ஓட்டம் {{driving}} மணி · நிறுத்தங்கள் {{stops}} மணி',
   'Drunk Drive': 'குடிபோதையில் ஓட்டுதல்',
+  'Drunk Driving': 'குடிபோதையில் ஓட்டுதல்',
+  'Drunk driving is not settled on the spot: the case goes to court.':
+    'குடிபோதையில் ஓட்டியதற்கு இடத்திலேயே அபராதம் கட்டி முடிக்க முடியாது: வழக்கு நீதிமன்றத்துக்குச் செல்லும்.',
   'EMERGENCY HELP': 'அவசர உதவி',
   'EV Rules': 'மின்சார வாகன விதிகள்',
   Emergency: 'அவசரம்',
@@ -159,8 +180,12 @@ const catalogue: Readonly<Record<string, string>> = {
   'Emergency help': 'அவசர உதவி',
   'Enable / Retry': 'இயக்கு / மீண்டும் முயல்',
   'Enable GPS to see your position': 'உங்கள் இருப்பிடத்தைக் காண GPS-ஐ இயக்குங்கள்',
+  'Ensure AVAS silent alarm alert sounds are active below 20 km/h to warn blind pedestrians.':
+    'பார்வையற்ற பாதசாரிகளை எச்சரிக்க, 20 கி.மீ./மணி வேகத்துக்குக் கீழ் AVAS ஒலி எச்சரிக்கை இயங்குவதை உறுதி செய்யுங்கள்.',
   'Enter a destination (e.g. "Ooty", "Chennai") or query (e.g. "Find charger near highway")':
     'சேருமிடம் (எ.கா. "ஊட்டி", "சென்னை") அல்லது கேள்வி (எ.கா. "நெடுஞ்சாலை அருகே சார்ஜர்") உள்ளிடுங்கள்',
+  'Enter a full address, such as https://pelora.example.in':
+    'முழு முகவரியை உள்ளிடுங்கள், எ.கா. https://pelora.example.in',
   'Enter the start time as HH:MM in 24-hour form, such as 06:00.':
     'புறப்படும் நேரத்தை 24 மணி நேர வடிவில் HH:MM என உள்ளிடுங்கள், எ.கா. 06:00.',
   'Entering {{name}}. Traffic laws and penalties updated for this jurisdiction.':
@@ -175,6 +200,8 @@ const catalogue: Readonly<Record<string, string>> = {
     'மதிப்பீடு: வழிச் சேவை நேரத்துக்குள் பதில் தரவில்லை; எனவே இது {{from}} முதல் {{to}} வரை நேர்கோட்டுத் தூரம், சராசரி 55 கி.மீ./மணி வேகத்தில்.',
   'Exceeding local {{limit}} km/h bound limit. Slow down immediately!':
     'இங்குள்ள {{limit}} கி.மீ./மணி வேக வரம்பைத் தாண்டுகிறீர்கள். உடனே வேகத்தைக் குறையுங்கள்!',
+  'Exceeding rated vehicle gross weight stresses axle limits and compromises braking.':
+    'அனுமதிக்கப்பட்ட மொத்த எடையைத் தாண்டினால் அச்சு பாதிக்கப்படும், பிரேக் சரியாகப் பிடிக்காது.',
   'Exit Car Mode?': 'கார் பயன்முறையிலிருந்து வெளியேறவா?',
   'Exit Mode': 'வெளியேறு',
   'Exit car mode': 'கார் பயன்முறையிலிருந்து வெளியேறு',
@@ -191,6 +218,8 @@ const catalogue: Readonly<Record<string, string>> = {
   'Fire helpline': 'தீயணைப்பு உதவி எண்',
   'First-offence amounts from the legal data; a court or officer may set another.':
     'சட்டத் தரவில் உள்ள முதல் முறை குற்றத் தொகைகள்; நீதிமன்றம் அல்லது அதிகாரி வேறு தொகை விதிக்கலாம்.',
+  'Follow state standard road safety compliance rules.':
+    'மாநிலத்தின் சாலைப் பாதுகாப்பு விதிகளைப் பின்பற்றுங்கள்.',
   'Food Preference': 'உணவு விருப்பம்',
   'Fuel / Vehicle Type': 'எரிபொருள் / வாகன வகை',
   'Fuel stop at km {{km}}': '{{km}}-வது கி.மீ.-ல் எரிபொருள் நிறுத்தம்',
@@ -229,14 +258,21 @@ const catalogue: Readonly<Record<string, string>> = {
   'Hotel Check-in': 'ஹோட்டலில் தங்குதல்',
   'How can I help you drive safely today?': 'இன்று பாதுகாப்பாக ஓட்ட நான் எப்படி உதவலாம்?',
   "I didn't catch that. Tap the mic to try again.": 'எனக்குப் புரியவில்லை. மீண்டும் முயல மைக்கைத் தட்டுங்கள்.',
+  'I encountered an issue. Please try again.': 'ஒரு சிக்கல் ஏற்பட்டது. மீண்டும் முயலுங்கள்.',
   IDLE: 'காத்திருப்பு',
   Ignore: 'புறக்கணி',
   India: 'இந்தியா',
   'Intelligent Navigation Co-Pilot': 'அறிவார்ந்த வழிகாட்டும் துணை',
+  'Jumping a Red Light': 'சிவப்பு சிக்னலைத் தாண்டுதல்',
   Jurisdiction: 'அதிகார எல்லை',
   'Jurisdiction {{code}}, change': 'அதிகார எல்லை {{code}}, மாற்று',
   'Jurisdiction: {{place}} • Speed bounds normal': 'அதிகார எல்லை: {{place}} • வேகம் வரம்புக்குள்',
   'Jurisdiction: {{place}} • Speed unknown': 'அதிகார எல்லை: {{place}} • வேகம் தெரியவில்லை',
+  'Juvenile Driving': '18 வயதுக்குட்பட்டவர் ஓட்டுதல்',
+  'Keep left, signal before changing lanes and overtake only on the right.':
+    'இடப்பக்கமாகச் செல்லுங்கள், பாதை மாறும் முன் சிக்னல் காட்டுங்கள், வலப்பக்கத்தில் மட்டுமே முந்துங்கள்.',
+  'Keep seatbelts locked at all times. Reduces fatal impact risks by up to 50%.':
+    'எப்போதும் சீட் பெல்ட் அணிந்திருங்கள். விபத்தில் உயிரிழப்பு அபாயத்தை 50% வரை குறைக்கும்.',
   'LAST KNOWN POSITION': 'கடைசியாகத் தெரிந்த இருப்பிடம்',
   'LEGAL SOURCES': 'சட்ட ஆதாரங்கள்',
   LISTENING: 'கேட்கிறது',
@@ -244,6 +280,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'LOCATING...': 'இருப்பிடம் தேடப்படுகிறது...',
   LOW: 'குறைவு',
   'LOW RISK': 'குறைந்த ஆபத்து',
+  'Lane Discipline / Overtaking': 'பாதை ஒழுங்கு / முந்துதல்',
   Language: 'மொழி',
   'Language {{label}}': 'மொழி {{label}}',
   'Last good scan stored on this phone; distances measured from here.':
@@ -274,6 +311,8 @@ const catalogue: Readonly<Record<string, string>> = {
   'Location Timeout': 'இருப்பிடம் கிடைக்க நேரமாகிவிட்டது',
   'Location permission was denied. Please grant permission in your system settings.':
     'இருப்பிட அனுமதி மறுக்கப்பட்டது. போனின் அமைப்புகளில் அனுமதி கொடுங்கள்.',
+  'Location permission was refused, so zones cannot be watched.':
+    'இருப்பிட அனுமதி மறுக்கப்பட்டதால் மண்டலங்களைக் கண்காணிக்க முடியாது.',
   'Low accuracy': 'குறைந்த துல்லியம்',
   'Low confidence — verify with your RTO': 'குறைந்த நம்பகத்தன்மை — உங்கள் RTO-வில் உறுதி செய்யுங்கள்',
   'Lunch at km {{km}}': '{{km}}-வது கி.மீ.-ல் மதிய உணவு',
@@ -284,8 +323,12 @@ const catalogue: Readonly<Record<string, string>> = {
   MEDIUM: 'நடுத்தரம்',
   'MEDIUM RISK': 'நடுத்தர ஆபத்து',
   'MOBILE MODE': 'மொபைல் பயன்முறை',
+  'Maintain speed below state legal limits to avoid collision risks and dynamic fines.':
+    'விபத்தையும் அபராதத்தையும் தவிர்க்க, மாநில வேக வரம்புக்குள் ஓட்டுங்கள்.',
   Map: 'வரைபடம்',
   'Meal stop — look for a restaurant near here': 'உணவு நிறுத்தம் — இதன் அருகே உணவகம் தேடுங்கள்',
+  'Medium and heavy vehicles have lower limits than cars; keep to them.':
+    'நடுத்தர மற்றும் கனரக வாகனங்களுக்கு கார்களைவிடக் குறைந்த வேக வரம்பு; அதைக் கடைப்பிடியுங்கள்.',
   'Medium confidence': 'நடுத்தர நம்பகத்தன்மை',
   'Message Pelora AI...': 'Pelora AI-க்கு எழுதுங்கள்...',
   'Microphone Access': 'மைக் அனுமதி',
@@ -294,7 +337,11 @@ const catalogue: Readonly<Record<string, string>> = {
   'Microphone permission denied.': 'மைக் அனுமதி மறுக்கப்பட்டது.',
   'Microphone permission was denied.': 'மைக் அனுமதி மறுக்கப்பட்டது.',
   'Minor infractions detected': 'சிறிய விதிமீறல்கள் கண்டறியப்பட்டன',
+  'Missing Required Documents': 'தேவையான ஆவணங்கள் இல்லை',
+  'Mobile Phone Use While Driving': 'ஓட்டும்போது மொபைல் பயன்படுத்துதல்',
   'Modify Settings': 'அமைப்புகளை மாற்று',
+  'Mount standard high-security registration plates (HSRP) to verify vehicle identity.':
+    'வாகன அடையாளத்துக்கு உயர் பாதுகாப்புப் பதிவெண் பலகை (HSRP) பொருத்துங்கள்.',
   'Mute the answer': 'பதிலை நிறுத்து',
   'Muted. Tap mic to talk.': 'ஒலி நிறுத்தப்பட்டது. பேச மைக்கைத் தட்டுங்கள்.',
   NAVIGATE: 'வழிகாட்டு',
@@ -310,11 +357,18 @@ const catalogue: Readonly<Record<string, string>> = {
   'Nearest Police:': 'அருகிலுள்ள காவல் நிலையம்:',
   'Nearest help the scan found:': 'தேடலில் கிடைத்த அருகிலுள்ள உதவி:',
   'Network / DB Error.': 'இணையம் / தரவுப் பிழை.',
+  'Never drive against the traffic; take the next legal U-turn instead.':
+    'எதிர்த்திசையில் ஒருபோதும் ஓட்டாதீர்கள்; அடுத்த அனுமதிக்கப்பட்ட U-டர்னைப் பயன்படுத்துங்கள்.',
+  'Never hand the keys to anyone under 18: the guardian or owner is held guilty.':
+    '18 வயதுக்குட்பட்டவரிடம் சாவியைக் கொடுக்காதீர்கள்: பாதுகாவலர் அல்லது உரிமையாளரே குற்றவாளியாகக் கருதப்படுவார்.',
   Next: 'அடுத்து',
   'Night stop at km {{km}}': '{{km}}-வது கி.மீ.-ல் இரவுத் தங்கல்',
   'Night stop near {{town}}, km {{km}}': '{{town}} அருகே இரவுத் தங்கல், {{km}}-வது கி.மீ.',
   'No Chargers nearby': 'அருகில் சார்ஜர் இல்லை',
+  'No Helmet / Seatbelt Rider': 'ஹெல்மெட் / சீட் பெல்ட் இல்லை',
   'No Location Data': 'இருப்பிடத் தரவு இல்லை',
+  'No Pollution Certificate (PUC)': 'புகைச் சான்றிதழ் (PUC) இல்லை',
+  'No Valid Insurance': 'செல்லுபடியான காப்பீடு இல்லை',
   'No active alert.': 'எச்சரிக்கை எதுவும் இல்லை.',
   'No emergency resources found within {{radius}}km.':
     '{{radius}} கி.மீ.-க்குள் அவசர உதவி எதுவும் கிடைக்கவில்லை.',
@@ -346,12 +400,17 @@ const catalogue: Readonly<Record<string, string>> = {
   'No zones or sharp curves found along this route':
     'இந்த வழியில் அபாய மண்டலங்களோ கூர்மையான வளைவுகளோ இல்லை',
   'None found within 10 km': '10 கி.மீ.-க்குள் எதுவும் இல்லை',
+  'Not Giving Way to an Emergency Vehicle': 'அவசர வாகனத்துக்கு வழி விடாதது',
   'Not in Scan Radius': 'தேடல் சுற்றளவில் இல்லை',
   'Not known yet': 'இன்னும் தெரியவில்லை',
+  'Notifications are blocked for Pelora; allow them in the device settings.':
+    'Pelora-வுக்கு அறிவிப்புகள் தடுக்கப்பட்டுள்ளன; போனின் அமைப்புகளில் அனுமதி கொடுங்கள்.',
   'OFFLINE MODE · map tiles unavailable': 'ஆஃப்லைன் · வரைபடப் படங்கள் கிடைக்கவில்லை',
   'OFFLINE • SHOWING SAVED PLACES AND NATIONAL NUMBERS':
     'ஆஃப்லைன் • சேமித்த இடங்களும் தேசிய எண்களும் காட்டப்படுகின்றன',
   OK: 'சரி',
+  'Obey every traffic sign and road marking; they bind as much as the signals do.':
+    'ஒவ்வொரு போக்குவரத்து அறிவிப்புப் பலகையையும் சாலைக் குறியீட்டையும் பின்பற்றுங்கள்; அவை சிக்னலைப் போலவே கட்டாயம்.',
   Offline: 'ஆஃப்லைன்',
   'Offline Challan Calculator': 'ஆஃப்லைன் சலான் கணக்கீடு',
   'Offline estimate': 'ஆஃப்லைன் மதிப்பீடு',
@@ -362,7 +421,11 @@ const catalogue: Readonly<Record<string, string>> = {
   'Open menu': 'மெனுவைத் திற',
   'Open voice assistant': 'குரல் உதவியாளரைத் திற',
   'Open {{name}} in maps': '{{name}}-ஐ வரைபடத்தில் திற',
+  'Operated by {{operator}}': 'நடத்துவது: {{operator}}',
   'Origin Location': 'புறப்படும் இடம்',
+  'Over Speeding': 'அதிவேகம்',
+  'Over Speeding (Heavy Vehicle)': 'அதிவேகம் (கனரக வாகனம்)',
+  'Overloading Vehicle': 'அதிக பாரம் ஏற்றுதல்',
   'Overnight stop — look for a hotel near here': 'இரவுத் தங்கல் — இதன் அருகே ஹோட்டல் தேடுங்கள்',
   'Overnight, until {{time}}': 'இரவு முழுவதும், {{time}} வரை',
   'Overpass OpenStreetMap emergency querying does not store user location coordinates and is completely free of charge.':
@@ -373,6 +436,8 @@ const catalogue: Readonly<Record<string, string>> = {
   'PELORA AI MAP INTELLIGENCE': 'PELORA AI வரைபட நுண்ணறிவு',
   POLICE: 'காவல்துறை',
   'POLICE FORCE': 'காவல்துறை',
+  'Park only in designated bays. Obstructing roadways triggers towing fees.':
+    'குறிக்கப்பட்ட இடங்களில் மட்டுமே நிறுத்துங்கள். சாலையை அடைத்தால் வாகனம் இழுத்துச் செல்லப்பட்டு கட்டணம் விதிக்கப்படும்.',
   Parking: 'பார்க்கிங்',
   Pelora: 'Pelora',
   'Pelora AI Assistant': 'Pelora AI உதவியாளர்',
@@ -404,6 +469,10 @@ const catalogue: Readonly<Record<string, string>> = {
   Preferences: 'விருப்பங்கள்',
   'Proceed safely ahead': 'பாதுகாப்பாகத் தொடருங்கள்',
   'Production Build': 'வெளியீட்டுப் பதிப்பு',
+  'Public roads are not race tracks; races need permission and a closed course.':
+    'பொதுச் சாலை பந்தயக் களம் அல்ல; பந்தயத்துக்கு அனுமதியும் மூடிய பாதையும் தேவை.',
+  'Pull over to the left and let ambulances and fire engines pass.':
+    'இடப்பக்கம் ஒதுங்கி, ஆம்புலன்ஸ் மற்றும் தீயணைப்பு வாகனங்களுக்கு வழி விடுங்கள்.',
   'Push Notifications': 'அறிவிப்புகள்',
   'RAPID HOTLINE DIRECT DIAL': 'உதவி எண்ணை நேரடியாக அழை',
   READY: 'தயார்',
@@ -413,12 +482,15 @@ const catalogue: Readonly<Record<string, string>> = {
   'ROUTING NAV': 'வழிகாட்டல்',
   'RTO code:': 'RTO குறியீடு:',
   RULES: 'விதிகள்',
+  'Racing / Speed Trials': 'பந்தயம் / வேகச் சோதனை',
   Ready: 'தயார்',
   'Ready to assist in Tamil, Kannada, Hindi & English': 'தமிழ், கன்னடம், இந்தி, ஆங்கிலத்தில் உதவத் தயார்',
   'Reason:': 'காரணம்:',
   'Receive local alert popups': 'எச்சரிக்கை அறிவிப்புகளைப் பெறுங்கள்',
   'Reduce eye strain': 'கண் சோர்வைக் குறைக்கும்',
   Reminders: 'நினைவூட்டல்கள்',
+  'Renew the PUC certificate before it lapses; a copy in DigiLocker is valid.':
+    'PUC சான்றிதழ் காலாவதியாகும் முன் புதுப்பியுங்கள்; DigiLocker-இல் உள்ள நகலும் செல்லும்.',
   'Repeat Offender Penalty: +{{amount}}': 'மீண்டும் குற்றம் செய்ததற்கான அபராதம்: +{{amount}}',
   'Requesting Permission': 'அனுமதி கேட்கப்படுகிறது',
   Responding: 'பதிலளிக்கிறது',
@@ -445,6 +517,8 @@ const catalogue: Readonly<Record<string, string>> = {
   'SPEED LIMIT ALERT': 'வேக வரம்பு எச்சரிக்கை',
   Safety: 'பாதுகாப்பு',
   'Salem Highway (Speed)': 'சேலம் நெடுஞ்சாலை (வேகம்)',
+  'Saved: the app uses its default.': 'சேமிக்கப்பட்டது: செயலி அதன் இயல்பு சர்வரைப் பயன்படுத்தும்.',
+  'Saved: the server answered.': 'சேமிக்கப்பட்டது: சர்வர் பதிலளித்தது.',
   'Scan again': 'மீண்டும் தேடு',
   'Scanned {{age}}': 'தேடியது {{age}}',
   'Scanning for help nearby...': 'அருகில் உதவி தேடப்படுகிறது...',
@@ -455,6 +529,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'Search state...': 'மாநிலத்தைத் தேடுங்கள்...',
   Searching: 'தேடுகிறது',
   'Searching for help nearby...': 'அருகில் உதவி தேடப்படுகிறது...',
+  'Seatbelt Missing': 'சீட் பெல்ட் அணியவில்லை',
   'Select Destination': 'சேருமிடத்தைத் தேர்ந்தெடுங்கள்',
   'Select Jurisdiction': 'அதிகார எல்லையைத் தேர்ந்தெடுங்கள்',
   'Select Manual Override Jurisdiction:': 'அதிகார எல்லையை நீங்களே தேர்ந்தெடுங்கள்:',
@@ -490,6 +565,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'Speed {{speed}} km/h': 'வேகம் {{speed}} கி.மீ./மணி',
   'Speeding! Limit is {{limit}} km/h. Slow down.':
     'அதிவேகம்! வரம்பு {{limit}} கி.மீ./மணி. வேகத்தைக் குறையுங்கள்.',
+  'Standard Registration Plate': 'சாதாரணப் பதிவெண் பலகை',
   'Start Navigation': 'வழிகாட்டலைத் தொடங்கு',
   'Start Time (24h)': 'புறப்படும் நேரம் (24 மணி)',
   'Start journey from origin location at {{time}}':
@@ -501,9 +577,15 @@ const catalogue: Readonly<Record<string, string>> = {
   'State Border Check': 'மாநில எல்லைச் சோதனை',
   'State Jurisdiction': 'மாநில அதிகார எல்லை',
   'State not known': 'மாநிலம் தெரியவில்லை',
+  'Stop behind the stop line at red, and at amber unless stopping is unsafe.':
+    'சிவப்பு விளக்கில் நிறுத்தக் கோட்டுக்குப் பின்னால் நில்லுங்கள்; மஞ்சளிலும் பாதுகாப்பாக நிறுத்த முடிந்தால் நில்லுங்கள்.',
   'Stop listening': 'கேட்பதை நிறுத்து',
   'Stop navigation': 'வழிகாட்டலை நிறுத்து',
+  'Stop when signalled and give the officer the information asked for.':
+    'நிறுத்தச் சொன்னால் நிறுத்தி, அதிகாரி கேட்கும் விவரங்களைக் கொடுங்கள்.',
   'Stop — look for a place near here': 'நிறுத்தம் — இதன் அருகே ஓர் இடம் தேடுங்கள்',
+  'Store registration certificate (RC), PUC, and tax receipts digitally for instant verification.':
+    'உடனடிச் சரிபார்ப்புக்கு RC, PUC, வரி ரசீதுகளை டிஜிட்டலாக வைத்திருங்கள்.',
   'Straight-line estimate': 'நேர்கோட்டு மதிப்பீடு',
   'Subsequent Offense': 'மீண்டும் செய்த குற்றம்',
   'Switch back to standard Mobile Mode?': 'வழக்கமான மொபைல் பயன்முறைக்குத் திரும்பவா?',
@@ -521,6 +603,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'Tap Orb to Speak': 'பேச உருண்டையைத் தட்டுங்கள்',
   'Tap the mic and speak.': 'மைக்கைத் தட்டிப் பேசுங்கள்.',
   'Target city': 'சேரும் நகரம்',
+  'That address is not a Pelora server; not saved.': 'அந்த முகவரி Pelora சர்வர் அல்ல; சேமிக்கப்படவில்லை.',
   'The legal data could not be loaded. Check your internet connection.':
     'சட்டத் தரவை ஏற்ற முடியவில்லை. இணைய இணைப்பைச் சரிபாருங்கள்.',
   'The legal data holds no rules for this state yet.':
@@ -529,7 +612,15 @@ const catalogue: Readonly<Record<string, string>> = {
   'The national number answers anywhere': 'தேசிய எண் எங்கும் பதிலளிக்கும்',
   'The origin or destination is not a valid position.':
     'புறப்படும் இடம் அல்லது சேருமிடம் சரியான இருப்பிடம் அல்ல.',
+  'The server address cannot carry a user name, query or #part.':
+    'சர்வர் முகவரியில் பயனர் பெயர், query அல்லது #பகுதி இருக்கக் கூடாது.',
+  'The server address must start with https://': 'சர்வர் முகவரி https:// என்று தொடங்க வேண்டும்',
+  'The server answered {{status}}; not saved.': 'சர்வர் {{status}} எனப் பதிலளித்தது; சேமிக்கப்படவில்லை.',
+  'The server could not be reached; not saved.': 'சர்வரை அடைய முடியவில்லை; சேமிக்கப்படவில்லை.',
+  'The server did not answer in time; not saved.': 'சர்வர் நேரத்துக்குள் பதிலளிக்கவில்லை; சேமிக்கப்படவில்லை.',
   'Thinking...': 'யோசிக்கிறது...',
+  'Third-party coverage is legally mandatory. Protects against liability.':
+    'மூன்றாம் தரப்புக் காப்பீடு சட்டப்படி கட்டாயம். விபத்துப் பொறுப்பிலிருந்து பாதுகாக்கும்.',
   'This information is for educational purposes only. For official advice, contact your local RTO.':
     'இந்தத் தகவல் அறிந்துகொள்வதற்கு மட்டுமே. அதிகாரப்பூர்வ ஆலோசனைக்கு உங்கள் உள்ளூர் RTO-வைத் தொடர்புகொள்ளுங்கள்.',
   'This number cannot be dialled.': 'இந்த எண்ணை அழைக்க முடியாது.',
@@ -537,12 +628,14 @@ const catalogue: Readonly<Record<string, string>> = {
     'இந்தத் திரையை ஏற்ற முடியவில்லை. இணைப்பைச் சரிபார்த்து மீண்டும் முயலுங்கள்.',
   'Time-aware stops for fuel, charging, meals and the night':
     'எரிபொருள், சார்ஜிங், உணவு, இரவுத் தங்கலுக்கு நேரத்துக்கேற்ற நிறுத்தங்கள்',
+  'Traffic Sign / Road Marking': 'போக்குவரத்து அறிவிப்பு / சாலைக் குறியீடு',
   'Traffic laws, fines, speed-limit tables and place names are stored on your device, so answers keep coming without a connection.':
     'போக்குவரத்து விதிகள், அபராதங்கள், வேக வரம்பு அட்டவணைகள், இடப் பெயர்கள் உங்கள் சாதனத்திலேயே சேமிக்கப்பட்டுள்ளன; அதனால் இணையம் இல்லாமலும் பதில்கள் கிடைக்கும்.',
   'Travel Itinerary Timeline': 'பயண அட்டவணை',
   'Trip Planner': 'பயணத் திட்டம்',
   'Trip to {{name}}': '{{name}}-க்குப் பயணம்',
   'Trip to {{name}} via {{roads}}': '{{roads}} வழியாக {{name}}-க்குப் பயணம்',
+  'Triple Riding': 'மூன்று பேர் பயணம்',
   'Try again': 'மீண்டும் முயலுங்கள்',
   Type: 'தட்டச்சு செய்',
   'Type Message': 'செய்தியைத் தட்டச்சு செய்யுங்கள்',
@@ -553,6 +646,7 @@ const catalogue: Readonly<Record<string, string>> = {
     'GPS சிக்னல் கிடைக்கவில்லை. திறந்த வானம் தெரியும் இடத்தில் இருங்கள், இருப்பிடம் இயக்கத்தில் உள்ளதா எனப் பாருங்கள்.',
   'Unable to dial': 'அழைக்க முடியவில்லை',
   'Unable to open maps': 'வரைபடத்தைத் திறக்க முடியவில்லை',
+  'Uncertified Battery Mod': 'சான்றில்லாத பேட்டரி மாற்றம்',
   Understanding: 'புரிந்துகொள்கிறது',
   'Understanding Request': 'கேள்வியைப் புரிந்துகொள்கிறது',
   'Understanding Request ✓': 'கேள்வி புரிந்தது ✓',
@@ -560,6 +654,8 @@ const catalogue: Readonly<Record<string, string>> = {
   'Unknown Zone': 'தெரியாத மண்டலம்',
   Unsupported: 'ஆதரவு இல்லை',
   'Use Offline Manual Mode': 'ஆஃப்லைனில் கைமுறையாகத் தேர்வு செய்',
+  'Use only manufacturer-certified lithium cells to prevent thermal hazards and battery fires.':
+    'வெப்ப அபாயத்தையும் பேட்டரி தீயையும் தவிர்க்க, தயாரிப்பாளர் சான்றளித்த லித்தியம் செல்களை மட்டுமே பயன்படுத்துங்கள்.',
   'Uses the repeat-offence amount of each record':
     'ஒவ்வொரு பதிவின் மீண்டும் செய்த குற்றத் தொகையைப் பயன்படுத்தும்',
   'Using offline cached emergency database & national numbers.':
@@ -567,6 +663,8 @@ const catalogue: Readonly<Record<string, string>> = {
   'Using your last known position': 'கடைசியாகத் தெரிந்த இருப்பிடம் பயன்படுத்தப்படுகிறது',
   'Vegetarian, as tagged on OpenStreetMap': 'சைவம் (OpenStreetMap குறிப்பின்படி)',
   'Verified AI Chatbot': 'சரிபார்க்கப்பட்ட AI அரட்டை உதவி',
+  'Verify green registration plate is mounted to claim EV congestion toll exemptions.':
+    'மின்சார வாகனச் சலுகைகளைப் பெற பச்சைப் பதிவெண் பலகை பொருத்தப்பட்டுள்ளதா எனப் பாருங்கள்.',
   Voice: 'குரல்',
   'Voice Assistant': 'குரல் உதவியாளர்',
   'Voice Captured': 'குரல் பதிவானது',
@@ -577,19 +675,27 @@ const catalogue: Readonly<Record<string, string>> = {
   'Waypoint Selected': 'இடைநிறுத்தம் தேர்வானது',
   'We could not find "{{name}}". Check the spelling, or try a nearby town in Tamil Nadu or Karnataka.':
     '"{{name}}" கிடைக்கவில்லை. எழுத்துப்பிழையைச் சரிபாருங்கள், அல்லது தமிழ்நாடு அல்லது கர்நாடகாவில் அருகிலுள்ள ஊரை முயலுங்கள்.',
+  'Wear a BIS-certified helmet with the chin strap fastened; the pillion rider too.':
+    'BIS சான்றுள்ள ஹெல்மெட்டை தாடைப் பட்டையுடன் இறுக்கி அணியுங்கள்; பின்னால் அமர்பவரும் அணிய வேண்டும்.',
   'Where to? / Ask Pelora': 'எங்கே போக வேண்டும்? / Pelora-விடம் கேளுங்கள்',
   'Where to? / Ask Pelora...': 'எங்கே போக வேண்டும்? / Pelora-விடம் கேளுங்கள்...',
   'Winding roads ahead for the next segment.': 'அடுத்த பகுதியில் வளைந்து நெளியும் சாலை.',
+  'Wrong Parking / Obstruction': 'தவறான பார்க்கிங் / அடைப்பு',
+  'Wrong-Side Driving': 'எதிர்த்திசையில் ஓட்டுதல்',
   'You Said:': 'நீங்கள் சொன்னது:',
   'You arrive late: stay the night in {{name}}.':
     'நீங்கள் தாமதமாக வந்து சேர்வீர்கள்: இரவு {{name}}-ல் தங்குங்கள்.',
   'You have arrived at your destination safely.': 'சேருமிடத்தைப் பாதுகாப்பாக அடைந்துவிட்டீர்கள்.',
+  'Your Vehicle': 'உங்கள் வாகனம்',
+  'Your Vehicle (simulated)': 'உங்கள் வாகனம் (மாதிரி)',
   'Your position is not known yet. Type a town, or wait for the position.':
     'உங்கள் இருப்பிடம் இன்னும் தெரியவில்லை. ஓர் ஊரின் பெயரைத் தட்டச்சு செய்யுங்கள், அல்லது இருப்பிடம் கிடைக்கும் வரை காத்திருங்கள்.',
   'Your vehicle': 'உங்கள் வாகனம்',
   'Your vehicle (simulated position)': 'உங்கள் வாகனம் (மாதிரி இருப்பிடம்)',
   'Zone Alert: {{zone}}': 'மண்டல எச்சரிக்கை: {{zone}}',
   'Zone Alerts': 'மண்டல எச்சரிக்கைகள்',
+  'Zone monitoring could not be started on this device.':
+    'இந்தச் சாதனத்தில் மண்டலக் கண்காணிப்பைத் தொடங்க முடியவில்லை.',
   cached: 'சேமித்தது',
   'cached • from the last scan': 'சேமித்தது • கடைசித் தேடலிலிருந்து',
   'chosen by hand': 'நீங்களே தேர்ந்தெடுத்தது',
