@@ -1,5 +1,6 @@
 import { createSlice } from '@reduxjs/toolkit';
 import type { PayloadAction } from '@reduxjs/toolkit';
+import { tKey, type TKey } from '@/services/i18n';
 
 export interface ChatMessage {
   /** Unique within the list. */
@@ -20,18 +21,19 @@ export interface ChatState {
   suggestedPrompts: string[];
 }
 
-export const DEFAULT_SUGGESTED_PROMPTS = [
-  'Helmet fine in TN',
-  'Speeding rules',
-  'Can I park here?',
-  'License requirements',
+/** The app's own first prompts, shown in the driver's language (a server's prompts come worded). */
+export const DEFAULT_SUGGESTED_PROMPTS: readonly TKey[] = [
+  tKey('Helmet fine in TN'),
+  tKey('Speeding rules'),
+  tKey('Can I park here?'),
+  tKey('License requirements'),
 ];
 
 const initialState: ChatState = {
   messages: [],
   loading: false,
   disclaimerShown: false,
-  suggestedPrompts: DEFAULT_SUGGESTED_PROMPTS,
+  suggestedPrompts: [...DEFAULT_SUGGESTED_PROMPTS],
 };
 
 const chatSlice = createSlice({
@@ -57,7 +59,7 @@ const chatSlice = createSlice({
     },
     clearChat(state) {
       state.messages = [];
-      state.suggestedPrompts = DEFAULT_SUGGESTED_PROMPTS;
+      state.suggestedPrompts = [...DEFAULT_SUGGESTED_PROMPTS];
     },
     markDisclaimerShown(state) {
       state.disclaimerShown = true;

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { DEFAULT_SUGGESTED_PROMPTS } from '@/app/store/chatSlice';
 import { AppMenuButton } from '@/app/navigation/AppMenu';
 import type { MobileStackParamList } from '@/app/navigation/types';
 import type { RootState } from '@/app/store';
@@ -20,7 +21,7 @@ import { sessionFor } from '@/services/chat/chatSession';
 import { chatPlaceLabel } from '@/services/chat/placeLabel';
 import { PLACES_UNAVAILABLE, findPlaceMarkers, placeKindOf } from '@/services/chat/placeRequest';
 import { isValidCoordinate } from '@/services/geo';
-import { t } from '@/services/i18n';
+import { t, type TKey } from '@/services/i18n';
 import { positionNote } from '@/services/location/positionNote';
 import { stateForLookup, useJurisdiction } from '@/services/location/useJurisdiction';
 import { useLocation } from '@/services/location/useLocation';
@@ -52,13 +53,20 @@ function useConnectionStatus(): ConnectionStatus {
 }
 
 /** Typed traffic-law questions with cited answers, revealed as they come. */
+const isDefaultPrompt = (prompt: string): prompt is TKey =>
+  (DEFAULT_SUGGESTED_PROMPTS as readonly string[]).includes(prompt);
+
+/** The app's own prompts in the driver's language; a server's prompts as it sent them. */
+const shownPrompt = (prompt: string) => (isDefaultPrompt(prompt) ? t(prompt) : prompt);
+
 export function ChatScreen({ navigation, route }: Props) {
   const colors = useThemeColors();
   const insets = useSafeAreaInsets();
   const { location, geoInfo } = useLocation();
   const language = useAppSelector((s) => s.settings.language);
   const loading = useAppSelector((s) => s.chat.loading);
-  const prompts = useAppSelector((s) => s.chat.suggestedPrompts);
+  const stored = useAppSelector((s) => s.chat.suggestedPrompts);
+  const prompts = useMemo(() => stored.map(shownPrompt), [stored]);
   const hasMessages = useAppSelector((s) => s.chat.messages.length > 0);
   const status = useConnectionStatus();
   // Bound to the store, not the screen, so an answer outlives a closed screen.

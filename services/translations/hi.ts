@@ -245,6 +245,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'Hands-Free Loop': 'बिना हाथ लगाए लगातार बातचीत',
   'Helmet Fine': 'हेलमेट का जुर्माना',
   'Helmet fine in Chennai': 'चेन्नई में हेलमेट का जुर्माना कितना है?',
+  'Helmet fine in TN': 'तमिलनाडु में हेलमेट का जुर्माना',
   'Helmet fine?': 'हेलमेट का जुर्माना?',
   'Help near your position, and numbers that always work':
     'आपके पास की मदद, और हमेशा काम करने वाले नंबर',
@@ -292,6 +293,7 @@ const catalogue: Readonly<Record<string, string>> = {
     'यह क़ानूनी जानकारी है, क़ानूनी सलाह नहीं। जुर्माने और नियम बदल सकते हैं; सड़क पर लगे बोर्ड को प्राथमिकता दें; आख़िरी फ़ैसला अधिकारी या अदालत का है।',
   'Legal source: {{section}}': 'क़ानूनी स्रोत: {{section}}',
   'License and renewals': 'लाइसेंस और नवीनीकरण',
+  'License requirements': 'लाइसेंस के लिए ज़रूरी बातें',
   Listening: 'सुन रहा है',
   'Listening now...': 'अभी सुन रहा है...',
   Loading: 'लोड हो रहा है',
@@ -562,6 +564,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'Speed limits in Bengaluru': 'बेंगलुरु में गति सीमा कितनी है?',
   'Speed unknown': 'रफ़्तार पता नहीं',
   'Speed {{speed}} km/h': 'रफ़्तार {{speed}} कि.मी./घंटा',
+  'Speeding rules': 'तेज़ रफ़्तार के नियम',
   'Speeding! Limit is {{limit}} km/h. Slow down.':
     'तेज़ रफ़्तार! सीमा {{limit}} कि.मी./घंटा है। रफ़्तार कम करें।',
   'Standard Registration Plate': 'सामान्य नंबर प्लेट',

@@ -243,6 +243,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'Hands-Free Loop': 'ಕೈ ಬಳಸದೆ ನಿರಂತರ ಸಂಭಾಷಣೆ',
   'Helmet Fine': 'ಹೆಲ್ಮೆಟ್ ದಂಡ',
   'Helmet fine in Chennai': 'ಚೆನ್ನೈನಲ್ಲಿ ಹೆಲ್ಮೆಟ್ ದಂಡ ಎಷ್ಟು?',
+  'Helmet fine in TN': 'ತಮಿಳುನಾಡಿನಲ್ಲಿ ಹೆಲ್ಮೆಟ್ ದಂಡ',
   'Helmet fine?': 'ಹೆಲ್ಮೆಟ್ ದಂಡ?',
   'Help near your position, and numbers that always work':
     'ನಿಮ್ಮ ಹತ್ತಿರದ ಸಹಾಯ, ಯಾವಾಗಲೂ ಕೆಲಸ ಮಾಡುವ ಸಂಖ್ಯೆಗಳು',
@@ -289,6 +290,7 @@ const catalogue: Readonly<Record<string, string>> = {
     'ಇದು ಕಾನೂನು ಮಾಹಿತಿ, ಕಾನೂನು ಸಲಹೆಯಲ್ಲ. ದಂಡ ಮತ್ತು ನಿಯಮಗಳು ಬದಲಾಗಬಹುದು; ರಸ್ತೆಯಲ್ಲಿನ ಫಲಕಗಳಿಗೆ ಆದ್ಯತೆ; ಅಂತಿಮ ನಿರ್ಧಾರ ಅಧಿಕಾರಿ ಅಥವಾ ನ್ಯಾಯಾಲಯದ್ದು.',
   'Legal source: {{section}}': 'ಕಾನೂನು ಮೂಲ: {{section}}',
   'License and renewals': 'ಪರವಾನಗಿ ಮತ್ತು ನವೀಕರಣ',
+  'License requirements': 'ಚಾಲನಾ ಪರವಾನಗಿಗೆ ಬೇಕಾದವು',
   Listening: 'ಆಲಿಸುತ್ತಿದೆ',
   'Listening now...': 'ಈಗ ಆಲಿಸುತ್ತಿದೆ...',
   Loading: 'ಲೋಡ್ ಆಗುತ್ತಿದೆ',
@@ -556,6 +558,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'Speed limits in Bengaluru': 'ಬೆಂಗಳೂರಿನಲ್ಲಿ ವೇಗ ಮಿತಿಗಳು ಎಷ್ಟು?',
   'Speed unknown': 'ವೇಗ ತಿಳಿದಿಲ್ಲ',
   'Speed {{speed}} km/h': 'ವೇಗ ಗಂಟೆಗೆ {{speed}} ಕಿ.ಮೀ.',
+  'Speeding rules': 'ಅತಿವೇಗದ ನಿಯಮಗಳು',
   'Speeding! Limit is {{limit}} km/h. Slow down.': 'ಅತಿವೇಗ! ಮಿತಿ ಗಂಟೆಗೆ {{limit}} ಕಿ.ಮೀ. ವೇಗ ಕಡಿಮೆ ಮಾಡಿ.',
   'Standard Registration Plate': 'ಸಾಮಾನ್ಯ ನೋಂದಣಿ ಫಲಕ',
   'Start Navigation': 'ಮಾರ್ಗದರ್ಶನ ಪ್ರಾರಂಭಿಸಿ',

@@ -248,6 +248,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'Hands-Free Loop': 'கை தொடாமல் தொடர் உரையாடல்',
   'Helmet Fine': 'ஹெல்மெட் அபராதம்',
   'Helmet fine in Chennai': 'சென்னையில் ஹெல்மெட் அபராதம் எவ்வளவு?',
+  'Helmet fine in TN': 'தமிழ்நாட்டில் ஹெல்மெட் அபராதம்',
   'Helmet fine?': 'ஹெல்மெட் அபராதம்?',
   'Help near your position, and numbers that always work':
     'உங்கள் அருகிலுள்ள உதவி, எப்போதும் வேலை செய்யும் எண்கள்',
@@ -294,6 +295,7 @@ const catalogue: Readonly<Record<string, string>> = {
     'இது சட்டத் தகவல், சட்ட ஆலோசனை அல்ல. அபராதங்களும் விதிகளும் மாறலாம்; சாலையில் உள்ள அறிவிப்புகளுக்கே முன்னுரிமை; இறுதி முடிவு அதிகாரி அல்லது நீதிமன்றத்தினுடையது.',
   'Legal source: {{section}}': 'சட்ட ஆதாரம்: {{section}}',
   'License and renewals': 'உரிமம் மற்றும் புதுப்பித்தல்',
+  'License requirements': 'ஓட்டுநர் உரிமம் பெறத் தேவையானவை',
   Listening: 'கேட்கிறது',
   'Listening now...': 'இப்போது கேட்கிறது...',
   Loading: 'ஏற்றப்படுகிறது',
@@ -563,6 +565,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'Speed limits in Bengaluru': 'பெங்களூரில் வேக வரம்புகள் என்ன?',
   'Speed unknown': 'வேகம் தெரியவில்லை',
   'Speed {{speed}} km/h': 'வேகம் {{speed}} கி.மீ./மணி',
+  'Speeding rules': 'அதிவேக விதிகள்',
   'Speeding! Limit is {{limit}} km/h. Slow down.':
     'அதிவேகம்! வரம்பு {{limit}} கி.மீ./மணி. வேகத்தைக் குறையுங்கள்.',
   'Standard Registration Plate': 'சாதாரணப் பதிவெண் பலகை',
