@@ -59,6 +59,7 @@ describe('the app in Tamil, Kannada and Hindi', () => {
       assert.equal(await page.evaluate(() => document.documentElement.lang), language.code);
       assert.equal(await byTestId(page, 'chat.input').getAttribute('placeholder'), language.input);
       assert.match(await byTestId(page, 'chat.status').innerText(), language.letters);
+      assert.match(await byTestId(page, 'chat.suggestion.0').innerText(), language.letters);
       await page.waitForTimeout(300);
       await app.screenshot(`chat-${language.code}`);
 

@@ -136,8 +136,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'Dangerous Driving': 'ख़तरनाक ड्राइविंग',
   'Dark Mode': 'डार्क मोड',
   Default: 'डिफ़ॉल्ट',
-  'Default for this road · posted signs first':
-    'इस सड़क की सामान्य सीमा · सड़क पर लगे बोर्ड को प्राथमिकता',
+  'Default for this road · posted signs first': 'सड़क की सामान्य सीमा · बोर्ड पहले',
   Deny: 'मना करें',
   Departure: 'रवानगी',
   'Departure Date': 'रवानगी की तारीख़',
@@ -703,7 +702,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'goes to court': 'अदालत में जाएगा',
   'km {{km}}': '{{km}} कि.मी.',
   'km {{km}} · {{town}}': '{{km}} कि.मी. · {{town}}',
-  'km/h': 'कि.मी./घंटा',
+  'km/h': 'km/h',
   'not known yet': 'अभी पता नहीं',
   'over the limit': 'सीमा से ज़्यादा',
   'score {{score}} of 100': '100 में से {{score}} अंक',
@@ -720,7 +719,7 @@ const catalogue: Readonly<Record<string, string>> = {
   '{{name}} ahead. Drive carefully.': 'आगे {{name}} है। सावधानी से चलाएँ।',
   '{{name}} ahead. Reduce speed.': 'आगे {{name}} है। रफ़्तार कम करें।',
   '{{name}}, {{amount}}': '{{name}}, {{amount}}',
-  '{{radius}} km Radius': '{{radius}} कि.मी. दायरा',
+  '{{radius}} km Radius': '{{radius}} कि.मी.',
   '{{stars}}★, as tagged on OpenStreetMap': '{{stars}}★ (OpenStreetMap के टैग के अनुसार)',
   '{{zone}} ALERT ACTIVE': '{{zone}} चेतावनी चालू',
   '• {{km}} km corridor · Estimated {{min}} mins driving time':

@@ -137,8 +137,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'Dangerous Driving': 'ஆபத்தான முறையில் ஓட்டுதல்',
   'Dark Mode': 'இருண்ட பயன்முறை',
   Default: 'இயல்பு',
-  'Default for this road · posted signs first':
-    'இந்தச் சாலைக்கான இயல்பு வரம்பு · சாலையில் உள்ள அறிவிப்புப் பலகைக்கே முன்னுரிமை',
+  'Default for this road · posted signs first': 'சாலையின் இயல்பு வரம்பு · பலகைக்கே முன்னுரிமை',
   Deny: 'மறு',
   Departure: 'புறப்பாடு',
   'Departure Date': 'புறப்படும் தேதி',
@@ -709,7 +708,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'goes to court': 'நீதிமன்றத்துக்குச் செல்லும்',
   'km {{km}}': '{{km}}-வது கி.மீ.',
   'km {{km}} · {{town}}': '{{km}}-வது கி.மீ. · {{town}}',
-  'km/h': 'கி.மீ./மணி',
+  'km/h': 'km/h',
   'not known yet': 'இன்னும் தெரியவில்லை',
   'over the limit': 'வரம்பை மீறியது',
   'score {{score}} of 100': '100-க்கு {{score}} மதிப்பெண்',
@@ -726,7 +725,7 @@ const catalogue: Readonly<Record<string, string>> = {
   '{{name}} ahead. Drive carefully.': 'முன்னால் {{name}}. கவனமாக ஓட்டுங்கள்.',
   '{{name}} ahead. Reduce speed.': 'முன்னால் {{name}}. வேகத்தைக் குறையுங்கள்.',
   '{{name}}, {{amount}}': '{{name}}, {{amount}}',
-  '{{radius}} km Radius': '{{radius}} கி.மீ. சுற்றளவு',
+  '{{radius}} km Radius': '{{radius}} கி.மீ.',
   '{{stars}}★, as tagged on OpenStreetMap': '{{stars}}★ (OpenStreetMap குறிப்பின்படி)',
   '{{zone}} ALERT ACTIVE': '{{zone}} எச்சரிக்கை இயக்கத்தில்',
   '• {{km}} km corridor · Estimated {{min}} mins driving time':
