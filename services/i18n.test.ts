@@ -60,11 +60,16 @@ describe('t', () => {
     expect(heard).toEqual(['hi:सेटिंग']);
   });
 
-  it('of two quick switches the later one wins', async () => {
-    const first = setUiLanguage('ta');
-    const second = setUiLanguage('en');
-    await Promise.all([first, second]);
-    expect(uiLanguage()).toBe('en');
-    expect(t('Settings')).toBe('Settings');
+  it('of two quick switches the later one wins, even while the first catalogue is on its way', async () => {
+    // A fresh layer, so no catalogue has arrived yet.
+    let fresh!: typeof import('./i18n');
+    jest.isolateModules(() => {
+      fresh = jest.requireActual<typeof import('./i18n')>('./i18n');
+    });
+    const slow = fresh.setUiLanguage('kn');
+    await fresh.setUiLanguage('en');
+    await slow;
+    expect(fresh.uiLanguage()).toBe('en');
+    expect(fresh.t('Settings')).toBe('Settings');
   });
 });
