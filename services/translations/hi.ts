@@ -441,6 +441,8 @@ const catalogue: Readonly<Record<string, string>> = {
   Pelora: 'Pelora',
   'Pelora AI Assistant': 'Pelora AI सहायक',
   'Pelora AI co-driver Active.': 'Pelora AI सह-चालक तैयार है।',
+  'Pelora AI co-driver is active. Tap the microphone and tell me what is happening, or select a quick query below.':
+    'Pelora AI सह-चालक तैयार है। माइक टैप करके बताइए क्या हो रहा है, या नीचे से कोई तुरंत सवाल चुनें।',
   'Pelora AI is thinking...': 'Pelora AI सोच रहा है...',
   'Pelora Alert': 'Pelora चेतावनी',
   'Pelora RAG Analyzer...': 'Pelora क़ानूनी खोज...',

@@ -438,6 +438,8 @@ const catalogue: Readonly<Record<string, string>> = {
   Pelora: 'Pelora',
   'Pelora AI Assistant': 'Pelora AI ಸಹಾಯಕ',
   'Pelora AI co-driver Active.': 'Pelora AI ಸಹ-ಚಾಲಕ ಸಿದ್ಧ.',
+  'Pelora AI co-driver is active. Tap the microphone and tell me what is happening, or select a quick query below.':
+    'Pelora AI ಸಹ-ಚಾಲಕ ಸಿದ್ಧ. ಮೈಕ್ ಒತ್ತಿ ಏನಾಗುತ್ತಿದೆ ಎಂದು ಹೇಳಿ, ಅಥವಾ ಕೆಳಗಿನ ತ್ವರಿತ ಪ್ರಶ್ನೆ ಆಯ್ಕೆಮಾಡಿ.',
   'Pelora AI is thinking...': 'Pelora AI ಯೋಚಿಸುತ್ತಿದೆ...',
   'Pelora Alert': 'Pelora ಎಚ್ಚರಿಕೆ',
   'Pelora RAG Analyzer...': 'Pelora ಕಾನೂನು ಹುಡುಕಾಟ...',

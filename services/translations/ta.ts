@@ -443,6 +443,8 @@ const catalogue: Readonly<Record<string, string>> = {
   Pelora: 'Pelora',
   'Pelora AI Assistant': 'Pelora AI உதவியாளர்',
   'Pelora AI co-driver Active.': 'Pelora AI துணை ஓட்டுநர் தயார்.',
+  'Pelora AI co-driver is active. Tap the microphone and tell me what is happening, or select a quick query below.':
+    'Pelora AI துணை ஓட்டுநர் தயார். மைக்கைத் தட்டி என்ன நடக்கிறது என்று சொல்லுங்கள், அல்லது கீழே உள்ள விரைவுக் கேள்வியைத் தேர்ந்தெடுங்கள்.',
   'Pelora AI is thinking...': 'Pelora AI யோசிக்கிறது...',
   'Pelora Alert': 'Pelora எச்சரிக்கை',
   'Pelora RAG Analyzer...': 'Pelora சட்டத் தேடல்...',

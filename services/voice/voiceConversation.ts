@@ -1,5 +1,5 @@
 import { isValidCoordinate } from '@/services/geo';
-import { clockText, tKey, type TKey } from '@/services/i18n';
+import { clockText, t, tKey, type TKey } from '@/services/i18n';
 import type { GeoPosition } from '@/services/types/geo';
 import type { MapPoint } from '@/services/types/map';
 
@@ -19,7 +19,7 @@ export const WELCOME_TEXT =
   'Pelora AI co-driver is active. Tap the microphone and tell me what is happening, or select a quick query below.';
 
 export function welcomeMessage(at: Date = new Date()): VoiceMessage {
-  return { id: 'welcome', sender: 'ai', text: WELCOME_TEXT, timestamp: clockText(at.getTime()) };
+  return { id: 'welcome', sender: 'ai', text: t(WELCOME_TEXT), timestamp: clockText(at.getTime()) };
 }
 
 export function voiceMessage(
