@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
+import { t, type TKey } from '@/services/i18n';
 
 interface Props<T extends string> {
   label: string;
   value: T;
-  options: readonly { value: T; label: string }[];
+  options: readonly { value: T; label: TKey }[];
   onChange: (value: T) => void;
   testID: string;
 }
@@ -24,7 +25,7 @@ export function ChoiceRow<T extends string>({ label, value, options, onChange, t
               key={option.value}
               testID={`${testID}.${option.value}`}
               accessibilityRole="radio"
-              accessibilityLabel={`${label}: ${option.label}`}
+              accessibilityLabel={`${label}: ${t(option.label)}`}
               accessibilityState={{ selected: chosen, checked: chosen }}
               onPress={() => onChange(option.value)}
               style={[
@@ -38,7 +39,7 @@ export function ChoiceRow<T extends string>({ label, value, options, onChange, t
               <Text
                 style={[styles.optionText, { color: chosen ? colors.primary : colors.textPrimary }]}
               >
-                {option.label}
+                {t(option.label)}
               </Text>
             </Pressable>
           );

@@ -4,7 +4,7 @@ import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
 import Ionicons from '@/components/icons/Ionicons';
 import { ChoiceRow } from '@/components/trip/ChoiceRow';
-import { t } from '@/services/i18n';
+import { t, tKey } from '@/services/i18n';
 import type { TripForm } from '@/services/trip/useTripPlanner';
 
 interface Props {
@@ -21,24 +21,24 @@ interface Props {
 }
 
 const FUEL = [
-  { value: 'petrol', label: 'PETROL' },
-  { value: 'diesel', label: 'DIESEL' },
-  { value: 'ev', label: 'EV' },
+  { value: 'petrol', label: tKey('PETROL') },
+  { value: 'diesel', label: tKey('DIESEL') },
+  { value: 'ev', label: tKey('EV') },
 ] as const;
 const FOOD = [
-  { value: 'veg', label: 'VEG' },
-  { value: 'non-veg', label: 'NON-VEG' },
-  { value: 'any', label: 'ANY' },
+  { value: 'veg', label: tKey('VEG') },
+  { value: 'non-veg', label: tKey('NON-VEG') },
+  { value: 'any', label: tKey('ANY') },
 ] as const;
 const BUDGET = [
-  { value: 'budget', label: 'BUDGET' },
-  { value: 'mid', label: 'MID' },
-  { value: 'premium', label: 'PREMIUM' },
+  { value: 'budget', label: tKey('BUDGET') },
+  { value: 'mid', label: tKey('MID') },
+  { value: 'premium', label: tKey('PREMIUM') },
 ] as const;
 const REST_EVERY = [
-  { value: '1.5', label: '1.5 H' },
-  { value: '2', label: '2 H' },
-  { value: '3', label: '3 H' },
+  { value: '1.5', label: tKey('1.5 H') },
+  { value: '2', label: tKey('2 H') },
+  { value: '3', label: tKey('3 H') },
 ] as const;
 
 function Field(props: {

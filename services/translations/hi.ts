@@ -1,6 +1,9 @@
 /** The app's texts in Hindi, keyed by their English wording. */
 const catalogue: Readonly<Record<string, string>> = {
   '% Accuracy': '% सटीकता',
+  '1.5 H': '1.5 घंटे',
+  '2 H': '2 घंटे',
+  '3 H': '3 घंटे',
   '3D Hazard Dome Zone': '3D ख़तरा क्षेत्र',
   'A break after about {{hours}} hours at the wheel: stretch and drink water.':
     'लगभग {{hours}} घंटे गाड़ी चलाने के बाद आराम: हाथ-पैर सीधे करें और पानी पिएँ।',
@@ -17,6 +20,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'AI-powered traffic law assistant with offline-first architecture. Answers come from the Pelora server while it is reachable, otherwise from the legal guide stored on this device.':
     'AI से चलने वाला ट्रैफ़िक क़ानून सहायक, जो इंटरनेट के बिना भी काम करता है। Pelora सर्वर मिलने पर जवाब वहाँ से आते हैं, वरना इस डिवाइस में रखी क़ानूनी गाइड से।',
   AMBULANCE: 'एम्बुलेंस',
+  ANY: 'कोई भी',
   ARRIVAL: 'पहुँच',
   'ASK PELORA': 'PELORA से पूछें',
   'AVAS (Acoustic Alert) Offline': 'AVAS (ध्वनि चेतावनी) बंद',
@@ -63,6 +67,7 @@ const catalogue: Readonly<Record<string, string>> = {
     'आगे की गाड़ी से सटकर चलना और अचानक गाड़ी मोड़ना न करें। ट्रैफ़िक के साथ एक जैसी रफ़्तार रखें।',
   BACK: 'वापस',
   'BASE FINE': 'मूल जुर्माना',
+  BUDGET: 'किफ़ायती',
   Back: 'वापस',
   'Base Infractions ({{count}}): {{amount}}': 'मूल उल्लंघन ({{count}}): {{amount}}',
   'Breakfast at km {{km}}': '{{km}} कि.मी. पर नाश्ता',
@@ -129,6 +134,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'DEVICE POSITION • ±{{metres}} m': 'डिवाइस की लोकेशन • ±{{metres}} मी',
   'DIAL CALL': 'कॉल करें',
   'DIAL {{number}}': '{{number}} डायल करें',
+  DIESEL: 'डीज़ल',
   'DISCOVERY SCAN RANGE:': 'खोज का दायरा:',
   DISMISS: 'बंद करें',
   DISTANCE: 'दूरी',
@@ -172,6 +178,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'Drunk driving is not settled on the spot: the case goes to court.':
     'शराब पीकर गाड़ी चलाने का चालान मौक़े पर नहीं निपटता: मामला अदालत में जाता है।',
   'EMERGENCY HELP': 'आपातकालीन मदद',
+  EV: 'EV',
   'EV Rules': 'इलेक्ट्रिक वाहन नियम',
   Emergency: 'आपातकाल',
   'Emergency Services': 'आपातकालीन सेवाएँ',
@@ -321,6 +328,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'MAX LIMIT': 'अधिकतम सीमा',
   MEDIUM: 'मध्यम',
   'MEDIUM RISK': 'मध्यम जोखिम',
+  MID: 'मध्यम',
   'MOBILE MODE': 'मोबाइल मोड',
   'Maintain speed below state legal limits to avoid collision risks and dynamic fines.':
     'हादसे और जुर्माने से बचने के लिए राज्य की गति सीमा के अंदर चलाएँ।',
@@ -351,6 +359,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'NO POSITION': 'लोकेशन नहीं',
   'NO POSITION • NATIONAL HELPLINES ONLY': 'लोकेशन नहीं • सिर्फ़ राष्ट्रीय हेल्पलाइन',
   'NO SPEECH': 'आवाज़ नहीं',
+  'NON-VEG': 'मांसाहारी',
   'Navigate to {{name}}': '{{name}} का रास्ता दिखाएँ',
   'Nearest Hospital:': 'नज़दीकी अस्पताल:',
   'Nearest Police:': 'नज़दीकी पुलिस थाना:',
@@ -433,8 +442,10 @@ const catalogue: Readonly<Record<string, string>> = {
   'PAYABLE ON THE SPOT': 'मौक़े पर देय',
   'PELORA AI': 'PELORA AI',
   'PELORA AI MAP INTELLIGENCE': 'PELORA AI नक्शा जानकारी',
+  PETROL: 'पेट्रोल',
   POLICE: 'पुलिस',
   'POLICE FORCE': 'पुलिस',
+  PREMIUM: 'प्रीमियम',
   'Park only in designated bays. Obstructing roadways triggers towing fees.':
     'सिर्फ़ तय जगह पर गाड़ी खड़ी करें। सड़क रोकने पर गाड़ी उठा ली जाती है और शुल्क लगता है।',
   Parking: 'पार्किंग',
@@ -661,6 +672,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'Using offline cached emergency database & national numbers.':
     'सेव किया आपातकालीन डेटा और राष्ट्रीय नंबर इस्तेमाल हो रहे हैं।',
   'Using your last known position': 'आपकी आख़िरी ज्ञात लोकेशन इस्तेमाल हो रही है',
+  VEG: 'शाकाहारी',
   'Vegetarian, as tagged on OpenStreetMap': 'शाकाहारी (OpenStreetMap के टैग के अनुसार)',
   'Verified AI Chatbot': 'भरोसेमंद AI चैट सहायक',
   'Verify green registration plate is mounted to claim EV congestion toll exemptions.':

@@ -1,6 +1,9 @@
 /** The app's texts in Kannada, keyed by their English wording. */
 const catalogue: Readonly<Record<string, string>> = {
   '% Accuracy': '% ನಿಖರತೆ',
+  '1.5 H': '1.5 ಗಂ',
+  '2 H': '2 ಗಂ',
+  '3 H': '3 ಗಂ',
   '3D Hazard Dome Zone': '3D ಅಪಾಯ ವಲಯ',
   'A break after about {{hours}} hours at the wheel: stretch and drink water.':
     'ಸುಮಾರು {{hours}} ಗಂಟೆ ಚಾಲನೆಯ ನಂತರ ವಿರಾಮ: ಕೈಕಾಲು ಚಾಚಿ, ನೀರು ಕುಡಿಯಿರಿ.',
@@ -17,6 +20,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'AI-powered traffic law assistant with offline-first architecture. Answers come from the Pelora server while it is reachable, otherwise from the legal guide stored on this device.':
     'AI ಆಧಾರಿತ ಸಂಚಾರ ಕಾನೂನು ಸಹಾಯಕ, ಇಂಟರ್ನೆಟ್ ಇಲ್ಲದೆಯೂ ಕೆಲಸ ಮಾಡುತ್ತದೆ. Pelora ಸರ್ವರ್ ಸಿಗುವಾಗ ಉತ್ತರಗಳು ಅಲ್ಲಿಂದ ಬರುತ್ತವೆ; ಇಲ್ಲದಿದ್ದರೆ ಈ ಸಾಧನದಲ್ಲಿ ಉಳಿಸಿದ ಕಾನೂನು ಮಾರ್ಗದರ್ಶಿಯಿಂದ ಬರುತ್ತವೆ.',
   AMBULANCE: 'ಆಂಬ್ಯುಲೆನ್ಸ್',
+  ANY: 'ಯಾವುದಾದರೂ',
   ARRIVAL: 'ಆಗಮನ',
   'ASK PELORA': 'PELORA ಅನ್ನು ಕೇಳಿ',
   'AVAS (Acoustic Alert) Offline': 'AVAS (ಧ್ವನಿ ಎಚ್ಚರಿಕೆ) ಕೆಲಸ ಮಾಡುತ್ತಿಲ್ಲ',
@@ -63,6 +67,7 @@ const catalogue: Readonly<Record<string, string>> = {
     'ಮುಂದಿನ ವಾಹನಕ್ಕೆ ತೀರಾ ಹತ್ತಿರ ಹೋಗುವುದು ಮತ್ತು ಒಮ್ಮೆಲೆ ತಿರುಗಿಸುವುದು ಬೇಡ. ಸಂಚಾರದೊಂದಿಗೆ ಸಮನಾಗಿ ಸಾಗಿ.',
   BACK: 'ಹಿಂದೆ',
   'BASE FINE': 'ಮೂಲ ದಂಡ',
+  BUDGET: 'ಮಿತವ್ಯಯ',
   Back: 'ಹಿಂದೆ',
   'Base Infractions ({{count}}): {{amount}}': 'ಮೂಲ ಉಲ್ಲಂಘನೆಗಳು ({{count}}): {{amount}}',
   'Breakfast at km {{km}}': '{{km}}ನೇ ಕಿ.ಮೀ.ನಲ್ಲಿ ಬೆಳಗಿನ ಉಪಾಹಾರ',
@@ -129,6 +134,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'DEVICE POSITION • ±{{metres}} m': 'ಸಾಧನದ ಸ್ಥಳ • ±{{metres}} ಮೀ',
   'DIAL CALL': 'ಕರೆ ಮಾಡಿ',
   'DIAL {{number}}': '{{number}} ಗೆ ಕರೆ',
+  DIESEL: 'ಡೀಸೆಲ್',
   'DISCOVERY SCAN RANGE:': 'ಹುಡುಕಾಟದ ವ್ಯಾಪ್ತಿ:',
   DISMISS: 'ಮುಚ್ಚು',
   DISTANCE: 'ದೂರ',
@@ -171,6 +177,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'Drunk driving is not settled on the spot: the case goes to court.':
     'ಕುಡಿದು ಚಾಲನೆಗೆ ಸ್ಥಳದಲ್ಲೇ ದಂಡ ಕಟ್ಟಿ ಮುಗಿಸಲಾಗದು: ಪ್ರಕರಣ ನ್ಯಾಯಾಲಯಕ್ಕೆ ಹೋಗುತ್ತದೆ.',
   'EMERGENCY HELP': 'ತುರ್ತು ಸಹಾಯ',
+  EV: 'EV',
   'EV Rules': 'ವಿದ್ಯುತ್ ವಾಹನ ನಿಯಮಗಳು',
   Emergency: 'ತುರ್ತು',
   'Emergency Services': 'ತುರ್ತು ಸೇವೆಗಳು',
@@ -319,6 +326,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'MAX LIMIT': 'ಗರಿಷ್ಠ ಮಿತಿ',
   MEDIUM: 'ಮಧ್ಯಮ',
   'MEDIUM RISK': 'ಮಧ್ಯಮ ಅಪಾಯ',
+  MID: 'ಮಧ್ಯಮ',
   'MOBILE MODE': 'ಮೊಬೈಲ್ ಮೋಡ್',
   'Maintain speed below state legal limits to avoid collision risks and dynamic fines.':
     'ಅಪಘಾತ ಮತ್ತು ದಂಡ ತಪ್ಪಿಸಲು ರಾಜ್ಯದ ವೇಗ ಮಿತಿಯೊಳಗೆ ಚಲಾಯಿಸಿ.',
@@ -349,6 +357,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'NO POSITION': 'ಸ್ಥಳ ಇಲ್ಲ',
   'NO POSITION • NATIONAL HELPLINES ONLY': 'ಸ್ಥಳ ಇಲ್ಲ • ರಾಷ್ಟ್ರೀಯ ಸಹಾಯವಾಣಿಗಳು ಮಾತ್ರ',
   'NO SPEECH': 'ಮಾತು ಇಲ್ಲ',
+  'NON-VEG': 'ಮಾಂಸಾಹಾರ',
   'Navigate to {{name}}': '{{name}} ಗೆ ಮಾರ್ಗದರ್ಶನ',
   'Nearest Hospital:': 'ಹತ್ತಿರದ ಆಸ್ಪತ್ರೆ:',
   'Nearest Police:': 'ಹತ್ತಿರದ ಪೊಲೀಸ್ ಠಾಣೆ:',
@@ -430,8 +439,10 @@ const catalogue: Readonly<Record<string, string>> = {
   'PAYABLE ON THE SPOT': 'ಸ್ಥಳದಲ್ಲೇ ಪಾವತಿಸಬೇಕಾದ್ದು',
   'PELORA AI': 'PELORA AI',
   'PELORA AI MAP INTELLIGENCE': 'PELORA AI ನಕ್ಷೆ ಮಾಹಿತಿ',
+  PETROL: 'ಪೆಟ್ರೋಲ್',
   POLICE: 'ಪೊಲೀಸ್',
   'POLICE FORCE': 'ಪೊಲೀಸ್',
+  PREMIUM: 'ಉನ್ನತ',
   'Park only in designated bays. Obstructing roadways triggers towing fees.':
     'ಗುರುತಿಸಿದ ಸ್ಥಳಗಳಲ್ಲಿ ಮಾತ್ರ ನಿಲ್ಲಿಸಿ. ರಸ್ತೆ ತಡೆದರೆ ವಾಹನ ಟೋ ಮಾಡಿ ಶುಲ್ಕ ವಿಧಿಸಲಾಗುತ್ತದೆ.',
   Parking: 'ಪಾರ್ಕಿಂಗ್',
@@ -654,6 +665,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'Using offline cached emergency database & national numbers.':
     'ಉಳಿಸಿದ ತುರ್ತು ಮಾಹಿತಿ ಮತ್ತು ರಾಷ್ಟ್ರೀಯ ಸಂಖ್ಯೆಗಳನ್ನು ಬಳಸಲಾಗುತ್ತಿದೆ.',
   'Using your last known position': 'ಕೊನೆಯದಾಗಿ ತಿಳಿದ ಸ್ಥಳ ಬಳಸಲಾಗುತ್ತಿದೆ',
+  VEG: 'ಸಸ್ಯಾಹಾರ',
   'Vegetarian, as tagged on OpenStreetMap': 'ಸಸ್ಯಾಹಾರ (OpenStreetMap ಗುರುತಿನಂತೆ)',
   'Verified AI Chatbot': 'ಪರಿಶೀಲಿತ AI ಚಾಟ್ ಸಹಾಯಕ',
   'Verify green registration plate is mounted to claim EV congestion toll exemptions.':

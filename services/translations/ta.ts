@@ -1,6 +1,9 @@
 /** The app's texts in Tamil, keyed by their English wording. */
 const catalogue: Readonly<Record<string, string>> = {
   '% Accuracy': '% துல்லியம்',
+  '1.5 H': '1.5 மணி',
+  '2 H': '2 மணி',
+  '3 H': '3 மணி',
   '3D Hazard Dome Zone': '3D அபாய மண்டலம்',
   'A break after about {{hours}} hours at the wheel: stretch and drink water.':
     'சுமார் {{hours}} மணி நேரம் ஓட்டிய பின் ஓய்வு: கை கால்களை நீட்டி, தண்ணீர் குடியுங்கள்.',
@@ -17,6 +20,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'AI-powered traffic law assistant with offline-first architecture. Answers come from the Pelora server while it is reachable, otherwise from the legal guide stored on this device.':
     'AI மூலம் இயங்கும் போக்குவரத்துச் சட்ட உதவியாளர், இணையம் இல்லாமலும் வேலை செய்யும். Pelora சர்வர் கிடைக்கும்போது பதில்கள் அங்கிருந்து வரும்; இல்லையெனில் இந்தச் சாதனத்தில் சேமிக்கப்பட்ட சட்ட வழிகாட்டியிலிருந்து வரும்.',
   AMBULANCE: 'ஆம்புலன்ஸ்',
+  ANY: 'எதுவும்',
   ARRIVAL: 'வருகை',
   'ASK PELORA': 'PELORA-விடம் கேளுங்கள்',
   'AVAS (Acoustic Alert) Offline': 'AVAS (ஒலி எச்சரிக்கை) இயங்கவில்லை',
@@ -64,6 +68,7 @@ const catalogue: Readonly<Record<string, string>> = {
     'முன் வாகனத்தை நெருக்கிப் பின்தொடர்வதும் திடீரென வளைத்து ஓட்டுவதும் வேண்டாம். போக்குவரத்தோடு சீராகச் செல்லுங்கள்.',
   BACK: 'பின்செல்',
   'BASE FINE': 'அடிப்படை அபராதம்',
+  BUDGET: 'சிக்கனம்',
   Back: 'பின்செல்',
   'Base Infractions ({{count}}): {{amount}}': 'அடிப்படை விதிமீறல்கள் ({{count}}): {{amount}}',
   'Breakfast at km {{km}}': '{{km}}-வது கி.மீ.-ல் காலை உணவு',
@@ -130,6 +135,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'DEVICE POSITION • ±{{metres}} m': 'சாதன இருப்பிடம் • ±{{metres}} மீ',
   'DIAL CALL': 'அழைக்கவும்',
   'DIAL {{number}}': '{{number}} அழை',
+  DIESEL: 'டீசல்',
   'DISCOVERY SCAN RANGE:': 'தேடல் சுற்றளவு:',
   DISMISS: 'மூடு',
   DISTANCE: 'தூரம்',
@@ -173,6 +179,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'Drunk driving is not settled on the spot: the case goes to court.':
     'குடிபோதையில் ஓட்டியதற்கு இடத்திலேயே அபராதம் கட்டி முடிக்க முடியாது: வழக்கு நீதிமன்றத்துக்குச் செல்லும்.',
   'EMERGENCY HELP': 'அவசர உதவி',
+  EV: 'EV',
   'EV Rules': 'மின்சார வாகன விதிகள்',
   Emergency: 'அவசரம்',
   'Emergency Services': 'அவசர சேவைகள்',
@@ -229,7 +236,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'GPS Disabled': 'GPS அணைக்கப்பட்டுள்ளது',
   'GPS POSITION': 'GPS இருப்பிடம்',
   'GPS zone monitoring': 'GPS மூலம் மண்டலக் கண்காணிப்பு',
-  'Generate Time-Aware Plan': 'நேரத்துக்கேற்ற திட்டத்தை உருவாக்கு',
+  'Generate Time-Aware Plan': 'திட்டத்தை உருவாக்கு',
   'Generating Legal Guidance': 'சட்ட வழிகாட்டுதல் தயாராகிறது',
   'Generating Legal Guidance ✓': 'சட்ட வழிகாட்டுதல் தயார் ✓',
   'Generating Legal Guidance...': 'சட்ட வழிகாட்டுதல் தயாராகிறது...',
@@ -323,6 +330,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'MAX LIMIT': 'அதிகபட்ச வரம்பு',
   MEDIUM: 'நடுத்தரம்',
   'MEDIUM RISK': 'நடுத்தர ஆபத்து',
+  MID: 'நடுத்தரம்',
   'MOBILE MODE': 'மொபைல் பயன்முறை',
   'Maintain speed below state legal limits to avoid collision risks and dynamic fines.':
     'விபத்தையும் அபராதத்தையும் தவிர்க்க, மாநில வேக வரம்புக்குள் ஓட்டுங்கள்.',
@@ -353,6 +361,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'NO POSITION': 'இருப்பிடம் இல்லை',
   'NO POSITION • NATIONAL HELPLINES ONLY': 'இருப்பிடம் இல்லை • தேசிய உதவி எண்கள் மட்டும்',
   'NO SPEECH': 'பேச்சு இல்லை',
+  'NON-VEG': 'அசைவம்',
   'Navigate to {{name}}': '{{name}}-க்கு வழிகாட்டு',
   'Nearest Hospital:': 'அருகிலுள்ள மருத்துவமனை:',
   'Nearest Police:': 'அருகிலுள்ள காவல் நிலையம்:',
@@ -435,8 +444,10 @@ const catalogue: Readonly<Record<string, string>> = {
   'PAYABLE ON THE SPOT': 'இடத்திலேயே செலுத்த வேண்டியது',
   'PELORA AI': 'PELORA AI',
   'PELORA AI MAP INTELLIGENCE': 'PELORA AI வரைபட நுண்ணறிவு',
+  PETROL: 'பெட்ரோல்',
   POLICE: 'காவல்துறை',
   'POLICE FORCE': 'காவல்துறை',
+  PREMIUM: 'உயர்தரம்',
   'Park only in designated bays. Obstructing roadways triggers towing fees.':
     'குறிக்கப்பட்ட இடங்களில் மட்டுமே நிறுத்துங்கள். சாலையை அடைத்தால் வாகனம் இழுத்துச் செல்லப்பட்டு கட்டணம் விதிக்கப்படும்.',
   Parking: 'பார்க்கிங்',
@@ -665,6 +676,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'Using offline cached emergency database & national numbers.':
     'சேமித்த அவசரத் தரவும் தேசிய எண்களும் பயன்படுத்தப்படுகின்றன.',
   'Using your last known position': 'கடைசியாகத் தெரிந்த இருப்பிடம் பயன்படுத்தப்படுகிறது',
+  VEG: 'சைவம்',
   'Vegetarian, as tagged on OpenStreetMap': 'சைவம் (OpenStreetMap குறிப்பின்படி)',
   'Verified AI Chatbot': 'சரிபார்க்கப்பட்ட AI அரட்டை உதவி',
   'Verify green registration plate is mounted to claim EV congestion toll exemptions.':
