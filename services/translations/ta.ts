@@ -545,7 +545,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'Searching for help nearby...': 'அருகில் உதவி தேடப்படுகிறது...',
   'Seatbelt Missing': 'சீட் பெல்ட் அணியவில்லை',
   'Select Destination': 'சேருமிடத்தைத் தேர்ந்தெடுங்கள்',
-  'Select Jurisdiction': 'அதிகார எல்லையைத் தேர்ந்தெடுங்கள்',
+  'Select Jurisdiction': 'அதிகார எல்லை தேர்வு',
   'Select Manual Override Jurisdiction:': 'அதிகார எல்லையை நீங்களே தேர்ந்தெடுங்கள்:',
   'Select Node': 'இடத்தைத் தேர்ந்தெடு',
   'Select active violations at your current location in':
