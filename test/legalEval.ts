@@ -1,5 +1,8 @@
-import { PENALTIES } from '@/services/legal/data/penalties';
+import { NATIONAL_PENALTIES, PENALTIES } from '@/services/legal/data/penalties';
 import { searchOffline } from '@/services/legal/offlineSearch';
+import { findLaws } from '@/services/legal/search/findLaws';
+import { readQuestion } from '@/services/legal/search/legalQuestion';
+import { normalizeStateCode } from '@/services/legal/stateCode';
 import { getStateName } from '@/services/location/stateNames';
 import type { EvalQuestion } from './legalEvalQuestions';
 
@@ -49,7 +52,7 @@ export function grade(item: EvalQuestion, answer: AnswerSummary): Graded {
   }
   const quoted = answer.penaltyIds[0];
   if (quoted !== expect.penalty) return result(`quotes ${quoted ?? 'no fine'}`);
-  const record = PENALTIES.find((p) => p.id === quoted);
+  const record = [...PENALTIES, ...NATIONAL_PENALTIES].find((p) => p.id === quoted);
   if (!record) return result(`no record ${quoted}`);
   if (!lower(answer.response).includes(lower(record.first_offense))) return result('amount');
   const named = stateWords(record.state).some((word) => answer.response.includes(word));
@@ -59,12 +62,18 @@ export function grade(item: EvalQuestion, answer: AnswerSummary): Graded {
 /** The app's own answer when the backend is out of reach. */
 export function offlineSummary(item: EvalQuestion): AnswerSummary {
   const answer = searchOffline(item.question, item.context);
+  // the offline answer shows no confidence; the reading it was made from has one
+  const reading = findLaws(
+    item.question,
+    normalizeStateCode(item.context),
+    readQuestion(item.question),
+  );
   return {
     noMatch: answer.status !== 'offline_result',
     response: answer.response ?? '',
     lawIds: (answer.laws ?? []).map((l) => l.id),
     penaltyIds: (answer.penalties ?? []).map((p) => p.id),
-    confidence: typeof answer.confidence === 'number' ? answer.confidence : null,
+    confidence: answer.status === 'offline_result' ? reading.confidence : 0,
   };
 }
 

@@ -1,13 +1,13 @@
 import { normalizeStateCode } from '@/services/legal/stateCode';
-import { RELEVANCE_THRESHOLD, searchLaws } from '@/services/legal/search/legalIndex';
+import { findLaws } from '@/services/legal/search/findLaws';
+import { fineSentence } from '@/services/legal/search/fineSentence';
 import {
   lawDescription,
   lawOfPenalty,
   penaltiesFor,
-  rankHits,
   readQuestion,
 } from '@/services/legal/search/legalQuestion';
-import { stateNamedIn, topicTerms } from '@/services/legal/search/terms';
+import { stateNamedIn } from '@/services/legal/search/terms';
 import type { LawRecord, LegalAnswer, PenaltyRecord } from '@/services/types/legal';
 
 const MAX_RESULTS = 5;
@@ -39,30 +39,29 @@ const noMatch = (): LegalAnswer => ({
 });
 
 /**
- * Ranked search over the shipped laws and penalties. A state named in the
- * question wins over the context's; the quoted law is always the one the quoted
- * fine falls under; a weak best match gives the no-match answer.
+ * The offline answer, read the way the backend reads a question: the offence
+ * it is about, the state a named place lies in before the context's, the law
+ * the quoted fine falls under, and the honest no-match for anything else.
  */
 export function searchOffline(text: string, givenState: string | null | undefined): LegalAnswer {
   const question = typeof text === 'string' ? text : '';
   if (extractKeywords(question).length === 0) {
     return { status: 'offline', response: NO_KEYWORD_RESPONSE, offline: true };
   }
-  if (topicTerms(question).length === 0) return noMatch();
   const reading = readQuestion(question);
-  const state = reading.namedState ?? contextState(givenState);
-  const hits = rankHits(searchLaws(question, state, MAX_RESULTS * 2), state, reading);
-  const top = hits[0];
-  if (!top || top.relevance < RELEVANCE_THRESHOLD) return noMatch();
+  const found = findLaws(question, contextState(givenState), reading);
+  const top = found.hits[0];
+  if (!top) return noMatch();
+  const { state } = found;
 
   // a question about a limit is answered with the table, not with the speeding fine
   const penalties =
     top.law.violation_type === 'speed_limit' ? [] : penaltiesFor(top.law.violation_type, state);
   const quoted = (penalties[0] && lawOfPenalty(penalties[0])) ?? top.law;
-  const laws = [quoted, ...hits.map((hit) => hit.law).filter((law) => law.id !== quoted.id)];
+  const laws = [quoted, ...found.hits.map((hit) => hit.law).filter((law) => law.id !== quoted.id)];
   return {
     status: 'offline_result',
-    response: compose(quoted, penalties[0], question),
+    response: compose(quoted, penalties, question, reading.wantsSecond),
     laws: laws.slice(0, MAX_RESULTS),
     penalties: penalties.slice(0, MAX_RESULTS),
     source_sections: [quoted.section],
@@ -70,11 +69,13 @@ export function searchOffline(text: string, givenState: string | null | undefine
   };
 }
 
-function compose(law: LawRecord, penalty: PenaltyRecord | undefined, question: string): string {
-  let response = `[Offline Mode] ${law.title} (${law.section}): ${lawDescription(law, question)}`;
-  if (penalty) {
-    response += ` Fine: ${penalty.first_offense} (first offense), ${penalty.second_offense} (repeat offense).`;
-    if (penalty.additional_details) response += ` ${penalty.additional_details}`;
-  }
-  return response;
+function compose(
+  law: LawRecord,
+  penalties: PenaltyRecord[],
+  question: string,
+  wantsSecond: boolean,
+): string {
+  const parts = [`[Offline Mode] ${law.title} (${law.section}): ${lawDescription(law, question)}`];
+  for (const p of penalties.slice(0, 2)) parts.push(fineSentence(p, wantsSecond, law.section));
+  return parts.join(' ');
 }

@@ -4,6 +4,7 @@ import { LAWS } from '@/services/legal/data/laws';
 import { PENALTIES } from '@/services/legal/data/penalties';
 import { NO_MATCH_RESPONSE } from '@/services/legal/offlineSearch';
 import { offlineService } from '@/services/legal/offlineService';
+import { fineSentence } from '@/services/legal/search/fineSentence';
 import { CORPUS } from '@/services/legal/data/corpus';
 import { setLogSink } from '@/services/logger';
 import { FINE_CASES, LIMIT_CASES, NO_MATCH_QUESTIONS } from '@/test/legalQuestions';
@@ -23,12 +24,12 @@ describe('queryOffline', () => {
       expect(answer.source_sections).toEqual([section]);
       const record = penaltyOf(penalty);
       expect(record.first_offense).toBe(amount);
-      // the layout stays: the quoted law, then the fine that belongs to it
+      // the quoted law, then its fine in the backend's words: state, source and date named
       expect(answer.response).toBe(
-        `[Offline Mode] ${lawOf(law).title} (${section}): ${lawOf(law).description}` +
-          ` Fine: ${amount} (first offense), ${record.second_offense} (repeat offense).` +
-          (record.additional_details ? ` ${record.additional_details}` : ''),
+        `[Offline Mode] ${lawOf(law).title} (${section}): ${lawOf(law).description} ` +
+          fineSentence(record, false, section),
       );
+      expect(answer.response).toContain(`Amount source: ${record.source}, as of ${record.as_of}.`);
     },
   );
 

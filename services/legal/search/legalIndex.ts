@@ -114,11 +114,18 @@ function termQuality(term: string, match: Record<string, string[]>, fuzzyFields:
 }
 
 /** Ranked laws for a question, best first, limited to those that apply in `state`. */
-export function searchLaws(text: string, state: string | null, limit = 5): LegalHit[] {
+export function searchLaws(
+  text: string,
+  state: string | null,
+  limit = 5,
+  /** Words as written only: no typo is read into them. */
+  exact = false,
+): LegalHit[] {
   const { words, wanted } = searchWords(text);
   if (wanted.length === 0) return [];
   const synonyms = wanted.flatMap((term) => withSynonyms(term).slice(1));
   const results = index.search([...words, ...synonyms].join(' '), {
+    ...(exact ? { fuzzy: false } : {}),
     filter: (result) => {
       const law = lawById(String(result.id));
       return law !== undefined && appliesIn(law, state);

@@ -1,4 +1,4 @@
-import { PENALTIES } from '@/services/legal/data/penalties';
+import { NATIONAL_PENALTIES, PENALTIES } from '@/services/legal/data/penalties';
 import { lawById } from '@/services/legal/data/corpus';
 import type { LegalHit } from '@/services/legal/search/legalIndex';
 import {
@@ -24,6 +24,8 @@ export interface QuestionReading {
 }
 
 export const HOME_STATES = ['TN', 'KN'];
+/** The state an answer quotes for a place outside the home states: the Act's own amounts. */
+export const NATIONAL = 'IN';
 /** Laws a penalty record points at rank higher when the fine is what is asked. */
 const PENALTY_BOOST = 1.6;
 /** A rule written for the driver's own state is more to the point than the national one. */
@@ -44,7 +46,7 @@ export function readQuestion(text: string): QuestionReading {
 
 /** The penalties of a topic in a state (both home states when the state is unknown). */
 export const penaltiesFor = (violationType: string, state: string | null): PenaltyRecord[] =>
-  PENALTIES.filter(
+  (state === NATIONAL ? NATIONAL_PENALTIES : PENALTIES).filter(
     (p) =>
       p.violation_type === violationType &&
       (state === null ? HOME_STATES.includes(p.state) : p.state === state),

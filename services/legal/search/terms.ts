@@ -136,13 +136,3 @@ export function queryTerm(term: string): string | null {
   }
   return stem(lower);
 }
-
-/** The distinct topic terms of a question, in order. */
-export function topicTerms(text: string): string[] {
-  const out: string[] = [];
-  for (const token of tokenize(text)) {
-    const term = queryTerm(token);
-    if (term !== null && !out.includes(term)) out.push(term);
-  }
-  return out;
-}
