@@ -1,5 +1,6 @@
 import { normalizeStateCode } from '@/services/legal/stateCode';
 import { findLaws } from '@/services/legal/search/findLaws';
+import type { LegalHit } from '@/services/legal/search/legalIndex';
 import { fineSentence } from '@/services/legal/search/fineSentence';
 import {
   lawDescription,
@@ -57,16 +58,41 @@ export function searchOffline(text: string, givenState: string | null | undefine
   // a question about a limit is answered with the table, not with the speeding fine
   const penalties =
     top.law.violation_type === 'speed_limit' ? [] : penaltiesFor(top.law.violation_type, state);
-  const quoted = (penalties[0] && lawOfPenalty(penalties[0])) ?? top.law;
+  const quoted = quotedLaw(found.hits, penalties[0], reading.wantsPenalty || reading.wantsSecond);
   const laws = [quoted, ...found.hits.map((hit) => hit.law).filter((law) => law.id !== quoted.id)];
   return {
     status: 'offline_result',
     response: compose(quoted, penalties, question, reading.wantsSecond),
     laws: laws.slice(0, MAX_RESULTS),
     penalties: penalties.slice(0, MAX_RESULTS),
-    source_sections: [quoted.section],
+    // the section each quoted fine falls under is cited beside the opening rule
+    source_sections: [
+      ...new Set([quoted.section, ...penalties.flatMap((p) => lawOfPenalty(p)?.section ?? [])]),
+    ],
     offline: true,
   };
+}
+
+/** Clearly the better match: a rule the question is about before the section its fine falls under. */
+const CLEARLY_BETTER = 1.3;
+
+/**
+ * The law the answer opens with: the one the quoted fine falls under, unless
+ * the fine is not what was asked and another rule of the offence is clearly
+ * what the question is about ("is DigiLocker valid", "refusing a breath test").
+ */
+function quotedLaw(
+  hits: LegalHit[],
+  penalty: PenaltyRecord | undefined,
+  wantsFine: boolean,
+): LawRecord {
+  const top = hits[0].law;
+  const fined = penalty ? lawOfPenalty(penalty) : undefined;
+  if (!fined || fined.id === top.id) return fined ?? top;
+  if (wantsFine) return fined;
+  const finedHit = hits.find((hit) => hit.law.id === fined.id);
+  // a fined law the words did not find at all is still the one to quote
+  return !finedHit || finedHit.score * CLEARLY_BETTER > hits[0].score ? fined : top;
 }
 
 function compose(
