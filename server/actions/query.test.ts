@@ -147,6 +147,42 @@ describe('state', () => {
     expect(reply.law_ids).not.toContain('kn_helmet_rule');
   });
 
+  it.each(['Bengalore', 'Banglore', 'Blr', 'Mysore', 'Belagavi'])(
+    "reads %p in the question as Karnataka over the app's state",
+    async (place) => {
+      const reply = await ask({ text: `helmet fine ${place}`, state: 'TN' });
+      expect(reply.state).toBe('KN');
+      expect(reply.penalty_ids).toEqual(['pen_helmet_kn']);
+      expect(reply.response).toContain('In Karnataka');
+    },
+  );
+
+  it('quotes the Act, labelled as such, for a state outside the home states', async () => {
+    const reply = await ask({ text: 'helmet fine in Kerala', state: 'TN' });
+    expect(reply.state).toBe('IN');
+    expect(reply.penalty_ids).toEqual(['pen_helmet_in']);
+    expect(reply.response).toContain('the penalty is ₹1,000, and licence disqualification');
+    expect(reply.response).toContain('In India');
+    expect(reply.response).toContain('the statutory figure');
+  });
+
+  it('leads a speed answer with the limit of the city the position is in', async () => {
+    const reply = await ask({
+      text: 'speed limit for my car',
+      state: 'TN',
+      location: { lat: 13.06, lng: 80.25 },
+    });
+    expect(reply.response).toMatch(
+      /^Tamil Nadu Speed Limits \([^)]*\): In Chennai city the limit for a car is 60 km\/h/,
+    );
+    const elsewhere = await ask({
+      text: 'speed limit for my car',
+      state: 'TN',
+      location: { lat: 11.02, lng: 76.99 },
+    });
+    expect(elsewhere.response).not.toContain('In Chennai city the limit');
+  });
+
   it('mentions the zone the driver is in for a speed question', async () => {
     const reply = await ask({
       text: 'What is the speed limit here?',

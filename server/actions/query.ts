@@ -5,6 +5,7 @@ import { GENERAL_PROMPTS, TOPICS } from '@/services/legal/data/topics';
 import { lawById } from '@/services/legal/data/corpus';
 import { RELEVANCE_THRESHOLD } from '@/services/legal/search/legalIndex';
 import { lawDescription, penaltiesFor, readQuestion } from '@/services/legal/search/legalQuestion';
+import { cityLimitAt } from '@/services/speedlimit/speedLimitTables';
 import type { HistoryMessage } from '@/services/types/legal';
 import type { MapPoint } from '@/services/types/map';
 import { detectLanguage, withGlossary } from '../search/language';
@@ -158,6 +159,8 @@ export async function answerQuery(
     requestState,
     previous?.trim() ?? null,
     zone ? [zone.id, zone.zone_name, zone.speed_limit] : null,
+    // a speed answer leads with the limit of the city the position is in
+    location ? (cityLimitAt(location.lat, location.lng)?.city.city ?? null) : null,
   ]);
   const known = context.answers.get(key);
   if (known) return known;
@@ -227,7 +230,9 @@ function legalAnswer(
     .slice(0, 2);
   const penalties =
     top.law.violation_type === 'speed_limit' ? [] : penaltiesFor(top.law.violation_type, state);
-  const parts = [`${top.law.title} (${top.law.section}): ${lawDescription(top.law, body.text)}`];
+  const parts = [
+    `${top.law.title} (${top.law.section}): ${lawDescription(top.law, body.text, body.location ?? null)}`,
+  ];
   for (const p of penalties) parts.push(fineSentence(p, reading.wantsSecond, top.law.section));
   if (zone && zone.speed_limit !== null && ZONE_TOPICS.includes(top.law.violation_type)) {
     parts.push(`You are in ${zone.zone_name}, where the limit is ${zone.speed_limit} km/h.`);

@@ -9,7 +9,7 @@ import {
   readQuestion,
 } from '@/services/legal/search/legalQuestion';
 import { stateNamedIn } from '@/services/legal/search/terms';
-import type { LawRecord, LegalAnswer, PenaltyRecord } from '@/services/types/legal';
+import type { Coordinates, LawRecord, LegalAnswer, PenaltyRecord } from '@/services/types/legal';
 
 const MAX_RESULTS = 5;
 
@@ -44,7 +44,11 @@ const noMatch = (): LegalAnswer => ({
  * it is about, the state a named place lies in before the context's, the law
  * the quoted fine falls under, and the honest no-match for anything else.
  */
-export function searchOffline(text: string, givenState: string | null | undefined): LegalAnswer {
+export function searchOffline(
+  text: string,
+  givenState: string | null | undefined,
+  position?: Coordinates | null,
+): LegalAnswer {
   const question = typeof text === 'string' ? text : '';
   if (extractKeywords(question).length === 0) {
     return { status: 'offline', response: NO_KEYWORD_RESPONSE, offline: true };
@@ -62,7 +66,7 @@ export function searchOffline(text: string, givenState: string | null | undefine
   const laws = [quoted, ...found.hits.map((hit) => hit.law).filter((law) => law.id !== quoted.id)];
   return {
     status: 'offline_result',
-    response: compose(quoted, penalties, question, reading.wantsSecond),
+    response: compose(quoted, penalties, question, reading.wantsSecond, position),
     laws: laws.slice(0, MAX_RESULTS),
     penalties: penalties.slice(0, MAX_RESULTS),
     // the section each quoted fine falls under is cited beside the opening rule
@@ -100,8 +104,11 @@ function compose(
   penalties: PenaltyRecord[],
   question: string,
   wantsSecond: boolean,
+  position: Coordinates | null | undefined,
 ): string {
-  const parts = [`[Offline Mode] ${law.title} (${law.section}): ${lawDescription(law, question)}`];
+  const parts = [
+    `[Offline Mode] ${law.title} (${law.section}): ${lawDescription(law, question, position)}`,
+  ];
   for (const p of penalties.slice(0, 2)) parts.push(fineSentence(p, wantsSecond, law.section));
   return parts.join(' ');
 }

@@ -44,6 +44,32 @@ describe('queryOffline', () => {
     },
   );
 
+  it('leads a speed answer with the limit of the city the position is in', async () => {
+    const chennai = await offlineService.queryOffline('speed limit for my car', 'TN', {
+      lat: 13.06,
+      lng: 80.25,
+    });
+    const text = chennai.response ?? '';
+    expect(text).toContain('In Chennai city the limit for a car is 60 km/h');
+    expect(text.indexOf('In Chennai city')).toBeLessThan(text.indexOf('Default speed limits'));
+    const coimbatore = await offlineService.queryOffline('speed limit for my car', 'TN', {
+      lat: 11.02,
+      lng: 76.99,
+    });
+    expect(coimbatore.response).not.toContain('In Chennai city the limit');
+  });
+
+  it.each([
+    ['helmet fine in Kerala', 'pen_helmet_in', 'In India'],
+    ['pillion without helmet', 'pen_helmet_tn', 'In Tamil Nadu'],
+    ['helmet fine Blr', 'pen_helmet_kn', 'In Karnataka'],
+  ])('%p names the state whose amount it quotes', async (question, penalty, where) => {
+    const answer = await offlineService.queryOffline(question, 'TN');
+    expect(ids(answer.penalties)).toEqual([penalty]);
+    expect(answer.response).toContain(where);
+    expect(answer.response).toMatch(/Amount source: .+, as of \d{4}-\d{2}-\d{2}\./);
+  });
+
   it.each(NO_MATCH_QUESTIONS)('answers %p with the honest no-match text', async (question) => {
     const answer = await offlineService.queryOffline(question, 'TN');
     expect(answer).toEqual({ status: 'offline', response: NO_MATCH_RESPONSE, offline: true });

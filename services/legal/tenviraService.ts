@@ -93,7 +93,7 @@ export const tenviraService = {
   ): Promise<LegalAnswer> {
     return routed(
       () => apiService.query(text, state, language, location, history, navigationContext),
-      () => offlineService.queryOffline(text, state),
+      () => offlineService.queryOffline(text, state, location),
     ).then(withPauseNotice);
   },
 

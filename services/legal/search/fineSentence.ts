@@ -6,9 +6,9 @@ import { NATIONAL } from './legalQuestion';
 
 const sentence = (text: string) => (/[.!?]$/.test(text) ? text : `${text}.`);
 
-/** Where an amount applies, as an answer names it. */
-export const placeOfAmount = (state: string): string =>
-  state === NATIONAL ? 'India, under the Motor Vehicles Act' : getStateName(state);
+/** Where an amount applies, as an answer names it; the Act's own figures are India's. */
+const placeOfAmount = (state: string): string =>
+  state === NATIONAL ? 'India' : getStateName(state);
 
 /**
  * A fine in words, for the offline answer and the backend alike: the state it

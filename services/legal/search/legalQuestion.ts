@@ -8,8 +8,16 @@ import {
   stateNamedIn,
   tokenize,
 } from '@/services/legal/search/terms';
-import type { LawRecord, PenaltyRecord } from '@/services/types/legal';
-import type { VehicleClass } from '@/services/speedlimit/speedLimitTables';
+import type { Coordinates, LawRecord, PenaltyRecord } from '@/services/types/legal';
+import {
+  cityLimit,
+  cityLimitAt,
+  speedTableFor,
+  VEHICLE_CLASS_NAMES,
+  vehicleClassOf,
+  type CitySpeedLimits,
+  type VehicleClass,
+} from '@/services/speedlimit/speedLimitTables';
 import { speedLimitSummary } from '@/services/speedlimit/speedLimitText';
 
 /** What a question asks for besides its topic, shared by the offline answer and the backend. */
@@ -92,12 +100,39 @@ export function vehicleNamedIn(text: string): VehicleClass | null {
   return VEHICLE_WORDS.find(([, words]) => words.test(lower))?.[0] ?? null;
 }
 
+/** The city of the state's table the question names, or the one the position lies in. */
+function cityOf(
+  state: string | null,
+  question: string,
+  position: Coordinates | null | undefined,
+  vehicle: VehicleClass | null,
+): { limit: number; city: CitySpeedLimits } | null {
+  for (const word of tokenize(question.toLowerCase())) {
+    const named = cityLimit(state, word, vehicle);
+    if (named) return named;
+  }
+  const here = position ? cityLimitAt(position.lat, position.lng, vehicle) : null;
+  // a position in another state's city says nothing about this state's table
+  return here && speedTableFor(state).cities.includes(here.city) ? here : null;
+}
+
 /**
  * The text an answer quotes for a law: a speed-limit table is given for the
- * vehicle the question names (a bus is no car), every other law as written.
+ * vehicle the question names (a bus is no car), led by the city's own limit
+ * when the question or the position is in a city the table knows; every other
+ * law as written.
  */
-export function lawDescription(law: LawRecord, question: string): string {
-  const vehicle = law.violation_type === 'speed_limit' ? vehicleNamedIn(question) : null;
-  if (vehicle === null) return law.description;
-  return speedLimitSummary(law.states.length === 1 ? law.states[0] : null, vehicle);
+export function lawDescription(
+  law: LawRecord,
+  question: string,
+  position?: Coordinates | null,
+): string {
+  if (law.violation_type !== 'speed_limit') return law.description;
+  const state = law.states.length === 1 ? law.states[0] : null;
+  const vehicle = vehicleNamedIn(question);
+  const city = state === null ? null : cityOf(state, question, position, vehicle);
+  const table = vehicle === null ? law.description : speedLimitSummary(state, vehicle);
+  if (city === null) return table;
+  const name = VEHICLE_CLASS_NAMES[vehicleClassOf(vehicle)];
+  return `In ${city.city.city} city the limit for a ${name} is ${city.limit} km/h (${city.city.source}). ${table}`;
 }
