@@ -4,7 +4,11 @@ import { fineSentence } from '@/services/legal/search/fineSentence';
 import { GENERAL_PROMPTS, TOPICS } from '@/services/legal/data/topics';
 import { lawById } from '@/services/legal/data/corpus';
 import { RELEVANCE_THRESHOLD } from '@/services/legal/search/legalIndex';
-import { lawDescription, penaltiesFor, readQuestion } from '@/services/legal/search/legalQuestion';
+import {
+  lawDescription,
+  penaltiesForLaw,
+  readQuestion,
+} from '@/services/legal/search/legalQuestion';
 import { cityLimitAt } from '@/services/speedlimit/speedLimitTables';
 import type { HistoryMessage } from '@/services/types/legal';
 import type { MapPoint } from '@/services/types/map';
@@ -228,12 +232,12 @@ function legalAnswer(
     .slice(1)
     .filter((hit) => hit.score >= RELATED_SHARE * top.score && hit.law.section !== top.law.section)
     .slice(0, 2);
-  const penalties =
-    top.law.violation_type === 'speed_limit' ? [] : penaltiesFor(top.law.violation_type, state);
+  const penalties = penaltiesForLaw(top.law, state);
   const parts = [
     `${top.law.title} (${top.law.section}): ${lawDescription(top.law, body.text, body.location ?? null)}`,
   ];
-  for (const p of penalties) parts.push(fineSentence(p, reading.wantsSecond, top.law.section));
+  for (const p of penalties)
+    parts.push(fineSentence(p, reading.wantsSecond, top.law.section, state));
   if (zone && zone.speed_limit !== null && ZONE_TOPICS.includes(top.law.violation_type)) {
     parts.push(`You are in ${zone.zone_name}, where the limit is ${zone.speed_limit} km/h.`);
   }

@@ -5,7 +5,7 @@ import { fineSentence } from '@/services/legal/search/fineSentence';
 import {
   lawDescription,
   lawOfPenalty,
-  penaltiesFor,
+  penaltiesForLaw,
   readQuestion,
 } from '@/services/legal/search/legalQuestion';
 import { stateNamedIn } from '@/services/legal/search/terms';
@@ -60,13 +60,12 @@ export function searchOffline(
   const { state } = found;
 
   // a question about a limit is answered with the table, not with the speeding fine
-  const penalties =
-    top.law.violation_type === 'speed_limit' ? [] : penaltiesFor(top.law.violation_type, state);
+  const penalties = penaltiesForLaw(top.law, state);
   const quoted = quotedLaw(found.hits, penalties[0], reading.wantsPenalty || reading.wantsSecond);
   const laws = [quoted, ...found.hits.map((hit) => hit.law).filter((law) => law.id !== quoted.id)];
   return {
     status: 'offline_result',
-    response: compose(quoted, penalties, question, reading.wantsSecond, position),
+    response: compose(quoted, penalties, question, reading.wantsSecond, position, state),
     laws: laws.slice(0, MAX_RESULTS),
     penalties: penalties.slice(0, MAX_RESULTS),
     // the section each quoted fine falls under is cited beside the opening rule
@@ -105,10 +104,12 @@ function compose(
   question: string,
   wantsSecond: boolean,
   position: Coordinates | null | undefined,
+  state: string | null,
 ): string {
   const parts = [
     `[Offline Mode] ${law.title} (${law.section}): ${lawDescription(law, question, position)}`,
   ];
-  for (const p of penalties.slice(0, 2)) parts.push(fineSentence(p, wantsSecond, law.section));
+  for (const p of penalties.slice(0, 2))
+    parts.push(fineSentence(p, wantsSecond, law.section, state));
   return parts.join(' ');
 }

@@ -4,6 +4,9 @@ import { getStateName } from '@/services/location/stateNames';
 import type { PenaltyRecord } from '@/services/types/legal';
 import { NATIONAL } from './legalQuestion';
 
+/** The state of a record whose amount holds in every state. */
+const EVERY_STATE = 'ALL';
+
 const sentence = (text: string) => (/[.!?]$/.test(text) ? text : `${text}.`);
 
 /** Where an amount applies, as an answer names it; the Act's own figures are India's. */
@@ -19,8 +22,10 @@ export function fineSentence(
   p: PenaltyRecord,
   wantsSecond: boolean,
   quotedSection: string,
+  /** The answer's state: where a record that holds in every state is quoted. */
+  state: string | null = null,
 ): string {
-  const where = placeOfAmount(p.state);
+  const where = placeOfAmount(p.state === EVERY_STATE ? (state ?? NATIONAL) : p.state);
   const section = lawById(p.section)?.section;
   const under = section && section !== quotedSection ? ` under ${section}` : '';
   const main = wantsSecond

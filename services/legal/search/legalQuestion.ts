@@ -1,4 +1,4 @@
-import { NATIONAL_PENALTIES, PENALTIES } from '@/services/legal/data/penalties';
+import { EV_PENALTIES, NATIONAL_PENALTIES, PENALTIES } from '@/services/legal/data/penalties';
 import { lawById } from '@/services/legal/data/corpus';
 import type { LegalHit } from '@/services/legal/search/legalIndex';
 import {
@@ -59,6 +59,20 @@ export const penaltiesFor = (violationType: string, state: string | null): Penal
       p.violation_type === violationType &&
       (state === null ? HOME_STATES.includes(p.state) : p.state === state),
   );
+
+/** Rules whose fine is a record of its own, the same one the challan calculator uses. */
+const RULE_PENALTIES: Readonly<Record<string, readonly string[]>> = {
+  rule_ev_bay_tn: ['ev_stall_block'],
+  rule_ev_bay_kn: ['ev_stall_block'],
+};
+
+/** The penalties an answer quoting this law gives: the rule's own record, else its topic's. */
+export function penaltiesForLaw(law: LawRecord, state: string | null): PenaltyRecord[] {
+  if (law.violation_type === 'speed_limit') return [];
+  const own = Object.hasOwn(RULE_PENALTIES, law.id) ? RULE_PENALTIES[law.id] : [];
+  if (own.length > 0) return EV_PENALTIES.filter((p) => own.includes(p.id));
+  return penaltiesFor(law.violation_type, state);
+}
 
 /** The law a penalty falls under, from the whole corpus (never a law of another topic). */
 export const lawOfPenalty = (penalty: PenaltyRecord): LawRecord | undefined =>
