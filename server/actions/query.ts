@@ -3,7 +3,6 @@ import { PENALTIES } from '@/services/legal/data/penalties';
 import { fineSentence } from '@/services/legal/search/fineSentence';
 import { GENERAL_PROMPTS, TOPICS } from '@/services/legal/data/topics';
 import { lawById } from '@/services/legal/data/corpus';
-import { RELEVANCE_THRESHOLD } from '@/services/legal/search/legalIndex';
 import {
   lawDescription,
   penaltiesForLaw,
@@ -13,7 +12,7 @@ import { cityLimitAt } from '@/services/speedlimit/speedLimitTables';
 import type { HistoryMessage } from '@/services/types/legal';
 import type { MapPoint } from '@/services/types/map';
 import { detectLanguage, withGlossary } from '../search/language';
-import { cachedFindLaws as findLaws, cachedSearchLaws as searchLaws } from '../search/searchCache';
+import { cachedFindLaws as findLaws } from '../search/searchCache';
 import { PreSerialized } from '../preSerialized';
 import type { ServerContext } from '../context';
 import type { ZoneRecord } from '../zones/zoneRecord';
@@ -99,10 +98,10 @@ function readingOf(text: string, requested: string | null | undefined): TextRead
   return reading;
 }
 
-/** Whether a text names a topic the index knows well enough to answer (the search is cached). */
+/** Whether a text names an offence the reader knows (the reading is cached). */
 function namesATopic(text: string): boolean {
-  const best = searchLaws(withGlossary(text), null, 1)[0];
-  return best !== undefined && best.relevance >= RELEVANCE_THRESHOLD;
+  const searchText = withGlossary(text);
+  return findLaws(searchText, null, readQuestion(searchText)).topic !== null;
 }
 
 /**
