@@ -1,4 +1,5 @@
 import { normalizeStateCode } from '@/services/legal/stateCode';
+import { GENERAL_PROMPTS } from '@/services/legal/data/topics';
 import { findLaws } from '@/services/legal/search/findLaws';
 import type { LegalHit } from '@/services/legal/search/legalIndex';
 import { fineSentence } from '@/services/legal/search/fineSentence';
@@ -33,9 +34,13 @@ function contextState(given: string | null | undefined): string | null {
   return raw === '' ? null : stateNamedIn(raw);
 }
 
+/** Offered under the no-match answer, as the backend offers them. */
+const NO_MATCH_PROMPTS = GENERAL_PROMPTS.slice(0, 3);
+
 const noMatch = (): LegalAnswer => ({
   status: 'offline',
   response: NO_MATCH_RESPONSE,
+  suggested_prompts: [...NO_MATCH_PROMPTS],
   offline: true,
 });
 

@@ -3,6 +3,7 @@ import { EMERGENCY_NUMBERS } from '@/services/legal/data/emergencyNumbers';
 import { LAWS } from '@/services/legal/data/laws';
 import { PENALTIES } from '@/services/legal/data/penalties';
 import { NO_MATCH_RESPONSE } from '@/services/legal/offlineSearch';
+import { GENERAL_PROMPTS } from '@/services/legal/data/topics';
 import { offlineService } from '@/services/legal/offlineService';
 import { fineSentence } from '@/services/legal/search/fineSentence';
 import { CORPUS } from '@/services/legal/data/corpus';
@@ -72,7 +73,13 @@ describe('queryOffline', () => {
 
   it.each(NO_MATCH_QUESTIONS)('answers %p with the honest no-match text', async (question) => {
     const answer = await offlineService.queryOffline(question, 'TN');
-    expect(answer).toEqual({ status: 'offline', response: NO_MATCH_RESPONSE, offline: true });
+    expect(answer).toEqual({
+      status: 'offline',
+      response: NO_MATCH_RESPONSE,
+      // the same questions the backend offers when it finds nothing
+      suggested_prompts: GENERAL_PROMPTS.slice(0, 3),
+      offline: true,
+    });
   });
 
   it('finds whole words only: "red" inside "registration" and "the" find nothing', async () => {
