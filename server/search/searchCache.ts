@@ -19,7 +19,7 @@ export function cachedFindLaws(
   reading: QuestionReading,
 ): LawReading {
   const fine = Number(reading.wantsPenalty || reading.wantsSecond);
-  const key = `${state ?? ''}\u0000${fine}${Number(reading.wantsLimit)}\u0000${text}`;
+  const key = `${state ?? ''}\u0000${fine}${Number(reading.wantsLimit)}${Number(reading.asksRule)}\u0000${text}`;
   let found = readings.get(key);
   if (!found) {
     found = Object.freeze(findLaws(text, state, reading));

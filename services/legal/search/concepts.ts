@@ -190,7 +190,8 @@ const PHRASES: Record<string, Record<string, number>> = {
   },
   disobeying_orders: {
     disobey: 3,
-    'police+stop': 2.5,
+    // being stopped by the police is no offence; not stopping for them is
+    'police+stop': 1.5,
     'police+told': 2,
     'police+signal': 1.5,
     obstruct: 2.5,
@@ -339,7 +340,8 @@ const PHRASES: Record<string, Record<string, number>> = {
  * Ages under 18 said with a word of age ("16 year old", "17 yrs", "aged 15"),
  * not bare numbers: a 16 in "NH 16" is a road.
  */
-const UNDER_AGE = /\b(?:(?:1[0-7]|[5-9])\s*-?\s*(?:years?|yrs?|yr)\b|aged\s+(?:1[0-7]|[5-9])\b)/i;
+const UNDER_AGE =
+  /\b(?:(?:1[0-7]|[5-9])\s*-?\s*(?:years?|yrs?|yr)\b|aged\s+(?:1[0-7]|[5-9])\b|(?:son|daughter|boy|girl|kid|child|nephew|niece|brother|sister)\s+(?:is\s+|of\s+|aged\s+)?(?:only\s+|just\s+)?(?:1[0-7]|[5-9])\b)/i;
 
 /** Words that say the question is about something other than traffic. */
 const OFF_TOPIC = new Set(

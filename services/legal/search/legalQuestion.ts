@@ -27,6 +27,8 @@ export interface QuestionReading {
   wantsSecond: boolean;
   /** Asks for a speed limit ("limit", "maximum", "km/h") rather than a fine. */
   wantsLimit: boolean;
+  /** Asks whether something is allowed or required ("can I", "compulsory") rather than what it costs. */
+  asksRule: boolean;
   /** A home state named in the question; it takes precedence over the context's state. */
   namedState: string | null;
 }
@@ -38,6 +40,12 @@ export const NATIONAL = 'IN';
 const PENALTY_BOOST = 1.6;
 /** A rule written for the driver's own state is more to the point than the national one. */
 const STATE_RULE_BOOST = 1.1;
+/** A rule that says what is allowed answers "can I" before the section that fines it. */
+const RULE_BOOST = 1.15;
+const ASKS_RULE =
+  /\b(can (i|we|he|she|you)|may (i|we)|is it (legal|allowed|ok|okay|compulsory|mandatory)|allowed|compulsory|mandatory|required|permitted)\b/i;
+/** Laws some penalty falls under: the fining sections, as against the rules. */
+const FINING_LAWS = new Set([...PENALTIES, ...NATIONAL_PENALTIES].map((p) => p.section));
 /** The state's speed-limit table answers a question about a limit before the speeding fine. */
 const LIMIT_BOOST = 1.5;
 
@@ -48,6 +56,7 @@ export function readQuestion(text: string): QuestionReading {
     wantsPenalty: words.some((w) => PENALTY_WORDS.has(w)),
     wantsSecond: words.some((w) => SECOND_OFFENCE_WORDS.has(w)),
     wantsLimit: words.some((w) => LIMIT_WORDS.has(w)) || /km\s*\/\s*h/i.test(text),
+    asksRule: ASKS_RULE.test(text),
     namedState: stateNamedIn(text),
   };
 }
@@ -92,6 +101,7 @@ export function rankHits(
     .map((hit) => {
       let factor = 1;
       if (wantsPenalty && fined.has(hit.law.id)) factor *= PENALTY_BOOST;
+      if (reading.asksRule && !wantsPenalty && !FINING_LAWS.has(hit.law.id)) factor *= RULE_BOOST;
       if (reading.wantsLimit && !wantsPenalty && hit.law.violation_type === 'speed_limit')
         factor *= LIMIT_BOOST;
       if (state !== null && hit.law.states.length === 1 && hit.law.states[0] === state)

@@ -82,6 +82,10 @@ const SYNONYMS: Record<string, string[]> = {
   alcohol: ['drink'],
   bike: ['motorcycle', 'scooter'],
   helmetless: ['helmet'],
+  kid: ['child', 'children'],
+  kids: ['child', 'children'],
+  map: ['navigation'],
+  maps: ['navigation'],
 };
 
 const STEMMED_SYNONYMS = new Map(
