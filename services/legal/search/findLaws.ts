@@ -12,7 +12,7 @@ import { readConcepts, STRONG_EVIDENCE, type TopicEvidence } from './concepts';
 import { lawOfPenalty } from './legalQuestion';
 import { questionWords } from './questionWords';
 import { stem } from './stemmer';
-import { queryTerm, VEHICLE_CONTEXT_TERMS } from './terms';
+import { queryTerm, tokenize, VEHICLE_CONTEXT_TERMS } from './terms';
 
 /** What a question is about, which laws answer it and how sure the reading is. */
 export interface LawReading {
@@ -128,7 +128,11 @@ export function findLaws(
 
   if (top === null || (concepts.offTopic && top.strongest < STRONG_EVIDENCE)) {
     if (concepts.offTopic) return none;
-    const hits = rankHits(searchLaws(text, state, 5, true), state, reading);
+    // what was driven never chooses an offence: the words search without the vehicle words
+    const offenceWords = tokenize(text)
+      .filter((w) => !VEHICLE_CONTEXT_TERMS.has(stem(w.toLowerCase())))
+      .join(' ');
+    const hits = rankHits(searchLaws(offenceWords, state, 5, true), state, reading);
     if (hits.length === 0 || hits[0].relevance < RELEVANCE_THRESHOLD) return none;
     const confidence = round(Math.min(UNSURE_CONFIDENCE, 0.1 + 0.4 * hits[0].relevance));
     return { ...none, hits, confidence };
