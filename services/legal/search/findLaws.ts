@@ -1,5 +1,5 @@
 import { CORPUS } from '@/services/legal/data/corpus';
-import { appliesIn, RELEVANCE_THRESHOLD, searchLaws, type LegalHit } from './legalIndex';
+import { appliesIn, searchLaws, type LegalHit } from './legalIndex';
 import {
   HOME_STATES,
   NATIONAL,
@@ -12,7 +12,7 @@ import { readConcepts, STRONG_EVIDENCE, type TopicEvidence } from './concepts';
 import { lawOfPenalty } from './legalQuestion';
 import { questionWords } from './questionWords';
 import { stem } from './stemmer';
-import { queryTerm, tokenize, VEHICLE_CONTEXT_TERMS } from './terms';
+import { queryTerm, VEHICLE_CONTEXT_TERMS } from './terms';
 
 /** What a question is about, which laws answer it and how sure the reading is. */
 export interface LawReading {
@@ -30,7 +30,7 @@ export interface LawReading {
 
 const DOCUMENT_KINDS = new Set(['no_license', 'no_registration', 'no_insurance', 'no_puc']);
 
-/** A reading that stands on hints, a typo or words alone is never more sure than this. */
+/** A reading that stands on hints or a typo is never more sure than this. */
 export const UNSURE_CONFIDENCE = 0.45;
 /** How many of the index's laws are looked at for the offence's best one. */
 const CANDIDATES = 40;
@@ -104,9 +104,8 @@ function coverage(plain: string[], skip: Set<number>, topic: TopicEvidence): num
 
 /**
  * Reads a question into its offence and the laws that answer it, for the
- * offline answer and the backend alike. A question naming no offence is
- * matched by its words only when nothing says it is about something else,
- * and then never with confidence.
+ * offline answer and the backend alike; a question naming no offence, or
+ * about something else with only hints of one, finds none.
  */
 export function findLaws(
   text: string,
@@ -126,17 +125,8 @@ export function findLaws(
   };
   const top = topicOf(concepts.topics, text);
 
-  if (top === null || (concepts.offTopic && top.strongest < STRONG_EVIDENCE)) {
-    if (concepts.offTopic) return none;
-    // what was driven never chooses an offence: the words search without the vehicle words
-    const offenceWords = tokenize(text)
-      .filter((w) => !VEHICLE_CONTEXT_TERMS.has(stem(w.toLowerCase())))
-      .join(' ');
-    const hits = rankHits(searchLaws(offenceWords, state, 5, true), state, reading);
-    if (hits.length === 0 || hits[0].relevance < RELEVANCE_THRESHOLD) return none;
-    const confidence = round(Math.min(UNSURE_CONFIDENCE, 0.1 + 0.4 * hits[0].relevance));
-    return { ...none, hits, confidence };
-  }
+  // a question naming no offence gets the no-match answer, not a guess from shared words
+  if (top === null || (concepts.offTopic && top.strongest < STRONG_EVIDENCE)) return none;
 
   const hits = lawsOfTopic(text, top.topic, state, reading);
   if (hits.length === 0) return none;
