@@ -32,8 +32,8 @@ const DOCUMENT_KINDS = new Set(['no_license', 'no_registration', 'no_insurance',
 
 /** A reading that stands on hints or a typo is never more sure than this. */
 export const UNSURE_CONFIDENCE = 0.45;
-/** How many of the index's laws are looked at for the offence's best one. */
-const CANDIDATES = 40;
+/** How many of the offence's laws are ranked for the best one. */
+const CANDIDATES = 8;
 
 const round = (x: number) => Math.round(x * 100) / 100;
 
@@ -67,11 +67,7 @@ function lawsOfTopic(
   state: string | null,
   reading: QuestionReading,
 ): LegalHit[] {
-  const ranked = rankHits(
-    searchLaws(text, state, CANDIDATES).filter((hit) => hit.law.violation_type === topic),
-    state,
-    reading,
-  );
+  const ranked = rankHits(searchLaws(text, state, CANDIDATES, topic), state, reading);
   if (ranked.length > 0) return ranked;
   // the words found none of its laws: the law its fine falls under, else its first one
   const penalty = penaltiesFor(topic, state)[0];
