@@ -5,8 +5,8 @@
 import { postQuery, quietServer } from '@/server/testSupport/harness';
 import { setLogSink } from '@/services/logger';
 import {
-  backendSummary,
   grade,
+  gradeBackend,
   offlineSummary,
   score,
   type Graded,
@@ -43,15 +43,7 @@ async function main(): Promise<void> {
     ];
     for (const [name, items, listWrong] of sets) {
       const offline = items.map((item) => grade(item, offlineSummary(item)));
-      const backend: Graded[] = [];
-      for (const item of items) {
-        const { body } = await postQuery(app, {
-          action: 'query',
-          text: item.question,
-          state: item.context,
-        });
-        backend.push(grade(item, backendSummary(body)));
-      }
+      const backend = await gradeBackend(items, async (body) => (await postQuery(app, body)).body);
       console.log(line(name, 'offline', score(offline)));
       console.log(line(name, 'backend', score(backend)));
       if (listWrong) {

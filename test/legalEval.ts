@@ -90,6 +90,19 @@ export function backendSummary(reply: Record<string, unknown>): AnswerSummary {
   };
 }
 
+/** Grades the backend's replies, asked one after the other through `ask`. */
+export async function gradeBackend(
+  items: readonly EvalQuestion[],
+  ask: (body: { action: 'query'; text: string; state: string }) => Promise<Record<string, unknown>>,
+): Promise<Graded[]> {
+  const graded: Graded[] = [];
+  for (const item of items) {
+    const reply = await ask({ action: 'query', text: item.question, state: item.context });
+    graded.push(grade(item, backendSummary(reply)));
+  }
+  return graded;
+}
+
 export interface PathScore {
   right: number;
   total: number;

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { backendSummary, grade, offlineSummary, score, type Graded } from '@/test/legalEval';
+import { grade, gradeBackend, offlineSummary, score, type Graded } from '@/test/legalEval';
 import { HELD_OUT_QUESTIONS, TUNING_QUESTIONS } from '@/test/legalEvalQuestions';
 import { postQuery, quietServer } from '../testSupport/harness';
 
@@ -25,15 +25,7 @@ describe.each([
   });
 
   it('the backend is right on at least 95 %, and never sure of a wrong answer', async () => {
-    const graded: Graded[] = [];
-    for (const item of items) {
-      const { body } = await postQuery(app, {
-        action: 'query',
-        text: item.question,
-        state: item.context,
-      });
-      graded.push(grade(item, backendSummary(body)));
-    }
+    const graded = await gradeBackend(items, async (body) => (await postQuery(app, body)).body);
     const { accuracy, wrongConfidences } = score(graded);
     expect(accuracy >= 0.95 ? [] : wrongOnes(graded)).toEqual([]);
     expect(wrongConfidences.filter((c) => c > 0.5)).toEqual([]);
