@@ -193,4 +193,10 @@ describe('which offences go to court', () => {
     const citing = PENALTIES.filter((penalty) => /Section (185|199A)\b/.test(penalty.source));
     expect(citing.map((penalty) => penalty.id).sort()).toEqual(court.sort());
   });
+
+  it("marks the Act's own drunk-driving and juvenile records alike", () => {
+    const court = NATIONAL_PENALTIES.filter((penalty) => penalty.compoundable === false);
+    expect(court.map((penalty) => penalty.id).sort()).toEqual(['pen_drunk_in', 'pen_juvenile_in']);
+    for (const penalty of court) expect(penalty.additional_details).toMatch(/goes to court/);
+  });
 });

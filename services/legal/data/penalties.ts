@@ -551,6 +551,7 @@ function p(
   };
 }
 
+const NOT_COMPOUNDABLE = new Set(['drunk_driving', 'juvenile_driving']);
 const STATUTE = 'the statutory figure (no state amount is carried for this state)';
 const S184_FIRST = '₹1,000 to ₹5,000 and/or imprisonment of 6 months to 1 year';
 const S184_REPEAT = 'Up to ₹10,000 and/or imprisonment up to 2 years (within 3 years)';
@@ -676,14 +677,15 @@ export const NATIONAL_PENALTIES: readonly PenaltyRecord[] = (
     ['lane_violation', 'rule_road_regulations_penalty', '₹500 to ₹1,000', '₹500 to ₹1,000', '177A'],
   ] as const
 ).map(([type, law, first, repeat, section]) =>
-  p(
+  // drink driving and a juvenile's offence go to court here as in the home states
+  (NOT_COMPOUNDABLE.has(type) ? toCourt : p)(
     `pen_${type.replace(/^no_|_violation$|_usage$|_driving$/g, '')}_in`,
     type,
     law,
     'IN',
     first,
     repeat,
-    '',
+    NOT_COMPOUNDABLE.has(type) ? 'Not compoundable: the case goes to court (Section 200).' : '',
     `${ACT} Section ${section}; ${STATUTE}`,
   ),
 );
