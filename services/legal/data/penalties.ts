@@ -566,14 +566,14 @@ export const NATIONAL_PENALTIES: readonly PenaltyRecord[] = (
       'speeding',
       'mv_act_188',
       '₹1,000 to ₹2,000 (light motor vehicle)',
-      'Licence impounded (Section 206(4))',
+      '₹1,000 to ₹2,000, and the licence may be impounded (Section 206(4))',
       '183(1)(i)',
     ],
     [
       'speeding_heavy',
       'mv_act_194e',
       '₹2,000 to ₹4,000 (medium or heavy vehicle)',
-      'Licence impounded (Section 206(4))',
+      '₹2,000 to ₹4,000, and the licence may be impounded (Section 206(4))',
       '183(1)(ii)',
     ],
     [
