@@ -22,6 +22,9 @@ describe('correctTypo', () => {
     'payment',
     'plays',
     'neighbour',
+    // an inflection of a known word is that word, not a typo of another
+    'lines',
+    'nights',
     // short words: too much lies one edit away
     'bell',
     'belts',

@@ -48,6 +48,10 @@ const KNOWN = new Set<string>([
   ),
 ]);
 
+/** Stems of the known words: "lines" is a known word because "line" is, not a typo of "lanes". */
+const KNOWN_STEMS = new Set<string>([...KNOWN].map((w) => stem(w)));
+const isKnown = (word: string) => KNOWN.has(word) || KNOWN_STEMS.has(stem(word));
+
 /** Words that stay words even where a town has that name. */
 const NOT_PLACES = new Set<string>([...ORDINARY_WORDS, ...TARGETS]);
 
@@ -85,7 +89,7 @@ const allowedEdits = (length: number) => (length >= 8 ? 2 : length >= 5 ? 1 : 0)
  */
 export function correctTypo(word: string): string | null {
   const max = allowedEdits(word.length);
-  if (max === 0 || KNOWN.has(word) || !/^[a-z]+$/.test(word)) return null;
+  if (max === 0 || !/^[a-z]+$/.test(word) || isKnown(word)) return null;
   let best: string | null = null;
   let bestDistance = max + 1;
   let tied = false;
@@ -173,7 +177,7 @@ function placeState(lower: string[], i: number): { code: string; length: number 
   const found = exact.get(word);
   if (found) return { code: found, length: 1 };
   const max = allowedEdits(word.length);
-  if (max === 0 || KNOWN.has(word) || correctTypo(word) !== null) return null;
+  if (max === 0 || isKnown(word) || correctTypo(word) !== null) return null;
   for (const [key, code] of fuzzy) {
     if (key[0] === word[0] && editDistance(word, key, Math.min(max, 2)) <= max)
       return { code, length: 1 };
