@@ -28,6 +28,7 @@ export interface LawReading {
   confidence: number;
 }
 
+const EV_BAY_LAWS = new Set(['rule_ev_bay_tn', 'rule_ev_bay_kn']);
 const DOCUMENT_KINDS = new Set(['no_license', 'no_registration', 'no_insurance', 'no_puc']);
 
 /** A reading that stands on hints or a typo is never more sure than this. */
@@ -124,7 +125,11 @@ export function findLaws(
   // a question naming no offence gets the no-match answer, not a guess from shared words
   if (top === null || (concepts.offTopic && top.strongest < STRONG_EVIDENCE)) return none;
 
-  const hits = lawsOfTopic(text, top.topic, state, reading);
+  const aboutCharging = concepts.topics.some((t) => t.topic === 'ev_charging');
+  // a towed car is no charging-bay question: those rules answer only where charging is named
+  const hits = lawsOfTopic(text, top.topic, state, reading).filter(
+    (hit) => aboutCharging || !EV_BAY_LAWS.has(hit.law.id),
+  );
   if (hits.length === 0) return none;
   // the runner-up is a topic with words of its own, not one inside the winner's phrase
   // a licence or an RC named in a question about papers is one of the papers

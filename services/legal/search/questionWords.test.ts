@@ -1,4 +1,6 @@
 import { readConcepts } from './concepts';
+import { findLaws } from './findLaws';
+import { readQuestion } from './legalQuestion';
 import { correctTypo, questionWords } from './questionWords';
 
 describe('correctTypo', () => {
@@ -83,4 +85,13 @@ describe('readConcepts', () => {
       expect(topicOf(text)).toBeNull();
     },
   );
+});
+
+describe('findLaws', () => {
+  it.each([
+    ['my car was towed', 'rule_towing'],
+    ['can i park my petrol car in an ev charging bay', 'rule_ev_bay_tn'],
+  ])('%p opens with %p', (text, law) => {
+    expect(findLaws(text, 'TN', readQuestion(text)).hits[0]?.law.id).toBe(law);
+  });
 });
