@@ -78,10 +78,15 @@ function lawsOfTopic(
   return law ? [{ law, score: 1, coverage: 1, relevance: 1 }] : [];
 }
 
-/** Words of how a thing happened, not of what: they neither name nor contradict an offence. */
+/**
+ * Words of how a thing happened, not of what, in English and the Hindi and Tamil
+ * drivers mix in: they neither name nor contradict an offence.
+ */
 const FILLER = new Set(
-  'year years old yr yrs took take taken caught stop stopped police cop cops happen happened what all someone person man boy girl friend went go going put give gave'
-    .split(' ')
+  `year years old yr yrs took take taken caught stop stopped police cop cops happen happened what
+  all someone person man boy girl friend went go going put give gave
+  ka ki ke kitna kitni hai hain kya nahi nahin mein evlo enna evvalavu gaadi gadi vandi`
+    .split(/\s+/)
     .map((w) => stem(w)),
 );
 

@@ -75,6 +75,9 @@ describe('readConcepts', () => {
     ['3 people on bike fine', 'triple_riding'],
     ['speed limit in chennai', 'speed_limit'],
     ['overspeding fine', 'speeding'],
+    // the Hindi drivers mix in
+    ['helmet ka fine kitna hai', 'no_helmet'],
+    ['daaru peeke gaadi chalana', 'drunk_driving'],
   ])('%p is about %p', (text, topic) => {
     expect(topicOf(text)).toBe(topic);
   });
@@ -93,5 +96,11 @@ describe('findLaws', () => {
     ['can i park my petrol car in an ev charging bay', 'rule_ev_bay_tn'],
   ])('%p opens with %p', (text, law) => {
     expect(findLaws(text, 'TN', readQuestion(text)).hits[0]?.law.id).toBe(law);
+  });
+
+  it('is as sure of a Hindi-mixed question as of the English one', () => {
+    const sure = (text: string) => findLaws(text, 'TN', readQuestion(text)).confidence;
+    expect(sure('helmet ka fine kitna hai')).toBe(sure('helmet fine'));
+    expect(sure('helmt fine')).toBeLessThan(0.5);
   });
 });
