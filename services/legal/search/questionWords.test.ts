@@ -48,6 +48,10 @@ describe('questionWords: places', () => {
     ['hosur helmet fine', 'TN'],
     ['Madras overspeed', 'TN'],
     ['T.N. seatbelt fine', 'TN'],
+    ['seatbelt fine in tn', 'TN'],
+    ['KA seatbelt fine', 'KN'],
+    // the Hindi "of", not Karnataka
+    ['helmet ka fine', null],
     ['tamilnadu speed limit', 'TN'],
     ['helmet fine in Tamil Nadu', 'TN'],
     ['helmet fine in kerala', 'KL'],

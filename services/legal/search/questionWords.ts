@@ -198,8 +198,11 @@ export interface QuestionWords {
   namedState: string | null;
 }
 
-/** "T.N.", "TN", "KA": state codes in capitals, or dotted. */
-const STATE_CODE_TOKEN = /^(TN|KA|KN)$/;
+/**
+ * "T.N.", "TN", "tn", "KA": state codes. Karnataka's only in capitals, since
+ * "ka" is the Hindi "of" ("helmet ka fine").
+ */
+const STATE_CODE_TOKEN = /^(TN|tn|Tn|KA|KN)$/;
 
 /** Reads a question's words once: corrections and places together. */
 export function questionWords(text: string): QuestionWords {
@@ -212,7 +215,7 @@ export function questionWords(text: string): QuestionWords {
   let namedState: string | null = null;
   for (let i = 0; i < lower.length; i += 1) {
     if (STATE_CODE_TOKEN.test(raw[i])) {
-      namedState ??= codeOf(raw[i] === 'KN' ? 'KA' : raw[i]);
+      namedState ??= codeOf(raw[i].toUpperCase() === 'KN' ? 'KA' : raw[i].toUpperCase());
       placeWords.add(words.length);
       words.push(lower[i]);
       plain.push(lower[i]);
