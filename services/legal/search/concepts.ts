@@ -89,7 +89,7 @@ const PHRASES: Record<string, Record<string, number>> = {
     puc: 3,
     pollution: 3,
     emission: 2.5,
-    smoke: 2,
+    smoke: 1.5,
   },
   no_helmet: {
     helmet: 3,
