@@ -147,7 +147,14 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       callback(null, origin !== undefined && isAllowedOrigin(origin, settings.allowedOrigins)),
     methods: ['GET', 'POST', 'OPTIONS'],
     allowedHeaders: ['Content-Type', 'X-Request-ID'],
-    exposedHeaders: ['X-Request-ID'],
+    // a page on another origin must read a refusal's wait, or it cannot honour it
+    exposedHeaders: [
+      'X-Request-ID',
+      'Retry-After',
+      'X-RateLimit-Limit',
+      'X-RateLimit-Remaining',
+      'X-RateLimit-Reset',
+    ],
     maxAge: 600,
   });
 
