@@ -6,6 +6,7 @@ import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import Redis from 'ioredis';
 import { checkZone, type CheckZoneBody } from './actions/checkZone';
+import { makeClientErrorHandler, SAFE_HEADERS } from './clientError';
 import { getPenalties, type GetPenaltiesBody } from './actions/penalties';
 import { answerQuery, newAnswerCache, type QueryBody } from './actions/query';
 import {
@@ -118,13 +119,17 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     },
     schemaErrorFormatter: makeSchemaErrorFormatter(ACTIONS),
     // a URL the router cannot even decode gets the same error body and request id as the rest
+    // (this path runs no hooks, so it sets the headers onSend would)
     frameworkErrors: (error, request, reply) => {
       const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 400;
       (reply as FastifyReply)
         .code(status)
-        .header('X-Request-ID', request.id)
+        .headers({ ...SAFE_HEADERS, 'X-Request-ID': request.id })
         .send(errorBody(request, 'invalid_request', 'The request URL is not valid'));
     },
+    clientErrorHandler: makeClientErrorHandler((detail) =>
+      app.log.debug(detail, 'Unreadable request:'),
+    ),
   });
 
   app.setErrorHandler(makeErrorHandler(settings.bodyLimitBytes));
@@ -134,11 +139,10 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   // a callback hook, not an async one: it runs on every reply and a promise per reply shows
   app.addHook('onSend', (request, reply, payload, done) => {
     reply.header('X-Request-ID', request.id);
-    // answers are per request and about a driver's position: never sniffed, never stored
-    reply.header('X-Content-Type-Options', 'nosniff');
+    reply.header('X-Content-Type-Options', SAFE_HEADERS['X-Content-Type-Options']);
     const type = reply.getHeader('content-type');
     if (typeof type === 'string' && type.startsWith('application/json'))
-      reply.header('Cache-Control', 'no-store');
+      reply.header('Cache-Control', SAFE_HEADERS['Cache-Control']);
     done(null, payload);
   });
 
