@@ -107,6 +107,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     trustProxy: (_address: string, hop: number) => hop < settings.trustProxyHops,
     genReqId: requestId,
     requestTimeout: 30_000,
+    // idle and half-open sockets are closed soon, so thousands of them cannot hold memory
+    connectionTimeout: settings.idleTimeoutMs,
+    keepAliveTimeout: settings.keepAliveTimeoutMs,
     forceCloseConnections: 'idle',
     ajv: {
       customOptions: {
@@ -132,9 +135,20 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     ),
   });
 
+  app.server.headersTimeout = settings.headersTimeoutMs;
+  app.server.maxConnections = settings.maxConnections;
+
   app.setErrorHandler(makeErrorHandler(settings.bodyLimitBytes));
   // only JSON bodies are spoken here; plain text would just fail validation less clearly
   app.removeContentTypeParser('text/plain');
+
+  // the idle limit is for sockets that never ask; once a request has begun only the request
+  // timeout holds it (a slow Overpass lookup may take longer), and after the reply Node applies
+  // the keep-alive timeout
+  app.addHook('onRequest', (request, _reply, done) => {
+    request.raw.socket?.setTimeout?.(0);
+    done();
+  });
 
   // a callback hook, not an async one: it runs on every reply and a promise per reply shows
   app.addHook('onSend', (request, reply, payload, done) => {
