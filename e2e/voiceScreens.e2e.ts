@@ -141,9 +141,9 @@ describe('car voice screen in a real browser', () => {
     const [utterance] = await spoken(page);
     assert.equal(utterance.lang, 'en-IN');
     const shown = (await byTestId(page, 'carVoice.status').textContent()) ?? '';
-    // Shown at most 90 units; spoken in full.
-    assert.ok(shown.length <= 90, shown);
-    assert.ok(utterance.text.startsWith(shown.replace(/\.\.\.$/, '')), utterance.text);
+    // Shown whole, fine included, as it is spoken.
+    assert.equal(shown, utterance.text);
+    assert.match(shown, /₹/);
     await app.screenshot('car-voice-answer');
     await page.getByText('🎤 TAP TO ASK').waitFor({ timeout: 10_000 });
 
