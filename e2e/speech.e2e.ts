@@ -131,7 +131,7 @@ describe('the voice pipeline in Chromium', () => {
     const log = (await text(page, 'log')) ?? '';
     assert.match(log, /Speech Error \[Code: 5\]: /);
     assert.equal(
-      log.match(/Starting native listener in language: en/g)?.length,
+      log.match(/Starting speech recognition in language: en/g)?.length,
       1,
       'one turn only',
     );

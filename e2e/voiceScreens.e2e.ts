@@ -185,7 +185,7 @@ describe('car voice screen in a real browser', () => {
     await app.context.unroute(chunk);
     await page.getByRole('button', { name: 'TAP TO RETRY VOICE' }).click();
     await byTestId(page, 'carVoice.log')
-      .getByText('Starting native listener in language: en', { exact: false })
+      .getByText('Starting speech recognition in language: en', { exact: false })
       .waitFor({ timeout: 15_000 });
     await byTestId(page, 'carVoice.services').getByText('SPEECH READY').waitFor();
     assert.equal(await byTestId(page, 'crash.screen').count(), 0);
@@ -197,7 +197,7 @@ describe('car voice screen in a real browser', () => {
     const app = await openCar();
     const { page, pageErrors } = app;
     await byTestId(page, 'carVoice.log')
-      .getByText('Starting native listener in language: en', { exact: false })
+      .getByText('Starting speech recognition in language: en', { exact: false })
       .waitFor({ timeout: 5000 });
     await app.screenshot('car-voice-listening');
     // Switching Auto-Listen off is logged.
