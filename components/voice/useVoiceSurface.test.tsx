@@ -106,7 +106,7 @@ describe('useVoiceSurface', () => {
     await act(() => m.result.current.processTextQuery('drunk driving fine'));
     expect(m.fake.queries[0].slice(0, 4)).toEqual([
       'drunk driving fine',
-      'KN',
+      'KA',
       'en',
       { lat: 11.02, lng: 76.96 },
     ]);

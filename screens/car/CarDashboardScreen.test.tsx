@@ -302,7 +302,7 @@ describe('CarDashboardScreen', () => {
       'Default for this road · posted signs first',
     );
     expect(byId('carDashboard.advisory.text')).toHaveTextContent(
-      'Jurisdiction: Tamil Nadu • Speed unknown',
+      'Jurisdiction: not known yet • Speed unknown',
     );
     expect(speedLimitService.getSpeedLimit).not.toHaveBeenCalled();
     expect(screen.queryByText(/Coimbatore/)).toBeNull();

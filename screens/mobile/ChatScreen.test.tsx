@@ -269,7 +269,7 @@ describe('ChatScreen offline', () => {
     expect(messages().map((m) => m.text)).toEqual(['speed limit', 'Fresh answer']);
   });
 
-  it('asks for Tamil Nadu without a position while the jurisdiction is still unknown', async () => {
+  it('asks for no state (national rules) without a position, a pick or a jurisdiction', async () => {
     const store = createStore();
     const query = jest
       .spyOn(sessionFor(store) as unknown as { query: () => Promise<unknown> }, 'query')
@@ -280,7 +280,7 @@ describe('ChatScreen offline', () => {
     await finishReveal();
     expect(query).toHaveBeenCalledWith(
       'Where is the police station?',
-      'TN',
+      '',
       'en',
       undefined,
       [],
@@ -301,7 +301,7 @@ describe('ChatScreen offline', () => {
     await finishReveal();
     expect(query).toHaveBeenCalledWith(
       'helmet fine',
-      'KN',
+      'KA',
       'en',
       undefined,
       [],

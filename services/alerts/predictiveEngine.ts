@@ -3,6 +3,7 @@ import { addAlert } from '@/app/store/alertsSlice';
 import type { RootState } from '@/app/store';
 import { haversineMeters } from '@/services/geo';
 import { logger } from '@/services/logger';
+import { currentJurisdiction, stateForLookup } from '@/services/location/useJurisdiction';
 import type { ZoneCheckResult } from '@/services/types/legal';
 import type { TenviraTTS } from '@/platform/speech';
 import type { ShowDialog } from '@/platform/dialogs';
@@ -26,6 +27,8 @@ export interface PredictiveEngineDeps {
   showDialog: ShowDialog;
   /** Opens the chat with a question to ask. */
   openChat: (query: string) => void;
+  /** The state code of the jurisdiction in force; "" when none is known. */
+  jurisdictionState?: () => string;
   now?: () => number;
 }
 
@@ -127,11 +130,11 @@ export class PredictiveEngine {
 
   private async check(report: Report): Promise<void> {
     try {
-      const state = this.deps.getState();
+      const inForce = this.deps.jurisdictionState ?? (() => stateForLookup(currentJurisdiction()));
       const result = await this.deps.zoneCheck(
         report.latitude,
         report.longitude,
-        state.settings.state,
+        inForce(),
         report.heading,
         report.speed * 3.6,
       );

@@ -10,6 +10,7 @@ import type {
 } from '@/services/challan/types';
 import { normalizeStateCode } from '@/services/legal/stateCode';
 import { shownStateCode } from '@/services/location/stateNames';
+import { useJurisdiction } from '@/services/location/useJurisdiction';
 import { useLocation } from '@/services/location/useLocation';
 
 /** States offered for a manual override, in this order. */
@@ -36,7 +37,7 @@ const codeOf = (stateCode: string | null | undefined): string | null =>
  */
 export function useChallanCalculator(source?: PenaltySource) {
   const { location, geoInfo } = useLocation();
-  const jurisdictionCode = codeOf(geoInfo?.stateCode);
+  const jurisdictionCode = codeOf(useJurisdiction().stateCode);
   // a hand pick holds until the jurisdiction itself changes
   const [picked, setPicked] = useState<{ code: string; under: string | null } | null>(null);
   const pickHolds = picked !== null && picked.under === jurisdictionCode;

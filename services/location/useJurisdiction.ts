@@ -1,10 +1,10 @@
-import { useContext, useMemo, useSyncExternalStore } from 'react';
+import { useContext, useMemo } from 'react';
 import { useSelector } from 'react-redux';
 import type { RootState } from '@/app/store';
 import type { GeoInfo, GeoPosition } from '@/services/types/geo';
 import { LocationContext } from './locationContext';
 import type { LocationState } from './locationContext';
-import { getStateName } from './stateNames';
+import { getJurisdictionLabel, getStateName } from './stateNames';
 
 /**
  * Where the jurisdiction in force came from: the live position (the device's
@@ -41,6 +41,22 @@ export const NO_JURISDICTION: Jurisdiction = Object.freeze({
   town: null,
   source: 'none',
 });
+
+/** The code lookups take: "" when no state is known, so only national rules apply. */
+export function stateForLookup(jurisdiction: Pick<Jurisdiction, 'stateCode'>): string {
+  return jurisdiction.stateCode ?? '';
+}
+
+/** "{town}, {district}, {state}" as the headers show it; null when no state is known. */
+export function jurisdictionLabel(jurisdiction: Jurisdiction): string | null {
+  if (!jurisdiction.stateCode) return null;
+  return getJurisdictionLabel({
+    state: jurisdiction.stateName ?? '',
+    stateCode: jurisdiction.stateCode,
+    district: jurisdiction.district ?? '',
+    city: jurisdiction.town ?? '',
+  });
+}
 
 /** A state code as the app shows and sends it: upper case, Karnataka's "KN" read as "KA". */
 export function jurisdictionCode(code: string | null | undefined): string | null {
@@ -106,7 +122,7 @@ export function resolveJurisdiction(inputs: JurisdictionInputs): Jurisdiction {
   }
   // A pick by hand over a live fix (isMocked) holds until the next fix is asked for.
   if (chosen) return fromChoice(chosen);
-  if (named && location) return fromRecord(named, 'stored') ?? NO_JURISDICTION;
+  if (named) return fromRecord(named, 'stored') ?? NO_JURISDICTION;
   return NO_JURISDICTION;
 }
 
@@ -180,24 +196,19 @@ export function onJurisdictionChange(listener: Listener): () => void {
   return jurisdictionFeed.subscribe(listener);
 }
 
-const subscribeFeed = (notify: () => void) => jurisdictionFeed.subscribe(notify);
-const readFeed = () => jurisdictionFeed.get();
-
 /**
  * The jurisdiction in force for a screen: from the location record it is
  * drawn inside and the driver's pick in the settings. Outside a location
- * provider it reads the app-wide feed.
+ * provider no position is known, and only a pick can name a state.
  */
 export function useJurisdiction(): Jurisdiction {
   const context = useContext(LocationContext);
   const chosen = useSelector((s: RootState) => chosenStateOf(s.settings));
-  const fed = useSyncExternalStore(subscribeFeed, readFeed);
   const location = context?.location ?? null;
   const geoInfo = context?.geoInfo ?? null;
   const isMocked = context?.isMocked ?? false;
   return useMemo(
-    () =>
-      context ? resolveJurisdiction({ location, geoInfo, isMocked, chosenState: chosen }) : fed,
-    [context, location, geoInfo, isMocked, chosen, fed],
+    () => resolveJurisdiction({ location, geoInfo, isMocked, chosenState: chosen }),
+    [location, geoInfo, isMocked, chosen],
   );
 }
