@@ -55,7 +55,7 @@ export const TelemetryCard = memo(function TelemetryCard({ position, area, locat
     >
       <View style={styles.row}>
         <Text style={[styles.title, { color: colors.textSecondary }]}>
-          {t('📍 CURRENT GPS TELEMETRY')}
+          {t('📍 YOUR POSITION')}
         </Text>
         <View
           style={[
