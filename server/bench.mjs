@@ -7,7 +7,7 @@ import { connect, createServer } from 'node:net';
 import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
-import { freshQueryBody } from './benchQuestions.mjs';
+import { freshQueryBody, queryBody } from './benchQuestions.mjs';
 
 const DURATION_S = Math.min(Math.max(Number(process.env.BENCH_DURATION_S) || 3, 1), 60);
 const CONNECTIONS = Math.min(Math.max(Number(process.env.BENCH_CONNECTIONS) || 10, 1), 200);
@@ -28,20 +28,7 @@ const QUESTIONS = [
   'Is it legal to use my phone for navigation?',
   'What is the speed limit on a national highway?',
 ];
-const queryBodies = QUESTIONS.map((text, i) =>
-  JSON.stringify({
-    action: 'query',
-    text,
-    state: i % 2 === 0 ? 'TN' : 'KN',
-    language: 'en',
-    location: { lat: 11.0168, lng: 76.9558 },
-    history: [
-      { role: 'user', content: 'Hello' },
-      { role: 'assistant', content: 'Ask me about traffic rules.' },
-    ],
-    navigationContext: { isNavigating: false },
-  }),
-);
+const queryBodies = QUESTIONS.map(queryBody);
 // half the positions fall inside a sample zone, half outside
 const zoneBodies = [
   [11.0062, 76.9446],

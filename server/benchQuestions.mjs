@@ -75,9 +75,8 @@ export const FRESH_QUESTIONS = OFFENCES.flatMap((o) =>
   ),
 );
 
-/** A request body for question `i` of the table, alternating the two home states. */
-export function freshQueryBody(i) {
-  const text = FRESH_QUESTIONS[i % FRESH_QUESTIONS.length];
+/** A "query" body as the chat sends it; `i` alternates the two home states. */
+export function queryBody(text, i) {
   return JSON.stringify({
     action: 'query',
     text,
@@ -91,3 +90,6 @@ export function freshQueryBody(i) {
     navigationContext: { isNavigating: false },
   });
 }
+
+/** The body for question `i` of the table. */
+export const freshQueryBody = (i) => queryBody(FRESH_QUESTIONS[i % FRESH_QUESTIONS.length], i);
