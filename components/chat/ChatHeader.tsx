@@ -18,7 +18,12 @@ const PAUSED_COLOR = '#CE93D8';
 
 /** "25 s", "4 min 10 s": the time left of a pause. */
 const timeLeft = (seconds: number) =>
-  seconds < 60 ? `${seconds} s` : `${Math.floor(seconds / 60)} min ${seconds % 60} s`;
+  seconds < 60
+    ? t('{{seconds}} s', { seconds })
+    : t('{{minutes}} min {{seconds}} s', {
+        minutes: Math.floor(seconds / 60),
+        seconds: seconds % 60,
+      });
 
 export const connectionLook = (status: ConnectionStatus | string) =>
   STATUS_LOOK[status] ?? CONNECTING;
