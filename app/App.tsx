@@ -6,10 +6,16 @@ import { LocationProvider } from '@/services/location/LocationProvider';
 import { AppContent } from './AppContent';
 import { CrashBoundary } from './CrashBoundary';
 import { useAppLifecycle } from './lifecycle';
-import { chosenStateCode, wireJurisdictionFeed, wireLocationService } from './locationWiring';
+import {
+  chosenStateCode,
+  driveWhileSimulated,
+  wireJurisdictionFeed,
+  wireLocationService,
+} from './locationWiring';
 
 wireLocationService();
 wireJurisdictionFeed();
+driveWhileSimulated();
 
 const fallbackStateCode = () => chosenStateCode();
 
