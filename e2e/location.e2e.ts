@@ -56,10 +56,12 @@ describe('the real position in the web build', () => {
     await app.close();
   });
 
-  it('with the position refused: no fix is made up, Tamil Nadu stands in by hand and nothing is stored', async () => {
+  it('with the position refused: no fix and no state are made up, and nothing is stored', async () => {
     const app = await harness.open('/chat', { geolocation: null });
     const { page } = app;
-    await byTestId(page, 'chat.jurisdiction').getByText('Tamil Nadu', { exact: true }).waitFor();
+    await byTestId(page, 'chat.jurisdiction')
+      .getByText('State not known', { exact: true })
+      .waitFor();
     await page.waitForTimeout(300);
     assert.equal(await storedLocation(page), null);
 
@@ -67,7 +69,8 @@ describe('the real position in the web build', () => {
     await ask(page, 'helmet fine');
     await page.getByText('Answered for your state.').first().waitFor({ timeout: 15_000 });
     const body = JSON.parse(backend.requests.find((r) => r.path === '/query')!.body);
-    assert.equal(body.state, 'TN');
+    // No state was known or picked: the question goes out for the national rules.
+    assert.equal(body.state, '');
     assert.equal(body.location ?? null, null, 'no position goes out when none is known');
     assert.deepEqual(app.pageErrors, []);
     await app.close();
@@ -121,7 +124,8 @@ describe('the jurisdiction screen', () => {
     await ask(page, 'helmet fine');
     await page.getByText('Answered for your state.').first().waitFor({ timeout: 15_000 });
     const body = JSON.parse(backend.requests.find((r) => r.path === '/query')!.body);
-    assert.equal(body.state, 'KN');
+    // The state list's "KN" goes out as Karnataka's one code.
+    assert.equal(body.state, 'KA');
     assert.deepEqual(app.pageErrors, []);
     await app.close();
   });
