@@ -2,7 +2,6 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { createStore } from '@/app/store';
-import { PredictiveEngine } from '@/services/alerts/predictiveEngine';
 import { dashboardJurisdictionLabel } from '@/services/car/dashboardFigures';
 import { LocationProvider } from '@/services/location/LocationProvider';
 import { createReverseGeocoder } from '@/services/location/reverseGeocoder';
@@ -14,8 +13,8 @@ import {
 } from '@/services/location/useJurisdiction';
 import { setLogSink } from '@/services/logger';
 import type { GeoPosition } from '@/services/types/geo';
-import { showDialog } from '@/platform/dialogs/fake';
-import { createFakeLocationSource } from '@/test/fakeLocationSource';
+import { createFakeLocationSource, fixAt } from '@/test/fakeLocationSource';
+import { zoneCheckEngine } from '@/test/zoneCheckEngine';
 import { startZoneCaching } from './zoneCaching';
 
 // Chennai → Vellore → Krishnagiri → Hosur (still Tamil Nadu) → Bengaluru.
@@ -27,16 +26,7 @@ const WALK: [number, number, string][] = [
   [12.9716, 77.5946, 'KA'],
 ];
 
-const fix = (latitude: number, longitude: number): GeoPosition => ({
-  latitude,
-  longitude,
-  accuracy: 10,
-  altitude: 0,
-  heading: -1,
-  speed: 16,
-  timestamp: 1_700_000_000_000,
-  source: 'device',
-});
+const fix = (latitude: number, longitude: number) => fixAt(latitude, longitude, 'device');
 
 /** What the chat, the voice surfaces and the car dashboard send and show. */
 function Readers() {
@@ -79,20 +69,7 @@ it('a drive from Chennai to Bengaluru switches every reader to Karnataka at Beng
     async (state) => void cached.push(state),
     () => () => undefined,
   );
-  const zoneChecks: string[] = [];
-  const engine = new PredictiveEngine({
-    getState: store.getState,
-    dispatch: store.dispatch,
-    zoneCheck: async (_lat, _lng, state) => {
-      zoneChecks.push(state);
-      return { status: 'no_zone', offline: false };
-    },
-    notify: async () => undefined,
-    isForeground: () => true,
-    tts: () => null,
-    showDialog,
-    openChat: () => undefined,
-  });
+  const { engine, states: zoneChecks } = zoneCheckEngine(store);
 
   await render(
     <Provider store={store}>
