@@ -19,6 +19,8 @@ export interface KnownSettings {
   stateChosen: boolean;
   /** The Pelora server the user set; empty means the build's own choice. */
   serverUrl: string;
+  /** Hours of driving before the trip planner puts in a rest break. */
+  restBreakEveryHours: number;
 }
 
 /** Fields a stored record brings that the app does not know are kept too. */
@@ -39,6 +41,7 @@ export const initialSettings: KnownSettings = {
   simulatedDrive: false,
   stateChosen: false,
   serverUrl: '',
+  restBreakEveryHours: 2,
 };
 
 type BooleanKey = {
@@ -69,6 +72,9 @@ const settingsSlice = createSlice({
     setServerUrl(state, action: PayloadAction<string>) {
       state.serverUrl = action.payload;
     },
+    setRestBreakEvery(state, action: PayloadAction<number>) {
+      state.restBreakEveryHours = action.payload;
+    },
     toggleDarkMode: flip('darkMode'),
     toggleNotifications: flip('notificationsEnabled'),
     toggleZoneAlertsNotification: flip('zoneAlertsNotificationEnabled'),
@@ -91,6 +97,7 @@ export const {
   setPreferredMode,
   setLocationAlerts,
   setServerUrl,
+  setRestBreakEvery,
   toggleDarkMode,
   toggleNotifications,
   toggleZoneAlertsNotification,

@@ -38,12 +38,7 @@ export function RulesPanel({
   const { width } = useWindowDimensions();
   const wide = width >= 700;
   return (
-    <CarPanel
-      testID="carRules"
-      icon="compass"
-      title="Smart Jurisdiction & Local Rules"
-      onClose={onClose}
-    >
+    <CarPanel testID="carRules" icon="compass" title="Rules" onClose={onClose}>
       <View style={[styles.columns, wide && styles.wide]}>
         <View style={[styles.column, wide && styles.wideColumn]}>
           <Text style={styles.heading}>{t('📍 CURRENT GEOGRAPHIC DETAILS')}</Text>

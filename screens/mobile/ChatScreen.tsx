@@ -41,7 +41,8 @@ interface MapState {
 function Conversation() {
   const messages = useAppSelector((s) => s.chat.messages);
   const loading = useAppSelector((s) => s.chat.loading);
-  return <ChatConversation messages={messages} loading={loading} />;
+  const disclaimer = useAppSelector((s) => s.settings.showDisclaimerAlways);
+  return <ChatConversation messages={messages} loading={loading} disclaimer={disclaimer} />;
 }
 
 function useConnectionStatus(): ConnectionStatus {

@@ -329,7 +329,10 @@ describe('NavigationScreen without a position', () => {
     );
     expect(screen.queryByText('Calculating safe routes...')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Start Navigation' })).toBeNull();
-    expect(screen.getByText('No GPS fix: map centred on Coimbatore')).toBeTruthy();
+    expect(screen.getByText('No position')).toBeTruthy();
+    // No vehicle and no "you are here" where nobody is known to be.
+    expect(screen.getByText('map jurisdiction at undefined,undefined')).toBeTruthy();
+    expect(screen.queryByText(/^marker origin/)).toBeNull();
 
     const here: GeoPosition = { ...COIMBATORE_FIX, latitude: 12.9716, longitude: 77.5946 };
     await act(async () => arrive(here));

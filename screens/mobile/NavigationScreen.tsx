@@ -44,13 +44,14 @@ export function NavigationScreen() {
       homeMapLayers({
         drive,
         origin: home.origin,
+        hasFix: !home.needsPosition,
         originIsDevice: home.mode === 'device',
         destination,
         routes,
         selected: selectedRoute,
         colors,
       }),
-    [drive, home.origin, home.mode, destination, routes, selectedRoute, colors],
+    [drive, home.origin, home.needsPosition, home.mode, destination, routes, selectedRoute, colors],
   );
 
   const deviceSpeed = location && location.speed >= 0 ? Math.round(location.speed * 3.6) : null;

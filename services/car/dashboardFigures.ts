@@ -1,3 +1,4 @@
+import { getStateName, shownStateCode } from '@/services/location/stateNames';
 import type { Jurisdiction } from '@/services/location/useJurisdiction';
 import type { GeoPosition } from '@/services/types/geo';
 import type { MapLocation } from '@/services/types/map';
@@ -37,8 +38,8 @@ export function dashboardJurisdictionLabel(
 ): string | null {
   const code = jurisdiction.stateCode ?? '';
   const place = jurisdiction.town ?? jurisdiction.district;
-  if (place) return code ? `${place}, ${code}` : place;
-  return code ? (jurisdiction.stateName ?? code) : null;
+  if (place) return code ? `${place}, ${shownStateCode(code)}` : place;
+  return code ? (jurisdiction.stateName ?? getStateName(code)) : null;
 }
 
 export type FixKind = 'device' | 'simulated' | 'stored' | 'none';

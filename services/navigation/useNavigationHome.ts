@@ -82,7 +82,7 @@ export const defaultNavigationHomeDeps = (): NavigationHomeDeps => ({
 
 /** What the map's vehicle stands for when it is not the device's own fix; null when it is. */
 export function positionNoteFor(position: GeoPosition | null): string | null {
-  if (!position) return 'No GPS fix: map centred on Coimbatore';
+  if (!position) return 'No position';
   if (position.source === 'simulated') return 'Simulated position';
   if (position.source === 'stored') return 'Last known position';
   // A cell-tower or network guess is drawn as the vehicle too; it must not pass for a GPS fix.

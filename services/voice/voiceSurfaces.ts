@@ -39,7 +39,7 @@ export const VOICE_SURFACES: Record<VoiceProfileName, VoiceSurface> = {
       speaking: 'SPEAKING',
       retry: 'IDLE',
     },
-    greeting: 'Ekhora Active',
+    greeting: 'Ask Pelora',
     greetingHint: 'Tap the mic and speak.',
     startFailure: { statusText: 'Could not hear clearly. Tap to retry.', fallbackCardShown: true },
   },
