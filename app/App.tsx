@@ -4,6 +4,7 @@ import { ThemeProvider } from '@/app/theme/ThemeProvider';
 import { DialogHost } from '@/components/DialogHost';
 import { LocationProvider } from '@/services/location/LocationProvider';
 import { AppContent } from './AppContent';
+import { announceBorders } from './borderAnnouncer';
 import { CrashBoundary } from './CrashBoundary';
 import { useAppLifecycle } from './lifecycle';
 import {
@@ -16,6 +17,7 @@ import {
 wireLocationService();
 wireJurisdictionFeed();
 driveWhileSimulated();
+announceBorders();
 
 const fallbackStateCode = () => chosenStateCode();
 
