@@ -56,7 +56,8 @@ beforeEach(async () => {
   (
     jest.requireMock('@/platform/notifications') as { localNotifications: FakeNotifications }
   ).localNotifications.reset();
-  // No test reaches a public service; a test that needs one points its host at a local server.
+  // No test reaches a public service (the guard in noExternalNetwork.ts fails one that
+  // tries); a test that needs one points its host at a local server.
   overrideConfig({ nominatimUrl: '', overpassUrl: '', osrmUrl: '' });
 });
 
