@@ -170,10 +170,13 @@ describe('ChallanCalculatorScreen', () => {
     expect(screen.getByTestId('calculator.position')).toHaveTextContent(new RegExp(text));
   });
 
-  it('says nothing of a position it does not have', async () => {
+  it('says the state is not known when there is no position and no pick', async () => {
     await openCalculator({ location: { location: null, geoInfo: null } });
     expect(screen.getByTestId('calculator.jurisdiction')).toHaveTextContent('Tamil Nadu, IN');
-    expect(screen.queryByTestId('calculator.position')).toBeNull();
+    expect(screen.getByTestId('calculator.position')).toHaveTextContent(
+      'STATE NOT KNOWN · PICK YOURS',
+    );
+    expect(screen.queryByText(/DEVICE POSITION|MANUAL OVERRIDE|LAST KNOWN/)).toBeNull();
   });
 });
 
