@@ -5,7 +5,12 @@ import { setLogSink } from '@/services/logger';
 import type { ZoneCheckResult } from '@/services/types/legal';
 import { fakeDialogs, showDialog } from '@/platform/dialogs/fake';
 import type { NotificationRequest } from './notificationService';
-import { PredictiveEngine, calculateBearing, calculateDistance } from './predictiveEngine';
+import {
+  MAX_CHECKS_IN_FLIGHT,
+  PredictiveEngine,
+  calculateBearing,
+  calculateDistance,
+} from './predictiveEngine';
 
 const START = Date.UTC(2026, 11, 23, 8, 0, 0);
 const MINUTE = 60_000;
@@ -53,7 +58,88 @@ function setUp(options: { zone?: ZoneCheckResult; foreground?: boolean; car?: bo
   return { store, engine, checks, notified, spoken, opened, advance };
 }
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function quietDeps(store: AppStore) {
+  return {
+    getState: store.getState,
+    dispatch: store.dispatch,
+    zoneCheck: async (): Promise<ZoneCheckResult> => ({ status: 'no_zone', offline: false }),
+    notify: async () => undefined,
+    isForeground: () => true,
+    tts: () => null,
+    showDialog,
+    openChat: () => undefined,
+  };
+}
+
+const METRES_PER_DEGREE_LNG = 111_320 * Math.cos((A.lat * Math.PI) / 180);
+
+/**
+ * A car driving east from A, one report a second, through a zone whose check takes
+ * `checkMs`; the backend answers for the zone as it stood at the checked position.
+ */
+function driving(options: { checkMs: number; radius?: number; distance?: number }) {
+  jest.useFakeTimers({ now: START });
+  const store = createStore();
+  const asked: number[] = [];
+  let inFlight = 0;
+  let maxInFlight = 0;
+  let reports = 0;
+  let firstAlertAt: number | null = null;
+  const out = new Set<Promise<void>>();
+  const engine = new PredictiveEngine({
+    ...quietDeps(store),
+    zoneCheck: (_lat, lng) => {
+      asked.push(lng);
+      inFlight += 1;
+      maxInFlight = Math.max(maxInFlight, inFlight);
+      return new Promise((resolve) =>
+        setTimeout(() => {
+          inFlight -= 1;
+          resolve({
+            ...schoolZone,
+            radius_m: options.radius ?? 2000,
+            distance_m: options.distance ?? 100,
+          });
+        }, options.checkMs),
+      );
+    },
+  });
+  const unsubscribe = store.subscribe(() => {
+    if (firstAlertAt === null && store.getState().alerts.alerts.length > 0) firstAlertAt = reports;
+  });
+  const drive = {
+    /** Report k at k·speed metres east of A, then one second passes. */
+    async report(k: number, metresPerSecond: number) {
+      reports = k + 1;
+      const update = engine.handleLocationUpdate(
+        A.lat,
+        A.lng + (k * metresPerSecond) / METRES_PER_DEGREE_LNG,
+        metresPerSecond,
+        90,
+      );
+      out.add(update);
+      await jest.advanceTimersByTimeAsync(1000);
+    },
+    firstAlertAtReport: () => firstAlertAt ?? Infinity,
+    maxInFlight: () => maxInFlight,
+  };
+  return {
+    store,
+    asked,
+    speed: drive,
+    /** Lets every check still out answer. */
+    async finish() {
+      await jest.advanceTimersByTimeAsync(60_000);
+      await Promise.all(out);
+      unsubscribe();
+    },
+  };
+}
 
 describe('predictive engine', () => {
   it('derives speed and heading from the previous report when the device gives none', async () => {
@@ -152,35 +238,73 @@ describe('predictive engine', () => {
     expect(fakeDialogs.shown).toEqual([]);
   });
 
-  it('checks one position at a time and drops the reply for a position already left', async () => {
+  it('keeps raising alerts while reports come faster than a slow zone check answers', async () => {
+    const { store, asked, speed, finish } = driving({ checkMs: 1500 });
+    // 100 km/h, a report every second, 30 reports inside a 2 km zone.
+    for (let k = 0; k < 30; k += 1) await speed.report(k, 28);
+    expect(store.getState().alerts.alerts).toHaveLength(1);
+    // The first alert came while the car was still reporting, not after it stopped.
+    expect(speed.firstAlertAtReport()).toBeLessThanOrEqual(3);
+    expect(asked.length).toBeGreaterThanOrEqual(28);
+    expect(speed.maxInFlight()).toBeLessThanOrEqual(MAX_CHECKS_IN_FLIGHT);
+    await finish();
+  });
+
+  it('still raises a zone met by a check slower than the overlap can absorb', async () => {
+    const { store, speed } = driving({ checkMs: 5000 });
+    for (let k = 0; k < 12; k += 1) await speed.report(k, 28);
+    expect(speed.maxInFlight()).toBe(MAX_CHECKS_IN_FLIGHT);
+    expect(speed.firstAlertAtReport()).toBeLessThanOrEqual(6);
+    expect(store.getState().alerts.alerts).toHaveLength(1);
+  });
+
+  it('says nothing of a zone the vehicle has driven far past while its check was out', async () => {
+    const { store, speed } = driving({ checkMs: 40_000, radius: 200, distance: 150 });
+    // 60 m/s for 40 s: 2.4 km from the checked position when the reply comes.
+    for (let k = 0; k < 42; k += 1) await speed.report(k, 60);
+    expect(store.getState().alerts.alerts).toEqual([]);
+  });
+
+  it('lets the newest reply win: an older reply after it raises nothing', async () => {
+    const store = createStore();
+    const replies = new Map<number, (result: ZoneCheckResult) => void>();
+    const engine = new PredictiveEngine({
+      ...quietDeps(store),
+      zoneCheck: (_lat, lng) => new Promise((resolve) => replies.set(lng, resolve)),
+    });
+    const first = engine.handleLocationUpdate(A.lat, A.lng);
+    const second = engine.handleLocationUpdate(B.lat, B.lng);
+    expect([...replies.keys()]).toEqual([A.lng, B.lng]);
+    replies.get(B.lng)?.({ status: 'no_zone', offline: false });
+    await second;
+    replies.get(A.lng)?.(schoolZone);
+    await first;
+    expect(store.getState().alerts.alerts).toEqual([]);
+  });
+
+  it('has one check out per 10 m moved: a standing car waits for its check', async () => {
     const store = createStore();
     const replies: ((result: ZoneCheckResult) => void)[] = [];
     const asked: number[] = [];
     const engine = new PredictiveEngine({
-      getState: store.getState,
-      dispatch: store.dispatch,
+      ...quietDeps(store),
       zoneCheck: (_lat, lng) => {
         asked.push(lng);
         return new Promise((resolve) => replies.push(resolve));
       },
-      notify: async () => undefined,
-      isForeground: () => true,
-      tts: () => null,
-      showDialog,
-      openChat: () => undefined,
     });
     const first = engine.handleLocationUpdate(A.lat, A.lng);
-    await engine.handleLocationUpdate(B.lat, B.lng);
-    await engine.handleLocationUpdate(B.lat, B.lng + 0.01);
-    // Only the first is out; the newest waits, the middle one is never asked.
+    const nearby = A.lng + 5 / 109_260; // 5 m east
+    await engine.handleLocationUpdate(A.lat, nearby);
+    await engine.handleLocationUpdate(A.lat, A.lng);
     expect(asked).toEqual([A.lng]);
-    replies[0](schoolZone);
+    replies[0]({ status: 'no_zone', offline: false });
     await new Promise((resolve) => setImmediate(resolve));
-    expect(store.getState().alerts.alerts).toEqual([]);
-    expect(asked).toEqual([A.lng, B.lng + 0.01]);
-    replies[1]({ status: 'no_zone', offline: false });
+    // Only the newest waiting report is checked once the first ends.
+    expect(asked).toEqual([A.lng, A.lng]);
+    replies[1](schoolZone);
     await first;
-    expect(fakeDialogs.shown).toEqual([]);
+    expect(store.getState().alerts.alerts).toHaveLength(1);
   });
 
   it('never fails its caller when the zone check throws', async () => {

@@ -37,6 +37,16 @@ interface Report {
   seq: number;
 }
 
+/** Checks out at once: enough that a backend slower than the report rate keeps up. */
+export const MAX_CHECKS_IN_FLIGHT = 3;
+/** A new check starts only this far from every check still out. */
+export const MIN_CHECK_SPACING_M = 10;
+/** The reach of a zone whose reply names no radius, as the offline zones assume. */
+const DEFAULT_ZONE_RADIUS_M = 500;
+
+const finiteNumber = (value: unknown): number | null =>
+  typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : null;
+
 const toRadians = (degrees: number) => (degrees * Math.PI) / 180;
 
 /** Initial bearing from point 1 to point 2: 0 north, 90 east. */
@@ -59,9 +69,11 @@ export class PredictiveEngine {
   private last: { latitude: number; longitude: number; timestamp: number } | null = null;
   private lastHeading: number | null = null;
   private seq = 0;
-  private inFlight = false;
-  /** The newest report that came while a check was out; checked once that one ends. */
+  private inFlight: Report[] = [];
+  /** The newest report that could not start at once; checked when a check ends. */
   private pending: Report | null = null;
+  /** The newest report whose reply has come: an older reply after it says nothing. */
+  private answeredSeq = 0;
 
   constructor(private readonly deps: PredictiveEngineDeps) {}
 
@@ -69,7 +81,10 @@ export class PredictiveEngine {
     return (this.deps.now ?? Date.now)();
   }
 
-  /** Never fails; a report arriving while a check is out waits, and only the newest is checked. */
+  /**
+   * Never fails. Checks overlap up to a small bound, one per 10 m moved; a report that
+   * cannot start waits, and only the newest waiting one is checked.
+   */
   async handleLocationUpdate(
     latitude: number,
     longitude: number,
@@ -103,20 +118,36 @@ export class PredictiveEngine {
       heading: headingDeg,
       seq: this.seq,
     };
-    if (this.inFlight) {
+    if (!this.canStart(report)) {
       this.pending = report;
       return;
     }
-    this.inFlight = true;
+    // A waiting report is older than this one: it is never checked.
+    this.pending = null;
+    let next: Report | null = report;
+    while (next) {
+      await this.run(next);
+      next = this.pending && this.canStart(this.pending) ? this.pending : null;
+      if (next) this.pending = null;
+    }
+  }
+
+  /** A slot is free and the vehicle has moved on from every check still out. */
+  private canStart(report: Report): boolean {
+    if (this.inFlight.length >= MAX_CHECKS_IN_FLIGHT) return false;
+    return this.inFlight.every(
+      (out) =>
+        calculateDistance(out.latitude, out.longitude, report.latitude, report.longitude) >=
+        MIN_CHECK_SPACING_M,
+    );
+  }
+
+  private async run(report: Report): Promise<void> {
+    this.inFlight.push(report);
     try {
-      let next: Report | null = report;
-      while (next) {
-        this.pending = null;
-        await this.check(next);
-        next = this.pending;
-      }
+      await this.check(report);
     } finally {
-      this.inFlight = false;
+      this.inFlight = this.inFlight.filter((out) => out !== report);
     }
   }
 
@@ -135,11 +166,13 @@ export class PredictiveEngine {
         report.heading,
         report.speed * 3.6,
       );
-      // A reply for a position the vehicle has since left raises nothing.
-      if (report.seq !== this.seq) return;
+      // The newest reply wins: one overtaken by a newer position's reply says nothing.
+      if (report.seq < this.answeredSeq) return;
+      this.answeredSeq = report.seq;
       if (result.status !== 'zone_alert' || typeof result.message !== 'string' || !result.message) {
         return;
       }
+      if (!this.stillInReach(report, result)) return;
       const now = this.now();
       const alert: AlertRecord = {
         id: String(now),
@@ -163,6 +196,26 @@ export class PredictiveEngine {
     } catch (error) {
       logger.warn('Predictive zone check failed:', error);
     }
+  }
+
+  /**
+   * Whether a zone met at a position the vehicle has since left is still worth saying:
+   * its distance from the zone's centre then plus the way covered since keeps it within
+   * one radius of the zone's edge. Without this a backend slower than the report rate
+   * would never raise an alert while the car moves.
+   */
+  private stillInReach(report: Report, result: ZoneCheckResult): boolean {
+    const here = this.last;
+    if (report.seq === this.seq || !here) return true;
+    const radius = finiteNumber(result.radius_m) || DEFAULT_ZONE_RADIUS_M;
+    const fromCentre = finiteNumber(result.distance_m) ?? radius;
+    const covered = calculateDistance(
+      report.latitude,
+      report.longitude,
+      here.latitude,
+      here.longitude,
+    );
+    return fromCentre + covered <= 2 * radius;
   }
 
   private async announce(alert: AlertRecord): Promise<void> {
