@@ -127,7 +127,7 @@ interface Props {
 export function TalkPanel({ voice, onClose }: Props) {
   const { phase } = voice;
   const tone = phaseColor(phase);
-  const heard = voice.liveTranscript.trim() !== '' && voice.liveTranscript !== 'Listening...';
+  const heard = voice.liveTranscript.trim() !== '';
   return (
     <CarPanel
       testID="carTalk"

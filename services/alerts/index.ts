@@ -2,9 +2,9 @@ import { AppState } from 'react-native';
 import { setLocationAlerts } from '@/app/store/settingsSlice';
 import type { RootState } from '@/app/store';
 import { tenviraService } from '@/services/legal/tenviraService';
+import { voicePriorityEngine } from '@/services/navigation/voicePriorityEngine';
 import { logger } from '@/services/logger';
 import { showDialog } from '@/platform/dialogs';
-import { getSpeechComponents } from '@/platform/speech';
 import { BackgroundLocation } from './backgroundLocation';
 import { NotificationService } from './notificationService';
 import { PredictiveEngine } from './predictiveEngine';
@@ -23,6 +23,9 @@ export interface BackgroundAlerts {
 
 let wired: BackgroundAlerts | null = null;
 
+/** A zone warning still unsaid after this long is about a place already passed. */
+const ZONE_WARNING_WAIT_MS = 10_000;
+
 /** Builds the one engine, notification service and listener of the app, on the given store. */
 export function wireBackgroundAlerts(
   store: AlertStore,
@@ -37,7 +40,14 @@ export function wireBackgroundAlerts(
       tenviraService.zoneCheck(lat, lng, state, heading, speed),
     notify: (request) => notificationService.scheduleLocalNotification(request),
     isForeground: () => AppState.currentState === 'active',
-    tts: () => getSpeechComponents().tts,
+    speak: (text, language, priority, category) =>
+      void voicePriorityEngine.say({
+        text,
+        language,
+        priority,
+        category,
+        maxWaitMs: ZONE_WARNING_WAIT_MS,
+      }),
     showDialog,
     openChat,
     ...overrides,

@@ -3,13 +3,16 @@ import type { AppStore } from '@/app/store';
 import { setMode } from '@/app/store/appModeSlice';
 import { setLogSink } from '@/services/logger';
 import type { ZoneCheckResult } from '@/services/types/legal';
+import { VoicePriorityEngine } from '@/services/navigation/voicePriorityEngine';
 import { fakeDialogs, showDialog } from '@/platform/dialogs/fake';
+import { FakeTTS } from '@/platform/speech/fake';
 import type { NotificationRequest } from './notificationService';
 import {
   MAX_CHECKS_IN_FLIGHT,
   PredictiveEngine,
   calculateBearing,
   calculateDistance,
+  warningPriority,
 } from './predictiveEngine';
 
 const START = Date.UTC(2026, 11, 23, 8, 0, 0);
@@ -46,11 +49,8 @@ function setUp(options: { zone?: ZoneCheckResult; foreground?: boolean; car?: bo
     },
     notify: async (request) => void notified.push(request),
     isForeground: () => options.foreground ?? true,
-    tts: () => ({
-      stop: async () => void spoken.push(['stop']),
-      speak: async (text, language) => void spoken.push([text, language]),
-      isSpeaking: async () => false,
-    }),
+    speak: (text, language, priority, category) =>
+      void spoken.push([text, language, priority, category]),
     showDialog,
     openChat: (query) => void opened.push(query),
   });
@@ -70,7 +70,7 @@ function quietDeps(store: AppStore) {
     zoneCheck: async (): Promise<ZoneCheckResult> => ({ status: 'no_zone', offline: false }),
     notify: async () => undefined,
     isForeground: () => true,
-    tts: () => null,
+    speak: () => undefined,
     showDialog,
     openChat: () => undefined,
   };
@@ -206,12 +206,71 @@ describe('predictive engine', () => {
     expect(fakeDialogs.last?.buttons).toEqual([{ label: 'Dismiss', style: 'cancel' }]);
   });
 
-  it('in car mode speaks the warning after stopping speech, and shows no dialog', async () => {
+  it('in car mode hands the warning to the speech queue, and shows no dialog', async () => {
     const { engine, store, spoken } = setUp({ zone: schoolZone, car: true });
     store.dispatch({ type: 'settings/setLanguage', payload: 'ta' });
     await engine.handleLocationUpdate(A.lat, A.lng);
-    expect(spoken).toEqual([['stop'], ['Warning: School zone ahead. Slow down.', 'ta']]);
+    expect(spoken).toEqual([
+      ['Warning: School zone ahead. Slow down.', 'ta', 'HIGH', 'school_zone'],
+    ]);
     expect(fakeDialogs.shown).toEqual([]);
+  });
+
+  it.each([
+    [{ severity: 'high' }, 'HIGH'],
+    [{ severity: 'medium' }, 'MEDIUM'],
+    [{}, 'MEDIUM'],
+    [{ severity: 'low' }, 'LOW'],
+    [{ severity: 'extreme' }, 'CRITICAL'],
+    [{ severity: 'high', over_speed_limit: true }, 'CRITICAL'],
+  ])('a zone reply %j is warned of at %s', (fields, priority) => {
+    expect(warningPriority({ status: 'zone_alert', offline: false, ...fields })).toBe(priority);
+  });
+
+  it('a car-mode warning waits for a spoken answer to end; one above the limit cuts in', async () => {
+    jest.useFakeTimers({ now: START });
+    const tts = new FakeTTS();
+    tts.speakingDurationMs = 4000;
+    const speaker = new VoicePriorityEngine(() => tts);
+    const store = createStore();
+    store.dispatch(setMode({ mode: 'car' }));
+    let reply: ZoneCheckResult = schoolZone;
+    const engine = new PredictiveEngine({
+      ...quietDeps(store),
+      zoneCheck: async () => reply,
+      speak: (text, language, priority, category) =>
+        void speaker.say({ text, language, priority, category }),
+    });
+    const answer = speaker.say({
+      text: 'The helmet fine is...',
+      language: 'en',
+      priority: 'HIGH',
+      category: null,
+    });
+    await engine.handleLocationUpdate(A.lat, A.lng);
+    expect(tts.spoken.map((u) => u.text)).toEqual(['The helmet fine is...']);
+    await jest.advanceTimersByTimeAsync(4300);
+    await expect(answer.ended).resolves.toBe('spoken');
+    expect(tts.lastSpoken?.text).toBe('Warning: School zone ahead. Slow down.');
+
+    await jest.advanceTimersByTimeAsync(5000);
+    const second = speaker.say({
+      text: 'Another answer.',
+      language: 'en',
+      priority: 'HIGH',
+      category: null,
+    });
+    reply = {
+      ...schoolZone,
+      zone_type: 'speed_camera',
+      zone_name: 'Avinashi Road camera',
+      message: 'Speed camera. Slow down.',
+      over_speed_limit: true,
+    };
+    await engine.handleLocationUpdate(B.lat, B.lng);
+    await expect(second.ended).resolves.toBe('interrupted');
+    expect(tts.lastSpoken?.text).toBe('Warning: Speed camera. Slow down.');
+    expect(tts.spoken).toHaveLength(4);
   });
 
   it.each([
@@ -319,7 +378,7 @@ describe('predictive engine', () => {
       },
       notify: async () => undefined,
       isForeground: () => true,
-      tts: () => null,
+      speak: () => undefined,
       showDialog,
       openChat: () => undefined,
     });

@@ -3,8 +3,8 @@ import { addAlert } from '@/app/store/alertsSlice';
 import type { RootState } from '@/app/store';
 import { haversineMeters } from '@/services/geo';
 import { logger } from '@/services/logger';
+import type { AlertPriority } from '@/services/navigation/voicePriorityEngine';
 import type { ZoneCheckResult } from '@/services/types/legal';
-import type { TenviraTTS } from '@/platform/speech';
 import type { ShowDialog } from '@/platform/dialogs';
 import type { NotificationRequest } from './notificationService';
 import { ZONE_ALERTS_CHANNEL } from './notificationService';
@@ -22,7 +22,8 @@ export interface PredictiveEngineDeps {
   notify: (request: NotificationRequest) => Promise<void>;
   /** True while the app is in front (no notification then). */
   isForeground: () => boolean;
-  tts: () => TenviraTTS | null;
+  /** Says a car-mode warning through the app's one speech queue (its category keeps its cooldown). */
+  speak: (text: string, language: string, priority: AlertPriority, category: string) => void;
   showDialog: ShowDialog;
   /** Opens the chat with a question to ask. */
   openChat: (query: string) => void;
@@ -63,6 +64,20 @@ export const calculateDistance = haversineMeters;
 
 const positive = (value: number | null | undefined): number | null =>
   typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : null;
+
+/**
+ * How urgently a zone warning is said: only an extreme zone, or one the vehicle is
+ * driving through above its limit, may cut what is being said.
+ */
+export function warningPriority(result: ZoneCheckResult): AlertPriority {
+  const severity = typeof result.severity === 'string' ? result.severity.toLowerCase() : '';
+  if (severity === 'critical' || severity === 'extreme' || result.over_speed_limit === true) {
+    return 'CRITICAL';
+  }
+  if (severity === 'high') return 'HIGH';
+  if (severity === 'low') return 'LOW';
+  return 'MEDIUM';
+}
 
 /** Turns positions into zone alerts: the alerts slice, a notification, speech or a dialog. */
 export class PredictiveEngine {
@@ -192,7 +207,7 @@ export class PredictiveEngine {
       this.deps.dispatch(addAlert(alert));
       // The slice holds back a zone met again within its window: nothing more is said then.
       if (this.deps.getState().alerts.activeAlert?.id !== alert.id) return;
-      await this.announce(alert);
+      await this.announce(alert, warningPriority(result));
     } catch (error) {
       logger.warn('Predictive zone check failed:', error);
     }
@@ -218,7 +233,7 @@ export class PredictiveEngine {
     return fromCentre + covered <= 2 * radius;
   }
 
-  private async announce(alert: AlertRecord): Promise<void> {
+  private async announce(alert: AlertRecord, priority: AlertPriority): Promise<void> {
     const state = this.deps.getState();
     if (!this.deps.isForeground()) {
       await this.deps.notify({
@@ -229,11 +244,12 @@ export class PredictiveEngine {
       });
     }
     if (state.appMode.mode === 'car') {
-      const tts = this.deps.tts();
-      if (tts) {
-        await tts.stop();
-        await tts.speak(`Warning: ${alert.message}`, state.settings.language || 'en');
-      }
+      this.deps.speak(
+        `Warning: ${alert.message}`,
+        state.settings.language || 'en',
+        priority,
+        alert.zone_type,
+      );
       return;
     }
     const query = alert.suggested_query.trim();
