@@ -75,6 +75,8 @@ const DEVICE_FIX: GeoPosition = { ...COIMBATORE_FIX, source: 'device', accuracy:
 const Stack = createNativeStackNavigator<CarStackParamList>();
 const navigationRef = createNavigationContainerRef<CarStackParamList>();
 const Cover = () => <Text>voice screen</Text>;
+const EmergencyCover = () => <Text>emergency screen</Text>;
+const AlertCover = () => <Text>alert screen</Text>;
 
 async function open(location: Partial<LocationContextValue> = {}) {
   const store = createStore();
@@ -84,6 +86,8 @@ async function open(location: Partial<LocationContextValue> = {}) {
       <Stack.Navigator initialRouteName="CarDashboard">
         <Stack.Screen name="CarDashboard" component={CarDashboardScreen} />
         <Stack.Screen name="CarVoice" component={Cover} />
+        <Stack.Screen name="CarEmergency" component={EmergencyCover} />
+        <Stack.Screen name="CarAlert" component={AlertCover} />
       </Stack.Navigator>
     </NavigationContainer>,
     {
@@ -128,6 +132,44 @@ afterEach(() => {
 });
 
 describe('CarDashboardScreen', () => {
+  it('leads to every car screen by its controls: SOS, TALK and an active zone alert', async () => {
+    const { store } = await open();
+    await press('carDashboard.action.sos');
+    await press('carSos.openEmergency');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('CarEmergency');
+    await act(async () => navigationRef.goBack());
+    await settle();
+    // The panel closed on the way out; the dashboard is as it was.
+    expect(screen.queryByTestId('carSos')).toBeNull();
+
+    await press('carDashboard.action.talk');
+    await press('carTalk.fullVoice');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('CarVoice');
+    await act(async () => navigationRef.goBack());
+    await settle();
+    await advance(1000);
+    // Back on the dashboard nothing listens: the TALK start was cancelled with the panel.
+    expect(mockFake.speech.recognizer.startedLanguages).toEqual([]);
+
+    expect(screen.queryByTestId('carDashboard.advisory.openAlert')).toBeNull();
+    await act(async () => {
+      store.dispatch(
+        addAlert({
+          id: '1',
+          zone_type: 'school_zone',
+          zone_name: 'PSG School',
+          message: 'School zone ahead.',
+          suggested_query: '',
+          severity: 'high',
+          timestamp: Date.now(),
+          dismissed: false,
+        }),
+      );
+    });
+    await press('carDashboard.advisory.openAlert');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('CarAlert');
+  });
+
   it('opens one panel at a time; the same button or the close button shuts it', async () => {
     await open();
     expect(screen.queryByTestId('carFine')).toBeNull();

@@ -1,7 +1,9 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { CarStackParamList } from '@/app/navigation/types';
 import { useAppSelector } from '@/app/store/hooks';
 import { CAR_COLORS } from '@/app/theme/colors';
 import { BORDER_RADIUS, CAR_TYPOGRAPHY, SPACING } from '@/app/theme/tokens';
@@ -52,6 +54,7 @@ const TALK_START_MS = 300;
 /** Car mode's home: the map, speed against the limit, one line of advice, four panels, a way out. */
 export function CarDashboardScreen() {
   const { switchMode } = useAppMode();
+  const navigation = useNavigation<NativeStackNavigationProp<CarStackParamList, 'CarDashboard'>>();
   const { location, geoInfo } = useLocation();
   const settingsState = useAppSelector((s) => s.settings.state);
   const activeAlert = useAppSelector((s) => s.alerts.activeAlert);
@@ -121,6 +124,24 @@ export function CarDashboardScreen() {
     setOpen(null);
   }, []);
 
+  // The panel closes on the way, so coming back shows the dashboard as it was, not a listening TALK.
+  const openScreen = useCallback(
+    (route: 'CarVoice' | 'CarEmergency') => {
+      triggerHapticFeedback();
+      quiet();
+      close();
+      navigation.navigate(route);
+    },
+    [close, navigation, quiet],
+  );
+
+  const openAlert = useCallback(() => {
+    triggerHapticFeedback();
+    quiet();
+    close();
+    navigation.navigate('CarAlert');
+  }, [close, navigation, quiet]);
+
   const exit = useCallback(() => {
     quiet();
     confirmExitCarMode(() => switchMode('mobile'));
@@ -169,7 +190,7 @@ export function CarDashboardScreen() {
 
   const panel =
     open === 'talk' ? (
-      <TalkPanel voice={voice} onClose={close} />
+      <TalkPanel voice={voice} onClose={close} onOpenFullVoice={() => openScreen('CarVoice')} />
     ) : open === 'fine' ? (
       <FinePanel
         entries={fines.entries}
@@ -198,6 +219,7 @@ export function CarDashboardScreen() {
         noPosition={help.status === 'no-position'}
         onDial={dial}
         onClose={close}
+        onOpenEmergency={() => openScreen('CarEmergency')}
       />
     ) : null;
 
@@ -218,6 +240,7 @@ export function CarDashboardScreen() {
         speedKnown={speed !== null}
         alert={activeAlert}
         jurisdictionLabel={label}
+        onOpenAlert={openAlert}
       />
       <QuickActions open={open} onPress={onAction} />
     </View>

@@ -40,6 +40,7 @@ function setUp(options: { zone?: ZoneCheckResult; foreground?: boolean; car?: bo
   const notified: NotificationRequest[] = [];
   const spoken: string[][] = [];
   const opened: string[] = [];
+  const carAlerts: string[] = [];
   const engine = new PredictiveEngine({
     getState: store.getState,
     dispatch: store.dispatch,
@@ -53,9 +54,10 @@ function setUp(options: { zone?: ZoneCheckResult; foreground?: boolean; car?: bo
       void spoken.push([text, language, priority, category]),
     showDialog,
     openChat: (query) => void opened.push(query),
+    showCarAlert: (alert) => void carAlerts.push(alert.zone_name),
   });
   const advance = (ms: number) => (now += ms);
-  return { store, engine, checks, notified, spoken, opened, advance };
+  return { store, engine, checks, notified, spoken, opened, carAlerts, advance };
 }
 
 afterEach(() => {
@@ -73,6 +75,7 @@ function quietDeps(store: AppStore) {
     speak: () => undefined,
     showDialog,
     openChat: () => undefined,
+    showCarAlert: () => undefined,
   };
 }
 
@@ -207,12 +210,13 @@ describe('predictive engine', () => {
   });
 
   it('in car mode hands the warning to the speech queue, and shows no dialog', async () => {
-    const { engine, store, spoken } = setUp({ zone: schoolZone, car: true });
+    const { engine, store, spoken, carAlerts } = setUp({ zone: schoolZone, car: true });
     store.dispatch({ type: 'settings/setLanguage', payload: 'ta' });
     await engine.handleLocationUpdate(A.lat, A.lng);
     expect(spoken).toEqual([
       ['Warning: School zone ahead. Slow down.', 'ta', 'HIGH', 'school_zone'],
     ]);
+    expect(carAlerts).toEqual(['PSG School']);
     expect(fakeDialogs.shown).toEqual([]);
   });
 
@@ -285,7 +289,15 @@ describe('predictive engine', () => {
         channelId: 'zone_alerts',
         title: 'Zone Alert: PSG School',
         message: 'School zone ahead. Slow down.',
-        data: { screen: 'CarAlert', alertId: store.getState().alerts.activeAlert?.id },
+        data: {
+          screen: 'CarAlert',
+          alertId: store.getState().alerts.activeAlert?.id,
+          zone_name: 'PSG School',
+          zone_type: 'school_zone',
+          message: 'School zone ahead. Slow down.',
+          severity: 'high',
+          suggested_query: 'What is the speed limit near schools?',
+        },
       });
     }
   });
@@ -371,16 +383,10 @@ describe('predictive engine', () => {
     const restore = setLogSink((_level, message) => lines.push(message));
     const store = createStore();
     const engine = new PredictiveEngine({
-      getState: store.getState,
-      dispatch: store.dispatch,
+      ...quietDeps(store),
       zoneCheck: async () => {
         throw new Error('offline store broken');
       },
-      notify: async () => undefined,
-      isForeground: () => true,
-      speak: () => undefined,
-      showDialog,
-      openChat: () => undefined,
     });
     await expect(engine.handleLocationUpdate(A.lat, A.lng)).resolves.toBeUndefined();
     expect(lines).toContain('Predictive zone check failed:');

@@ -27,6 +27,8 @@ export interface PredictiveEngineDeps {
   showDialog: ShowDialog;
   /** Opens the chat with a question to ask. */
   openChat: (query: string) => void;
+  /** Car mode: shows the alert full screen (it closes itself). */
+  showCarAlert: (alert: AlertRecord) => void;
   now?: () => number;
 }
 
@@ -240,7 +242,16 @@ export class PredictiveEngine {
         channelId: ZONE_ALERTS_CHANNEL,
         title: `Zone Alert: ${alert.zone_name}`,
         message: alert.message,
-        data: { screen: 'CarAlert', alertId: alert.id },
+        // Enough of the alert to open it after the app was closed and its memory lost.
+        data: {
+          screen: 'CarAlert',
+          alertId: alert.id,
+          zone_name: alert.zone_name,
+          zone_type: alert.zone_type,
+          message: alert.message,
+          severity: alert.severity,
+          suggested_query: alert.suggested_query,
+        },
       });
     }
     if (state.appMode.mode === 'car') {
@@ -250,6 +261,7 @@ export class PredictiveEngine {
         priority,
         alert.zone_type,
       );
+      this.deps.showCarAlert(alert);
       return;
     }
     const query = alert.suggested_query.trim();
