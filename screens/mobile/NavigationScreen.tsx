@@ -40,6 +40,11 @@ export function NavigationScreen() {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const navigation = useNavigation<NativeStackNavigationProp<MobileStackParamList>>();
+  const { originName, chooseOrigin, startFromHere } = home;
+  const origin = useMemo(
+    () => ({ name: originName, onChange: chooseOrigin, onReset: startFromHere }),
+    [originName, chooseOrigin, startFromHere],
+  );
 
   const layers = useMemo(
     () =>
@@ -116,6 +121,7 @@ export function NavigationScreen() {
             selected={selectedRoute}
             onSelect={home.selectRoute}
             onStart={home.start}
+            origin={origin}
           />
         ) : (
           <DestinationSheet
@@ -123,6 +129,7 @@ export function NavigationScreen() {
             onPick={home.chooseDestination}
             planning={home.planning && !home.needsPosition}
             needsPosition={home.needsPosition}
+            origin={origin}
           />
         )}
       </View>

@@ -124,17 +124,25 @@ const samePoint = (a: MapPoint | null, b: MapPoint | null) =>
 export function useNavigationHome(chosenState = '', deps: NavigationHomeDeps = defaultDeps) {
   const { location, geoInfo } = useLocation();
   const stateCode = geoInfo?.stateCode || chosenState.trim() || 'TN';
-  const mode = driveModeFor(location);
+  const [typedOrigin, setTypedOrigin] = useState<Destination | null>(null);
+  // A route from a typed place is driven by the simulated vehicle: the phone is not there.
+  const mode = typedOrigin ? 'simulated' : driveModeFor(location);
   const hasFix = location !== null;
   const lat = location?.latitude;
   const lng = location?.longitude;
   // Two decimals (≈ 1 km): a position creeping along does not re-plan on every fix.
   const originKey = hasFix ? `${lat?.toFixed(2)},${lng?.toFixed(2)}` : 'fallback';
-  const origin = useMemo<MapPoint>(
+  const here = useMemo<MapPoint>(
     () => (hasFix && lat !== undefined && lng !== undefined ? { lat, lng } : { ...COIMBATORE }),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- re-derived only when the key moves
     [originKey],
   );
+  const origin = useMemo<MapPoint>(
+    () => (typedOrigin ? { lat: typedOrigin.lat, lng: typedOrigin.lng } : here),
+    [typedOrigin, here],
+  );
+  // A typed origin needs no fix; the current position does.
+  const canPlan = typedOrigin !== null || hasFix;
 
   const [destination, setDestination] = useState<Destination | null>(null);
   const [routes, setRoutes] = useState<Route[]>([]);
@@ -158,7 +166,7 @@ export function useNavigationHome(chosenState = '', deps: NavigationHomeDeps = d
   useEffect(() => {
     // A drive keeps its route; the origin only matters for the next plan.
     // Without a position there is nothing true to plan from; the plan waits for one.
-    if (!destination || !hasFix || sessionNavigating(session)) return;
+    if (!destination || !canPlan || sessionNavigating(session)) return;
     let live = true;
     void planner
       .plan(origin, { lat: destination.lat, lng: destination.lng }, stateCode)
@@ -177,7 +185,7 @@ export function useNavigationHome(chosenState = '', deps: NavigationHomeDeps = d
     return () => {
       live = false;
     };
-  }, [planner, origin, destination, deps, session, hasFix, stateCode]);
+  }, [planner, origin, destination, deps, session, canPlan, stateCode]);
 
   // While following the device, every tracked fix is a step of the drive.
   const following = drive.navigating && drive.mode === 'device';
@@ -189,9 +197,9 @@ export function useNavigationHome(chosenState = '', deps: NavigationHomeDeps = d
   const selectedRoute = routes.find((r) => r.id === selectedId) ?? null;
 
   const start = useCallback(() => {
-    if (!selectedRoute || !destination || !hasFix) return;
+    if (!selectedRoute || !destination || !canPlan) return;
     session.start({ origin, destination, routes, route: selectedRoute, mode, stateCode });
-  }, [session, selectedRoute, destination, origin, routes, mode, stateCode, hasFix]);
+  }, [session, selectedRoute, destination, origin, routes, mode, stateCode, canPlan]);
 
   const stop = useCallback(() => session.stop(), [session]);
 
@@ -240,13 +248,58 @@ export function useNavigationHome(chosenState = '', deps: NavigationHomeDeps = d
     });
   }, [deps, resolve, chooseDestination]);
 
+  /** A new start: the routes shown were for the old one. */
+  const setOrigin = useCallback(
+    (next: Destination | null) => {
+      setTypedOrigin(next);
+      setRoutes([]);
+      setSelectedId(null);
+      setPlanning(destination !== null);
+    },
+    [destination],
+  );
+
+  const startFromHere = useCallback(() => setOrigin(null), [setOrigin]);
+
+  const chooseOrigin = useCallback(() => {
+    const { showPrompt: prompt, showDialog: dialog } = deps;
+    prompt({
+      title: t('Start from'),
+      message: t('Enter the city or town the route starts from (e.g. "Chennai").'),
+      buttons: [
+        { label: t('Cancel'), style: 'cancel' },
+        { label: t('Use current position'), onPress: () => setOrigin(null) },
+        {
+          label: t('Search'),
+          onPress: (text) => {
+            const query = text.trim();
+            if (!query) return;
+            setSearching(true);
+            void resolve(query).then((found) => {
+              setSearching(false);
+              if (found.found) setOrigin(found.destination);
+              else
+                dialog({
+                  title: t('No place found'),
+                  message: t(
+                    'Pelora could not find "{{query}}". Try the name of a city or town in Tamil Nadu or Karnataka.',
+                    { query },
+                  ),
+                });
+            });
+          },
+        },
+      ],
+    });
+  }, [deps, resolve, setOrigin]);
+
   const addStop = useCallback(
     async (suggestion: WaypointSuggestion) => {
       const { showDialog: dialog } = deps;
       const stopPlace = suggestion.stop;
       const current = session.getSnapshot();
       if (!stopPlace || !destination) return;
-      if (!current.navigating && !hasFix) {
+      if (!current.navigating && !canPlan) {
         dialog({ title: t('Routing Error'), message: t(NO_POSITION_MESSAGE) });
         return;
       }
@@ -273,7 +326,7 @@ export function useNavigationHome(chosenState = '', deps: NavigationHomeDeps = d
         message: t('Route successfully modified. Added stop: {{name}}', { name: suggestion.name }),
       });
     },
-    [destination, origin, deps, session, planner, hasFix, stateCode],
+    [destination, origin, deps, session, planner, canPlan, stateCode],
   );
 
   useEffect(
@@ -317,7 +370,9 @@ export function useNavigationHome(chosenState = '', deps: NavigationHomeDeps = d
     showMarker,
     positionNote: positionNoteFor(location),
     origin,
-    needsPosition: !hasFix,
+    /** The typed place the route starts from; none: the current position. */
+    originName: typedOrigin?.name ?? null,
+    needsPosition: !canPlan,
     mode,
     drive,
     destination,
@@ -328,6 +383,8 @@ export function useNavigationHome(chosenState = '', deps: NavigationHomeDeps = d
     presets: DESTINATION_PRESETS,
     selectRoute: setSelectedId,
     chooseDestination,
+    chooseOrigin,
+    startFromHere,
     search,
     start,
     stop,
