@@ -92,6 +92,36 @@ describe('navigation home in a real browser', () => {
     await app.close();
   });
 
+  it('plans Chennai → Vellore from a typed origin while the browser gives no position', async () => {
+    const app = await harness.open('/', { geolocation: null });
+    const { page } = app;
+    await byTestId(page, 'navigation.destinations').waitFor();
+    await byTestId(page, 'navigation.origin').getByText('From: current position').waitFor();
+    await byTestId(page, 'navigation.origin').click();
+    const dialog = page.getByRole('dialog', { name: 'Start from' });
+    await dialog.waitFor();
+    await byTestId(page, 'dialog.input').fill('Chennai');
+    await dialog.getByRole('button', { name: 'Search' }).click();
+    await byTestId(page, 'navigation.origin')
+      .getByText(/From: Chennai/)
+      .waitFor();
+    assert.equal(await byTestId(page, 'navigation.needsPosition').count(), 0);
+
+    await typeDestination(app, 'Vellore');
+    await byTestId(page, 'navigation.routes').waitFor();
+    const routingError = page.getByRole('dialog', { name: 'Routing Error' });
+    if (await routingError.count()) await routingError.getByRole('button', { name: 'OK' }).click();
+    await byTestId(page, 'navigation.origin')
+      .getByText(/From: Chennai/)
+      .waitFor();
+    await app.screenshot('navigation-typed-origin');
+    // Back to the position: there is none, so the sheet says a position is needed.
+    await byTestId(page, 'navigation.origin.reset').click();
+    await byTestId(page, 'navigation.needsPosition').waitFor();
+    assert.deepEqual(app.pageErrors, []);
+    await app.close();
+  });
+
   it('says when a typed place is unknown, and looks finished in dark mode', async () => {
     const app = await harness.open('/?demo=1');
     const { page } = app;
