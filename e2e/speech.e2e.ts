@@ -157,7 +157,7 @@ describe('the voice pipeline in Chromium', () => {
     await dialog.waitFor();
     assert.equal(
       await byTestId(page, 'dialog.message').textContent(),
-      'Pelora AI needs microphone access to listen to driver voice queries.',
+      'Pelora needs microphone access to hear your spoken questions.',
     );
     await shot(page, 'rationale');
     await dialog.getByRole('button', { name: 'Deny' }).click();

@@ -134,7 +134,7 @@ export function TalkPanel({ voice, onClose, onOpenFullVoice }: Props) {
     <CarPanel
       testID="carTalk"
       icon="mic"
-      title="Pelora AI Co-Driver"
+      title="Talk"
       closeLabel="CLOSE"
       onClose={onClose}
       badge={<Text style={styles.badge}>{t('🌍 Multilingual AI (EN, தமிழ், हिन्दी)')}</Text>}

@@ -32,7 +32,7 @@ export const TelemetryCard = memo(function TelemetryCard({ position, area, locat
   const badge = position
     ? t('ACCURACY: {{label}}', { label: t(position.accuracy.toUpperCase()) })
     : locating
-      ? t('LOCKING GPS...')
+      ? t('LOCATING...')
       : t('NO POSITION');
   const areaLine = area
     ? `${area.city}, ${area.state}`

@@ -44,7 +44,7 @@ describe('useVoiceSurface', () => {
   it('the car voice screen checks the speech services and listens 500 ms after opening', async () => {
     const m = await mount('carVoice');
     expect(m.result.current.state).toBe('IDLE');
-    expect(m.result.current.statusText).toBe('Ekhora Active');
+    expect(m.result.current.statusText).toBe('Ask Pelora');
     expect(m.fake.speech.recognizer.calls[0].op).toBe('isSpeechServicesAvailable');
     await m.advance(499);
     expect(m.fake.speech.recognizer.startedLanguages).toEqual([]);
@@ -106,7 +106,7 @@ describe('useVoiceSurface', () => {
     await act(() => m.result.current.processTextQuery('drunk driving fine'));
     expect(m.fake.queries[0].slice(0, 4)).toEqual([
       'drunk driving fine',
-      'KN',
+      'KA',
       'en',
       { lat: 11.02, lng: 76.96 },
     ]);
@@ -157,7 +157,8 @@ describe('useVoiceSurface', () => {
     m.result.current.scheduleRecordingFlow(1000);
     await m.unmount();
     expect(speechListeners()).toBe(before);
-    expect(m.fake.speech.tts.stops).toBeGreaterThan(0);
+    // Nothing of the surface is left in the speech queue; what others say is not its to stop.
+    expect(m.fake.deps.speaker.getActiveMessage()).toBeNull();
     const calls = m.fake.speech.recognizer.calls.length;
     expect(m.fake.speech.recognizer.calls.at(-1)?.op).toBe('stopListening');
     // React's scheduler leaves short timers of its own; once they ran, nothing may remain or fire.

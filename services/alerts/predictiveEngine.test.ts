@@ -2,6 +2,7 @@ import { createStore } from '@/app/store';
 import type { AppStore } from '@/app/store';
 import { setMode } from '@/app/store/appModeSlice';
 import { setLogSink } from '@/services/logger';
+import { jurisdictionFeed } from '@/services/location/useJurisdiction';
 import type { ZoneCheckResult } from '@/services/types/legal';
 import { VoicePriorityEngine } from '@/services/navigation/voicePriorityEngine';
 import { fakeDialogs, showDialog } from '@/platform/dialogs/fake';
@@ -31,7 +32,9 @@ const schoolZone: ZoneCheckResult = {
   offline: false,
 };
 
-function setUp(options: { zone?: ZoneCheckResult; foreground?: boolean; car?: boolean } = {}) {
+function setUp(
+  options: { zone?: ZoneCheckResult; foreground?: boolean; car?: boolean; state?: string } = {},
+) {
   let now = START;
   jest.spyOn(Date, 'now').mockImplementation(() => now);
   const store: AppStore = createStore();
@@ -55,6 +58,7 @@ function setUp(options: { zone?: ZoneCheckResult; foreground?: boolean; car?: bo
     showDialog,
     openChat: (query) => void opened.push(query),
     showCarAlert: (alert) => void carAlerts.push(alert.zone_name),
+    jurisdictionState: () => options.state ?? 'TN',
   });
   const advance = (ms: number) => (now += ms);
   return { store, engine, checks, notified, spoken, opened, carAlerts, advance };
@@ -162,6 +166,30 @@ describe('predictive engine', () => {
     const { engine, checks } = setUp();
     await engine.handleLocationUpdate(A.lat, A.lng, 12.5, 270);
     expect(checks[0]).toEqual([A.lat, A.lng, 'TN', 270, 45]);
+  });
+
+  it('asks about the jurisdiction in force, not the settings state', async () => {
+    const { engine, checks, store } = setUp({ state: 'KA' });
+    expect(store.getState().settings.state).toBe('TN');
+    await engine.handleLocationUpdate(12.97, 77.59, 10, 0);
+    expect(checks[0][2]).toBe('KA');
+  });
+
+  it('without a wired source reads the app-wide jurisdiction', async () => {
+    jurisdictionFeed.reset();
+    jurisdictionFeed.publishChosenState('KN');
+    const store = createStore();
+    const checks: string[] = [];
+    const engine = new PredictiveEngine({
+      ...quietDeps(store),
+      zoneCheck: async (_lat, _lng, state) => {
+        checks.push(state);
+        return { status: 'no_zone', offline: false };
+      },
+    });
+    await engine.handleLocationUpdate(12.97, 77.59, 10, 0);
+    jurisdictionFeed.reset();
+    expect(checks).toEqual(['KA']);
   });
 
   it('measures bearings from north and distances in metres', () => {

@@ -4,6 +4,7 @@ import type { RootState } from '@/app/store';
 import { haversineMeters } from '@/services/geo';
 import { logger } from '@/services/logger';
 import type { AlertPriority } from '@/services/navigation/voicePriorityEngine';
+import { currentJurisdiction, stateForLookup } from '@/services/location/useJurisdiction';
 import type { ZoneCheckResult } from '@/services/types/legal';
 import type { ShowDialog } from '@/platform/dialogs';
 import type { NotificationRequest } from './notificationService';
@@ -29,6 +30,8 @@ export interface PredictiveEngineDeps {
   openChat: (query: string) => void;
   /** Car mode: shows the alert full screen (it closes itself). */
   showCarAlert: (alert: AlertRecord) => void;
+  /** The state code of the jurisdiction in force; "" when none is known. */
+  jurisdictionState?: () => string;
   now?: () => number;
 }
 
@@ -175,11 +178,11 @@ export class PredictiveEngine {
 
   private async check(report: Report): Promise<void> {
     try {
-      const state = this.deps.getState();
+      const inForce = this.deps.jurisdictionState ?? (() => stateForLookup(currentJurisdiction()));
       const result = await this.deps.zoneCheck(
         report.latitude,
         report.longitude,
-        state.settings.state,
+        inForce(),
         report.heading,
         report.speed * 3.6,
       );
