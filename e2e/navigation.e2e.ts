@@ -81,6 +81,18 @@ describe('navigation home in a real browser', () => {
     );
     assert.equal(numberColour, 'rgb(255, 23, 68)', 'the sign number is red while speeding');
     await byTestId(page, 'navigation.alert').waitFor();
+    // Over the signed 40 for a few seconds: the fine for this speed, from the dataset, with its source.
+    const fine = byTestId(page, 'overspeed.fine.text');
+    await fine.waitFor({ timeout: 10_000 });
+    assert.match(
+      (await fine.textContent()) ?? '',
+      /^\d+ in a 40 zone: over-speeding, Section 183\(1\), ₹1,000 in Tamil Nadu$/,
+    );
+    assert.match(
+      (await byTestId(page, 'overspeed.fine.source').textContent()) ?? '',
+      /^Amount: Tamil Nadu Home Department order of 19 Oct 2022/,
+    );
+    await app.screenshot('navigation-drive-fine');
     const badgeAfter = await badge.textContent();
     assert.notEqual(badgeAfter, badgeBefore, 'the vehicle moved on the map');
     await app.screenshot('navigation-drive-light');

@@ -18,6 +18,7 @@ import { RulesPanel } from '@/components/car/RulesPanel';
 import { SosPanel } from '@/components/car/SosPanel';
 import { SpeedCard } from '@/components/car/SpeedCard';
 import { TalkPanel } from '@/components/car/TalkPanel';
+import { OverspeedFineLine } from '@/components/navigation/OverspeedFineLine';
 import { LocationMap } from '@/components/map/LocationMap';
 import { useVoiceSurface } from '@/components/voice/useVoiceSurface';
 import {
@@ -35,6 +36,7 @@ import {
   transportAuthority,
 } from '@/services/car/jurisdictionRules';
 import { useCarFines } from '@/services/car/useCarFines';
+import { useOverspeedFine } from '@/services/speedlimit/useOverspeedFine';
 import { useSpeedLimitAt } from '@/services/speedlimit/useSpeedLimitAt';
 import { useKnownZones } from '@/services/location/useKnownZones';
 import { dialNumber } from '@/services/emergency/helpActions';
@@ -48,6 +50,12 @@ import type { MapMarker } from '@/services/types/map';
 import { presentPosition } from '@/services/voice/voiceConversation';
 
 const HELP_RADIUS_KM = 10;
+const CAR_FINE_COLORS = {
+  text: CAR_COLORS.text,
+  secondary: CAR_COLORS.textSecondary,
+  danger: CAR_COLORS.danger,
+  background: CAR_COLORS.surface,
+};
 const TALK_START_MS = 300;
 
 /** Car mode's home: the map, speed against the limit, one line of advice, four panels, a way out. */
@@ -67,6 +75,13 @@ export function CarDashboardScreen() {
   const speed = dashboardSpeed(location);
   const limit = useSpeedLimitAt(position, stateCode);
   const speeding = isSpeeding(speed, limit.speedLimit);
+  const overspeed = useOverspeedFine({
+    speedKmh: speed,
+    limitKmh: limit.speedLimit,
+    limitSource: limit.source,
+    stateCode: jurisdiction.stateCode,
+    stateName: jurisdiction.stateName,
+  });
   const fix = fixStatus(location);
   const zones = useKnownZones(position, stateCode);
   const zoneNotes = useMemo(
@@ -242,6 +257,7 @@ export function CarDashboardScreen() {
         jurisdictionLabel={label}
         onOpenAlert={openAlert}
       />
+      <OverspeedFineLine state={overspeed} large colors={CAR_FINE_COLORS} />
       <QuickActions open={open} onPress={onAction} />
     </View>
   );

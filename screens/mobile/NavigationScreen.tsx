@@ -17,6 +17,7 @@ import {
 import { DestinationSheet, RouteSheet } from '@/components/navigation/HomeSheets';
 import { homeMapLayers } from '@/components/navigation/homeMap';
 import { SearchBar } from '@/components/navigation/SearchBar';
+import { OverspeedFineLine } from '@/components/navigation/OverspeedFineLine';
 import { SpeedPanel } from '@/components/navigation/SpeedPanel';
 import {
   formatArrival,
@@ -26,7 +27,9 @@ import {
 } from '@/services/navigation/driveFigures';
 import { estimateLabel } from '@/services/navigation/routePlanner';
 import { useNavigationHome } from '@/services/navigation/useNavigationHome';
+import { useJurisdiction } from '@/services/location/useJurisdiction';
 import { useLocation } from '@/services/location/useLocation';
+import { useOverspeedFine } from '@/services/speedlimit/useOverspeedFine';
 import { t } from '@/services/i18n';
 
 /** The mobile home: a full-screen map, destination and route choice, and the drive. */
@@ -62,6 +65,14 @@ export function NavigationScreen() {
   const deviceSpeed = location && location.speed >= 0 ? Math.round(location.speed * 3.6) : null;
   const speed = drive.navigating ? drive.speed : home.mode === 'device' ? deviceSpeed : null;
   const driving = drive.navigating ? drive.route : null;
+  const jurisdiction = useJurisdiction();
+  const overspeed = useOverspeedFine({
+    speedKmh: speed,
+    limitKmh: home.speedLimit.speedLimit,
+    limitSource: home.speedLimit.source,
+    stateCode: jurisdiction.stateCode,
+    stateName: jurisdiction.stateName,
+  });
 
   return (
     <View testID="screen.navigation" style={[styles.root, { backgroundColor: colors.background }]}>
@@ -106,6 +117,15 @@ export function NavigationScreen() {
           speed={speed}
           speedLimit={home.speedLimit.speedLimit}
           limitSource={home.speedLimit.source}
+        />
+        <OverspeedFineLine
+          state={overspeed}
+          colors={{
+            text: colors.textPrimary,
+            secondary: colors.textSecondary,
+            danger: colors.error,
+            background: colors.surface,
+          }}
         />
         {driving ? (
           <DriveStatsBar
