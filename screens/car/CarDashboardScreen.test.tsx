@@ -13,6 +13,7 @@ import { nameAreaAt } from '@/services/emergency/areaName';
 import { PENALTIES } from '@/services/legal/data/penalties';
 import type { LocationContextValue } from '@/services/location/locationContext';
 import { setLogSink } from '@/services/logger';
+import { voicePriorityEngine } from '@/services/navigation/voicePriorityEngine';
 import { speedLimitService } from '@/services/speedlimit/speedLimitService';
 import type { DiscoveryResult, EmergencyPlace } from '@/services/types/emergency';
 import type { GeoPosition } from '@/services/types/geo';
@@ -132,6 +133,34 @@ afterEach(() => {
 });
 
 describe('CarDashboardScreen', () => {
+  it('works out no fine where the limit is only the road type default, and says so', async () => {
+    jest.spyOn(speedLimitService, 'getSpeedLimit').mockResolvedValue({
+      speedLimit: 50,
+      source: 'default',
+      confidence: 'medium',
+    });
+    const say = jest.spyOn(voicePriorityEngine, 'say');
+    await open({ location: { ...DEVICE_FIX, speed: 20 } });
+    await advance(3000);
+    expect(byId('overspeed.fine.text')).toHaveTextContent(/only the default for this road type/);
+    expect(screen.queryByTestId('overspeed.fine.source')).toBeNull();
+    expect(say.mock.calls.filter(([r]) => r.category === 'speeding_fine')).toEqual([]);
+  });
+
+  it('shows and says once the fine for driving 72 in a signed 50 after a few seconds', async () => {
+    const say = jest.spyOn(voicePriorityEngine, 'say');
+    await open({ location: { ...DEVICE_FIX, speed: 20 } });
+    expect(screen.queryByTestId('overspeed.fine')).toBeNull();
+    await advance(3000);
+    expect(byId('overspeed.fine.text')).toHaveTextContent(
+      /^72 in a 50 zone: over-speeding, Section 183\(1\), .+ in Tamil Nadu$/,
+    );
+    expect(byId('overspeed.fine.source')).toHaveTextContent(/Tamil Nadu Home Department order/);
+    await advance(5000);
+    const said = say.mock.calls.filter(([request]) => request.category === 'speeding_fine');
+    expect(said).toHaveLength(1);
+  });
+
   it('leads to every car screen by its controls: SOS, TALK and an active zone alert', async () => {
     const { store } = await open();
     await press('carDashboard.action.sos');
