@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { startStandIn } from './fakes/httpStandIn';
-import type { SeenRequest, StandIn } from './fakes/httpStandIn';
+import { startZoneBackendStandIn } from './fakes/httpStandIn';
+import type { StandIn } from './fakes/httpStandIn';
 import { COIMBATORE_GEOLOCATION, byTestId, startHarness } from './harness';
 import type { AppPage, Harness } from './harness';
 
@@ -18,14 +18,6 @@ const SCHOOL_ZONE = {
   radius_m: 300,
 };
 
-const actionOf = (request: SeenRequest) => {
-  try {
-    return (JSON.parse(request.body) as { action?: string }).action;
-  } catch {
-    return undefined;
-  }
-};
-
 /** The microphone question a voice screen asks when it first listens: refused. */
 async function refuseMicrophone(page: Page) {
   await byTestId(page, 'dialog.title').getByText('Microphone Access', { exact: true }).waitFor();
@@ -38,18 +30,7 @@ describe('every car screen is reached from /car by its controls', () => {
   let zones = false;
 
   before(async () => {
-    backend = await startStandIn((request) => {
-      if (request.method === 'GET' && request.path === '/health') {
-        return { status: 200, body: { status: 'ok' } };
-      }
-      if (request.method === 'POST' && request.path === '/query') {
-        if (actionOf(request) === 'check_zone') {
-          return { status: 200, body: zones ? SCHOOL_ZONE : { status: 'no_zone' } };
-        }
-        return { status: 200, body: { response: 'ok', source_sections: [], confidence: 0.9 } };
-      }
-      return { status: 404, body: { error: 'not found' } };
-    });
+    backend = await startZoneBackendStandIn(() => (zones ? SCHOOL_ZONE : { status: 'no_zone' }));
     harness = await startHarness({ apiBaseUrl: backend.url });
   });
   after(async () => {

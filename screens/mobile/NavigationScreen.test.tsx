@@ -311,8 +311,9 @@ describe('NavigationScreen without a position', () => {
     return <LocationContext.Provider value={value}>{children}</LocationContext.Provider>;
   }
 
-  it('plans nothing, says a position is needed and offers no start until one arrives', async () => {
-    await renderWithProviders(
+  /** The home screen before any position has come. */
+  const renderWithoutPosition = () =>
+    renderWithProviders(
       <PositionLater>
         <NavigationContainer>
           <Stack.Navigator>
@@ -321,6 +322,9 @@ describe('NavigationScreen without a position', () => {
         </NavigationContainer>
       </PositionLater>,
     );
+
+  it('plans nothing, says a position is needed and offers no start until one arrives', async () => {
+    await renderWithoutPosition();
     await fireEvent.press(screen.getByRole('button', { name: 'Ooty Hills (Curves)' }));
     await settle();
     expect(calculate).not.toHaveBeenCalled();
@@ -344,16 +348,8 @@ describe('NavigationScreen without a position', () => {
     expect(screen.getByRole('button', { name: 'Start Navigation' })).toBeTruthy();
   });
 
-  it('plans Chennai → Vellore without a fix from a typed origin, and goes back to the position', async () => {
-    await renderWithProviders(
-      <PositionLater>
-        <NavigationContainer>
-          <Stack.Navigator>
-            <Stack.Screen name="Navigation" component={NavigationScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PositionLater>,
-    );
+  it('plans Chennai → Vellore without a fix from a typed origin and drives it simulated', async () => {
+    await renderWithoutPosition();
     expect(screen.getByTestId('navigation.origin')).toHaveTextContent(/From: current position/);
     await fireEvent.press(screen.getByTestId('navigation.origin'));
     expect(fakeDialogs.last?.title).toBe('Start from');

@@ -219,38 +219,40 @@ export function useNavigationHome(deps: NavigationHomeDeps = defaultDeps) {
     [destination],
   );
 
+  /** The Search button of a place prompt: the typed place, or a note that none was found. */
+  const placeSearch = useCallback(
+    (onFound: (place: Destination) => void) => ({
+      label: t('Search'),
+      onPress: (text: string) => {
+        const query = text.trim();
+        if (!query) return;
+        setSearching(true);
+        void resolve(query).then((found) => {
+          setSearching(false);
+          if (found.found) onFound(found.destination);
+          else
+            deps.showDialog({
+              title: t('No place found'),
+              message: t(
+                'Pelora could not find "{{query}}". Try the name of a city or town in Tamil Nadu or Karnataka.',
+                { query },
+              ),
+            });
+        });
+      },
+    }),
+    [deps, resolve],
+  );
+
   const search = useCallback(() => {
-    const { showPrompt: prompt, showDialog: dialog } = deps;
-    prompt({
+    deps.showPrompt({
       title: t('Where to? / Ask Pelora'),
       message: t(
         'Enter a destination (e.g. "Ooty", "Chennai") or query (e.g. "Find charger near highway")',
       ),
-      buttons: [
-        { label: t('Cancel'), style: 'cancel' },
-        {
-          label: t('Search'),
-          onPress: (text) => {
-            const query = text.trim();
-            if (!query) return;
-            setSearching(true);
-            void resolve(query).then((found) => {
-              setSearching(false);
-              if (found.found) chooseDestination(found.destination);
-              else
-                dialog({
-                  title: t('No place found'),
-                  message: t(
-                    'Pelora could not find "{{query}}". Try the name of a city or town in Tamil Nadu or Karnataka.',
-                    { query },
-                  ),
-                });
-            });
-          },
-        },
-      ],
+      buttons: [{ label: t('Cancel'), style: 'cancel' }, placeSearch(chooseDestination)],
     });
-  }, [deps, resolve, chooseDestination]);
+  }, [deps, placeSearch, chooseDestination]);
 
   /** A new start: the routes shown were for the old one. */
   const setOrigin = useCallback(
@@ -266,36 +268,16 @@ export function useNavigationHome(deps: NavigationHomeDeps = defaultDeps) {
   const startFromHere = useCallback(() => setOrigin(null), [setOrigin]);
 
   const chooseOrigin = useCallback(() => {
-    const { showPrompt: prompt, showDialog: dialog } = deps;
-    prompt({
+    deps.showPrompt({
       title: t('Start from'),
       message: t('Enter the city or town the route starts from (e.g. "Chennai").'),
       buttons: [
         { label: t('Cancel'), style: 'cancel' },
         { label: t('Use current position'), onPress: () => setOrigin(null) },
-        {
-          label: t('Search'),
-          onPress: (text) => {
-            const query = text.trim();
-            if (!query) return;
-            setSearching(true);
-            void resolve(query).then((found) => {
-              setSearching(false);
-              if (found.found) setOrigin(found.destination);
-              else
-                dialog({
-                  title: t('No place found'),
-                  message: t(
-                    'Pelora could not find "{{query}}". Try the name of a city or town in Tamil Nadu or Karnataka.',
-                    { query },
-                  ),
-                });
-            });
-          },
-        },
+        placeSearch(setOrigin),
       ],
     });
-  }, [deps, resolve, setOrigin]);
+  }, [deps, placeSearch, setOrigin]);
 
   const addStop = useCallback(
     async (suggestion: WaypointSuggestion) => {
