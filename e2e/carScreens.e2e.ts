@@ -1,22 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { startZoneBackendStandIn } from './fakes/httpStandIn';
+import { SCHOOL_ZONE_REPLY, startZoneBackendStandIn } from './fakes/httpStandIn';
 import type { StandIn } from './fakes/httpStandIn';
 import { COIMBATORE_GEOLOCATION, byTestId, startHarness } from './harness';
 import type { AppPage, Harness } from './harness';
 
-// A school zone around Chromium's Coimbatore fix, in the backend's reply shape.
-const SCHOOL_ZONE = {
-  status: 'zone_alert',
-  zone_type: 'school_zone',
-  zone_name: 'PSG School',
-  message: 'School zone ahead. Slow down.',
-  suggested_query: 'What is the speed limit near schools?',
-  severity: 'high',
-  distance_m: 40,
-  radius_m: 300,
-};
+// The school zone, with how far inside it the checked position is.
+const SCHOOL_ZONE = { ...SCHOOL_ZONE_REPLY, distance_m: 40, radius_m: 300 };
 
 /** The microphone question a voice screen asks when it first listens: refused. */
 async function refuseMicrophone(page: Page) {

@@ -1,20 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { actionOf, startZoneBackendStandIn } from './fakes/httpStandIn';
+import { SCHOOL_ZONE_REPLY, actionOf, startZoneBackendStandIn } from './fakes/httpStandIn';
 import type { StandIn } from './fakes/httpStandIn';
 import { byTestId, startHarness } from './harness';
 import type { Harness } from './harness';
 
-// A school zone around Chromium's Coimbatore fix, in the backend's reply shape.
-const SCHOOL_ZONE = {
-  status: 'zone_alert',
-  zone_type: 'school_zone',
-  zone_name: 'PSG School',
-  message: 'School zone ahead. Slow down.',
-  suggested_query: 'What is the speed limit near schools?',
-  severity: 'high',
-};
+const SCHOOL_ZONE = SCHOOL_ZONE_REPLY;
 
 const switchNamed = (page: Page, name: string) => page.getByRole('switch', { name, exact: true });
 

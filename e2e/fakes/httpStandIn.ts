@@ -69,6 +69,16 @@ export function startBackendStandIn(reply: Record<string, unknown>): Promise<Sta
   });
 }
 
+/** A school zone around Chromium's Coimbatore fix, in the backend's reply shape. */
+export const SCHOOL_ZONE_REPLY = {
+  status: 'zone_alert',
+  zone_type: 'school_zone',
+  zone_name: 'PSG School',
+  message: 'School zone ahead. Slow down.',
+  suggested_query: 'What is the speed limit near schools?',
+  severity: 'high',
+};
+
 /** The action a POST /query asks for, if its body says. */
 export function actionOf(request: SeenRequest): string | undefined {
   try {
