@@ -109,7 +109,7 @@ describe('map view in a real browser', () => {
     await app.page.waitForFunction(() => window.mapHarness !== undefined);
     await setProps(app, { markers: MARKERS });
     await app.page.getByText('No Location Data').waitFor();
-    await app.page.getByText('Enable GPS to see your position').waitFor();
+    await app.page.getByText('Allow location to see your position').waitFor();
     assert.equal(await app.page.locator('iframe').count(), 0);
     await app.screenshot('map-placeholder');
     assert.deepEqual(app.pageErrors, []);

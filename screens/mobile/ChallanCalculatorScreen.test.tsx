@@ -44,7 +44,7 @@ describe('ChallanCalculatorScreen', () => {
       'Coimbatore, Tamil Nadu, IN',
     );
     expect(screen.getByTestId('calculator.state')).toHaveTextContent(/TN/);
-    expect(screen.getByTestId('calculator.position')).toHaveTextContent(/GPS POSITION/);
+    expect(screen.getByTestId('calculator.position')).toHaveTextContent(/DEVICE POSITION/);
     expect(screen.queryByText(/GPS VERIFIED/)).toBeNull();
 
     const helmet = toViolation(record('pen_helmet_tn'));

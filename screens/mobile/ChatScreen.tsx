@@ -16,6 +16,7 @@ import { ChatMapPanel } from '@/components/chat/ChatMapPanel';
 import { SuggestionChips } from '@/components/chat/SuggestionChips';
 import { WelcomePanel } from '@/components/chat/WelcomePanel';
 import { connectionManager } from '@/services/api/connectionManager';
+import { useBackendPauseSeconds } from '@/services/api/useBackendPause';
 import { sessionFor } from '@/services/chat/chatSession';
 import { chatPlaceLabel } from '@/services/chat/placeLabel';
 import { PLACES_UNAVAILABLE, findPlaceMarkers, placeKindOf } from '@/services/chat/placeRequest';
@@ -61,6 +62,7 @@ export function ChatScreen({ navigation, route }: Props) {
   const prompts = useAppSelector((s) => s.chat.suggestedPrompts);
   const hasMessages = useAppSelector((s) => s.chat.messages.length > 0);
   const status = useConnectionStatus();
+  const pausedSeconds = useBackendPauseSeconds();
   // Bound to the store, not the screen, so an answer outlives a closed screen.
   const session = sessionFor(useStore<RootState>());
   const [map, setMap] = useState<MapState | null>(null);
@@ -152,6 +154,7 @@ export function ChatScreen({ navigation, route }: Props) {
         jurisdictionLabel={jurisdictionLabel}
         positionNote={note}
         status={status}
+        pausedSeconds={pausedSeconds}
         onBack={navigation.canGoBack() ? back : undefined}
         onClear={clear}
         menu={<AppMenuButton variant="header" />}

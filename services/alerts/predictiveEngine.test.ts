@@ -231,6 +231,17 @@ describe('predictive engine', () => {
     expect(spoken).toEqual([]);
   });
 
+  it.each([
+    ['school_zone', 'School zone'],
+    ['speed_camera', 'Speed camera'],
+    ['custom', 'Zone ahead'],
+    [undefined, 'Zone ahead'],
+  ])('a zone of kind %p without a name is called %p', async (zone_type, name) => {
+    const { store, engine } = setUp({ zone: { ...schoolZone, zone_name: '', zone_type } });
+    await engine.handleLocationUpdate(A.lat, A.lng);
+    expect(store.getState().alerts.activeAlert?.zone_name).toBe(name);
+  });
+
   it('offers no Learn More when the zone suggests no question', async () => {
     const { engine } = setUp({ zone: { ...schoolZone, suggested_query: '  ' } });
     await engine.handleLocationUpdate(A.lat, A.lng);

@@ -10,6 +10,13 @@ import type { ShowDialog } from '@/platform/dialogs';
 import type { NotificationRequest } from './notificationService';
 import { ZONE_ALERTS_CHANNEL } from './notificationService';
 
+/** A zone the backend gave no name: called by its kind ("School zone"), never "Unknown Zone". */
+function unnamedZone(type: unknown): string {
+  const kind = typeof type === 'string' ? type.trim().replace(/_/g, ' ') : '';
+  if (kind === '' || kind === 'custom') return 'Zone ahead';
+  return kind.charAt(0).toUpperCase() + kind.slice(1);
+}
+
 export interface PredictiveEngineDeps {
   getState: () => Pick<RootState, 'settings' | 'appMode' | 'alerts'>;
   dispatch: (action: ReturnType<typeof addAlert>) => unknown;
@@ -201,7 +208,7 @@ export class PredictiveEngine {
         zone_name:
           typeof result.zone_name === 'string' && result.zone_name
             ? result.zone_name
-            : 'Unknown Zone',
+            : unnamedZone(result.zone_type),
         message: result.message,
         suggested_query: typeof result.suggested_query === 'string' ? result.suggested_query : '',
         severity:

@@ -23,7 +23,7 @@ export function positionStatus(
   if (location?.source === 'simulated' || geoInfo?.source === 'simulated') {
     return { text: 'Simulated position', tone: 'success' };
   }
-  if (location?.source === 'device') return { text: 'GPS POSITION', tone: 'cyan' };
+  if (location?.source === 'device') return { text: 'DEVICE POSITION', tone: 'cyan' };
   if (location?.source === 'stored') return { text: 'LAST KNOWN POSITION', tone: 'warning' };
   return null;
 }

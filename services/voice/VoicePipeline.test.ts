@@ -361,7 +361,7 @@ describe('starting a turn', () => {
       'Checking microphone permission...',
       'Microphone Permission: NOT GRANTED. Requesting...',
       'Microphone Permission: APPROVED / GRANTED',
-      'Starting native listener in language: en',
+      'Starting speech recognition in language: en',
     ]);
     t.pipeline.close();
   });

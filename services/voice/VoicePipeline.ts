@@ -223,7 +223,7 @@ export class VoicePipeline {
       }
       const { language } = this.current;
       this.turn.claim(this.state.phase === 'listening');
-      this.addLog(`Starting native listener in language: ${language}`);
+      this.addLog(`Starting speech recognition in language: ${language}`);
       await recognizer.startListening(language);
     } catch (error) {
       if (!this.isCurrent(generation)) return;
