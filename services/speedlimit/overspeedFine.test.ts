@@ -1,3 +1,5 @@
+import { CORPUS } from '@/services/legal/data/corpus';
+import { PENALTIES } from '@/services/legal/data/penalties';
 import {
   OVERSPEED_SUSTAIN_MS,
   OverspeedWatch,
@@ -7,6 +9,7 @@ import {
 import type { OverspeedInputs } from './overspeedFine';
 import { overspeedSentence } from './useOverspeedFine';
 
+const DATA = { penalties: PENALTIES, corpus: CORPUS };
 const TN: Pick<OverspeedInputs, 'stateCode' | 'stateName'> = {
   stateCode: 'TN',
   stateName: 'Tamil Nadu',
@@ -16,6 +19,7 @@ const signed = (speedKmh: number | null, limitKmh = 60): OverspeedInputs => ({
   limitKmh,
   limitSource: 'osm',
   ...TN,
+  data: DATA,
 });
 
 describe('the fine for the speed driven', () => {
@@ -30,7 +34,7 @@ describe('the fine for the speed driven', () => {
   });
 
   it('reads the offence, section, amount and source from the dataset for the state in force', () => {
-    const fine = overspeedFine(72, 60, 'TN', 'Tamil Nadu');
+    const fine = overspeedFine(DATA, 72, 60, 'TN', 'Tamil Nadu');
     expect(fine).toMatchObject({ speedKmh: 72, limitKmh: 60, section: '183(1)', amount: '₹1,000' });
     expect(fine?.source).toMatch(/Tamil Nadu Home Department order/);
     expect(overspeedSentence(fine!)).toBe(
@@ -45,13 +49,13 @@ describe('the fine for the speed driven', () => {
   ] as const)(
     '%s (%s), %s vehicle: %s under Section %s',
     (code, name, vehicle, amount, section) => {
-      expect(overspeedFine(80, 60, code, name, vehicle)).toMatchObject({ amount, section });
+      expect(overspeedFine(DATA, 80, 60, code, name, vehicle)).toMatchObject({ amount, section });
     },
   );
 
   it('gives no figure for a state the dataset has none for, or no state at all', () => {
-    expect(overspeedFine(80, 60, 'KL', 'Kerala')).toBeNull();
-    expect(overspeedFine(80, 60, null, null)).toBeNull();
+    expect(overspeedFine(DATA, 80, 60, 'KL', 'Kerala')).toBeNull();
+    expect(overspeedFine(DATA, 80, 60, null, null)).toBeNull();
   });
 });
 
@@ -77,6 +81,16 @@ describe('stretches over the limit', () => {
     expect(watch.update(signed(72), 2500).state).toEqual({ kind: 'none' });
     expect(watch.update(signed(72), 2500 + OVERSPEED_SUSTAIN_MS - 1).state).toEqual({
       kind: 'none',
+    });
+  });
+
+  it('shows nothing while the dataset is still loading', () => {
+    const watch = new OverspeedWatch();
+    const loading = { ...signed(72), data: null };
+    watch.update(loading, 0);
+    expect(watch.update(loading, OVERSPEED_SUSTAIN_MS)).toEqual({
+      state: { kind: 'none' },
+      announce: false,
     });
   });
 

@@ -1,7 +1,11 @@
-import { lawById } from '@/services/legal/data/corpus';
-import { PENALTIES } from '@/services/legal/data/penalties';
 import { normalizeStateCode } from '@/services/legal/stateCode';
-import type { PenaltyRecord } from '@/services/types/legal';
+import type { LawRecord, PenaltyRecord } from '@/services/types/legal';
+
+/** The legal dataset the figures are read from (the knowledge base, loaded on first use). */
+export interface FineData {
+  penalties: readonly PenaltyRecord[];
+  corpus: readonly LawRecord[];
+}
 
 /** The national notification books no case within 5 % of the limit. */
 export const OVERSPEED_TOLERANCE = 0.05;
@@ -34,19 +38,22 @@ export function isOverTolerance(speedKmh: number | null, limitKmh: number): bool
 
 /** The penalty record of over-speeding for a state and vehicle class; null when the dataset has none. */
 export function overspeedRecord(
+  data: FineData,
   stateCode: string | null,
   vehicleClass: VehicleClass = 'light',
 ): PenaltyRecord | null {
   if (!stateCode) return null;
   const state = normalizeStateCode(stateCode);
   return (
-    PENALTIES.find((p) => p.state === state && p.violation_type === VIOLATION[vehicleClass]) ?? null
+    data.penalties.find((p) => p.state === state && p.violation_type === VIOLATION[vehicleClass]) ??
+    null
   );
 }
 
 /** The last section number of a citation: "Section 112 read with Section 183(1)" → "183(1)". */
-function penaltySection(record: PenaltyRecord): string | null {
-  const citation = lawById(record.section.toLowerCase())?.section ?? '';
+function penaltySection(data: FineData, record: PenaltyRecord): string | null {
+  const id = record.section.toLowerCase();
+  const citation = data.corpus.find((law) => law.id === id)?.section ?? '';
   const numbers = [...citation.matchAll(/Section (\d+[A-Z]?(?:\(\w+\))*)/g)].map((m) => m[1]);
   return numbers.length > 0 ? numbers[numbers.length - 1] : null;
 }
@@ -56,15 +63,16 @@ const leadingAmount = (fine: string): string | null => /₹\s?[\d,]+/.exec(fine)
 
 /** The fine for `speedKmh` against `limitKmh`, or null when the dataset gives no figure. */
 export function overspeedFine(
+  data: FineData,
   speedKmh: number,
   limitKmh: number,
   stateCode: string | null,
   stateName: string | null,
   vehicleClass: VehicleClass = 'light',
 ): OverspeedFine | null {
-  const record = overspeedRecord(stateCode, vehicleClass);
+  const record = overspeedRecord(data, stateCode, vehicleClass);
   if (!record || !stateName) return null;
-  const section = penaltySection(record);
+  const section = penaltySection(data, record);
   const amount = leadingAmount(record.first_offense);
   if (!section || !amount) return null;
   return {
@@ -95,6 +103,8 @@ export interface OverspeedInputs {
   stateCode: string | null;
   stateName: string | null;
   vehicleClass?: VehicleClass;
+  /** Null while the dataset loads: nothing is shown until it is here. */
+  data: FineData | null;
 }
 
 /**
@@ -146,7 +156,10 @@ export class OverspeedWatch {
     if (inputs.limitSource === 'default') {
       state = { kind: 'default-limit', speedKmh: speed, limitKmh };
     } else {
+      // Until the dataset is here nothing is claimed, not even that no figure exists.
+      if (!inputs.data) return { state: { kind: 'none' }, announce: false };
       const fine = overspeedFine(
+        inputs.data,
         speedKmh,
         limitKmh,
         inputs.stateCode,

@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { t } from '@/services/i18n';
+import { useKnowledgeBase } from '@/services/legal/loadKnowledgeBase';
 import { voicePriorityEngine } from '@/services/navigation/voicePriorityEngine';
 import type { VoicePriorityEngine } from '@/services/navigation/voicePriorityEngine';
 import { OverspeedWatch } from './overspeedFine';
@@ -24,18 +25,19 @@ export function overspeedSentence(fine: OverspeedFine): string {
  * state, and said once per stretch through the app's speech queue.
  */
 export function useOverspeedFine(
-  inputs: OverspeedInputs,
+  inputs: Omit<OverspeedInputs, 'data'>,
   speaker: Pick<VoicePriorityEngine, 'say'> = voicePriorityEngine,
 ): OverspeedState {
   const [watch] = useState(() => new OverspeedWatch());
   const state = useSyncExternalStore(watch.subscribe, watch.getState);
   const { speedKmh, limitKmh, limitSource, stateCode, stateName, vehicleClass } = inputs;
+  const data = useKnowledgeBase('[Overspeed]').base;
 
   useEffect(() => {
     const look = () => {
       const now = Date.now();
       const next = watch.update(
-        { speedKmh, limitKmh, limitSource, stateCode, stateName, vehicleClass },
+        { speedKmh, limitKmh, limitSource, stateCode, stateName, vehicleClass, data },
         now,
       );
       if (next.announce && next.state.kind === 'fine') {
@@ -49,11 +51,12 @@ export function useOverspeedFine(
       return next.state.kind === 'none' ? watch.countsAt() : null;
     };
     const at = look();
-    if (at === null) return;
+    // Only a stretch still to count needs a later look; anything else changes with its inputs.
+    if (at === null || at <= Date.now()) return;
     // A stretch that has just begun counts in a few seconds, even if no new speed comes by then.
     const timer = setTimeout(look, Math.max(0, at - Date.now()));
     return () => clearTimeout(timer);
-  }, [watch, speaker, speedKmh, limitKmh, limitSource, stateCode, stateName, vehicleClass]);
+  }, [watch, speaker, speedKmh, limitKmh, limitSource, stateCode, stateName, vehicleClass, data]);
 
   return state;
 }
