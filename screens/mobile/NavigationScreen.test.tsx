@@ -357,6 +357,9 @@ describe('NavigationScreen without a position', () => {
     await settle();
     expect(screen.getByTestId('navigation.origin')).toHaveTextContent(/From: Chennai/);
     expect(screen.queryByTestId('navigation.needsPosition')).toBeNull();
+    // The map starts at the typed place, named as such, not as a position.
+    expect(screen.getByText(/^marker origin: Start: Chennai/)).toBeTruthy();
+    expect(screen.queryByText('No GPS fix: map centred on Coimbatore')).toBeNull();
 
     await fireEvent.press(screen.getByTestId('navigation.search'));
     await act(async () => fakeDialogs.press('Search', 'Vellore'));

@@ -54,12 +54,23 @@ export function NavigationScreen() {
         origin: home.origin,
         hasFix: !home.needsPosition,
         originIsDevice: home.mode === 'device',
+        originName: home.originName,
         destination,
         routes,
         selected: selectedRoute,
         colors,
       }),
-    [drive, home.origin, home.needsPosition, home.mode, destination, routes, selectedRoute, colors],
+    [
+      drive,
+      home.origin,
+      home.needsPosition,
+      home.mode,
+      home.originName,
+      destination,
+      routes,
+      selectedRoute,
+      colors,
+    ],
   );
 
   const deviceSpeed = location && location.speed >= 0 ? Math.round(location.speed * 3.6) : null;

@@ -354,7 +354,8 @@ export function useNavigationHome(deps: NavigationHomeDeps = defaultDeps) {
 
   return {
     showMarker,
-    positionNote: positionNoteFor(location),
+    // From a typed start the map shows that place, so a note about the position would mislead.
+    positionNote: typedOrigin ? null : positionNoteFor(location),
     speedLimit,
     origin,
     /** The typed place the route starts from; none: the current position. */
