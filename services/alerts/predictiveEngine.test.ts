@@ -7,6 +7,7 @@ import type { ZoneCheckResult } from '@/services/types/legal';
 import { VoicePriorityEngine } from '@/services/navigation/voicePriorityEngine';
 import { fakeDialogs, showDialog } from '@/platform/dialogs/fake';
 import { FakeTTS } from '@/platform/speech/fake';
+import { zoneCheckEngine } from '@/test/zoneCheckEngine';
 import type { NotificationRequest } from './notificationService';
 import {
   MAX_CHECKS_IN_FLIGHT,
@@ -178,18 +179,10 @@ describe('predictive engine', () => {
   it('without a wired source reads the app-wide jurisdiction', async () => {
     jurisdictionFeed.reset();
     jurisdictionFeed.publishChosenState('KN');
-    const store = createStore();
-    const checks: string[] = [];
-    const engine = new PredictiveEngine({
-      ...quietDeps(store),
-      zoneCheck: async (_lat, _lng, state) => {
-        checks.push(state);
-        return { status: 'no_zone', offline: false };
-      },
-    });
+    const { engine, states } = zoneCheckEngine(createStore());
     await engine.handleLocationUpdate(12.97, 77.59, 10, 0);
     jurisdictionFeed.reset();
-    expect(checks).toEqual(['KA']);
+    expect(states).toEqual(['KA']);
   });
 
   it('measures bearings from north and distances in metres', () => {
