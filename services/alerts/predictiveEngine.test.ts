@@ -7,7 +7,7 @@ import type { ZoneCheckResult } from '@/services/types/legal';
 import { VoicePriorityEngine } from '@/services/navigation/voicePriorityEngine';
 import { fakeDialogs, showDialog } from '@/platform/dialogs/fake';
 import { FakeTTS } from '@/platform/speech/fake';
-import { zoneCheckEngine } from '@/test/zoneCheckEngine';
+import { quietEngineDeps, zoneCheckEngine } from '@/test/zoneCheckEngine';
 import type { NotificationRequest } from './notificationService';
 import {
   MAX_CHECKS_IN_FLIGHT,
@@ -70,19 +70,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function quietDeps(store: AppStore) {
-  return {
-    getState: store.getState,
-    dispatch: store.dispatch,
-    zoneCheck: async (): Promise<ZoneCheckResult> => ({ status: 'no_zone', offline: false }),
-    notify: async () => undefined,
-    isForeground: () => true,
-    speak: () => undefined,
-    showDialog,
-    openChat: () => undefined,
-    showCarAlert: () => undefined,
-  };
-}
+const quietDeps = quietEngineDeps;
 
 const METRES_PER_DEGREE_LNG = 111_320 * Math.cos((A.lat * Math.PI) / 180);
 
