@@ -5,10 +5,12 @@ import { useEffect, useMemo } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import { useTheme } from '@/app/theme/ThemeProvider';
+import { setMode } from '@/app/store/appModeSlice';
 import { CarNavigator } from './navigation/CarNavigator';
 import { carLinking, mobileLinking } from './navigation/linking';
+import { nativeLinking } from './navigation/linkHandover';
 import { RootNavigator } from './navigation/RootNavigator';
-import { mobileNavigationRef } from './navigation/navigationRef';
+import { carNavigationRef, mobileNavigationRef, openPending } from './navigation/navigationRef';
 import { alignUrlWithMode } from './navigation/webUrl';
 import { loadSettingsFromStorage } from './settingsLoad';
 
@@ -36,6 +38,14 @@ export function AppContent() {
     };
   }, [colors, isDark]);
 
+  const linking = useMemo(() => {
+    const switchTo = (next: 'car' | 'mobile') => dispatch(setMode({ mode: next, method: 'link' }));
+    return {
+      car: { ...carLinking, ...nativeLinking('car', switchTo) },
+      mobile: { ...mobileLinking, ...nativeLinking('mobile', switchTo) },
+    };
+  }, [dispatch]);
+
   // Runs before the container below reads the address on its first render.
   useMemo(() => alignUrlWithMode(mode), [mode]);
 
@@ -44,15 +54,22 @@ export function AppContent() {
     <SafeAreaProvider>
       <StatusBar style={isDark ? 'light' : 'dark'} />
       {mode === 'car' ? (
-        <NavigationContainer key="car" linking={carLinking} theme={navTheme}>
+        <NavigationContainer
+          key="car"
+          ref={carNavigationRef}
+          linking={linking.car}
+          theme={navTheme}
+          onReady={() => openPending('car')}
+        >
           <CarNavigator />
         </NavigationContainer>
       ) : (
         <NavigationContainer
           key="mobile"
           ref={mobileNavigationRef}
-          linking={mobileLinking}
+          linking={linking.mobile}
           theme={navTheme}
+          onReady={() => openPending('mobile')}
         >
           <RootNavigator />
         </NavigationContainer>

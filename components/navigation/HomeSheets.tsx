@@ -33,22 +33,68 @@ function Sheet({
   );
 }
 
+/** Where the route starts: the current position unless the driver typed a place. */
+export interface OriginChoice {
+  /** The typed place; none: the current position. */
+  name: string | null;
+  onChange: () => void;
+  onReset: () => void;
+}
+
+function OriginRow({ origin }: { origin: OriginChoice }) {
+  const colors = useThemeColors();
+  const label = origin.name
+    ? t('From: {{place}}', { place: origin.name })
+    : t('From: current position');
+  return (
+    <View style={styles.originRow}>
+      <Pressable
+        testID="navigation.origin"
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityHint={t('Choose where the route starts')}
+        onPress={origin.onChange}
+        style={[styles.origin, { borderColor: colors.border }]}
+      >
+        <Text numberOfLines={1} style={[styles.originText, { color: colors.textPrimary }]}>
+          {label}
+        </Text>
+        <Text style={{ color: colors.primary }}>{t('Change')}</Text>
+      </Pressable>
+      {origin.name ? (
+        <Pressable
+          testID="navigation.origin.reset"
+          accessibilityRole="button"
+          accessibilityLabel={t('Use current position')}
+          onPress={origin.onReset}
+          style={[styles.originReset, { borderColor: colors.border }]}
+        >
+          <Text style={{ color: colors.primary }}>{t('Current position')}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
 /** The preset chips, while no routes are shown. */
 export function DestinationSheet({
   presets,
   onPick,
   planning,
   needsPosition = false,
+  origin,
 }: {
   presets: readonly Destination[];
   onPick: (destination: Destination) => void;
   planning: boolean;
+  origin: OriginChoice;
   /** No position to plan from: routes wait, and the sheet says why. */
   needsPosition?: boolean;
 }) {
   const colors = useThemeColors();
   return (
     <Sheet testID="navigation.destinations" title={t('Select Destination')}>
+      <OriginRow origin={origin} />
       <View style={styles.chips}>
         {presets.map((preset, index) => (
           <Pressable
@@ -93,11 +139,13 @@ export function RouteSheet({
   selected,
   onSelect,
   onStart,
+  origin,
 }: {
   routes: readonly Route[];
   selected: Route | null;
   onSelect: (id: string) => void;
   onStart: () => void;
+  origin: OriginChoice;
 }) {
   const colors = useThemeColors();
   const reasons = selected
@@ -107,6 +155,7 @@ export function RouteSheet({
     : [];
   return (
     <Sheet testID="navigation.routes" title={t('Choose Safe Route Pathway')}>
+      <OriginRow origin={origin} />
       {routes.slice(0, 2).map((route, index) => {
         const isSelected = route.id === selected?.id;
         const good = route.safetyScore >= 85;
@@ -214,6 +263,26 @@ const styles = StyleSheet.create({
   },
   chipText: { fontWeight: '600' },
   hint: { fontSize: 13 },
+  originRow: { flexDirection: 'row', gap: SPACING.sm, marginBottom: SPACING.sm },
+  origin: {
+    flex: 1,
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: SPACING.sm,
+    paddingHorizontal: SPACING.md,
+    borderWidth: 1,
+    borderRadius: BORDER_RADIUS.medium,
+  },
+  originText: { flexShrink: 1, fontWeight: '600' },
+  originReset: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: SPACING.md,
+    borderWidth: 1,
+    borderRadius: BORDER_RADIUS.medium,
+  },
   planning: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   route: {
     flexDirection: 'row',

@@ -237,7 +237,7 @@ describe('CarVoiceScreen', () => {
     await advance(500);
     expect(screen.getByText('dashboard')).toBeTruthy();
     expect(recognizer().calls.at(-1)?.op).toBe('stopListening');
-    expect(tts().stops).toBeGreaterThan(0);
+    expect(mockFake.deps.speaker.getActiveMessage()).toBeNull();
     expect(speechListeners()).toBe(before);
     const calls = recognizer().calls.length;
     await advance(10_000);

@@ -117,7 +117,8 @@ export function CarVoiceScreen() {
   };
 
   const said = voice.liveTranscript;
-  const showSaid = said !== '' && said !== 'Listening...' && said !== 'Thinking...';
+  // Shown once words have been heard; what the pipeline is doing is its phase, not this text.
+  const showSaid = said.trim() !== '';
   const telemetry = voice.detectedLanguage !== '' || voice.accuracy !== null;
   const greeting = voice.statusText === voice.profile.greeting;
   const glowColor =

@@ -14,7 +14,7 @@ const service = tenviraLocationService as FakeLocationService;
 
 async function open() {
   const store = createStore();
-  wireBackgroundAlerts(store, () => undefined);
+  wireBackgroundAlerts(store, { openChat: () => undefined, openCarAlert: () => undefined });
   await renderWithProviders(<SettingsScreen />, { store });
   return store;
 }

@@ -260,7 +260,7 @@ describe('VoiceAssistantScreen', () => {
     expect(screen.getByText('home')).toBeTruthy();
     expect(screen.queryByTestId('screen.voice')).toBeNull();
     expect(recognizer().calls.at(-1)?.op).toBe('stopListening');
-    expect(tts().stops).toBeGreaterThan(0);
+    expect(mockFake.deps.speaker.getActiveMessage()).toBeNull();
     expect(speechListeners()).toBe(before);
     const calls = recognizer().calls.length;
     await advance(10_000);

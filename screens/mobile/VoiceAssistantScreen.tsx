@@ -262,7 +262,9 @@ export function VoiceAssistantScreen({ navigation }: Props) {
               style={[styles.bubble, styles.listeningBubble, { backgroundColor: colors.primary }]}
             >
               <ActivityIndicator size="small" color="#FFFFFF" />
-              <Text style={[styles.bubbleText, styles.mineText]}>{voice.liveTranscript}</Text>
+              <Text style={[styles.bubbleText, styles.mineText]}>
+                {voice.liveTranscript || t('Listening...')}
+              </Text>
             </View>
           </View>
         )}
