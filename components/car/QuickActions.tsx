@@ -57,7 +57,7 @@ export function QuickActions({ open, onPress }: Props) {
             testID={`carDashboard.action.${key}`}
             accessibilityRole="button"
             accessibilityLabel={t(name)}
-            accessibilityState={{ expanded: isOpen }}
+            aria-expanded={isOpen}
             onPress={() => onPress(key)}
             style={styles.item}
           >

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
 import Ionicons from '@/components/icons/Ionicons';
+import { choiceGroupProps, choiceProps } from '@/components/ui/a11y';
 import { jurisdictionText, positionStatus } from '@/services/challan/jurisdictionLabel';
 import { t } from '@/services/i18n';
 import type { GeoInfo, GeoPosition } from '@/services/types/geo';
@@ -50,7 +51,7 @@ export function JurisdictionHeader(props: Props) {
           testID="calculator.state"
           accessibilityRole="button"
           accessibilityLabel={t('Jurisdiction {{code}}, change', { code: props.stateCode })}
-          accessibilityState={{ expanded: props.open }}
+          aria-expanded={props.open}
           onPress={props.onToggle}
           style={[
             styles.pill,
@@ -69,17 +70,25 @@ export function JurisdictionHeader(props: Props) {
           <Text style={[styles.small, { color: colors.textSecondary }]}>
             {t('Select Manual Override Jurisdiction:')}
           </Text>
-          <View style={styles.states}>
-            {props.states.map((code) => {
+          <View
+            style={styles.states}
+            {...choiceGroupProps('radiogroup', t('Select Manual Override Jurisdiction:'))}
+          >
+            {props.states.map((code, index) => {
               const current = code === props.stateCode;
               return (
                 <Pressable
                   key={code}
                   testID={`calculator.override.${code}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={t('Show the fines of {{code}}', { code })}
-                  accessibilityState={{ selected: current }}
-                  onPress={() => props.onPick(code)}
+                  accessibilityLabel={t('{{code}}: show the fines of this state', { code })}
+                  {...choiceProps('radio', current, () => props.onPick(code), {
+                    group: {
+                      index,
+                      count: props.states.length,
+                      chosenIndex: props.states.indexOf(props.stateCode),
+                      onMove: (i) => props.onPick(props.states[i]),
+                    },
+                  })}
                   style={[
                     styles.statePill,
                     {

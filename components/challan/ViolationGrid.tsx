@@ -2,6 +2,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
 import { ViolationCard } from '@/components/challan/ViolationCard';
+import { choiceGroupProps, choiceProps } from '@/components/ui/a11y';
 import { SearchField } from '@/components/SearchField';
 import { VIOLATION_CATEGORIES } from '@/services/challan/types';
 import type { ChallanViolation, ViolationCategory } from '@/services/challan/types';
@@ -34,30 +35,39 @@ export function ViolationGrid(props: Props) {
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.tabs}
       >
-        {VIOLATION_CATEGORIES.map((category) => {
-          const active = category === props.tab;
-          return (
-            <Pressable
-              key={category}
-              testID={`calculator.tab.${category}`}
-              accessibilityRole="tab"
-              accessibilityLabel={t(category)}
-              accessibilityState={{ selected: active }}
-              onPress={() => props.onTab(category)}
-              style={[
-                styles.tab,
-                {
-                  backgroundColor: active ? colors.primary : colors.surface,
-                  borderColor: active ? colors.primary : colors.border,
-                },
-              ]}
-            >
-              <Text style={[styles.tabText, { color: active ? colors.white : colors.textPrimary }]}>
-                {t(category)}
-              </Text>
-            </Pressable>
-          );
-        })}
+        <View style={styles.tabs} {...choiceGroupProps('tablist', t('Violation categories'))}>
+          {VIOLATION_CATEGORIES.map((category, index) => {
+            const active = category === props.tab;
+            return (
+              <Pressable
+                key={category}
+                testID={`calculator.tab.${category}`}
+                accessibilityLabel={t(category)}
+                {...choiceProps('tab', active, () => props.onTab(category), {
+                  group: {
+                    index,
+                    count: VIOLATION_CATEGORIES.length,
+                    chosenIndex: VIOLATION_CATEGORIES.indexOf(props.tab),
+                    onMove: (i) => props.onTab(VIOLATION_CATEGORIES[i]),
+                  },
+                })}
+                style={[
+                  styles.tab,
+                  {
+                    backgroundColor: active ? colors.primary : colors.surface,
+                    borderColor: active ? colors.primary : colors.border,
+                  },
+                ]}
+              >
+                <Text
+                  style={[styles.tabText, { color: active ? colors.white : colors.textPrimary }]}
+                >
+                  {t(category)}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
       </ScrollView>
       {props.loading ? (
         <View testID="calculator.loading" style={styles.center}>
@@ -93,7 +103,7 @@ const styles = StyleSheet.create({
   block: { gap: SPACING.md },
   tabs: { gap: SPACING.sm },
   tab: {
-    minHeight: 40,
+    minHeight: 44,
     paddingHorizontal: SPACING.lg,
     borderWidth: 1,
     borderRadius: BORDER_RADIUS.round,

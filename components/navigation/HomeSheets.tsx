@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BORDER_RADIUS, SHADOWS, SPACING } from '@/app/theme/tokens';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
+import { choiceProps } from '@/components/ui/a11y';
 import { t } from '@/services/i18n';
 import type { Destination } from '@/services/navigation/destinationPresets';
 import { estimateLabel, NO_POSITION_MESSAGE } from '@/services/navigation/routePlanner';
@@ -115,14 +116,19 @@ export function RouteSheet({
           <Pressable
             key={route.id}
             testID={`navigation.route.${index}`}
-            accessibilityRole="radio"
-            accessibilityState={{ selected: isSelected, checked: isSelected }}
+            {...choiceProps('radio', isSelected, () => onSelect(route.id), {
+              group: {
+                index,
+                count: Math.min(routes.length, 2),
+                chosenIndex: routes.slice(0, 2).findIndex((r) => r.id === selected?.id),
+                onMove: (i) => onSelect(routes[i].id),
+              },
+            })}
             accessibilityLabel={
               estimate
                 ? `${route.name}, ${t(estimate)}`
                 : `${route.name}, ${t('score {{score}} of 100', { score: route.safetyScore })}`
             }
-            onPress={() => onSelect(route.id)}
             style={[
               styles.route,
               { borderColor: isSelected ? colors.primary : colors.border },

@@ -6,7 +6,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Switch,
   Text,
   TextInput,
   View,
@@ -22,6 +21,7 @@ import { CarBackButton } from '@/components/car/CarBackButton';
 import { VoiceOrb } from '@/components/voice/VoiceOrb';
 import type { OrbMotion } from '@/components/voice/VoiceOrb';
 import { useVoiceSurface } from '@/components/voice/useVoiceSurface';
+import { ToggleRow } from '@/components/ui/ToggleRow';
 import { t } from '@/services/i18n';
 import { useLocation } from '@/services/location/useLocation';
 import { detectedLanguageBadge } from '@/services/voice/detectedLanguage';
@@ -222,7 +222,7 @@ export function CarVoiceScreen() {
             testID="carVoice.keyboard"
             accessibilityRole="button"
             accessibilityLabel={typing ? t('Hide Input') : t('Type Message')}
-            accessibilityState={{ selected: typing }}
+            aria-expanded={typing}
             onPress={() => setTyping((shown) => !shown)}
             style={[styles.toggle, typing && styles.toggleOn]}
           >
@@ -274,16 +274,15 @@ export function CarVoiceScreen() {
             </View>
           )}
 
-          <View style={styles.loop}>
-            <Text style={styles.loopText}>{t('Auto-Listen')}</Text>
-            <Switch
-              testID="carVoice.autoListen"
-              accessibilityLabel={t('Auto-Listen')}
-              value={autoVoice}
-              onValueChange={flipAutoListen}
-              trackColor={{ true: CAR_COLORS.accent, false: CAR_COLORS.border }}
-            />
-          </View>
+          <ToggleRow
+            testID="carVoice.autoListen"
+            label={t('Auto-Listen')}
+            value={autoVoice}
+            onChange={flipAutoListen}
+            tone={CAR_COLORS.accent}
+            labelStyle={styles.loopText}
+            style={styles.loop}
+          />
 
           <View style={styles.logs}>
             <View style={styles.logsHeader}>
@@ -471,9 +470,7 @@ const styles = StyleSheet.create({
   },
   chipText: { ...CAR_TYPOGRAPHY.label, color: CAR_COLORS.accent },
   loop: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
+    justifyContent: 'center',
     backgroundColor: CAR_COLORS.surface,
     borderColor: CAR_COLORS.border,
     borderWidth: 1,

@@ -4,7 +4,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Switch,
   Text,
   TextInput,
   View,
@@ -26,6 +25,8 @@ import {
 } from '@/app/store/settingsSlice';
 import { useTheme } from '@/app/theme/ThemeProvider';
 import Ionicons from '@/components/icons/Ionicons';
+import { choiceGroupProps, choiceProps } from '@/components/ui/a11y';
+import { ToggleRow } from '@/components/ui/ToggleRow';
 import appJson from '@/app.json';
 import { requestNotificationPermission, toggleLocationAlertsSwitch } from '@/services/alerts';
 import { defaultServer } from '@/services/config';
@@ -57,21 +58,19 @@ function Row(props: {
 }) {
   const { colors } = props;
   const row = (
-    <View style={[styles.row, props.indented && styles.indented, { borderColor: colors.border }]}>
-      <View style={styles.rowText}>
-        <Text style={[styles.rowTitle, { color: colors.textPrimary }]}>{t(props.title)}</Text>
+    <ToggleRow
+      testID={`settings.${props.id}`}
+      label={t(props.title)}
+      value={props.value}
+      onChange={props.onChange}
+      labelStyle={styles.rowTitle}
+      style={[styles.row, props.indented && styles.indented, { borderColor: colors.border }]}
+      description={
         <Text style={[styles.rowSubtitle, { color: colors.textSecondary }]}>
           {t(props.subtitle)}
         </Text>
-      </View>
-      <Switch
-        testID={`settings.${props.id}`}
-        accessibilityLabel={t(props.title)}
-        value={props.value}
-        onValueChange={props.onChange}
-        trackColor={{ true: colors.primary, false: colors.border }}
-      />
-    </View>
+      }
+    />
   );
   if (!props.note) return row;
   return (
@@ -153,18 +152,22 @@ export function SettingsScreen() {
       </View>
 
       <Text style={section}>{t('Language')}</Text>
-      <View style={styles.tiles}>
-        {LANGUAGES.map((option) => {
+      <View style={styles.tiles} {...choiceGroupProps('radiogroup', t('Language'))}>
+        {LANGUAGES.map((option, index) => {
           const selected = settings.language === option.code;
           return (
             <Pressable
               key={option.code}
               testID={`settings.language.${option.code}`}
-              accessibilityRole="radio"
-              accessibilityLabel={option.label}
-              accessibilityState={{ selected, checked: selected }}
-              aria-checked={selected}
-              onPress={() => dispatch(setLanguage(option.code))}
+              accessibilityLabel={`${option.badge} ${option.label}`}
+              {...choiceProps('radio', selected, () => dispatch(setLanguage(option.code)), {
+                group: {
+                  index,
+                  count: LANGUAGES.length,
+                  chosenIndex: LANGUAGES.findIndex((l) => l.code === settings.language),
+                  onMove: (i) => dispatch(setLanguage(LANGUAGES[i].code)),
+                },
+              })}
               style={[
                 styles.tile,
                 {
@@ -184,19 +187,23 @@ export function SettingsScreen() {
       </View>
 
       <Text style={section}>{t('State Jurisdiction')}</Text>
-      <View style={styles.chips}>
-        {STATES.map((code) => {
+      <View style={styles.chips} {...choiceGroupProps('radiogroup', t('State Jurisdiction'))}>
+        {STATES.map((code, index) => {
           const selected = settings.state === code;
           const name = getStateName(code);
           return (
             <Pressable
               key={code}
               testID={`settings.state.${code}`}
-              accessibilityRole="radio"
-              accessibilityLabel={name}
-              accessibilityState={{ selected, checked: selected }}
-              aria-checked={selected}
-              onPress={() => dispatch(setState(code))}
+              accessibilityLabel={`${code} ${name}`}
+              {...choiceProps('radio', selected, () => dispatch(setState(code)), {
+                group: {
+                  index,
+                  count: STATES.length,
+                  chosenIndex: STATES.indexOf(settings.state as (typeof STATES)[number]),
+                  onMove: (i) => dispatch(setState(STATES[i])),
+                },
+              })}
               style={[
                 styles.chip,
                 {
@@ -395,11 +402,10 @@ const styles = StyleSheet.create({
   },
   chipCode: { fontWeight: '800' },
   card: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  row: { paddingVertical: 4 },
   indented: { marginLeft: 20 },
-  rowText: { flex: 1, paddingRight: 8 },
   rowTitle: { fontSize: 16, fontWeight: '600' },
-  rowSubtitle: { fontSize: 13 },
+  rowSubtitle: { fontSize: 13, paddingRight: 56 },
   note: { fontSize: 13 },
   input: {
     borderWidth: 1,

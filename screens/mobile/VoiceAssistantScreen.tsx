@@ -9,7 +9,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Switch,
   Text,
   TextInput,
   View,
@@ -23,6 +22,8 @@ import Ionicons from '@/components/icons/Ionicons';
 import { VoiceOrb } from '@/components/voice/VoiceOrb';
 import type { OrbMotion } from '@/components/voice/VoiceOrb';
 import { useVoiceSurface } from '@/components/voice/useVoiceSurface';
+import { choiceGroupProps, choiceProps } from '@/components/ui/a11y';
+import { ToggleRow } from '@/components/ui/ToggleRow';
 import { t } from '@/services/i18n';
 import { getJurisdictionLabel, getStateName } from '@/services/location/stateNames';
 import { useLocation } from '@/services/location/useLocation';
@@ -168,30 +169,39 @@ export function VoiceAssistantScreen({ navigation }: Props) {
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.languages}
         >
-          {VOICE_LANGUAGES.map(({ code, label }) => {
-            const chosen = code === language;
-            return (
-              <Pressable
-                key={code}
-                testID={`voice.language.${code}`}
-                accessibilityRole="button"
-                accessibilityLabel={t('Language {{label}}', { label })}
-                accessibilityState={{ selected: chosen }}
-                onPress={() => setLanguage(code)}
-                style={[
-                  styles.pill,
-                  {
-                    backgroundColor: chosen ? colors.primary : colors.surface,
-                    borderColor: chosen ? colors.primary : colors.border,
-                  },
-                ]}
-              >
-                <Text style={[styles.pillText, { color: chosen ? '#FFFFFF' : colors.textPrimary }]}>
-                  {label}
-                </Text>
-              </Pressable>
-            );
-          })}
+          <View style={styles.languages} {...choiceGroupProps('radiogroup', t('Language'))}>
+            {VOICE_LANGUAGES.map(({ code, label }, index) => {
+              const chosen = code === language;
+              return (
+                <Pressable
+                  key={code}
+                  testID={`voice.language.${code}`}
+                  accessibilityLabel={t('Language {{label}}', { label })}
+                  {...choiceProps('radio', chosen, () => setLanguage(code), {
+                    group: {
+                      index,
+                      count: VOICE_LANGUAGES.length,
+                      chosenIndex: VOICE_LANGUAGES.findIndex((l) => l.code === language),
+                      onMove: (i) => setLanguage(VOICE_LANGUAGES[i].code),
+                    },
+                  })}
+                  style={[
+                    styles.pill,
+                    {
+                      backgroundColor: chosen ? colors.primary : colors.surface,
+                      borderColor: chosen ? colors.primary : colors.border,
+                    },
+                  ]}
+                >
+                  <Text
+                    style={[styles.pillText, { color: chosen ? '#FFFFFF' : colors.textPrimary }]}
+                  >
+                    {label}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
         </ScrollView>
       </View>
 
@@ -388,23 +398,20 @@ export function VoiceAssistantScreen({ navigation }: Props) {
           { borderTopColor: colors.border, paddingBottom: SPACING.md + insets.bottom },
         ]}
       >
-        <View style={styles.loop}>
-          <Switch
-            testID="voice.handsFree"
-            accessibilityLabel={t('Hands-Free Loop')}
-            value={handsFree}
-            onValueChange={setHandsFree}
-            trackColor={{ true: TEAL, false: colors.border }}
-          />
-          <Text style={[styles.loopText, { color: colors.textPrimary }]}>
-            {t('Hands-Free Loop')}
-          </Text>
-        </View>
+        <ToggleRow
+          testID="voice.handsFree"
+          label={t('Hands-Free Loop')}
+          value={handsFree}
+          onChange={setHandsFree}
+          tone={TEAL}
+          labelStyle={styles.loopText}
+          style={styles.loop}
+        />
         <Pressable
           testID="voice.keyboard"
           accessibilityRole="button"
           accessibilityLabel={typing ? t('Voice') : t('Type')}
-          accessibilityState={{ selected: typing }}
+          aria-expanded={typing}
           onPress={() => setTyping((shown) => !shown)}
           style={[
             styles.keyboard,
@@ -545,7 +552,7 @@ const styles = StyleSheet.create({
     paddingTop: SPACING.sm,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
-  loop: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
+  loop: { flex: 1 },
   loopText: { fontSize: 14, fontWeight: '700' },
   keyboard: {
     flexDirection: 'row',

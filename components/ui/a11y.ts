@@ -1,0 +1,105 @@
+import { Platform } from 'react-native';
+import type { Role } from 'react-native';
+
+/** The pressable choices a screen offers: one of a group, or on and off. */
+export type ChoiceRole = 'checkbox' | 'switch' | 'radio' | 'tab';
+
+export interface ChoiceGroup {
+  /** This choice's place among its group's choices. */
+  index: number;
+  count: number;
+  /** The place of the chosen choice, or -1 when none is chosen yet. */
+  chosenIndex: number;
+  /** The arrow keys choose a neighbour; the group chooses it as a press would. */
+  onMove: (index: number) => void;
+}
+
+interface KeyEventLike {
+  key: string;
+  altKey?: boolean;
+  ctrlKey?: boolean;
+  metaKey?: boolean;
+  preventDefault(): void;
+  currentTarget: unknown;
+}
+
+/**
+ * The props of a pressable choice as react-native-web and React Native both render them:
+ * react-native-web drops `accessibilityState`, so its state goes out as `aria-*`; on the web
+ * Space presses it and a group's arrow keys move within the group.
+ */
+export interface ChoiceProps {
+  role: Role;
+  'aria-checked'?: boolean;
+  'aria-selected'?: boolean;
+  'aria-disabled'?: boolean;
+  disabled?: boolean;
+  focusable?: boolean;
+  onPress: () => void;
+  onKeyDown?: (event: KeyEventLike) => void;
+}
+
+const NEXT_KEYS = new Set(['ArrowRight', 'ArrowDown']);
+const PREVIOUS_KEYS = new Set(['ArrowLeft', 'ArrowUp']);
+
+/** Where an arrow, Home or End key moves within a group of `count`, or null for any other key. */
+export function movedIndex(key: string, index: number, count: number): number | null {
+  if (count <= 0) return null;
+  if (NEXT_KEYS.has(key)) return (index + 1) % count;
+  if (PREVIOUS_KEYS.has(key)) return (index - 1 + count) % count;
+  if (key === 'Home') return 0;
+  if (key === 'End') return count - 1;
+  return null;
+}
+
+function focusSibling(target: unknown, role: ChoiceRole, index: number) {
+  if (typeof HTMLElement === 'undefined' || !(target instanceof HTMLElement)) return;
+  const group = target.closest('[role="radiogroup"],[role="tablist"]');
+  const items = group?.querySelectorAll<HTMLElement>(`[role="${role}"]`);
+  items?.[index]?.focus();
+}
+
+export function choiceProps(
+  role: ChoiceRole,
+  on: boolean,
+  onPress: () => void,
+  options: { disabled?: boolean; group?: ChoiceGroup } = {},
+): ChoiceProps {
+  const { disabled, group } = options;
+  const props: ChoiceProps = {
+    role,
+    onPress,
+    ...(role === 'tab' ? { 'aria-selected': on } : { 'aria-checked': on }),
+    ...(disabled ? { disabled: true, 'aria-disabled': true } : {}),
+  };
+  if (Platform.OS !== 'web') return props;
+
+  // One Tab stop per group: the chosen choice, or the first while none is chosen.
+  if (group) {
+    const stop = group.chosenIndex < 0 ? 0 : group.chosenIndex;
+    props.focusable = group.index === stop;
+  } else if (role === 'tab') {
+    props.focusable = true;
+  }
+  props.onKeyDown = (event) => {
+    if (disabled || event.altKey || event.ctrlKey || event.metaKey) return;
+    if (event.key === ' ' || event.key === 'Spacebar') {
+      // Enter already presses it; Space would scroll the page instead
+      event.preventDefault();
+      onPress();
+      return;
+    }
+    if (!group) return;
+    const next = movedIndex(event.key, group.index, group.count);
+    if (next === null) return;
+    event.preventDefault();
+    group.onMove(next);
+    focusSibling(event.currentTarget, role, next);
+  };
+  return props;
+}
+
+/** The container of a group of radios or tabs, named for screen readers. */
+export function choiceGroupProps(role: 'radiogroup' | 'tablist', label: string) {
+  return { role, 'aria-label': label } satisfies { role: Role; 'aria-label': string };
+}
