@@ -52,11 +52,46 @@ export function movedIndex(key: string, index: number, count: number): number | 
   return null;
 }
 
-function focusSibling(target: unknown, role: ChoiceRole, index: number) {
+/** Moves focus to the `index`th element of `itemRole` inside the nearest `containers` ancestor. */
+function focusWithin(target: unknown, containers: string, itemRole: string, index: number) {
   if (typeof HTMLElement === 'undefined' || !(target instanceof HTMLElement)) return;
-  const group = target.closest('[role="radiogroup"],[role="tablist"]');
-  const items = group?.querySelectorAll<HTMLElement>(`[role="${role}"]`);
+  const group = target.closest(containers);
+  const items = group?.querySelectorAll<HTMLElement>(`[role="${itemRole}"]`);
   items?.[index]?.focus();
+}
+
+const isSpace = (key: string) => key === ' ' || key === 'Spacebar';
+const hasModifier = (event: KeyEventLike) => !!(event.altKey || event.ctrlKey || event.metaKey);
+
+/**
+ * An item of a menu: one Tab stop for the whole menu (its first item), Space presses it as
+ * Enter does, and the arrow, Home and End keys move between the items.
+ */
+export function menuItemProps(onPress: () => void, place: { index: number; count: number }) {
+  const props: {
+    role: Role;
+    onPress: () => void;
+    focusable?: boolean;
+    onKeyDown?: (event: KeyEventLike) => void;
+  } = {
+    role: 'menuitem',
+    onPress,
+  };
+  if (Platform.OS !== 'web') return props;
+  props.focusable = place.index === 0;
+  props.onKeyDown = (event) => {
+    if (hasModifier(event)) return;
+    if (isSpace(event.key)) {
+      event.preventDefault();
+      onPress();
+      return;
+    }
+    const next = movedIndex(event.key, place.index, place.count);
+    if (next === null) return;
+    event.preventDefault();
+    focusWithin(event.currentTarget, '[role="menu"]', 'menuitem', next);
+  };
+  return props;
 }
 
 export function choiceProps(
@@ -82,8 +117,8 @@ export function choiceProps(
     props.focusable = true;
   }
   props.onKeyDown = (event) => {
-    if (disabled || event.altKey || event.ctrlKey || event.metaKey) return;
-    if (event.key === ' ' || event.key === 'Spacebar') {
+    if (disabled || hasModifier(event)) return;
+    if (isSpace(event.key)) {
       // Enter already presses it; Space would scroll the page instead
       event.preventDefault();
       onPress();
@@ -94,7 +129,7 @@ export function choiceProps(
     if (next === null) return;
     event.preventDefault();
     group.onMove(next);
-    focusSibling(event.currentTarget, role, next);
+    focusWithin(event.currentTarget, '[role="radiogroup"],[role="tablist"]', role, next);
   };
   return props;
 }
