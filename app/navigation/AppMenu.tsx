@@ -101,7 +101,7 @@ export function AppMenuButton({ variant }: Props) {
             style={[StyleSheet.absoluteFill, styles.backdrop]}
             accessibilityRole="button"
             accessibilityLabel={t('Close menu')}
-            focusable={false}
+            tabIndex={-1}
             onPress={close}
           />
           <View

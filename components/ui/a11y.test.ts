@@ -48,7 +48,7 @@ describe('choiceProps', () => {
       group: { index: 1, count: 3, chosenIndex: 0, onMove: () => undefined },
     });
     expect(props.onKeyDown).toBeUndefined();
-    expect(props.focusable).toBeUndefined();
+    expect(props.tabIndex).toBeUndefined();
   });
 
   describe('on the web', () => {
@@ -87,20 +87,20 @@ describe('choiceProps', () => {
     });
 
     it.each([
-      ['the chosen one', 1, [false, true, false]],
-      ['the first while none is chosen', -1, [true, false, false]],
+      ['the chosen one', 1, [-1, 0, -1]],
+      ['the first while none is chosen', -1, [0, -1, -1]],
     ])('a group is one Tab stop: %s', (_name, chosenIndex, stops) => {
-      const focusable = [0, 1, 2].map(
+      const stopsFound = [0, 1, 2].map(
         (index) =>
           choiceProps('tab', index === chosenIndex, () => undefined, {
             group: { index, count: 3, chosenIndex, onMove: () => undefined },
-          }).focusable,
+          }).tabIndex,
       );
-      expect(focusable).toEqual(stops);
+      expect(stopsFound).toEqual(stops);
     });
 
-    it('a lone tab is still a Tab stop', () => {
-      expect(choiceProps('tab', false, () => undefined).focusable).toBe(true);
+    it('a choice outside a group keeps its own Tab stop', () => {
+      expect(choiceProps('checkbox', false, () => undefined).tabIndex).toBeUndefined();
     });
   });
 });

@@ -34,7 +34,8 @@ export interface ChoiceProps {
   'aria-selected'?: boolean;
   'aria-disabled'?: boolean;
   disabled?: boolean;
-  focusable?: boolean;
+  /** On the web only: react-native-web's Pressable is a Tab stop unless told -1. */
+  tabIndex?: 0 | -1;
   onPress: () => void;
   onKeyDown?: (event: KeyEventLike) => void;
 }
@@ -71,14 +72,15 @@ export function menuItemProps(onPress: () => void, place: { index: number; count
   const props: {
     role: Role;
     onPress: () => void;
-    focusable?: boolean;
+    /** On the web only: react-native-web's Pressable is a Tab stop unless told -1. */
+  tabIndex?: 0 | -1;
     onKeyDown?: (event: KeyEventLike) => void;
   } = {
     role: 'menuitem',
     onPress,
   };
   if (Platform.OS !== 'web') return props;
-  props.focusable = place.index === 0;
+  props.tabIndex = place.index === 0 ? 0 : -1;
   props.onKeyDown = (event) => {
     if (hasModifier(event)) return;
     if (isSpace(event.key)) {
@@ -112,9 +114,7 @@ export function choiceProps(
   // One Tab stop per group: the chosen choice, or the first while none is chosen.
   if (group) {
     const stop = group.chosenIndex < 0 ? 0 : group.chosenIndex;
-    props.focusable = group.index === stop;
-  } else if (role === 'tab') {
-    props.focusable = true;
+    props.tabIndex = group.index === stop ? 0 : -1;
   }
   props.onKeyDown = (event) => {
     if (disabled || hasModifier(event)) return;
