@@ -30,7 +30,7 @@ describe('mode routing', () => {
     expect(screen.getByTestId('screen.carDashboard')).toBeTruthy();
     expect(screen.queryByTestId('screen.navigation')).toBeNull();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Exit car mode' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Mobile mode, exit car mode' }));
     // The dashboard asks before it leaves car mode.
     expect(store.getState().appMode.mode).toBe('car');
     await act(async () => fakeDialogs.press('Exit Mode'));

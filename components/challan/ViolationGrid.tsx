@@ -60,7 +60,7 @@ export function ViolationGrid(props: Props) {
                 ]}
               >
                 <Text
-                  style={[styles.tabText, { color: active ? colors.white : colors.textPrimary }]}
+                  style={[styles.tabText, { color: active ? colors.onFill : colors.textPrimary }]}
                 >
                   {t(category)}
                 </Text>

@@ -95,7 +95,9 @@ export const CarHelpCard = memo(function CarHelpCard({
           testID={`${testID}.call`}
           accessibilityRole="button"
           accessibilityLabel={
-            number ? t('Call {{number}}, {{heading}}', { number, heading: t(spec.heading) }) : ''
+            number
+              ? t('Dial call {{number}}, {{heading}}', { number, heading: t(spec.heading) })
+              : t('Dial call: no number known')
           }
           accessibilityState={{ disabled: !number }}
           disabled={!number}

@@ -44,7 +44,7 @@ export const RadiusSelector = memo(function RadiusSelector({ radiusKm, onSelect 
                 },
               ]}
             >
-              <Text style={[styles.text, { color: selected ? colors.navy : colors.textPrimary }]}>
+              <Text style={[styles.text, { color: selected ? colors.onFill : colors.textPrimary }]}>
                 {t('{{radius}} km Radius', { radius })}
               </Text>
             </Pressable>

@@ -62,7 +62,7 @@ export function StatePicker({ current, onPick }: Props) {
               style={[styles.code, { backgroundColor: selected ? colors.primary : colors.border }]}
             >
               <Text
-                style={[styles.codeText, { color: selected ? colors.white : colors.textPrimary }]}
+                style={[styles.codeText, { color: selected ? colors.onFill : colors.textPrimary }]}
               >
                 {state.code}
               </Text>

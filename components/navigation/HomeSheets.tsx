@@ -202,7 +202,7 @@ export function RouteSheet({
         onPress={onStart}
         style={[styles.start, { backgroundColor: selected ? colors.primary : colors.border }]}
       >
-        <Text style={[styles.startText, { color: colors.white }]}>{t('Start Navigation')}</Text>
+        <Text style={[styles.startText, { color: colors.onFill }]}>{t('Start Navigation')}</Text>
       </Pressable>
     </Sheet>
   );

@@ -73,7 +73,7 @@ export function menuItemProps(onPress: () => void, place: { index: number; count
     role: Role;
     onPress: () => void;
     /** On the web only: react-native-web's Pressable is a Tab stop unless told -1. */
-  tabIndex?: 0 | -1;
+    tabIndex?: 0 | -1;
     onKeyDown?: (event: KeyEventLike) => void;
   } = {
     role: 'menuitem',

@@ -235,7 +235,7 @@ export function CarDashboardScreen() {
         <Pressable
           testID="car.exit"
           accessibilityRole="button"
-          accessibilityLabel={t('Exit car mode')}
+          accessibilityLabel={t('Mobile mode, exit car mode')}
           onPress={exit}
           style={styles.back}
         >

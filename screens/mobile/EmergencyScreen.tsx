@@ -58,7 +58,7 @@ function SosPill() {
       testID="emergency.sos"
       style={[styles.pill, { backgroundColor: colors.error, transform: [{ scale }] }]}
     >
-      <Text style={styles.pillText}>{t('SOS ACTIVE')}</Text>
+      <Text style={[styles.pillText, { color: colors.onFill }]}>{t('SOS ACTIVE')}</Text>
     </Animated.View>
   );
 }
@@ -203,7 +203,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '800' },
   subtitle: { fontSize: 13 },
   pill: { paddingHorizontal: SPACING.md, paddingVertical: 6, borderRadius: BORDER_RADIUS.round },
-  pillText: { color: '#FFFFFF', fontSize: 11, fontWeight: '900', letterSpacing: 1 },
+  pillText: { fontSize: 11, fontWeight: '900', letterSpacing: 1 },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',

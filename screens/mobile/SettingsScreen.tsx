@@ -212,11 +212,15 @@ export function SettingsScreen() {
                 },
               ]}
             >
-              <Text style={[styles.chipCode, { color: selected ? '#1D4ED8' : colors.textPrimary }]}>
+              <Text
+                style={[styles.chipCode, { color: selected ? colors.primary : colors.textPrimary }]}
+              >
                 {code}
               </Text>
-              <Text style={{ color: selected ? '#1E3A8A' : colors.textSecondary }}>{name}</Text>
-              {selected ? <Ionicons name="checkmark" size={16} color="#1D4ED8" /> : null}
+              <Text style={{ color: selected ? colors.textPrimary : colors.textSecondary }}>
+                {name}
+              </Text>
+              {selected ? <Ionicons name="checkmark" size={16} color={colors.primary} /> : null}
             </Pressable>
           );
         })}
@@ -328,8 +332,10 @@ export function SettingsScreen() {
           onPress={() => void saveServer()}
           style={[styles.button, { backgroundColor: colors.primary, opacity: checking ? 0.7 : 1 }]}
         >
-          {checking ? <ActivityIndicator color="#FFFFFF" /> : null}
-          <Text style={styles.buttonText}>{checking ? t('Checking…') : t('Check and save')}</Text>
+          {checking ? <ActivityIndicator color={colors.onFill} /> : null}
+          <Text style={[styles.buttonText, { color: colors.onFill }]}>
+            {checking ? t('Checking…') : t('Check and save')}
+          </Text>
         </Pressable>
         {serverNote ? (
           <Text
@@ -422,7 +428,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingVertical: 10,
   },
-  buttonText: { color: '#FFFFFF', fontWeight: '700' },
+  buttonText: { fontWeight: '700' },
   aboutHead: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
   version: { color: '#1D4ED8', fontWeight: '700', paddingHorizontal: 8, borderRadius: 8 },
   aboutText: { fontSize: 14, lineHeight: 20 },

@@ -194,7 +194,10 @@ export function VoiceAssistantScreen({ navigation }: Props) {
                   ]}
                 >
                   <Text
-                    style={[styles.pillText, { color: chosen ? '#FFFFFF' : colors.textPrimary }]}
+                    style={[
+                      styles.pillText,
+                      { color: chosen ? colors.onFill : colors.textPrimary },
+                    ]}
                   >
                     {label}
                   </Text>
@@ -387,7 +390,7 @@ export function VoiceAssistantScreen({ navigation }: Props) {
             onPress={send}
             style={[styles.send, { backgroundColor: colors.primary }]}
           >
-            <Ionicons name="send" size={18} color="#FFFFFF" />
+            <Ionicons name="send" size={18} color={colors.onFill} />
           </Pressable>
         </View>
       )}
@@ -424,9 +427,11 @@ export function VoiceAssistantScreen({ navigation }: Props) {
           <Ionicons
             name={typing ? 'mic-outline' : 'keypad-outline'}
             size={18}
-            color={typing ? '#FFFFFF' : colors.textPrimary}
+            color={typing ? colors.onFill : colors.textPrimary}
           />
-          <Text style={[styles.keyboardText, { color: typing ? '#FFFFFF' : colors.textPrimary }]}>
+          <Text
+            style={[styles.keyboardText, { color: typing ? colors.onFill : colors.textPrimary }]}
+          >
             {typing ? t('Voice') : t('Type')}
           </Text>
         </Pressable>
