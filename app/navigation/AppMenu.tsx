@@ -187,7 +187,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 10,
   },
-  header: { paddingHorizontal: SPACING.sm, paddingVertical: SPACING.xs },
+  header: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1, alignItems: 'center' },
   backdrop: { backgroundColor: 'rgba(15, 23, 42, 0.45)' },
   sheet: {

@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
   dot: { width: 8, height: 8, borderRadius: 4 },
   statusText: { fontSize: 11, fontWeight: '800', letterSpacing: 0.5 },
   pill: {
-    minHeight: 40,
+    minHeight: 44,
     minWidth: 64,
     flexDirection: 'row',
     alignItems: 'center',

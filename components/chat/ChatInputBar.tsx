@@ -9,7 +9,7 @@ import { ChatMicButton } from '@/components/chat/ChatMicButton';
 import { t } from '@/services/i18n';
 
 export const MAX_QUESTION_LENGTH = 500;
-const MIN_INPUT_HEIGHT = 40;
+const MIN_INPUT_HEIGHT = 44;
 const MAX_INPUT_HEIGHT = 120;
 /** The browser's text area neither starts at one line nor grows by itself. */
 const GROWS_BY_HAND = Platform.OS === 'web';
@@ -130,9 +130,9 @@ const styles = StyleSheet.create({
     fontSize: 15,
   },
   send: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
   },

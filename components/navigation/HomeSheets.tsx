@@ -213,6 +213,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '700' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },
   chip: {
+    minHeight: 44,
+    justifyContent: 'center',
     borderWidth: 1,
     borderRadius: BORDER_RADIUS.round,
     paddingHorizontal: SPACING.md,

@@ -228,7 +228,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: SPACING.sm,
     bottom: SPACING.sm,
-    minHeight: 40,
+    minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
     gap: SPACING.xs,

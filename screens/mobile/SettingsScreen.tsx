@@ -405,6 +405,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     paddingHorizontal: 12,
     paddingVertical: 8,
+    minHeight: 44,
   },
   chipCode: { fontWeight: '800' },
   card: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 8 },
@@ -418,6 +419,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 10,
     paddingVertical: 8,
+    minHeight: 44,
     fontSize: 15,
   },
   button: {
@@ -427,6 +429,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 8,
     paddingVertical: 10,
+    minHeight: 44,
   },
   buttonText: { fontWeight: '700' },
   aboutHead: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },

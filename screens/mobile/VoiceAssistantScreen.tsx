@@ -211,6 +211,9 @@ export function VoiceAssistantScreen({ navigation }: Props) {
       <ScrollView
         ref={scroll}
         testID="voice.conversation"
+        // a Tab stop, so the keyboard can scroll the conversation
+        focusable
+        aria-label={t('Conversation')}
         style={styles.conversation}
         contentContainerStyle={styles.conversationContent}
       >
@@ -450,7 +453,7 @@ const styles = StyleSheet.create({
     paddingVertical: SPACING.sm,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  iconButton: { padding: SPACING.xs, minWidth: 40, minHeight: 40, justifyContent: 'center' },
+  iconButton: { padding: SPACING.xs, minWidth: 44, minHeight: 44, justifyContent: 'center' },
   title: { ...TYPOGRAPHY.h3, fontWeight: '800', letterSpacing: 1 },
   badge: {
     marginLeft: 'auto',
@@ -467,7 +470,7 @@ const styles = StyleSheet.create({
     borderRadius: BORDER_RADIUS.round,
     paddingHorizontal: SPACING.md,
     paddingVertical: 6,
-    minHeight: 34,
+    minHeight: 44,
     justifyContent: 'center',
   },
   pillText: { fontSize: 14, fontWeight: '700' },
@@ -517,6 +520,8 @@ const styles = StyleSheet.create({
   },
   chips: { gap: SPACING.sm, paddingHorizontal: SPACING.md, paddingVertical: SPACING.xs },
   chip: {
+    minHeight: 44,
+    justifyContent: 'center',
     borderWidth: 1,
     borderRadius: BORDER_RADIUS.round,
     paddingHorizontal: SPACING.md,
@@ -566,7 +571,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: BORDER_RADIUS.round,
     paddingHorizontal: SPACING.md,
-    minHeight: 40,
+    minHeight: 44,
   },
   keyboardText: { fontSize: 14, fontWeight: '700' },
 });
