@@ -73,6 +73,7 @@ export function contentPolicy(nonce: string, tileOrigin: string | null): string 
 
 function pageLabels() {
   return {
+    map: t('Map'),
     offline: t('OFFLINE MODE · Tactical Grid'),
     select: t('Select Node'),
     distance: t('Distance: {distance} km'),
