@@ -11,21 +11,22 @@ const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 const MOBILE = { width: 390, height: 844 };
 const CAR = { width: 915, height: 412 };
 
-const MOBILE_ROUTES: [string, string][] = [
-  ['/', 'screen.navigation'],
-  ['/chat', 'screen.chat'],
-  ['/calculator', 'screen.calculator'],
-  ['/emergency', 'screen.emergency'],
-  ['/settings', 'screen.settings'],
-  ['/location', 'screen.location'],
-  ['/voice', 'screen.voice'],
-  ['/trip', 'screen.trip'],
+/** Address, the screen's test id and the browser tab's title. */
+const MOBILE_ROUTES: [string, string, string][] = [
+  ['/', 'screen.navigation', 'Navigation · Pelora'],
+  ['/chat', 'screen.chat', 'Chat · Pelora'],
+  ['/calculator', 'screen.calculator', 'Challan Calculator · Pelora'],
+  ['/emergency', 'screen.emergency', 'Emergency · Pelora'],
+  ['/settings', 'screen.settings', 'Settings · Pelora'],
+  ['/location', 'screen.location', 'Location · Pelora'],
+  ['/voice', 'screen.voice', 'Voice Assistant · Pelora'],
+  ['/trip', 'screen.trip', 'Trip Planner · Pelora'],
 ];
-const CAR_ROUTES: [string, string][] = [
-  ['/car', 'screen.carDashboard'],
-  ['/car/voice', 'screen.carVoice'],
-  ['/car/emergency', 'screen.carEmergency'],
-  ['/car/alert', 'screen.carAlert'],
+const CAR_ROUTES: [string, string, string][] = [
+  ['/car', 'screen.carDashboard', 'Car Dashboard · Pelora'],
+  ['/car/voice', 'screen.carVoice', 'Car Voice Assistant · Pelora'],
+  ['/car/emergency', 'screen.carEmergency', 'Car Emergency · Pelora'],
+  ['/car/alert', 'screen.carAlert', 'Car Alert · Pelora'],
 ];
 
 interface Finding {
@@ -132,23 +133,26 @@ describe('accessibility of every route, checked by axe-core', () => {
     name: string;
     path: string;
     testId: string;
+    title: string;
     viewport: typeof MOBILE;
     dark: boolean;
   }[] = [
-    ...MOBILE_ROUTES.flatMap(([path, testId]) =>
+    ...MOBILE_ROUTES.flatMap(([path, testId, title]) =>
       [false, true].map((dark) => ({
         name: `mobile ${dark ? 'dark' : 'light'} ${path}`,
         path,
         testId,
+        title,
         viewport: MOBILE,
         dark,
       })),
     ),
-    ...CAR_ROUTES.flatMap(([path, testId]) =>
+    ...CAR_ROUTES.flatMap(([path, testId, title]) =>
       [false, true].map((dark) => ({
         name: `car ${dark ? 'dark' : 'light'} ${path}`,
         path,
         testId,
+        title,
         viewport: CAR,
         dark,
       })),
@@ -162,9 +166,18 @@ describe('accessibility of every route, checked by axe-core', () => {
       const findings = await audit(app.page);
       report[c.name] = findings;
       const small = c.viewport === MOBILE ? await smallTargets(app.page) : [];
+      const page = await app.page.evaluate(() => ({
+        title: document.title,
+        lang: document.documentElement.lang,
+        mains: [...document.querySelectorAll('[role="main"], main')].filter(
+          (el) =>
+            (el as HTMLElement).offsetParent !== null || getComputedStyle(el).position === 'fixed',
+        ).length,
+      }));
       assert.deepEqual(app.pageErrors, []);
       await app.close();
       assert.deepEqual(small, [], 'every control is at least 44 × 44 px');
+      assert.deepEqual(page, { title: c.title, lang: 'en', mains: 1 });
       assert.deepEqual(
         blocking(findings).map((f) => `${f.impact} ${f.id}: ${f.help}\n  ${f.nodes.join('\n  ')}`),
         [],
@@ -238,6 +251,46 @@ describe('every choice works from the keyboard', () => {
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press(' ');
     await byTestId(page, 'screen.calculator').waitFor();
+    await page.waitForFunction(() => document.title === 'Challan Calculator · Pelora');
+    assert.deepEqual(app.pageErrors, []);
+    await app.close();
+  });
+
+  it('the map is one Tab stop, named, its markers taking none', async () => {
+    const app = await harness.open('/emergency', { viewport: MOBILE });
+    await settle(app, 'screen.emergency');
+    const { page } = app;
+    const frameElement = byTestId(page, 'emergency.map.page.frame');
+    await page
+      .frameLocator('[data-testid="emergency.map.page.frame"]')
+      .locator('.leaflet-container')
+      .waitFor();
+    const frame = await (await frameElement.elementHandle())?.contentFrame();
+    assert.ok(frame, 'the map page is shown');
+    const stops: string[] = [];
+    let inARow = 0;
+    for (let i = 0; i < 25; i++) {
+      await page.keyboard.press('Tab');
+      const inMap = await page.evaluate(() => document.activeElement?.tagName === 'IFRAME');
+      if (!inMap) {
+        inARow = 0;
+        continue;
+      }
+      inARow += 1;
+      // the next Tab after the map leaves it: no marker or control inside takes a stop
+      assert.equal(inARow, 1, 'two Tab stops in a row inside the map');
+      stops.push(
+        await frame.evaluate(() => {
+          const el = document.activeElement;
+          return `${el?.getAttribute('role')} ${el?.getAttribute('aria-label')}`;
+        }),
+      );
+    }
+    assert.ok(stops.length >= 1, 'the map is reached by Tab');
+    assert.ok(
+      stops.every((stop) => stop === 'region Map'),
+      stops.join(', '),
+    );
     assert.deepEqual(app.pageErrors, []);
     await app.close();
   });

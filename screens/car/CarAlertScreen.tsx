@@ -73,7 +73,7 @@ export function CarAlertScreen() {
   );
 
   return (
-    <View testID="screen.carAlert" style={[styles.root, { borderColor: color }]}>
+    <View testID="screen.carAlert" role="main" style={[styles.root, { borderColor: color }]}>
       <View style={styles.top}>
         <Text testID="carAlert.severity" style={[styles.severity, { color }]}>
           {t('⚠️ {{severity}} PRIORITY ALERT', { severity: severity.toUpperCase() })}

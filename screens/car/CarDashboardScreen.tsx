@@ -226,6 +226,7 @@ export function CarDashboardScreen() {
   return (
     <View
       testID="screen.carDashboard"
+      role="main"
       style={[
         styles.root,
         { paddingTop: insets.top + SPACING.sm, paddingBottom: insets.bottom + SPACING.sm },

@@ -130,7 +130,7 @@ export function CarVoiceScreen() {
       : '🎤 TAP TO ASK';
 
   return (
-    <View testID="screen.carVoice" style={[styles.root, wide && styles.wideRoot]}>
+    <View testID="screen.carVoice" role="main" style={[styles.root, wide && styles.wideRoot]}>
       <View style={styles.main}>
         <View style={styles.header}>
           <CarBackButton testID="carVoice.back" onPress={back} />

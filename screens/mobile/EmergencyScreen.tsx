@@ -76,6 +76,7 @@ export function EmergencyScreen() {
   return (
     <ScrollView
       testID="screen.emergency"
+      role="main"
       style={{ backgroundColor: colors.background }}
       contentContainerStyle={styles.content}
     >

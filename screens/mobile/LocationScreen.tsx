@@ -59,6 +59,7 @@ export function LocationScreen() {
   return (
     <ScrollView
       testID="screen.location"
+      role="main"
       style={{ backgroundColor: colors.background }}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"

@@ -60,7 +60,11 @@ export function NavigationScreen() {
   const driving = drive.navigating ? drive.route : null;
 
   return (
-    <View testID="screen.navigation" style={[styles.root, { backgroundColor: colors.background }]}>
+    <View
+      testID="screen.navigation"
+      role="main"
+      style={[styles.root, { backgroundColor: colors.background }]}
+    >
       <LocationMap
         testID="navigation.map"
         currentLocation={layers.location}

@@ -139,6 +139,7 @@ export function SettingsScreen() {
   return (
     <ScrollView
       testID="screen.settings"
+      role="main"
       style={{ backgroundColor: colors.background }}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"

@@ -17,6 +17,7 @@ export function TripPlannerScreen() {
     >
       <ScrollView
         testID="screen.trip"
+        role="main"
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
       >

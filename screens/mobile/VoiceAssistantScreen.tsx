@@ -130,6 +130,7 @@ export function VoiceAssistantScreen({ navigation }: Props) {
   return (
     <View
       testID="screen.voice"
+      role="main"
       style={[styles.root, { backgroundColor: colors.background, paddingTop: insets.top }]}
     >
       <View style={[styles.header, { borderBottomColor: colors.border }]}>
