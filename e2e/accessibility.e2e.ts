@@ -226,6 +226,8 @@ describe('every choice works from the keyboard', () => {
     const app = await harness.open('/', { viewport: MOBILE });
     await settle(app, 'screen.navigation');
     const { page } = app;
+    // a screen that opens takes nobody's focus
+    assert.equal((await focused(page)).role, 'body');
     await byTestId(page, 'menu.open').focus();
     await page.keyboard.press('Enter');
     const dialog = page.getByRole('dialog', { name: 'App menu' });

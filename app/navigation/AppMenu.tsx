@@ -47,14 +47,20 @@ export function AppMenuButton({ variant }: Props) {
   const firstItem = useRef<View>(null);
 
   // On the web focus goes into the menu when it opens and back to its button when it closes.
+  // Closed without going anywhere, the menu gives focus back to its button.
+  const giveBack = useRef(false);
   useEffect(() => {
-    if (Platform.OS !== 'web') return undefined;
+    if (Platform.OS !== 'web' || (!open && !giveBack.current)) return undefined;
+    giveBack.current = false;
     const target = open ? firstItem : opener;
     const frame = requestAnimationFrame(() => target.current?.focus());
     return () => cancelAnimationFrame(frame);
   }, [open]);
 
-  const close = () => setOpen(false);
+  const close = () => {
+    giveBack.current = true;
+    setOpen(false);
+  };
   const go = (route: MobileRouteName) => {
     setOpen(false);
     navigation.navigate(route);

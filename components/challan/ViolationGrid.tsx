@@ -35,7 +35,7 @@ export function ViolationGrid(props: Props) {
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.tabs}
       >
-        <View style={styles.tabs} {...choiceGroupProps('tablist', t('Violation categories'))}>
+        <View style={styles.tabRow} {...choiceGroupProps('tablist', t('Violation categories'))}>
           {VIOLATION_CATEGORIES.map((category, index) => {
             const active = category === props.tab;
             return (
@@ -102,6 +102,7 @@ export function ViolationGrid(props: Props) {
 const styles = StyleSheet.create({
   block: { gap: SPACING.md },
   tabs: { gap: SPACING.sm },
+  tabRow: { flexDirection: 'row', gap: SPACING.sm },
   tab: {
     minHeight: 44,
     paddingHorizontal: SPACING.lg,

@@ -170,7 +170,7 @@ export function VoiceAssistantScreen({ navigation }: Props) {
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.languages}
         >
-          <View style={styles.languages} {...choiceGroupProps('radiogroup', t('Language'))}>
+          <View style={styles.languageRow} {...choiceGroupProps('radiogroup', t('Language'))}>
             {VOICE_LANGUAGES.map(({ code, label }, index) => {
               const chosen = code === language;
               return (
@@ -466,6 +466,7 @@ const styles = StyleSheet.create({
   },
   badgeText: { ...TYPOGRAPHY.caption, fontWeight: '700' },
   languages: { gap: SPACING.sm, paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm },
+  languageRow: { flexDirection: 'row', gap: SPACING.sm },
   pill: {
     borderWidth: 1,
     borderRadius: BORDER_RADIUS.round,
