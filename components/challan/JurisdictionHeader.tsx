@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
 import Ionicons from '@/components/icons/Ionicons';
-import { choiceGroupProps, choiceProps } from '@/components/ui/a11y';
+import { choiceGroupProps, groupedChoiceProps } from '@/components/ui/a11y';
 import { jurisdictionText, positionStatus } from '@/services/challan/jurisdictionLabel';
 import { t } from '@/services/i18n';
 import type { GeoInfo, GeoPosition } from '@/services/types/geo';
@@ -81,14 +81,13 @@ export function JurisdictionHeader(props: Props) {
                   key={code}
                   testID={`calculator.override.${code}`}
                   accessibilityLabel={t('{{code}}: show the fines of this state', { code })}
-                  {...choiceProps('radio', current, () => props.onPick(code), {
-                    group: {
-                      index,
-                      count: props.states.length,
-                      chosenIndex: props.states.indexOf(props.stateCode),
-                      onMove: (i) => props.onPick(props.states[i]),
-                    },
-                  })}
+                  {...groupedChoiceProps(
+                    'radio',
+                    props.states,
+                    index,
+                    (c) => c === props.stateCode,
+                    props.onPick,
+                  )}
                   style={[
                     styles.statePill,
                     {

@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
 import { ViolationCard } from '@/components/challan/ViolationCard';
-import { choiceGroupProps, choiceProps } from '@/components/ui/a11y';
+import { choiceGroupProps, groupedChoiceProps } from '@/components/ui/a11y';
 import { SearchField } from '@/components/SearchField';
 import { VIOLATION_CATEGORIES } from '@/services/challan/types';
 import type { ChallanViolation, ViolationCategory } from '@/services/challan/types';
@@ -43,14 +43,13 @@ export function ViolationGrid(props: Props) {
                 key={category}
                 testID={`calculator.tab.${category}`}
                 accessibilityLabel={t(category)}
-                {...choiceProps('tab', active, () => props.onTab(category), {
-                  group: {
-                    index,
-                    count: VIOLATION_CATEGORIES.length,
-                    chosenIndex: VIOLATION_CATEGORIES.indexOf(props.tab),
-                    onMove: (i) => props.onTab(VIOLATION_CATEGORIES[i]),
-                  },
-                })}
+                {...groupedChoiceProps(
+                  'tab',
+                  VIOLATION_CATEGORIES,
+                  index,
+                  (c) => c === props.tab,
+                  props.onTab,
+                )}
                 style={[
                   styles.tab,
                   {

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
-import { choiceGroupProps, choiceProps } from '@/components/ui/a11y';
+import { choiceGroupProps, groupedChoiceProps } from '@/components/ui/a11y';
 import { t } from '@/services/i18n';
 
 export const SCAN_RADII_KM = [2, 5, 10] as const;
@@ -28,14 +28,13 @@ export const RadiusSelector = memo(function RadiusSelector({ radiusKm, onSelect 
               key={radius}
               testID={`emergency.radius.${radius}`}
               accessibilityLabel={t('{{radius}} km Radius', { radius })}
-              {...choiceProps('radio', selected, () => onSelect(radius), {
-                group: {
-                  index,
-                  count: SCAN_RADII_KM.length,
-                  chosenIndex: SCAN_RADII_KM.findIndex((r) => r === radiusKm),
-                  onMove: (i) => onSelect(SCAN_RADII_KM[i]),
-                },
-              })}
+              {...groupedChoiceProps(
+                'radio',
+                SCAN_RADII_KM,
+                index,
+                (r) => r === radiusKm,
+                onSelect,
+              )}
               style={[
                 styles.button,
                 {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BORDER_RADIUS, SHADOWS, SPACING } from '@/app/theme/tokens';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
-import { choiceProps } from '@/components/ui/a11y';
+import { groupedChoiceProps } from '@/components/ui/a11y';
 import { t } from '@/services/i18n';
 import type { Destination } from '@/services/navigation/destinationPresets';
 import { estimateLabel, NO_POSITION_MESSAGE } from '@/services/navigation/routePlanner';
@@ -116,14 +116,13 @@ export function RouteSheet({
           <Pressable
             key={route.id}
             testID={`navigation.route.${index}`}
-            {...choiceProps('radio', isSelected, () => onSelect(route.id), {
-              group: {
-                index,
-                count: Math.min(routes.length, 2),
-                chosenIndex: routes.slice(0, 2).findIndex((r) => r.id === selected?.id),
-                onMove: (i) => onSelect(routes[i].id),
-              },
-            })}
+            {...groupedChoiceProps(
+              'radio',
+              routes.slice(0, 2),
+              index,
+              (r) => r.id === selected?.id,
+              (r) => onSelect(r.id),
+            )}
             accessibilityLabel={
               estimate
                 ? `${route.name}, ${t(estimate)}`

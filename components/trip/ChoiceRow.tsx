@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
-import { choiceGroupProps, choiceProps } from '@/components/ui/a11y';
+import { choiceGroupProps, groupedChoiceProps } from '@/components/ui/a11y';
 
 interface Props<T extends string> {
   label: string;
@@ -25,14 +25,13 @@ export function ChoiceRow<T extends string>({ label, value, options, onChange, t
               key={option.value}
               testID={`${testID}.${option.value}`}
               accessibilityLabel={`${label}: ${option.label}`}
-              {...choiceProps('radio', chosen, () => onChange(option.value), {
-                group: {
-                  index,
-                  count: options.length,
-                  chosenIndex: options.findIndex((o) => o.value === value),
-                  onMove: (i) => onChange(options[i].value),
-                },
-              })}
+              {...groupedChoiceProps(
+                'radio',
+                options,
+                index,
+                (o) => o.value === value,
+                (o) => onChange(o.value),
+              )}
               style={[
                 styles.option,
                 {

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { choiceProps, movedIndex } from './a11y';
+import { choiceProps, groupedChoiceProps, movedIndex } from './a11y';
 
 const key = (k: string, extra: object = {}) => ({
   key: k,
@@ -102,5 +102,25 @@ describe('choiceProps', () => {
     it('a choice outside a group keeps its own Tab stop', () => {
       expect(choiceProps('checkbox', false, () => undefined).tabIndex).toBeUndefined();
     });
+  });
+});
+
+describe('groupedChoiceProps', () => {
+  const items = [{ code: 'en' }, { code: 'ta' }, { code: 'hi' }] as const;
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('checks the chosen item, presses and arrows choose items by value', () => {
+    const select = jest.fn();
+    const chosen = (i: { code: string }) => i.code === 'ta';
+    const props = items.map((_, index) =>
+      groupedChoiceProps('radio', items, index, chosen, select),
+    );
+    expect(props.map((p) => p['aria-checked'])).toEqual([false, true, false]);
+    expect(props.map((p) => p.tabIndex)).toEqual([-1, 0, -1]);
+    props[0].onPress();
+    props[1].onKeyDown!(key('ArrowRight'));
+    props[0].onKeyDown!(key('ArrowLeft'));
+    expect(select.mock.calls).toEqual([[items[0]], [items[2]], [items[2]]]);
   });
 });

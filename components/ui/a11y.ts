@@ -138,3 +138,25 @@ export function choiceProps(
 export function choiceGroupProps(role: 'radiogroup' | 'tablist', label: string) {
   return { role, 'aria-label': label } satisfies { role: Role; 'aria-label': string };
 }
+
+/**
+ * The props of `items[index]` in a radio group or tab list: `isChosen` tells which item is
+ * chosen, `select` chooses one, by press or by the arrow keys.
+ */
+export function groupedChoiceProps<T>(
+  role: 'radio' | 'tab',
+  items: readonly T[],
+  index: number,
+  isChosen: (item: T) => boolean,
+  select: (item: T) => void,
+): ChoiceProps {
+  const item = items[index];
+  return choiceProps(role, isChosen(item), () => select(item), {
+    group: {
+      index,
+      count: items.length,
+      chosenIndex: items.findIndex(isChosen),
+      onMove: (next) => select(items[next]),
+    },
+  });
+}

@@ -25,7 +25,7 @@ import {
 } from '@/app/store/settingsSlice';
 import { useTheme } from '@/app/theme/ThemeProvider';
 import Ionicons from '@/components/icons/Ionicons';
-import { choiceGroupProps, choiceProps } from '@/components/ui/a11y';
+import { choiceGroupProps, groupedChoiceProps } from '@/components/ui/a11y';
 import { ToggleRow } from '@/components/ui/ToggleRow';
 import appJson from '@/app.json';
 import { requestNotificationPermission, toggleLocationAlertsSwitch } from '@/services/alerts';
@@ -161,14 +161,13 @@ export function SettingsScreen() {
               key={option.code}
               testID={`settings.language.${option.code}`}
               accessibilityLabel={`${option.badge} ${option.label}`}
-              {...choiceProps('radio', selected, () => dispatch(setLanguage(option.code)), {
-                group: {
-                  index,
-                  count: LANGUAGES.length,
-                  chosenIndex: LANGUAGES.findIndex((l) => l.code === settings.language),
-                  onMove: (i) => dispatch(setLanguage(LANGUAGES[i].code)),
-                },
-              })}
+              {...groupedChoiceProps(
+                'radio',
+                LANGUAGES,
+                index,
+                (l) => l.code === settings.language,
+                (l) => dispatch(setLanguage(l.code)),
+              )}
               style={[
                 styles.tile,
                 {
@@ -197,14 +196,13 @@ export function SettingsScreen() {
               key={code}
               testID={`settings.state.${code}`}
               accessibilityLabel={`${code} ${name}`}
-              {...choiceProps('radio', selected, () => dispatch(setState(code)), {
-                group: {
-                  index,
-                  count: STATES.length,
-                  chosenIndex: STATES.indexOf(settings.state as (typeof STATES)[number]),
-                  onMove: (i) => dispatch(setState(STATES[i])),
-                },
-              })}
+              {...groupedChoiceProps(
+                'radio',
+                STATES,
+                index,
+                (s) => s === settings.state,
+                (s) => dispatch(setState(s)),
+              )}
               style={[
                 styles.chip,
                 {

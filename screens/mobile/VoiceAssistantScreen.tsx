@@ -22,7 +22,7 @@ import Ionicons from '@/components/icons/Ionicons';
 import { VoiceOrb } from '@/components/voice/VoiceOrb';
 import type { OrbMotion } from '@/components/voice/VoiceOrb';
 import { useVoiceSurface } from '@/components/voice/useVoiceSurface';
-import { choiceGroupProps, choiceProps } from '@/components/ui/a11y';
+import { choiceGroupProps, groupedChoiceProps } from '@/components/ui/a11y';
 import { ToggleRow } from '@/components/ui/ToggleRow';
 import { t } from '@/services/i18n';
 import { getJurisdictionLabel, getStateName } from '@/services/location/stateNames';
@@ -178,14 +178,13 @@ export function VoiceAssistantScreen({ navigation }: Props) {
                   key={code}
                   testID={`voice.language.${code}`}
                   accessibilityLabel={t('Language {{label}}', { label })}
-                  {...choiceProps('radio', chosen, () => setLanguage(code), {
-                    group: {
-                      index,
-                      count: VOICE_LANGUAGES.length,
-                      chosenIndex: VOICE_LANGUAGES.findIndex((l) => l.code === language),
-                      onMove: (i) => setLanguage(VOICE_LANGUAGES[i].code),
-                    },
-                  })}
+                  {...groupedChoiceProps(
+                    'radio',
+                    VOICE_LANGUAGES,
+                    index,
+                    (l) => l.code === language,
+                    (l) => setLanguage(l.code),
+                  )}
                   style={[
                     styles.pill,
                     {
