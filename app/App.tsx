@@ -6,9 +6,10 @@ import { LocationProvider } from '@/services/location/LocationProvider';
 import { AppContent } from './AppContent';
 import { CrashBoundary } from './CrashBoundary';
 import { useAppLifecycle } from './lifecycle';
-import { chosenStateCode, wireLocationService } from './locationWiring';
+import { chosenStateCode, wireJurisdictionFeed, wireLocationService } from './locationWiring';
 
 wireLocationService();
+wireJurisdictionFeed();
 
 const fallbackStateCode = () => chosenStateCode();
 

@@ -5,13 +5,15 @@ import Ionicons from '@/components/icons/Ionicons';
 import { choiceGroupProps, groupedChoiceProps } from '@/components/ui/a11y';
 import { jurisdictionText, positionStatus } from '@/services/challan/jurisdictionLabel';
 import { t } from '@/services/i18n';
+import { shownStateCode } from '@/services/location/stateNames';
 import type { GeoInfo, GeoPosition } from '@/services/types/geo';
 
 interface Props {
   geoInfo: GeoInfo | null;
   location: GeoPosition | null;
   isLoading: boolean;
-  isMocked: boolean;
+  /** The state shown is one the driver picked, here or in the settings. */
+  chosenByHand: boolean;
   stateCode: string;
   states: readonly string[];
   open: boolean;
@@ -22,7 +24,7 @@ interface Props {
 /** Whose fines are shown, what is known of the position, and the manual state override. */
 export function JurisdictionHeader(props: Props) {
   const colors = useThemeColors();
-  const status = positionStatus(props.location, props.geoInfo, props.isLoading, props.isMocked);
+  const status = positionStatus(props.location, props.geoInfo, props.isLoading, props.chosenByHand);
   const tone = status ? colors[status.tone] : colors.textSecondary;
   return (
     <View
@@ -50,7 +52,9 @@ export function JurisdictionHeader(props: Props) {
         <Pressable
           testID="calculator.state"
           accessibilityRole="button"
-          accessibilityLabel={t('Jurisdiction {{code}}, change', { code: props.stateCode })}
+          accessibilityLabel={t('Jurisdiction {{code}}, change', {
+            code: shownStateCode(props.stateCode),
+          })}
           aria-expanded={props.open}
           onPress={props.onToggle}
           style={[
@@ -61,7 +65,9 @@ export function JurisdictionHeader(props: Props) {
             },
           ]}
         >
-          <Text style={[styles.pillText, { color: colors.textPrimary }]}>{props.stateCode}</Text>
+          <Text style={[styles.pillText, { color: colors.textPrimary }]}>
+            {shownStateCode(props.stateCode)}
+          </Text>
           <Ionicons name="chevron-down" size={14} color={colors.textSecondary} />
         </Pressable>
       </View>
@@ -80,7 +86,9 @@ export function JurisdictionHeader(props: Props) {
                 <Pressable
                   key={code}
                   testID={`calculator.override.${code}`}
-                  accessibilityLabel={t('{{code}}: show the fines of this state', { code })}
+                  accessibilityLabel={t('{{code}}: show the fines of this state', {
+                    code: shownStateCode(code),
+                  })}
                   {...groupedChoiceProps(
                     'radio',
                     props.states,
@@ -102,7 +110,7 @@ export function JurisdictionHeader(props: Props) {
                       { color: current ? colors.primary : colors.textPrimary },
                     ]}
                   >
-                    {code}
+                    {shownStateCode(code)}
                   </Text>
                 </Pressable>
               );

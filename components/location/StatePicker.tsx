@@ -7,6 +7,7 @@ import { SearchField } from '@/components/SearchField';
 import { choiceProps } from '@/components/ui/a11y';
 import { t } from '@/services/i18n';
 import { filterStates, isSameState } from '@/services/location/jurisdictionStates';
+import { shownStateCode } from '@/services/location/stateNames';
 
 interface Props {
   /** The context's state code ("KA" marks the "KN" row too). */
@@ -64,7 +65,7 @@ export function StatePicker({ current, onPick }: Props) {
               <Text
                 style={[styles.codeText, { color: selected ? colors.onFill : colors.textPrimary }]}
               >
-                {state.code}
+                {shownStateCode(state.code)}
               </Text>
             </View>
             <Text style={[styles.name, { color: colors.textPrimary }]}>{state.name}</Text>

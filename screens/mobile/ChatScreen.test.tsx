@@ -7,8 +7,10 @@ import type { MobileStackParamList } from '@/app/navigation/types';
 import { createStore } from '@/app/store';
 import type { AppStore } from '@/app/store';
 import { DISCLAIMER_KEY } from '@/app/store/settingsStorage';
-import { setState } from '@/app/store/settingsSlice';
+import { setState, toggleDisclaimerAlways } from '@/app/store/settingsSlice';
+import { DISCLAIMER_TEXT } from '@/components/chat/ChatMessage';
 import type { LocationMapProps } from '@/components/map/LocationMap';
+import { backendPause } from '@/services/api/backendPause';
 import { CONFIG } from '@/services/api/config';
 import { connectionManager } from '@/services/api/connectionManager';
 import { sessionFor } from '@/services/chat/chatSession';
@@ -283,7 +285,7 @@ describe('ChatScreen offline', () => {
     expect(messages().map((m) => m.text)).toEqual(['speed limit', 'Fresh answer']);
   });
 
-  it('asks for Tamil Nadu without a position while the jurisdiction is still unknown', async () => {
+  it('asks for no state (national rules) without a position, a pick or a jurisdiction', async () => {
     const store = createStore();
     const query = jest
       .spyOn(sessionFor(store) as unknown as { query: () => Promise<unknown> }, 'query')
@@ -294,7 +296,7 @@ describe('ChatScreen offline', () => {
     await finishReveal();
     expect(query).toHaveBeenCalledWith(
       'Where is the police station?',
-      'TN',
+      '',
       'en',
       undefined,
       [],
@@ -315,7 +317,7 @@ describe('ChatScreen offline', () => {
     await finishReveal();
     expect(query).toHaveBeenCalledWith(
       'helmet fine',
-      'KN',
+      'KA',
       'en',
       undefined,
       [],
@@ -345,6 +347,27 @@ describe('ChatScreen offline', () => {
     await typeAndSend('speed limit');
     await finishReveal();
     expect(setItem.mock.calls.filter(([key]) => key === DISCLAIMER_KEY)).toHaveLength(1);
+  });
+
+  it('"Show Disclaimer" puts the disclaimer under every answer, and only while it is on', async () => {
+    const { store } = await openChat();
+    await typeAndSend('helmet fine');
+    await finishReveal();
+    expect(screen.queryByTestId('chat.message.bot.disclaimer')).toBeNull();
+
+    await act(async () => store.dispatch(toggleDisclaimerAlways()));
+    await typeAndSend('speed limit');
+    await finishReveal();
+    const shown = screen.getAllByTestId('chat.message.bot.disclaimer');
+    // both answers, the earlier one too; never under the driver's own questions
+    expect(shown).toHaveLength(
+      store.getState().chat.messages.filter((m) => m.sender === 'bot').length,
+    );
+    expect(shown[0]).toHaveTextContent(DISCLAIMER_TEXT);
+    expect(screen.getAllByTestId('chat.message.user').length).toBeGreaterThan(0);
+
+    await act(async () => store.dispatch(toggleDisclaimerAlways()));
+    expect(screen.queryByTestId('chat.message.bot.disclaimer')).toBeNull();
   });
 
   it('leaves a disclaimer flag set before alone', async () => {
@@ -537,6 +560,65 @@ describe('ChatScreen with the backend', () => {
     await waitFor(() => expect(queries()).toHaveLength(1));
     expect(queries()[0]).toMatchObject({ state: 'KA', language: 'ta' });
     await waitFor(() => expect(store.getState().chat.loading).toBe(false));
+  });
+});
+
+describe('ChatScreen when the backend refuses', () => {
+  let server: LocalServer;
+  let refusal: [number, Record<string, string>];
+
+  beforeEach(async () => {
+    // a refusal whose Retry-After a web page could not read: no header at all
+    refusal = [429, {}];
+    server = await startLocalServer((request, response) =>
+      request.url === '/health'
+        ? json({ status: 'ok' })(request, response)
+        : json({ error: 'refused' }, ...refusal)(request, response),
+    );
+    overrideConfig({ apiBaseUrl: server.origin });
+    connectionManager.start();
+  });
+
+  afterEach(async () => {
+    connectionManager.stop();
+    backendPause.clear();
+    await server.close();
+    resetConfig();
+  });
+
+  const queries = () => server.requests.filter((r) => r.url === '/query');
+
+  it('reads "Paused" with the time left after a 429, asking nothing more meanwhile', async () => {
+    const { messages } = await openChat();
+    await waitFor(() => expect(screen.getByTestId('chat.status')).toHaveTextContent('Online'));
+    await typeAndSend('Helmet fine?');
+    await waitFor(() =>
+      expect(screen.getByTestId('chat.status')).toHaveTextContent(/^Paused, (30|29) s left$/),
+    );
+    await waitFor(() => expect(messages()[1]?.text).toMatch(/asked the app to wait 30 seconds/), {
+      timeout: 8000,
+    });
+    await typeAndSend('Speed limit?');
+    await waitFor(() => expect(messages()).toHaveLength(4), { timeout: 8000 });
+    expect(queries()).toHaveLength(1);
+    expect(server.requests.filter((r) => r.url === '/health')).toHaveLength(1);
+
+    // the pause is over: the badge reads the connection again
+    await act(async () => backendPause.clear());
+    expect(screen.getByTestId('chat.status')).toHaveTextContent('Online');
+  });
+
+  it('says the server refused a question it answered with 400', async () => {
+    refusal = [400, {}];
+    const { messages } = await openChat();
+    await waitFor(() => expect(screen.getByTestId('chat.status')).toHaveTextContent('Online'));
+    await typeAndSend('Helmet fine?');
+    await waitFor(
+      () => expect(messages()[1]?.text).toMatch(/^The Pelora server refused this question/),
+      { timeout: 8000 },
+    );
+    expect(screen.getByTestId('chat.status')).toHaveTextContent('Online');
+    expect(queries()).toHaveLength(1);
   });
 });
 

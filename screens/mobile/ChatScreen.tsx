@@ -18,12 +18,14 @@ import { SuggestionChips } from '@/components/chat/SuggestionChips';
 import { WelcomePanel } from '@/components/chat/WelcomePanel';
 import { LiveRegion } from '@/components/ui/LiveRegion';
 import { connectionManager } from '@/services/api/connectionManager';
+import { useBackendPauseSeconds } from '@/services/api/useBackendPause';
 import { sessionFor } from '@/services/chat/chatSession';
 import { chatPlaceLabel } from '@/services/chat/placeLabel';
 import { PLACES_UNAVAILABLE, findPlaceMarkers, placeKindOf } from '@/services/chat/placeRequest';
 import { isValidCoordinate } from '@/services/geo';
 import { t } from '@/services/i18n';
 import { positionNote } from '@/services/location/positionNote';
+import { stateForLookup, useJurisdiction } from '@/services/location/useJurisdiction';
 import { useLocation } from '@/services/location/useLocation';
 import type { ConnectionStatus } from '@/services/types/legal';
 import type { MapMarker, MapPoint } from '@/services/types/map';
@@ -42,7 +44,8 @@ interface MapState {
 function Conversation() {
   const messages = useAppSelector((s) => s.chat.messages);
   const loading = useAppSelector((s) => s.chat.loading);
-  return <ChatConversation messages={messages} loading={loading} />;
+  const disclaimer = useAppSelector((s) => s.settings.showDisclaimerAlways);
+  return <ChatConversation messages={messages} loading={loading} disclaimer={disclaimer} />;
 }
 
 function useConnectionStatus(): ConnectionStatus {
@@ -57,11 +60,11 @@ export function ChatScreen({ navigation, route }: Props) {
   const insets = useSafeAreaInsets();
   const { location, geoInfo } = useLocation();
   const language = useAppSelector((s) => s.settings.language);
-  const chosenState = useAppSelector((s) => s.settings.state);
   const loading = useAppSelector((s) => s.chat.loading);
   const prompts = useAppSelector((s) => s.chat.suggestedPrompts);
   const hasMessages = useAppSelector((s) => s.chat.messages.length > 0);
   const status = useConnectionStatus();
+  const pausedSeconds = useBackendPauseSeconds();
   // Bound to the store, not the screen, so an answer outlives a closed screen.
   const session = sessionFor(useStore<RootState>());
   const [map, setMap] = useState<MapState | null>(null);
@@ -77,8 +80,7 @@ export function ChatScreen({ navigation, route }: Props) {
         : null,
     [latitude, longitude],
   );
-  // until a jurisdiction is known, the state the driver chose, not a fixed Tamil Nadu
-  const stateCode = geoInfo?.stateCode || chosenState || 'TN';
+  const stateCode = stateForLookup(useJurisdiction());
   const jurisdictionLabel = geoInfo ? chatPlaceLabel(geoInfo) : t('Detecting...');
   const note = positionNote(location, geoInfo);
 
@@ -166,6 +168,7 @@ export function ChatScreen({ navigation, route }: Props) {
         jurisdictionLabel={jurisdictionLabel}
         positionNote={note}
         status={status}
+        pausedSeconds={pausedSeconds}
         onBack={navigation.canGoBack() ? back : undefined}
         onClear={clear}
         menu={<AppMenuButton variant="header" />}

@@ -33,6 +33,7 @@ import { defaultServer } from '@/services/config';
 import { t } from '@/services/i18n';
 import { PENALTIES_AS_OF } from '@/services/legal/data/penaltiesAsOf';
 import { getStateName } from '@/services/location/locationService';
+import { shownStateCode } from '@/services/location/stateNames';
 import { checkServerAddress } from '@/services/settings/serverAddress';
 
 const LANGUAGES = [
@@ -195,7 +196,7 @@ export function SettingsScreen() {
             <Pressable
               key={code}
               testID={`settings.state.${code}`}
-              accessibilityLabel={`${code} ${name}`}
+              accessibilityLabel={`${shownStateCode(code)} ${name}`}
               {...groupedChoiceProps(
                 'radio',
                 STATES,
@@ -214,7 +215,7 @@ export function SettingsScreen() {
               <Text
                 style={[styles.chipCode, { color: selected ? colors.primary : colors.textPrimary }]}
               >
-                {code}
+                {shownStateCode(code)}
               </Text>
               <Text style={{ color: selected ? colors.textPrimary : colors.textSecondary }}>
                 {name}
