@@ -79,7 +79,7 @@ export function CarAlertScreen() {
 
   if (empty) {
     return (
-      <View testID="screen.carAlert" style={[styles.root, styles.quiet]}>
+      <View testID="screen.carAlert" role="main" style={[styles.root, styles.quiet]}>
         <View style={[styles.centre, styles.grow]}>
           <Ionicons name="checkmark-circle" size={96} color={CAR_COLORS.success} />
           <Text testID="carAlert.none" accessibilityRole="header" style={styles.message}>
