@@ -80,10 +80,11 @@ describe('legal chat offline (no backend running)', () => {
       const helmet = PENALTIES.find((p) => p.id === 'pen_helmet_tn')!;
       assert.ok(
         answer.includes(
-          `Fine: ${helmet.first_offense} (first offense), ${helmet.second_offense} (repeat offense).`,
+          `In Tamil Nadu, the penalty is ${helmet.first_offense} for a first offence`,
         ),
         answer,
       );
+      assert.ok(answer.includes(`Amount source: ${helmet.source}, as of ${helmet.as_of}.`), answer);
       // Offline answers carry no confidence figure, but cite their section
       assert.equal(await byTestId(page, 'chat.message.bot.confidence').count(), 0);
       await page.getByText('LEGAL SOURCES').waitFor();
@@ -179,6 +180,21 @@ describe('legal chat online against the backend server', () => {
     const answer = await answerComplete(page, 'Driving Without Helmet');
     assert.ok(!answer.includes('[Offline Mode]'), 'the backend answered the deep link');
     await page.getByText('LEGAL SOURCES').waitFor();
+    assert.deepEqual(app.pageErrors, []);
+    await app.close();
+  });
+
+  it('says a misspelt question it read through a typo may not be what was asked', async () => {
+    const app = await openChat(harness);
+    const { page } = app;
+    await byTestId(page, 'chat.status').getByText('Online').waitFor({ timeout: 15_000 });
+    await ask(page, 'helment fine in Bengalore');
+    const answer = await answerComplete(page, 'In Karnataka');
+    assert.ok(!answer.includes('[Offline Mode]'), 'the answer came from the backend');
+    await byTestId(page, 'chat.message.bot.unsure')
+      .getByText("I'm not sure this is what you asked")
+      .waitFor();
+    await app.screenshot('chat-unsure');
     assert.deepEqual(app.pageErrors, []);
     await app.close();
   });

@@ -166,7 +166,7 @@ describe('ChatScreen offline', () => {
     );
     const helmet = PENALTIES.find((p) => p.id === 'pen_helmet_tn')!;
     expect(answer).toContain(
-      `Fine: ${helmet.first_offense} (first offense), ${helmet.second_offense} (repeat offense).`,
+      `In Tamil Nadu, the penalty is ${helmet.first_offense} for a first offence`,
     );
     expect(screen.getByText(answer)).toBeTruthy();
     // the offline answer cites the section its fine falls under; it has no confidence figure

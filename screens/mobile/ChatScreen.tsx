@@ -80,8 +80,19 @@ export function ChatScreen({ navigation, route }: Props) {
         : null,
     [latitude, longitude],
   );
-  const stateCode = stateForLookup(useJurisdiction());
-  const jurisdictionLabel = geoInfo ? chatPlaceLabel(geoInfo) : t('Detecting...');
+  const jurisdiction = useJurisdiction();
+  const stateCode = stateForLookup(jurisdiction);
+  // A stand-in record (coordinates, the last-resort manual one) names no state, and says so.
+  const jurisdictionLabel = jurisdiction.stateCode
+    ? chatPlaceLabel({
+        state: jurisdiction.stateName ?? '',
+        stateCode: jurisdiction.stateCode,
+        district: jurisdiction.district ?? '',
+        city: jurisdiction.town ?? '',
+      })
+    : geoInfo
+      ? t('State not known')
+      : t('Detecting...');
   const note = positionNote(location, geoInfo);
 
   const mounted = useRef(true);

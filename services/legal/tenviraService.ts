@@ -114,7 +114,8 @@ export const tenviraService = {
   ): Promise<LegalAnswer> {
     return routed(
       () => apiService.query(text, state, language, location, history, navigationContext),
-      async (failure) => withRefusalNotice(await offlineService.queryOffline(text, state), failure),
+      async (failure) =>
+        withRefusalNotice(await offlineService.queryOffline(text, state, location), failure),
     ).then(withPauseNotice);
   },
 
