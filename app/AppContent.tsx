@@ -2,11 +2,14 @@ import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/
 import type { Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
+import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import { useTheme } from '@/app/theme/ThemeProvider';
 import { setMode } from '@/app/store/appModeSlice';
+import { setUiLanguage, uiLanguage } from '@/services/i18n';
 import { CarNavigator } from './navigation/CarNavigator';
+import { documentTitle } from './navigation/documentTitle';
 import { carLinking, mobileLinking } from './navigation/linking';
 import { nativeLinking } from './navigation/linkHandover';
 import { RootNavigator } from './navigation/RootNavigator';
@@ -14,14 +17,27 @@ import { carNavigationRef, mobileNavigationRef, openPending } from './navigation
 import { alignUrlWithMode } from './navigation/webUrl';
 import { loadSettingsFromStorage } from './settingsLoad';
 
+const TITLE = {
+  formatter: (_options: unknown, route?: { name: string }) => documentTitle(route?.name),
+};
+
 export function AppContent() {
   const dispatch = useAppDispatch();
   const mode = useAppSelector((s) => s.appMode.mode);
+  const language = useAppSelector((s) => s.settings.language);
   const { colors, isDark } = useTheme();
 
   useEffect(() => {
     void loadSettingsFromStorage(dispatch);
   }, [dispatch]);
+
+  // The page says which language it is in, so a screen reader reads it with the right voice.
+  useEffect(() => {
+    setUiLanguage(language);
+    if (Platform.OS === 'web' && typeof document !== 'undefined') {
+      document.documentElement.lang = uiLanguage();
+    }
+  }, [language]);
 
   const navTheme = useMemo<Theme>(() => {
     const base = isDark ? DarkTheme : DefaultTheme;
@@ -59,6 +75,7 @@ export function AppContent() {
           ref={carNavigationRef}
           linking={linking.car}
           theme={navTheme}
+          documentTitle={TITLE}
           onReady={() => openPending('car')}
         >
           <CarNavigator />
@@ -69,6 +86,7 @@ export function AppContent() {
           ref={mobileNavigationRef}
           linking={linking.mobile}
           theme={navTheme}
+          documentTitle={TITLE}
           onReady={() => openPending('mobile')}
         >
           <RootNavigator />

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BORDER_RADIUS, SHADOWS, SPACING } from '@/app/theme/tokens';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
+import { groupedChoiceProps } from '@/components/ui/a11y';
 import { t } from '@/services/i18n';
 import type { Destination } from '@/services/navigation/destinationPresets';
 import { estimateLabel, NO_POSITION_MESSAGE } from '@/services/navigation/routePlanner';
@@ -164,14 +165,18 @@ export function RouteSheet({
           <Pressable
             key={route.id}
             testID={`navigation.route.${index}`}
-            accessibilityRole="radio"
-            accessibilityState={{ selected: isSelected, checked: isSelected }}
+            {...groupedChoiceProps(
+              'radio',
+              routes.slice(0, 2),
+              index,
+              (r) => r.id === selected?.id,
+              (r) => onSelect(r.id),
+            )}
             accessibilityLabel={
               estimate
                 ? `${route.name}, ${t(estimate)}`
                 : `${route.name}, ${t('score {{score}} of 100', { score: route.safetyScore })}`
             }
-            onPress={() => onSelect(route.id)}
             style={[
               styles.route,
               { borderColor: isSelected ? colors.primary : colors.border },
@@ -245,7 +250,7 @@ export function RouteSheet({
         onPress={onStart}
         style={[styles.start, { backgroundColor: selected ? colors.primary : colors.border }]}
       >
-        <Text style={[styles.startText, { color: colors.white }]}>{t('Start Navigation')}</Text>
+        <Text style={[styles.startText, { color: colors.onFill }]}>{t('Start Navigation')}</Text>
       </Pressable>
     </Sheet>
   );
@@ -256,6 +261,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '700' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },
   chip: {
+    minHeight: 44,
+    justifyContent: 'center',
     borderWidth: 1,
     borderRadius: BORDER_RADIUS.round,
     paddingHorizontal: SPACING.md,

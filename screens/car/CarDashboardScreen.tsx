@@ -265,6 +265,7 @@ export function CarDashboardScreen() {
   return (
     <View
       testID="screen.carDashboard"
+      role="main"
       style={[
         styles.root,
         { paddingTop: insets.top + SPACING.sm, paddingBottom: insets.bottom + SPACING.sm },
@@ -274,7 +275,7 @@ export function CarDashboardScreen() {
         <Pressable
           testID="car.exit"
           accessibilityRole="button"
-          accessibilityLabel={t('Exit car mode')}
+          accessibilityLabel={t('Mobile mode, exit car mode')}
           onPress={exit}
           style={styles.back}
         >

@@ -142,7 +142,7 @@ describe('CarVoiceScreen', () => {
     const { store } = await open({ autoVoice: false });
     await advance(3000);
     expect(recognizer().startedLanguages).toEqual([]);
-    await fireEvent(byId('autoListen'), 'valueChange', true);
+    await fireEvent.press(byId('autoListen'));
     expect(store.getState().appMode.carModePreferences.autoVoice).toBe(true);
     expect(byId('log')).toHaveTextContent(/Auto-Listen changed to: true/);
     await advance(500);

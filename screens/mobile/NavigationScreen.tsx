@@ -86,7 +86,11 @@ export function NavigationScreen() {
   });
 
   return (
-    <View testID="screen.navigation" style={[styles.root, { backgroundColor: colors.background }]}>
+    <View
+      testID="screen.navigation"
+      role="main"
+      style={[styles.root, { backgroundColor: colors.background }]}
+    >
       <LocationMap
         testID="navigation.map"
         currentLocation={layers.location}
