@@ -52,7 +52,7 @@ function OriginRow({ origin }: { origin: OriginChoice }) {
       <Pressable
         testID="navigation.origin"
         accessibilityRole="button"
-        accessibilityLabel={`${label}, ${t('Change')}`}
+        accessibilityLabel={`${label} ${t('Change')}`}
         accessibilityHint={t('Choose where the route starts')}
         onPress={origin.onChange}
         style={[styles.origin, { borderColor: colors.border }]}
@@ -60,7 +60,7 @@ function OriginRow({ origin }: { origin: OriginChoice }) {
         <Text numberOfLines={1} style={[styles.originText, { color: colors.textPrimary }]}>
           {label}
         </Text>
-        <Text style={{ color: colors.primary }}>{t('Change')}</Text>
+        <Text style={{ color: colors.primary }}> {t('Change')}</Text>
       </Pressable>
       {origin.name ? (
         <Pressable
