@@ -7,6 +7,7 @@ import { AppContent } from './AppContent';
 import { CrashBoundary } from './CrashBoundary';
 import { useAppLifecycle } from './lifecycle';
 import { chosenStateCode, wireLocationService } from './locationWiring';
+import { UpdateNote } from './UpdateNote';
 
 wireLocationService();
 
@@ -21,6 +22,7 @@ export function App() {
           <ThemeProvider>
             <AppContent />
             <DialogHost />
+            <UpdateNote />
           </ThemeProvider>
         </LocationProvider>
       </Provider>

@@ -20,7 +20,7 @@ const bareDist = resolve('dist-bench-bare');
 const stackDist = resolve('dist-bench-stack');
 
 if (!process.env.PELORA_BENCH_SKIP_BUILD) {
-  buildWeb(peloraDist);
+  await buildWeb(peloraDist);
   for (const [dir, out] of [
     ['bench/bare-app', bareDist],
     ['bench/stack-app', stackDist],

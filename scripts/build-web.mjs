@@ -1,8 +1,10 @@
 // Builds the web export into PELORA_DIST_DIR (default dist/), so parallel
-// runs can each build into their own folder.
+// runs can each build into their own folder, then adds its service worker
+// and precompressed copies.
 import { spawnSync } from 'node:child_process';
+import { finishWebBuild } from './web-offline.mjs';
 
-export function buildWeb(outDir = process.env.PELORA_DIST_DIR || 'dist') {
+export async function buildWeb(outDir = process.env.PELORA_DIST_DIR || 'dist') {
   for (const [cmd, args] of [
     ['node', ['scripts/gen-leaflet.mjs']],
     ['node', ['scripts/gen-gazetteer.mjs']],
@@ -11,12 +13,13 @@ export function buildWeb(outDir = process.env.PELORA_DIST_DIR || 'dist') {
     const run = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, CI: '1' } });
     if (run.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed`);
   }
+  await finishWebBuild(outDir);
   return outDir;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   try {
-    buildWeb();
+    await buildWeb();
   } catch (error) {
     console.error(String(error));
     process.exit(1);
