@@ -54,16 +54,27 @@ describe('offline start of the web app', () => {
     const page = await context.newPage();
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));
+    const fonts: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('.ttf')) fonts.push(new URL(r.url()).pathname);
+    });
     await page.goto(url);
-    return { context, page, errors };
+    return { context, page, errors, fonts };
   }
 
   it('loads once, then starts with the network cut and answers from the offline knowledge base', async () => {
     const server = await startStaticServer({ root: DIST_DIR, config: { apiBaseUrl } });
-    const { context, page, errors } = await openApp(`${server.url}/chat`);
+    const { context, page, errors, fonts } = await openApp(`${server.url}/chat`);
     try {
       await byTestId(page, 'screen.chat').waitFor();
       await workerInCharge(page);
+      // each icon font once, the one cut to the app's glyphs
+      assert.equal(fonts.length, 2, fonts.join(', '));
+      assert.equal(new Set(fonts).size, 2);
+      assert.ok(
+        fonts.every((f) => f.includes('/components/icons/fonts/')),
+        fonts.join(', '),
+      );
 
       await context.setOffline(true);
       await page.reload();

@@ -8,6 +8,7 @@ export async function buildWeb(outDir = process.env.PELORA_DIST_DIR || 'dist') {
   for (const [cmd, args] of [
     ['node', ['scripts/gen-leaflet.mjs']],
     ['node', ['scripts/gen-gazetteer.mjs']],
+    ['node', ['scripts/gen-fonts.mjs']],
     ['node_modules/.bin/expo', ['export', '--platform', 'web', '--output-dir', outDir]],
   ]) {
     const run = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, CI: '1' } });
