@@ -10,7 +10,7 @@ import { join, resolve } from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { buildWeb } from './build-web.mjs';
+import { buildWeb, WEB_ENV } from './build-web.mjs';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 import { startStaticServer } from './static-server.mjs';
 import { precompress } from './web-offline.mjs';
@@ -30,7 +30,8 @@ if (!process.env.PELORA_BENCH_SKIP_BUILD) {
     const run = spawnSync(
       resolve('node_modules/.bin/expo'),
       ['export', '--platform', 'web', '--output-dir', out],
-      { cwd: resolve(dir), stdio: 'inherit', env: { ...process.env, CI: '1' } },
+      // built as Pelora is, so the ratios compare apps, not build settings
+      { cwd: resolve(dir), stdio: 'inherit', env: { ...process.env, ...WEB_ENV } },
     );
     if (run.status !== 0) throw new Error(`${dir} export failed`);
     // served as Pelora is: the same precompressed copies

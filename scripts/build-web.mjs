@@ -4,6 +4,14 @@
 import { spawnSync } from 'node:child_process';
 import { finishWebBuild } from './web-offline.mjs';
 
+// Metro's graph optimisation with tree shaking drops the exports no module uses
+// (20 KB gzip of the entry); the browser journeys run against this build.
+export const WEB_ENV = {
+  CI: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 export async function buildWeb(outDir = process.env.PELORA_DIST_DIR || 'dist') {
   for (const [cmd, args] of [
     ['node', ['scripts/gen-leaflet.mjs']],
@@ -11,7 +19,7 @@ export async function buildWeb(outDir = process.env.PELORA_DIST_DIR || 'dist') {
     ['node', ['scripts/gen-fonts.mjs']],
     ['node_modules/.bin/expo', ['export', '--platform', 'web', '--output-dir', outDir]],
   ]) {
-    const run = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, CI: '1' } });
+    const run = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...WEB_ENV } });
     if (run.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed`);
   }
   await finishWebBuild(outDir);
