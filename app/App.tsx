@@ -6,10 +6,11 @@ import { LocationProvider } from '@/services/location/LocationProvider';
 import { AppContent } from './AppContent';
 import { CrashBoundary } from './CrashBoundary';
 import { useAppLifecycle } from './lifecycle';
-import { chosenStateCode, wireLocationService } from './locationWiring';
+import { chosenStateCode, wireJurisdictionFeed, wireLocationService } from './locationWiring';
 import { UpdateNote } from './UpdateNote';
 
 wireLocationService();
+wireJurisdictionFeed();
 
 const fallbackStateCode = () => chosenStateCode();
 

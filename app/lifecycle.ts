@@ -66,7 +66,7 @@ const startSteps: Step[] = [
   },
   {
     failure: 'Failed to start zone caching:',
-    run: (deps) => void teardowns.push(startZoneCaching(deps.store)),
+    run: () => void teardowns.push(startZoneCaching()),
   },
   {
     failure: 'Failed to autostart background GPS service on launch:',

@@ -1,7 +1,12 @@
 import { createStore } from '@/app/store';
-import { loadSettings } from '@/app/store/settingsSlice';
+import { loadSettings, setState } from '@/app/store/settingsSlice';
 import { LocationServiceManager } from '@/services/location/locationService';
-import { chosenStateCode, demoRequested, wireLocationService } from './locationWiring';
+import {
+  chosenStateCode,
+  demoRequested,
+  wireJurisdictionFeed,
+  wireLocationService,
+} from './locationWiring';
 
 describe('the simulated drive switch', () => {
   it.each([
@@ -43,5 +48,21 @@ describe('the chosen state for the location fallbacks', () => {
     store.dispatch(loadSettings({ state: 'KN' }));
     loaded();
     await expect(chosen).resolves.toBe('KN');
+  });
+});
+
+describe('the driver pick in the jurisdiction feed', () => {
+  it('publishes no pick for the untouched default, then each pick once', () => {
+    const store = createStore();
+    const published: (string | null)[] = [];
+    const stop = wireJurisdictionFeed(store.subscribe, store.getState, {
+      publishChosenState: (code) => published.push(code),
+    });
+    store.dispatch(setState('KN'));
+    store.dispatch(loadSettings({ darkMode: true }));
+    store.dispatch(setState('TN'));
+    stop();
+    store.dispatch(setState('KN'));
+    expect(published).toEqual([null, 'KA', 'TN']);
   });
 });

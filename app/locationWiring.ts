@@ -3,6 +3,7 @@ import type { RootState } from '@/app/store';
 import { logger } from '@/services/logger';
 import { locationService } from '@/services/location/locationService';
 import type { LocationServiceManager } from '@/services/location/locationService';
+import { chosenStateOf, jurisdictionFeed } from '@/services/location/useJurisdiction';
 import { settingsLoaded } from './settingsLoad';
 
 /** The start-up settings load is waited for this long at most before a position is asked. */
@@ -55,4 +56,21 @@ export function chosenStateCode(
   loaded: Promise<void> = settingsLoaded,
 ): Promise<string> {
   return settled(loaded, SETTINGS_WAIT_MS).then(() => getState().settings.state);
+}
+
+/** The driver's pick reaches the jurisdiction feed that readers outside React ask. */
+export function wireJurisdictionFeed(
+  subscribe: (listener: () => void) => () => void = store.subscribe,
+  getState: () => RootState = store.getState,
+  feed: Pick<typeof jurisdictionFeed, 'publishChosenState'> = jurisdictionFeed,
+): () => void {
+  let last: string | null | undefined;
+  const publish = () => {
+    const chosen = chosenStateOf(getState().settings);
+    if (chosen === last) return;
+    last = chosen;
+    feed.publishChosenState(chosen);
+  };
+  publish();
+  return subscribe(publish);
 }

@@ -137,8 +137,9 @@ describe('the jurisdiction screen', () => {
     await app.screenshot('location-denied-dialog');
     await dialog.getByRole('button', { name: 'Use Offline Manual Mode' }).click();
     await dialog.waitFor({ state: 'detached' });
+    // Manual mode picks no state: the stand-in is not called a pick by hand.
     await byTestId(page, 'location.active.path')
-      .getByText('India → Tamil Nadu → (chosen by hand)', { exact: true })
+      .getByText('India → Tamil Nadu', { exact: true })
       .waitFor();
     assert.deepEqual(app.pageErrors, []);
     await app.close();

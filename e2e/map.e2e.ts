@@ -109,7 +109,7 @@ describe('map view in a real browser', () => {
     await app.page.waitForFunction(() => window.mapHarness !== undefined);
     await setProps(app, { markers: MARKERS });
     await app.page.getByText('No Location Data').waitFor();
-    await app.page.getByText('Enable GPS to see your position').waitFor();
+    await app.page.getByText('Allow location to see your position').waitFor();
     assert.equal(await app.page.locator('iframe').count(), 0);
     await app.screenshot('map-placeholder');
     assert.deepEqual(app.pageErrors, []);
@@ -384,7 +384,7 @@ describe('map view in a real browser', () => {
     await app.close();
   });
 
-  it('goes to the Tactical Grid with its badge offline and back to tiles online', async () => {
+  it('goes to the offline grid with its badge offline and back to tiles online', async () => {
     const { app, frame } = await openMap({ currentLocation: HERE, markers: MARKERS });
     await frame.waitForFunction(
       () => document.querySelectorAll('img.leaflet-tile-loaded').length > 0,
@@ -395,7 +395,7 @@ describe('map view in a real browser', () => {
     await app.context.setOffline(true);
     await frame.locator('body[data-network="offline"]').waitFor();
     await badge.waitFor({ state: 'visible' });
-    assert.equal(await badge.textContent(), 'OFFLINE MODE · Tactical Grid');
+    assert.equal(await badge.textContent(), 'OFFLINE MODE · map tiles unavailable');
     assert.ok((await frame.locator('.pelora-grid canvas').count()) > 0, 'grid tiles drawn');
     assert.equal(await frame.locator('img.leaflet-tile').count(), 0, 'no raster tiles');
     assert.equal(await frame.locator('[data-marker-id]').count(), MARKERS.length, 'markers stay');
@@ -447,7 +447,7 @@ describe('map view in a real browser', () => {
     await app.close();
   });
 
-  it('falls back to the Tactical Grid with its badge when the tile server cannot be reached', async () => {
+  it('falls back to the offline grid with its badge when the tile server cannot be reached', async () => {
     const dead = await startTileServer();
     await dead.close();
     harness.setConfig({ ...harnessConfig, tileServerUrl: dead.url });

@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 import { PENALTIES } from '../services/legal/data/penalties';
+import { osrmReply } from '../test/osrmFixture';
+import { startStandIn } from './fakes/httpStandIn';
 import { byTestId, startHarness } from './harness';
 import type { AppPage, Harness } from './harness';
 
@@ -78,21 +81,42 @@ describe('challan calculator and trip planner in a real browser', () => {
       await app.close();
     });
 
-    it(`"/trip" plans Coimbatore to Chennai with its distance and a fuel stop (${look})`, async () => {
+    it(`"/trip" plans Chennai to Bengaluru with breakfast and a rest at towns on the way (${look})`, async () => {
       const app = await open(harness, '/trip', 'screen.trip', dark);
       const { page } = app;
-      await byTestId(page, 'trip.origin').fill('Coimbatore');
-      await byTestId(page, 'trip.destination').fill('Chennai');
+      // the position arrives and fills the origin; nothing is made up for the destination
+      await page.waitForFunction(
+        () =>
+          (document.querySelector('[data-testid="trip.origin"]') as HTMLInputElement | null)
+            ?.value === 'Current position',
+      );
+      assert.equal(await byTestId(page, 'trip.destination').inputValue(), '');
+      await byTestId(page, 'trip.origin').fill('Chennai');
+      await byTestId(page, 'trip.destination').fill('Bengaluru');
+      await byTestId(page, 'trip.time').fill('06:00');
       await page.getByRole('radio', { name: 'Fuel / Vehicle Type: PETROL' }).click();
       await app.screenshot(`trip-form-${look}`);
       await page.getByRole('button', { name: 'Generate Time-Aware Plan' }).click();
       await byTestId(page, 'trip.timeline').waitFor();
-      const summary = (await byTestId(page, 'trip.summary').textContent()) ?? '';
-      const km = Number(/Distance: (\d+) km/.exec(summary)?.[1]);
-      assert.ok(km > 400 && km < 460, `Coimbatore to Chennai is about 420 km, not ${km}`);
-      await page.getByText('Fuel Refill').waitFor();
-      await page.getByText('Fuel stop — look for a station near here').waitFor();
-      assert.equal(await page.getByText('Bharat Petroleum Fuel Station').count(), 0);
+      const stops = await stopNames(page);
+      assert.equal(stops[0], 'Departure');
+      assert.equal(stops[stops.length - 1], 'Arrival in Bengaluru');
+      const between = stops.slice(1, -1);
+      assert.ok(between.length >= 2, `stops between: ${between.join(' | ')}`);
+      for (const name of between) assert.match(name, /near [A-Z][\w ]+, km \d+$/);
+      assert.ok(
+        between.some((name) => name.startsWith('Breakfast near')),
+        between.join(' | '),
+      );
+      assert.equal(await page.getByText(/NH Highway/).count(), 0);
+      assert.match(
+        (await byTestId(page, 'trip.source').textContent()) ?? '',
+        /^Estimate: straight-line distance/,
+      );
+      assert.match(
+        (await byTestId(page, 'trip.split').textContent()) ?? '',
+        /^Driving \d+\.\d h · Stops \d+\.\d h$/,
+      );
       await app.screenshot(`trip-timeline-${look}`);
 
       await page.getByRole('button', { name: 'Modify Settings' }).click();
@@ -101,8 +125,100 @@ describe('challan calculator and trip planner in a real browser', () => {
       await byTestId(page, 'trip.message')
         .getByText(/could not find "Atlantis"/)
         .waitFor();
+      await app.screenshot(`trip-unknown-town-${look}`);
       assert.deepEqual(app.pageErrors, []);
       await app.close();
     });
   }
+
+  it('"/trip" takes the road distance and the main road from a router', async () => {
+    const router = await startStandIn((request) => {
+      if (request.path.startsWith('/route/v1/driving/')) {
+        return { status: 200, body: chennaiBengaluruReply() };
+      }
+      if (request.path === '/api/interpreter') {
+        return { status: 200, body: { version: 0.6, elements: RESTAURANTS } };
+      }
+      return { status: 404, body: {} };
+    });
+    harness.setConfig({
+      ...OFFLINE,
+      osrmUrl: router.url,
+      overpassUrl: `${router.url}/api/interpreter`,
+    });
+    try {
+      const app = await open(harness, '/trip', 'screen.trip', false);
+      const { page } = app;
+      await byTestId(page, 'trip.origin').fill('Chennai');
+      await byTestId(page, 'trip.destination').fill('Bengaluru');
+      await byTestId(page, 'trip.time').fill('06:00');
+      await page.getByRole('radio', { name: 'Fuel / Vehicle Type: PETROL' }).click();
+      await page.getByRole('button', { name: 'Generate Time-Aware Plan' }).click();
+      await byTestId(page, 'trip.timeline').waitFor();
+      await page.getByText('Trip to Bengaluru via NH 48').waitFor();
+      assert.match((await byTestId(page, 'trip.summary').textContent()) ?? '', /^Distance: 346 km/);
+      assert.match(
+        (await byTestId(page, 'trip.source').textContent()) ?? '',
+        /^Road distance and driving time from the router/,
+      );
+      const between = (await stopNames(page)).slice(1, -1);
+      assert.ok(between.length >= 2, between.join(' | '));
+      assert.ok(
+        between.some((name) => name.startsWith('Breakfast near')),
+        between.join(' | '),
+      );
+      const routes = router.requests.filter((r) => r.path.startsWith('/route/'));
+      assert.equal(routes.length, 1);
+      // the vegetarian place by its OpenStreetMap tags, not the nearer one tagged otherwise
+      await page.getByText('Hotel Saravana Bhavan').waitFor({ timeout: 10_000 });
+      await page.getByText('Vegetarian, as tagged on OpenStreetMap').waitFor();
+      assert.equal(await page.getByText('Kebab Corner').count(), 0);
+      await app.screenshot('trip-timeline-router');
+      assert.deepEqual(app.pageErrors, []);
+      await app.close();
+    } finally {
+      harness.setConfig(OFFLINE);
+      await router.close();
+    }
+  });
 });
+
+const RESTAURANTS = [
+  {
+    type: 'node',
+    id: 1,
+    lat: 12.93,
+    lon: 79.13,
+    tags: { amenity: 'restaurant', name: 'Kebab Corner', 'diet:vegetarian': 'no' },
+  },
+  {
+    type: 'node',
+    id: 2,
+    lat: 12.94,
+    lon: 79.14,
+    tags: { amenity: 'restaurant', name: 'Hotel Saravana Bhavan', cuisine: 'indian;vegetarian' },
+  },
+];
+
+/** The activity names of the timeline's stops, in order. */
+async function stopNames(page: Page): Promise<string[]> {
+  return page.locator('[data-testid^="trip.stop."][data-testid$=".name"]').allTextContents();
+}
+
+/** An OSRM reply in its real shape for Chennai → Vellore → Krishnagiri → Bengaluru on NH 48. */
+function chennaiBengaluruReply() {
+  const reply = osrmReply();
+  const route = reply.routes[0];
+  route.geometry.coordinates = [
+    [80.2707, 13.0827],
+    [79.133, 12.918],
+    [78.214, 12.519],
+    [77.5946, 12.9716],
+  ];
+  const [depart, turn, arrive] = route.legs[0].steps;
+  Object.assign(depart, { name: 'Poonamallee High Road', distance: 16_000 });
+  Object.assign(turn, { name: 'Chennai–Bengaluru Highway', ref: 'NH48;AH45', distance: 300_000 });
+  Object.assign(arrive, { name: 'Hosur Road', ref: 'NH 44', distance: 30_000 });
+  Object.assign(route, { distance: 346_000, duration: 19_800 });
+  return reply;
+}

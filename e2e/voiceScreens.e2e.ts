@@ -116,7 +116,7 @@ describe('car voice screen in a real browser', () => {
 
   async function openCar(options: Prepared = {}): Promise<AppPage> {
     const app = await openAt(harness, '/car/voice', 'screen.carVoice', options);
-    await app.page.getByText('Ekhora (Voice)').waitFor();
+    await app.page.getByText('Pelora Voice').waitFor();
     return app;
   }
 
@@ -125,11 +125,11 @@ describe('car voice screen in a real browser', () => {
     const { page, pageErrors } = app;
     await byTestId(page, 'carVoice.fallback').waitFor({ timeout: 5000 });
     await byTestId(page, 'carVoice.reason')
-      .getByText('Reason: Native Speech Recognizer module missing.')
+      .getByText('Reason: Speech recognition is not available in this browser.')
       .waitFor();
-    await byTestId(page, 'carVoice.services').getByText('OFFLINE').waitFor();
+    await byTestId(page, 'carVoice.services').getByText('NO SPEECH').waitFor();
     await byTestId(page, 'carVoice.log')
-      .getByText('TenviraSpeechRecognizer Module not found.', { exact: false })
+      .getByText('Speech recognition: not available in this browser', { exact: false })
       .waitFor();
     await app.screenshot('car-voice-no-recognizer');
 
@@ -141,9 +141,9 @@ describe('car voice screen in a real browser', () => {
     const [utterance] = await spoken(page);
     assert.equal(utterance.lang, 'en-IN');
     const shown = (await byTestId(page, 'carVoice.status').textContent()) ?? '';
-    // Shown at most 90 units; spoken in full.
-    assert.ok(shown.length <= 90, shown);
-    assert.ok(utterance.text.startsWith(shown.replace(/\.\.\.$/, '')), utterance.text);
+    // Shown whole, fine included, as it is spoken.
+    assert.equal(shown, utterance.text);
+    assert.match(shown, /₹/);
     await app.screenshot('car-voice-answer');
     await page.getByText('🎤 TAP TO ASK').waitFor({ timeout: 10_000 });
 
@@ -179,15 +179,15 @@ describe('car voice screen in a real browser', () => {
     await byTestId(page, 'carVoice.reason')
       .getByText('Reason: Voice could not be loaded.', { exact: false })
       .waitFor();
-    await byTestId(page, 'carVoice.services').getByText('OFFLINE').waitFor();
+    await byTestId(page, 'carVoice.services').getByText('NO SPEECH').waitFor();
     await app.screenshot('car-voice-chunk-failed');
 
     await app.context.unroute(chunk);
     await page.getByRole('button', { name: 'TAP TO RETRY VOICE' }).click();
     await byTestId(page, 'carVoice.log')
-      .getByText('Starting native listener in language: en', { exact: false })
+      .getByText('Starting speech recognition in language: en', { exact: false })
       .waitFor({ timeout: 15_000 });
-    await byTestId(page, 'carVoice.services').getByText('ACTIVE').waitFor();
+    await byTestId(page, 'carVoice.services').getByText('SPEECH READY').waitFor();
     assert.equal(await byTestId(page, 'crash.screen').count(), 0);
     assert.deepEqual(pageErrors, []);
     await app.close();
@@ -197,7 +197,7 @@ describe('car voice screen in a real browser', () => {
     const app = await openCar();
     const { page, pageErrors } = app;
     await byTestId(page, 'carVoice.log')
-      .getByText('Starting native listener in language: en', { exact: false })
+      .getByText('Starting speech recognition in language: en', { exact: false })
       .waitFor({ timeout: 5000 });
     await app.screenshot('car-voice-listening');
     // Switching Auto-Listen off is logged.

@@ -15,8 +15,12 @@ export interface KnownSettings {
   autoModeDetection: boolean;
   /** The labelled demo drive stands in for the device's position. */
   simulatedDrive: boolean;
+  /** True once the driver picked `state`; the untouched default names no jurisdiction. */
+  stateChosen: boolean;
   /** The Pelora server the user set; empty means the build's own choice. */
   serverUrl: string;
+  /** Hours of driving before the trip planner puts in a rest break. */
+  restBreakEveryHours: number;
 }
 
 /** Fields a stored record brings that the app does not know are kept too. */
@@ -35,7 +39,9 @@ export const initialSettings: KnownSettings = {
   preferredMode: 'auto',
   autoModeDetection: true,
   simulatedDrive: false,
+  stateChosen: false,
   serverUrl: '',
+  restBreakEveryHours: 2,
 };
 
 type BooleanKey = {
@@ -55,6 +61,7 @@ const settingsSlice = createSlice({
     },
     setState(state, action: PayloadAction<string>) {
       state.state = action.payload;
+      state.stateChosen = true;
     },
     setPreferredMode(state, action: PayloadAction<string>) {
       state.preferredMode = action.payload;
@@ -64,6 +71,9 @@ const settingsSlice = createSlice({
     },
     setServerUrl(state, action: PayloadAction<string>) {
       state.serverUrl = action.payload;
+    },
+    setRestBreakEvery(state, action: PayloadAction<number>) {
+      state.restBreakEveryHours = action.payload;
     },
     toggleDarkMode: flip('darkMode'),
     toggleNotifications: flip('notificationsEnabled'),
@@ -87,6 +97,7 @@ export const {
   setPreferredMode,
   setLocationAlerts,
   setServerUrl,
+  setRestBreakEvery,
   toggleDarkMode,
   toggleNotifications,
   toggleZoneAlertsNotification,

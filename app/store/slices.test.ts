@@ -72,7 +72,6 @@ describe('settings slice', () => {
     ['toggleAutoModeDetection', settings.toggleAutoModeDetection(), 'autoModeDetection', false],
     ['toggleSimulatedDrive', settings.toggleSimulatedDrive(), 'simulatedDrive', true],
     ['setLanguage', settings.setLanguage('ta'), 'language', 'ta'],
-    ['setState', settings.setState('KN'), 'state', 'KN'],
     ['setPreferredMode', settings.setPreferredMode('car'), 'preferredMode', 'car'],
   ])('%s changes only its field', (_name, action, field, value) => {
     const store = createStore();
@@ -81,6 +80,15 @@ describe('settings slice', () => {
     const after = store.getState().settings;
     expect(after[field]).toBe(value);
     expect({ ...after, [field]: before[field] }).toEqual(before);
+  });
+
+  it('setState changes the state and marks it as picked, nothing else', () => {
+    const store = createStore();
+    const before = store.getState().settings;
+    expect(before.stateChosen).toBe(false);
+    store.dispatch(settings.setState('KN'));
+    const after = store.getState().settings;
+    expect(after).toEqual({ ...before, state: 'KN', stateChosen: true });
   });
 
   it('a toggle dispatched twice comes back', () => {

@@ -49,7 +49,7 @@ export function AdvisoryLine({
       ? [
           'stop-circle' as const,
           CAR_COLORS.danger,
-          t('TARVEX SPEED LIMIT ALERT'),
+          t('SPEED LIMIT ALERT'),
           t('Exceeding local {{limit}} km/h bound limit. Slow down immediately!', {
             limit: speedLimit,
           }),
@@ -64,7 +64,7 @@ export function AdvisoryLine({
         : [
             'checkmark-circle' as const,
             CAR_COLORS.success,
-            t('TARVEX ACTIVE'),
+            t('NO ACTIVE ALERTS'),
             speedKnown
               ? t('Jurisdiction: {{place}} • Speed bounds normal', { place })
               : t('Jurisdiction: {{place}} • Speed unknown', { place }),

@@ -48,13 +48,13 @@ export function FixBadge({ kind, accuracyM }: FixProps) {
   const text =
     kind === 'device'
       ? accuracyM !== null
-        ? t('GPS FIX • ±{{metres}} m', { metres: accuracyM })
-        : t('GPS FIX')
+        ? t('DEVICE POSITION • ±{{metres}} m', { metres: accuracyM })
+        : t('DEVICE POSITION')
       : kind === 'simulated'
         ? t('Simulated position')
         : kind === 'stored'
           ? t('Last known position')
-          : t('No GPS fix');
+          : t('No position');
   const color =
     kind === 'device'
       ? CAR_COLORS.success

@@ -17,7 +17,7 @@ interface Props {
   onClose: () => void;
 }
 
-/** "OSTREL": tick the offences that apply and see their first-offence total. */
+/** The fines panel: tick the offences that apply and see their first-offence total. */
 export function FinePanel({
   entries,
   loading,
@@ -26,11 +26,14 @@ export function FinePanel({
   jurisdictionLabel,
   onClose,
 }: Props) {
-  const total = entries
-    .filter((entry) => selected.has(entry.violation_type))
+  const ticked = entries.filter((entry) => selected.has(entry.violation_type));
+  // What goes to court is never paid on the spot: it stays out of the total.
+  const total = ticked
+    .filter((entry) => entry.court !== true)
     .reduce((sum, entry) => sum + entry.baseFine, 0);
+  const court = ticked.filter((entry) => entry.court === true);
   return (
-    <CarPanel testID="carFine" icon="scale" title="Ostrel Challan Calculator" onClose={onClose}>
+    <CarPanel testID="carFine" icon="scale" title="Fines" onClose={onClose}>
       <Text style={styles.intro}>
         {t('Select active violations at your current location in')}{' '}
         <Text style={styles.highlight}>{jurisdictionLabel ?? t('your state')}</Text>:
@@ -70,10 +73,17 @@ export function FinePanel({
         })
       )}
       <View style={styles.totalBox}>
-        <Text style={styles.totalLabel}>{t('TOTAL ACCUMULATED FINE')}</Text>
+        <Text style={styles.totalLabel}>{t('PAYABLE ON THE SPOT')}</Text>
         <Text testID="carFine.total" style={styles.total}>
           {formatRupees(total)}
         </Text>
+        {court.length > 0 && (
+          <Text testID="carFine.court" style={styles.court}>
+            {t('Goes to court, not in this total: {{names}}', {
+              names: court.map((entry) => t(entry.name)).join(', '),
+            })}
+          </Text>
+        )}
         <Text style={styles.note}>
           {t('First-offence amounts from the legal data; a court or officer may set another.')}
         </Text>
@@ -124,4 +134,5 @@ const styles = StyleSheet.create({
   totalLabel: { ...CAR_TYPOGRAPHY.status, color: CAR_COLORS.textSecondary, letterSpacing: 1 },
   total: { fontSize: 44, fontWeight: '900', color: CAR_COLORS.text },
   note: { fontSize: 15, color: CAR_COLORS.textSecondary, textAlign: 'center' },
+  court: { fontSize: 17, fontWeight: '800', color: CAR_COLORS.warning, textAlign: 'center' },
 });

@@ -10,7 +10,7 @@ type IconName = keyof typeof Ionicons.glyphMap;
 
 const ACTIONS: readonly { key: QuickAction; label: string; icon: IconName; name: string }[] = [
   { key: 'talk', label: 'TALK', icon: 'mic', name: 'Talk to the co-driver' },
-  { key: 'fine', label: 'OSTREL', icon: 'calculator', name: 'Fine calculator' },
+  { key: 'fine', label: 'FINES', icon: 'calculator', name: 'Fine calculator' },
   { key: 'parking', label: 'RULES', icon: 'document-text', name: 'Local rules' },
   { key: 'sos', label: 'SOS', icon: 'alert-circle', name: 'Emergency help' },
 ];

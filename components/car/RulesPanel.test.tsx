@@ -4,18 +4,35 @@ import { CORPUS } from '@/services/legal/data/corpus';
 import { renderWithProviders } from '@/test/render';
 import { RulesPanel } from './RulesPanel';
 
-const panel = (rules: Parameters<typeof RulesPanel>[0]['rules']) =>
+type Props = Parameters<typeof RulesPanel>[0];
+
+const panel = (rules: Props['rules'], speedLimit: Props['speedLimit'] = DEFAULT_LIMIT) =>
   renderWithProviders(
     <RulesPanel
       jurisdictionLabel="Chennai, TN"
       authority={null}
       rtoCode={null}
+      speedLimit={speedLimit}
       rules={rules}
       helplines={[]}
       zoneNotes={[]}
       onClose={() => {}}
     />,
   );
+
+const DEFAULT_LIMIT: Props['speedLimit'] = { speedLimit: 50, source: 'default' };
+
+it.each<[string, Props['speedLimit'], string]>([
+  ['a default says it is one', DEFAULT_LIMIT, 'Speed limit here: 50 km/h (default for this road)'],
+  [
+    'a posted limit is the figure alone',
+    { speedLimit: 40, source: 'osm' },
+    'Speed limit here: 40 km/h',
+  ],
+])('shows the limit of the spot: %s', async (_case, limit, text) => {
+  await panel([], limit);
+  expect(screen.getByTestId('carRules.speedLimit')).toHaveTextContent(text);
+});
 
 // The rules come with the knowledge base; until it is here the panel must not claim there are none.
 it.each<[string, Parameters<typeof RulesPanel>[0]['rules'], string, RegExp]>([

@@ -3,6 +3,7 @@ import { CAR_COLORS } from '@/app/theme/colors';
 import { CAR_TYPOGRAPHY, SPACING } from '@/app/theme/tokens';
 import type { JurisdictionRule } from '@/services/car/jurisdictionRules';
 import { t } from '@/services/i18n';
+import type { SpotSpeedLimit } from '@/services/speedlimit/useSpeedLimitAt';
 import type { EmergencyNumber } from '@/services/types/legal';
 import { CarPanel } from './CarPanel';
 
@@ -12,6 +13,8 @@ interface Props {
   authority: string | null;
   /** The RTO code of the jurisdiction, when the geocoder gave one. */
   rtoCode: string | null;
+  /** The limit at the car's spot: the same answer the speed sign shows. */
+  speedLimit: SpotSpeedLimit;
   /** The state's rules; the legal data may still be on its way, or have failed to arrive. */
   rules: readonly JurisdictionRule[] | 'loading' | 'unavailable';
   /** National helplines from the legal data; shown, not dialled. */
@@ -26,6 +29,7 @@ export function RulesPanel({
   jurisdictionLabel,
   authority,
   rtoCode,
+  speedLimit,
   rules,
   helplines,
   zoneNotes,
@@ -34,12 +38,7 @@ export function RulesPanel({
   const { width } = useWindowDimensions();
   const wide = width >= 700;
   return (
-    <CarPanel
-      testID="carRules"
-      icon="compass"
-      title="Smart Jurisdiction & Local Rules"
-      onClose={onClose}
-    >
+    <CarPanel testID="carRules" icon="compass" title="Rules" onClose={onClose}>
       <View style={[styles.columns, wide && styles.wide]}>
         <View style={[styles.column, wide && styles.wideColumn]}>
           <Text style={styles.heading}>{t('📍 CURRENT GEOGRAPHIC DETAILS')}</Text>
@@ -57,6 +56,14 @@ export function RulesPanel({
               {t('RTO code:')} <Text style={styles.value}>{rtoCode}</Text>
             </Text>
           ) : null}
+          <Text testID="carRules.speedLimit" style={styles.line}>
+            {t('Speed limit here:')}{' '}
+            <Text style={styles.value}>
+              {speedLimit.source === 'default'
+                ? t('{{limit}} km/h (default for this road)', { limit: speedLimit.speedLimit })
+                : t('{{limit}} km/h', { limit: speedLimit.speedLimit })}
+            </Text>
+          </Text>
           {zoneNotes.length > 0 ? (
             <>
               <Text style={styles.heading}>{t('🚨 ZONES NEAR YOU')}</Text>

@@ -19,9 +19,9 @@ import { CarPanel } from './CarPanel';
 type IconName = keyof typeof Ionicons.glyphMap;
 
 const DISPATCH: readonly { kind: HelplineKind; label: string; icon: IconName; color: string }[] = [
-  { kind: 'ambulance', label: 'AMBULANCE TRAUMA', icon: 'heart', color: '#B71C1C' },
-  { kind: 'police', label: 'HIGHWAY POLICE FORCE', icon: 'shield', color: '#1565C0' },
-  { kind: 'highway', label: 'TOLL ROAD PATROL', icon: 'navigate', color: '#E65100' },
+  { kind: 'ambulance', label: 'AMBULANCE', icon: 'heart', color: '#B71C1C' },
+  { kind: 'police', label: 'POLICE', icon: 'shield', color: '#1565C0' },
+  { kind: 'highway', label: 'HIGHWAY HELPLINE', icon: 'navigate', color: '#E65100' },
 ];
 
 interface Props {
@@ -109,7 +109,7 @@ export function SosPanel({
       testID="carSos"
       icon="call"
       iconColor={CAR_COLORS.danger}
-      title="Helvane Tactical Emergency Unit"
+      title="SOS"
       onClose={onClose}
     >
       <View style={[styles.columns, wide && styles.wide]}>
@@ -135,11 +135,11 @@ export function SosPanel({
           })}
         </View>
         <View style={[styles.column, wide && styles.wideColumn]}>
-          <Text style={styles.heading}>{t('🏥 SCAN SPECTRUM: NEAREST HUBS')}</Text>
+          <Text style={styles.heading}>{t('🏥 NEAREST HELP')}</Text>
           {hospital ? (
             <HubCard
               testID="carSos.hospital"
-              heading="🏥 NEAREST MEDICAL TRAUMA"
+              heading="🏥 NEAREST HOSPITAL"
               place={hospital}
               cached={cachedPlace(hospital)}
               onDial={onDial}
@@ -148,7 +148,7 @@ export function SosPanel({
           {police ? (
             <HubCard
               testID="carSos.police"
-              heading="🚓 NEAREST POLICE SECURITY"
+              heading="🚓 NEAREST POLICE STATION"
               place={police}
               cached={cachedPlace(police)}
               onDial={onDial}

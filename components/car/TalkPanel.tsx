@@ -132,7 +132,7 @@ export function TalkPanel({ voice, onClose }: Props) {
     <CarPanel
       testID="carTalk"
       icon="mic"
-      title="Pelora AI Co-Driver"
+      title="Talk"
       closeLabel="CLOSE"
       onClose={onClose}
       badge={<Text style={styles.badge}>{t('🌍 Multilingual AI (EN, தமிழ், हिन्दी)')}</Text>}

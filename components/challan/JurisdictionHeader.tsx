@@ -4,13 +4,15 @@ import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
 import Ionicons from '@/components/icons/Ionicons';
 import { jurisdictionText, positionStatus } from '@/services/challan/jurisdictionLabel';
 import { t } from '@/services/i18n';
+import { shownStateCode } from '@/services/location/stateNames';
 import type { GeoInfo, GeoPosition } from '@/services/types/geo';
 
 interface Props {
   geoInfo: GeoInfo | null;
   location: GeoPosition | null;
   isLoading: boolean;
-  isMocked: boolean;
+  /** The state shown is one the driver picked, here or in the settings. */
+  chosenByHand: boolean;
   stateCode: string;
   states: readonly string[];
   open: boolean;
@@ -21,7 +23,7 @@ interface Props {
 /** Whose fines are shown, what is known of the position, and the manual state override. */
 export function JurisdictionHeader(props: Props) {
   const colors = useThemeColors();
-  const status = positionStatus(props.location, props.geoInfo, props.isLoading, props.isMocked);
+  const status = positionStatus(props.location, props.geoInfo, props.isLoading, props.chosenByHand);
   const tone = status ? colors[status.tone] : colors.textSecondary;
   return (
     <View
@@ -49,7 +51,9 @@ export function JurisdictionHeader(props: Props) {
         <Pressable
           testID="calculator.state"
           accessibilityRole="button"
-          accessibilityLabel={t('Jurisdiction {{code}}, change', { code: props.stateCode })}
+          accessibilityLabel={t('Jurisdiction {{code}}, change', {
+            code: shownStateCode(props.stateCode),
+          })}
           accessibilityState={{ expanded: props.open }}
           onPress={props.onToggle}
           style={[
@@ -60,7 +64,9 @@ export function JurisdictionHeader(props: Props) {
             },
           ]}
         >
-          <Text style={[styles.pillText, { color: colors.textPrimary }]}>{props.stateCode}</Text>
+          <Text style={[styles.pillText, { color: colors.textPrimary }]}>
+            {shownStateCode(props.stateCode)}
+          </Text>
           <Ionicons name="chevron-down" size={14} color={colors.textSecondary} />
         </Pressable>
       </View>
@@ -77,7 +83,9 @@ export function JurisdictionHeader(props: Props) {
                   key={code}
                   testID={`calculator.override.${code}`}
                   accessibilityRole="button"
-                  accessibilityLabel={t('Show the fines of {{code}}', { code })}
+                  accessibilityLabel={t('Show the fines of {{code}}', {
+                    code: shownStateCode(code),
+                  })}
                   accessibilityState={{ selected: current }}
                   onPress={() => props.onPick(code)}
                   style={[
@@ -94,7 +102,7 @@ export function JurisdictionHeader(props: Props) {
                       { color: current ? colors.primary : colors.textPrimary },
                     ]}
                   >
-                    {code}
+                    {shownStateCode(code)}
                   </Text>
                 </Pressable>
               );

@@ -31,9 +31,7 @@ export function RiskCard({ risk, selected }: { risk: RiskRating; selected: Chall
           testID="calculator.advice"
           style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
         >
-          <Text style={[styles.title, { color: colors.textSecondary }]}>
-            {t('TARVEX ADVISORIES')}
-          </Text>
+          <Text style={[styles.title, { color: colors.textSecondary }]}>{t('ADVISORIES')}</Text>
           {advised.map((entry) => (
             <Text key={entry.id} style={[styles.text, { color: colors.textPrimary }]}>
               <Text style={styles.bold}>{entry.name}: </Text>

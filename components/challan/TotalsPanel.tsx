@@ -12,7 +12,10 @@ interface Props {
   onConsult: () => void;
 }
 
-/** The total of the ticked offences and what it is made of; pinned to the bottom. */
+/**
+ * What the ticked offences cost if compounded on the spot, what that is made of,
+ * and apart from it what goes to court; pinned to the bottom.
+ */
 export function TotalsPanel({ totals, switches, estimate, onConsult }: Props) {
   const colors = useThemeColors();
   const line = (testID: string, text: string) => (
@@ -34,7 +37,7 @@ export function TotalsPanel({ totals, switches, estimate, onConsult }: Props) {
           {t('TOTAL COMPOUND FINE')}
         </Text>
         <Text testID="calculator.total" style={[styles.total, { color: colors.textPrimary }]}>
-          {formatRupees(totals.total)}
+          {formatRupees(totals.spotTotal)}
         </Text>
       </View>
       {estimate &&
@@ -42,9 +45,20 @@ export function TotalsPanel({ totals, switches, estimate, onConsult }: Props) {
       {line(
         'calculator.base',
         t('Base Infractions ({{count}}): {{amount}}', {
-          count: totals.selectedCount,
+          count: totals.selectedCount - totals.courtCount,
           amount: formatRupees(totals.baseTotal),
         }),
+      )}
+      {totals.courtCount > 0 && (
+        <Text
+          testID="calculator.court"
+          style={[styles.line, styles.court, { color: colors.textWarning }]}
+        >
+          {t(
+            'Goes to court, not payable on the spot ({{count}}): up to {{amount}}. The court sets the fine; it is not in the total above.',
+            { count: totals.courtCount, amount: formatRupees(totals.courtTotal) },
+          )}
+        </Text>
       )}
       {switches.repeatOffender &&
         totals.repeatSurcharge > 0 &&
@@ -97,6 +111,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 12, fontWeight: '800', letterSpacing: 1 },
   total: { fontSize: 24, fontWeight: '900' },
   line: { fontSize: 13 },
+  court: { fontWeight: '700' },
   button: {
     marginTop: SPACING.sm,
     minHeight: 48,

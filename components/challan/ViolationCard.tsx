@@ -66,7 +66,13 @@ export const ViolationCard = memo(function ViolationCard({ entry, selected, onTo
       <Text style={[styles.label, { color: colors.textSecondary }]}>{t('BASE FINE')}</Text>
       <Text style={[styles.amount, { color: colors.textPrimary }]}>
         {formatRupees(entry.baseFine)}
-        {entry.estimate ? <Text style={styles.estimate}>{`  ${t('estimate')}`}</Text> : null}
+        {entry.court ? (
+          <Text testID={`calculator.card.${entry.id}.court`} style={styles.estimate}>
+            {`  ${t('goes to court')}`}
+          </Text>
+        ) : entry.estimate ? (
+          <Text style={styles.estimate}>{`  ${t('estimate')}`}</Text>
+        ) : null}
       </Text>
       {entry.source && (
         <Text

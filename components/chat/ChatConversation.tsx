@@ -9,6 +9,8 @@ import { ThinkingIndicator } from './ThinkingIndicator';
 interface Props {
   messages: readonly ChatMessageRecord[];
   loading: boolean;
+  /** Every answer carries the legal disclaimer. */
+  disclaimer?: boolean;
 }
 
 const keyOf = (message: ChatMessageRecord) => message.id;
@@ -17,24 +19,32 @@ const keyOf = (message: ChatMessageRecord) => message.id;
  * The conversation, newest at the bottom. The list is inverted so it rests at
  * the newest end; rows are memoised, so a growing answer redraws only its own row.
  */
-export const ChatConversation = memo(function ChatConversation({ messages, loading }: Props) {
+export const ChatConversation = memo(function ChatConversation({
+  messages,
+  loading,
+  disclaimer = false,
+}: Props) {
   const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
   // Rows already shown on this screen do not fade in again when scrolled back into view.
   const shown = useRef(new Set<string>());
 
-  const renderItem = useCallback<ListRenderItem<ChatMessageRecord>>(({ item }) => {
-    const fresh = !shown.current.has(item.id);
-    shown.current.add(item.id);
-    return (
-      <ChatMessage
-        text={item.text}
-        sender={item.sender}
-        source_sections={item.source_sections}
-        confidence={item.confidence}
-        animateOnMount={fresh}
-      />
-    );
-  }, []);
+  const renderItem = useCallback<ListRenderItem<ChatMessageRecord>>(
+    ({ item }) => {
+      const fresh = !shown.current.has(item.id);
+      shown.current.add(item.id);
+      return (
+        <ChatMessage
+          text={item.text}
+          sender={item.sender}
+          source_sections={item.source_sections}
+          confidence={item.confidence}
+          animateOnMount={fresh}
+          disclaimer={disclaimer && item.sender === 'bot'}
+        />
+      );
+    },
+    [disclaimer],
+  );
 
   return (
     <FlatList
@@ -43,6 +53,7 @@ export const ChatConversation = memo(function ChatConversation({ messages, loadi
       data={newestFirst}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      extraData={disclaimer}
       ListHeaderComponent={loading ? ThinkingIndicator : null}
       initialNumToRender={8}
       maxToRenderPerBatch={8}

@@ -16,8 +16,13 @@ interface Props {
   confidence?: number | null;
   /** False for a row shown again after scrolling out of view, so it does not fade in twice. */
   animateOnMount?: boolean;
+  /** A bot answer carries the legal disclaimer ("Show Disclaimer" in the settings). */
+  disclaimer?: boolean;
   testID?: string;
 }
+
+export const DISCLAIMER_TEXT =
+  'Legal information, not legal advice. Fines and rules change and local signs take precedence; the officer or the court decides.';
 
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -27,6 +32,7 @@ const sameMessage = (a: Props, b: Props) =>
   a.sender === b.sender &&
   a.source_sections === b.source_sections &&
   a.confidence === b.confidence &&
+  a.disclaimer === b.disclaimer &&
   a.testID === b.testID;
 
 /** One message of the legal chat: the user's question or a cited bot answer. */
@@ -36,6 +42,7 @@ export const ChatMessage = memo(function ChatMessage({
   source_sections,
   confidence,
   animateOnMount = true,
+  disclaimer = false,
   testID,
 }: Props) {
   const colors = useThemeColors();
@@ -104,6 +111,14 @@ export const ChatMessage = memo(function ChatMessage({
         {confidence !== undefined && (
           <ConfidenceIndicator confidence={confidence} testID={`${rowID}.confidence`} />
         )}
+        {disclaimer && (
+          <Text
+            testID={`${rowID}.disclaimer`}
+            style={[styles.disclaimer, { color: colors.textSecondary }]}
+          >
+            {t(DISCLAIMER_TEXT)}
+          </Text>
+        )}
       </View>
     </Animated.View>
   );
@@ -138,6 +153,7 @@ const styles = StyleSheet.create({
   text: { fontSize: 15, lineHeight: 21 },
   userText: { fontWeight: '500' },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: SPACING.sm + 2 },
+  disclaimer: { fontSize: 12, lineHeight: 17, fontStyle: 'italic', marginTop: SPACING.sm },
   sourcesHeading: {
     flexDirection: 'row',
     alignItems: 'center',

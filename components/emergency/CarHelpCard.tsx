@@ -13,9 +13,9 @@ export interface CarHelpCardSpec {
   heading: string;
   icon: IconName;
   color: string;
-  /** Shown when the scan found no place of this kind. */
+  /** Without a place of this kind found, the card is its national helpline. */
+  noneHeading: string;
   noneName: string;
-  noneAddress: string;
 }
 
 interface Props {
@@ -31,7 +31,10 @@ interface Props {
   searched?: boolean;
 }
 
-/** One large card of the car emergency screen: nearest place of a kind, or its national number. */
+/**
+ * One large card of the car emergency screen: the nearest place of a kind found,
+ * or, when none was found, its national helpline (no made-up place, nothing to navigate to).
+ */
 export const CarHelpCard = memo(function CarHelpCard({
   spec,
   place,
@@ -63,7 +66,7 @@ export const CarHelpCard = memo(function CarHelpCard({
         <View style={styles.text}>
           <View style={styles.headingRow}>
             <Text numberOfLines={1} style={[styles.heading, { color: spec.color }]}>
-              {t(spec.heading)}
+              {t(place ? spec.heading : spec.noneHeading)}
             </Text>
             {compact && badge}
           </View>
@@ -75,16 +78,14 @@ export const CarHelpCard = memo(function CarHelpCard({
             {place ? place.name : t(spec.noneName)}
           </Text>
           {/* Beside two other cards the name gets the room; the address waits for the map app. */}
-          {(!compact || !place) && (
+          {place && !compact && (
             <Text numberOfLines={1} style={styles.address}>
-              {place ? place.address : t(spec.noneAddress)}
+              {place.address}
             </Text>
           )}
           {!place && number && (
             <Text testID={`${testID}.national`} style={styles.national}>
-              {searched
-                ? t('Not found within 10 km • national number {{number}}', { number })
-                : t('National number {{number}}', { number })}
+              {searched ? t('None found within 10 km') : t('The national number answers anywhere')}
             </Text>
           )}
         </View>
@@ -95,7 +96,12 @@ export const CarHelpCard = memo(function CarHelpCard({
           testID={`${testID}.call`}
           accessibilityRole="button"
           accessibilityLabel={
-            number ? t('Call {{number}}, {{heading}}', { number, heading: t(spec.heading) }) : ''
+            number
+              ? t('Call {{number}}, {{heading}}', {
+                  number,
+                  heading: t(place ? spec.heading : spec.noneHeading),
+                })
+              : ''
           }
           accessibilityState={{ disabled: !number }}
           disabled={!number}
@@ -104,27 +110,29 @@ export const CarHelpCard = memo(function CarHelpCard({
         >
           {!compact && <Ionicons name="call" size={24} color={spec.color} />}
           <Text style={[styles.buttonText, compact && styles.compactText, { color: spec.color }]}>
-            {t('DIAL CALL')}
+            {place ? t('DIAL CALL') : t('CALL {{number}}', { number: number ?? '' })}
           </Text>
         </Pressable>
-        <Pressable
-          testID={`${testID}.navigate`}
-          accessibilityRole="button"
-          accessibilityLabel={
-            place ? t('Navigate to {{name}}', { name: place.name }) : t('No place to navigate to')
-          }
-          accessibilityState={{ disabled: !place }}
-          disabled={!place}
-          onPress={() => place && onNavigate(place)}
-          style={[styles.button, { backgroundColor: spec.color, opacity: place ? 1 : 0.35 }]}
-        >
-          {!compact && <Ionicons name="navigate" size={24} color={CAR_COLORS.black} />}
-          <Text
-            style={[styles.buttonText, compact && styles.compactText, { color: CAR_COLORS.black }]}
+        {place && (
+          <Pressable
+            testID={`${testID}.navigate`}
+            accessibilityRole="button"
+            accessibilityLabel={t('Navigate to {{name}}', { name: place.name })}
+            onPress={() => onNavigate(place)}
+            style={[styles.button, { backgroundColor: spec.color }]}
           >
-            {t('NAVIGATE')}
-          </Text>
-        </Pressable>
+            {!compact && <Ionicons name="navigate" size={24} color={CAR_COLORS.black} />}
+            <Text
+              style={[
+                styles.buttonText,
+                compact && styles.compactText,
+                { color: CAR_COLORS.black },
+              ]}
+            >
+              {t('NAVIGATE')}
+            </Text>
+          </Pressable>
+        )}
       </View>
     </View>
   );

@@ -35,7 +35,7 @@ export const NearestHelpList = memo(function NearestHelpList({ help, onCall, onN
       <View testID="emergency.loading" style={styles.centre}>
         <ActivityIndicator color={colors.cyan} />
         <Text style={[styles.muted, { color: colors.textSecondary }]}>
-          {t('Polling nearest emergency entities...')}
+          {t('Searching for help nearby...')}
         </Text>
       </View>
     );

@@ -26,7 +26,7 @@ export const SafetyIndex = memo(function SafetyIndex({
     >
       <Text style={[styles.title, { color: colors.textPrimary }]}>{t('SAFETY NEARBY INDEX')}</Text>
       <Text style={[styles.subtitle, { color: colors.textSecondary }]}>
-        {t('Nearest support hubs resolved from GPS:')}
+        {t('Nearest help the scan found:')}
       </Text>
       {ROWS.map(({ category, label, none }) => {
         const place = nearestOf(places, category);

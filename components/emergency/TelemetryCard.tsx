@@ -32,7 +32,7 @@ export const TelemetryCard = memo(function TelemetryCard({ position, area, locat
   const badge = position
     ? t('ACCURACY: {{label}}', { label: t(position.accuracy.toUpperCase()) })
     : locating
-      ? t('LOCKING GPS...')
+      ? t('LOCATING...')
       : t('NO POSITION');
   const areaLine = area
     ? `${area.city}, ${area.state}`
@@ -54,9 +54,7 @@ export const TelemetryCard = memo(function TelemetryCard({ position, area, locat
       style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
     >
       <View style={styles.row}>
-        <Text style={[styles.title, { color: colors.textSecondary }]}>
-          {t('📍 CURRENT GPS TELEMETRY')}
-        </Text>
+        <Text style={[styles.title, { color: colors.textSecondary }]}>{t('📍 YOUR POSITION')}</Text>
         <View
           style={[
             styles.badge,

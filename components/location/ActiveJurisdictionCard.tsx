@@ -3,6 +3,7 @@ import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
 import Ionicons from '@/components/icons/Ionicons';
 import { t } from '@/services/i18n';
+import { shownStateCode } from '@/services/location/stateNames';
 import type { JurisdictionView } from '@/services/location/useJurisdictionView';
 
 /** The jurisdiction in force, with how it was found; nothing before a state is known. */
@@ -21,7 +22,7 @@ export function ActiveJurisdictionCard({ view }: { view: JurisdictionView }) {
         </Text>
         <View style={[styles.badge, { backgroundColor: colors.lightPrimary }]}>
           <Text testID="location.active.code" style={[styles.badgeText, { color: colors.primary }]}>
-            {view.stateCode}
+            {shownStateCode(view.stateCode)}
           </Text>
         </View>
       </View>

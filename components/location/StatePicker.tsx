@@ -6,6 +6,7 @@ import Ionicons from '@/components/icons/Ionicons';
 import { SearchField } from '@/components/SearchField';
 import { t } from '@/services/i18n';
 import { filterStates, isSameState } from '@/services/location/jurisdictionStates';
+import { shownStateCode } from '@/services/location/stateNames';
 
 interface Props {
   /** The context's state code ("KA" marks the "KN" row too). */
@@ -65,7 +66,7 @@ export function StatePicker({ current, onPick }: Props) {
               <Text
                 style={[styles.codeText, { color: selected ? colors.white : colors.textPrimary }]}
               >
-                {state.code}
+                {shownStateCode(state.code)}
               </Text>
             </View>
             <Text style={[styles.name, { color: colors.textPrimary }]}>{state.name}</Text>

@@ -73,7 +73,7 @@ export function contentPolicy(nonce: string, tileOrigin: string | null): string 
 
 function pageLabels() {
   return {
-    offline: t('OFFLINE MODE · Tactical Grid'),
+    offline: t('OFFLINE MODE · map tiles unavailable'),
     select: t('Select Node'),
     distance: t('Distance: {distance} km'),
     phone: t('Phone: {phone}'),

@@ -7,7 +7,9 @@ import type { Route } from '@/services/types/route';
 interface MapInputs {
   drive: DriveSnapshot;
   origin: MapPoint;
-  /** The origin is the device's own fix (else it is a simulated or fallback point). */
+  /** A position is known (device, simulated or stored); without one no vehicle is drawn. */
+  hasFix: boolean;
+  /** The origin is the device's own fix (else it is a simulated or stored point). */
   originIsDevice: boolean;
   destination: Destination | null;
   routes: readonly Route[];
@@ -19,13 +21,15 @@ interface MapInputs {
 export function homeMapLayers({
   drive,
   origin,
+  hasFix,
   originIsDevice,
   destination,
   routes,
   selected,
   colors,
-}: MapInputs): { markers: MapMarker[]; lines: MapLine[]; location: MapPoint } {
-  const location = drive.position ?? origin;
+}: MapInputs): { markers: MapMarker[]; lines: MapLine[]; location: MapPoint | null } {
+  // No dot where nobody is: without a position the map waits for one.
+  const location = drive.position ?? (hasFix ? origin : null);
   const vehicleName = drive.navigating
     ? drive.mode === 'simulated'
       ? 'Your Vehicle (simulated)'
@@ -33,9 +37,9 @@ export function homeMapLayers({
     : originIsDevice
       ? 'Current Location'
       : 'Simulated position';
-  const markers: MapMarker[] = [
-    { id: 'origin', type: 'ev', name: vehicleName, lat: location.lat, lng: location.lng },
-  ];
+  const markers: MapMarker[] = location
+    ? [{ id: 'origin', type: 'ev', name: vehicleName, lat: location.lat, lng: location.lng }]
+    : [];
   if (destination) {
     markers.push({
       id: 'destination',

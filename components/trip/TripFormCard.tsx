@@ -11,8 +11,13 @@ interface Props {
   form: TripForm;
   busy: boolean;
   message: string | null;
+  /** The field the message is about; shown under it, else under the form. */
+  messageField: 'origin' | 'destination' | null;
   onChange: <K extends keyof TripForm>(key: K, value: TripForm[K]) => void;
   onGenerate: () => void;
+  /** The driver's setting: hours of driving before a rest break. */
+  restEveryHours: number;
+  onRestEveryChange: (hours: number) => void;
 }
 
 const FUEL = [
@@ -30,6 +35,11 @@ const BUDGET = [
   { value: 'mid', label: 'MID' },
   { value: 'premium', label: 'PREMIUM' },
 ] as const;
+const REST_EVERY = [
+  { value: '1.5', label: '1.5 H' },
+  { value: '2', label: '2 H' },
+  { value: '3', label: '3 H' },
+] as const;
 
 function Field(props: {
   label: string;
@@ -38,10 +48,13 @@ function Field(props: {
   placeholder: string;
   onChangeText: (text: string) => void;
   testID: string;
+  message?: string | null;
+  /** One of a pair side by side, sharing the row. */
+  half?: boolean;
 }) {
   const colors = useThemeColors();
   return (
-    <View style={styles.field}>
+    <View style={[styles.field, props.half && styles.half]}>
       <View style={styles.fieldLabel}>
         {props.icon && <Ionicons name={props.icon} size={14} color={colors.textSecondary} />}
         <Text style={[styles.label, { color: colors.textSecondary }]}>
@@ -59,17 +72,45 @@ function Field(props: {
           styles.input,
           {
             color: colors.textPrimary,
-            borderColor: colors.border,
+            borderColor: props.message ? colors.warning : colors.border,
             backgroundColor: colors.surface,
           },
         ]}
       />
+      {props.message && <FormMessage text={props.message} />}
+    </View>
+  );
+}
+
+function FormMessage({ text }: { text: string }) {
+  const colors = useThemeColors();
+  return (
+    <View
+      testID="trip.message"
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      style={[
+        styles.message,
+        { backgroundColor: colors.lightWarning, borderColor: colors.borderWarning },
+      ]}
+    >
+      <Ionicons name="alert-circle-outline" size={18} color={colors.warning} />
+      <Text style={[styles.messageText, { color: colors.textWarning }]}>{text}</Text>
     </View>
   );
 }
 
 /** The trip form: where from and to, when, and what the traveller prefers. */
-export function TripFormCard({ form, busy, message, onChange, onGenerate }: Props) {
+export function TripFormCard({
+  form,
+  busy,
+  message,
+  messageField,
+  onChange,
+  onGenerate,
+  restEveryHours,
+  onRestEveryChange,
+}: Props) {
   const colors = useThemeColors();
   return (
     <View
@@ -86,6 +127,7 @@ export function TripFormCard({ form, busy, message, onChange, onGenerate }: Prop
         placeholder={t('Starting city')}
         onChangeText={(text) => onChange('origin', text)}
         testID="trip.origin"
+        message={messageField === 'origin' ? message : null}
       />
       <Field
         label={t('Destination Location')}
@@ -94,6 +136,7 @@ export function TripFormCard({ form, busy, message, onChange, onGenerate }: Prop
         placeholder={t('Target city')}
         onChangeText={(text) => onChange('destination', text)}
         testID="trip.destination"
+        message={messageField === 'destination' ? message : null}
       />
       <View style={styles.pair}>
         <Field
@@ -103,6 +146,7 @@ export function TripFormCard({ form, busy, message, onChange, onGenerate }: Prop
           placeholder="YYYY-MM-DD"
           onChangeText={(text) => onChange('date', text)}
           testID="trip.date"
+          half
         />
         <Field
           label={t('Start Time (24h)')}
@@ -111,6 +155,7 @@ export function TripFormCard({ form, busy, message, onChange, onGenerate }: Prop
           placeholder="HH:MM"
           onChangeText={(text) => onChange('startTime', text)}
           testID="trip.time"
+          half
         />
       </View>
       <ChoiceRow
@@ -134,19 +179,14 @@ export function TripFormCard({ form, busy, message, onChange, onGenerate }: Prop
         onChange={(value) => onChange('budget', value)}
         testID="trip.budget"
       />
-      {message && (
-        <View
-          testID="trip.message"
-          accessibilityRole="alert"
-          style={[
-            styles.message,
-            { backgroundColor: colors.lightWarning, borderColor: colors.borderWarning },
-          ]}
-        >
-          <Ionicons name="alert-circle-outline" size={18} color={colors.warning} />
-          <Text style={[styles.messageText, { color: colors.textWarning }]}>{message}</Text>
-        </View>
-      )}
+      <ChoiceRow
+        label={t('Rest break every')}
+        value={String(restEveryHours)}
+        options={REST_EVERY}
+        onChange={(value) => onRestEveryChange(Number(value))}
+        testID="trip.restEvery"
+      />
+      {message && !messageField && <FormMessage text={message} />}
       <Pressable
         testID="trip.generate"
         accessibilityRole="button"
@@ -171,7 +211,8 @@ export function TripFormCard({ form, busy, message, onChange, onGenerate }: Prop
 const styles = StyleSheet.create({
   card: { borderWidth: 1, borderRadius: BORDER_RADIUS.large, padding: SPACING.lg, gap: SPACING.md },
   title: { fontSize: 18, fontWeight: '800' },
-  field: { flex: 1, gap: SPACING.xs },
+  field: { gap: SPACING.xs },
+  half: { flex: 1 },
   fieldLabel: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
   label: { fontSize: 12, fontWeight: '700', letterSpacing: 0.8 },
   input: {

@@ -4,11 +4,11 @@ import { useThemeColors } from '@/app/theme/ThemeProvider';
 import type { Palette } from '@/app/theme/colors';
 import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
 import Ionicons from '@/components/icons/Ionicons';
-import { distanceBetween, isValidCoordinate } from '@/services/geo';
 import { t } from '@/services/i18n';
+import { formatClockTime, parseClockTime } from '@/services/trip/clock';
 import { placeSuggestion } from '@/services/trip/tripPlaces';
 import type { TripPlan } from '@/services/trip/useTripPlanner';
-import type { TripPoi, TripStop } from '@/services/trip/types';
+import type { TripStop } from '@/services/trip/types';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -27,11 +27,42 @@ function iconFor(type: string, colors: Palette): { name: IconName; color: string
   }
 }
 
-/** How far into the trip a suggested stop lies, when the planner placed it on the line. */
-function alongTheWay(poi: TripPoi, plan: TripPlan): string | null {
-  if (!isValidCoordinate(poi.lat, poi.lng) || (poi.lat === 0 && poi.lng === 0)) return null;
-  const km = Math.round(distanceBetween(plan.origin, poi) / 1000);
-  return t('About {{km}} km into the trip (straight line)', { km });
+/** Where the stop is: km from the start and the town nearest to it. */
+function whereText(stop: TripStop): string {
+  return stop.town
+    ? t('km {{km}} · {{town}}', { km: stop.kmFromStart, town: stop.town })
+    : t('km {{km}}', { km: stop.kmFromStart });
+}
+
+/** The names of stops on the way carry their km and town already; the ends get them here. */
+function metaText(stop: TripStop): string {
+  if (stop.kind === 'departure' || stop.kind === 'arrival' || stop.kind === 'hotel') {
+    return whereText(stop);
+  }
+  if (stop.kind === 'night') {
+    const start = parseClockTime(stop.timeOfArrival);
+    const until = start === null ? null : formatClockTime(start + stop.durationMinutes);
+    if (until) return t('Overnight, until {{time}}', { time: until });
+  }
+  return t('{{minutes}} min stop', { minutes: stop.durationMinutes });
+}
+
+/** Where the distance and time come from, said plainly. */
+function sourceNote(plan: TripPlan): string {
+  const names = { from: plan.origin.name, to: plan.destination.name };
+  if (plan.itinerary.distanceSource === 'router') {
+    return t('Road distance and driving time from the router, from {{from}} to {{to}}.', names);
+  }
+  if (plan.route.fallbackReason === 'timeout') {
+    return t(
+      'Estimate: the router did not answer in time, so this is the straight-line distance at an average of 55 km/h, from {{from}} to {{to}}.',
+      names,
+    );
+  }
+  return t(
+    'Estimate: straight-line distance at an average of 55 km/h, from {{from}} to {{to}}.',
+    names,
+  );
 }
 
 function StopRow({
@@ -52,9 +83,7 @@ function StopRow({
     ? t('On OpenStreetMap, {{km}} km from this point', {
         km: (real.distanceM / 1000).toFixed(1),
       })
-    : stop.poi
-      ? alongTheWay(stop.poi, plan)
-      : null;
+    : null;
   return (
     <View testID={`trip.stop.${index}`} style={styles.row}>
       <View style={styles.timeColumn}>
@@ -62,7 +91,18 @@ function StopRow({
         {!last && <View style={[styles.line, { backgroundColor: colors.border }]} />}
       </View>
       <View style={styles.body}>
-        <Text style={[styles.activity, { color: colors.textPrimary }]}>{stop.activityName}</Text>
+        <Text
+          testID={`trip.stop.${index}.name`}
+          style={[styles.activity, { color: colors.textPrimary }]}
+        >
+          {stop.activityName}
+        </Text>
+        <Text
+          testID={`trip.stop.${index}.where`}
+          style={[styles.where, { color: colors.textSecondary }]}
+        >
+          {metaText(stop)}
+        </Text>
         <Text style={[styles.description, { color: colors.textSecondary }]}>
           {stop.description}
         </Text>
@@ -79,6 +119,11 @@ function StopRow({
               <Text style={[styles.placeName, { color: colors.textPrimary }]}>
                 {real ? real.name : t(placeSuggestion(stop.poi))}
               </Text>
+              {real?.matched && (
+                <Text style={[styles.description, { color: colors.textSecondary }]}>
+                  {t(real.matched)}
+                </Text>
+              )}
               {where && (
                 <Text style={[styles.description, { color: colors.textSecondary }]}>{where}</Text>
               )}
@@ -108,11 +153,14 @@ export function TripTimeline({ plan, onModify }: { plan: TripPlan; onModify: () 
           hours: itinerary.totalDurationHours.toFixed(1),
         })}
       </Text>
-      <Text style={[styles.note, { color: colors.textSecondary }]}>
-        {t('Estimate: straight-line distance at an average of 55 km/h, from {{from}} to {{to}}.', {
-          from: plan.origin.name,
-          to: plan.destination.name,
+      <Text testID="trip.split" style={[styles.summary, { color: colors.textSecondary }]}>
+        {t('Driving {{driving}} h · Stops {{stops}} h', {
+          driving: itinerary.drivingHours.toFixed(1),
+          stops: itinerary.stopHours.toFixed(1),
         })}
+      </Text>
+      <Text testID="trip.source" style={[styles.note, { color: colors.textSecondary }]}>
+        {sourceNote(plan)}
       </Text>
       <Text style={[styles.section, { color: colors.textSecondary }]}>
         {t('Travel Itinerary Timeline').toUpperCase()}
@@ -153,6 +201,7 @@ const styles = StyleSheet.create({
   line: { width: 2, flex: 1, marginTop: SPACING.xs, minHeight: 24 },
   body: { flex: 1, paddingBottom: SPACING.md, gap: 2 },
   activity: { fontSize: 15, fontWeight: '800' },
+  where: { fontSize: 13, fontWeight: '700' },
   description: { fontSize: 13 },
   place: {
     marginTop: SPACING.xs,

@@ -83,7 +83,7 @@ describe('VoiceInput', () => {
     expect(fakeDialogs.open).toEqual([
       expect.objectContaining({
         title: 'Microphone Permission',
-        message: 'Tenvira needs access to your microphone for voice input.',
+        message: 'Pelora needs access to your microphone for voice input.',
         buttons: [{ label: 'Cancel', style: 'cancel' }, { label: 'OK' }],
       }),
     ]);

@@ -44,7 +44,7 @@ describe('useVoiceSurface', () => {
   it('the car voice screen checks the speech services and listens 500 ms after opening', async () => {
     const m = await mount('carVoice');
     expect(m.result.current.state).toBe('IDLE');
-    expect(m.result.current.statusText).toBe('Ekhora Active');
+    expect(m.result.current.statusText).toBe('Ask Pelora');
     expect(m.fake.speech.recognizer.calls[0].op).toBe('isSpeechServicesAvailable');
     await m.advance(499);
     expect(m.fake.speech.recognizer.startedLanguages).toEqual([]);
@@ -106,7 +106,7 @@ describe('useVoiceSurface', () => {
     await act(() => m.result.current.processTextQuery('drunk driving fine'));
     expect(m.fake.queries[0].slice(0, 4)).toEqual([
       'drunk driving fine',
-      'KN',
+      'KA',
       'en',
       { lat: 11.02, lng: 76.96 },
     ]);

@@ -3,3 +3,5 @@ import type { SpeechComponents } from './types';
 
 export * from './shared';
 export declare function getSpeechComponents(): SpeechComponents;
+/** Where speech runs, as a status line says it: "in this browser", "on this device". */
+export declare const SPEECH_WHERE: string;

@@ -7,6 +7,8 @@ import type { SpeechComponents } from './types';
 
 export * from './shared';
 
+export const SPEECH_WHERE = 'on this device';
+
 let found: SpeechComponents | null = null;
 
 // The packages load their native module on import and throw when it is missing,

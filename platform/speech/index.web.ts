@@ -5,6 +5,8 @@ import type { SpeechComponents } from './types';
 
 export * from './shared';
 
+export const SPEECH_WHERE = 'in this browser';
+
 let found: SpeechComponents | null = null;
 
 function lookUp(): SpeechComponents {

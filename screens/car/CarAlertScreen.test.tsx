@@ -97,11 +97,23 @@ it('shows the alert, then closes itself after 8 s and clears it', async () => {
   expect(store.getState().alerts.activeAlert).toBeNull();
 });
 
-it('an alert without fields reads as a medium warning', async () => {
-  await openAlert(undefined);
+it.each<[string, CarAlertParams | undefined]>([
+  ['no fields and no active alert', undefined],
+  ['only a severity', { severity: 'high' }],
+  ['blank texts', { zone_name: '  ', message: '' }],
+])('%s: says there is no alert and goes back to the dashboard', async (_case, params) => {
+  await openAlert(params);
+  expect(screen.getByTestId('carAlert.none')).toHaveTextContent('No active alert.');
+  expect(screen.queryByText(/PRIORITY ALERT|UNKNOWN ZONE|Active warning detected/)).toBeNull();
+  await fireEvent.press(screen.getByTestId('carAlert.back'));
+  expect(screen.getByText('dashboard')).toBeTruthy();
+});
+
+it('an alert with a zone but no message or severity reads as a medium warning of that zone', async () => {
+  await openAlert({ zone_name: 'Gandhipuram' });
   expect(screen.getByTestId('carAlert.severity')).toHaveTextContent('⚠️ MEDIUM PRIORITY ALERT');
-  expect(screen.getByTestId('carAlert.zone')).toHaveTextContent('UNKNOWN ZONE');
-  expect(screen.getByTestId('carAlert.message')).toHaveTextContent('Active warning detected.');
+  expect(screen.getByTestId('carAlert.zone')).toHaveTextContent('GANDHIPURAM');
+  expect(screen.queryByTestId('carAlert.message')).toBeNull();
 });
 
 it('ASK PELORA clears the alert, opens the car voice screen and stops the timer', async () => {

@@ -8,6 +8,7 @@ import { dismissAlert } from '@/app/store/alertsSlice';
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import { CAR_COLORS } from '@/app/theme/colors';
 import { BORDER_RADIUS, CAR_SPACING, CAR_TYPOGRAPHY, SPACING } from '@/app/theme/tokens';
+import { CarBackButton } from '@/components/car/CarBackButton';
 import Ionicons from '@/components/icons/Ionicons';
 import { t } from '@/services/i18n';
 
@@ -40,6 +41,10 @@ export function CarAlertScreen() {
   const id = text(alert.id);
   const severity = text(alert.severity)?.toLowerCase() ?? 'medium';
   const color = alertColor(severity);
+  const zone = text(alert.zone_name);
+  const message = text(alert.message);
+  // Nothing to warn about: an address or notification without a zone or a message is no alert.
+  const empty = zone === undefined && message === undefined;
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const cancelTimer = useCallback(() => {
@@ -72,6 +77,20 @@ export function CarAlertScreen() {
     }, [close, cancelTimer]),
   );
 
+  if (empty) {
+    return (
+      <View testID="screen.carAlert" style={[styles.root, styles.quiet]}>
+        <View style={[styles.centre, styles.grow]}>
+          <Ionicons name="checkmark-circle" size={96} color={CAR_COLORS.success} />
+          <Text testID="carAlert.none" accessibilityRole="header" style={styles.message}>
+            {t('No active alert.')}
+          </Text>
+        </View>
+        <CarBackButton testID="carAlert.back" onPress={close} />
+      </View>
+    );
+  }
+
   return (
     <View testID="screen.carAlert" style={[styles.root, { borderColor: color }]}>
       <View style={styles.top}>
@@ -91,12 +110,16 @@ export function CarAlertScreen() {
 
       <View style={styles.centre}>
         <Ionicons name="warning" size={96} color={color} />
-        <Text testID="carAlert.zone" style={[styles.zone, { color }]}>
-          {(text(alert.zone_name) ?? t('UNKNOWN ZONE')).toUpperCase()}
-        </Text>
-        <Text testID="carAlert.message" style={styles.message}>
-          {text(alert.message) ?? t('Active warning detected.')}
-        </Text>
+        {zone !== undefined && (
+          <Text testID="carAlert.zone" style={[styles.zone, { color }]}>
+            {zone.toUpperCase()}
+          </Text>
+        )}
+        {message !== undefined && (
+          <Text testID="carAlert.message" style={styles.message}>
+            {message}
+          </Text>
+        )}
       </View>
 
       <View style={styles.footer}>
@@ -156,6 +179,8 @@ const styles = StyleSheet.create({
     gap: SPACING.md,
     borderRadius: BORDER_RADIUS.large,
   },
+  quiet: { borderColor: CAR_COLORS.border },
+  grow: { flex: 1 },
   outline: { borderWidth: 2, borderColor: CAR_COLORS.border, backgroundColor: CAR_COLORS.surface },
   buttonText: { ...CAR_TYPOGRAPHY.title, fontWeight: '900', letterSpacing: 1 },
 });

@@ -257,30 +257,35 @@ describe('CarDashboardScreen', () => {
     expect(byId('carSos.call.police')).toBeTruthy();
   });
 
-  it('fine totals are the state dataset’s first-offence amounts and survive closing the panel', async () => {
+  it('fine totals are the state dataset’s first-offence amounts payable on the spot, drunk driving apart, and survive closing the panel', async () => {
     await open();
     await press('carDashboard.action.fine');
     await press('carFine.row.no_helmet');
+    await press('carFine.row.speeding');
     await press('carFine.row.drunk_driving');
     const amount = (type: string) =>
       parseFine(
         PENALTIES.find((p) => p.state === 'TN' && p.violation_type === type)!.first_offense,
       );
-    const expected = amount('no_helmet') + amount('drunk_driving');
+    // Drunk driving goes to court: it is never part of what is paid on the spot.
+    const expected = amount('no_helmet') + amount('speeding');
     expect(expected).toBeGreaterThan(0);
     const digits = (id: string) => Number(byId(id).props.children.replace(/[^\d]/g, ''));
     expect(digits('carFine.total')).toBe(expected);
+    expect(byId('carFine.court')).toHaveTextContent(/^Goes to court, not in this total: Drunk/);
     await press('carFine.close');
     await press('carDashboard.action.fine');
     expect(digits('carFine.total')).toBe(expected);
     await press('carFine.row.no_helmet');
-    expect(digits('carFine.total')).toBe(amount('drunk_driving'));
+    expect(digits('carFine.total')).toBe(amount('speeding'));
+    await press('carFine.row.drunk_driving');
+    expect(screen.queryByTestId('carFine.court')).toBeNull();
   });
 
   it.each<[string, number | null, string, RegExp]>([
-    ['55 km/h at 50 is within the tolerance', 55 / 3.6, '55', /TARVEX ACTIVE/],
-    ['56 km/h at 50 is speeding', 56 / 3.6, '56', /TARVEX SPEED LIMIT ALERT/],
-    ['a fix without speed shows a dash', -1, '—', /TARVEX ACTIVE/],
+    ['55 km/h at 50 is within the tolerance', 55 / 3.6, '55', /NO ACTIVE ALERTS/],
+    ['56 km/h at 50 is speeding', 56 / 3.6, '56', /SPEED LIMIT ALERT/],
+    ['a fix without speed shows a dash', -1, '—', /NO ACTIVE ALERTS/],
   ])('%s', async (_case, metresPerSecond, shown, advisory) => {
     await open({ location: { ...DEVICE_FIX, speed: metresPerSecond ?? -1 } });
     expect(byId('carDashboard.speed.value')).toHaveTextContent(shown);
@@ -289,22 +294,22 @@ describe('CarDashboardScreen', () => {
     expect(screen.queryByTestId('carDashboard.limit.default')).toBeNull();
   });
 
-  it('no fix: no speed, "No GPS fix", the state default limit and no map position', async () => {
+  it('no fix: no speed, "No position", the state default limit and no map position', async () => {
     await open({ location: null, geoInfo: null });
     expect(byId('carDashboard.speed.value')).toHaveTextContent('—');
-    expect(byId('carDashboard.fix')).toHaveTextContent('No GPS fix');
+    expect(byId('carDashboard.fix')).toHaveTextContent('No position');
     expect(byId('carDashboard.limit.default')).toHaveTextContent(
       'Default for this road · posted signs first',
     );
     expect(byId('carDashboard.advisory.text')).toHaveTextContent(
-      'Jurisdiction: Tamil Nadu • Speed unknown',
+      'Jurisdiction: not known yet • Speed unknown',
     );
     expect(speedLimitService.getSpeedLimit).not.toHaveBeenCalled();
     expect(screen.queryByText(/Coimbatore/)).toBeNull();
   });
 
   it.each<[string, GeoPosition, string, string]>([
-    ['a device fix shows its accuracy', DEVICE_FIX, 'GPS FIX • ±12 m', '56'],
+    ['a device fix shows its accuracy', DEVICE_FIX, 'DEVICE POSITION • ±12 m', '56'],
     [
       'the simulated drive is labelled',
       { ...DEVICE_FIX, source: 'simulated' },
@@ -347,7 +352,7 @@ describe('CarDashboardScreen', () => {
 
   it.each([
     ['shows on the advisory line', 40 / 3.6, /SACRED HEART SCHOOL ALERT ACTIVE/],
-    ['gives way to the speed alert', 60 / 3.6, /TARVEX SPEED LIMIT ALERT/],
+    ['gives way to the speed alert', 60 / 3.6, /SPEED LIMIT ALERT/],
   ])('an active zone alert %s', async (_case, metresPerSecond, title) => {
     const { store } = await open({ location: { ...DEVICE_FIX, speed: metresPerSecond } });
     await act(async () => {

@@ -22,7 +22,6 @@ import {
   dashboardJurisdictionLabel,
   dashboardPosition,
   dashboardSpeed,
-  dashboardStateCode,
   fixStatus,
   isSpeeding,
 } from '@/services/car/dashboardFigures';
@@ -34,15 +33,15 @@ import {
   transportAuthority,
 } from '@/services/car/jurisdictionRules';
 import { useCarFines } from '@/services/car/useCarFines';
-import { useDashboardSpeedLimit } from '@/services/car/useDashboardSpeedLimit';
+import { useSpeedLimitAt } from '@/services/speedlimit/useSpeedLimitAt';
 import { useKnownZones } from '@/services/location/useKnownZones';
 import { dialNumber } from '@/services/emergency/helpActions';
 import { nearestOf } from '@/services/emergency/helplines';
 import { useNearestHelp } from '@/services/emergency/useNearestHelp';
 import { t } from '@/services/i18n';
 import { useKnowledgeBase } from '@/services/legal/loadKnowledgeBase';
+import { stateForLookup, useJurisdiction } from '@/services/location/useJurisdiction';
 import { useLocation } from '@/services/location/useLocation';
-import { getStateName } from '@/services/location/stateNames';
 import type { MapMarker } from '@/services/types/map';
 import { presentPosition } from '@/services/voice/voiceConversation';
 
@@ -53,17 +52,17 @@ const TALK_START_MS = 300;
 export function CarDashboardScreen() {
   const { switchMode } = useAppMode();
   const { location, geoInfo } = useLocation();
-  const settingsState = useAppSelector((s) => s.settings.state);
+  const jurisdiction = useJurisdiction();
   const activeAlert = useAppSelector((s) => s.alerts.activeAlert);
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const wide = width >= 700 && width > height;
 
   const position = useMemo(() => dashboardPosition(location), [location]);
-  const stateCode = dashboardStateCode(geoInfo, settingsState);
-  const label = dashboardJurisdictionLabel(geoInfo, settingsState);
+  const stateCode = stateForLookup(jurisdiction);
+  const label = dashboardJurisdictionLabel(jurisdiction);
   const speed = dashboardSpeed(location);
-  const limit = useDashboardSpeedLimit(position, stateCode);
+  const limit = useSpeedLimitAt(position, stateCode);
   const speeding = isSpeeding(speed, limit.speedLimit);
   const fix = fixStatus(location);
   const zones = useKnownZones(position, stateCode);
@@ -184,6 +183,7 @@ export function CarDashboardScreen() {
         jurisdictionLabel={label}
         authority={transportAuthority(stateCode)}
         rtoCode={geoInfo?.rtoCode ?? null}
+        speedLimit={limit}
         rules={rules}
         helplines={helplines}
         zoneNotes={zoneNotes}
@@ -201,7 +201,7 @@ export function CarDashboardScreen() {
       />
     ) : null;
 
-  const stateName = stateCode ? getStateName(stateCode) : null;
+  const stateName = jurisdiction.stateName;
 
   const controls = (
     <View style={[styles.controls, wide && styles.wideControls]}>

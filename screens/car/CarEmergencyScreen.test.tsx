@@ -81,16 +81,13 @@ it('a hospital without a phone dials 108 and navigates to the hospital', async (
   );
 });
 
-it('a missing fire station shows its fallback, dials 101, and cannot navigate', async () => {
+it('a missing fire station is its helpline card: no place, no distance, nothing to navigate to', async () => {
   await open();
-  expect(screen.getByTestId('carEmergency.card.fire.name')).toHaveTextContent(
-    'Municipal Fire Brigade',
-  );
+  expect(screen.getByText('🚒 FIRE')).toBeTruthy();
+  expect(screen.getByTestId('carEmergency.card.fire.name')).toHaveTextContent('Fire helpline');
   expect(screen.queryByTestId('carEmergency.card.fire.distance')).toBeNull();
-  expect(screen.getByTestId('carEmergency.card.fire.national')).toHaveTextContent(/101/);
-  const navigate = screen.getByTestId('carEmergency.card.fire.navigate');
-  expect(navigate).toBeDisabled();
-  await fireEvent.press(navigate);
+  expect(screen.queryByTestId('carEmergency.card.fire.navigate')).toBeNull();
+  expect(screen.queryByText(/NEAREST FIRE|Municipal|State Traffic Police/)).toBeNull();
   await fireEvent.press(screen.getByTestId('carEmergency.card.fire.call'));
   await waitFor(() => expect(opener.opened).toEqual(['tel:101']));
 });
@@ -121,12 +118,16 @@ it('says so when the phone cannot dial, and copies nothing', async () => {
 });
 
 it.each<[string, Partial<DiscoveryResult>, RegExp]>([
-  ['a live scan', {}, /^Not found within 10 km • national number 101$/],
-  ['a cached answer', { origin: 'cache', scannedAt: null }, /^National number 101$/],
+  ['a live scan', {}, /^None found within 10 km$/],
+  [
+    'a cached answer',
+    { origin: 'cache', scannedAt: null },
+    /^The national number answers anywhere$/,
+  ],
   [
     'a failure with nothing cached',
     { places: [], origin: 'none', scannedAt: null },
-    /^National number 101$/,
+    /^The national number answers anywhere$/,
   ],
 ])(
   'a missing place after %s is called not found only when a scan looked here',
@@ -143,8 +144,11 @@ it('without any position scans nothing, names no city and keeps every number', a
   expect(discover).not.toHaveBeenCalled();
   // Nothing was looked for, so nothing is "not found within 10 km".
   expect(screen.getByTestId('carEmergency.card.police.national')).toHaveTextContent(
-    /^National number 100$/,
+    /^The national number answers anywhere$/,
   );
+  // No place was found, so no card claims to be the nearest one or offers to navigate.
+  expect(screen.queryByText(/NEAREST|NAVIGATE/)).toBeNull();
+  expect(screen.getByTestId('carEmergency.card.police.call')).toHaveTextContent(/CALL 100$/);
   expect(screen.getByTestId('carEmergency.noPosition')).toBeTruthy();
   expect(screen.getByTestId('carEmergency.area')).toHaveTextContent('NO POSITION');
   expect(screen.queryByText(/COIMBATORE/)).toBeNull();

@@ -33,27 +33,27 @@ const CAR_SCAN_RADIUS_KM = 10;
 const CARDS: readonly CarHelpCardSpec[] = [
   {
     key: 'police',
-    heading: '🚔 NEAREST POLICE FORCE',
+    heading: '🚔 NEAREST POLICE STATION',
     icon: 'shield',
     color: '#3B82F6',
-    noneName: 'State Traffic Police Direct',
-    noneAddress: 'Compounded highway safety force',
+    noneHeading: '🚔 POLICE',
+    noneName: 'Police helpline',
   },
   {
     key: 'hospital',
-    heading: '🏥 NEAREST MEDICAL TRAUMA',
+    heading: '🏥 NEAREST HOSPITAL',
     icon: 'heart',
     color: '#10B981',
-    noneName: 'Municipal General Hospital',
-    noneAddress: '24/7 medical response center',
+    noneHeading: '🏥 AMBULANCE',
+    noneName: 'Ambulance helpline',
   },
   {
     key: 'fire',
     heading: '🚒 NEAREST FIRE STATION',
     icon: 'flame',
     color: '#EF4444',
-    noneName: 'Municipal Fire Brigade',
-    noneAddress: 'Rescue and emergency patrol',
+    noneHeading: '🚒 FIRE',
+    noneName: 'Fire helpline',
   },
 ];
 
@@ -102,7 +102,7 @@ export function CarEmergencyScreen() {
           </Text>
         </View>
         <Text accessibilityRole="header" style={styles.title}>
-          {t('HELVANE HUD')}
+          {t('EMERGENCY HELP')}
         </Text>
       </View>
 
@@ -110,7 +110,7 @@ export function CarEmergencyScreen() {
         <View testID="carEmergency.offline" style={styles.banner}>
           <Ionicons name="warning" size={24} color={CAR_COLORS.black} />
           <Text style={styles.bannerText}>
-            {t('OFFLINE FALLBACK STATE • DISPLAYING NEAREST CACHED HOTLINES')}
+            {t('OFFLINE • SHOWING SAVED PLACES AND NATIONAL NUMBERS')}
           </Text>
         </View>
       )}
@@ -128,7 +128,7 @@ export function CarEmergencyScreen() {
         {help.loading ? (
           <View testID="carEmergency.loading" style={styles.loading}>
             <ActivityIndicator size="large" color={CAR_COLORS.accent} />
-            <Text style={styles.loadingText}>{t('SCANNING 10KM EMERGENCY SPECTRUM...')}</Text>
+            <Text style={styles.loadingText}>{t('SEARCHING 10 KM FOR HELP...')}</Text>
           </View>
         ) : (
           <>

@@ -75,10 +75,10 @@ afterEach(() => {
 describe('CarVoiceScreen', () => {
   it('listens 500 ms after opening and answers a spoken helmet question at once', async () => {
     await open();
-    expect(byId('status')).toHaveTextContent('Ekhora Active');
+    expect(byId('status')).toHaveTextContent('Ask Pelora');
     expect(screen.getByText('Tap the mic and speak.')).toBeTruthy();
-    expect(byId('services')).toHaveTextContent('ACTIVE');
-    expect(byId('log')).toHaveTextContent(/Android Speech Services: ACTIVE/);
+    expect(byId('services')).toHaveTextContent('SPEECH READY');
+    expect(byId('log')).toHaveTextContent(/Speech recognition: available on this device/);
     await advance(499);
     expect(recognizer().startedLanguages).toEqual([]);
     await advance(1);
@@ -91,7 +91,9 @@ describe('CarVoiceScreen', () => {
     await advance(0);
     const full = getKeywordResponse('carVoice', 'helmet fine', { fines })!;
     expect(mockFake.queries).toEqual([]);
-    expect(byId('status')).toHaveTextContent(`${full.slice(0, 87)}...`);
+    // The whole answer, its fines included: the screen scrolls rather than cutting it.
+    expect(byId('status')).toHaveTextContent(full);
+    expect(full).toMatch(/₹1,000.*₹500/s);
     expect(tts().lastSpoken).toEqual({ text: full, language: 'en' });
     expect(byId('caption')).toHaveTextContent('🔊 BOT SPEAKING');
     await advance(800);
@@ -203,10 +205,10 @@ describe('CarVoiceScreen', () => {
     expect(byId('inEnglish')).toHaveTextContent('Answer in English');
   });
 
-  it('speech services unavailable: OFFLINE, and the orb still tries to listen', async () => {
+  it('speech services unavailable: NO SPEECH, and the orb still tries to listen', async () => {
     recognizer().available = false;
     await open({ autoVoice: false });
-    expect(byId('services')).toHaveTextContent('OFFLINE');
+    expect(byId('services')).toHaveTextContent('NO SPEECH');
     await fireEvent.press(byId('orb'));
     await advance(0);
     expect(recognizer().startedLanguages).toEqual(['en']);

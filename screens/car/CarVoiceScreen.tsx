@@ -41,6 +41,9 @@ const CHIPS = [
   { label: 'Drunk Drive', question: 'drunk driving fine' },
 ] as const;
 
+/** Past this many characters the whole answer is set a size smaller, still large enough to read at a glance. */
+const LONG_ANSWER = 90;
+
 const ORB_CAPTION = {
   listening: '🔴 LISTENING...',
   thinking: '⚡ TRANSLATING...',
@@ -135,7 +138,7 @@ export function CarVoiceScreen() {
         <View style={styles.header}>
           <CarBackButton testID="carVoice.back" onPress={back} />
           <Text accessibilityRole="header" style={styles.title}>
-            {t('Ekhora (Voice)')}
+            {t('Pelora Voice')}
           </Text>
           <View testID="carVoice.services" style={styles.services}>
             <View
@@ -154,7 +157,7 @@ export function CarVoiceScreen() {
                 { color: voice.speechServicesAvailable ? CAR_COLORS.success : CAR_COLORS.danger },
               ]}
             >
-              {voice.speechServicesAvailable ? t('ACTIVE') : t('OFFLINE')}
+              {voice.speechServicesAvailable ? t('SPEECH READY') : t('NO SPEECH')}
             </Text>
           </View>
         </View>
@@ -206,7 +209,10 @@ export function CarVoiceScreen() {
             </View>
           ) : (
             <View style={styles.answer}>
-              <Text testID="carVoice.status" style={styles.status}>
+              <Text
+                testID="carVoice.status"
+                style={[styles.status, voice.statusText.length > LONG_ANSWER && styles.longStatus]}
+              >
                 {voice.statusText}
               </Text>
               {greeting && <Text style={styles.hint}>{t(voice.profile.greetingHint)}</Text>}
@@ -235,11 +241,11 @@ export function CarVoiceScreen() {
             <View style={styles.inputRow}>
               <TextInput
                 testID="carVoice.input"
-                accessibilityLabel={t('Ask Ekhora...')}
+                accessibilityLabel={t('Ask Pelora...')}
                 value={draft}
                 onChangeText={setDraft}
                 onSubmitEditing={send}
-                placeholder={t('Ask Ekhora...')}
+                placeholder={t('Ask Pelora...')}
                 placeholderTextColor={CAR_COLORS.textSecondary}
                 returnKeyType="send"
                 autoFocus
@@ -422,6 +428,7 @@ const styles = StyleSheet.create({
   retryText: { ...CAR_TYPOGRAPHY.title, color: CAR_COLORS.black },
   answer: { gap: SPACING.sm, paddingVertical: SPACING.md },
   status: { fontSize: 40, lineHeight: 50, fontWeight: '800', color: CAR_COLORS.text },
+  longStatus: { fontSize: 28, lineHeight: 38, fontWeight: '700' },
   hint: { ...CAR_TYPOGRAPHY.title, color: CAR_COLORS.textSecondary },
   english: { ...CAR_TYPOGRAPHY.label, color: CAR_COLORS.warning },
   toggle: {

@@ -4,9 +4,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { MobileStackParamList } from '@/app/navigation/types';
+import { createStore } from '@/app/store';
+import { setState } from '@/app/store/settingsSlice';
 import { toViolation } from '@/services/challan/catalogue';
 import { useChallanCalculator } from '@/services/challan/useChallanCalculator';
 import { PENALTIES } from '@/services/legal/data/penalties';
+import { manualRecord } from '@/services/location/locationContext';
 import type { PenaltiesResult } from '@/services/types/legal';
 import { COIMBATORE_FIX } from '@/test/fakeLocationSource';
 import { renderWithProviders } from '@/test/render';
@@ -41,7 +44,7 @@ describe('ChallanCalculatorScreen', () => {
       'Coimbatore, Tamil Nadu, IN',
     );
     expect(screen.getByTestId('calculator.state')).toHaveTextContent(/TN/);
-    expect(screen.getByTestId('calculator.position')).toHaveTextContent(/GPS POSITION/);
+    expect(screen.getByTestId('calculator.position')).toHaveTextContent(/DEVICE POSITION/);
     expect(screen.queryByText(/GPS VERIFIED/)).toBeNull();
 
     const helmet = toViolation(record('pen_helmet_tn'));
@@ -70,6 +73,26 @@ describe('ChallanCalculatorScreen', () => {
     );
   });
 
+  it('keeps drunk driving, which goes to court, out of the total paid on the spot, and says so', async () => {
+    await openCalculator();
+    const helmet = toViolation(record('pen_helmet_tn'));
+    const drunk = toViolation(record('pen_drunk_tn'));
+    await fireEvent.press(card('pen_helmet_tn'));
+    await fireEvent.press(card('pen_drunk_tn'));
+    const rupees = (n: number) => `₹${n.toLocaleString('en-IN')}`;
+    expect(screen.getByTestId('calculator.total')).toHaveTextContent(rupees(helmet.baseFine));
+    expect(screen.getByTestId('calculator.base')).toHaveTextContent(
+      `Base Infractions (1): ${rupees(helmet.baseFine)}`,
+    );
+    expect(screen.getByTestId('calculator.court')).toHaveTextContent(
+      `Goes to court, not payable on the spot (1): up to ${rupees(drunk.baseFine)}. The court sets the fine; it is not in the total above.`,
+    );
+    // The helmet fine is a fixed amount: only the court's part is left to the court.
+    expect(screen.queryByTestId('calculator.estimate')).toBeNull();
+    await fireEvent.press(card('pen_drunk_tn'));
+    expect(screen.queryByTestId('calculator.court')).toBeNull();
+  });
+
   it('says "estimate" where the Act gives a range', async () => {
     await openCalculator();
     await fireEvent.press(screen.getByRole('tab', { name: 'Parking' }));
@@ -92,6 +115,27 @@ describe('ChallanCalculatorScreen', () => {
     },
   );
 
+  it('says MANUAL OVERRIDE only once a state is picked by hand, never for the stand-in after a refusal', async () => {
+    // The position was refused: the provider stands in with the default state's record.
+    await openCalculator({
+      location: { location: null, geoInfo: manualRecord('TN'), isMocked: true },
+    });
+    expect(screen.queryByText('MANUAL OVERRIDE')).toBeNull();
+    await fireEvent.press(screen.getByTestId('calculator.state'));
+    await fireEvent.press(screen.getByTestId('calculator.override.KN'));
+    expect(screen.getByTestId('calculator.position')).toHaveTextContent('MANUAL OVERRIDE');
+  });
+
+  it('a state picked in the settings is called a pick by hand', async () => {
+    const store = createStore();
+    store.dispatch(setState('KN'));
+    await openCalculator({
+      store,
+      location: { location: null, geoInfo: manualRecord('KN'), isMocked: true },
+    });
+    expect(screen.getByTestId('calculator.position')).toHaveTextContent('MANUAL OVERRIDE');
+  });
+
   it('unticks, searches within a tab and shows the empty text', async () => {
     await openCalculator();
     await fireEvent.press(card('pen_helmet_tn'));
@@ -113,7 +157,7 @@ describe('ChallanCalculatorScreen', () => {
     await fireEvent.press(screen.getByTestId('calculator.state'));
     await fireEvent.press(screen.getByTestId('calculator.override.KN'));
     await waitFor(() => expect(screen.getByTestId('calculator.card.pen_helmet_kn')).toBeTruthy());
-    expect(screen.getByTestId('calculator.state')).toHaveTextContent(/KN/);
+    expect(screen.getByTestId('calculator.state')).toHaveTextContent(/^KA/);
     expect(screen.queryByTestId('calculator.totals')).toBeNull();
     expect(screen.queryByTestId('calculator.override')).toBeNull();
   });

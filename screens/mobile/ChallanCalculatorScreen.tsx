@@ -11,6 +11,7 @@ import { SwitchesCard } from '@/components/challan/SwitchesCard';
 import { TotalsPanel } from '@/components/challan/TotalsPanel';
 import { ViolationGrid } from '@/components/challan/ViolationGrid';
 import { OVERRIDE_STATES, useChallanCalculator } from '@/services/challan/useChallanCalculator';
+import { useJurisdiction } from '@/services/location/useJurisdiction';
 import { useLocation } from '@/services/location/useLocation';
 
 /** Keeps the last cards clear of the pinned totals panel. */
@@ -20,7 +21,8 @@ const PANEL_SPACE = 140;
 export function ChallanCalculatorScreen() {
   const colors = useThemeColors();
   const navigation = useNavigation<NativeStackNavigationProp<MobileStackParamList, 'Calculator'>>();
-  const { location, geoInfo, isLoading, isMocked } = useLocation();
+  const { location, geoInfo, isLoading } = useLocation();
+  const jurisdiction = useJurisdiction();
   const calc = useChallanCalculator();
   const [overrideOpen, setOverrideOpen] = useState(false);
 
@@ -30,7 +32,7 @@ export function ChallanCalculatorScreen() {
         geoInfo={geoInfo}
         location={location}
         isLoading={isLoading}
-        isMocked={isMocked}
+        chosenByHand={calc.pickedHere || jurisdiction.source === 'chosen'}
         stateCode={calc.stateCode}
         states={OVERRIDE_STATES}
         open={overrideOpen}

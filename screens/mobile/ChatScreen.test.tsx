@@ -7,7 +7,8 @@ import type { MobileStackParamList } from '@/app/navigation/types';
 import { createStore } from '@/app/store';
 import type { AppStore } from '@/app/store';
 import { DISCLAIMER_KEY } from '@/app/store/settingsStorage';
-import { setState } from '@/app/store/settingsSlice';
+import { setState, toggleDisclaimerAlways } from '@/app/store/settingsSlice';
+import { DISCLAIMER_TEXT } from '@/components/chat/ChatMessage';
 import type { LocationMapProps } from '@/components/map/LocationMap';
 import { CONFIG } from '@/services/api/config';
 import { connectionManager } from '@/services/api/connectionManager';
@@ -268,7 +269,7 @@ describe('ChatScreen offline', () => {
     expect(messages().map((m) => m.text)).toEqual(['speed limit', 'Fresh answer']);
   });
 
-  it('asks for Tamil Nadu without a position while the jurisdiction is still unknown', async () => {
+  it('asks for no state (national rules) without a position, a pick or a jurisdiction', async () => {
     const store = createStore();
     const query = jest
       .spyOn(sessionFor(store) as unknown as { query: () => Promise<unknown> }, 'query')
@@ -279,7 +280,7 @@ describe('ChatScreen offline', () => {
     await finishReveal();
     expect(query).toHaveBeenCalledWith(
       'Where is the police station?',
-      'TN',
+      '',
       'en',
       undefined,
       [],
@@ -300,7 +301,7 @@ describe('ChatScreen offline', () => {
     await finishReveal();
     expect(query).toHaveBeenCalledWith(
       'helmet fine',
-      'KN',
+      'KA',
       'en',
       undefined,
       [],
@@ -330,6 +331,27 @@ describe('ChatScreen offline', () => {
     await typeAndSend('speed limit');
     await finishReveal();
     expect(setItem.mock.calls.filter(([key]) => key === DISCLAIMER_KEY)).toHaveLength(1);
+  });
+
+  it('"Show Disclaimer" puts the disclaimer under every answer, and only while it is on', async () => {
+    const { store } = await openChat();
+    await typeAndSend('helmet fine');
+    await finishReveal();
+    expect(screen.queryByTestId('chat.message.bot.disclaimer')).toBeNull();
+
+    await act(async () => store.dispatch(toggleDisclaimerAlways()));
+    await typeAndSend('speed limit');
+    await finishReveal();
+    const shown = screen.getAllByTestId('chat.message.bot.disclaimer');
+    // both answers, the earlier one too; never under the driver's own questions
+    expect(shown).toHaveLength(
+      store.getState().chat.messages.filter((m) => m.sender === 'bot').length,
+    );
+    expect(shown[0]).toHaveTextContent(DISCLAIMER_TEXT);
+    expect(screen.getAllByTestId('chat.message.user').length).toBeGreaterThan(0);
+
+    await act(async () => store.dispatch(toggleDisclaimerAlways()));
+    expect(screen.queryByTestId('chat.message.bot.disclaimer')).toBeNull();
   });
 
   it('leaves a disclaimer flag set before alone', async () => {

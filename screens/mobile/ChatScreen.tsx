@@ -22,6 +22,7 @@ import { PLACES_UNAVAILABLE, findPlaceMarkers, placeKindOf } from '@/services/ch
 import { isValidCoordinate } from '@/services/geo';
 import { t } from '@/services/i18n';
 import { positionNote } from '@/services/location/positionNote';
+import { stateForLookup, useJurisdiction } from '@/services/location/useJurisdiction';
 import { useLocation } from '@/services/location/useLocation';
 import type { ConnectionStatus } from '@/services/types/legal';
 import type { MapMarker, MapPoint } from '@/services/types/map';
@@ -40,7 +41,8 @@ interface MapState {
 function Conversation() {
   const messages = useAppSelector((s) => s.chat.messages);
   const loading = useAppSelector((s) => s.chat.loading);
-  return <ChatConversation messages={messages} loading={loading} />;
+  const disclaimer = useAppSelector((s) => s.settings.showDisclaimerAlways);
+  return <ChatConversation messages={messages} loading={loading} disclaimer={disclaimer} />;
 }
 
 function useConnectionStatus(): ConnectionStatus {
@@ -55,7 +57,6 @@ export function ChatScreen({ navigation, route }: Props) {
   const insets = useSafeAreaInsets();
   const { location, geoInfo } = useLocation();
   const language = useAppSelector((s) => s.settings.language);
-  const chosenState = useAppSelector((s) => s.settings.state);
   const loading = useAppSelector((s) => s.chat.loading);
   const prompts = useAppSelector((s) => s.chat.suggestedPrompts);
   const hasMessages = useAppSelector((s) => s.chat.messages.length > 0);
@@ -73,8 +74,7 @@ export function ChatScreen({ navigation, route }: Props) {
         : null,
     [latitude, longitude],
   );
-  // until a jurisdiction is known, the state the driver chose, not a fixed Tamil Nadu
-  const stateCode = geoInfo?.stateCode || chosenState || 'TN';
+  const stateCode = stateForLookup(useJurisdiction());
   const jurisdictionLabel = geoInfo ? chatPlaceLabel(geoInfo) : t('Detecting...');
   const note = positionNote(location, geoInfo);
 

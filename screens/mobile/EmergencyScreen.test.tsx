@@ -97,6 +97,8 @@ describe('a fresh scan', () => {
   it("scans at the device's fix, labels its accuracy and shows police, hospital and fire cards", async () => {
     await open();
     expect(discover).toHaveBeenCalledWith(12.9716, 77.5946, 5);
+    // No SOS is under way on this screen, and it bears the app's one name.
+    expect(screen.queryByText(/SOS ACTIVE|Helvane/i)).toBeNull();
     expect(screen.getByTestId('emergency.accuracy')).toHaveTextContent('ACCURACY: MEDIUM');
     expect(screen.getByTestId('emergency.area')).toHaveTextContent('Bengaluru, Karnataka');
     expect(screen.getByTestId('emergency.coordinates')).toHaveTextContent(

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
 import Ionicons from '@/components/icons/Ionicons';
@@ -16,7 +16,6 @@ import type { EmergencyCategory, EmergencyPlace } from '@/services/types/emergen
 import type { MapMarker, MarkerCategory } from '@/services/types/map';
 
 const DEFAULT_RADIUS_KM = 5;
-const useNativeDriver = Platform.OS !== 'web';
 
 const MARKER_TYPES: Readonly<Record<EmergencyCategory, MarkerCategory>> = {
   police: 'police',
@@ -38,29 +37,6 @@ function toMarker(place: EmergencyPlace): MapMarker {
   };
   if (place.phone) marker.phone = place.phone;
   return marker;
-}
-
-function SosPill() {
-  const colors = useThemeColors();
-  const [scale] = useState(() => new Animated.Value(1));
-  useEffect(() => {
-    const pulse = Animated.loop(
-      Animated.sequence([
-        Animated.timing(scale, { toValue: 1.04, duration: 1000, useNativeDriver }),
-        Animated.timing(scale, { toValue: 1, duration: 1000, useNativeDriver }),
-      ]),
-    );
-    pulse.start();
-    return () => pulse.stop();
-  }, [scale]);
-  return (
-    <Animated.View
-      testID="emergency.sos"
-      style={[styles.pill, { backgroundColor: colors.error, transform: [{ scale }] }]}
-    >
-      <Text style={styles.pillText}>{t('SOS ACTIVE')}</Text>
-    </Animated.View>
-  );
 }
 
 /** Help on the road: where the driver is, what help is near, and numbers that always work. */
@@ -85,13 +61,12 @@ export function EmergencyScreen() {
         </View>
         <View style={styles.headerText}>
           <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
-            {t('Helvane Platform')}
+            {t('Emergency help')}
           </Text>
           <Text style={[styles.subtitle, { color: colors.textSecondary }]}>
-            {t('Real-Time Location-Aware Help')}
+            {t('Help near your position, and numbers that always work')}
           </Text>
         </View>
-        <SosPill />
       </View>
 
       <TelemetryCard
@@ -202,8 +177,6 @@ const styles = StyleSheet.create({
   headerText: { flex: 1 },
   title: { fontSize: 20, fontWeight: '800' },
   subtitle: { fontSize: 13 },
-  pill: { paddingHorizontal: SPACING.md, paddingVertical: 6, borderRadius: BORDER_RADIUS.round },
-  pillText: { color: '#FFFFFF', fontSize: 11, fontWeight: '900', letterSpacing: 1 },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -78,7 +78,7 @@ describe('LocationScreen', () => {
     await waitFor(() =>
       expect(text('location.active.path')).toBe('India → Karnataka → (chosen by hand)'),
     );
-    expect(text('location.breadcrumb')).toBe('India  ›  KN');
+    expect(text('location.breadcrumb')).toBe('India  ›  KA');
 
     await act(async () => fix.resolve({ ...COIMBATORE_FIX, latitude: 11.1 }));
     await act(async () => undefined);
@@ -103,7 +103,8 @@ describe('LocationScreen', () => {
     await act(async () => stored.resolve(null));
     await waitFor(() => expect(screen.queryByTestId('location.status')).toBeNull());
     expect(screen.getByTestId('location.error')).toBeTruthy();
-    expect(text('location.active.path')).toBe('India → Tamil Nadu → (chosen by hand)');
+    // Nobody picked a state: the stand-in record must not claim a pick by hand.
+    expect(text('location.active.path')).toBe('India → Tamil Nadu');
     expect(text('location.breadcrumb')).toBe('India  ›  TN');
   });
 

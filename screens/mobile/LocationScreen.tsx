@@ -23,6 +23,7 @@ import { LocationMap } from '@/components/map/LocationMap';
 import { t } from '@/services/i18n';
 import { useKnowledgeBase } from '@/services/legal/loadKnowledgeBase';
 import { EXPLAINED_STATUSES } from '@/services/location/jurisdictionStates';
+import { shownStateCode } from '@/services/location/stateNames';
 import { useJurisdictionView } from '@/services/location/useJurisdictionView';
 import { useLocation } from '@/services/location/useLocation';
 
@@ -82,7 +83,9 @@ export function LocationScreen() {
               style={[styles.badge, { backgroundColor: colors.lightSuccess }]}
             >
               <PulsingDot color={colors.success} />
-              <Text style={[styles.badgeText, { color: colors.success }]}>{view.stateCode}</Text>
+              <Text style={[styles.badgeText, { color: colors.success }]}>
+                {shownStateCode(view.stateCode)}
+              </Text>
             </View>
           )}
         </View>

@@ -329,7 +329,10 @@ describe('NavigationScreen without a position', () => {
     );
     expect(screen.queryByText('Calculating safe routes...')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Start Navigation' })).toBeNull();
-    expect(screen.getByText('No GPS fix: map centred on Coimbatore')).toBeTruthy();
+    expect(screen.getByText('No position')).toBeTruthy();
+    // No vehicle and no "you are here" where nobody is known to be.
+    expect(screen.getByText('map jurisdiction at undefined,undefined')).toBeTruthy();
+    expect(screen.queryByText(/^marker origin/)).toBeNull();
 
     const here: GeoPosition = { ...COIMBATORE_FIX, latitude: 12.9716, longitude: 77.5946 };
     await act(async () => arrive(here));
@@ -344,14 +347,15 @@ describe('NavigationScreen without a position', () => {
 
 describe("NavigationScreen's state while no jurisdiction is known", () => {
   it.each([
-    ['the chosen state', 'KN', 'KN'],
-    ['TN when no state is chosen', '', 'TN'],
+    // Karnataka's "KN" of the state list is read as "KA".
+    ['the chosen state', 'KN', 'KA'],
+    ['no state at all when none is chosen', '', ''],
   ])('is %s', async (_case, chosen, expected) => {
     const stateDefault = jest.spyOn(speedLimitService, 'getStateDefaultResult');
     const store = createStore();
     store.dispatch(setState(chosen));
     await renderHome({ store, location: { geoInfo: null } });
-    expect(stateDefault).toHaveBeenLastCalledWith(expected);
+    expect(stateDefault).toHaveBeenLastCalledWith(expected, null, 'car', expect.anything());
     await fireEvent.press(screen.getByRole('button', { name: 'Ooty Hills (Curves)' }));
     await settle();
     expect(calculate).toHaveBeenCalledWith(expect.objectContaining({ stateCode: expected }));

@@ -4,7 +4,6 @@ import { useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MobileStackParamList } from '@/app/navigation/types';
-import { useAppSelector } from '@/app/store/hooks';
 import { SPACING } from '@/app/theme/tokens';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { LocationMap } from '@/components/map/LocationMap';
@@ -32,8 +31,7 @@ import { t } from '@/services/i18n';
 
 /** The mobile home: a full-screen map, destination and route choice, and the drive. */
 export function NavigationScreen() {
-  const chosenState = useAppSelector((s) => s.settings.state);
-  const home = useNavigationHome(chosenState);
+  const home = useNavigationHome();
   const { drive, routes, selectedRoute, destination } = home;
   const { location } = useLocation();
   const colors = useThemeColors();
@@ -46,13 +44,14 @@ export function NavigationScreen() {
       homeMapLayers({
         drive,
         origin: home.origin,
+        hasFix: !home.needsPosition,
         originIsDevice: home.mode === 'device',
         destination,
         routes,
         selected: selectedRoute,
         colors,
       }),
-    [drive, home.origin, home.mode, destination, routes, selectedRoute, colors],
+    [drive, home.origin, home.needsPosition, home.mode, destination, routes, selectedRoute, colors],
   );
 
   const deviceSpeed = location && location.speed >= 0 ? Math.round(location.speed * 3.6) : null;
@@ -100,8 +99,8 @@ export function NavigationScreen() {
       >
         <SpeedPanel
           speed={speed}
-          speedLimit={drive.speedLimit}
-          limitSource={drive.speedLimitSource}
+          speedLimit={home.speedLimit.speedLimit}
+          limitSource={home.speedLimit.source}
         />
         {driving ? (
           <DriveStatsBar

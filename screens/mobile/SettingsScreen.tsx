@@ -32,6 +32,7 @@ import { defaultServer } from '@/services/config';
 import { t } from '@/services/i18n';
 import { PENALTIES_AS_OF } from '@/services/legal/data/penaltiesAsOf';
 import { getStateName } from '@/services/location/locationService';
+import { shownStateCode } from '@/services/location/stateNames';
 import { checkServerAddress } from '@/services/settings/serverAddress';
 
 const LANGUAGES = [
@@ -206,7 +207,7 @@ export function SettingsScreen() {
               ]}
             >
               <Text style={[styles.chipCode, { color: selected ? '#1D4ED8' : colors.textPrimary }]}>
-                {code}
+                {shownStateCode(code)}
               </Text>
               <Text style={{ color: selected ? '#1E3A8A' : colors.textSecondary }}>{name}</Text>
               {selected ? <Ionicons name="checkmark" size={16} color="#1D4ED8" /> : null}

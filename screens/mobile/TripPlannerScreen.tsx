@@ -1,4 +1,6 @@
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
+import { setRestBreakEvery } from '@/app/store/settingsSlice';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { SPACING } from '@/app/theme/tokens';
 import { TripFormCard } from '@/components/trip/TripFormCard';
@@ -9,7 +11,9 @@ import { useTripPlanner } from '@/services/trip/useTripPlanner';
 /** The trip form and, once planned, the timeline of stops. */
 export function TripPlannerScreen() {
   const colors = useThemeColors();
-  const trip = useTripPlanner();
+  const dispatch = useAppDispatch();
+  const restEvery = useAppSelector((s) => s.settings.restBreakEveryHours);
+  const trip = useTripPlanner(restEvery);
   return (
     <KeyboardAvoidingView
       style={[styles.fill, { backgroundColor: colors.background }]}
@@ -35,7 +39,10 @@ export function TripPlannerScreen() {
             form={trip.form}
             busy={trip.busy}
             message={trip.message}
+            messageField={trip.messageField}
             onChange={trip.update}
+            restEveryHours={restEvery}
+            onRestEveryChange={(hours) => dispatch(setRestBreakEvery(hours))}
             onGenerate={() => void trip.generate()}
           />
         )}

@@ -24,7 +24,7 @@ import { VoiceOrb } from '@/components/voice/VoiceOrb';
 import type { OrbMotion } from '@/components/voice/VoiceOrb';
 import { useVoiceSurface } from '@/components/voice/useVoiceSurface';
 import { t } from '@/services/i18n';
-import { getJurisdictionLabel, getStateName } from '@/services/location/stateNames';
+import { jurisdictionLabel, useJurisdiction } from '@/services/location/useJurisdiction';
 import { useLocation } from '@/services/location/useLocation';
 import {
   QUICK_COMMANDS,
@@ -72,9 +72,9 @@ export function VoiceAssistantScreen({ navigation }: Props) {
   const { colors, isDark } = useTheme();
   const insets = useSafeAreaInsets();
   const focused = useIsFocused();
-  const { location, geoInfo } = useLocation();
+  const { location } = useLocation();
+  const jurisdiction = useJurisdiction();
   const settingsLanguage = useAppSelector((s) => s.settings.language);
-  const settingsState = useAppSelector((s) => s.settings.state);
   const [language, setLanguage] = useState(() => settingsLanguage || 'en');
   const [messages, setMessages] = useState<VoiceMessage[]>(() => [welcomeMessage()]);
   const [handsFree, setHandsFree] = useState(false);
@@ -116,7 +116,7 @@ export function VoiceAssistantScreen({ navigation }: Props) {
     void voice.processTextQuery(text);
   };
 
-  const badge = geoInfo ? getJurisdictionLabel(geoInfo) : getStateName(settingsState);
+  const badge = jurisdictionLabel(jurisdiction) ?? t('State not known');
   const glowColor = phase === 'listening' ? RED : phase === 'speaking' ? TEAL : GREY;
   const orbLabel =
     phase === 'listening'

@@ -77,7 +77,7 @@ describe('place answers from Overpass', () => {
     const [request] = overpass.requests;
     expect(request.method).toBe('POST');
     expect(request.url).toBe('/api/interpreter');
-    expect(request.headers['user-agent']).toBe('PeloraHelvane/1.0');
+    expect(request.headers['user-agent']).toBe('Pelora/1.0');
     expect(request.headers['content-type']).toBe('application/x-www-form-urlencoded');
     const query = new URLSearchParams(request.body).get('data') ?? '';
     expect(query).toContain('[out:json][timeout:20];');

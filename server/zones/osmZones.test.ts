@@ -79,7 +79,7 @@ describe('zones from OpenStreetMap', () => {
       expect(fetched).toHaveLength(3);
       expect(await loadOsmZones(options(cache))).toEqual(fetched);
       expect(overpass.requests).toHaveLength(1);
-      expect(overpass.requests[0].headers['user-agent']).toBe('PeloraHelvane/1.0');
+      expect(overpass.requests[0].headers['user-agent']).toBe('Pelora/1.0');
     });
 
     it('lets a second instance wait for the first one to fetch', async () => {

@@ -2,6 +2,7 @@ import { createStore } from '@/app/store';
 import type { AppStore } from '@/app/store';
 import { setMode } from '@/app/store/appModeSlice';
 import { setLogSink } from '@/services/logger';
+import { jurisdictionFeed } from '@/services/location/useJurisdiction';
 import type { ZoneCheckResult } from '@/services/types/legal';
 import { fakeDialogs, showDialog } from '@/platform/dialogs/fake';
 import type { NotificationRequest } from './notificationService';
@@ -23,7 +24,9 @@ const schoolZone: ZoneCheckResult = {
   offline: false,
 };
 
-function setUp(options: { zone?: ZoneCheckResult; foreground?: boolean; car?: boolean } = {}) {
+function setUp(
+  options: { zone?: ZoneCheckResult; foreground?: boolean; car?: boolean; state?: string } = {},
+) {
   let now = START;
   jest.spyOn(Date, 'now').mockImplementation(() => now);
   const store: AppStore = createStore();
@@ -48,6 +51,7 @@ function setUp(options: { zone?: ZoneCheckResult; foreground?: boolean; car?: bo
     }),
     showDialog,
     openChat: (query) => void opened.push(query),
+    jurisdictionState: () => options.state ?? 'TN',
   });
   const advance = (ms: number) => (now += ms);
   return { store, engine, checks, notified, spoken, opened, advance };
@@ -73,6 +77,36 @@ describe('predictive engine', () => {
     const { engine, checks } = setUp();
     await engine.handleLocationUpdate(A.lat, A.lng, 12.5, 270);
     expect(checks[0]).toEqual([A.lat, A.lng, 'TN', 270, 45]);
+  });
+
+  it('asks about the jurisdiction in force, not the settings state', async () => {
+    const { engine, checks, store } = setUp({ state: 'KA' });
+    expect(store.getState().settings.state).toBe('TN');
+    await engine.handleLocationUpdate(12.97, 77.59, 10, 0);
+    expect(checks[0][2]).toBe('KA');
+  });
+
+  it('without a wired source reads the app-wide jurisdiction', async () => {
+    jurisdictionFeed.reset();
+    jurisdictionFeed.publishChosenState('KN');
+    const store = createStore();
+    const checks: string[] = [];
+    const engine = new PredictiveEngine({
+      getState: store.getState,
+      dispatch: store.dispatch,
+      zoneCheck: async (_lat, _lng, state) => {
+        checks.push(state);
+        return { status: 'no_zone', offline: false };
+      },
+      notify: async () => undefined,
+      isForeground: () => true,
+      tts: () => null,
+      showDialog,
+      openChat: () => undefined,
+    });
+    await engine.handleLocationUpdate(12.97, 77.59, 10, 0);
+    jurisdictionFeed.reset();
+    expect(checks).toEqual(['KA']);
   });
 
   it('measures bearings from north and distances in metres', () => {
@@ -112,6 +146,17 @@ describe('predictive engine', () => {
     fakeDialogs.press('Learn More');
     expect(opened).toEqual(['What is the speed limit near schools?']);
     expect(spoken).toEqual([]);
+  });
+
+  it.each([
+    ['school_zone', 'School zone'],
+    ['speed_camera', 'Speed camera'],
+    ['custom', 'Zone ahead'],
+    [undefined, 'Zone ahead'],
+  ])('a zone of kind %p without a name is called %p', async (zone_type, name) => {
+    const { store, engine } = setUp({ zone: { ...schoolZone, zone_name: '', zone_type } });
+    await engine.handleLocationUpdate(A.lat, A.lng);
+    expect(store.getState().alerts.activeAlert?.zone_name).toBe(name);
   });
 
   it('offers no Learn More when the zone suggests no question', async () => {

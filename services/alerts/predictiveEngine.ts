@@ -3,11 +3,19 @@ import { addAlert } from '@/app/store/alertsSlice';
 import type { RootState } from '@/app/store';
 import { haversineMeters } from '@/services/geo';
 import { logger } from '@/services/logger';
+import { currentJurisdiction, stateForLookup } from '@/services/location/useJurisdiction';
 import type { ZoneCheckResult } from '@/services/types/legal';
 import type { TenviraTTS } from '@/platform/speech';
 import type { ShowDialog } from '@/platform/dialogs';
 import type { NotificationRequest } from './notificationService';
 import { ZONE_ALERTS_CHANNEL } from './notificationService';
+
+/** A zone the backend gave no name: called by its kind ("School zone"), never "Unknown Zone". */
+function unnamedZone(type: unknown): string {
+  const kind = typeof type === 'string' ? type.trim().replace(/_/g, ' ') : '';
+  if (kind === '' || kind === 'custom') return 'Zone ahead';
+  return kind.charAt(0).toUpperCase() + kind.slice(1);
+}
 
 export interface PredictiveEngineDeps {
   getState: () => Pick<RootState, 'settings' | 'appMode' | 'alerts'>;
@@ -26,6 +34,8 @@ export interface PredictiveEngineDeps {
   showDialog: ShowDialog;
   /** Opens the chat with a question to ask. */
   openChat: (query: string) => void;
+  /** The state code of the jurisdiction in force; "" when none is known. */
+  jurisdictionState?: () => string;
   now?: () => number;
 }
 
@@ -127,11 +137,11 @@ export class PredictiveEngine {
 
   private async check(report: Report): Promise<void> {
     try {
-      const state = this.deps.getState();
+      const inForce = this.deps.jurisdictionState ?? (() => stateForLookup(currentJurisdiction()));
       const result = await this.deps.zoneCheck(
         report.latitude,
         report.longitude,
-        state.settings.state,
+        inForce(),
         report.heading,
         report.speed * 3.6,
       );
@@ -148,7 +158,7 @@ export class PredictiveEngine {
         zone_name:
           typeof result.zone_name === 'string' && result.zone_name
             ? result.zone_name
-            : 'Unknown Zone',
+            : unnamedZone(result.zone_type),
         message: result.message,
         suggested_query: typeof result.suggested_query === 'string' ? result.suggested_query : '',
         severity:

@@ -1,4 +1,4 @@
-import { array, number, optional, refine, string, type, validate } from 'superstruct';
+import { array, boolean, number, optional, refine, string, type, validate } from 'superstruct';
 import type { Describe, Infer, Struct } from 'superstruct';
 import { ParseError } from '@/services/api/errors';
 import type { PenaltyRecord } from '@/services/types/legal';
@@ -45,6 +45,7 @@ const PenaltyRecordReply: Describe<PenaltyRecord> = type({
   additional_details: string(),
   source: string(),
   as_of: string(),
+  compoundable: optional(boolean()),
 });
 
 export const PenaltiesReplySchema = type({ penalties: optional(array(PenaltyRecordReply)) });

@@ -1,4 +1,6 @@
-import type { GeoInfo, GeoPosition } from '@/services/types/geo';
+import { NO_JURISDICTION } from '@/services/location/useJurisdiction';
+import type { Jurisdiction } from '@/services/location/useJurisdiction';
+import type { GeoPosition } from '@/services/types/geo';
 import {
   dashboardJurisdictionLabel,
   dashboardPosition,
@@ -17,17 +19,6 @@ const FIX: GeoPosition = {
   speed: 10,
   timestamp: 0,
   source: 'device',
-};
-
-const GEO: GeoInfo = {
-  state: 'Tamil Nadu',
-  stateCode: 'TN',
-  district: 'Coimbatore',
-  city: 'Pollachi',
-  country: 'India',
-  postalCode: '',
-  confidence: 'high',
-  source: 'offline',
 };
 
 describe('dashboard speed', () => {
@@ -64,19 +55,21 @@ describe('dashboard position and labels', () => {
     expect(dashboardPosition(fix)).toEqual(expected);
   });
 
-  it.each<[string, GeoInfo | null, string | null, string | null]>([
-    ['city and code', GEO, 'TN', 'Pollachi, TN'],
-    ['district without a city', { ...GEO, city: '' }, 'TN', 'Coimbatore, TN'],
+  it.each<[string, Partial<Jurisdiction>, string | null]>([
     [
-      'a manual record names the state',
-      { ...GEO, city: '', district: '', stateCode: 'KN' },
-      'TN',
+      'town and code',
+      { stateCode: 'TN', town: 'Pollachi', district: 'Coimbatore' },
+      'Pollachi, TN',
+    ],
+    ['district without a town', { stateCode: 'TN', district: 'Coimbatore' }, 'Coimbatore, TN'],
+    [
+      'a picked state is named',
+      { stateCode: 'KA', stateName: 'Karnataka', source: 'chosen' },
       'Karnataka',
     ],
-    ['no record: the settings state', null, 'KN', 'Karnataka'],
-    ['nothing known: no label at all', null, '', null],
-  ])('%s', (_case, geo, settings, expected) => {
-    expect(dashboardJurisdictionLabel(geo, settings)).toBe(expected);
+    ['nothing known: no label at all', {}, null],
+  ])('%s', (_case, fields, expected) => {
+    expect(dashboardJurisdictionLabel({ ...NO_JURISDICTION, ...fields })).toBe(expected);
   });
 
   it.each<[string, GeoPosition | null, unknown]>([

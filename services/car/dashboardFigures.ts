@@ -1,5 +1,6 @@
-import { getStateName } from '@/services/location/stateNames';
-import type { GeoInfo, GeoPosition } from '@/services/types/geo';
+import { getStateName, shownStateCode } from '@/services/location/stateNames';
+import type { Jurisdiction } from '@/services/location/useJurisdiction';
+import type { GeoPosition } from '@/services/types/geo';
 import type { MapLocation } from '@/services/types/map';
 
 /** Over the limit by more than this counts as speeding. */
@@ -28,24 +29,17 @@ export function dashboardPosition(location: GeoPosition | null): MapLocation | n
   return { lat: location.latitude, lng: location.longitude, heading: Math.round(heading) };
 }
 
-/** The state code in force: the jurisdiction's, else the settings', else none. */
-export function dashboardStateCode(geoInfo: GeoInfo | null, settingsState: string | null) {
-  const code = geoInfo?.stateCode?.trim() || settingsState?.trim() || '';
-  return code.toUpperCase();
-}
-
 /**
- * "{city}, {code}" from the jurisdiction; without a place name the state's
- * name; without either, null, so nothing pretends to know where the car is.
+ * "{town}, {code}" of the jurisdiction in force; without a place name the
+ * state's name; with no jurisdiction, null, so nothing pretends to know where the car is.
  */
 export function dashboardJurisdictionLabel(
-  geoInfo: GeoInfo | null,
-  settingsState: string | null,
+  jurisdiction: Pick<Jurisdiction, 'stateCode' | 'stateName' | 'town' | 'district'>,
 ): string | null {
-  const code = dashboardStateCode(geoInfo, settingsState);
-  const place = geoInfo?.city?.trim() || geoInfo?.district?.trim();
-  if (place) return code ? `${place}, ${code}` : place;
-  return code ? getStateName(code) : null;
+  const code = jurisdiction.stateCode ?? '';
+  const place = jurisdiction.town ?? jurisdiction.district;
+  if (place) return code ? `${place}, ${shownStateCode(code)}` : place;
+  return code ? (jurisdiction.stateName ?? getStateName(code)) : null;
 }
 
 export type FixKind = 'device' | 'simulated' | 'stored' | 'none';

@@ -25,7 +25,7 @@ export interface CarFines {
  * calculator: an offence the state's data lacks is left out, never guessed.
  */
 export function useCarFines(stateCode: string, source?: PenaltySource): CarFines {
-  const code = normalizeStateCode(stateCode || 'TN');
+  const code = normalizeStateCode(stateCode);
   // The answer remembers its state, so a change of state shows loading until its own answer.
   const [fines, setFines] = useState<{ code: string; entries: ChallanViolation[] } | null>(null);
 

@@ -223,6 +223,16 @@ describe('getViolationCategory', () => {
     expect(getViolationCategory(card(name, type))).toBe(category);
   });
 
+  it.each(['TN', 'KN'])('marks the %s offences that go to court, and only those', (state) => {
+    const court = offline(state).filter((entry) => entry.court === true);
+    expect(court.map((entry) => entry.violation_type).sort()).toEqual([
+      'drunk_driving',
+      'juvenile_driving',
+    ]);
+    expect(toViolation(record({ compoundable: false })).court).toBe(true);
+    expect(toViolation(record({})).court).toBeUndefined();
+  });
+
   it('sorts the offline TN catalogue onto the tabs', () => {
     const tabs: Record<string, string[]> = {};
     for (const entry of offline('TN')) (tabs[getViolationCategory(entry)] ??= []).push(entry.id);

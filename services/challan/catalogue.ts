@@ -56,6 +56,7 @@ export function toViolation(record: PenaltyRecord): ChallanViolation {
     ...(text(record.source) ? { source: text(record.source) } : {}),
     ...(text(record.as_of) ? { as_of: text(record.as_of) } : {}),
     estimate: isEstimate(record.first_offense) || isEstimate(record.second_offense),
+    ...(record.compoundable === false ? { court: true } : {}),
   };
 }
 

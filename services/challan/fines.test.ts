@@ -257,6 +257,50 @@ describe('calculateChallan', () => {
   );
 });
 
+describe('calculateChallan: offences that go to court', () => {
+  const court = (id: string, baseFine: number, multiplier = 1.5): ChallanViolation => ({
+    ...entry(id, baseFine, multiplier),
+    court: true,
+  });
+  const MIXED = [entry('signal', 500), entry('parking', 200), court('drunk', 10000)];
+
+  it.each<[string, string[], Partial<ChallanSwitches>, Record<string, number>]>([
+    [
+      'only compoundable offences: all of it is payable on the spot',
+      ['signal', 'parking'],
+      { latePayment: true },
+      { spot: 770, court: 0, courtCount: 0, total: 770 },
+    ],
+    [
+      'drunk driving is kept apart from what is paid on the spot',
+      ['signal', 'drunk'],
+      {},
+      { spot: 500, court: 10000, courtCount: 1, total: 10500 },
+    ],
+    [
+      'surcharges and the late fee ride only on what is paid on the spot',
+      ['signal', 'drunk'],
+      { repeatOffender: true, commercialVehicle: true, latePayment: true },
+      // spot: 500 + 500 repeat + 1000 commercial = 2000, late 200; court: 10000 + 5000 repeat
+      { spot: 2200, court: 15000, courtCount: 1, total: 17200 },
+    ],
+    [
+      'a court offence alone leaves nothing to pay on the spot, no surcharge either',
+      ['drunk'],
+      { commercialVehicle: true, latePayment: true },
+      { spot: 0, court: 10000, courtCount: 1, total: 10000 },
+    ],
+  ])('%s', (_label, ids, switches, amounts) => {
+    const totals = calculateChallan(MIXED, ids, { ...OFF, ...switches });
+    expect({
+      spot: totals.spotTotal,
+      court: totals.courtTotal,
+      courtCount: totals.courtCount,
+      total: totals.total,
+    }).toEqual(amounts);
+  });
+});
+
 describe('getRiskRating', () => {
   it.each([
     [

@@ -75,17 +75,24 @@ export function calculateChallan(
     else unknownIds.push(String(id));
   }
 
-  const baseTotal = chosen.reduce((sum, entry) => sum + wholeRupees(entry.baseFine), 0);
+  const owed = (entry: ChallanViolation) =>
+    wholeRupees(entry.baseFine) + (switches.repeatOffender === true ? repeatSurchargeOf(entry) : 0);
+  // Offences that go to court are never paid on the spot: no surcharge or late fee rides on them.
+  const spot = chosen.filter((entry) => entry.court !== true);
+  const court = chosen.filter((entry) => entry.court === true);
+  const baseTotal = spot.reduce((sum, entry) => sum + wholeRupees(entry.baseFine), 0);
   const repeatSurcharge =
     switches.repeatOffender === true
-      ? chosen.reduce((sum, entry) => sum + repeatSurchargeOf(entry), 0)
+      ? spot.reduce((sum, entry) => sum + repeatSurchargeOf(entry), 0)
       : 0;
   const commercialSurcharge =
-    switches.commercialVehicle === true && chosen.length > 0 ? COMMERCIAL_SURCHARGE : 0;
-  const subtotal = baseTotal + repeatSurcharge + commercialSurcharge;
+    switches.commercialVehicle === true && spot.length > 0 ? COMMERCIAL_SURCHARGE : 0;
+  const spotSubtotal = baseTotal + repeatSurcharge + commercialSurcharge;
   // 10 % rounded half up, in whole-rupee arithmetic.
-  const lateFee = switches.latePayment === true ? Math.floor((subtotal + 5) / 10) : 0;
-  const total = subtotal + lateFee;
+  const lateFee = switches.latePayment === true ? Math.floor((spotSubtotal + 5) / 10) : 0;
+  const spotTotal = spotSubtotal + lateFee;
+  const courtTotal = court.reduce((sum, entry) => sum + owed(entry), 0);
+  const total = spotTotal + courtTotal;
 
   return {
     selectedCount: chosen.length,
@@ -93,6 +100,9 @@ export function calculateChallan(
     repeatSurcharge,
     commercialSurcharge,
     lateFee,
+    spotTotal,
+    courtTotal,
+    courtCount: court.length,
     total,
     risk: getRiskRating(chosen.length, total),
     unknownIds,

@@ -16,14 +16,14 @@ export function positionStatus(
   location: Pick<GeoPosition, 'source'> | null,
   geoInfo: Pick<GeoInfo, 'source'> | null,
   isLoading: boolean,
-  isMocked: boolean,
+  chosenByHand: boolean,
 ): { text: string; tone: PositionTone } | null {
   if (isLoading) return { text: 'SEARCHING...', tone: 'warning' };
-  if (isMocked) return { text: 'MANUAL OVERRIDE', tone: 'warning' };
+  if (chosenByHand) return { text: 'MANUAL OVERRIDE', tone: 'warning' };
   if (location?.source === 'simulated' || geoInfo?.source === 'simulated') {
     return { text: 'Simulated position', tone: 'success' };
   }
-  if (location?.source === 'device') return { text: 'GPS POSITION', tone: 'cyan' };
+  if (location?.source === 'device') return { text: 'DEVICE POSITION', tone: 'cyan' };
   if (location?.source === 'stored') return { text: 'LAST KNOWN POSITION', tone: 'warning' };
   return null;
 }

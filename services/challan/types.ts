@@ -35,6 +35,8 @@ export interface ChallanViolation {
   as_of?: string;
   /** The Act gives a range or imprisonment: the officer or court decides the amount. */
   estimate?: boolean;
+  /** Not compoundable: the case goes to court, so nothing of it can be paid on the spot. */
+  court?: boolean;
 }
 
 export type ViolationCategory = 'Safety' | 'Documents' | 'Speed' | 'Parking' | 'EV Rules';
@@ -69,10 +71,19 @@ export interface RiskRating {
 export interface ChallanTotals {
   /** Selected ids found in the catalogue, each counted once. */
   selectedCount: number;
+  /** First-offence fines of the ticked offences payable on the spot. */
   baseTotal: number;
+  /** What a repeat offence adds to those. */
   repeatSurcharge: number;
   commercialSurcharge: number;
   lateFee: number;
+  /** What can be paid on the spot: compoundable fines, their surcharges and the late fee. */
+  spotTotal: number;
+  /** The most the court may set for the ticked offences that go to court (first figure and repeat). */
+  courtTotal: number;
+  /** Ticked offences that go to court. */
+  courtCount: number;
+  /** `spotTotal` + `courtTotal`. */
   total: number;
   risk: RiskRating;
   /** Selected ids the catalogue does not hold; they add nothing. */

@@ -9,6 +9,8 @@ import type {
   ViolationCategory,
 } from '@/services/challan/types';
 import { normalizeStateCode } from '@/services/legal/stateCode';
+import { shownStateCode } from '@/services/location/stateNames';
+import { useJurisdiction } from '@/services/location/useJurisdiction';
 import { useLocation } from '@/services/location/useLocation';
 
 /** States offered for a manual override, in this order. */
@@ -35,11 +37,11 @@ const codeOf = (stateCode: string | null | undefined): string | null =>
  */
 export function useChallanCalculator(source?: PenaltySource) {
   const { location, geoInfo } = useLocation();
-  const jurisdictionCode = codeOf(geoInfo?.stateCode);
+  const jurisdictionCode = codeOf(useJurisdiction().stateCode);
   // a hand pick holds until the jurisdiction itself changes
   const [picked, setPicked] = useState<{ code: string; under: string | null } | null>(null);
-  const stateCode =
-    picked && picked.under === jurisdictionCode ? picked.code : (jurisdictionCode ?? 'TN');
+  const pickHolds = picked !== null && picked.under === jurisdictionCode;
+  const stateCode = pickHolds ? picked.code : (jurisdictionCode ?? 'TN');
   const setStateCode = useCallback(
     (code: string) => setPicked({ code, under: jurisdictionCode }),
     [jurisdictionCode],
@@ -107,19 +109,22 @@ export function useChallanCalculator(source?: PenaltySource) {
     () => calculateChallan(catalogue, selection, switches),
     [catalogue, selection, switches],
   );
-  // a range of the Act, or a switch figure that is no amount of the Act, makes the total an estimate
+  // a range of the Act, or a switch figure that is no amount of the Act, makes the total an estimate;
+  // offences that go to court are outside that total and say so on their own line
   const estimate =
-    selected.some((entry) => entry.estimate === true) ||
+    selected.some((entry) => entry.estimate === true && entry.court !== true) ||
     totals.commercialSurcharge > 0 ||
     totals.lateFee > 0;
 
   /** The question handed to the chat: the selected names in catalogue order. */
   const chatQuestion = `Explain the compounding rules, legal procedures, and mitigating arguments for the following offenses: ${selected
     .map((entry) => entry.name)
-    .join(', ')} under ${stateCode} jurisdiction.`;
+    .join(', ')} under ${shownStateCode(stateCode)} jurisdiction.`;
 
   return {
     stateCode,
+    /** The state shown was picked by hand on this screen. */
+    pickedHere: pickHolds,
     setStateCode,
     // the key opens with the state, so a catalogue loaded for this key is this state's
     catalogueState: loading ? null : stateCode,

@@ -87,7 +87,7 @@ describe('a successful scan', () => {
     expect(request.method).toBe('POST');
     expect(request.url).toBe('/api/interpreter');
     expect(request.headers['content-type']).toBe('application/x-www-form-urlencoded');
-    expect(request.headers['user-agent']).toBe('PeloraHelvane/1.0');
+    expect(request.headers['user-agent']).toBe('Pelora/1.0');
     const form = new URLSearchParams(request.body);
     expect([...form.keys()]).toEqual(['data']);
     const query = form.get('data') ?? '';

@@ -3,7 +3,7 @@ export const NOMINATIM_TIMEOUT_MS = 10_000;
 export const OVERPASS_TIMEOUT_MS = 25_000;
 
 /** Both map services ask callers to name themselves. */
-export const USER_AGENT = 'PeloraHelvane/1.0';
+export const USER_AGENT = 'Pelora/1.0';
 
 /**
  * One request whose reply, body included, must be read within `timeoutMs`;

@@ -1,10 +1,17 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
+import { isValidCoordinate } from '@/services/geo';
+import { logger } from '@/services/logger';
+import type { GeoPosition } from '@/services/types/geo';
 import { showDialog } from '@/platform/dialogs';
 import { INITIAL_LOCATION_STATE, LocationContext, manualRecord } from './locationContext';
 import type { LocationContextValue, LocationSource, LocationState } from './locationContext';
 import { locationService } from './locationService';
 import { runRefresh } from './refreshFlow';
+import { jurisdictionFeed } from './useJurisdiction';
+
+// 2 decimals ≈ 1.1 km: a followed fix is named again only when it enters a new cell.
+const cellOf = (fix: GeoPosition) => `${fix.latitude.toFixed(2)},${fix.longitude.toFixed(2)}`;
 
 interface Props {
   children: ReactNode;
@@ -77,6 +84,38 @@ export function LocationProvider({ children, source = locationService, fallbackS
     started.current = true;
     void refreshLocation(false);
   }, [refreshLocation]);
+
+  // Tracked fixes (the simulated drive, a followed device) move the record along.
+  useEffect(() => {
+    if (!source.subscribe) return;
+    let lastCell: string | null = null;
+    let newest = 0;
+    return source.subscribe((fix) => {
+      if (!isValidCoordinate(fix?.latitude, fix?.longitude)) return;
+      patch({ location: fix });
+      const cell = cellOf(fix);
+      if (cell === lastCell) return;
+      lastCell = cell;
+      const mine = ++newest;
+      source.reverseGeocode(fix.latitude, fix.longitude).then(
+        (geoInfo) => {
+          if (mine !== newest) return;
+          // A state picked by hand holds until the next refresh; only the position moves.
+          setState((current) => (current.isMocked ? current : { ...current, geoInfo }));
+          void source.saveLastLocation(fix, geoInfo).catch(() => undefined);
+        },
+        (error: unknown) => {
+          lastCell = null;
+          logger.warn('[Location Context] A followed fix could not be named:', String(error));
+        },
+      );
+    });
+  }, [source, patch]);
+
+  const { location, geoInfo, isMocked } = state;
+  useEffect(() => {
+    jurisdictionFeed.publishLocation({ location, geoInfo, isMocked });
+  }, [location, geoInfo, isMocked]);
 
   const value = useMemo<LocationContextValue>(
     () => ({ ...state, refreshLocation, setManualLocation }),

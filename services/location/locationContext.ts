@@ -48,6 +48,8 @@ export interface LocationSource {
   reverseGeocode(latitude: number, longitude: number): Promise<GeoInfo>;
   saveLastLocation(position: GeoPosition, geo?: GeoInfo | null): Promise<void>;
   getLastLocation(): Promise<LastLocationRecord | null>;
+  /** Tracked fixes, when the source follows the position; returns the unsubscribe. */
+  subscribe?(listener: (position: GeoPosition) => void): () => void;
 }
 
 export const INITIAL_LOCATION_STATE: LocationState = {

@@ -1,4 +1,4 @@
-import { getJurisdictionLabel, getStateName, STATE_NAMES } from './stateNames';
+import { getJurisdictionLabel, getStateName, shownStateCode, STATE_NAMES } from './stateNames';
 
 describe('STATE_NAMES', () => {
   it('lists the codes in order, Karnataka under both of its codes', () => {
@@ -76,5 +76,20 @@ describe('getJurisdictionLabel', () => {
     ],
   ])('%s', (_name, geo, label) => {
     expect(getJurisdictionLabel(geo)).toBe(label);
+  });
+});
+
+describe('shownStateCode', () => {
+  it.each([
+    ['KN', 'KA'],
+    ['kn', 'KA'],
+    [' KA ', 'KA'],
+    ['tn', 'TN'],
+    ['KL', 'KL'],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('%p is shown as %p', (code, shown) => {
+    expect(shownStateCode(code)).toBe(shown);
   });
 });

@@ -22,6 +22,15 @@ export function isCoveredState(code: string): boolean {
   return typeof code === 'string' && COVERED_STATE_CODES.has(code.toUpperCase());
 }
 
+/**
+ * A state code as the screen shows it: upper case, and Karnataka always "KA"
+ * (the datasets and stored settings still say "KN").
+ */
+export function shownStateCode(code: string | null | undefined): string {
+  const key = typeof code === 'string' ? code.trim().toUpperCase() : '';
+  return key === 'KN' ? 'KA' : key;
+}
+
 /** The state's name for a code in any case; an unknown code comes back as given. */
 export function getStateName(code: string): string {
   if (typeof code !== 'string') return '';

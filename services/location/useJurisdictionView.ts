@@ -3,7 +3,8 @@ import { t } from '@/services/i18n';
 import type { MapLocation, MapZone } from '@/services/types/map';
 import { TN_DISTRICTS } from './jurisdictionStates';
 import { positionNote } from './positionNote';
-import { getStateName } from './stateNames';
+import { getStateName, shownStateCode } from './stateNames';
+import { useJurisdiction } from './useJurisdiction';
 import { useKnownZones } from './useKnownZones';
 import { useLocation } from './useLocation';
 
@@ -26,7 +27,9 @@ export interface JurisdictionView {
 }
 
 export function useJurisdictionView(): JurisdictionView {
-  const { location, geoInfo, isLoading, isMocked } = useLocation();
+  const { location, geoInfo, isLoading } = useLocation();
+  // "chosen by hand" only for a state the driver really picked, never for a stand-in record
+  const chosen = useJurisdiction().source === 'chosen';
   const latitude = location?.latitude;
   const longitude = location?.longitude;
   const stateCode = geoInfo?.stateCode || null;
@@ -43,13 +46,11 @@ export function useJurisdictionView(): JurisdictionView {
     // "Detecting..." only while a detection runs; a pick by hand says so instead
     const missing = isLoading ? t('Detecting...') : null;
     const place =
-      city ??
-      district ??
-      (isLoading ? `(${missing})` : isMocked ? `(${t('chosen by hand')})` : null);
+      city ?? district ?? (isLoading ? `(${missing})` : chosen ? `(${t('chosen by hand')})` : null);
     return {
       stateCode,
       path: stateName ? ['India', stateName, place].filter(Boolean).join(' → ') : null,
-      crumbs: ['India', stateCode, district, city]
+      crumbs: ['India', stateCode && shownStateCode(stateCode), district, city]
         .map((part) => part ?? missing)
         .filter((part): part is string => part !== null),
       positionText: location
@@ -63,5 +64,5 @@ export function useJurisdictionView(): JurisdictionView {
           : null,
       zones,
     };
-  }, [geoInfo, location, latitude, longitude, stateCode, zones, isLoading, isMocked]);
+  }, [geoInfo, location, latitude, longitude, stateCode, zones, isLoading, chosen]);
 }

@@ -180,7 +180,8 @@ describe('DriveSession ticks', () => {
       'Entering Karnataka. Traffic laws and penalties updated for this jurisdiction.',
     );
     expect(spoken.find((s) => s.category === 'border')?.priority).toBe('MEDIUM');
-    expect(lookups.map((l) => l.state)).toEqual(['TN', 'TN', 'TN', 'TN', 'KA', 'KA']);
+    // The start asks for its own point first, then each tick for its point.
+    expect(lookups.map((l) => l.state)).toEqual(['TN', 'TN', 'TN', 'TN', 'TN', 'KA', 'KA']);
   });
 
   it('takes the state from the state look-up, not the line of latitude, when it has one', async () => {
@@ -197,7 +198,7 @@ describe('DriveSession ticks', () => {
       await Promise.resolve();
     }
     expect(entering()).toEqual([]);
-    expect(lookups.map((l) => l.state)).toEqual(['TN', 'TN', 'TN']);
+    expect(lookups.map((l) => l.state)).toEqual(['TN', 'TN', 'TN', 'TN']);
     for (let i = 0; i < 3; i += 1) {
       jest.advanceTimersByTime(TICK_MS);
       await Promise.resolve();
@@ -207,7 +208,7 @@ describe('DriveSession ticks', () => {
       'Entering Karnataka. Traffic laws and penalties updated for this jurisdiction.',
     ]);
     // The tick that learns of the crossing still asked with the state known before it.
-    expect(lookups.map((l) => l.state)).toEqual(['TN', 'TN', 'TN', 'TN', 'KA', 'KA']);
+    expect(lookups.map((l) => l.state)).toEqual(['TN', 'TN', 'TN', 'TN', 'TN', 'KA', 'KA']);
     expect(stateAt).toHaveBeenCalledTimes(6);
   });
 
@@ -305,8 +306,9 @@ describe('DriveSession start and stop', () => {
     });
     session.start(request(routeThrough(northFrom(11.0, 6))));
     jest.advanceTimersByTime(TICK_MS * 2);
-    answers[1](limit(80));
-    answers[0](limit(30));
+    // answers[0] is the start's own lookup; [1] and [2] the two ticks'.
+    answers[2](limit(80));
+    answers[1](limit(30));
     await Promise.resolve();
     await Promise.resolve();
     expect(session.getSnapshot().speedLimit).toBe(80);

@@ -30,7 +30,12 @@ export interface DriveDeps {
       state: string,
       vehicle?: string,
     ): Promise<SpeedLimitResult>;
-    getStateDefaultResult(state: string): SpeedLimitResult;
+    getStateDefaultResult(
+      state: string,
+      roadType?: string | null,
+      vehicle?: string,
+      at?: MapPoint,
+    ): SpeedLimitResult;
   };
   safety: {
     evaluateSafety(
@@ -154,12 +159,12 @@ export class DriveSession {
   /** Ordinal of the newest state look-up; older answers are dropped. */
   private stateRequest = 0;
   /** The state the drive was last known to be in; its code goes to the speed lookup. */
-  private borders: BoundaryContext = stateContext('TN');
+  private borders: BoundaryContext = stateContext('');
   private held: HeldAlert | null = null;
   private readonly offTurnEnd: () => void;
 
   constructor(private readonly deps: DriveDeps) {
-    this.snapshot = this.idle(deps.speedLimits.getStateDefaultResult('TN'));
+    this.snapshot = this.idle(deps.speedLimits.getStateDefaultResult(''));
     this.offTurnEnd = deps.listening.onTurnEnd(() => this.releaseHeld());
   }
 
@@ -174,13 +179,6 @@ export class DriveSession {
     };
   }
 
-  /** The limit shown while not driving: the jurisdiction's default until a lookup answers. */
-  showStateDefault(stateCode: string): void {
-    if (this.snapshot.navigating) return;
-    const result = this.deps.speedLimits.getStateDefaultResult(stateCode);
-    this.patch({ speedLimit: result.speedLimit, speedLimitSource: result.source });
-  }
-
   /** Starts one drive; a second start while one runs (a double tap) does nothing. */
   start(request: StartRequest): boolean {
     if (this.snapshot.navigating) return false;
@@ -188,10 +186,19 @@ export class DriveSession {
     if (!route.coords.length) return false;
     const first = route.coords[0];
     const { engine, context } = this.deps;
-    const limit = this.deps.speedLimits.getStateDefaultResult(request.stateCode);
+    const startPoint = mode === 'simulated' ? first : origin;
+    // The tables' value for the spot (a city's own limit first) until the lookup below answers.
+    const limit = this.deps.speedLimits.getStateDefaultResult(
+      request.stateCode,
+      null,
+      'car',
+      startPoint,
+    );
     this.tickCount = 0;
     this.held = null;
     this.borders = stateContext(request.stateCode);
+    // The border check starts from the jurisdiction in force: no crossing is announced into it.
+    if (request.stateCode) this.deps.boundary.evaluateBoundary(startPoint, this.borders);
     engine.startNavigation(origin, destination, destination.name, routes, route);
     const state = engine.getState();
     this.snapshot = {
@@ -223,6 +230,7 @@ export class DriveSession {
     );
     if (mode === 'simulated') this.timer = setInterval(() => this.tick(), TICK_MS);
     this.emit();
+    this.lookUpLimit(startPoint, request.stateCode);
     return true;
   }
 

@@ -15,7 +15,7 @@ const at = (fields: Partial<GeoPosition>): GeoPosition => ({
 
 describe('positionNoteFor', () => {
   it.each<[string, GeoPosition | null, string | null]>([
-    ['no position', null, 'No GPS fix: map centred on Coimbatore'],
+    ['no position', null, 'No position'],
     ['the simulated drive', at({ source: 'simulated' }), 'Simulated position'],
     ['the stored position', at({ source: 'stored' }), 'Last known position'],
     ['a good device fix', at({}), null],

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 
 import { gazetteer } from '@/services/location/gazetteer';
 import { isLowAccuracy } from '@/services/location/positionCheck';
 import { locationService } from '@/services/location/locationService';
+import { stateForLookup, useJurisdiction } from '@/services/location/useJurisdiction';
 import { useLocation } from '@/services/location/useLocation';
 import { suggestionFrom } from '@/services/navigation/aiSuggestion';
 import type { WaypointSuggestion } from '@/services/navigation/aiSuggestion';
@@ -25,6 +26,7 @@ import { boundaryEngine } from '@/services/navigation/boundaryEngine';
 import { safetyEngine } from '@/services/navigation/safetyEngine';
 import { voicePriorityEngine } from '@/services/navigation/voicePriorityEngine';
 import { speedLimitService } from '@/services/speedlimit/speedLimitService';
+import { useSpeedLimitAt } from '@/services/speedlimit/useSpeedLimitAt';
 import { AI_INTENT_EVENT } from '@/services/voice/aiIntentEvent';
 import { voiceListening } from '@/services/voice/listeningTurn';
 import { COIMBATORE } from '@/services/geo';
@@ -80,7 +82,7 @@ export const defaultNavigationHomeDeps = (): NavigationHomeDeps => ({
 
 /** What the map's vehicle stands for when it is not the device's own fix; null when it is. */
 export function positionNoteFor(position: GeoPosition | null): string | null {
-  if (!position) return 'No GPS fix: map centred on Coimbatore';
+  if (!position) return 'No position';
   if (position.source === 'simulated') return 'Simulated position';
   if (position.source === 'stored') return 'Last known position';
   // A cell-tower or network guess is drawn as the vehicle too; it must not pass for a GPS fix.
@@ -117,13 +119,10 @@ const sessionNavigating = (session: DriveSession) => session.getSnapshot().navig
 const samePoint = (a: MapPoint | null, b: MapPoint | null) =>
   a !== null && b !== null && a.lat === b.lat && a.lng === b.lng;
 
-/**
- * The home screen's state and actions: destination, routes, the drive and suggestions.
- * `chosenState` is the driver's `state` setting, in force until a jurisdiction is known.
- */
-export function useNavigationHome(chosenState = '', deps: NavigationHomeDeps = defaultDeps) {
-  const { location, geoInfo } = useLocation();
-  const stateCode = geoInfo?.stateCode || chosenState.trim() || 'TN';
+/** The home screen's state and actions: destination, routes, the drive and suggestions. */
+export function useNavigationHome(deps: NavigationHomeDeps = defaultDeps) {
+  const { location } = useLocation();
+  const stateCode = stateForLookup(useJurisdiction());
   const mode = driveModeFor(location);
   const hasFix = location !== null;
   const lat = location?.latitude;
@@ -147,13 +146,18 @@ export function useNavigationHome(chosenState = '', deps: NavigationHomeDeps = d
     useCallback((notify: () => void) => session.subscribe(notify), [session]),
     () => session.getSnapshot(),
   );
+  // The sign reads the same answer the car dashboard does for this spot; a drive reads its own.
+  const here = useMemo(
+    () => (lat !== undefined && lng !== undefined ? { lat, lng } : null),
+    [lat, lng],
+  );
+  const spot = useSpeedLimitAt(here, stateCode, deps.drive.speedLimits);
+  const speedLimit = drive.navigating
+    ? { speedLimit: drive.speedLimit, source: drive.speedLimitSource }
+    : spot;
 
   // Closing the screen mid-drive runs the stop steps, so no stale context reaches a question.
   useEffect(() => () => session.stop(), [session]);
-
-  useEffect(() => {
-    session.showStateDefault(stateCode);
-  }, [session, stateCode]);
 
   useEffect(() => {
     // A drive keeps its route; the origin only matters for the next plan.
@@ -316,6 +320,7 @@ export function useNavigationHome(chosenState = '', deps: NavigationHomeDeps = d
   return {
     showMarker,
     positionNote: positionNoteFor(location),
+    speedLimit,
     origin,
     needsPosition: !hasFix,
     mode,

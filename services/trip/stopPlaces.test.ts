@@ -4,9 +4,8 @@ import {
   findStopPlace,
   nearestNamed,
   resetStopPlaces,
-  stopPoints,
+  tagFit,
 } from '@/services/trip/stopPlaces';
-import type { TripStop } from '@/services/trip/types';
 import { json, startLocalServer } from '@/test/localServer';
 import type { LocalServer } from '@/test/localServer';
 
@@ -60,7 +59,7 @@ describe('stop places from OpenStreetMap', () => {
     expect(place).toMatchObject({ name: 'Salem Road Fuels' });
     expect(place!.distanceM).toBeGreaterThan(1000);
     expect(server.requests[0].method).toBe('POST');
-    expect(server.requests[0].headers['user-agent']).toBe('PeloraHelvane/1.0');
+    expect(server.requests[0].headers['user-agent']).toBe('Pelora/1.0');
     expect(decodeURIComponent(server.requests[0].body)).toContain('"amenity"="fuel"');
   });
 
@@ -71,30 +70,78 @@ describe('stop places from OpenStreetMap', () => {
     expect(server.requests).toHaveLength(1);
   });
 
+  it('merges identical look-ups in flight into one request, kept while any caller wants it', async () => {
+    // a look-up ahead of them holds the gate's turn while both join
+    const [, dropped, kept] = await Promise.all([
+      findStopPlace('hotel', POINT),
+      findStopPlace('fuel', POINT, () => false),
+      findStopPlace('fuel', POINT, () => true),
+    ]);
+    expect(server.requests).toHaveLength(2);
+    expect([dropped?.name, kept?.name]).toEqual(['Salem Road Fuels', 'Salem Road Fuels']);
+  });
+
   it('asks nothing without a host', async () => {
     overrideConfig({ overpassUrl: '' });
     await expect(findStopPlace('fuel', POINT)).resolves.toBeNull();
     expect(server.requests).toHaveLength(0);
   });
 
-  it('places a meal at the refuel before it and a hotel at the destination', () => {
-    const stop = (type: string, lat = 0, lng = 0) =>
-      ({
-        timeOfArrival: '10:00',
-        durationMinutes: 0,
-        activityName: type,
-        description: '',
-        poi: type === 'none' ? null : { type, lat, lng },
-      }) as unknown as TripStop;
-    const points = stopPoints(
-      [stop('none'), stop('fuel', 11.5, 77.5), stop('restaurant'), stop('hotel')],
-      { lat: 13, lng: 80 },
-    );
-    expect(points).toEqual([
-      null,
-      { lat: 11.5, lng: 77.5 },
-      { lat: 11.5, lng: 77.5 },
-      { lat: 13, lng: 80 },
-    ]);
+  const restaurant = (name: string, lat: number, tags: Record<string, string> = {}) => ({
+    type: 'node',
+    lat,
+    lon: 78.1,
+    tags: { amenity: 'restaurant', name, ...tags },
+  });
+
+  it('filters restaurants by their vegetarian and cuisine tags where they have them', () => {
+    const answer = {
+      elements: [
+        restaurant('Nearest Grill', 11.7001, { 'diet:vegetarian': 'no' }),
+        restaurant('Untagged Mess', 11.7002),
+        restaurant('Annapoorna', 11.71, { cuisine: 'indian;vegetarian' }),
+        restaurant('Pure Veg Only', 11.72, { 'diet:vegetarian': 'only' }),
+      ],
+    };
+    const pick = (foodPreference: string) =>
+      nearestNamed(answer, POINT.lat, POINT.lng, 'restaurant', { foodPreference });
+    // a tagged vegetarian place before a nearer untagged one; a "no" is never offered
+    expect(pick('veg')).toMatchObject({
+      name: 'Annapoorna',
+      matched: 'Vegetarian, as tagged on OpenStreetMap',
+    });
+    expect(pick('non-veg')?.name).toBe('Nearest Grill');
+    expect(pick('any')?.name).toBe('Nearest Grill');
+    const noVeg = { elements: [restaurant('Grill', 11.7001, { 'diet:vegetarian': 'no' })] };
+    expect(
+      nearestNamed(noVeg, POINT.lat, POINT.lng, 'restaurant', { foodPreference: 'veg' }),
+    ).toBeNull();
+    const untagged = { elements: [restaurant('Mess', 11.7001)] };
+    expect(
+      nearestNamed(untagged, POINT.lat, POINT.lng, 'restaurant', { foodPreference: 'veg' }),
+    ).toMatchObject({ name: 'Mess', matched: null });
+  });
+
+  it.each([
+    ['budget', '2', 2],
+    ['budget', '5', 0],
+    ['premium', '5', 2],
+    ['premium', '1', 0],
+    ['mid', '3', 2],
+    ['mid', '5', 1],
+    ['premium', 'lots', 1],
+  ])('a %s traveller and a hotel tagged %s stars fit %i', (budget, stars, fit) => {
+    expect(tagFit('hotel', { stars }, { budget }).fit).toBe(fit);
+  });
+
+  it('sends the preferences along with a look-up', async () => {
+    server.reply = json({
+      elements: [
+        restaurant('Meat House', 11.7001, { 'diet:vegetarian': 'no' }),
+        restaurant('Veg Bhavan', 11.73, { 'diet:vegetarian': 'yes' }),
+      ],
+    });
+    const place = await findStopPlace('restaurant', POINT, () => true, { foodPreference: 'veg' });
+    expect(place?.name).toBe('Veg Bhavan');
   });
 });

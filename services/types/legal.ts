@@ -15,6 +15,11 @@ export interface PenaltyRecord {
   additional_details: string;
   source: string;
   as_of: string;
+  /**
+   * False for an offence that cannot be settled by paying on the spot (s.200 does
+   * not list it): the case goes to court. Absent means compoundable.
+   */
+  compoundable?: boolean;
 }
 
 /** A law record; `section` is the citation text. */

@@ -18,26 +18,36 @@ afterEach(() => {
 });
 
 describe('answers on the car screens', () => {
-  it.each([
-    ['carDashboard', 110, 107],
-    ['carVoice', 90, 87],
-  ] as const)(
-    '%s shows at most %i units but speaks the full answer',
-    async (profile, max, keep) => {
-      const t = openTestPipeline(profile);
-      await t.pipeline.startRecordingFlow();
-      t.recognizer.emitFinal('speed limit');
-      await tick(0);
-      const full = getKeywordResponse(profile, 'speed limit', {
-        jurisdictionLabel: 'Coimbatore, TN',
-        fines,
-      })!;
-      expect(full.length).toBeGreaterThan(max);
-      expect(t.snapshot.statusText).toBe(`${full.slice(0, keep)}...`);
-      expect(t.tts.lastSpoken).toEqual({ text: full, language: 'en' });
-      t.pipeline.close();
-    },
-  );
+  it('the dashboard shows at most 110 units but speaks the full answer', async () => {
+    const t = openTestPipeline('carDashboard');
+    await t.pipeline.startRecordingFlow();
+    t.recognizer.emitFinal('speed limit');
+    await tick(0);
+    const full = getKeywordResponse('carDashboard', 'speed limit', {
+      jurisdictionLabel: 'Coimbatore, TN',
+      fines,
+    })!;
+    expect(full.length).toBeGreaterThan(110);
+    expect(t.snapshot.statusText).toBe(`${full.slice(0, 107)}...`);
+    expect(t.tts.lastSpoken).toEqual({ text: full, language: 'en' });
+    t.pipeline.close();
+  });
+
+  it('the car voice screen shows the whole answer, fine included, as it speaks it', async () => {
+    const t = openTestPipeline('carVoice');
+    await t.pipeline.startRecordingFlow();
+    t.recognizer.emitFinal('helmet fine');
+    await tick(0);
+    const full = getKeywordResponse('carVoice', 'helmet fine', {
+      jurisdictionLabel: 'Coimbatore, TN',
+      fines,
+    })!;
+    expect(full.length).toBeGreaterThan(90);
+    expect(full).toMatch(/₹/);
+    expect(t.snapshot.statusText).toBe(full);
+    expect(t.tts.lastSpoken).toEqual({ text: full, language: 'en' });
+    t.pipeline.close();
+  });
 
   it('returns to ready only when the output falls silent, polling every 400 ms', async () => {
     const t = openTestPipeline('carDashboard');
@@ -351,7 +361,7 @@ describe('starting a turn', () => {
       'Checking microphone permission...',
       'Microphone Permission: NOT GRANTED. Requesting...',
       'Microphone Permission: APPROVED / GRANTED',
-      'Starting native listener in language: en',
+      'Starting speech recognition in language: en',
     ]);
     t.pipeline.close();
   });
@@ -479,9 +489,9 @@ describe('the car voice screen', () => {
   });
 
   it.each([
-    [true, true, 'Android Speech Services: ACTIVE'],
-    [false, false, 'Android Speech Services: OFFLINE'],
-    [new Error('service'), false, 'Failed to query Speech Services.'],
+    [true, true, 'Speech recognition: available on this device'],
+    [false, false, 'Speech recognition: not available on this device'],
+    [new Error('service'), false, 'Speech recognition: could not be checked'],
   ])('the speech-services check answering %p shows %p', async (answer, available, line) => {
     const t = openTestPipeline('carVoice');
     t.recognizer.available = answer;

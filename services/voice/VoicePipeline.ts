@@ -3,7 +3,7 @@ import { logger } from '@/services/logger';
 import type { LegalAnswer } from '@/services/types/legal';
 import { appEvents } from '@/platform/events';
 import type { AppEvent } from '@/platform/events';
-import { SPEECH_ERROR, SPEECH_EVENTS } from '@/platform/speech';
+import { SPEECH_ERROR, SPEECH_EVENTS, SPEECH_WHERE } from '@/platform/speech';
 import type { SpeechErrorPayload, SpeechResultsPayload } from '@/platform/speech';
 import { speechLanguageFor } from './answerLanguage';
 import { Answerer, messageOf } from './answerer';
@@ -135,13 +135,13 @@ export class VoicePipeline {
     const recognizer = this.deps.speech.recognizer;
     let available = false;
     if (!recognizer) {
-      this.addLog('TenviraSpeechRecognizer Module not found.');
+      this.addLog(`Speech recognition: not available ${SPEECH_WHERE}`);
     } else {
       try {
         available = await recognizer.isSpeechServicesAvailable();
-        this.addLog(`Android Speech Services: ${available ? 'ACTIVE' : 'OFFLINE'}`);
+        this.addLog(`Speech recognition: ${available ? '' : 'not '}available ${SPEECH_WHERE}`);
       } catch {
-        this.addLog('Failed to query Speech Services.');
+        this.addLog('Speech recognition: could not be checked');
       }
     }
     if (this.isCurrent(generation)) this.state.update({ speechServicesAvailable: available });
@@ -218,12 +218,12 @@ export class VoicePipeline {
       });
       const recognizer = this.deps.speech.recognizer;
       if (!recognizer) {
-        this.handleSpeechFailure(this.profile.reasons.missingRecognizer);
+        this.handleSpeechFailure(`Speech recognition is not available ${SPEECH_WHERE}.`);
         return;
       }
       const { language } = this.current;
       this.turn.claim(this.state.phase === 'listening');
-      this.addLog(`Starting native listener in language: ${language}`);
+      this.addLog(`Starting speech recognition in language: ${language}`);
       await recognizer.startListening(language);
     } catch (error) {
       if (!this.isCurrent(generation)) return;

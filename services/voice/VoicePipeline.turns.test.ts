@@ -197,9 +197,9 @@ describe('voice assistant screen: listening turns', () => {
 });
 
 describe.each<[VoiceProfileName, string, string]>([
-  ['carDashboard', 'RETRY', 'Native Speech Recognizer module missing.'],
-  ['carVoice', 'IDLE', 'Native Speech Recognizer module missing.'],
-  ['voiceAssistant', 'RETRY', 'Native SpeechRecognizer module unavailable.'],
+  ['carDashboard', 'RETRY', 'Speech recognition is not available on this device.'],
+  ['carVoice', 'IDLE', 'Speech recognition is not available on this device.'],
+  ['voiceAssistant', 'RETRY', 'Speech recognition is not available on this device.'],
 ])('%s without components', (profile, failedState, missingReason) => {
   it('fails the turn with the missing-recognizer reason', async () => {
     const t = openTestPipeline(profile, {

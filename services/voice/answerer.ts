@@ -50,14 +50,7 @@ export class Answerer {
     const navigation = this.profile.sendsNavigationContext
       ? this.deps.navigationContext()
       : undefined;
-    return this.deps.query(
-      text,
-      stateCode || this.profile.defaultStateCode,
-      language,
-      position,
-      null,
-      navigation,
-    );
+    return this.deps.query(text, stateCode, language, position, null, navigation);
   }
 
   /** Broadcasts a backend answer that carries a routing intent, where the surface does. */

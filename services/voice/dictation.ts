@@ -180,7 +180,7 @@ export class Dictation {
     const agreed = await new Promise<boolean>((resolve) =>
       this.deps.showDialog({
         title: t('Microphone Permission'),
-        message: t('Tenvira needs access to your microphone for voice input.'),
+        message: t('Pelora needs access to your microphone for voice input.'),
         buttons: [
           { label: t('Cancel'), style: 'cancel', onPress: () => resolve(false) },
           { label: t('OK'), onPress: () => resolve(true) },

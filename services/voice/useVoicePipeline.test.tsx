@@ -54,7 +54,7 @@ afterEach(() => {
 
 describe('useVoicePipeline while its chunk is on the way', () => {
   it.each<[VoiceProfileName, string, string]>([
-    ['carVoice', 'IDLE', 'Ekhora Active'],
+    ['carVoice', 'IDLE', 'Ask Pelora'],
     ['carDashboard', 'READY', 'Pelora AI co-driver Active.'],
     ['voiceAssistant', 'READY', ''],
   ])(

@@ -17,7 +17,7 @@ import type { VoiceSurface } from './voiceSurfaces';
 export interface VoiceSettings {
   /** The settings language; "en" when unset. */
   language?: string | null;
-  /** The settings state code; the profile's default when unset. */
+  /** The jurisdiction in force's state code; empty when none is known. */
   state?: string | null;
   /** The car-mode auto-voice preference. */
   autoVoice: boolean;
@@ -88,7 +88,7 @@ export function useVoicePipeline(
 
   const inputs: VoiceInputs = {
     language,
-    stateCode: settingsState || surface.defaultStateCode,
+    stateCode: settingsState ?? '',
     position: options.position ?? null,
     ...(options.presentPosition !== undefined ? { presentPosition: options.presentPosition } : {}),
     autoVoice,

@@ -26,7 +26,7 @@ export interface VoiceProfile extends VoiceSurface {
   emitsIntent: boolean;
   readsDetection: boolean;
   permission: { title: string; message: string; allow: string; deny: string };
-  reasons: { refused: string; missingRecognizer: string; emptyResult: string };
+  reasons: { refused: string; emptyResult: string };
   noAnswerText: { spoken: string; typed: string; quick: string };
   devLog: {
     stopTts: string;
@@ -40,14 +40,13 @@ export interface VoiceProfile extends VoiceSurface {
 
 const CAR_PERMISSION = {
   title: 'Microphone Access',
-  message: 'Pelora AI needs microphone access to listen to driver voice queries.',
+  message: 'Pelora needs microphone access to hear your spoken questions.',
   allow: 'Allow',
   deny: 'Deny',
 };
 
 const CAR_REASONS = {
   refused: 'Microphone permission denied.',
-  missingRecognizer: 'Native Speech Recognizer module missing.',
   emptyResult: 'No match found.',
 };
 
@@ -92,7 +91,8 @@ export const VOICE_PROFILES: Record<VoiceProfileName, VoiceProfile> = {
     carScreen: true,
     shownLogLines: 15,
     fastPathForText: false,
-    displayLimit: { max: 90, keep: 87 },
+    // The screen scrolls: the answer is shown whole, its fine and section included.
+    displayLimit: null,
     monitorPeriodMs: 400,
     autoRetryDelayMs: 1000,
     handsFreeRestartMs: null,
@@ -126,13 +126,12 @@ export const VOICE_PROFILES: Record<VoiceProfileName, VoiceProfile> = {
     readsDetection: false,
     permission: {
       title: 'Microphone Permission',
-      message: 'Ekhora needs access to your microphone for hands-free queries.',
+      message: 'Pelora needs access to your microphone for hands-free questions.',
       allow: 'OK',
       deny: 'Cancel',
     },
     reasons: {
       refused: 'Microphone permission was denied.',
-      missingRecognizer: 'Native SpeechRecognizer module unavailable.',
       emptyResult: 'No speech matches found.',
     },
     noAnswerText: {

@@ -10,8 +10,6 @@ export interface VoiceSurface {
   labels: Record<VoicePhase, string>;
   greeting: string;
   greetingHint: string;
-  /** State code sent when the settings have none. */
-  defaultStateCode: string;
   /** Shown with the reason when a listening turn cannot start. */
   startFailure: Pick<Partial<VoicePipelineSnapshot>, 'statusText' | 'fallbackCardShown'>;
 }
@@ -30,7 +28,6 @@ export const VOICE_SURFACES: Record<VoiceProfileName, VoiceSurface> = {
     labels: CAR_LABELS,
     greeting: 'Pelora AI co-driver Active.',
     greetingHint: 'Tap the mic and speak.',
-    defaultStateCode: 'TN',
     startFailure: {},
   },
   carVoice: {
@@ -42,9 +39,8 @@ export const VOICE_SURFACES: Record<VoiceProfileName, VoiceSurface> = {
       speaking: 'SPEAKING',
       retry: 'IDLE',
     },
-    greeting: 'Ekhora Active',
+    greeting: 'Ask Pelora',
     greetingHint: 'Tap the mic and speak.',
-    defaultStateCode: 'TN',
     startFailure: { statusText: 'Could not hear clearly. Tap to retry.', fallbackCardShown: true },
   },
   voiceAssistant: {
@@ -52,7 +48,6 @@ export const VOICE_SURFACES: Record<VoiceProfileName, VoiceSurface> = {
     labels: CAR_LABELS,
     greeting: '',
     greetingHint: '',
-    defaultStateCode: 'TN',
     startFailure: {},
   },
 };

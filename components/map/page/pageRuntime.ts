@@ -19,7 +19,7 @@ var tileLayer = STATE.tileUrl ? L.tileLayer(STATE.tileUrl, { maxZoom: 19 }) : nu
 
 // Drawn on the page itself, so the map keeps a readable ground with no network.
 // Lines are placed by world pixel, so the grid runs on unbroken across tiles.
-var TacticalGridLayer = L.GridLayer.extend({
+var OfflineGridLayer = L.GridLayer.extend({
   createTile: function (coords) {
     var size = this.getTileSize();
     var left = coords.x * size.x;
@@ -43,7 +43,7 @@ var TacticalGridLayer = L.GridLayer.extend({
     return canvas;
   }
 });
-var gridLayer = new TacticalGridLayer({ maxZoom: 19, className: 'pelora-grid' });
+var gridLayer = new OfflineGridLayer({ maxZoom: 19, className: 'pelora-grid' });
 
 var pageMapType = 'jurisdiction';
 var fitAll = STATE.fit === true;

@@ -140,3 +140,17 @@ describe('penalty records against the legal reference', () => {
     }
   });
 });
+
+describe('which offences go to court', () => {
+  // Section 200 lets neither drunk driving (185) nor an offence by a juvenile (199A) be compounded.
+  it('marks exactly the drunk-driving and juvenile records as not compoundable', () => {
+    const court = [...PENALTIES, ...EV_PENALTIES]
+      .filter((penalty) => penalty.compoundable === false)
+      .map((penalty) => penalty.id);
+    expect(court.sort()).toEqual(
+      ['pen_drunk_kn', 'pen_drunk_tn', 'pen_juvenile_kn', 'pen_juvenile_tn'].sort(),
+    );
+    const citing = PENALTIES.filter((penalty) => /Section (185|199A)\b/.test(penalty.source));
+    expect(citing.map((penalty) => penalty.id).sort()).toEqual(court.sort());
+  });
+});

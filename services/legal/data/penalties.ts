@@ -134,7 +134,7 @@ export const PENALTIES: readonly PenaltyRecord[] = [
     'Karnataka lists ₹1,500, ₹3,000 and ₹5,000.',
     `${KN_NOTIFICATION} (news report 2019); repeat: ${ACT} Section 184`,
   ),
-  p(
+  toCourt(
     'pen_drunk_tn',
     'drunk_driving',
     'mv_act_200',
@@ -144,7 +144,7 @@ export const PENALTIES: readonly PenaltyRecord[] = [
     'Not compoundable: the case goes to court (Section 200). Passengers may also be booked (Section 188).',
     `${TN_ORDER} (news report 20 Oct 2022); ${ACT} Section 185`,
   ),
-  p(
+  toCourt(
     'pen_drunk_kn',
     'drunk_driving',
     'mv_act_200',
@@ -374,7 +374,7 @@ export const PENALTIES: readonly PenaltyRecord[] = [
     '',
     `${KN_NOTIFICATION}, amount not reduced (news report 2019); repeat: ${ACT} Section 189`,
   ),
-  p(
+  toCourt(
     'pen_juvenile_tn',
     'juvenile_driving',
     'rule_minor_driving',
@@ -384,7 +384,7 @@ export const PENALTIES: readonly PenaltyRecord[] = [
     'The vehicle’s registration is cancelled for 12 months. Letting an under-18 drive also costs the owner ₹5,000 in Tamil Nadu (Section 180).',
     `${ACT} Section 199A; ${TN_ORDER} for the owner's ₹5,000`,
   ),
-  p(
+  toCourt(
     'pen_juvenile_kn',
     'juvenile_driving',
     'rule_minor_driving',
@@ -522,6 +522,11 @@ export const EV_PENALTIES: readonly PenaltyRecord[] = [
     `${ACT} Section 177`,
   ),
 ];
+
+/** An offence Section 200 does not let be compounded: it goes to court, never paid on the spot. */
+function toCourt(...fields: Parameters<typeof p>): PenaltyRecord {
+  return { ...p(...fields), compoundable: false };
+}
 
 function p(
   id: string,

@@ -4,10 +4,10 @@ import { speedLimitService } from '@/services/speedlimit/speedLimitService';
 import type { SpeedLimitLookup } from '@/services/speedlimit/speedLimitService';
 import type { MapPoint } from '@/services/types/map';
 
-export interface DashboardSpeedLimit {
+export interface SpotSpeedLimit {
   /** km/h. */
   speedLimit: number;
-  /** "default": the state's table value, not the road's own sign. */
+  /** "default": the tables' value for the spot (a city's own limit first), not the road's sign. */
   source: 'osm' | 'cached' | 'default';
 }
 
@@ -18,18 +18,22 @@ type LimitSource = Pick<SpeedLimitLookup, 'getSpeedLimit' | 'getStateDefaultResu
 const cell = (value: number) => value.toFixed(3);
 
 /**
- * The limit of the road at the position, else the state's default. It starts
- * at the state default (from the tables, never a made-up figure); only the
- * newest lookup may set it, and a failed one keeps what was shown.
+ * The one limit every sign shows for a spot and vehicle: the speed-limit
+ * service's answer for the position, else the tables' value. It starts at the
+ * tables' value for the spot (a city's own limit before the state default,
+ * never a made-up figure); only the newest lookup may set it, and a failed one
+ * keeps what was shown.
  */
-export function useDashboardSpeedLimit(
+export function useSpeedLimitAt(
   position: MapPoint | null,
   stateCode: string,
   service: LimitSource = speedLimitService,
-): DashboardSpeedLimit {
-  const code = stateCode || 'TN';
-  const [limit, setLimit] = useState<DashboardSpeedLimit>(() => ({
-    speedLimit: service.getStateDefaultResult(code, null, 'car').speedLimit,
+  vehicle = 'car',
+): SpotSpeedLimit {
+  const code = stateCode;
+  const [limit, setLimit] = useState<SpotSpeedLimit>(() => ({
+    speedLimit: service.getStateDefaultResult(code, null, vehicle, position ?? undefined)
+      .speedLimit,
     source: 'default',
   }));
   const latest = useRef(position);
@@ -42,8 +46,8 @@ export function useDashboardSpeedLimit(
     let current = true;
     const at = place === null ? null : latest.current;
     const lookup = at
-      ? service.getSpeedLimit(at.lat, at.lng, code, 'car')
-      : Promise.resolve(service.getStateDefaultResult(code, null, 'car'));
+      ? service.getSpeedLimit(at.lat, at.lng, code, vehicle)
+      : Promise.resolve(service.getStateDefaultResult(code, null, vehicle));
     lookup.then(
       (result) => {
         if (current && Number.isFinite(result.speedLimit) && result.speedLimit > 0) {
@@ -51,13 +55,13 @@ export function useDashboardSpeedLimit(
         }
       },
       (error: unknown) => {
-        if (current) logger.warn('[CarDashboard] Failed to fetch speed limit:', error);
+        if (current) logger.warn('[SpeedLimitService] Failed to fetch speed limit:', error);
       },
     );
     return () => {
       current = false;
     };
-  }, [place, code, service]);
+  }, [place, code, service, vehicle]);
 
   return limit;
 }
