@@ -187,26 +187,22 @@ async function round(i, route, options) {
   }
   return out;
 }
+const record = (s, t) => {
+  s.bare.push(t.bare);
+  s.stack.push(t.stack);
+  s.pelora.push(t.pelora);
+  s.ratio.push(t.pelora / t.bare);
+  s.stackRatio.push(t.pelora / t.stack);
+};
 try {
   for (let i = 0; i < RUNS; i += 1) {
     for (const [r, route] of ROUTES.entries()) {
       const t = await round(i + r, route, {});
-      const s = samples[route];
-      s.bare.push(t.bare);
-      s.stack.push(t.stack);
-      s.pelora.push(t.pelora);
-      s.ratio.push(t.pelora / t.bare);
-      s.stackRatio.push(t.pelora / t.stack);
+      record(samples[route], t);
       floor.push(t.stack / t.bare);
     }
     for (const [r, route] of ROUTES.entries()) {
-      const t = await round(i + r, route, { lcp: true });
-      const s = lcp[route];
-      s.bare.push(t.bare);
-      s.stack.push(t.stack);
-      s.pelora.push(t.pelora);
-      s.ratio.push(t.pelora / t.bare);
-      s.stackRatio.push(t.pelora / t.stack);
+      record(lcp[route], await round(i + r, route, { lcp: true }));
     }
   }
 } finally {
@@ -219,23 +215,21 @@ try {
 console.log(
   `Web start-up over ${RUNS} rounds; each round loads the bare Expo app, the stack fixture and Pelora in turned order`,
 );
+const printRoutes = (table) => {
+  for (const route of ROUTES) {
+    const s = table[route];
+    const ms = (values) => stats(values).median.toFixed(0);
+    console.log(
+      `  ${route.padEnd(6)} ÷ stack fixture ${fmt(stats(s.stackRatio))}; ÷ bare ${fmt(stats(s.ratio))}` +
+        `  (medians: Pelora ${ms(s.pelora)} ms, stack ${ms(s.stack)} ms, bare ${ms(s.bare)} ms)`,
+    );
+  }
+};
 console.log("First visible, enabled control of the route's own screen:");
-for (const route of ROUTES) {
-  const s = samples[route];
-  console.log(
-    `  ${route.padEnd(6)} ÷ stack fixture ${fmt(stats(s.stackRatio))}; ÷ bare ${fmt(stats(s.ratio))}` +
-      `  (medians: Pelora ${stats(s.pelora).median.toFixed(0)} ms, stack ${stats(s.stack).median.toFixed(0)} ms, bare ${stats(s.bare).median.toFixed(0)} ms)`,
-  );
-}
+printRoutes(samples);
 console.log(`  stack fixture ÷ bare ${fmt(stats(floor))}`);
 console.log('Largest contentful paint, Lighthouse mobile throttling (slow 4G, 4× CPU):');
-for (const route of ROUTES) {
-  const s = lcp[route];
-  console.log(
-    `  ${route.padEnd(6)} ÷ stack fixture ${fmt(stats(s.stackRatio))}; ÷ bare ${fmt(stats(s.ratio))}` +
-      `  (medians: Pelora ${stats(s.pelora).median.toFixed(0)} ms, stack ${stats(s.stack).median.toFixed(0)} ms, bare ${stats(s.bare).median.toFixed(0)} ms)`,
-  );
-}
+printRoutes(lcp);
 const p = bundleSizes(peloraDist);
 const b = bundleSizes(bareDist);
 const f = bundleSizes(stackDist);
