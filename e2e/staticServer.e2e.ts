@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { request } from 'node:http';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -19,6 +20,8 @@ function get(url: string, path: string, headers: Record<string, string> = {}, me
   return new Promise<Reply>((resolve, reject) => {
     const req = request(`${url}${path}`, { method, headers }, (res) => {
       const chunks: Buffer[] = [];
+      res.on('error', reject);
+      res.on('aborted', () => reject(new Error('answer cut off')));
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () =>
         resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
@@ -116,4 +119,24 @@ describe("npm start's static server", () => {
     assert.equal(head.status, 200);
     assert.equal(head.body.length, 0);
   });
+
+  it(
+    'keeps serving when a file it listed has gone (the export rebuilt under it)',
+    { timeout: 10_000 },
+    async () => {
+      const copy = mkdtempSync(join(tmpdir(), 'pelora-served-'));
+      cpSync(DIST_DIR, copy, { recursive: true });
+      const other = await startStaticServer({ root: copy });
+      try {
+        const script = entryScripts()[0]!;
+        for (const suffix of ['', '.br', '.gz'])
+          rmSync(join(copy, script + suffix), { force: true });
+        await assert.rejects(get(other.url, script, { 'Accept-Encoding': 'br' }));
+        assert.equal((await get(other.url, '/config.json')).status, 200);
+      } finally {
+        await other.close();
+        rmSync(copy, { recursive: true, force: true });
+      }
+    },
+  );
 });

@@ -125,6 +125,9 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1', co
       res.end(req.method === 'HEAD' ? undefined : JSON.stringify(runtimeConfig));
       return;
     }
+    // A file listed at start but gone since (the export rebuilt under a running server)
+    // fails its read stream: end this answer rather than the whole server.
+    res.on('pipe', (source) => source.once('error', () => res.destroy()));
     // sirv answers only the files it listed from the export, never a path outside it.
     files(req, res, () => {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
