@@ -66,7 +66,9 @@ describe('emergency screens against local Overpass and Nominatim stand-ins', () 
   let harness: Harness;
   let overpassDown = false;
 
-  const scans = () => services.requests.filter((r) => r.path === '/api/interpreter');
+  // The scan is a POST; a sign's speed-limit lookup (a GET) on the screen below is not one.
+  const scans = () =>
+    services.requests.filter((r) => r.path === '/api/interpreter' && r.method === 'POST');
 
   before(async () => {
     services = await startStandIn((request) => {

@@ -14,7 +14,12 @@ export interface StandIn {
   close(): Promise<void>;
 }
 
-type Handler = (request: SeenRequest) => { status: number; body: unknown };
+type Handler = (request: SeenRequest) => {
+  status: number;
+  body: unknown;
+  /** Sent as they are; CORS exposes none of them to the page. */
+  headers?: Record<string, string>;
+};
 
 const CORS = {
   'Access-Control-Allow-Origin': '*',
@@ -40,8 +45,8 @@ export async function startStandIn(handle: Handler): Promise<StandIn> {
         body,
       };
       requests.push(seen);
-      const { status, body: reply } = handle(seen);
-      res.writeHead(status, { ...CORS, 'Content-Type': 'application/json' });
+      const { status, body: reply, headers } = handle(seen);
+      res.writeHead(status, { ...CORS, ...headers, 'Content-Type': 'application/json' });
       res.end(JSON.stringify(reply));
     });
   });

@@ -195,6 +195,18 @@ describe('CarVoiceScreen', () => {
     await advance(0);
     expect(byId('language')).toHaveTextContent('FR');
     expect(byId('accuracy')).toHaveTextContent('91% Accuracy');
+    expect(screen.queryByTestId('carVoice.unsure')).toBeNull();
+  });
+
+  it('says a spoken answer on a doubtful reading may not be what was asked', async () => {
+    mockFake.answers = [{ offline: false, response: 'Maybe.', confidence: 0.42 }];
+    await open({ autoVoice: false });
+    await fireEvent.press(byId('orb'));
+    await advance(0);
+    await act(async () => recognizer().emitFinal('helment'));
+    await advance(3000);
+    expect(byId('accuracy')).toHaveTextContent('42% Accuracy');
+    expect(byId('unsure')).toHaveTextContent("I'm not sure this is what you asked");
   });
 
   it('an English answer under a Tamil setting is read in English and says so', async () => {

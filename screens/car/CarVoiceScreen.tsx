@@ -19,6 +19,7 @@ import { CAR_COLORS } from '@/app/theme/colors';
 import { BORDER_RADIUS, CAR_SPACING, CAR_TYPOGRAPHY, SPACING } from '@/app/theme/tokens';
 import Ionicons from '@/components/icons/Ionicons';
 import { CarBackButton } from '@/components/car/CarBackButton';
+import { isUnsure, UNSURE_TEXT } from '@/components/chat/confidenceLevel';
 import { VoiceOrb } from '@/components/voice/VoiceOrb';
 import type { OrbMotion } from '@/components/voice/VoiceOrb';
 import { useVoiceSurface } from '@/components/voice/useVoiceSurface';
@@ -173,6 +174,11 @@ export function CarVoiceScreen() {
               {voice.accuracy !== null && (
                 <Text testID="carVoice.accuracy" style={styles.accuracyBadge}>
                   {`${voice.accuracy}${t('% Accuracy')}`}
+                </Text>
+              )}
+              {voice.accuracy !== null && isUnsure(voice.accuracy / 100) && (
+                <Text testID="carVoice.unsure" style={styles.accuracyBadge}>
+                  {t(UNSURE_TEXT)}
                 </Text>
               )}
             </View>

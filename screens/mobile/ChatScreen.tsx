@@ -16,6 +16,7 @@ import { ChatMapPanel } from '@/components/chat/ChatMapPanel';
 import { SuggestionChips } from '@/components/chat/SuggestionChips';
 import { WelcomePanel } from '@/components/chat/WelcomePanel';
 import { connectionManager } from '@/services/api/connectionManager';
+import { useBackendPauseSeconds } from '@/services/api/useBackendPause';
 import { sessionFor } from '@/services/chat/chatSession';
 import { chatPlaceLabel } from '@/services/chat/placeLabel';
 import { PLACES_UNAVAILABLE, findPlaceMarkers, placeKindOf } from '@/services/chat/placeRequest';
@@ -61,6 +62,7 @@ export function ChatScreen({ navigation, route }: Props) {
   const prompts = useAppSelector((s) => s.chat.suggestedPrompts);
   const hasMessages = useAppSelector((s) => s.chat.messages.length > 0);
   const status = useConnectionStatus();
+  const pausedSeconds = useBackendPauseSeconds();
   // Bound to the store, not the screen, so an answer outlives a closed screen.
   const session = sessionFor(useStore<RootState>());
   const [map, setMap] = useState<MapState | null>(null);
@@ -74,8 +76,19 @@ export function ChatScreen({ navigation, route }: Props) {
         : null,
     [latitude, longitude],
   );
-  const stateCode = stateForLookup(useJurisdiction());
-  const jurisdictionLabel = geoInfo ? chatPlaceLabel(geoInfo) : t('Detecting...');
+  const jurisdiction = useJurisdiction();
+  const stateCode = stateForLookup(jurisdiction);
+  // A stand-in record (coordinates, the last-resort manual one) names no state, and says so.
+  const jurisdictionLabel = jurisdiction.stateCode
+    ? chatPlaceLabel({
+        state: jurisdiction.stateName ?? '',
+        stateCode: jurisdiction.stateCode,
+        district: jurisdiction.district ?? '',
+        city: jurisdiction.town ?? '',
+      })
+    : geoInfo
+      ? t('State not known')
+      : t('Detecting...');
   const note = positionNote(location, geoInfo);
 
   const mounted = useRef(true);
@@ -152,6 +165,7 @@ export function ChatScreen({ navigation, route }: Props) {
         jurisdictionLabel={jurisdictionLabel}
         positionNote={note}
         status={status}
+        pausedSeconds={pausedSeconds}
         onBack={navigation.canGoBack() ? back : undefined}
         onClear={clear}
         menu={<AppMenuButton variant="header" />}

@@ -1,25 +1,22 @@
 import { LRUCache } from 'lru-cache';
 import { PENALTIES } from '@/services/legal/data/penalties';
-import { inSentence } from '@/services/legal/fineText';
+import { fineSentence } from '@/services/legal/search/fineSentence';
 import { GENERAL_PROMPTS, TOPICS } from '@/services/legal/data/topics';
 import { lawById } from '@/services/legal/data/corpus';
-import { RELEVANCE_THRESHOLD } from '@/services/legal/search/legalIndex';
-import type { LegalHit } from '@/services/legal/search/legalIndex';
 import {
   lawDescription,
-  penaltiesFor,
-  rankHits,
+  penaltiesForLaw,
   readQuestion,
 } from '@/services/legal/search/legalQuestion';
-import { topicTerms } from '@/services/legal/search/terms';
-import type { HistoryMessage, PenaltyRecord } from '@/services/types/legal';
+import { cityLimitAt } from '@/services/speedlimit/speedLimitTables';
+import type { HistoryMessage } from '@/services/types/legal';
 import type { MapPoint } from '@/services/types/map';
 import { detectLanguage, withGlossary } from '../search/language';
-import { cachedSearchLaws as searchLaws } from '../search/searchCache';
+import { cachedFindLaws as findLaws } from '../search/searchCache';
 import { PreSerialized } from '../preSerialized';
 import type { ServerContext } from '../context';
 import type { ZoneRecord } from '../zones/zoneRecord';
-import { resolveStateCode, stateAt, stateName } from '../stateResolver';
+import { resolveStateCode, stateAt } from '../stateResolver';
 import { detectIntent } from '../search/intent';
 import { intentReply, type NavigationContextBody } from './queryIntent';
 
@@ -41,25 +38,6 @@ const ZONE_TOPICS = ['speeding', 'speed_limit', 'horn_violation', 'parking_viola
 
 const NO_MATCH_TEXT =
   'I could not find a traffic rule matching your question. Try asking about fines, speed limits, helmets, seatbelts, documents, parking, EV charging bays, lane and signal rules, drink driving or mobile phone use.';
-
-/** 0..1 from how well the best record matches the question; never certain. */
-export function confidenceOf(hit: LegalHit): number {
-  return Math.round(Math.min(0.95, 0.1 + 0.85 * hit.relevance) * 100) / 100;
-}
-
-const sentence = (text: string) => (/[.!?]$/.test(text) ? text : `${text}.`);
-
-/** A penalty in words, with the section it falls under when that is not the quoted law's. */
-function penaltyText(p: PenaltyRecord, wantsSecond: boolean, quotedSection: string): string {
-  const where = stateName(p.state);
-  const section = lawById(p.section)?.section;
-  const under = section && section !== quotedSection ? ` under ${section}` : '';
-  const main = wantsSecond
-    ? `In ${where}${under}, a second or later offence costs ${inSentence(p.second_offense)} (a first offence ${inSentence(p.first_offense)}).`
-    : `In ${where}${under}, the penalty is ${inSentence(p.first_offense)} for a first offence and ${inSentence(p.second_offense)} for a repeat offence.`;
-  const details = p.additional_details ? ` ${sentence(p.additional_details)}` : '';
-  return `${main}${details} Amount source: ${p.source}, as of ${p.as_of}.`;
-}
 
 function prompts(violationType: string, state: string | null, question: string): string[] {
   const topic = TOPICS[violationType];
@@ -120,10 +98,10 @@ function readingOf(text: string, requested: string | null | undefined): TextRead
   return reading;
 }
 
-/** Whether a text names a topic the index knows well enough to answer (the search is cached). */
+/** Whether a text names an offence the reader knows (the reading is cached). */
 function namesATopic(text: string): boolean {
-  const best = searchLaws(withGlossary(text), null, 1)[0];
-  return best !== undefined && best.relevance >= RELEVANCE_THRESHOLD;
+  const searchText = withGlossary(text);
+  return findLaws(searchText, null, readQuestion(searchText)).topic !== null;
 }
 
 /**
@@ -184,6 +162,8 @@ export async function answerQuery(
     requestState,
     previous?.trim() ?? null,
     zone ? [zone.id, zone.zone_name, zone.speed_limit] : null,
+    // a speed answer leads with the limit of the city the position is in
+    location ? (cityLimitAt(location.lat, location.lng)?.city.city ?? null) : null,
   ]);
   const known = context.answers.get(key);
   if (known) return known;
@@ -204,29 +184,34 @@ function legalAnswer(
   zone: ZoneRecord | undefined,
 ): Record<string, unknown> {
   let reading = current;
-  let state = current.namedState ?? requestState;
-  let hits = rankHits(searchLaws(searchText, state), state, current);
+  let found = findLaws(searchText, requestState, current);
   let usedHistory = false;
 
-  const weak = hits.length === 0 || hits[0].coverage < 0.5 || topicTerms(searchText).length === 0;
+  const weak = found.topic === null || found.hits.length === 0;
   if (previous && (weak || FOLLOW_UP_START.test(body.text))) {
     const earlier = readQuestion(withGlossary(previous));
-    const combinedState = current.namedState ?? earlier.namedState ?? requestState;
     const wantsPenalty = current.wantsPenalty || earlier.wantsPenalty || current.wantsSecond;
-    const combined = rankHits(
-      searchLaws(`${earlier.text} ${searchText}`, combinedState),
-      combinedState,
-      { ...current, wantsPenalty, wantsLimit: current.wantsLimit || earlier.wantsLimit },
-    );
-    if (combined.length > 0 && (weak || combined[0].score >= hits[0].score)) {
-      hits = combined;
-      state = combinedState;
-      reading = { ...current, wantsPenalty, namedState: combinedState };
+    const combinedReading = {
+      ...current,
+      wantsPenalty,
+      wantsLimit: current.wantsLimit || earlier.wantsLimit,
+    };
+    // a state named now wins; else the one named before, else the request's
+    const earlierState = found.stateNamed ? found.state : requestState;
+    // the words of now first, so a place named now is the one read
+    const combined = findLaws(`${searchText} ${earlier.text}`, earlierState, combinedReading);
+    if (
+      combined.hits.length > 0 &&
+      (weak || (combined.topic !== null && combined.confidence >= found.confidence))
+    ) {
+      found = combined;
+      reading = { ...combinedReading, namedState: combined.state };
       usedHistory = true;
     }
   }
+  const { hits, state } = found;
 
-  if (hits.length === 0 || hits[0].relevance < RELEVANCE_THRESHOLD) {
+  if (hits.length === 0) {
     return {
       status: 'no_match',
       response: NO_MATCH_TEXT,
@@ -246,10 +231,12 @@ function legalAnswer(
     .slice(1)
     .filter((hit) => hit.score >= RELATED_SHARE * top.score && hit.law.section !== top.law.section)
     .slice(0, 2);
-  const penalties =
-    top.law.violation_type === 'speed_limit' ? [] : penaltiesFor(top.law.violation_type, state);
-  const parts = [`${top.law.title} (${top.law.section}): ${lawDescription(top.law, body.text)}`];
-  for (const p of penalties) parts.push(penaltyText(p, reading.wantsSecond, top.law.section));
+  const penalties = penaltiesForLaw(top.law, state);
+  const parts = [
+    `${top.law.title} (${top.law.section}): ${lawDescription(top.law, body.text, body.location ?? null)}`,
+  ];
+  for (const p of penalties)
+    parts.push(fineSentence(p, reading.wantsSecond, top.law.section, state));
   if (zone && zone.speed_limit !== null && ZONE_TOPICS.includes(top.law.violation_type)) {
     parts.push(`You are in ${zone.zone_name}, where the limit is ${zone.speed_limit} km/h.`);
   }
@@ -262,7 +249,7 @@ function legalAnswer(
   return {
     status: 'success',
     response: parts.join(' '),
-    confidence: Math.round(confidenceOf(top) * scale * 100) / 100,
+    confidence: Math.round(found.confidence * scale * 100) / 100,
     detected_language: language,
     source_sections: [
       ...new Set([

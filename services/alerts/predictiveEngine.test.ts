@@ -5,6 +5,7 @@ import { setLogSink } from '@/services/logger';
 import { jurisdictionFeed } from '@/services/location/useJurisdiction';
 import type { ZoneCheckResult } from '@/services/types/legal';
 import { fakeDialogs, showDialog } from '@/platform/dialogs/fake';
+import { zoneCheckEngine } from '@/test/zoneCheckEngine';
 import type { NotificationRequest } from './notificationService';
 import { PredictiveEngine, calculateBearing, calculateDistance } from './predictiveEngine';
 
@@ -89,24 +90,10 @@ describe('predictive engine', () => {
   it('without a wired source reads the app-wide jurisdiction', async () => {
     jurisdictionFeed.reset();
     jurisdictionFeed.publishChosenState('KN');
-    const store = createStore();
-    const checks: string[] = [];
-    const engine = new PredictiveEngine({
-      getState: store.getState,
-      dispatch: store.dispatch,
-      zoneCheck: async (_lat, _lng, state) => {
-        checks.push(state);
-        return { status: 'no_zone', offline: false };
-      },
-      notify: async () => undefined,
-      isForeground: () => true,
-      tts: () => null,
-      showDialog,
-      openChat: () => undefined,
-    });
+    const { engine, states } = zoneCheckEngine(createStore());
     await engine.handleLocationUpdate(12.97, 77.59, 10, 0);
     jurisdictionFeed.reset();
-    expect(checks).toEqual(['KA']);
+    expect(states).toEqual(['KA']);
   });
 
   it('measures bearings from north and distances in metres', () => {

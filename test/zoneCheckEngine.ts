@@ -1,0 +1,24 @@
+import type { AppStore } from '@/app/store';
+import { PredictiveEngine } from '@/services/alerts/predictiveEngine';
+import type { PredictiveEngineDeps } from '@/services/alerts/predictiveEngine';
+import { showDialog } from '@/platform/dialogs/fake';
+
+/** A predictive engine on a store that only records the state each zone check asks about. */
+export function zoneCheckEngine(store: AppStore, overrides: Partial<PredictiveEngineDeps> = {}) {
+  const states: string[] = [];
+  const engine = new PredictiveEngine({
+    getState: store.getState,
+    dispatch: store.dispatch,
+    zoneCheck: async (_lat, _lng, state) => {
+      states.push(state);
+      return { status: 'no_zone', offline: false };
+    },
+    notify: async () => undefined,
+    isForeground: () => true,
+    tts: () => null,
+    showDialog,
+    openChat: () => undefined,
+    ...overrides,
+  });
+  return { engine, states };
+}
