@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -101,10 +101,18 @@ describe('offline start of the web app', () => {
         kept.filter((url) => new URL(url).origin !== origin),
         [],
       );
-      assert.ok(kept.some((url) => /\/knowledgeBase-[0-9a-f]{32}\.js$/.test(url)));
-      assert.ok(kept.some((url) => /\/gazetteerData-[0-9a-f]{32}\.js$/.test(url)));
+      // every chunk of the build: screens, the knowledge base, wherever the town list went
+      const paths = new Set(kept.map((url) => new URL(url).pathname));
+      const chunks = readdirSync(join(DIST_DIR, '_expo/static/js/web')).filter((f) =>
+        f.endsWith('.js'),
+      );
+      assert.deepEqual(
+        chunks.filter((f) => !paths.has(`/_expo/static/js/web/${f}`)),
+        [],
+      );
+      assert.ok(chunks.some((f) => /^knowledgeBase-[0-9a-f]{32}\.js$/.test(f)));
       assert.ok(kept.some((url) => /\/Ionicons\.[0-9a-f]{32}\.ttf$/.test(url)));
-      assert.deepEqual(errors, []);
+      assert.deepEqual(errors.map(String), []);
     } finally {
       await context.close();
       await server.close();
@@ -146,7 +154,7 @@ describe('offline start of the web app', () => {
       );
       await byTestId(page, 'screen.navigation').waitFor();
       assert.equal(await byTestId(page, 'update.note').count(), 0);
-      assert.deepEqual(errors, []);
+      assert.deepEqual(errors.map(String), []);
     } finally {
       await context.close();
       await server.close();
