@@ -109,8 +109,8 @@ describe('the jurisdiction screen', () => {
     await app.screenshot('location-screen-light');
 
     await byTestId(page, 'location.search').fill('kar');
-    assert.equal(await page.getByRole('button', { name: 'Tamil Nadu' }).count(), 0);
-    await page.getByRole('button', { name: 'Karnataka' }).click();
+    assert.equal(await page.getByRole('radio', { name: 'Tamil Nadu' }).count(), 0);
+    await page.getByRole('radio', { name: 'Karnataka' }).click();
     await byTestId(page, 'location.active.path')
       .getByText('India → Karnataka → (chosen by hand)', { exact: true })
       .waitFor();
