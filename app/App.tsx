@@ -13,6 +13,7 @@ import {
   wireJurisdictionFeed,
   wireLocationService,
 } from './locationWiring';
+import { UpdateNote } from './UpdateNote';
 
 wireLocationService();
 wireJurisdictionFeed();
@@ -30,6 +31,7 @@ export function App() {
           <ThemeProvider>
             <AppContent />
             <DialogHost />
+            <UpdateNote />
           </ThemeProvider>
         </LocationProvider>
       </Provider>

@@ -34,6 +34,11 @@ export interface OpenOptions {
   firstStart?: boolean;
   /** Requests for these paths fail from the first load on, as with the network gone. */
   unreachable?: RegExp[];
+  /**
+   * Let the app's service worker run. Off by default: a test that blocks a path means the
+   * network, and a worker answering from its cache would hide that.
+   */
+  serviceWorker?: boolean;
 }
 
 const NO_PUBLIC_HOSTS = { nominatimUrl: '', overpassUrl: '', osrmUrl: '' };
@@ -74,6 +79,7 @@ export async function startHarness(
         options.geolocation === undefined ? COIMBATORE_GEOLOCATION : options.geolocation;
       const context = await browser.newContext({
         viewport: options.viewport ?? { width: 412, height: 860 },
+        serviceWorkers: options.serviceWorker ? 'allow' : 'block',
         ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
       });
       if (!options.firstStart) {
