@@ -13,6 +13,9 @@ const DATASETS = new Set([
   'services/legal/data/penaltiesAsOf.ts',
   'services/legal/data/laws.ts',
   'services/legal/data/rules.ts',
+  // the same records in Tamil, Kannada and Hindi; their tests hold every figure to the record's
+  'services/legal/data/lawTranslations.ts',
+  'services/legal/data/penaltyTranslations.ts',
 ]);
 const SOURCE = /\.(ts|tsx|js|jsx|mjs|cjs)$/;
 const TEST_CODE = /\.test\.(ts|tsx)$/;
