@@ -86,10 +86,11 @@ export function seeAlsoSentence(laws: LawRecord[], lang: AnswerLanguage): string
     : fill(phrases.seeAlso, { list: names.join('; ') });
 }
 
-/** The answer's sentences joined, with the closing line of a translated answer. */
+/** The answer's sentences joined, and a translated answer's closing line on a line of its own. */
 export function finishAnswer(parts: string[], lang: AnswerLanguage): string {
   const phrases = phrasesOf(lang);
-  return (phrases === null ? parts : [...parts, phrases.guideOnly]).join(' ');
+  const text = parts.join(' ');
+  return phrases === null ? text : `${text}\n\n${phrases.guideOnly}`;
 }
 
 /** Offered questions in the language; one without a translation stays English. */
