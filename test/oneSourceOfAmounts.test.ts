@@ -14,7 +14,9 @@ const DATASETS = new Set([
   'services/legal/data/laws.ts',
   'services/legal/data/rules.ts',
   // the same records in Tamil, Kannada and Hindi; their tests hold every figure to the record's
-  'services/legal/data/lawTranslations.ts',
+  'services/legal/data/lawTranslations.ta.ts',
+  'services/legal/data/lawTranslations.kn.ts',
+  'services/legal/data/lawTranslations.hi.ts',
   'services/legal/data/penaltyTranslations.ts',
 ]);
 const SOURCE = /\.(ts|tsx|js|jsx|mjs|cjs)$/;

@@ -18,6 +18,16 @@ export const PENALTY_TRANSLATIONS: Readonly<
   Record<TranslatedLanguage, Readonly<Record<string, PenaltyTranslation>>>
 > = {
   ta: {
+    pen_documents_tn: {
+      first: '₹500 வரை',
+      second: '₹1,500 வரை',
+      details: 'DigiLocker மூலம் டிஜிட்டல் நகல்கள் ஏற்கப்படும்.',
+    },
+    pen_documents_kn: {
+      first: '₹500 வரை',
+      second: '₹1,500 வரை',
+      details: 'DigiLocker நகல்கள் ஏற்கப்படும்.',
+    },
     pen_speed_tn: {
       first: '₹1,000 (இலகு மோட்டார் வாகனம் அல்லது ஆட்டோ)',
       second: '₹1,000; ஓட்டுநர் உரிமம் பறிமுதல் செய்யப்படலாம் (Section 206(4))',
@@ -91,6 +101,16 @@ export const PENALTY_TRANSLATIONS: Readonly<
     pen_triple_riding_kn: same('₹1,000, மேலும் 3 மாதங்களுக்கு உரிமம் தகுதிநீக்கம்'),
   },
   kn: {
+    pen_documents_tn: {
+      first: '₹500ವರೆಗೆ',
+      second: '₹1,500ವರೆಗೆ',
+      details: 'DigiLocker ಮೂಲಕ ಡಿಜಿಟಲ್ ಪ್ರತಿಗಳನ್ನು ಒಪ್ಪಲಾಗುತ್ತದೆ.',
+    },
+    pen_documents_kn: {
+      first: '₹500ವರೆಗೆ',
+      second: '₹1,500ವರೆಗೆ',
+      details: 'DigiLocker ಪ್ರತಿಗಳನ್ನು ಒಪ್ಪಲಾಗುತ್ತದೆ.',
+    },
     pen_speed_tn: {
       first: '₹1,000 (ಲಘು ಮೋಟಾರು ವಾಹನ ಅಥವಾ ಆಟೋ)',
       second: '₹1,000, ಮತ್ತು ಪರವಾನಗಿ ಜಪ್ತಿಯಾಗಬಹುದು (Section 206(4))',
@@ -163,6 +183,12 @@ export const PENALTY_TRANSLATIONS: Readonly<
     pen_triple_riding_kn: same('₹1,000, ಮತ್ತು 3 ತಿಂಗಳು ಪರವಾನಗಿ ಅನರ್ಹತೆ'),
   },
   hi: {
+    pen_documents_tn: {
+      first: '₹500 तक',
+      second: '₹1,500 तक',
+      details: 'DigiLocker से डिजिटल कॉपी मान्य हैं।',
+    },
+    pen_documents_kn: { first: '₹500 तक', second: '₹1,500 तक', details: 'DigiLocker कॉपी मान्य हैं।' },
     pen_speed_tn: {
       first: '₹1,000 (हल्का मोटर वाहन या ऑटो)',
       second: '₹1,000, और लाइसेंस ज़ब्त हो सकता है (Section 206(4))',

@@ -22,6 +22,7 @@ const CORE = [
   'no_insurance',
   'triple_riding',
   'parking_violation',
+  'no_documents',
 ];
 
 const rupees = (text: string) => (text.match(/₹\d+(?:,\d+)*/g) ?? []).sort();

@@ -6,6 +6,12 @@
  */
 export type TranslatedLanguage = 'ta' | 'kn' | 'hi';
 
+/** A law's title and description in another language; its section stays as the Act numbers it. */
+export interface LawTranslation {
+  title: string;
+  description: string;
+}
+
 export interface AnswerPhrases {
   /** A fine for a first and a repeat offence: {where}, {under}, {first}, {second}. */
   fine: string;
@@ -99,7 +105,7 @@ export const PROMPT_TRANSLATIONS: Readonly<
   hi: {
     'What is the fine for riding without a helmet?': 'बिना हेलमेट चलाने पर कितना जुर्माना है?',
     'What are the speed limits in Tamil Nadu?': 'तमिलनाडु में गति सीमा क्या है?',
-    'Which documents must I carry while driving?': 'गाड़ी चलाते समय कौन-से कागज़ात साथ रखने ज़रूरी हैं?',
+    'Which documents must I carry while driving?': 'गाड़ी चलाते समय कौन-से कागज़ात साथ रखने होते हैं?',
     'Can I park in an EV charging bay?': 'क्या EV चार्जिंग बे में गाड़ी पार्क कर सकते हैं?',
   },
 };

@@ -1,3 +1,4 @@
+import { PROMPT_TRANSLATIONS } from '@/services/legal/data/translations';
 import { findLaws } from './findLaws';
 import { readQuestion } from './legalQuestion';
 import { answerLanguageOf, detectLanguage, withGlossary } from './questionLanguage';
@@ -98,4 +99,18 @@ describe('offence concepts in the three scripts', () => {
       expect(topicOf(question)).toBeNull();
     },
   );
+});
+
+describe('the offered questions, translated', () => {
+  const firstLaw = (question: string) => {
+    const text = withGlossary(question);
+    return findLaws(text, 'TN', readQuestion(text)).hits[0]?.law.id ?? null;
+  };
+  it.each(
+    (['ta', 'kn', 'hi'] as const).flatMap((lang) =>
+      Object.entries(PROMPT_TRANSLATIONS[lang]).map(([english, own]) => [own, english]),
+    ),
+  )('%s is read as %s is', (own, english) => {
+    expect(firstLaw(own)).toBe(firstLaw(english));
+  });
 });
