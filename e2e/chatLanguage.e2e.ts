@@ -1,18 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
-import { buildServer } from '../server/app';
 import { ANSWER_PHRASES } from '../services/legal/data/translations';
-import { startBackendStandIn } from './fakes/httpStandIn';
+import { answerComplete, deadOrigin, startLegalBackend } from './chatJourney';
 import { ask, byTestId, startHarness } from './harness';
 import type { AppPage, Harness } from './harness';
-
-/** An origin where nothing listens: the backend is down. */
-async function deadOrigin(): Promise<string> {
-  const standIn = await startBackendStandIn({});
-  await standIn.close();
-  return standIn.url;
-}
 
 /** The chat with the stored language set, as after choosing it in Settings. */
 async function openChatIn(harness: Harness, language: string): Promise<AppPage> {
@@ -25,19 +16,6 @@ async function openChatIn(harness: Harness, language: string): Promise<AppPage> 
   await app.page.reload();
   await byTestId(app.page, 'screen.chat').waitFor();
   return app;
-}
-
-/** Waits until the newest answer holds the text and has stopped growing. */
-async function answerComplete(page: Page, contains: string): Promise<string> {
-  const bot = byTestId(page, 'chat.message.bot').first();
-  await bot.getByText(contains, { exact: false }).first().waitFor({ timeout: 15_000 });
-  let last = '';
-  for (;;) {
-    const now = (await bot.innerText()) ?? '';
-    if (now === last) return now;
-    last = now;
-    await page.waitForTimeout(120);
-  }
 }
 
 describe('legal chat in Tamil, offline (no backend running)', () => {
@@ -76,15 +54,11 @@ describe('legal chat in Tamil, offline (no backend running)', () => {
 });
 
 describe('legal chat in Kannada, against the backend server', () => {
-  let backend: Awaited<ReturnType<typeof buildServer>>;
+  let backend: Awaited<ReturnType<typeof startLegalBackend>>;
   let harness: Harness;
   before(async () => {
-    backend = await buildServer({
-      settings: { allowedOrigins: ['http://127.0.0.1:*'], logLevel: 'silent', port: 0 },
-    });
-    await backend.listen({ host: '127.0.0.1', port: 0 });
-    const { port } = backend.server.address() as { port: number };
-    harness = await startHarness({ apiBaseUrl: `http://127.0.0.1:${port}` });
+    backend = await startLegalBackend();
+    harness = await startHarness({ apiBaseUrl: backend.url });
   });
   after(async () => {
     await harness?.close();

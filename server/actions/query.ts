@@ -52,7 +52,12 @@ const ZONE_TOPICS = ['speeding', 'speed_limit', 'horn_violation', 'parking_viola
 const NO_MATCH_TEXT =
   'I could not find a traffic rule matching your question. Try asking about fines, speed limits, helmets, seatbelts, documents, parking, EV charging bays, lane and signal rules, drink driving or mobile phone use.';
 
-function prompts(violationType: string, state: string | null, question: string): string[] {
+function prompts(
+  violationType: string,
+  state: string | null,
+  question: string,
+  lang: AnswerLanguage,
+): string[] {
   const topic = TOPICS[violationType];
   const label = topic?.label ?? violationType.replace(/_/g, ' ');
   const other = state === 'TN' ? 'Karnataka' : 'Tamil Nadu';
@@ -69,7 +74,9 @@ function prompts(violationType: string, state: string | null, question: string):
     ...GENERAL_PROMPTS,
   ];
   const asked = question.trim().toLowerCase();
-  return [...new Set(list)].filter((p) => p.toLowerCase() !== asked).slice(0, 3);
+  return promptsIn([...new Set(list)], lang)
+    .filter((p) => p.toLowerCase() !== asked)
+    .slice(0, 3);
 }
 
 /** Earlier questions looked at for a follow-up; each costs one search. */
@@ -291,7 +298,7 @@ function legalAnswer(
         ...penalties.flatMap((p) => lawById(p.section)?.section ?? []),
       ]),
     ],
-    suggested_prompts: promptsIn(prompts(top.law.violation_type, state, body.text), lang),
+    suggested_prompts: prompts(top.law.violation_type, state, body.text, lang),
     // the app reads no record from a legal answer: ids say which were used, the text says what
     law_ids: hits.map((hit) => hit.law.id),
     penalty_ids: penalties.map((p) => p.id),

@@ -74,3 +74,15 @@ describe('backend answers in Tamil, Kannada and Hindi', () => {
     expect(reply.response).toContain('தமிழ்நாட்டில்');
   });
 });
+
+it('offers the questions written in the answer’s language first', async () => {
+  const { body } = await postQuery(app, {
+    action: 'query',
+    text: 'ஹெல்மெட் அபராதம் எவ்வளவு?',
+    state: 'TN',
+  });
+  const prompts = (body as { suggested_prompts: string[] }).suggested_prompts;
+  expect(prompts).toHaveLength(3);
+  expect(prompts[0]).toBe('பின்னால் அமர்ந்து செல்பவருக்கும் ஹெல்மெட் கட்டாயமா?');
+  expect(prompts.every((p) => /[\u0B80-\u0BFF]/.test(p))).toBe(true);
+});

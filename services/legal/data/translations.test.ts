@@ -2,7 +2,7 @@ import { CORPUS, lawById } from '@/services/legal/data/corpus';
 import { LAW_TRANSLATIONS } from '@/services/legal/data/lawTranslations';
 import { PENALTIES } from '@/services/legal/data/penalties';
 import { PENALTY_TRANSLATIONS } from '@/services/legal/data/penaltyTranslations';
-import { GENERAL_PROMPTS } from '@/services/legal/data/topics';
+import { GENERAL_PROMPTS, TOPICS } from '@/services/legal/data/topics';
 import {
   ANSWER_PHRASES,
   PROMPT_TRANSLATIONS,
@@ -83,7 +83,13 @@ describe.each(LANGUAGES)('translations (%s)', (lang) => {
   });
 
   it('offer the general questions, and only questions the app offers', () => {
-    expect(Object.keys(PROMPT_TRANSLATIONS[lang]).sort()).toEqual([...GENERAL_PROMPTS].sort());
+    const offered = new Set([
+      ...GENERAL_PROMPTS,
+      ...Object.values(TOPICS).flatMap((t) => t.prompts),
+    ]);
+    const keys = Object.keys(PROMPT_TRANSLATIONS[lang]);
+    expect(keys.filter((p) => !offered.has(p))).toEqual([]);
+    expect(GENERAL_PROMPTS.filter((p) => !keys.includes(p))).toEqual([]);
   });
 });
 

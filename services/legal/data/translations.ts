@@ -90,6 +90,10 @@ export const PROMPT_TRANSLATIONS: Readonly<
   Record<TranslatedLanguage, Readonly<Record<string, string>>>
 > = {
   ta: {
+    'Does the pillion rider need a helmet?': 'பின்னால் அமர்ந்து செல்பவருக்கும் ஹெல்மெட் கட்டாயமா?',
+    'Do rear passengers need to wear seatbelts?': 'பின் இருக்கைப் பயணிகளும் சீட் பெல்ட் அணிய வேண்டுமா?',
+    'Is third-party insurance compulsory?': 'மூன்றாம் தரப்புக் காப்பீடு கட்டாயமா?',
+    'What is the speed limit on a national highway?': 'தேசிய நெடுஞ்சாலையில் வேக வரம்பு என்ன?',
     'What is the fine for riding without a helmet?': 'ஹெல்மெட் இல்லாமல் ஓட்டினால் அபராதம் எவ்வளவு?',
     'What are the speed limits in Tamil Nadu?': 'தமிழ்நாட்டில் வேக வரம்புகள் என்ன?',
     'Which documents must I carry while driving?':
@@ -97,12 +101,21 @@ export const PROMPT_TRANSLATIONS: Readonly<
     'Can I park in an EV charging bay?': 'EV சார்ஜிங் இடத்தில் வாகனத்தை நிறுத்தலாமா?',
   },
   kn: {
+    'Does the pillion rider need a helmet?': 'ಹಿಂಬದಿ ಸವಾರನಿಗೂ ಹೆಲ್ಮೆಟ್ ಕಡ್ಡಾಯವೇ?',
+    'Do rear passengers need to wear seatbelts?': 'ಹಿಂದಿನ ಸೀಟಿನ ಪ್ರಯಾಣಿಕರೂ ಸೀಟ್ ಬೆಲ್ಟ್ ಹಾಕಬೇಕೇ?',
+    'Is third-party insurance compulsory?': 'ಮೂರನೇ ವ್ಯಕ್ತಿ ವಿಮೆ ಕಡ್ಡಾಯವೇ?',
+    'What is the speed limit on a national highway?': 'ರಾಷ್ಟ್ರೀಯ ಹೆದ್ದಾರಿಯಲ್ಲಿ ವೇಗ ಮಿತಿ ಎಷ್ಟು?',
     'What is the fine for riding without a helmet?': 'ಹೆಲ್ಮೆಟ್ ಇಲ್ಲದೆ ಸವಾರಿ ಮಾಡಿದರೆ ದಂಡ ಎಷ್ಟು?',
     'What are the speed limits in Tamil Nadu?': 'ತಮಿಳುನಾಡಿನಲ್ಲಿ ವೇಗ ಮಿತಿಗಳು ಏನು?',
     'Which documents must I carry while driving?': 'ವಾಹನ ಚಲಾಯಿಸುವಾಗ ಯಾವ ದಾಖಲೆಗಳನ್ನು ಇಟ್ಟುಕೊಳ್ಳಬೇಕು?',
     'Can I park in an EV charging bay?': 'EV ಚಾರ್ಜಿಂಗ್ ಸ್ಥಳದಲ್ಲಿ ವಾಹನ ನಿಲ್ಲಿಸಬಹುದೇ?',
   },
   hi: {
+    'Does the pillion rider need a helmet?': 'क्या पीछे बैठने वाले को भी हेलमेट पहनना ज़रूरी है?',
+    'Do rear passengers need to wear seatbelts?':
+      'क्या पीछे की सीट के यात्रियों को भी सीट बेल्ट लगानी होती है?',
+    'Is third-party insurance compulsory?': 'क्या थर्ड पार्टी बीमा ज़रूरी है?',
+    'What is the speed limit on a national highway?': 'नेशनल हाईवे पर गति सीमा क्या है?',
     'What is the fine for riding without a helmet?': 'बिना हेलमेट चलाने पर कितना जुर्माना है?',
     'What are the speed limits in Tamil Nadu?': 'तमिलनाडु में गति सीमा क्या है?',
     'Which documents must I carry while driving?': 'गाड़ी चलाते समय कौन-से कागज़ात साथ रखने होते हैं?',

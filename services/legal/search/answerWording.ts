@@ -93,10 +93,10 @@ export function finishAnswer(parts: string[], lang: AnswerLanguage): string {
   return phrases === null ? text : `${text}\n\n${phrases.guideOnly}`;
 }
 
-/** Offered questions in the language; one without a translation stays English. */
-export const promptsIn = (prompts: readonly string[], lang: AnswerLanguage): string[] =>
-  lang === 'en'
-    ? [...prompts]
-    : prompts.map((p) =>
-        Object.hasOwn(PROMPT_TRANSLATIONS[lang], p) ? PROMPT_TRANSLATIONS[lang][p] : p,
-      );
+/** Offered questions in the language, those written in it first; the rest stay English. */
+export function promptsIn(prompts: readonly string[], lang: AnswerLanguage): string[] {
+  if (lang === 'en') return [...prompts];
+  const table = PROMPT_TRANSLATIONS[lang];
+  const own = prompts.filter((p) => Object.hasOwn(table, p));
+  return [...own.map((p) => table[p]), ...prompts.filter((p) => !Object.hasOwn(table, p))];
+}

@@ -11,6 +11,9 @@ export const SCRIPT_GLOSSARY: Readonly<
   Record<ScriptLanguage, readonly (readonly [string, string])[]>
 > = {
   ta: [
+    ['பின் இருக்கை', 'rear seat'],
+    ['மூன்றாம் தரப்பு', 'third party'],
+    ['தேசிய நெடுஞ்சாலை', 'national highway'],
     ['சார்ஜிங் இட', 'charging bay'],
     ['கட்டாய', 'compulsory'],
     ['அனுமதி', 'allowed'],
@@ -80,6 +83,9 @@ export const SCRIPT_GLOSSARY: Readonly<
     ['ஹோட்டல்', 'hotel'],
   ],
   kn: [
+    ['ಹಿಂದಿನ ಸೀಟ', 'rear seat'],
+    ['ಮೂರನೇ ವ್ಯಕ್ತಿ', 'third party'],
+    ['ರಾಷ್ಟ್ರೀಯ ಹೆದ್ದಾರಿ', 'national highway'],
     ['ಚಾರ್ಜಿಂಗ್ ಸ್ಥಳ', 'charging bay'],
     ['ಕಡ್ಡಾಯ', 'compulsory'],
     ['ಅನುಮತಿ', 'allowed'],
@@ -134,6 +140,10 @@ export const SCRIPT_GLOSSARY: Readonly<
     ['ಬೈಕ್', 'bike'],
   ],
   hi: [
+    ['पीछे की सीट', 'rear seat'],
+    ['थर्ड पार्टी', 'third party'],
+    ['नेशनल हाईवे', 'national highway'],
+    ['राष्ट्रीय राजमार्ग', 'national highway'],
     ['चार्जिंग बे', 'charging bay'],
     ['ज़रूरी', 'compulsory'],
     ['अनिवार्य', 'compulsory'],
