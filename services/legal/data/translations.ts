@@ -90,6 +90,10 @@ export const PROMPT_TRANSLATIONS: Readonly<
   Record<TranslatedLanguage, Readonly<Record<string, string>>>
 > = {
   ta: {
+    'Can I use my phone for navigation while driving?':
+      'ஓட்டும்போது வழிகாட்டலுக்குப் போனைப் பயன்படுத்தலாமா?',
+    'Can I turn left on a red signal?': 'சிவப்பு சிக்னலில் இடதுபுறம் திரும்பலாமா?',
+    'Where is parking not allowed?': 'எந்த இடங்களில் பார்க்கிங் செய்யக் கூடாது?',
     'Does the pillion rider need a helmet?': 'பின்னால் அமர்ந்து செல்பவருக்கும் ஹெல்மெட் கட்டாயமா?',
     'Do rear passengers need to wear seatbelts?': 'பின் இருக்கைப் பயணிகளும் சீட் பெல்ட் அணிய வேண்டுமா?',
     'Is third-party insurance compulsory?': 'மூன்றாம் தரப்புக் காப்பீடு கட்டாயமா?',
@@ -101,6 +105,9 @@ export const PROMPT_TRANSLATIONS: Readonly<
     'Can I park in an EV charging bay?': 'EV சார்ஜிங் இடத்தில் வாகனத்தை நிறுத்தலாமா?',
   },
   kn: {
+    'Can I use my phone for navigation while driving?': 'ವಾಹನ ಚಲಾಯಿಸುವಾಗ ದಾರಿ ತೋರಿಸಲು ಫೋನ್ ಬಳಸಬಹುದೇ?',
+    'Can I turn left on a red signal?': 'ಕೆಂಪು ಸಿಗ್ನಲ್‌ನಲ್ಲಿ ಎಡಕ್ಕೆ ತಿರುಗಬಹುದೇ?',
+    'Where is parking not allowed?': 'ಎಲ್ಲೆಲ್ಲಿ ಪಾರ್ಕಿಂಗ್ ಮಾಡಬಾರದು?',
     'Does the pillion rider need a helmet?': 'ಹಿಂಬದಿ ಸವಾರನಿಗೂ ಹೆಲ್ಮೆಟ್ ಕಡ್ಡಾಯವೇ?',
     'Do rear passengers need to wear seatbelts?': 'ಹಿಂದಿನ ಸೀಟಿನ ಪ್ರಯಾಣಿಕರೂ ಸೀಟ್ ಬೆಲ್ಟ್ ಹಾಕಬೇಕೇ?',
     'Is third-party insurance compulsory?': 'ಮೂರನೇ ವ್ಯಕ್ತಿ ವಿಮೆ ಕಡ್ಡಾಯವೇ?',
@@ -111,6 +118,10 @@ export const PROMPT_TRANSLATIONS: Readonly<
     'Can I park in an EV charging bay?': 'EV ಚಾರ್ಜಿಂಗ್ ಸ್ಥಳದಲ್ಲಿ ವಾಹನ ನಿಲ್ಲಿಸಬಹುದೇ?',
   },
   hi: {
+    'Can I use my phone for navigation while driving?':
+      'क्या गाड़ी चलाते समय नेविगेशन के लिए फोन इस्तेमाल कर सकते हैं?',
+    'Can I turn left on a red signal?': 'क्या लाल बत्ती पर बाएँ मुड़ सकते हैं?',
+    'Where is parking not allowed?': 'कहाँ पार्किंग मना है?',
     'Does the pillion rider need a helmet?': 'क्या पीछे बैठने वाले को भी हेलमेट पहनना ज़रूरी है?',
     'Do rear passengers need to wear seatbelts?':
       'क्या पीछे की सीट के यात्रियों को भी सीट बेल्ट लगानी होती है?',

@@ -11,6 +11,13 @@ export const SCRIPT_GLOSSARY: Readonly<
   Record<ScriptLanguage, readonly (readonly [string, string])[]>
 > = {
   ta: [
+    ['போனை', 'phone'],
+    ['வழிகாட்ட', 'navigation'],
+    ['சிவப்பு சிக்னல', 'red signal'],
+    ['இடதுபுறம்', 'left'],
+    ['திரும்ப', 'turn'],
+    ['கூடாது', 'not allowed'],
+    ['காவல்துறை', 'police'],
     ['பின் இருக்கை', 'rear seat'],
     ['மூன்றாம் தரப்பு', 'third party'],
     ['தேசிய நெடுஞ்சாலை', 'national highway'],
@@ -83,6 +90,12 @@ export const SCRIPT_GLOSSARY: Readonly<
     ['ஹோட்டல்', 'hotel'],
   ],
   kn: [
+    ['ದಾರಿ ತೋರಿಸ', 'navigation'],
+    ['ಕೆಂಪು ಸಿಗ್ನಲ', 'red signal'],
+    ['ಎಡಕ್ಕೆ', 'left'],
+    ['ತಿರುಗ', 'turn'],
+    ['ಮಾಡಬಾರದು', 'not allowed'],
+    ['ಪೊಲೀಸ', 'police'],
     ['ಹಿಂದಿನ ಸೀಟ', 'rear seat'],
     ['ಮೂರನೇ ವ್ಯಕ್ತಿ', 'third party'],
     ['ರಾಷ್ಟ್ರೀಯ ಹೆದ್ದಾರಿ', 'national highway'],
@@ -140,6 +153,11 @@ export const SCRIPT_GLOSSARY: Readonly<
     ['ಬೈಕ್', 'bike'],
   ],
   hi: [
+    ['नेविगेशन', 'navigation'],
+    ['बाएँ', 'left'],
+    ['मुड़', 'turn'],
+    ['मना', 'not allowed'],
+    ['पुलिस', 'police'],
     ['पीछे की सीट', 'rear seat'],
     ['थर्ड पार्टी', 'third party'],
     ['नेशनल हाईवे', 'national highway'],
