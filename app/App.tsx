@@ -4,12 +4,20 @@ import { ThemeProvider } from '@/app/theme/ThemeProvider';
 import { DialogHost } from '@/components/DialogHost';
 import { LocationProvider } from '@/services/location/LocationProvider';
 import { AppContent } from './AppContent';
+import { announceBorders } from './borderAnnouncer';
 import { CrashBoundary } from './CrashBoundary';
 import { useAppLifecycle } from './lifecycle';
-import { chosenStateCode, wireJurisdictionFeed, wireLocationService } from './locationWiring';
+import {
+  chosenStateCode,
+  driveWhileSimulated,
+  wireJurisdictionFeed,
+  wireLocationService,
+} from './locationWiring';
 
 wireLocationService();
 wireJurisdictionFeed();
+driveWhileSimulated();
+announceBorders();
 
 const fallbackStateCode = () => chosenStateCode();
 

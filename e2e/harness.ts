@@ -36,6 +36,8 @@ export interface OpenOptions {
   unreachable?: RegExp[];
 }
 
+const NO_PUBLIC_HOSTS = { nominatimUrl: '', overpassUrl: '', osrmUrl: '' };
+
 /** The stored flag a finished or skipped intro leaves behind. */
 export const INTRO_SEEN_KEY = '@pelora_intro_seen';
 
@@ -53,10 +55,11 @@ export async function startHarness(
   options: { distDir?: string } = {},
 ): Promise<Harness> {
   mkdirSync(OUTPUT_DIR, { recursive: true });
-  // No run reaches the public geocoder; the app names places from its offline list.
+  // No run reaches a public service: the app names places from its offline list, and a run
+  // that needs Overpass or a route service points the host at a local stand-in.
   const server = await startStaticServer({
     root: options.distDir ?? DIST_DIR,
-    config: { nominatimUrl: '', ...config },
+    config: { ...NO_PUBLIC_HOSTS, ...config },
   });
   const browser: Browser = await chromium.launch({
     executablePath: findChromium(),
@@ -65,7 +68,7 @@ export async function startHarness(
   });
   return {
     baseUrl: server.url,
-    setConfig: (next) => server.setConfig({ nominatimUrl: '', ...next }),
+    setConfig: (next) => server.setConfig({ ...NO_PUBLIC_HOSTS, ...next }),
     async open(path = '/', options = {}) {
       const geolocation =
         options.geolocation === undefined ? COIMBATORE_GEOLOCATION : options.geolocation;

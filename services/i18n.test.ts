@@ -1,4 +1,4 @@
-import { setUiLanguage, t } from './i18n';
+import { setUiLanguage, t, uiLanguage } from './i18n';
 
 afterEach(() => setUiLanguage('en'));
 
@@ -31,5 +31,13 @@ describe('t', () => {
   it('a language without a catalogue reads English', () => {
     setUiLanguage('ta');
     expect(t('Settings')).toBe('Settings');
+  });
+});
+
+describe('uiLanguage', () => {
+  it('is the language of the wording shown, English while a language has no catalogue', () => {
+    expect(uiLanguage()).toBe('en');
+    setUiLanguage('ta');
+    expect(uiLanguage()).toBe('en');
   });
 });

@@ -27,6 +27,11 @@ export function setUiLanguage(code: string): void {
   language = has(catalogues, code) ? code : 'en';
 }
 
+/** The language the wording is shown in now (English until a catalogue exists for another). */
+export function uiLanguage(): string {
+  return language;
+}
+
 /** Local clock text with two-digit hour and minute, in the device's time format. */
 export function clockText(time: number): string {
   return new Date(time).toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' });

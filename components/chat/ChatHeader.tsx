@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
     paddingVertical: SPACING.sm + 2,
     gap: SPACING.xs,
   },
-  iconButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 1, paddingHorizontal: SPACING.xs },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm - 2 },
   title: { color: '#FFFFFF', fontSize: 16, fontWeight: '700', flexShrink: 1 },

@@ -77,7 +77,7 @@ export const ChatMessage = memo(function ChatMessage({
   return (
     <Animated.View testID={rowID} style={[styles.row, motion]}>
       <View style={[styles.avatar, { backgroundColor: colors.cyan }]}>
-        <Ionicons name="sparkles" size={14} color={colors.white} />
+        <Ionicons name="sparkles" size={14} color={colors.onFill} />
       </View>
       <View
         style={[

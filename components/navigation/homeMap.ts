@@ -11,6 +11,8 @@ interface MapInputs {
   hasFix: boolean;
   /** The origin is the device's own fix (else it is a simulated or stored point). */
   originIsDevice: boolean;
+  /** A place typed as the start; the marker names it instead of a position. */
+  originName?: string | null;
   destination: Destination | null;
   routes: readonly Route[];
   selected: Route | null;
@@ -23,6 +25,7 @@ export function homeMapLayers({
   origin,
   hasFix,
   originIsDevice,
+  originName = null,
   destination,
   routes,
   selected,
@@ -34,9 +37,11 @@ export function homeMapLayers({
     ? drive.mode === 'simulated'
       ? 'Your Vehicle (simulated)'
       : 'Your Vehicle'
-    : originIsDevice
-      ? 'Current Location'
-      : 'Simulated position';
+    : originName
+      ? `Start: ${originName}`
+      : originIsDevice
+        ? 'Current Location'
+        : 'Simulated position';
   const markers: MapMarker[] = location
     ? [{ id: 'origin', type: 'ev', name: vehicleName, lat: location.lat, lng: location.lng }]
     : [];

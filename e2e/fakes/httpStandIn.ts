@@ -74,6 +74,44 @@ export function startBackendStandIn(reply: Record<string, unknown>): Promise<Sta
   });
 }
 
+/** A school zone around Chromium's Coimbatore fix, in the backend's reply shape. */
+export const SCHOOL_ZONE_REPLY = {
+  status: 'zone_alert',
+  zone_type: 'school_zone',
+  zone_name: 'PSG School',
+  message: 'School zone ahead. Slow down.',
+  suggested_query: 'What is the speed limit near schools?',
+  severity: 'high',
+};
+
+/** The action a POST /query asks for, if its body says. */
+export function actionOf(request: SeenRequest): string | undefined {
+  try {
+    return (JSON.parse(request.body) as { action?: string }).action;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The backend answering zone checks with whatever `zoneReply` gives at the time, and
+ * every other question with a plain answer.
+ */
+export function startZoneBackendStandIn(
+  zoneReply: () => Record<string, unknown>,
+): Promise<StandIn> {
+  return startStandIn((request) => {
+    if (request.method === 'GET' && request.path === '/health') {
+      return { status: 200, body: { status: 'ok' } };
+    }
+    if (request.method === 'POST' && request.path === '/query') {
+      if (actionOf(request) === 'check_zone') return { status: 200, body: zoneReply() };
+      return { status: 200, body: { response: 'ok', source_sections: [], confidence: 0.9 } };
+    }
+    return { status: 404, body: { error: 'not found' } };
+  });
+}
+
 /** An Overpass interpreter answering every scan with the given elements. */
 export function startOverpassStandIn(elements: unknown[]): Promise<StandIn> {
   return startStandIn(() => ({ status: 200, body: { version: 0.6, elements } }));

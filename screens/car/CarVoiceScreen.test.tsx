@@ -142,7 +142,7 @@ describe('CarVoiceScreen', () => {
     const { store } = await open({ autoVoice: false });
     await advance(3000);
     expect(recognizer().startedLanguages).toEqual([]);
-    await fireEvent(byId('autoListen'), 'valueChange', true);
+    await fireEvent.press(byId('autoListen'));
     expect(store.getState().appMode.carModePreferences.autoVoice).toBe(true);
     expect(byId('log')).toHaveTextContent(/Auto-Listen changed to: true/);
     await advance(500);
@@ -237,7 +237,7 @@ describe('CarVoiceScreen', () => {
     await advance(500);
     expect(screen.getByText('dashboard')).toBeTruthy();
     expect(recognizer().calls.at(-1)?.op).toBe('stopListening');
-    expect(tts().stops).toBeGreaterThan(0);
+    expect(mockFake.deps.speaker.getActiveMessage()).toBeNull();
     expect(speechListeners()).toBe(before);
     const calls = recognizer().calls.length;
     await advance(10_000);

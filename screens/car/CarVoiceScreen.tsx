@@ -6,7 +6,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Switch,
   Text,
   TextInput,
   View,
@@ -23,6 +22,7 @@ import { isUnsure, UNSURE_TEXT } from '@/components/chat/confidenceLevel';
 import { VoiceOrb } from '@/components/voice/VoiceOrb';
 import type { OrbMotion } from '@/components/voice/VoiceOrb';
 import { useVoiceSurface } from '@/components/voice/useVoiceSurface';
+import { ToggleRow } from '@/components/ui/ToggleRow';
 import { t } from '@/services/i18n';
 import { useLocation } from '@/services/location/useLocation';
 import { detectedLanguageBadge } from '@/services/voice/detectedLanguage';
@@ -117,7 +117,8 @@ export function CarVoiceScreen() {
   };
 
   const said = voice.liveTranscript;
-  const showSaid = said !== '' && said !== 'Listening...' && said !== 'Thinking...';
+  // Shown once words have been heard; what the pipeline is doing is its phase, not this text.
+  const showSaid = said.trim() !== '';
   const telemetry = voice.detectedLanguage !== '' || voice.accuracy !== null;
   const greeting = voice.statusText === voice.profile.greeting;
   const glowColor =
@@ -134,7 +135,7 @@ export function CarVoiceScreen() {
       : '🎤 TAP TO ASK';
 
   return (
-    <View testID="screen.carVoice" style={[styles.root, wide && styles.wideRoot]}>
+    <View testID="screen.carVoice" role="main" style={[styles.root, wide && styles.wideRoot]}>
       <View style={styles.main}>
         <View style={styles.header}>
           <CarBackButton testID="carVoice.back" onPress={back} />
@@ -234,7 +235,7 @@ export function CarVoiceScreen() {
             testID="carVoice.keyboard"
             accessibilityRole="button"
             accessibilityLabel={typing ? t('Hide Input') : t('Type Message')}
-            accessibilityState={{ selected: typing }}
+            aria-expanded={typing}
             onPress={() => setTyping((shown) => !shown)}
             style={[styles.toggle, typing && styles.toggleOn]}
           >
@@ -286,16 +287,15 @@ export function CarVoiceScreen() {
             </View>
           )}
 
-          <View style={styles.loop}>
-            <Text style={styles.loopText}>{t('Auto-Listen')}</Text>
-            <Switch
-              testID="carVoice.autoListen"
-              accessibilityLabel={t('Auto-Listen')}
-              value={autoVoice}
-              onValueChange={flipAutoListen}
-              trackColor={{ true: CAR_COLORS.accent, false: CAR_COLORS.border }}
-            />
-          </View>
+          <ToggleRow
+            testID="carVoice.autoListen"
+            label={t('Auto-Listen')}
+            value={autoVoice}
+            onChange={flipAutoListen}
+            tone={CAR_COLORS.accent}
+            labelStyle={styles.loopText}
+            style={styles.loop}
+          />
 
           <View style={styles.logs}>
             <View style={styles.logsHeader}>
@@ -484,9 +484,7 @@ const styles = StyleSheet.create({
   },
   chipText: { ...CAR_TYPOGRAPHY.label, color: CAR_COLORS.accent },
   loop: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
+    justifyContent: 'center',
     backgroundColor: CAR_COLORS.surface,
     borderColor: CAR_COLORS.border,
     borderWidth: 1,

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 import type { MobileStackParamList } from '@/app/navigation/types';
 import { createStore } from '@/app/store';
 import type { AppStore } from '@/app/store';
@@ -180,6 +180,21 @@ describe('ChatScreen offline', () => {
     // The offline answer's empty prompt list hides the chips.
     expect(screen.queryByTestId('chat.suggestions')).toBeNull();
     expect(timersLeft()).toBe(0);
+  });
+
+  it('announces each answer to screen readers once, as a whole, the same words twice too', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    try {
+      await openChat();
+      await typeAndSend('helmet fine');
+      await finishReveal();
+      await typeAndSend('helmet fine');
+      await finishReveal();
+      expect(announce.mock.calls).toEqual([[HELMET_OFFLINE], [HELMET_OFFLINE]]);
+    } finally {
+      announce.mockRestore();
+    }
   });
 
   it('sends a welcome question at once and gives way to the conversation', async () => {

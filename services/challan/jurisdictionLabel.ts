@@ -11,13 +11,13 @@ export function jurisdictionText(geoInfo: GeoInfo | null, stateCode: string): st
   return place ? `${place}, ${name}, IN` : `${name}, IN`;
 }
 
-/** What the header may truly say about the position, or null when there is none to speak of. */
+/** What the header may truly say about the position, searching while it is being looked up. */
 export function positionStatus(
   location: Pick<GeoPosition, 'source'> | null,
   geoInfo: Pick<GeoInfo, 'source'> | null,
   isLoading: boolean,
   chosenByHand: boolean,
-): { text: string; tone: PositionTone } | null {
+): { text: string; tone: PositionTone } {
   if (isLoading) return { text: 'SEARCHING...', tone: 'warning' };
   if (chosenByHand) return { text: 'MANUAL OVERRIDE', tone: 'warning' };
   if (location?.source === 'simulated' || geoInfo?.source === 'simulated') {
@@ -25,5 +25,6 @@ export function positionStatus(
   }
   if (location?.source === 'device') return { text: 'DEVICE POSITION', tone: 'cyan' };
   if (location?.source === 'stored') return { text: 'LAST KNOWN POSITION', tone: 'warning' };
-  return null;
+  // the fines shown are a stand-in state's until the driver picks one: say so
+  return { text: 'STATE NOT KNOWN · PICK YOURS', tone: 'warning' };
 }

@@ -31,7 +31,8 @@ export interface QuestionContext {
 }
 
 export type SendOutcome =
-  | { status: 'answered'; answer: LegalAnswer }
+  /** `text` is the whole answer as the conversation shows it once revealed. */
+  | { status: 'answered'; answer: LegalAnswer; text: string }
   /** Blank text: nothing was sent. */
   | { status: 'blank' }
   /** A question of this chat is still unanswered: nothing was sent. */
@@ -106,8 +107,7 @@ export class ChatSession {
         navigationState.getContext(),
       );
       if (conversation !== this.conversation) return { status: 'dropped' };
-      this.showAnswer(answer);
-      return { status: 'answered', answer };
+      return { status: 'answered', answer, text: this.showAnswer(answer) };
     } catch (error) {
       logger.error('[ChatSession] Failed to answer the question:', error);
       return { status: 'failed' };
@@ -130,7 +130,7 @@ export class ChatSession {
     this.appStore.dispatch(setLoading(false));
   }
 
-  private showAnswer(answer: LegalAnswer): void {
+  private showAnswer(answer: LegalAnswer): string {
     const text = shownAnswerText(answerText(answer) || FALLBACK_ANSWER);
     const shown = this.now();
     const messages = this.appStore.getState().chat.messages;
@@ -139,6 +139,7 @@ export class ChatSession {
       addMessage({ id, text: '', sender: 'bot', timestamp: shown, ...answerExtras(answer) }),
     );
     this.reveal.start(id, text);
+    return text;
   }
 }
 

@@ -517,7 +517,7 @@ describe('two open surfaces', () => {
     expect(carVoice.fake.queries.map((q) => q[0])).toEqual(['drunk driving fine']);
     expect(dashboard.fake.queries).toHaveLength(0);
     expect(dashboard.tts.spoken).toHaveLength(0);
-    expect(dashboard.snapshot.liveTranscript).toBe('Listening...');
+    expect(dashboard.snapshot.liveTranscript).toBe('');
     carVoice.pipeline.close();
     dashboard.pipeline.close();
   });

@@ -54,7 +54,7 @@ export class VoicePipeline {
   ) {
     this.turn = new ListeningTurn(() => this.onTurnLost());
     this.state = new VoiceState(profile, (phase) => this.turn.report(phase === 'listening'));
-    this.output = new SpeechOutput(deps.speech, profile);
+    this.output = new SpeechOutput(deps.speaker, profile);
     this.answerer = new Answerer(profile, deps, () => this.current);
   }
 
@@ -212,7 +212,7 @@ export class VoicePipeline {
       // A timer of the previous turn must not end this one.
       this.turn.begin();
       this.state.setPhase('listening', {
-        liveTranscript: 'Listening...',
+        liveTranscript: '',
         ...(this.profile.carScreen ? { statusText: '', failureReason: '' } : {}),
         fallbackCardShown: false,
       });
