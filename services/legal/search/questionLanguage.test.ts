@@ -89,6 +89,16 @@ describe('offence concepts in the three scripts', () => {
     ['तीन सवारी', 'triple_riding'],
     ['ಪಾರ್ಕಿಂಗ್ ಮಾಡಿದರೆ', 'parking_violation'],
     ['signal todne par', 'signal_jumping'],
+    ['மைனர் பையன் பைக் ஓட்டினால்', 'juvenile_driving'],
+    ['नाबालिग बेटा गाड़ी चलाए तो', 'juvenile_driving'],
+    ['ಅಪ್ರಾಪ್ತ ವಯಸ್ಕ ವಾಹನ ಚಲಾಯಿಸಿದರೆ', 'juvenile_driving'],
+    ['நம்பர் பிளேட் இல்லாத வண்டி', 'no_registration'],
+    ['ರಾಂಗ್ ಸೈಡ್ ಡ್ರೈವಿಂಗ್', 'wrong_side'],
+    ['गलत साइड गाड़ी चलाना', 'wrong_side'],
+    ['ரோட்டில் பைக் ரேஸ்', 'racing'],
+    ['प्रदूषण सर्टिफिकेट नहीं है', 'no_puc'],
+    ['ಆಂಬ್ಯುಲೆನ್ಸ್‌ಗೆ ದಾರಿ ಕೊಡದಿದ್ದರೆ', 'emergency_vehicle'],
+    ['ஹாரன் அடித்தால்', 'horn_violation'],
   ])('%s is about %s', (question, topic) => {
     expect(topicOf(question)).toBe(topic);
   });
