@@ -23,6 +23,12 @@ const CORE = [
   'triple_riding',
   'parking_violation',
   'no_documents',
+  'dangerous_driving',
+  'no_registration',
+  'emergency_vehicle',
+  'racing',
+  'juvenile_driving',
+  'wrong_side',
 ];
 
 const rupees = (text: string) => (text.match(/₹\d+(?:,\d+)*/g) ?? []).sort();

@@ -40,7 +40,7 @@ describe('fineSentence in the answer’s language', () => {
   });
 
   it('gives a record without a translation in English, behind the note', () => {
-    const untranslated = penalty('pen_registration_tn');
+    const untranslated = penalty('pen_puc_tn');
     const english = fineSentence(untranslated, false, 'x', 'TN');
     expect(fineSentence(untranslated, false, 'x', 'TN', 'ta')).toBe(
       `${ANSWER_PHRASES.ta.untranslated} ${english}`,
@@ -55,12 +55,12 @@ describe('the other sentences of an answer', () => {
     expect(lawSentence(helmet, helmet.description, 'kn')).toMatch(
       /^ಹೆಲ್ಮೆಟ್ ಇಲ್ಲದೆ ವಾಹನ ಚಾಲನೆ \(Motor Vehicles Act, Section 129 read with Section 194D\): /,
     );
-    const racing = law('mv_act_189');
-    expect(lawSentence(racing, racing.description, 'hi')).toBe(
-      `${ANSWER_PHRASES.hi.untranslated} ${racing.title} (${racing.section}): ${racing.description}`,
+    const puc = law('rule_puc_certificate');
+    expect(lawSentence(puc, puc.description, 'hi')).toBe(
+      `${ANSWER_PHRASES.hi.untranslated} ${puc.title} (${puc.section}): ${puc.description}`,
     );
-    expect(lawSentence(racing, racing.description, 'en')).toBe(
-      `${racing.title} (${racing.section}): ${racing.description}`,
+    expect(lawSentence(puc, puc.description, 'en')).toBe(
+      `${puc.title} (${puc.section}): ${puc.description}`,
     );
   });
 
