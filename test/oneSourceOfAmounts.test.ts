@@ -17,7 +17,9 @@ const DATASETS = new Set([
   'services/legal/data/lawTranslations.ta.ts',
   'services/legal/data/lawTranslations.kn.ts',
   'services/legal/data/lawTranslations.hi.ts',
-  'services/legal/data/penaltyTranslations.ts',
+  'services/legal/data/penaltyTranslations.ta.ts',
+  'services/legal/data/penaltyTranslations.kn.ts',
+  'services/legal/data/penaltyTranslations.hi.ts',
 ]);
 const SOURCE = /\.(ts|tsx|js|jsx|mjs|cjs)$/;
 const TEST_CODE = /\.test\.(ts|tsx)$/;

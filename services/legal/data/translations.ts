@@ -6,6 +6,20 @@
  */
 export type TranslatedLanguage = 'ta' | 'kn' | 'hi';
 
+/** A penalty's amounts and details in another language, with the record's very ₹ figures. */
+export interface PenaltyTranslation {
+  first: string;
+  second: string;
+  details: string;
+}
+
+/** A penalty whose repeat offence costs what the first does. */
+export const same = (amount: string, details = ''): PenaltyTranslation => ({
+  first: amount,
+  second: amount,
+  details,
+});
+
 /** A law's title and description in another language; its section stays as the Act numbers it. */
 export interface LawTranslation {
   title: string;

@@ -1,12 +1,10 @@
 import { LAW_TRANSLATIONS } from '@/services/legal/data/lawTranslations';
-import {
-  PENALTY_TRANSLATIONS,
-  type PenaltyTranslation,
-} from '@/services/legal/data/penaltyTranslations';
+import { PENALTY_TRANSLATIONS } from '@/services/legal/data/penaltyTranslations';
 import {
   ANSWER_PHRASES,
   PROMPT_TRANSLATIONS,
   type AnswerPhrases,
+  type PenaltyTranslation,
 } from '@/services/legal/data/translations';
 import type { LawRecord, PenaltyRecord } from '@/services/types/legal';
 import type { AnswerLanguage } from './questionLanguage';
