@@ -89,6 +89,8 @@ describe('offence concepts in the three scripts', () => {
     ['तीन सवारी', 'triple_riding'],
     ['ಪಾರ್ಕಿಂಗ್ ಮಾಡಿದರೆ', 'parking_violation'],
     ['signal todne par', 'signal_jumping'],
+    ['helmet illade dand eshtu', 'no_helmet'],
+    ['daaru peekar gaadi chalane ki saza', 'drunk_driving'],
     ['மைனர் பையன் பைக் ஓட்டினால்', 'juvenile_driving'],
     ['नाबालिग बेटा गाड़ी चलाए तो', 'juvenile_driving'],
     ['ಅಪ್ರಾಪ್ತ ವಯಸ್ಕ ವಾಹನ ಚಲಾಯಿಸಿದರೆ', 'juvenile_driving'],
