@@ -53,7 +53,7 @@ export interface AnswerPhrases {
 
 export const ANSWER_PHRASES: Readonly<Record<TranslatedLanguage, AnswerPhrases>> = {
   ta: {
-    fine: '{where}{under}, முதல் முறை குற்றத்துக்கு அபராதம் {first}; மீண்டும் செய்தால் {second}.',
+    fine: '{where}{under} அபராதம்: முதல் முறை {first}; மீண்டும் செய்தால் {second}.',
     fineRepeat:
       '{where}{under}, இரண்டாவது அல்லது அதற்குப் பிறகான குற்றத்துக்கு {second} (முதல் முறை {first}).',
     under: ' ({section} இன் கீழ்)',
@@ -69,7 +69,7 @@ export const ANSWER_PHRASES: Readonly<Record<TranslatedLanguage, AnswerPhrases>>
     places: { TN: 'தமிழ்நாட்டில்', KN: 'கர்நாடகாவில்', IN: 'இந்தியாவில்' },
   },
   kn: {
-    fine: '{where}{under}, ಮೊದಲ ಅಪರಾಧಕ್ಕೆ ದಂಡ {first}; ಮತ್ತೆ ಮಾಡಿದರೆ {second}.',
+    fine: '{where}{under} ದಂಡ: ಮೊದಲ ಬಾರಿ {first}; ಮತ್ತೆ ಮಾಡಿದರೆ {second}.',
     fineRepeat: '{where}{under}, ಎರಡನೇ ಅಥವಾ ನಂತರದ ಅಪರಾಧಕ್ಕೆ {second} (ಮೊದಲ ಅಪರಾಧಕ್ಕೆ {first}).',
     under: ' ({section} ಅಡಿಯಲ್ಲಿ)',
     amountSource: 'ಮೊತ್ತದ ಆಧಾರ: {source}, {asOf} ರಂತೆ.',
@@ -83,7 +83,7 @@ export const ANSWER_PHRASES: Readonly<Record<TranslatedLanguage, AnswerPhrases>>
     places: { TN: 'ತಮಿಳುನಾಡಿನಲ್ಲಿ', KN: 'ಕರ್ನಾಟಕದಲ್ಲಿ', IN: 'ಭಾರತದಲ್ಲಿ' },
   },
   hi: {
-    fine: '{where}{under} पहली बार जुर्माना {first} है, और दोबारा करने पर {second}।',
+    fine: '{where}{under} जुर्माना: पहली बार {first}; दोबारा करने पर {second}।',
     fineRepeat: '{where}{under} दूसरी या उसके बाद की बार {second} लगता है (पहली बार {first})।',
     under: ' ({section} के तहत)',
     amountSource: 'राशि का स्रोत: {source}, {asOf} तक की जानकारी।',

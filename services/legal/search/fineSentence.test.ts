@@ -19,7 +19,7 @@ describe('fineSentence in the answer’s language', () => {
   it('writes a translated record with its own amounts, the state and the source', () => {
     const helmet = penalty('pen_helmet_kn');
     const text = fineSentence(helmet, false, law('mv_act_194b').section, 'KN', 'hi');
-    expect(text.startsWith('कर्नाटक में पहली बार जुर्माना ₹500')).toBe(true);
+    expect(text.startsWith('कर्नाटक में जुर्माना: पहली बार ₹500')).toBe(true);
     expect(text).toContain(`राशि का स्रोत: ${helmet.source}, ${helmet.as_of}`);
   });
 
