@@ -365,6 +365,15 @@ describe('map view in a real browser', () => {
       ['⚠️ School Zone', '⚠️ Camera'],
       'a one-point zone without radius draws no circle',
     );
+    // Leaflet draws the paths on its next frame; on a busy machine that comes after the labels
+    await frame.waitForFunction(
+      () =>
+        [...document.querySelectorAll<SVGPathElement>('path.leaflet-interactive')].filter(
+          (p) => p.getBBox().width > 0,
+        ).length >= 5,
+      undefined,
+      { timeout: 5_000 },
+    );
     const strokes = await frame.locator('path.leaflet-interactive').evaluateAll((paths) =>
       paths.map((p) => {
         const box = (p as SVGPathElement).getBBox();

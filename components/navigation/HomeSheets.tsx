@@ -52,7 +52,7 @@ function OriginRow({ origin }: { origin: OriginChoice }) {
       <Pressable
         testID="navigation.origin"
         accessibilityRole="button"
-        accessibilityLabel={label}
+        accessibilityLabel={`${label}, ${t('Change')}`}
         accessibilityHint={t('Choose where the route starts')}
         onPress={origin.onChange}
         style={[styles.origin, { borderColor: colors.border }]}
