@@ -4,25 +4,18 @@ import type { ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { buildServer } from '../server/app';
 import { PENALTIES } from '../services/legal/data/penalties';
 import { XSS_CORPUS, XSS_FLAG } from '../test/xssCorpus';
 import { startBackendStandIn, startOverpassStandIn, startStandIn } from './fakes/httpStandIn';
 import type { StandIn } from './fakes/httpStandIn';
 import { startTileServer } from './fakes/tileServer';
 import type { TileServer } from './fakes/tileServer';
+import { answerComplete, deadOrigin, startLegalBackend } from './chatJourney';
 import { ask, backgroundOf, byTestId, startHarness } from './harness';
 import type { AppPage, Harness } from './harness';
 
 const LIGHT_BACKGROUND = 'rgb(248, 250, 252)';
 const DARK_BACKGROUND = 'rgb(15, 23, 42)';
-
-/** An origin where nothing listens: the backend is down. */
-async function deadOrigin(): Promise<string> {
-  const standIn = await startBackendStandIn({});
-  await standIn.close();
-  return standIn.url;
-}
 
 async function openChat(harness: Harness, { dark = false } = {}): Promise<AppPage> {
   const app = await harness.open('/chat');
@@ -42,19 +35,6 @@ async function openChat(harness: Harness, { dark = false } = {}): Promise<AppPag
     expected,
   );
   return app;
-}
-
-/** Waits until the newest answer (first in the inverted list) has stopped growing. */
-async function answerComplete(page: Page, contains: string | RegExp): Promise<string> {
-  const bot = byTestId(page, 'chat.message.bot').first();
-  await bot.getByText(contains, { exact: false }).first().waitFor({ timeout: 15_000 });
-  let last = '';
-  for (;;) {
-    const now = (await bot.innerText()) ?? '';
-    if (now === last) return now;
-    last = now;
-    await page.waitForTimeout(120);
-  }
 }
 
 describe('legal chat offline (no backend running)', () => {
@@ -158,15 +138,11 @@ describe('legal chat offline (no backend running)', () => {
 });
 
 describe('legal chat online against the backend server', () => {
-  let backend: Awaited<ReturnType<typeof buildServer>>;
+  let backend: Awaited<ReturnType<typeof startLegalBackend>>;
   let harness: Harness;
   before(async () => {
-    backend = await buildServer({
-      settings: { allowedOrigins: ['http://127.0.0.1:*'], logLevel: 'silent', port: 0 },
-    });
-    await backend.listen({ host: '127.0.0.1', port: 0 });
-    const { port } = backend.server.address() as { port: number };
-    harness = await startHarness({ apiBaseUrl: `http://127.0.0.1:${port}` });
+    backend = await startLegalBackend();
+    harness = await startHarness({ apiBaseUrl: backend.url });
   });
   after(async () => {
     await harness?.close();

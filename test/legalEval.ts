@@ -1,7 +1,13 @@
 import { NATIONAL_PENALTIES, PENALTIES } from '@/services/legal/data/penalties';
 import { searchOffline } from '@/services/legal/offlineSearch';
+import { penaltyTranslation, placeIn } from '@/services/legal/search/answerWording';
 import { findLaws } from '@/services/legal/search/findLaws';
 import { readQuestion } from '@/services/legal/search/legalQuestion';
+import {
+  answerLanguageOf,
+  withGlossary,
+  type AnswerLanguage,
+} from '@/services/legal/search/questionLanguage';
 import { normalizeStateCode } from '@/services/legal/stateCode';
 import { getStateName } from '@/services/location/stateNames';
 import type { EvalQuestion } from './legalEvalQuestions';
@@ -28,7 +34,9 @@ export interface Graded {
 const lower = (text: string) => text.toLowerCase();
 
 /** The state an answer must name for a record: the home state, or the statute for the rest. */
-function stateWords(state: string): string[] {
+function stateWords(state: string, lang: AnswerLanguage): string[] {
+  const translated = placeIn(state, lang);
+  if (translated !== null) return [translated];
   if (state === 'TN' || state === 'KN') return [getStateName(state)];
   return ['Motor Vehicles Act'];
 }
@@ -54,8 +62,11 @@ export function grade(item: EvalQuestion, answer: AnswerSummary): Graded {
   if (quoted !== expect.penalty) return result(`quotes ${quoted ?? 'no fine'}`);
   const record = [...PENALTIES, ...NATIONAL_PENALTIES].find((p) => p.id === quoted);
   if (!record) return result(`no record ${quoted}`);
-  if (!lower(answer.response).includes(lower(record.first_offense))) return result('amount');
-  const named = stateWords(record.state).some((word) => answer.response.includes(word));
+  // a question in a script is answered in it, with the record's translated amounts
+  const lang = answerLanguageOf(item.question, 'en');
+  const amount = penaltyTranslation(record, lang)?.first ?? record.first_offense;
+  if (!lower(answer.response).includes(lower(amount))) return result('amount');
+  const named = stateWords(record.state, lang).some((word) => answer.response.includes(word));
   return result(named ? '' : 'state not named');
 }
 
@@ -63,11 +74,8 @@ export function grade(item: EvalQuestion, answer: AnswerSummary): Graded {
 export function offlineSummary(item: EvalQuestion): AnswerSummary {
   const answer = searchOffline(item.question, item.context);
   // the offline answer shows no confidence; the reading it was made from has one
-  const reading = findLaws(
-    item.question,
-    normalizeStateCode(item.context),
-    readQuestion(item.question),
-  );
+  const text = withGlossary(item.question);
+  const reading = findLaws(text, normalizeStateCode(item.context), readQuestion(text));
   return {
     noMatch: answer.status !== 'offline_result',
     response: answer.response ?? '',

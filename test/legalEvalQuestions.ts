@@ -112,6 +112,16 @@ export const TUNING_QUESTIONS: readonly EvalQuestion[] = [
   none('electricity bill payment'),
   none('how much is petrol price today'),
   none('cricket score'),
+  // Tamil, Kannada and Hindi, with the English words drivers mix in
+  fine('ஹெல்மெட் இல்லாமல் ஓட்டினால் அபராதம் எவ்வளவு?', 'TN', 'pen_helmet_tn'),
+  fine('ஹெல்மெட் fine எவ்வளவு?', 'KA', 'pen_helmet_kn'),
+  fine('லைசென்ஸ் இல்லாமல் வண்டி ஓட்டினால் அபராதம்?', 'TN', 'pen_license_tn'),
+  fine('ಹೆಲ್ಮೆಟ್ ಇಲ್ಲದೆ ಬೈಕ್ ಓಡಿಸಿದರೆ ದಂಡ ಎಷ್ಟು?', 'KA', 'pen_helmet_kn'),
+  fine('ಕುಡಿದು ವಾಹನ ಚಲಾಯಿಸಿದರೆ ದಂಡ ಎಷ್ಟು?', 'KA', 'pen_drunk_kn'),
+  fine('हेलमेट नहीं पहनने पर कितना जुर्माना है?', 'TN', 'pen_helmet_tn'),
+  fine('हेलमेट का fine कितना है?', 'KA', 'pen_helmet_kn'),
+  fine('helmet ka jurmana kitna hai', 'TN', 'pen_helmet_tn'),
+  none('आज मौसम कैसा है?'),
 ];
 
 export const HELD_OUT_QUESTIONS: readonly EvalQuestion[] = [
@@ -243,4 +253,12 @@ export const HELD_OUT_QUESTIONS: readonly EvalQuestion[] = [
   none('what is the weather like in coimbatore'),
   none('how to register a company', 'KA'),
   none('good hospitals in chennai'),
+  fine('ஹெல்மெட் போடாமல் பைக் ஓட்டினால் எவ்வளவு அபராதம்?', 'TN', 'pen_helmet_tn'),
+  fine('சீட் பெல்ட் அணியவில்லை என்றால் அபராதம்?', 'TN', 'pen_seatbelt_tn'),
+  fine('ಬೆಂಗಳೂರಿನಲ್ಲಿ ಹೆಲ್ಮೆಟ್ ಇಲ್ಲದಿದ್ದರೆ ದಂಡ ಎಷ್ಟು?', 'TN', 'pen_helmet_kn'),
+  fine('ಸಿಗ್ನಲ್ ಜಂಪ್ ಮಾಡಿದರೆ ದಂಡ ಎಷ್ಟು?', 'KA', 'pen_signal_jump_kn'),
+  fine('बिना हेलमेट पकड़े गए तो कितना चालान?', 'KA', 'pen_helmet_kn'),
+  fine('दारू पीकर बाइक चलाई तो क्या सज़ा है?', 'TN', 'pen_drunk_tn'),
+  fine('helmet nahi pehna toh jurmana kitna', 'TN', 'pen_helmet_tn'),
+  none('இன்று வானிலை எப்படி?'),
 ];

@@ -1,5 +1,13 @@
 import { LRUCache } from 'lru-cache';
 import { PENALTIES } from '@/services/legal/data/penalties';
+import {
+  finishAnswer,
+  lawSentence,
+  phrasesOf,
+  promptsIn,
+  seeAlsoSentence,
+  zoneSentence,
+} from '@/services/legal/search/answerWording';
 import { fineSentence } from '@/services/legal/search/fineSentence';
 import { GENERAL_PROMPTS, TOPICS } from '@/services/legal/data/topics';
 import { lawById } from '@/services/legal/data/corpus';
@@ -11,7 +19,12 @@ import {
 import { cityLimitAt } from '@/services/speedlimit/speedLimitTables';
 import type { HistoryMessage } from '@/services/types/legal';
 import type { MapPoint } from '@/services/types/map';
-import { detectLanguage, withGlossary } from '../search/language';
+import {
+  answerLanguageOf,
+  detectLanguage,
+  withGlossary,
+  type AnswerLanguage,
+} from '@/services/legal/search/questionLanguage';
 import { cachedFindLaws as findLaws } from '../search/searchCache';
 import { PreSerialized } from '../preSerialized';
 import type { ServerContext } from '../context';
@@ -39,7 +52,12 @@ const ZONE_TOPICS = ['speeding', 'speed_limit', 'horn_violation', 'parking_viola
 const NO_MATCH_TEXT =
   'I could not find a traffic rule matching your question. Try asking about fines, speed limits, helmets, seatbelts, documents, parking, EV charging bays, lane and signal rules, drink driving or mobile phone use.';
 
-function prompts(violationType: string, state: string | null, question: string): string[] {
+function prompts(
+  violationType: string,
+  state: string | null,
+  question: string,
+  lang: AnswerLanguage,
+): string[] {
   const topic = TOPICS[violationType];
   const label = topic?.label ?? violationType.replace(/_/g, ' ');
   const other = state === 'TN' ? 'Karnataka' : 'Tamil Nadu';
@@ -56,7 +74,9 @@ function prompts(violationType: string, state: string | null, question: string):
     ...GENERAL_PROMPTS,
   ];
   const asked = question.trim().toLowerCase();
-  return [...new Set(list)].filter((p) => p.toLowerCase() !== asked).slice(0, 3);
+  return promptsIn([...new Set(list)], lang)
+    .filter((p) => p.toLowerCase() !== asked)
+    .slice(0, 3);
 }
 
 /** Earlier questions looked at for a follow-up; each costs one search. */
@@ -68,6 +88,8 @@ const MAX_READINGS = 5000;
 /** What the answer needs from a question's text, worked out once per distinct text. */
 interface TextReading {
   language: string;
+  /** The question's language where answers are written in it, else the request's. */
+  answerLanguage: AnswerLanguage;
   searchText: string;
   question: ReturnType<typeof readQuestion>;
   /** A request for a stop rather than a legal question. */
@@ -89,6 +111,7 @@ function readingOf(text: string, requested: string | null | undefined): TextRead
     const searchText = withGlossary(text).trim();
     reading = Object.freeze({
       language: detectLanguage(text, requested),
+      answerLanguage: answerLanguageOf(text, requested),
       searchText,
       question: Object.freeze(readQuestion(searchText)),
       isIntent: detectIntent(searchText) !== null,
@@ -138,7 +161,13 @@ export async function answerQuery(
   body: QueryBody,
   context: ServerContext,
 ): Promise<Record<string, unknown> | PreSerialized> {
-  const { language, searchText, question: current, isIntent } = readingOf(body.text, body.language);
+  const {
+    language,
+    answerLanguage,
+    searchText,
+    question: current,
+    isIntent,
+  } = readingOf(body.text, body.language);
   const location = body.location ?? null;
   const requestState = resolveStateCode(body.state) ?? stateAt(location);
 
@@ -159,6 +188,7 @@ export async function answerQuery(
   const key = JSON.stringify([
     body.text.trim(),
     language,
+    answerLanguage,
     requestState,
     previous?.trim() ?? null,
     zone ? [zone.id, zone.zone_name, zone.speed_limit] : null,
@@ -168,7 +198,15 @@ export async function answerQuery(
   const known = context.answers.get(key);
   if (known) return known;
   const answer = new PreSerialized(
-    legalAnswer(body, searchText, current, requestState, language, previous, zone),
+    legalAnswer(
+      body,
+      searchText,
+      current,
+      requestState,
+      [language, answerLanguage],
+      previous,
+      zone,
+    ),
   );
   context.answers.set(key, answer);
   return answer;
@@ -179,7 +217,7 @@ function legalAnswer(
   searchText: string,
   current: ReturnType<typeof readQuestion>,
   requestState: string | null,
-  language: string,
+  [language, lang]: [string, AnswerLanguage],
   previous: string | null,
   zone: ZoneRecord | undefined,
 ): Record<string, unknown> {
@@ -214,11 +252,11 @@ function legalAnswer(
   if (hits.length === 0) {
     return {
       status: 'no_match',
-      response: NO_MATCH_TEXT,
+      response: phrasesOf(lang)?.noMatch ?? NO_MATCH_TEXT,
       confidence: 0,
       detected_language: language,
       source_sections: [],
-      suggested_prompts: GENERAL_PROMPTS.slice(0, 3),
+      suggested_prompts: promptsIn(GENERAL_PROMPTS.slice(0, 3), lang),
       law_ids: [],
       penalty_ids: [],
       state,
@@ -232,23 +270,25 @@ function legalAnswer(
     .filter((hit) => hit.score >= RELATED_SHARE * top.score && hit.law.section !== top.law.section)
     .slice(0, 2);
   const penalties = penaltiesForLaw(top.law, state);
-  const parts = [
-    `${top.law.title} (${top.law.section}): ${lawDescription(top.law, body.text, body.location ?? null)}`,
-  ];
+  const description = lawDescription(top.law, searchText, body.location ?? null);
+  const parts = [lawSentence(top.law, description, lang)];
   for (const p of penalties)
-    parts.push(fineSentence(p, reading.wantsSecond, top.law.section, state));
+    parts.push(fineSentence(p, reading.wantsSecond, top.law.section, state, lang));
   if (zone && zone.speed_limit !== null && ZONE_TOPICS.includes(top.law.violation_type)) {
-    parts.push(`You are in ${zone.zone_name}, where the limit is ${zone.speed_limit} km/h.`);
+    parts.push(zoneSentence(zone.zone_name, zone.speed_limit, lang));
   }
   if (related.length > 0) {
     parts.push(
-      `See also: ${related.map((hit) => `${hit.law.title} (${hit.law.section})`).join('; ')}.`,
+      seeAlsoSentence(
+        related.map((hit) => hit.law),
+        lang,
+      ),
     );
   }
   const scale = state === null ? 0.9 : 1;
   return {
     status: 'success',
-    response: parts.join(' '),
+    response: finishAnswer(parts, lang),
     confidence: Math.round(found.confidence * scale * 100) / 100,
     detected_language: language,
     source_sections: [
@@ -258,7 +298,7 @@ function legalAnswer(
         ...penalties.flatMap((p) => lawById(p.section)?.section ?? []),
       ]),
     ],
-    suggested_prompts: prompts(top.law.violation_type, state, body.text),
+    suggested_prompts: prompts(top.law.violation_type, state, body.text, lang),
     // the app reads no record from a legal answer: ids say which were used, the text says what
     law_ids: hits.map((hit) => hit.law.id),
     penalty_ids: penalties.map((p) => p.id),

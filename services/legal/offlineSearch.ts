@@ -2,6 +2,12 @@ import { normalizeStateCode } from '@/services/legal/stateCode';
 import { GENERAL_PROMPTS } from '@/services/legal/data/topics';
 import { findLaws } from '@/services/legal/search/findLaws';
 import type { LegalHit } from '@/services/legal/search/legalIndex';
+import {
+  finishAnswer,
+  lawSentence,
+  phrasesOf,
+  promptsIn,
+} from '@/services/legal/search/answerWording';
 import { fineSentence } from '@/services/legal/search/fineSentence';
 import {
   lawDescription,
@@ -9,6 +15,11 @@ import {
   penaltiesForLaw,
   readQuestion,
 } from '@/services/legal/search/legalQuestion';
+import {
+  answerLanguageOf,
+  withGlossary,
+  type AnswerLanguage,
+} from '@/services/legal/search/questionLanguage';
 import { stateNamedIn } from '@/services/legal/search/terms';
 import type { Coordinates, LawRecord, LegalAnswer, PenaltyRecord } from '@/services/types/legal';
 
@@ -37,10 +48,10 @@ function contextState(given: string | null | undefined): string | null {
 /** Offered under the no-match answer, as the backend offers them. */
 const NO_MATCH_PROMPTS = GENERAL_PROMPTS.slice(0, 3);
 
-const noMatch = (): LegalAnswer => ({
+const noMatch = (lang: AnswerLanguage): LegalAnswer => ({
   status: 'offline',
-  response: NO_MATCH_RESPONSE,
-  suggested_prompts: [...NO_MATCH_PROMPTS],
+  response: phrasesOf(lang)?.offlineNoMatch ?? NO_MATCH_RESPONSE,
+  suggested_prompts: promptsIn(NO_MATCH_PROMPTS, lang),
   offline: true,
 });
 
@@ -48,20 +59,24 @@ const noMatch = (): LegalAnswer => ({
  * The offline answer, read the way the backend reads a question: the offence
  * it is about, the state a named place lies in before the context's, the law
  * the quoted fine falls under, and the honest no-match for anything else.
+ * It is written in the question's language, else in `language` (the app's).
  */
 export function searchOffline(
   text: string,
   givenState: string | null | undefined,
   position?: Coordinates | null,
+  language?: string | null,
 ): LegalAnswer {
-  const question = typeof text === 'string' ? text : '';
-  if (extractKeywords(question).length === 0) {
+  const asked = typeof text === 'string' ? text : '';
+  if (extractKeywords(asked).length === 0) {
     return { status: 'offline', response: NO_KEYWORD_RESPONSE, offline: true };
   }
+  const lang = answerLanguageOf(asked, language);
+  const question = withGlossary(asked);
   const reading = readQuestion(question);
   const found = findLaws(question, contextState(givenState), reading);
   const top = found.hits[0];
-  if (!top) return noMatch();
+  if (!top) return noMatch(lang);
   const { state } = found;
 
   // a question about a limit is answered with the table, not with the speeding fine
@@ -70,7 +85,7 @@ export function searchOffline(
   const laws = [quoted, ...found.hits.map((hit) => hit.law).filter((law) => law.id !== quoted.id)];
   return {
     status: 'offline_result',
-    response: compose(quoted, penalties, question, reading.wantsSecond, position, state),
+    response: compose(quoted, penalties, question, reading.wantsSecond, position, state, lang),
     laws: laws.slice(0, MAX_RESULTS),
     penalties: penalties.slice(0, MAX_RESULTS),
     // the section each quoted fine falls under is cited beside the opening rule
@@ -110,11 +125,12 @@ function compose(
   wantsSecond: boolean,
   position: Coordinates | null | undefined,
   state: string | null,
+  lang: AnswerLanguage,
 ): string {
   const parts = [
-    `[Offline Mode] ${law.title} (${law.section}): ${lawDescription(law, question, position)}`,
+    `[Offline Mode] ${lawSentence(law, lawDescription(law, question, position), lang)}`,
   ];
   for (const p of penalties.slice(0, 2))
-    parts.push(fineSentence(p, wantsSecond, law.section, state));
-  return parts.join(' ');
+    parts.push(fineSentence(p, wantsSecond, law.section, state, lang));
+  return finishAnswer(parts, lang);
 }

@@ -58,12 +58,14 @@ export const offlineService = {
     text: string,
     state: string,
     position?: Coordinates | null,
+    /** The app's language: an English question is answered in it. */
+    language?: string | null,
   ): Promise<LegalAnswer> {
     const base = await knowledgeBaseOrNull(TAG);
     if (!base) {
       return { status: 'offline', response: KNOWLEDGE_BASE_UNAVAILABLE_RESPONSE, offline: true };
     }
-    const answer = base.searchOffline(text, state, position);
+    const answer = base.searchOffline(text, state, position, language);
     // Callers get their own copies, so the shipped records stay as they are.
     if (answer.laws) answer.laws = answer.laws.map((law) => ({ ...law, states: [...law.states] }));
     if (answer.penalties) answer.penalties = answer.penalties.map(copyPenalty);

@@ -115,7 +115,10 @@ export const tenviraService = {
     return routed(
       () => apiService.query(text, state, language, location, history, navigationContext),
       async (failure) =>
-        withRefusalNotice(await offlineService.queryOffline(text, state, location), failure),
+        withRefusalNotice(
+          await offlineService.queryOffline(text, state, location, language),
+          failure,
+        ),
     ).then(withPauseNotice);
   },
 
