@@ -26,13 +26,14 @@ module.exports = {
       testMatch: ['<rootDir>/{app,services,components,screens,platform,test}/**/*.test.{ts,tsx}'],
       transformIgnorePatterns: [`node_modules/(?!(${transformAllow}))`],
       testEnvironment: '<rootDir>/test/jest-env.js',
-      setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/noExternalNetwork.ts', '<rootDir>/test/setup.ts'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
     },
     {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/noExternalNetwork.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       // fastify's inject pulls in cookie parsers published as ES modules only
       transformIgnorePatterns: [

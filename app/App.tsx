@@ -4,12 +4,21 @@ import { ThemeProvider } from '@/app/theme/ThemeProvider';
 import { DialogHost } from '@/components/DialogHost';
 import { LocationProvider } from '@/services/location/LocationProvider';
 import { AppContent } from './AppContent';
+import { announceBorders } from './borderAnnouncer';
 import { CrashBoundary } from './CrashBoundary';
 import { useAppLifecycle } from './lifecycle';
-import { chosenStateCode, wireJurisdictionFeed, wireLocationService } from './locationWiring';
+import {
+  chosenStateCode,
+  driveWhileSimulated,
+  wireJurisdictionFeed,
+  wireLocationService,
+} from './locationWiring';
+import { UpdateNote } from './UpdateNote';
 
 wireLocationService();
 wireJurisdictionFeed();
+driveWhileSimulated();
+announceBorders();
 
 const fallbackStateCode = () => chosenStateCode();
 
@@ -22,6 +31,7 @@ export function App() {
           <ThemeProvider>
             <AppContent />
             <DialogHost />
+            <UpdateNote />
           </ThemeProvider>
         </LocationProvider>
       </Provider>

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { setMode } from '@/app/store/appModeSlice';
 import { SETTINGS_KEY } from '@/app/store/settingsStorage';
 import { SPLASH_HANDOVER_MS } from '@/screens/mobile/SplashScreen';
@@ -34,7 +34,7 @@ describe('mode routing', () => {
     expect(screen.getByTestId('screen.carDashboard')).toBeTruthy();
     expect(screen.queryByTestId('screen.navigation')).toBeNull();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Exit car mode' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Mobile mode, exit car mode' }));
     // The dashboard asks before it leaves car mode.
     expect(store.getState().appMode.mode).toBe('car');
     await act(async () => fakeDialogs.press('Exit Mode'));
@@ -63,6 +63,20 @@ describe('mode routing', () => {
     await fireEvent.press(screen.getByRole('menuitem', { name: 'Car mode' }));
     expect(store.getState().appMode).toMatchObject({ mode: 'car', detectionMethod: 'manual' });
     expect(screen.getByTestId('screen.carDashboard')).toBeTruthy();
+  });
+
+  it('the menu is a menu of its own, beside the backdrop that closes it', async () => {
+    await renderWithProviders(<AppContent />);
+    await passSplash();
+    await fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    const menu = screen.getByTestId('menu.list');
+    expect(menu.props.role).toBe('menu');
+    expect(within(menu).getAllByRole('menuitem')).toHaveLength(8);
+    const backdrop = screen.getByRole('button', { name: 'Close menu' });
+    expect(within(backdrop).queryAllByRole('menuitem')).toHaveLength(0);
+    await fireEvent.press(backdrop);
+    expect(screen.queryByTestId('menu.list')).toBeNull();
+    expect(screen.getByTestId('screen.navigation')).toBeTruthy();
   });
 });
 

@@ -5,14 +5,21 @@ import { useEffect, useMemo } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import { useTheme } from '@/app/theme/ThemeProvider';
+import { setMode } from '@/app/store/appModeSlice';
 import { CarNavigator } from './navigation/CarNavigator';
+import { documentTitle } from './navigation/documentTitle';
 import { carLinking, mobileLinking } from './navigation/linking';
+import { nativeLinking } from './navigation/linkHandover';
 import { RootNavigator } from './navigation/RootNavigator';
-import { mobileNavigationRef } from './navigation/navigationRef';
+import { carNavigationRef, mobileNavigationRef, openPending } from './navigation/navigationRef';
 import { forgetShownState, rememberShownState, shownStateFor } from './navigation/shownState';
 import { alignUrlWithMode } from './navigation/webUrl';
 import { loadSettingsFromStorage } from './settingsLoad';
 import { useUiLanguage } from './useUiLanguage';
+
+const TITLE = {
+  formatter: (_options: unknown, route?: { name: string }) => documentTitle(route?.name),
+};
 
 export function AppContent() {
   const dispatch = useAppDispatch();
@@ -42,6 +49,14 @@ export function AppContent() {
     };
   }, [colors, isDark]);
 
+  const linking = useMemo(() => {
+    const switchTo = (next: 'car' | 'mobile') => dispatch(setMode({ mode: next, method: 'link' }));
+    return {
+      car: { ...carLinking, ...nativeLinking('car', switchTo) },
+      mobile: { ...mobileLinking, ...nativeLinking('mobile', switchTo) },
+    };
+  }, [dispatch]);
+
   // Runs before the container below reads the address on its first render.
   useMemo(() => alignUrlWithMode(mode), [mode]);
 
@@ -53,10 +68,13 @@ export function AppContent() {
       {mode === 'car' ? (
         <NavigationContainer
           key={`car:${language}`}
-          linking={carLinking}
+          ref={carNavigationRef}
+          linking={linking.car}
           theme={navTheme}
+          documentTitle={TITLE}
           initialState={shownStateFor(mode)}
           onStateChange={keepState}
+          onReady={() => openPending('car')}
         >
           <CarNavigator />
         </NavigationContainer>
@@ -64,10 +82,12 @@ export function AppContent() {
         <NavigationContainer
           key={`mobile:${language}`}
           ref={mobileNavigationRef}
-          linking={mobileLinking}
+          linking={linking.mobile}
           theme={navTheme}
+          documentTitle={TITLE}
           initialState={shownStateFor(mode)}
           onStateChange={keepState}
+          onReady={() => openPending('mobile')}
         >
           <RootNavigator />
         </NavigationContainer>

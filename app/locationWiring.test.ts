@@ -4,6 +4,7 @@ import { LocationServiceManager } from '@/services/location/locationService';
 import {
   chosenStateCode,
   demoRequested,
+  driveWhileSimulated,
   wireJurisdictionFeed,
   wireLocationService,
 } from './locationWiring';
@@ -64,5 +65,61 @@ describe('the driver pick in the jurisdiction feed', () => {
     stop();
     store.dispatch(setState('KN'));
     expect(published).toEqual([null, 'KA', 'TN']);
+  });
+});
+
+describe('the simulated drive while it is switched on', () => {
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  function fakeService() {
+    return {
+      setSimulatedRoute: jest.fn(),
+      startTracking: jest.fn(async () => true as const),
+      stopTracking: jest.fn(),
+    };
+  }
+
+  it('starts moving once the settings are in, and stops when the setting goes off', async () => {
+    const store = createStore();
+    const service = fakeService();
+    let loaded!: () => void;
+    const settingsLoaded = new Promise<void>((resolve) => (loaded = resolve));
+    const stop = driveWhileSimulated(
+      service,
+      store.subscribe,
+      store.getState,
+      settingsLoaded,
+      false,
+    );
+    expect(service.setSimulatedRoute).toHaveBeenCalledTimes(1);
+    store.dispatch(loadSettings({ simulatedDrive: true }));
+    expect(service.startTracking).not.toHaveBeenCalled();
+    loaded();
+    await flush();
+    expect(service.startTracking).toHaveBeenCalledTimes(1);
+    store.dispatch(loadSettings({ darkMode: true }));
+    expect(service.startTracking).toHaveBeenCalledTimes(1);
+    store.dispatch(loadSettings({ simulatedDrive: false }));
+    expect(service.stopTracking).toHaveBeenCalledTimes(1);
+    stop();
+    store.dispatch(loadSettings({ simulatedDrive: true }));
+    expect(service.startTracking).toHaveBeenCalledTimes(1);
+  });
+
+  it('with ?demo=1 drives whatever the setting says, and never stops a drive it did not start', async () => {
+    const store = createStore();
+    const service = fakeService();
+    driveWhileSimulated(service, store.subscribe, store.getState, Promise.resolve(), true);
+    await flush();
+    expect(service.startTracking).toHaveBeenCalledTimes(1);
+    store.dispatch(loadSettings({ simulatedDrive: false }));
+    expect(service.stopTracking).not.toHaveBeenCalled();
+
+    const idle = fakeService();
+    driveWhileSimulated(idle, store.subscribe, store.getState, Promise.resolve(), false);
+    await flush();
+    store.dispatch(loadSettings({ darkMode: false }));
+    expect(idle.startTracking).not.toHaveBeenCalled();
+    expect(idle.stopTracking).not.toHaveBeenCalled();
   });
 });

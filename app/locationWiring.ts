@@ -4,6 +4,7 @@ import { logger } from '@/services/logger';
 import { locationService } from '@/services/location/locationService';
 import type { LocationServiceManager } from '@/services/location/locationService';
 import { chosenStateOf, jurisdictionFeed } from '@/services/location/useJurisdiction';
+import { demoRoute } from '@/services/navigation/demoRoute';
 import { settingsLoaded } from './settingsLoad';
 
 /** The start-up settings load is waited for this long at most before a position is asked. */
@@ -45,6 +46,44 @@ export function wireLocationService(
     await settled(loaded, SETTINGS_WAIT_MS);
     return getState().settings.simulatedDrive === true;
   });
+}
+
+type DemoDriveService = Pick<
+  LocationServiceManager,
+  'setSimulatedRoute' | 'startTracking' | 'stopTracking'
+>;
+
+/**
+ * While the simulated drive is on (`?demo=1` or the setting), it moves along
+ * its route from the start; switched off, it stops. Returns the unsubscribe.
+ */
+export function driveWhileSimulated(
+  service: DemoDriveService = locationService,
+  subscribe: (listener: () => void) => () => void = store.subscribe,
+  getState: () => RootState = store.getState,
+  loaded: Promise<void> = settingsLoaded,
+  demo: boolean = demoRequested(),
+): () => void {
+  service.setSimulatedRoute(() => demoRoute());
+  let driving = false;
+  let stopped = false;
+  let unsubscribe = () => {};
+  const follow = () => {
+    const on = demo || getState().settings.simulatedDrive === true;
+    if (on === driving) return;
+    driving = on;
+    if (on) void service.startTracking();
+    else service.stopTracking();
+  };
+  void settled(loaded, SETTINGS_WAIT_MS).then(() => {
+    if (stopped) return;
+    follow();
+    unsubscribe = subscribe(follow);
+  });
+  return () => {
+    stopped = true;
+    unsubscribe();
+  };
 }
 
 /**

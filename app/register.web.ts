@@ -6,6 +6,7 @@ import FontAwesome from '@/components/icons/FontAwesome';
 import Ionicons from '@/components/icons/Ionicons';
 import { loadRuntimeConfig } from '@/services/config';
 import { loadKnowledgeBase } from '@/services/legal/loadKnowledgeBase';
+import { startOfflineCache } from '@/platform/appUpdate';
 import { afterStartUp } from './afterStartUp';
 import { preloadScreenFor } from './navigation/preloadRoute';
 import { modeFromInitialUrl } from './navigation/webUrl';
@@ -22,6 +23,8 @@ preloadScreenFor(window.location.pathname + window.location.search);
 afterStartUp(() => {
   void loadKnowledgeBase().catch(() => undefined);
   void Promise.all([Ionicons.loadFont(), FontAwesome.loadFont()]).catch(() => undefined);
+  // The first start keeps the app's files for later starts without the network.
+  startOfflineCache();
 });
 if (modeFromInitialUrl() === 'car') store.dispatch(setMode({ mode: 'car', method: 'link' }));
 AppRegistry.registerComponent('Pelora', () => App);

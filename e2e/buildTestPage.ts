@@ -1,6 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build } from 'esbuild';
+import { writeCspFile } from '../scripts/map-page-hashes';
 
 const ROOT = join(__dirname, '..');
 
@@ -49,5 +50,7 @@ export async function buildTestPage(entry: string, outDir: string, title: string
     logLevel: 'error',
   });
   writeFileSync(join(outDir, 'index.html'), page(title));
+  // Served under the app page's content policy, which allows the map page's scripts by hash.
+  writeCspFile(outDir);
   return outDir;
 }

@@ -4,25 +4,18 @@ import type { ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { buildServer } from '../server/app';
 import { PENALTIES } from '../services/legal/data/penalties';
 import { XSS_CORPUS, XSS_FLAG } from '../test/xssCorpus';
-import { startBackendStandIn, startOverpassStandIn } from './fakes/httpStandIn';
+import { startBackendStandIn, startOverpassStandIn, startStandIn } from './fakes/httpStandIn';
 import type { StandIn } from './fakes/httpStandIn';
 import { startTileServer } from './fakes/tileServer';
 import type { TileServer } from './fakes/tileServer';
+import { answerComplete, deadOrigin, startLegalBackend } from './chatJourney';
 import { ask, backgroundOf, byTestId, startHarness } from './harness';
 import type { AppPage, Harness } from './harness';
 
 const LIGHT_BACKGROUND = 'rgb(248, 250, 252)';
 const DARK_BACKGROUND = 'rgb(15, 23, 42)';
-
-/** An origin where nothing listens: the backend is down. */
-async function deadOrigin(): Promise<string> {
-  const standIn = await startBackendStandIn({});
-  await standIn.close();
-  return standIn.url;
-}
 
 async function openChat(harness: Harness, { dark = false } = {}): Promise<AppPage> {
   const app = await harness.open('/chat');
@@ -42,19 +35,6 @@ async function openChat(harness: Harness, { dark = false } = {}): Promise<AppPag
     expected,
   );
   return app;
-}
-
-/** Waits until the newest answer (first in the inverted list) has stopped growing. */
-async function answerComplete(page: Page, contains: string | RegExp): Promise<string> {
-  const bot = byTestId(page, 'chat.message.bot').first();
-  await bot.getByText(contains, { exact: false }).first().waitFor({ timeout: 15_000 });
-  let last = '';
-  for (;;) {
-    const now = (await bot.innerText()) ?? '';
-    if (now === last) return now;
-    last = now;
-    await page.waitForTimeout(120);
-  }
 }
 
 describe('legal chat offline (no backend running)', () => {
@@ -80,10 +60,11 @@ describe('legal chat offline (no backend running)', () => {
       const helmet = PENALTIES.find((p) => p.id === 'pen_helmet_tn')!;
       assert.ok(
         answer.includes(
-          `Fine: ${helmet.first_offense} (first offense), ${helmet.second_offense} (repeat offense).`,
+          `In Tamil Nadu, the penalty is ${helmet.first_offense} for a first offence`,
         ),
         answer,
       );
+      assert.ok(answer.includes(`Amount source: ${helmet.source}, as of ${helmet.as_of}.`), answer);
       // Offline answers carry no confidence figure, but cite their section
       assert.equal(await byTestId(page, 'chat.message.bot.confidence').count(), 0);
       await page.getByText('LEGAL SOURCES').waitFor();
@@ -157,15 +138,11 @@ describe('legal chat offline (no backend running)', () => {
 });
 
 describe('legal chat online against the backend server', () => {
-  let backend: Awaited<ReturnType<typeof buildServer>>;
+  let backend: Awaited<ReturnType<typeof startLegalBackend>>;
   let harness: Harness;
   before(async () => {
-    backend = await buildServer({
-      settings: { allowedOrigins: ['http://127.0.0.1:*'], logLevel: 'silent', port: 0 },
-    });
-    await backend.listen({ host: '127.0.0.1', port: 0 });
-    const { port } = backend.server.address() as { port: number };
-    harness = await startHarness({ apiBaseUrl: `http://127.0.0.1:${port}` });
+    backend = await startLegalBackend();
+    harness = await startHarness({ apiBaseUrl: backend.url });
   });
   after(async () => {
     await harness?.close();
@@ -179,6 +156,21 @@ describe('legal chat online against the backend server', () => {
     const answer = await answerComplete(page, 'Driving Without Helmet');
     assert.ok(!answer.includes('[Offline Mode]'), 'the backend answered the deep link');
     await page.getByText('LEGAL SOURCES').waitFor();
+    assert.deepEqual(app.pageErrors, []);
+    await app.close();
+  });
+
+  it('says a misspelt question it read through a typo may not be what was asked', async () => {
+    const app = await openChat(harness);
+    const { page } = app;
+    await byTestId(page, 'chat.status').getByText('Online').waitFor({ timeout: 15_000 });
+    await ask(page, 'helment fine in Bengalore');
+    const answer = await answerComplete(page, 'In Karnataka');
+    assert.ok(!answer.includes('[Offline Mode]'), 'the answer came from the backend');
+    await byTestId(page, 'chat.message.bot.unsure')
+      .getByText("I'm not sure this is what you asked")
+      .waitFor();
+    await app.screenshot('chat-unsure');
     assert.deepEqual(app.pageErrors, []);
     await app.close();
   });
@@ -230,6 +222,59 @@ describe('legal chat online against the backend server', () => {
       await app.close();
     });
   }
+});
+
+describe('legal chat against a backend that refuses and exposes no headers', () => {
+  let backend: StandIn;
+  let harness: Harness;
+  before(async () => {
+    // a Retry-After the page cannot read: the stand-in's CORS exposes nothing
+    backend = await startStandIn((request) =>
+      request.path === '/health'
+        ? { status: 200, body: { status: 'ok' } }
+        : { status: 429, body: { error: 'rate_limited' }, headers: { 'Retry-After': '120' } },
+    );
+    harness = await startHarness({ apiBaseUrl: backend.url });
+  });
+  after(async () => {
+    await harness?.close();
+    await backend?.close();
+  });
+
+  it('sends one question, then nothing while paused, and says why it answers offline', async () => {
+    const app = await openChat(harness);
+    const { page } = app;
+    // once online the app may refresh its zone list first: that request then meets the 429
+    await byTestId(page, 'chat.status')
+      .getByText(/^(Online|Paused, \d+ s left)$/)
+      .waitFor({ timeout: 15_000 });
+
+    await ask(page, 'helmet fine');
+    await byTestId(page, 'chat.status')
+      .getByText(/^Paused, \d+ s left$/)
+      .waitFor();
+    const answer = await answerComplete(page, '[Offline Mode]');
+    assert.match(answer, /The Pelora server asked the app to wait (30|29|28) seconds;/);
+    await app.screenshot('chat-paused');
+
+    await ask(page, 'speed limit');
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="chat.message.bot"]').length === 2,
+    );
+    await page.waitForTimeout(2000);
+    const queries = backend.requests.filter((r) => r.path === '/query');
+    assert.equal(queries.length, 1, 'one request reached /query, then none during the pause');
+    assert.equal(
+      backend.requests.filter((r) => r.path === '/health').length,
+      1,
+      'no probe during the pause',
+    );
+    await byTestId(page, 'chat.status')
+      .getByText(/^Paused, \d+ s left$/)
+      .waitFor();
+    assert.deepEqual(app.pageErrors, []);
+    await app.close();
+  });
 });
 
 describe('legal chat with hostile backend text', () => {

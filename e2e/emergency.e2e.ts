@@ -66,7 +66,9 @@ describe('emergency screens against local Overpass and Nominatim stand-ins', () 
   let harness: Harness;
   let overpassDown = false;
 
-  const scans = () => services.requests.filter((r) => r.path === '/api/interpreter');
+  // The scan is a POST; a sign's speed-limit lookup (a GET) on the screen below is not one.
+  const scans = () =>
+    services.requests.filter((r) => r.path === '/api/interpreter' && r.method === 'POST');
 
   before(async () => {
     services = await startStandIn((request) => {
@@ -153,7 +155,7 @@ describe('emergency screens against local Overpass and Nominatim stand-ins', () 
     assert.equal(scans().length, 2);
     assert.match(new URLSearchParams(scans()[1].body).get('data') ?? '', /around:10000,/);
     // The chosen radius is highlighted in the accent colour.
-    assert.equal(await backgroundOf(page, 'emergency.radius.10'), 'rgb(6, 182, 212)');
+    assert.equal(await backgroundOf(page, 'emergency.radius.10'), 'rgb(14, 116, 144)');
     assert.equal(await backgroundOf(page, 'emergency.radius.5'), 'rgb(255, 255, 255)');
     await byTestId(page, 'emergency.radius.2').click();
     await byTestId(page, 'emergency.age')

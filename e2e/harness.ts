@@ -34,7 +34,14 @@ export interface OpenOptions {
   firstStart?: boolean;
   /** Requests for these paths fail from the first load on, as with the network gone. */
   unreachable?: RegExp[];
+  /**
+   * Let the app's service worker run. Off by default: a test that blocks a path means the
+   * network, and a worker answering from its cache would hide that.
+   */
+  serviceWorker?: boolean;
 }
+
+const NO_PUBLIC_HOSTS = { nominatimUrl: '', overpassUrl: '', osrmUrl: '' };
 
 /** The stored flag a finished or skipped intro leaves behind. */
 export const INTRO_SEEN_KEY = '@pelora_intro_seen';
@@ -53,10 +60,11 @@ export async function startHarness(
   options: { distDir?: string } = {},
 ): Promise<Harness> {
   mkdirSync(OUTPUT_DIR, { recursive: true });
-  // No run reaches the public geocoder; the app names places from its offline list.
+  // No run reaches a public service: the app names places from its offline list, and a run
+  // that needs Overpass or a route service points the host at a local stand-in.
   const server = await startStaticServer({
     root: options.distDir ?? DIST_DIR,
-    config: { nominatimUrl: '', ...config },
+    config: { ...NO_PUBLIC_HOSTS, ...config },
   });
   const browser: Browser = await chromium.launch({
     executablePath: findChromium(),
@@ -65,12 +73,13 @@ export async function startHarness(
   });
   return {
     baseUrl: server.url,
-    setConfig: (next) => server.setConfig({ nominatimUrl: '', ...next }),
+    setConfig: (next) => server.setConfig({ ...NO_PUBLIC_HOSTS, ...next }),
     async open(path = '/', options = {}) {
       const geolocation =
         options.geolocation === undefined ? COIMBATORE_GEOLOCATION : options.geolocation;
       const context = await browser.newContext({
         viewport: options.viewport ?? { width: 412, height: 860 },
+        serviceWorkers: options.serviceWorker ? 'allow' : 'block',
         ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
       });
       if (!options.firstStart) {
@@ -125,7 +134,8 @@ export function backgroundOf(page: Page, testId: string): Promise<string> {
 /** Types a question into the chat and sends it. */
 export async function ask(page: Page, question: string): Promise<void> {
   await byTestId(page, 'chat.input').fill(question);
-  await page.getByRole('button', { name: 'Send' }).click();
+  // By its id: its name is in the chosen language.
+  await byTestId(page, 'chat.send').click();
 }
 
 /** Types a destination into the navigation screen's search dialog and searches. */

@@ -124,15 +124,16 @@ describe('lookups fetched on first use', () => {
     });
 
     it("without its code the sign shows the state's default, as a dead Overpass does", async () => {
-      const app = await harness.open('/?demo=1');
-      const { page } = app;
-      await byTestId(page, 'navigation.destinations').waitFor();
       const lookup = /\/overpassSpeedLimits-[0-9a-f]+\.js$/;
+      // The home sign asks for the spot's limit at once: the code is refused from the first load.
+      const app = await harness.open('/?demo=1', { unreachable: [lookup] });
+      const { page } = app;
       let refused = 0;
       await app.context.route(lookup, (route) => {
         refused += 1;
         return route.abort('internetdisconnected');
       });
+      await byTestId(page, 'navigation.destinations').waitFor();
       await byTestId(page, 'navigation.preset.0').click();
       await byTestId(page, 'navigation.routes').waitFor();
       await dismissRoutingError(app);

@@ -56,10 +56,12 @@ describe('the real position in the web build', () => {
     await app.close();
   });
 
-  it('with the position refused: no fix is made up, Tamil Nadu stands in by hand and nothing is stored', async () => {
+  it('with the position refused: no fix and no state are made up, and nothing is stored', async () => {
     const app = await harness.open('/chat', { geolocation: null });
     const { page } = app;
-    await byTestId(page, 'chat.jurisdiction').getByText('Tamil Nadu', { exact: true }).waitFor();
+    await byTestId(page, 'chat.jurisdiction')
+      .getByText('State not known', { exact: true })
+      .waitFor();
     await page.waitForTimeout(300);
     assert.equal(await storedLocation(page), null);
 
@@ -67,7 +69,8 @@ describe('the real position in the web build', () => {
     await ask(page, 'helmet fine');
     await page.getByText('Answered for your state.').first().waitFor({ timeout: 15_000 });
     const body = JSON.parse(backend.requests.find((r) => r.path === '/query')!.body);
-    assert.equal(body.state, 'TN');
+    // No state was known or picked: the question goes out for the national rules.
+    assert.equal(body.state, '');
     assert.equal(body.location ?? null, null, 'no position goes out when none is known');
     assert.deepEqual(app.pageErrors, []);
     await app.close();
@@ -106,8 +109,8 @@ describe('the jurisdiction screen', () => {
     await app.screenshot('location-screen-light');
 
     await byTestId(page, 'location.search').fill('kar');
-    assert.equal(await page.getByRole('button', { name: 'Tamil Nadu' }).count(), 0);
-    await page.getByRole('button', { name: 'Karnataka' }).click();
+    assert.equal(await page.getByRole('radio', { name: 'Tamil Nadu' }).count(), 0);
+    await page.getByRole('radio', { name: 'Karnataka' }).click();
     await byTestId(page, 'location.active.path')
       .getByText('India → Karnataka → (chosen by hand)', { exact: true })
       .waitFor();
@@ -121,7 +124,8 @@ describe('the jurisdiction screen', () => {
     await ask(page, 'helmet fine');
     await page.getByText('Answered for your state.').first().waitFor({ timeout: 15_000 });
     const body = JSON.parse(backend.requests.find((r) => r.path === '/query')!.body);
-    assert.equal(body.state, 'KN');
+    // The state list's "KN" goes out as Karnataka's one code.
+    assert.equal(body.state, 'KA');
     assert.deepEqual(app.pageErrors, []);
     await app.close();
   });
@@ -137,8 +141,9 @@ describe('the jurisdiction screen', () => {
     await app.screenshot('location-denied-dialog');
     await dialog.getByRole('button', { name: 'Use Offline Manual Mode' }).click();
     await dialog.waitFor({ state: 'detached' });
+    // Manual mode picks no state: the stand-in is not called a pick by hand.
     await byTestId(page, 'location.active.path')
-      .getByText('India → Tamil Nadu → (chosen by hand)', { exact: true })
+      .getByText('India → Tamil Nadu', { exact: true })
       .waitFor();
     assert.deepEqual(app.pageErrors, []);
     await app.close();
@@ -161,6 +166,102 @@ describe('the jurisdiction screen', () => {
     );
     await page.waitForTimeout(700);
     await app.screenshot('location-screen-dark');
+    assert.deepEqual(app.pageErrors, []);
+    await app.close();
+  });
+});
+
+const bodies = (action: string) =>
+  backend.requests
+    .filter((r) => r.path === '/query')
+    .map((r) => JSON.parse(r.body) as Record<string, unknown>)
+    .filter((body) => body.action === action);
+
+// Bengaluru's own limit for a car in the tables, where Karnataka's default would say 70.
+const BENGALURU_CITY_LIMIT = '60';
+
+/** Waits for the visible sign to show the figure: it starts at a default until its lookup answers. */
+async function signShows(page: Page, testID: string, figure: string): Promise<void> {
+  await page.waitForFunction(
+    ([id, text]) =>
+      [...document.querySelectorAll(`[data-testid="${id}.value"]`)].some(
+        (node) => (node as HTMLElement).offsetParent !== null && node.textContent?.trim() === text,
+      ),
+    [testID, figure] as const,
+    { timeout: 10_000 },
+  );
+}
+
+describe('with the position at Bengaluru', () => {
+  it('the home, the car dashboard, the voice assistant and zone caching all say Karnataka; the signs agree', async () => {
+    backend.requests.length = 0;
+    const app = await harness.open('/', { geolocation: BENGALURU });
+    const { page } = app;
+    await byTestId(page, 'screen.navigation').waitFor();
+    await signShows(page, 'speedLimit.sign', BENGALURU_CITY_LIMIT);
+    await app.screenshot('jurisdiction-bengaluru-home');
+
+    // Zone caching asks for the zones of the state the driver is in, not the settings' default.
+    for (let i = 0; i < 50 && bodies('get_zones').length === 0; i += 1) {
+      await page.waitForTimeout(200);
+    }
+    assert.deepEqual(
+      bodies('get_zones').map((body) => body.state),
+      ['KA'],
+    );
+
+    await page.goto(harness.baseUrl + '/voice');
+    await byTestId(page, 'screen.voice').waitFor();
+    await byTestId(page, 'voice.location').getByText('Karnataka', { exact: false }).waitFor();
+    await page.getByRole('button', { name: 'Type', exact: true }).click();
+    await byTestId(page, 'voice.input').fill('helmet fine');
+    await byTestId(page, 'voice.send').click();
+    await page.getByText('Answered for your state.').first().waitFor({ timeout: 15_000 });
+    const asked = bodies('query');
+    assert.ok(asked.length > 0, 'the spoken or typed question reached the backend');
+    assert.equal(asked[asked.length - 1].state, 'KA');
+
+    await page.goto(harness.baseUrl + '/car');
+    await byTestId(page, 'screen.carDashboard').waitFor();
+    await byTestId(page, 'carDashboard.advisory.text')
+      .getByText(/Bengaluru, KA/)
+      .waitFor();
+    // The car sign and the rules panel show the home sign's figure for the same spot.
+    await signShows(page, 'carDashboard.limit', BENGALURU_CITY_LIMIT);
+    await byTestId(page, 'carDashboard.action.parking').click();
+    await byTestId(page, 'carRules.speedLimit')
+      .getByText(new RegExp(`${BENGALURU_CITY_LIMIT} km/h`))
+      .waitFor();
+    await app.screenshot('jurisdiction-bengaluru-car');
+    assert.deepEqual(app.pageErrors, []);
+    await app.close();
+  });
+});
+
+describe('the simulated drive', () => {
+  it('with ?demo=1 moves from Coimbatore at a changing speed, labelled as simulated', async () => {
+    const app = await harness.open('/car?demo=1', { geolocation: BENGALURU });
+    const { page } = app;
+    await byTestId(page, 'screen.carDashboard').waitFor();
+    await byTestId(page, 'carDashboard.fix')
+      .getByText(/simulat/i)
+      .waitFor();
+    const speeds: string[] = [];
+    for (let i = 0; i < 4; i += 1) {
+      await page.waitForTimeout(2100);
+      speeds.push(((await byTestId(page, 'carDashboard.speed.value').textContent()) ?? '').trim());
+    }
+    // Gathering speed from a standstill: every reading is a figure, and they differ.
+    assert.ok(
+      speeds.every((s) => /^\d+$/.test(s)),
+      `speeds read ${speeds.join(', ')}`,
+    );
+    assert.ok(new Set(speeds).size > 1, `speeds read ${speeds.join(', ')}`);
+    assert.ok(Number(speeds[3]) > Number(speeds[0]), `speeds read ${speeds.join(', ')}`);
+    await byTestId(page, 'carDashboard.advisory.text')
+      .getByText(/Coimbatore/)
+      .waitFor();
+    await app.screenshot('jurisdiction-simulated-car');
     assert.deepEqual(app.pageErrors, []);
     await app.close();
   });

@@ -109,7 +109,7 @@ describe('map view in a real browser', () => {
     await app.page.waitForFunction(() => window.mapHarness !== undefined);
     await setProps(app, { markers: MARKERS });
     await app.page.getByText('No Location Data').waitFor();
-    await app.page.getByText('Enable GPS to see your position').waitFor();
+    await app.page.getByText('Allow location to see your position').waitFor();
     assert.equal(await app.page.locator('iframe').count(), 0);
     await app.screenshot('map-placeholder');
     assert.deepEqual(app.pageErrors, []);
@@ -365,6 +365,15 @@ describe('map view in a real browser', () => {
       ['⚠️ School Zone', '⚠️ Camera'],
       'a one-point zone without radius draws no circle',
     );
+    // Leaflet draws the paths on its next frame; on a busy machine that comes after the labels
+    await frame.waitForFunction(
+      () =>
+        [...document.querySelectorAll<SVGPathElement>('path.leaflet-interactive')].filter(
+          (p) => p.getBBox().width > 0,
+        ).length >= 5,
+      undefined,
+      { timeout: 5_000 },
+    );
     const strokes = await frame.locator('path.leaflet-interactive').evaluateAll((paths) =>
       paths.map((p) => {
         const box = (p as SVGPathElement).getBBox();
@@ -428,7 +437,25 @@ describe('map view in a real browser', () => {
       height: 180,
     });
     await frame.locator('[data-marker-id]').nth(1).waitFor();
-    await app.page.waitForTimeout(300);
+    // the fit animates; on a busy machine it can take longer than a fixed pause
+    await frame
+      .waitForFunction(
+        () => {
+          const icons = [...document.querySelectorAll('.leaflet-marker-icon')];
+          return (
+            icons.length === 3 &&
+            icons.every((node) => {
+              const r = node.getBoundingClientRect();
+              const x = r.left + r.width / 2;
+              const y = r.top + r.height / 2;
+              return x > 0 && x < window.innerWidth && y > 0 && y < window.innerHeight;
+            })
+          );
+        },
+        undefined,
+        { timeout: 5_000 },
+      )
+      .catch(() => undefined);
     const view = await frame.evaluate(() => ({ w: window.innerWidth, h: window.innerHeight }));
     const boxes = await frame.evaluate(() =>
       [...document.querySelectorAll('.leaflet-marker-icon')].map((node) => {

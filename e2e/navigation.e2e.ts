@@ -81,6 +81,18 @@ describe('navigation home in a real browser', () => {
     );
     assert.equal(numberColour, 'rgb(255, 23, 68)', 'the sign number is red while speeding');
     await byTestId(page, 'navigation.alert').waitFor();
+    // Over the signed 40 for a few seconds: the fine for this speed, from the dataset, with its source.
+    const fine = byTestId(page, 'overspeed.fine.text');
+    await fine.waitFor({ timeout: 10_000 });
+    assert.match(
+      (await fine.textContent()) ?? '',
+      /^\d+ in a 40 zone: over-speeding, Section 183\(1\), ₹1,000 in Tamil Nadu$/,
+    );
+    assert.match(
+      (await byTestId(page, 'overspeed.fine.source').textContent()) ?? '',
+      /^Amount: Tamil Nadu Home Department order of 19 Oct 2022/,
+    );
+    await app.screenshot('navigation-drive-fine');
     const badgeAfter = await badge.textContent();
     assert.notEqual(badgeAfter, badgeBefore, 'the vehicle moved on the map');
     await app.screenshot('navigation-drive-light');
@@ -88,6 +100,36 @@ describe('navigation home in a real browser', () => {
     await page.getByRole('button', { name: 'Stop navigation' }).click();
     await byTestId(page, 'navigation.routes').waitFor();
     assert.equal(await byTestId(page, 'speedLimit.sign.pulse').count(), 0);
+    assert.deepEqual(app.pageErrors, []);
+    await app.close();
+  });
+
+  it('plans Chennai → Vellore from a typed origin while the browser gives no position', async () => {
+    const app = await harness.open('/', { geolocation: null });
+    const { page } = app;
+    await byTestId(page, 'navigation.destinations').waitFor();
+    await byTestId(page, 'navigation.origin').getByText('From: current position').waitFor();
+    await byTestId(page, 'navigation.origin').click();
+    const dialog = page.getByRole('dialog', { name: 'Start from' });
+    await dialog.waitFor();
+    await byTestId(page, 'dialog.input').fill('Chennai');
+    await dialog.getByRole('button', { name: 'Search' }).click();
+    await byTestId(page, 'navigation.origin')
+      .getByText(/From: Chennai/)
+      .waitFor();
+    assert.equal(await byTestId(page, 'navigation.needsPosition').count(), 0);
+
+    await typeDestination(app, 'Vellore');
+    await byTestId(page, 'navigation.routes').waitFor();
+    const routingError = page.getByRole('dialog', { name: 'Routing Error' });
+    if (await routingError.count()) await routingError.getByRole('button', { name: 'OK' }).click();
+    await byTestId(page, 'navigation.origin')
+      .getByText(/From: Chennai/)
+      .waitFor();
+    await app.screenshot('navigation-typed-origin');
+    // Back to the position: there is none, so the sheet says a position is needed.
+    await byTestId(page, 'navigation.origin.reset').click();
+    await byTestId(page, 'navigation.needsPosition').waitFor();
     assert.deepEqual(app.pageErrors, []);
     await app.close();
   });

@@ -17,7 +17,7 @@ if (files.length === 0) {
   process.exit(1);
 }
 
-if (!process.env.PELORA_E2E_SKIP_BUILD) buildWeb();
+if (!process.env.PELORA_E2E_SKIP_BUILD) await buildWeb();
 mkdirSync('e2e/output', { recursive: true });
 const tapFile = process.env.PELORA_E2E_TAP || 'e2e/output/results.tap';
 const run = spawnSync(

@@ -1,28 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { startStandIn } from './fakes/httpStandIn';
-import type { SeenRequest, StandIn } from './fakes/httpStandIn';
+import { SCHOOL_ZONE_REPLY, actionOf, startZoneBackendStandIn } from './fakes/httpStandIn';
+import type { StandIn } from './fakes/httpStandIn';
 import { byTestId, startHarness } from './harness';
 import type { Harness } from './harness';
 
-// A school zone around Chromium's Coimbatore fix, in the backend's reply shape.
-const SCHOOL_ZONE = {
-  status: 'zone_alert',
-  zone_type: 'school_zone',
-  zone_name: 'PSG School',
-  message: 'School zone ahead. Slow down.',
-  suggested_query: 'What is the speed limit near schools?',
-  severity: 'high',
-};
-
-const actionOf = (request: SeenRequest) => {
-  try {
-    return (JSON.parse(request.body) as { action?: string }).action;
-  } catch {
-    return undefined;
-  }
-};
+const SCHOOL_ZONE = SCHOOL_ZONE_REPLY;
 
 const switchNamed = (page: Page, name: string) => page.getByRole('switch', { name, exact: true });
 
@@ -51,16 +35,7 @@ describe('settings in the web build', () => {
   let harness: Harness;
 
   before(async () => {
-    backend = await startStandIn((request) => {
-      if (request.method === 'GET' && request.path === '/health') {
-        return { status: 200, body: { status: 'ok' } };
-      }
-      if (request.method === 'POST' && request.path === '/query') {
-        if (actionOf(request) === 'check_zone') return { status: 200, body: SCHOOL_ZONE };
-        return { status: 200, body: { response: 'ok', source_sections: [], confidence: 0.9 } };
-      }
-      return { status: 404, body: { error: 'not found' } };
-    });
+    backend = await startZoneBackendStandIn(() => SCHOOL_ZONE);
     harness = await startHarness({ apiBaseUrl: backend.url });
   });
   after(async () => {

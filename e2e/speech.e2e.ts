@@ -107,8 +107,8 @@ describe('the voice pipeline in Chromium', () => {
     const [utterance] = await spoken(page);
     assert.equal(utterance.lang, 'en-IN');
     assert.ok(utterance.text.length > 0, 'an answer was spoken');
-    const shown = utterance.text.length > 90 ? `${utterance.text.slice(0, 87)}...` : utterance.text;
-    await waitForText(page, 'status', shown);
+    // The car voice screen shows the whole answer, as it was meant to be spoken.
+    await waitForText(page, 'status', utterance.text);
     await waitForText(page, 'state', 'IDLE');
     assert.ok(
       consoleLines.some((line) => line.startsWith('TTS execution failure:')),
@@ -131,7 +131,7 @@ describe('the voice pipeline in Chromium', () => {
     const log = (await text(page, 'log')) ?? '';
     assert.match(log, /Speech Error \[Code: 5\]: /);
     assert.equal(
-      log.match(/Starting native listener in language: en/g)?.length,
+      log.match(/Starting speech recognition in language: en/g)?.length,
       1,
       'one turn only',
     );

@@ -141,9 +141,9 @@ describe('car voice screen in a real browser', () => {
     const [utterance] = await spoken(page);
     assert.equal(utterance.lang, 'en-IN');
     const shown = (await byTestId(page, 'carVoice.status').textContent()) ?? '';
-    // Shown at most 90 units; spoken in full.
-    assert.ok(shown.length <= 90, shown);
-    assert.ok(utterance.text.startsWith(shown.replace(/\.\.\.$/, '')), utterance.text);
+    // Shown whole, fine included, as it is spoken.
+    assert.equal(shown, utterance.text);
+    assert.match(shown, /₹/);
     await app.screenshot('car-voice-answer');
     await page.getByText('🎤 TAP TO ASK').waitFor({ timeout: 10_000 });
 
@@ -185,7 +185,7 @@ describe('car voice screen in a real browser', () => {
     await app.context.unroute(chunk);
     await page.getByRole('button', { name: 'TAP TO RETRY VOICE' }).click();
     await byTestId(page, 'carVoice.log')
-      .getByText('Starting native listener in language: en', { exact: false })
+      .getByText('Starting speech recognition in language: en', { exact: false })
       .waitFor({ timeout: 15_000 });
     await byTestId(page, 'carVoice.services').getByText('SPEECH READY').waitFor();
     assert.equal(await byTestId(page, 'crash.screen').count(), 0);
@@ -197,7 +197,7 @@ describe('car voice screen in a real browser', () => {
     const app = await openCar();
     const { page, pageErrors } = app;
     await byTestId(page, 'carVoice.log')
-      .getByText('Starting native listener in language: en', { exact: false })
+      .getByText('Starting speech recognition in language: en', { exact: false })
       .waitFor({ timeout: 5000 });
     await app.screenshot('car-voice-listening');
     // Switching Auto-Listen off is logged.

@@ -1,17 +1,19 @@
 // Web start-up, measured against a bare Expo app built the same way in the same run
 // (the machine is shared and noisy, so only paired ratios mean anything): time from
-// navigation start to the first interactive control on "/", "/chat" and "/car", and
-// the entry JavaScript that index.html loads before anything renders. A third app,
-// Pelora's libraries with one button and nothing of Pelora, is measured the same way:
-// the floor the chosen stack sets, so the figures say how much is Pelora's own.
+// navigation start to the first visible, enabled control of the route's own screen on
+// "/", "/chat" and "/car", the largest contentful paint under Lighthouse's mobile
+// throttling, and the entry JavaScript that index.html loads before anything renders.
+// A third app, Pelora's libraries with one button and nothing of Pelora, is measured
+// the same way: the floor the chosen stack sets, so the figures say how much is Pelora's own.
 import { readFileSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { buildWeb } from './build-web.mjs';
+import { buildWeb, WEB_ENV } from './build-web.mjs';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 import { startStaticServer } from './static-server.mjs';
+import { precompress } from './web-offline.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 11);
 const ROUTES = ['/', '/chat', '/car'];
@@ -20,7 +22,7 @@ const bareDist = resolve('dist-bench-bare');
 const stackDist = resolve('dist-bench-stack');
 
 if (!process.env.PELORA_BENCH_SKIP_BUILD) {
-  buildWeb(peloraDist);
+  await buildWeb(peloraDist);
   for (const [dir, out] of [
     ['bench/bare-app', bareDist],
     ['bench/stack-app', stackDist],
@@ -28,9 +30,12 @@ if (!process.env.PELORA_BENCH_SKIP_BUILD) {
     const run = spawnSync(
       resolve('node_modules/.bin/expo'),
       ['export', '--platform', 'web', '--output-dir', out],
-      { cwd: resolve(dir), stdio: 'inherit', env: { ...process.env, CI: '1' } },
+      // built as Pelora is, so the ratios compare apps, not build settings
+      { cwd: resolve(dir), stdio: 'inherit', env: { ...process.env, ...WEB_ENV } },
     );
     if (run.status !== 0) throw new Error(`${dir} export failed`);
+    // served as Pelora is: the same precompressed copies
+    precompress(out);
   }
 }
 
@@ -56,14 +61,45 @@ function bundleSizes(dist) {
   return { entry: size(entry), lazy: size(lazy), lazyCount: lazy.length, total: all.length };
 }
 
-// Marks the first moment a control a person could press exists in the page.
-function markFirstControl() {
-  const selector = '[role="button"], button, input, textarea, [data-testid="bare.ready"]';
-  const mark = () => {
-    if (window.__benchReady) return;
-    if (document.querySelector(selector)) window.__benchReady = performance.now();
+// Each app's own screen on each address: the first control must be one of it, not of a
+// screen underneath or of the bench's reference apps' neighbours.
+const SCREEN_OF = {
+  '/': '[data-testid="screen.navigation"]',
+  '/chat': '[data-testid="screen.chat"]',
+  '/car': '[data-testid="screen.carDashboard"]',
+};
+
+// Marks the first frame in which a visible, enabled control of `scope` exists.
+function markFirstControl(scope) {
+  const controls = '[role="button"], button, input, textarea, [data-testid$=".ready"]';
+  const usable = (el) => {
+    if (el.closest('[aria-hidden="true"], [inert]')) return false;
+    if (el.disabled || el.getAttribute('aria-disabled') === 'true') return false;
+    const box = el.getBoundingClientRect();
+    if (box.width < 1 || box.height < 1) return false;
+    if (box.bottom <= 0 || box.right <= 0 || box.top >= innerHeight || box.left >= innerWidth)
+      return false;
+    const style = getComputedStyle(el);
+    return style.visibility !== 'hidden' && style.opacity !== '0';
   };
-  new MutationObserver(mark).observe(document, { childList: true, subtree: true });
+  const check = () => {
+    if (window.__benchReady) return;
+    const root = scope ? document.querySelector(scope) : document;
+    if (root && [...root.querySelectorAll(controls)].some(usable)) {
+      window.__benchReady = performance.now();
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+// Keeps the latest largest-contentful-paint candidate.
+function watchLcp() {
+  new PerformanceObserver((list) => {
+    const entries = list.getEntries();
+    window.__benchLcp = entries[entries.length - 1].startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
 }
 
 // A returning user: the first-start intro is a one-off and not what a start costs.
@@ -71,15 +107,39 @@ function introSeen() {
   localStorage.setItem('@pelora_intro_seen', 'true');
 }
 
-async function timeOnce(browser, url, init) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+// Lighthouse's mobile profile (simulated slow 4G, 4× slower CPU), applied in the browser.
+async function throttle(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1638.4 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+}
+
+async function timeOnce(browser, url, { init, scope, lcp = false } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    serviceWorkers: 'block',
+  });
   try {
     const page = await context.newPage();
     if (init) await page.addInitScript(init);
-    await page.addInitScript(markFirstControl);
+    await page.addInitScript(markFirstControl, scope ?? null);
+    if (lcp) {
+      await page.addInitScript(watchLcp);
+      await throttle(page);
+    }
     await page.goto(url);
-    await page.waitForFunction(() => window.__benchReady !== undefined, null, { timeout: 30000 });
-    return await page.evaluate(() => window.__benchReady);
+    await page.waitForFunction(() => window.__benchReady !== undefined, null, { timeout: 60000 });
+    if (!lcp) return await page.evaluate(() => window.__benchReady);
+    await page.waitForLoadState('load');
+    // LCP settles once nothing larger is painted; the page is idle well before 3 s here.
+    await page.waitForTimeout(3000);
+    return await page.evaluate(() => window.__benchLcp ?? NaN);
   } finally {
     await context.close();
   }
@@ -100,21 +160,50 @@ const browser = await chromium.launch({
   headless: true,
   args: CHROMIUM_ARGS,
 });
-const samples = Object.fromEntries(ROUTES.map((r) => [r, { bare: [], pelora: [], ratio: [] }]));
-const floor = { stack: [], ratio: [] };
+const empty = () => ({ bare: [], stack: [], pelora: [], ratio: [], stackRatio: [] });
+const samples = Object.fromEntries(ROUTES.map((r) => [r, empty()]));
+const lcp = Object.fromEntries(ROUTES.map((r) => [r, empty()]));
+const floor = [];
+// One paired round: the three apps in an order that turns each round, so none is always
+// first (the first load of a round meets the warmest or coldest machine).
+async function round(i, route, options) {
+  const loads = [
+    ['bare', () => timeOnce(browser, `${bare.url}/`, options)],
+    ['stack', () => timeOnce(browser, `${stack.url}/`, options)],
+    [
+      'pelora',
+      () =>
+        timeOnce(browser, `${pelora.url}${route}`, {
+          ...options,
+          init: introSeen,
+          scope: SCREEN_OF[route],
+        }),
+    ],
+  ];
+  const turn = i % loads.length;
+  const out = {};
+  for (const [name, load] of [...loads.slice(turn), ...loads.slice(0, turn)]) {
+    out[name] = await load();
+  }
+  return out;
+}
+const record = (s, t) => {
+  s.bare.push(t.bare);
+  s.stack.push(t.stack);
+  s.pelora.push(t.pelora);
+  s.ratio.push(t.pelora / t.bare);
+  s.stackRatio.push(t.pelora / t.stack);
+};
 try {
   for (let i = 0; i < RUNS; i += 1) {
-    for (const route of ROUTES) {
-      const b = await timeOnce(browser, `${bare.url}/`);
-      const p = await timeOnce(browser, `${pelora.url}${route}`, introSeen);
-      samples[route].bare.push(b);
-      samples[route].pelora.push(p);
-      samples[route].ratio.push(p / b);
+    for (const [r, route] of ROUTES.entries()) {
+      const t = await round(i + r, route, {});
+      record(samples[route], t);
+      floor.push(t.stack / t.bare);
     }
-    const b = await timeOnce(browser, `${bare.url}/`);
-    const s = await timeOnce(browser, `${stack.url}/`);
-    floor.stack.push(s);
-    floor.ratio.push(s / b);
+    for (const [r, route] of ROUTES.entries()) {
+      record(lcp[route], await round(i + r, route, { lcp: true }));
+    }
   }
 } finally {
   await browser.close();
@@ -123,18 +212,24 @@ try {
   await stack.close();
 }
 
-console.log(`Web start-up over ${RUNS} paired runs (Pelora / bare Expo app)`);
-for (const route of ROUTES) {
-  const s = samples[route];
-  console.log(
-    `  ${route.padEnd(6)} first control ratio ${fmt(stats(s.ratio))}` +
-      `  (Pelora median ${stats(s.pelora).median.toFixed(0)} ms, bare ${stats(s.bare).median.toFixed(0)} ms)`,
-  );
-}
 console.log(
-  `  stack floor (bench/stack-app) first control ratio ${fmt(stats(floor.ratio))}` +
-    `  (median ${stats(floor.stack).median.toFixed(0)} ms)`,
+  `Web start-up over ${RUNS} rounds; each round loads the bare Expo app, the stack fixture and Pelora in turned order`,
 );
+const printRoutes = (table) => {
+  for (const route of ROUTES) {
+    const s = table[route];
+    const ms = (values) => stats(values).median.toFixed(0);
+    console.log(
+      `  ${route.padEnd(6)} ÷ stack fixture ${fmt(stats(s.stackRatio))}; ÷ bare ${fmt(stats(s.ratio))}` +
+        `  (medians: Pelora ${ms(s.pelora)} ms, stack ${ms(s.stack)} ms, bare ${ms(s.bare)} ms)`,
+    );
+  }
+};
+console.log("First visible, enabled control of the route's own screen:");
+printRoutes(samples);
+console.log(`  stack fixture ÷ bare ${fmt(stats(floor))}`);
+console.log('Largest contentful paint, Lighthouse mobile throttling (slow 4G, 4× CPU):');
+printRoutes(lcp);
 const p = bundleSizes(peloraDist);
 const b = bundleSizes(bareDist);
 const f = bundleSizes(stackDist);

@@ -58,7 +58,7 @@ function stopAll() {
 process.on('SIGINT', stopAll);
 process.on('SIGTERM', stopAll);
 
-buildWeb();
+await buildWeb();
 const apiBaseUrl = await startBackend();
 const config = apiBaseUrl ? { apiBaseUrl } : {};
 const web = await startStaticServer({

@@ -219,6 +219,41 @@ describe('CORS', () => {
   });
 });
 
+describe('CORS on a refusal', () => {
+  it('lets a page on another origin read how long a 429 asks it to wait', async () => {
+    const app = await quietServer({
+      allowedOrigins: ['http://app.example:8080'],
+      rateLimitMax: 1,
+      rateLimitWindowMs: 60_000,
+    });
+    const ask = () =>
+      app.inject({
+        method: 'POST',
+        url: '/query',
+        headers: { origin: 'http://app.example:8080', 'content-type': 'application/json' },
+        payload: JSON.stringify({ action: 'get_penalties', state: 'TN' }),
+      });
+    await ask();
+    const refused = await ask();
+    await app.close();
+    expect(refused.statusCode).toBe(429);
+    expect(refused.headers['access-control-allow-origin']).toBe('http://app.example:8080');
+    expect(refused.headers['retry-after']).toMatch(/^\d+$/);
+    const exposed = String(refused.headers['access-control-expose-headers'])
+      .toLowerCase()
+      .split(/\s*,\s*/);
+    expect(exposed).toEqual(
+      expect.arrayContaining([
+        'x-request-id',
+        'retry-after',
+        'x-ratelimit-limit',
+        'x-ratelimit-remaining',
+        'x-ratelimit-reset',
+      ]),
+    );
+  });
+});
+
 describe('rate limit in memory', () => {
   it('refuses the request after the limit with a JSON 429 and leaves health open', async () => {
     const app = await quietServer({ rateLimitMax: 3, rateLimitWindowMs: 60_000 });

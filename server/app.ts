@@ -6,6 +6,7 @@ import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import Redis from 'ioredis';
 import { checkZone, type CheckZoneBody } from './actions/checkZone';
+import { makeClientErrorHandler, SAFE_HEADERS } from './clientError';
 import { getPenalties, type GetPenaltiesBody } from './actions/penalties';
 import { answerQuery, newAnswerCache, type QueryBody } from './actions/query';
 import {
@@ -106,6 +107,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     trustProxy: (_address: string, hop: number) => hop < settings.trustProxyHops,
     genReqId: requestId,
     requestTimeout: 30_000,
+    // idle and half-open sockets are closed soon, so thousands of them cannot hold memory
+    connectionTimeout: settings.idleTimeoutMs,
+    keepAliveTimeout: settings.keepAliveTimeoutMs,
     forceCloseConnections: 'idle',
     ajv: {
       customOptions: {
@@ -118,27 +122,41 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     },
     schemaErrorFormatter: makeSchemaErrorFormatter(ACTIONS),
     // a URL the router cannot even decode gets the same error body and request id as the rest
+    // (this path runs no hooks, so it sets the headers onSend would)
     frameworkErrors: (error, request, reply) => {
       const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 400;
       (reply as FastifyReply)
         .code(status)
-        .header('X-Request-ID', request.id)
+        .headers({ ...SAFE_HEADERS, 'X-Request-ID': request.id })
         .send(errorBody(request, 'invalid_request', 'The request URL is not valid'));
     },
+    clientErrorHandler: makeClientErrorHandler((detail) =>
+      app.log.debug(detail, 'Unreadable request:'),
+    ),
   });
+
+  app.server.headersTimeout = settings.headersTimeoutMs;
+  app.server.maxConnections = settings.maxConnections;
 
   app.setErrorHandler(makeErrorHandler(settings.bodyLimitBytes));
   // only JSON bodies are spoken here; plain text would just fail validation less clearly
   app.removeContentTypeParser('text/plain');
 
+  // the idle limit is for sockets that never ask; once a request has begun only the request
+  // timeout holds it (a slow Overpass lookup may take longer), and after the reply Node applies
+  // the keep-alive timeout
+  app.addHook('onRequest', (request, _reply, done) => {
+    request.raw.socket?.setTimeout?.(0);
+    done();
+  });
+
   // a callback hook, not an async one: it runs on every reply and a promise per reply shows
   app.addHook('onSend', (request, reply, payload, done) => {
     reply.header('X-Request-ID', request.id);
-    // answers are per request and about a driver's position: never sniffed, never stored
-    reply.header('X-Content-Type-Options', 'nosniff');
+    reply.header('X-Content-Type-Options', SAFE_HEADERS['X-Content-Type-Options']);
     const type = reply.getHeader('content-type');
     if (typeof type === 'string' && type.startsWith('application/json'))
-      reply.header('Cache-Control', 'no-store');
+      reply.header('Cache-Control', SAFE_HEADERS['Cache-Control']);
     done(null, payload);
   });
 
@@ -147,7 +165,14 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       callback(null, origin !== undefined && isAllowedOrigin(origin, settings.allowedOrigins)),
     methods: ['GET', 'POST', 'OPTIONS'],
     allowedHeaders: ['Content-Type', 'X-Request-ID'],
-    exposedHeaders: ['X-Request-ID'],
+    // a page on another origin must read a refusal's wait, or it cannot honour it
+    exposedHeaders: [
+      'X-Request-ID',
+      'Retry-After',
+      'X-RateLimit-Limit',
+      'X-RateLimit-Remaining',
+      'X-RateLimit-Reset',
+    ],
     maxAge: 600,
   });
 

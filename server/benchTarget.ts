@@ -100,6 +100,18 @@ async function main() {
   const timings = handlerTimings(context(SAMPLE_ZONES_FILE), context(largeFile));
   rmSync(dir, { recursive: true, force: true });
   process.send?.({ peloraUrl, largeUrl, bareUrl, timings });
+  // what the single process holds, for the idle-socket measurement
+  process.on('message', (message) => {
+    if (message !== 'state') return;
+    pelora.server.getConnections((_error, connections) =>
+      process.send?.({
+        rss: process.memoryUsage().rss,
+        connections,
+        maxConnections: pelora.server.maxConnections,
+        idleTimeoutMs: pelora.server.timeout,
+      }),
+    );
+  });
   process.on('disconnect', () => {
     void Promise.all([pelora.close(), peloraLarge.close(), bare.close()]).then(() =>
       process.exit(0),

@@ -61,6 +61,26 @@ describe('npm run server', () => {
     },
   );
 
+  it('serves one port from several workers and stops them all on SIGTERM', async () => {
+    const started = launch({ SERVER_WORKERS: '2' });
+    const url = await listeningUrl(started);
+    const deadline = Date.now() + 20_000;
+    while (!started.output().includes('Serving with 2 workers') && Date.now() < deadline)
+      await new Promise((r) => setTimeout(r, 50));
+    const pids = new Set<string>();
+    for (let i = 0; i < 20; i += 1) {
+      const response = await fetch(`${url}/health`, { headers: { Connection: 'close' } });
+      expect(response.status).toBe(200);
+    }
+    for (const match of started.output().matchAll(/"pid":(\d+)[^\n]*Server listening/g))
+      pids.add(match[1]);
+    expect(pids.size).toBe(2);
+    started.child.kill('SIGTERM');
+    expect(await started.exit).toBe(0);
+    expect(started.output()).toContain('Shutting down 2 workers on SIGTERM');
+    expect(started.output().match(/Server stopped/g)).toHaveLength(2);
+  });
+
   it('refuses to start with a malformed setting and says which', async () => {
     const started = launch({ PORT: 'eighty' });
     expect(await started.exit).toBe(1);

@@ -75,7 +75,8 @@ describe('rate limit shared through Redis', () => {
 
   it('keeps answering promptly through a long Redis outage', async () => {
     const deadPort = await freePort();
-    const a = await instance({ redisUrl: `redis://127.0.0.1:${deadPort}` });
+    // more requests than the limit: meanwhile the instance counts them in its own memory
+    const a = await instance({ redisUrl: `redis://127.0.0.1:${deadPort}`, rateLimitMax: 100 });
     apps.push(a.app);
     const took: number[] = [];
     // the store's reconnect back-off grows towards 2 s; no answer may wait for it

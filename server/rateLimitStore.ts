@@ -1,5 +1,6 @@
 import type { FastifyRateLimitStore } from '@fastify/rate-limit';
 import type Redis from 'ioredis';
+import { LRUCache } from 'lru-cache';
 import type { RedisGuard } from './redisGuard';
 
 /**
@@ -30,11 +31,40 @@ interface RedisWithCount extends Redis {
   peloraCount(key: string, windowMs: number, deadlineMs: number): Promise<[number, number]>;
 }
 
+/** Callers counted in memory at most; beyond it the least recent are forgotten. */
+const MAX_LOCAL_KEYS = 50_000;
+
+/** Fixed windows in this instance's memory, for the time Redis cannot count. */
+export class LocalCounts {
+  private readonly windows = new LRUCache<string, { current: number; resetAt: number }>({
+    max: MAX_LOCAL_KEYS,
+  });
+
+  constructor(private readonly now: () => number = Date.now) {}
+
+  incr(key: string, windowMs: number): { current: number; ttl: number } {
+    const now = this.now();
+    let window = this.windows.get(key);
+    if (!window || window.resetAt <= now) {
+      window = { current: 0, resetAt: now + windowMs };
+      this.windows.set(key, window);
+    }
+    window.current += 1;
+    return { current: window.current, ttl: window.resetAt - now };
+  }
+
+  clear() {
+    if (this.windows.size > 0) this.windows.clear();
+  }
+}
+
 /**
  * A rate-limit store in Redis whose every command goes through the guard:
- * while Redis is down or frozen a count fails at once and is dropped (the
- * limiter then lets the request through), instead of waiting or being
- * applied later. Deadlines are in Redis' own clock, measured on connect.
+ * while Redis is down or frozen a count fails at once and is not sent
+ * later; the request is counted in this instance's memory instead, so the
+ * limit holds per instance through an outage. Once Redis counts again the
+ * memory counts are dropped. Deadlines are in Redis' own clock, measured on
+ * connect.
  */
 export function guardedRedisStore(
   redis: Redis,
@@ -59,6 +89,7 @@ export function guardedRedisStore(
   };
   redis.on('ready', measure);
   if (redis.status === 'ready') measure();
+  const local = new LocalCounts();
 
   class GuardedRedisStore implements FastifyRateLimitStore {
     constructor(
@@ -73,9 +104,12 @@ export function guardedRedisStore(
           (client as RedisWithCount).peloraCount(this.prefix + key, timeWindow, deadline),
         )
         .then(
-          ([current, ttl]) =>
-            current < 0 ? done(new Error('Count arrived too late')) : done(null, { current, ttl }),
-          (error: unknown) => done(error instanceof Error ? error : new Error(String(error))),
+          ([current, ttl]) => {
+            if (current < 0) return done(null, local.incr(this.prefix + key, timeWindow));
+            local.clear();
+            done(null, { current, ttl });
+          },
+          () => done(null, local.incr(this.prefix + key, timeWindow)),
         );
     }
 

@@ -1,7 +1,9 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import Redis from 'ioredis';
+import { json, startLocalServer, type LocalServer } from '@/test/localServer';
 import { buildServer } from './app';
+import { CELL_DEGREES } from './places/overpassPlaces';
 import type { ServerSettings } from './settings';
 import { startRedis, type RunningRedis } from './testSupport/redisServer';
 
@@ -102,9 +104,10 @@ describeLocal('a Redis outage under load (the real redis-server)', () => {
     // the same port again, empty: nothing counted during the outage may arrive late
     const again = await startRedis(redis.port);
     servers.push(again);
-    // while the client is still reconnecting a count is skipped: the whole limit remains
-    let remaining = '1000000';
-    for (let i = 0; i < 60 && remaining === '1000000'; i += 1) {
+    // while the client is still reconnecting the count is kept in memory, and dropped once
+    // Redis counts again: the first count Redis stores is the first of its window
+    let remaining = '';
+    for (let i = 0; i < 60 && remaining !== '999999'; i += 1) {
       await new Promise((resolve) => setTimeout(resolve, 100));
       remaining = (await ask(a.url)).response.headers.get('x-ratelimit-remaining') ?? '';
     }
@@ -148,5 +151,125 @@ describeLocal('a Redis outage under load (the real redis-server)', () => {
       resumed = (await counted(redis.url, namespace)) > total;
     }
     expect(resumed).toBe(true);
+  });
+});
+
+describeLocal('Overpass traffic through a Redis outage (the real redis-server)', () => {
+  const apps: FastifyInstance[] = [];
+  let redis: RunningRedis;
+  let overpass: LocalServer;
+
+  beforeAll(async () => {
+    redis = await startRedis();
+    // a little slower than loopback, so questions about one area overlap as on a busy day
+    overpass = await startLocalServer((request, response) =>
+      setTimeout(() => json({ elements: [] })(request, response), 30),
+    );
+  });
+  afterAll(async () => {
+    await Promise.all(apps.splice(0).map((app) => app.close()));
+    await overpass.close();
+    await redis.stop();
+  });
+
+  /** Two instances sharing one fresh cache namespace. */
+  async function pair(settings: Partial<ServerSettings> = {}) {
+    const namespace = `overpass-${randomUUID()}:`;
+    const urls: string[] = [];
+    for (let i = 0; i < 2; i += 1) {
+      const made = await instance({
+        redisUrl: redis.url,
+        overpassUrl: overpass.origin,
+        osmZonesArea: null,
+        cacheNamespace: namespace,
+        rateLimitNamespace: namespace,
+        ...settings,
+      });
+      apps.push(made.app);
+      urls.push(made.url);
+    }
+    return urls;
+  }
+
+  /** A question about a charger somewhere in one of `cells` areas of its own. */
+  async function askCharger(base: string, cell: number) {
+    const location = {
+      lat: 11.01 + cell * 3 * CELL_DEGREES + Math.random() * CELL_DEGREES * 0.5,
+      lng: 76.95 + Math.random() * CELL_DEGREES * 0.5,
+    };
+    const response = await fetch(`${base}/query`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ action: 'query', text: 'find a charger', location }),
+    });
+    await response.text();
+    return response.status;
+  }
+
+  /** The same load each time: 300 questions from 10 callers over both instances and 5 areas. */
+  async function load(urls: string[], firstCell: number): Promise<number> {
+    const before = overpass.requests.length;
+    const statuses = new Set<number>();
+    await Promise.all(
+      Array.from({ length: WORKERS }, async (_, worker) => {
+        for (let i = 0; i < PER_WORKER; i += 1) {
+          const cell = firstCell + ((worker + i) % 5);
+          statuses.add(await askCharger(urls[(worker + i) % 2], cell));
+        }
+      }),
+    );
+    expect([...statuses]).toEqual([200]);
+    return overpass.requests.length - before;
+  }
+
+  it('asks Overpass no more than twice as often with Redis killed or frozen as with Redis up', async () => {
+    const up = await load(await pair(), 0);
+    // each area is fetched once for both instances while they share Redis
+    expect(up).toBe(5);
+
+    const killedPair = await pair();
+    await redis.stop();
+    const killed = await load(killedPair, 10);
+    // each instance fetches an area once from its own memory, not once per question
+    expect(killed).toBeGreaterThan(0);
+    expect(killed).toBeLessThanOrEqual(2 * up);
+
+    redis = await startRedis(redis.port);
+    const frozenPair = await pair();
+    signal(redis, 'SIGSTOP');
+    let frozen: number;
+    try {
+      frozen = await load(frozenPair, 20);
+    } finally {
+      signal(redis, 'SIGCONT');
+    }
+    expect(frozen).toBeGreaterThan(0);
+    expect(frozen).toBeLessThanOrEqual(2 * up);
+  });
+
+  it('shares the cache again once Redis is back', async () => {
+    const [a, b] = await pair();
+    await redis.stop();
+    expect(await askCharger(a, 40)).toBe(200);
+    redis = await startRedis(redis.port);
+    // after the reconnect and the guard's cool-off one instance's fetch serves the other
+    let shared = false;
+    for (let cell = 50; cell < 90 && !shared; cell += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      const before = overpass.requests.length;
+      await askCharger(a, cell);
+      await askCharger(b, cell);
+      shared = overpass.requests.length - before === 1;
+    }
+    expect(shared).toBe(true);
+  });
+
+  it('keeps the rate limit per instance while Redis is out', async () => {
+    const [a] = await pair({ rateLimitMax: 5 });
+    await redis.stop();
+    const statuses: number[] = [];
+    for (let i = 0; i < 7; i += 1) statuses.push((await ask(a)).status);
+    expect(statuses).toEqual([200, 200, 200, 200, 200, 429, 429]);
+    redis = await startRedis(redis.port);
   });
 });

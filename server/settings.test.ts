@@ -20,6 +20,11 @@ describe('readSettings', () => {
       osmZonesArea: [8.0, 74.0, 18.5, 80.4],
       placesCacheTtlMs: 3_600_000,
       cacheNamespace: 'pelora-cache:',
+      maxConnections: 2000,
+      headersTimeoutMs: 10_000,
+      keepAliveTimeoutMs: 5_000,
+      idleTimeoutMs: 10_000,
+      serverWorkers: 1,
     });
     expect(DEFAULT_ORIGINS.every((o) => /^http:\/\/(127\.0\.0\.1|localhost):\d+$/.test(o))).toBe(
       true,
@@ -44,6 +49,11 @@ describe('readSettings', () => {
       OSM_ZONES_BBOX: '10.9, 76.8, 11.2, 77.1',
       PLACES_CACHE_TTL_S: '600',
       CACHE_NAMESPACE: 'blue:',
+      MAX_CONNECTIONS: '500',
+      HEADERS_TIMEOUT_MS: '5000',
+      KEEP_ALIVE_TIMEOUT_MS: '2000',
+      IDLE_TIMEOUT_MS: '3000',
+      SERVER_WORKERS: '4',
     });
     expect(settings).toMatchObject({
       host: '0.0.0.0',
@@ -62,7 +72,18 @@ describe('readSettings', () => {
       osmZonesArea: [10.9, 76.8, 11.2, 77.1],
       placesCacheTtlMs: 600_000,
       cacheNamespace: 'blue:',
+      maxConnections: 500,
+      headersTimeoutMs: 5000,
+      keepAliveTimeoutMs: 2000,
+      idleTimeoutMs: 3000,
+      serverWorkers: 4,
     });
+  });
+
+  it('runs one worker per core with SERVER_WORKERS=auto', () => {
+    expect(readSettings({ SERVER_WORKERS: 'auto' }).serverWorkers).toBe(
+      jest.requireActual<typeof import('node:os')>('node:os').availableParallelism(),
+    );
   });
 
   it('turns the map zones off', () => {
@@ -89,6 +110,10 @@ describe('readSettings', () => {
     [{ OSM_ZONES_BBOX: 'none' }, 'OSM_ZONES_BBOX'],
     [{ PLACES_CACHE_TTL_S: '5' }, 'PLACES_CACHE_TTL_S'],
     [{ CACHE_NAMESPACE: 'a b' }, 'CACHE_NAMESPACE'],
+    [{ MAX_CONNECTIONS: '0' }, 'MAX_CONNECTIONS'],
+    [{ HEADERS_TIMEOUT_MS: '60000' }, 'HEADERS_TIMEOUT_MS'],
+    [{ IDLE_TIMEOUT_MS: 'soon' }, 'IDLE_TIMEOUT_MS'],
+    [{ SERVER_WORKERS: 'many' }, 'SERVER_WORKERS'],
   ])('refuses %p naming %s', (env, name) => {
     expect(() => readSettings(env)).toThrow(SettingsError);
     expect(() => readSettings(env)).toThrow(name);

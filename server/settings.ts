@@ -1,3 +1,5 @@
+import { availableParallelism } from 'node:os';
+
 /**
  * Server settings from the environment. Defaults keep a fresh server on
  * loopback with conservative limits; a malformed value stops start-up with a
@@ -31,6 +33,16 @@ export interface ServerSettings {
   placesCacheTtlMs: number;
   /** Key prefix of the shared caches in Redis. */
   cacheNamespace: string;
+  /** Open connections at most; more are closed on arrival, so idle sockets cannot pile up. */
+  maxConnections: number;
+  /** A request's headers must arrive within this long. */
+  headersTimeoutMs: number;
+  /** A kept-alive connection with no request is closed after this long. */
+  keepAliveTimeoutMs: number;
+  /** A new connection that sends no request this long is closed; a request in progress is not. */
+  idleTimeoutMs: number;
+  /** Processes serving the port: 1, or one per core with SERVER_WORKERS=auto. */
+  serverWorkers: number;
 }
 
 export const DEFAULT_ORIGINS = [
@@ -59,6 +71,11 @@ export const DEFAULT_SETTINGS: ServerSettings = {
   osmZonesArea: [8.0, 74.0, 18.5, 80.4],
   placesCacheTtlMs: 3_600_000,
   cacheNamespace: 'pelora-cache:',
+  maxConnections: 2000,
+  headersTimeoutMs: 10_000,
+  keepAliveTimeoutMs: 5_000,
+  idleTimeoutMs: 10_000,
+  serverWorkers: 1,
 };
 
 const LOG_LEVELS = new Set(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent']);
@@ -201,7 +218,24 @@ export function readSettings(
     placesCacheTtlMs:
       integer('PLACES_CACHE_TTL_S', env.PLACES_CACHE_TTL_S, 3600, 60, 7 * 86_400) * 1000,
     cacheNamespace: cacheNamespace(env.CACHE_NAMESPACE),
+    maxConnections: integer('MAX_CONNECTIONS', env.MAX_CONNECTIONS, 2000, 1, 1_000_000),
+    headersTimeoutMs: integer('HEADERS_TIMEOUT_MS', env.HEADERS_TIMEOUT_MS, 10_000, 100, 30_000),
+    keepAliveTimeoutMs: integer(
+      'KEEP_ALIVE_TIMEOUT_MS',
+      env.KEEP_ALIVE_TIMEOUT_MS,
+      5_000,
+      100,
+      600_000,
+    ),
+    idleTimeoutMs: integer('IDLE_TIMEOUT_MS', env.IDLE_TIMEOUT_MS, 10_000, 100, 600_000),
+    serverWorkers: workers(env.SERVER_WORKERS),
   };
+}
+
+/** "auto" is one process per core the system gives this one. */
+function workers(raw: string | undefined): number {
+  if (raw?.trim().toLowerCase() === 'auto') return Math.max(1, availableParallelism());
+  return integer('SERVER_WORKERS', raw, 1, 1, 256);
 }
 
 /** True when an Origin header is one of the allowed origins (or matches a ":*" entry). */

@@ -46,10 +46,20 @@ export class MemoryCache implements SharedCache {
   }
 }
 
+/**
+ * Entries in Redis, shared by every instance, with this instance's memory
+ * beside them: every write lands in both, and while Redis is out reads,
+ * writes and locks go on in memory alone. So an outage costs each instance
+ * at most its own first fetch of an entry, never a fetch per request; once
+ * Redis answers again, locks and entries are shared again.
+ */
 export class RedisCache implements SharedCache {
   readonly shared = true;
+  private readonly local = new MemoryCache();
+  /** Locks taken in memory while Redis was out; released there, not in Redis. */
+  private readonly localLocks = new Set<string>();
 
-  /** The guard reports outages; a failed command here is simply a miss or a lost write. */
+  /** The guard reports outages; a failed command here falls back to memory. */
   constructor(
     private readonly guard: RedisGuard,
     private readonly prefix: string,
@@ -57,35 +67,43 @@ export class RedisCache implements SharedCache {
 
   async get(key: string): Promise<string | null> {
     try {
-      return await this.guard.run((redis) => redis.get(this.prefix + key));
+      const value = await this.guard.run((redis) => redis.get(this.prefix + key));
+      // an entry fetched while Redis was out lives only here
+      return value ?? (await this.local.get(key));
     } catch {
-      return null;
+      return this.local.get(key);
     }
   }
 
   async set(key: string, value: string, ttlMs: number): Promise<void> {
+    await this.local.set(key, value, ttlMs);
     const ttl = Math.max(1, Math.round(ttlMs));
     try {
       await this.guard.run((redis) => redis.set(this.prefix + key, value, 'PX', ttl));
     } catch {
-      // the next asker fetches again
+      // kept in memory; other instances fetch their own
     }
   }
 
   async claim(key: string, ttlMs: number): Promise<boolean> {
     const ttl = Math.max(1, Math.round(ttlMs));
+    // one fetch of this instance already holds it in memory: wait for that one
+    if (this.localLocks.has(key)) return false;
     try {
       const reply = await this.guard.run((redis) =>
         redis.set(this.prefix + key, '1', 'PX', ttl, 'NX'),
       );
       return reply === 'OK';
     } catch {
-      // without the store nobody can coordinate; go ahead alone
+      // without the store, coordinate inside this instance
+      if (!(await this.local.claim(key, ttlMs))) return false;
+      this.localLocks.add(key);
       return true;
     }
   }
 
   async release(key: string): Promise<void> {
+    if (this.localLocks.delete(key)) return this.local.release(key);
     try {
       await this.guard.run((redis) => redis.del(this.prefix + key));
     } catch {

@@ -73,3 +73,17 @@ describe('t', () => {
     expect(fresh.t('Settings')).toBe('Settings');
   });
 });
+
+describe('uiLanguage', () => {
+  it('is the language of the wording shown: English while the chosen catalogue is on its way', async () => {
+    let fresh!: typeof import('./i18n');
+    jest.isolateModules(() => {
+      fresh = jest.requireActual<typeof import('./i18n')>('./i18n');
+    });
+    expect(fresh.uiLanguage()).toBe('en');
+    const arriving = fresh.setUiLanguage('ta');
+    expect(fresh.uiLanguage()).toBe('en');
+    await arriving;
+    expect(fresh.uiLanguage()).toBe('ta');
+  });
+});

@@ -24,6 +24,22 @@ export const COIMBATORE_FIX: GeoPosition = {
   timestamp: 1_700_000_000_000,
 };
 
+/** A fix at a point, moving at 16 m/s with no heading; its source as given. */
+export const fixAt = (
+  latitude: number,
+  longitude: number,
+  source?: GeoPosition['source'],
+): GeoPosition => ({
+  latitude,
+  longitude,
+  accuracy: 10,
+  altitude: 0,
+  heading: -1,
+  speed: 16,
+  timestamp: 1_700_000_000_000,
+  source,
+});
+
 /** A geocoded Tamil Nadu record, as a real geocoder's answer would read. */
 export const TN_GEO: GeoInfo = {
   state: 'Tamil Nadu',

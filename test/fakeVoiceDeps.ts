@@ -1,3 +1,4 @@
+import { VoicePriorityEngine } from '@/services/navigation/voicePriorityEngine';
 import type { LegalAnswer } from '@/services/types/legal';
 import type { VoicePipelineDeps } from '@/services/voice/voicePipelineTypes';
 import type { DialogOptions } from '@/platform/dialogs';
@@ -47,6 +48,7 @@ export function createFakeVoiceDeps() {
   };
   fake.deps = {
     speech: speech.components,
+    speaker: new VoicePriorityEngine(() => speech.components.tts),
     microphone,
     showDialog: (options) => dialogs.push(options),
     query: async (...args) => {

@@ -13,6 +13,13 @@ const DATASETS = new Set([
   'services/legal/data/penaltiesAsOf.ts',
   'services/legal/data/laws.ts',
   'services/legal/data/rules.ts',
+  // the same records in Tamil, Kannada and Hindi; their tests hold every figure to the record's
+  'services/legal/data/lawTranslations.ta.ts',
+  'services/legal/data/lawTranslations.kn.ts',
+  'services/legal/data/lawTranslations.hi.ts',
+  'services/legal/data/penaltyTranslations.ta.ts',
+  'services/legal/data/penaltyTranslations.kn.ts',
+  'services/legal/data/penaltyTranslations.hi.ts',
 ]);
 const SOURCE = /\.(ts|tsx|js|jsx|mjs|cjs)$/;
 const TEST_CODE = /\.test\.(ts|tsx)$/;

@@ -56,8 +56,9 @@ beforeEach(async () => {
   (
     jest.requireMock('@/platform/notifications') as { localNotifications: FakeNotifications }
   ).localNotifications.reset();
-  // No test reaches the public geocoder; a test that needs one points this at a local server.
-  overrideConfig({ nominatimUrl: '' });
+  // No test reaches a public service (the guard in noExternalNetwork.ts fails one that
+  // tries); a test that needs one points its host at a local server.
+  overrideConfig({ nominatimUrl: '', overpassUrl: '', osrmUrl: '' });
 });
 
 // Jest runs without dynamic imports; the place list is read in place.

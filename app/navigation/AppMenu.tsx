@@ -1,12 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import type { Ref } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BORDER_RADIUS, SHADOWS, SPACING, TYPOGRAPHY } from '@/app/theme/tokens';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { useAppMode } from '@/app/useAppMode';
 import Ionicons from '@/components/icons/Ionicons';
+import { menuItemProps } from '@/components/ui/a11y';
 import { t, tKey, type TKey } from '@/services/i18n';
 import type { MobileRouteName, MobileStackParamList } from './types';
 
@@ -41,6 +43,24 @@ export function AppMenuButton({ variant }: Props) {
   const navigation = useNavigation<NativeStackNavigationProp<MobileStackParamList>>();
   const { switchMode } = useAppMode();
 
+  const opener = useRef<View>(null);
+  const firstItem = useRef<View>(null);
+
+  // On the web focus goes into the menu when it opens and back to its button when it closes.
+  // Closed without going anywhere, the menu gives focus back to its button.
+  const giveBack = useRef(false);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || (!open && !giveBack.current)) return undefined;
+    giveBack.current = false;
+    const target = open ? firstItem : opener;
+    const frame = requestAnimationFrame(() => target.current?.focus());
+    return () => cancelAnimationFrame(frame);
+  }, [open]);
+
+  const close = () => {
+    giveBack.current = true;
+    setOpen(false);
+  };
   const go = (route: MobileRouteName) => {
     setOpen(false);
     navigation.navigate(route);
@@ -49,11 +69,15 @@ export function AppMenuButton({ variant }: Props) {
     setOpen(false);
     switchMode('car');
   };
+  const count = MENU_ENTRIES.length + 1;
 
   return (
     <>
       <Pressable
+        ref={opener}
         testID="menu.open"
+        aria-haspopup="menu"
+        aria-expanded={open}
         accessibilityRole="button"
         accessibilityLabel={t('Open menu')}
         onPress={() => setOpen(true)}
@@ -70,13 +94,22 @@ export function AppMenuButton({ variant }: Props) {
       >
         <Ionicons name="menu" size={24} color={colors.white} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable
-          style={styles.backdrop}
-          accessibilityRole="button"
-          accessibilityLabel={t('Close menu')}
-          onPress={() => setOpen(false)}
-        >
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={close}
+        aria-label={t('App menu')}
+      >
+        {/* The backdrop is the sheet's sibling, so no control sits inside another. */}
+        <View style={styles.fill}>
+          <Pressable
+            style={[StyleSheet.absoluteFill, styles.backdrop]}
+            accessibilityRole="button"
+            accessibilityLabel={t('Close menu')}
+            tabIndex={-1}
+            onPress={close}
+          />
           <View
             testID="menu.sheet"
             style={[
@@ -84,29 +117,36 @@ export function AppMenuButton({ variant }: Props) {
               SHADOWS.strong,
               { backgroundColor: colors.surface, marginTop: insets.top + 64 },
             ]}
-            onStartShouldSetResponder={() => true}
           >
-            <Text style={[TYPOGRAPHY.caption, styles.heading, { color: colors.textSecondary }]}>
+            <Text
+              nativeID="menu.heading"
+              style={[TYPOGRAPHY.caption, styles.heading, { color: colors.textSecondary }]}
+            >
               {t('Pelora')}
             </Text>
-            {MENU_ENTRIES.map((entry) => (
+            <View testID="menu.list" role="menu" aria-labelledby="menu.heading">
+              {MENU_ENTRIES.map((entry, index) => (
+                <MenuRow
+                  key={entry.route}
+                  testID={`menu.item.${entry.route}`}
+                  label={t(entry.label)}
+                  icon={entry.icon}
+                  ref={index === 0 ? firstItem : undefined}
+                  place={{ index, count }}
+                  onPress={() => go(entry.route)}
+                />
+              ))}
+              <View role="separator" style={[styles.divider, { backgroundColor: colors.border }]} />
               <MenuRow
-                key={entry.route}
-                testID={`menu.item.${entry.route}`}
-                label={t(entry.label)}
-                icon={entry.icon}
-                onPress={() => go(entry.route)}
+                testID="menu.item.car"
+                label={t('Car mode')}
+                icon="car-sport-outline"
+                place={{ index: count - 1, count }}
+                onPress={enterCar}
               />
-            ))}
-            <View style={[styles.divider, { backgroundColor: colors.border }]} />
-            <MenuRow
-              testID="menu.item.car"
-              label={t('Car mode')}
-              icon="car-sport-outline"
-              onPress={enterCar}
-            />
+            </View>
           </View>
-        </Pressable>
+        </View>
       </Modal>
     </>
   );
@@ -116,20 +156,24 @@ function MenuRow({
   label,
   icon,
   onPress,
+  place,
   testID,
+  ref,
 }: {
   label: string;
   icon: IconName;
   onPress: () => void;
+  place: { index: number; count: number };
   testID: string;
+  ref?: Ref<View>;
 }) {
   const colors = useThemeColors();
   return (
     <Pressable
+      ref={ref}
       testID={testID}
-      accessibilityRole="menuitem"
       accessibilityLabel={label}
-      onPress={onPress}
+      {...menuItemProps(onPress, place)}
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.lightPrimary }]}
     >
       <Ionicons name={icon} size={20} color={colors.primary} />
@@ -149,8 +193,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 10,
   },
-  header: { paddingHorizontal: SPACING.sm, paddingVertical: SPACING.xs },
-  backdrop: { flex: 1, backgroundColor: 'rgba(15, 23, 42, 0.45)', alignItems: 'center' },
+  header: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1, alignItems: 'center' },
+  backdrop: { backgroundColor: 'rgba(15, 23, 42, 0.45)' },
   sheet: {
     width: '90%',
     maxWidth: 360,

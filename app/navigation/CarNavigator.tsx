@@ -1,5 +1,5 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
+import { createStack } from './createStack';
 import type { CarStackParamList } from './types';
 import { lazyScreen } from './lazyScreen';
 
@@ -25,7 +25,7 @@ export const carScreens: Record<keyof CarStackParamList, { preload: () => Promis
   CarAlert: CarAlertScreen,
 };
 
-const Stack = createNativeStackNavigator<CarStackParamList>();
+const Stack = createStack<CarStackParamList>();
 
 export function CarNavigator() {
   const colors = useThemeColors();

@@ -1,8 +1,8 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { t } from '@/services/i18n';
+import { createStack } from './createStack';
 import type { MobileStackParamList } from './types';
 import { AppMenuButton } from './AppMenu';
 import { lazyScreen } from './lazyScreen';
@@ -48,7 +48,7 @@ export const mobileScreens: Record<
   TripPlanner: TripPlannerScreen,
 };
 
-const Stack = createNativeStackNavigator<MobileStackParamList>();
+const Stack = createStack<MobileStackParamList>();
 
 const headerMenu = () => <AppMenuButton variant="header" />;
 

@@ -1,9 +1,9 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SplashScreen } from '@/screens/mobile/SplashScreen';
 import { MobileNavigator } from './MobileNavigator';
+import { createStack } from './createStack';
 import type { RootStackParamList } from './types';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStack<RootStackParamList>();
 
 /** Mobile mode: the splash, then the mobile stack. */
 export function RootNavigator() {

@@ -2,9 +2,12 @@ import { getStateFromPath } from '@react-navigation/native';
 import type { LinkingOptions } from '@react-navigation/native';
 import type { CarStackParamList, RootStackParamList } from './types';
 
-/** Web addresses of every route; opening a /car address enters car mode. */
+/** The app's own links ("pelora://car/alert"), from the scheme the phone registers for it. */
+export const LINK_PREFIXES = ['pelora://'];
+
+/** Web addresses and app links of every route; opening a /car address enters car mode. */
 export const mobileLinking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
+  prefixes: LINK_PREFIXES,
   // A fresh start at "/" begins at the splash (the stack's first route), which
   // then replaces itself with the home screen at "/".
   getStateFromPath(path, options) {
@@ -35,7 +38,7 @@ export const mobileLinking: LinkingOptions<RootStackParamList> = {
 };
 
 export const carLinking: LinkingOptions<CarStackParamList> = {
-  prefixes: [],
+  prefixes: LINK_PREFIXES,
   config: {
     // A bookmarked car screen opens above the dashboard, so back leads there.
     initialRouteName: 'CarDashboard',
@@ -49,6 +52,14 @@ export const carLinking: LinkingOptions<CarStackParamList> = {
 };
 
 export const CAR_PATH = /^\/car(\/|$)/;
+
+/** The path of an app link or web address: "pelora://car/alert?x=1" → "/car/alert". */
+export function linkPath(url: string): string {
+  const prefix = LINK_PREFIXES.find((p) => url.startsWith(p));
+  const rest = prefix ? url.slice(prefix.length) : url.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '');
+  const [path] = rest.split(/[?#]/);
+  return `/${path.replace(/^\/+/, '')}`;
+}
 
 /** True when a web path belongs to the car stack. */
 export function isCarPath(pathname: string): boolean {

@@ -14,6 +14,8 @@ export interface Palette {
   textPrimary: string;
   textSecondary: string;
   white: string;
+  /** Text and icons on a fill of primary, error, success or cyan. */
+  onFill: string;
   black: string;
   lightPrimary: string;
   lightSuccess: string;
@@ -39,18 +41,19 @@ export interface CarPalette extends Palette {
 export const colorsLight: Palette = {
   primary: '#2563EB',
   navy: '#0F172A',
-  cyan: '#06B6D4',
-  success: '#22C55E',
-  warning: '#F59E0B',
-  error: '#EF4444',
-  pending: '#F97316',
-  info: '#3B82F6',
+  cyan: '#0E7490',
+  success: '#15803D',
+  warning: '#B45309',
+  error: '#B91C1C',
+  pending: '#C2410C',
+  info: '#2563EB',
   background: '#F8FAFC',
   surface: '#FFFFFF',
   border: '#E2E8F0',
   textPrimary: '#0F172A',
   textSecondary: '#64748B',
   white: '#FFFFFF',
+  onFill: '#FFFFFF',
   black: '#000000',
   lightPrimary: '#eff6ff',
   lightSuccess: '#f0fdf4',
@@ -81,6 +84,8 @@ export const colorsDark: Palette = {
   textPrimary: '#F1F5F9',
   textSecondary: '#94A3B8',
   white: '#FFFFFF',
+  // the dark palette's fills are light, so what sits on them is dark
+  onFill: '#0F172A',
   black: '#000000',
   lightPrimary: 'rgba(96, 165, 250, 0.1)',
   lightSuccess: 'rgba(52, 211, 153, 0.1)',
@@ -90,7 +95,7 @@ export const colorsDark: Palette = {
   textWarning: '#FBBF24',
   redLight: 'rgba(248, 113, 113, 0.15)',
   redBorder: 'rgba(248, 113, 113, 0.25)',
-  redDark: '#F87171',
+  redDark: '#FCA5A5',
   orangeLight: 'rgba(251, 146, 60, 0.15)',
   orangeBorder: 'rgba(251, 146, 60, 0.25)',
   orangeDark: '#FB923C',
@@ -111,6 +116,7 @@ export const CAR_COLORS: CarPalette = {
   textPrimary: '#FFFFFF',
   textSecondary: '#A3A3A3',
   white: '#FFFFFF',
+  onFill: '#000000',
   black: '#000000',
   lightPrimary: 'rgba(0, 229, 255, 0.1)',
   lightSuccess: 'rgba(0, 230, 118, 0.1)',

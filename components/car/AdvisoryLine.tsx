@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CAR_COLORS } from '@/app/theme/colors';
 import { BORDER_RADIUS, CAR_TYPOGRAPHY, SPACING } from '@/app/theme/tokens';
 import Ionicons from '@/components/icons/Ionicons';
@@ -15,6 +15,8 @@ interface Props {
   speedKnown: boolean;
   alert: { zone_name: string; message: string } | null;
   jurisdictionLabel: string | null;
+  /** Shows the active zone alert full screen. */
+  onOpenAlert?: () => void;
 }
 
 /** One line of advice: the speed warning first, then an active zone alert, else all clear. */
@@ -24,6 +26,7 @@ export function AdvisoryLine({
   speedKnown,
   alert,
   jurisdictionLabel,
+  onOpenAlert,
 }: Props) {
   const kind = speeding ? 'speed' : alert ? 'alert' : 'normal';
   const [pulse] = useState(() => new Animated.Value(0));
@@ -96,6 +99,17 @@ export function AdvisoryLine({
           {text}
         </Text>
       </View>
+      {alert && onOpenAlert ? (
+        <Pressable
+          testID="carDashboard.advisory.openAlert"
+          accessibilityRole="button"
+          accessibilityLabel={t('Show the zone alert full screen')}
+          onPress={onOpenAlert}
+          style={styles.open}
+        >
+          <Ionicons name="chevron-forward" size={30} color={CAR_COLORS.warning} />
+        </Pressable>
+      ) : null}
     </Animated.View>
   );
 }
@@ -111,6 +125,7 @@ const styles = StyleSheet.create({
     paddingVertical: SPACING.sm,
   },
   text: { flex: 1 },
+  open: { minWidth: 56, minHeight: 56, alignItems: 'center', justifyContent: 'center' },
   title: { ...CAR_TYPOGRAPHY.label, letterSpacing: 0.5 },
   body: { fontSize: 16, fontWeight: '600', color: CAR_COLORS.text },
 });

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CAR_COLORS } from '@/app/theme/colors';
 import { BORDER_RADIUS, CAR_TYPOGRAPHY, SPACING } from '@/app/theme/tokens';
+import { choiceProps } from '@/components/ui/a11y';
 import { formatRupees } from '@/services/challan/rupees';
 import type { ChallanViolation } from '@/services/challan/types';
 import { t, tKey } from '@/services/i18n';
@@ -51,13 +52,11 @@ export function FinePanel({
             <Pressable
               key={entry.id}
               testID={`carFine.row.${entry.violation_type}`}
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: on }}
               accessibilityLabel={t('{{name}}, {{amount}}', {
                 name: entry.name,
                 amount: formatRupees(entry.baseFine),
               })}
-              onPress={() => onToggle(entry.violation_type)}
+              {...choiceProps('checkbox', on, () => onToggle(entry.violation_type))}
               style={[styles.row, on && styles.rowOn]}
             >
               <View style={styles.rowText}>

@@ -56,8 +56,9 @@ export function QuickActions({ open, onPress }: Props) {
             key={key}
             testID={`carDashboard.action.${key}`}
             accessibilityRole="button"
-            accessibilityLabel={t(name)}
-            accessibilityState={{ expanded: isOpen }}
+            // the visible word leads the name, so voice control finds the button by it
+            accessibilityLabel={`${t(label)}, ${t(name)}`}
+            aria-expanded={isOpen}
             onPress={() => onPress(key)}
             style={styles.item}
           >

@@ -33,6 +33,8 @@ interface Props {
   offline: boolean;
   /** No position at all, so nothing could be scanned. */
   noPosition: boolean;
+  /** Opens the full emergency screen: nearest help on a map, every helpline. */
+  onOpenEmergency: () => void;
   onDial: (number: string) => void;
   onClose: () => void;
 }
@@ -100,6 +102,7 @@ export function SosPanel({
   noPosition,
   onDial,
   onClose,
+  onOpenEmergency,
 }: Props) {
   const { width } = useWindowDimensions();
   const wide = width >= 700;
@@ -112,6 +115,16 @@ export function SosPanel({
       title={tKey('SOS')}
       onClose={onClose}
     >
+      <Pressable
+        testID="carSos.openEmergency"
+        accessibilityRole="button"
+        accessibilityLabel={t('OPEN EMERGENCY SCREEN')}
+        onPress={onOpenEmergency}
+        style={styles.open}
+      >
+        <Ionicons name="alert-circle" size={28} color={CAR_COLORS.black} />
+        <Text style={styles.openText}>{t('OPEN EMERGENCY SCREEN')}</Text>
+      </Pressable>
       <View style={[styles.columns, wide && styles.wide]}>
         <View style={[styles.column, wide && styles.wideColumn]}>
           <Text style={styles.heading}>{t('⚡ EMERGENCY DISPATCH TRIGGERS')}</Text>
@@ -191,6 +204,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACING.lg,
     borderRadius: BORDER_RADIUS.medium,
   },
+  open: {
+    minHeight: 64,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SPACING.md,
+    marginBottom: SPACING.md,
+    paddingHorizontal: SPACING.lg,
+    borderRadius: BORDER_RADIUS.medium,
+    backgroundColor: CAR_COLORS.accent,
+  },
+  openText: { ...CAR_TYPOGRAPHY.label, color: CAR_COLORS.black, letterSpacing: 0.5 },
   dispatchText: { ...CAR_TYPOGRAPHY.label, color: CAR_COLORS.white, flex: 1, letterSpacing: 0.5 },
   hub: {
     borderWidth: 2,

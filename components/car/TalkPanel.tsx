@@ -121,13 +121,15 @@ function Orb({ voice }: { voice: VoicePipelineControls }) {
 interface Props {
   voice: VoicePipelineControls;
   onClose: () => void;
+  /** Opens the full car voice screen, with typing and its diagnostics. */
+  onOpenFullVoice: () => void;
 }
 
 /** "TALK": the co-driver, answering spoken questions and five canned ones. */
-export function TalkPanel({ voice, onClose }: Props) {
+export function TalkPanel({ voice, onClose, onOpenFullVoice }: Props) {
   const { phase } = voice;
   const tone = phaseColor(phase);
-  const heard = voice.liveTranscript.trim() !== '' && voice.liveTranscript !== 'Listening...';
+  const heard = voice.liveTranscript.trim() !== '';
   return (
     <CarPanel
       testID="carTalk"
@@ -184,6 +186,16 @@ export function TalkPanel({ voice, onClose }: Props) {
           </Pressable>
         ))}
       </View>
+      <Pressable
+        testID="carTalk.fullVoice"
+        accessibilityRole="button"
+        accessibilityLabel={t('OPEN FULL VOICE SCREEN')}
+        onPress={onOpenFullVoice}
+        style={styles.fullVoice}
+      >
+        <Ionicons name="chatbubble-ellipses" size={24} color={CAR_COLORS.accent} />
+        <Text style={styles.fullVoiceText}>{t('OPEN FULL VOICE SCREEN')}</Text>
+      </Pressable>
     </CarPanel>
   );
 }
@@ -232,6 +244,17 @@ const styles = StyleSheet.create({
     backgroundColor: CAR_COLORS.surfaceHover,
   },
   chipText: { ...CAR_TYPOGRAPHY.label, color: CAR_COLORS.text },
+  fullVoice: {
+    minHeight: 64,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SPACING.sm,
+    borderWidth: 2,
+    borderColor: CAR_COLORS.accent,
+    borderRadius: BORDER_RADIUS.medium,
+  },
+  fullVoiceText: { ...CAR_TYPOGRAPHY.label, color: CAR_COLORS.accent },
   orbBox: { width: 96, height: 96, alignItems: 'center', justifyContent: 'center' },
   glow: { position: 'absolute', width: 96, height: 96, borderRadius: 48 },
   orb: {

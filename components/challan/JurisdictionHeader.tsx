@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
 import Ionicons from '@/components/icons/Ionicons';
+import { choiceGroupProps, groupedChoiceProps } from '@/components/ui/a11y';
 import { jurisdictionText, positionStatus } from '@/services/challan/jurisdictionLabel';
 import { t } from '@/services/i18n';
 import { shownStateCode } from '@/services/location/stateNames';
@@ -54,7 +55,7 @@ export function JurisdictionHeader(props: Props) {
           accessibilityLabel={t('Jurisdiction {{code}}, change', {
             code: shownStateCode(props.stateCode),
           })}
-          accessibilityState={{ expanded: props.open }}
+          aria-expanded={props.open}
           onPress={props.onToggle}
           style={[
             styles.pill,
@@ -75,19 +76,26 @@ export function JurisdictionHeader(props: Props) {
           <Text style={[styles.small, { color: colors.textSecondary }]}>
             {t('Select Manual Override Jurisdiction:')}
           </Text>
-          <View style={styles.states}>
-            {props.states.map((code) => {
+          <View
+            style={styles.states}
+            {...choiceGroupProps('radiogroup', t('Select Manual Override Jurisdiction:'))}
+          >
+            {props.states.map((code, index) => {
               const current = code === props.stateCode;
               return (
                 <Pressable
                   key={code}
                   testID={`calculator.override.${code}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={t('Show the fines of {{code}}', {
+                  accessibilityLabel={t('{{code}}: show the fines of this state', {
                     code: shownStateCode(code),
                   })}
-                  accessibilityState={{ selected: current }}
-                  onPress={() => props.onPick(code)}
+                  {...groupedChoiceProps(
+                    'radio',
+                    props.states,
+                    index,
+                    (c) => c === props.stateCode,
+                    props.onPick,
+                  )}
                   style={[
                     styles.statePill,
                     {
@@ -124,7 +132,7 @@ const styles = StyleSheet.create({
   dot: { width: 8, height: 8, borderRadius: 4 },
   statusText: { fontSize: 11, fontWeight: '800', letterSpacing: 0.5 },
   pill: {
-    minHeight: 40,
+    minHeight: 44,
     minWidth: 64,
     flexDirection: 'row',
     alignItems: 'center',

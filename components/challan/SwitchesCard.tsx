@@ -1,6 +1,7 @@
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
+import { ToggleRow } from '@/components/ui/ToggleRow';
 import { COMMERCIAL_SURCHARGE } from '@/services/challan/fines';
 import { formatRupees } from '@/services/challan/rupees';
 import type { ChallanSwitches } from '@/services/challan/types';
@@ -42,20 +43,18 @@ export function SwitchesCard({ switches, onChange }: Props) {
       style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
     >
       {rows.map((row) => (
-        <View key={row.key} style={styles.row}>
-          <View style={styles.grow}>
-            <Text style={[styles.title, { color: colors.textPrimary }]}>{row.title}</Text>
+        <ToggleRow
+          key={row.key}
+          testID={`calculator.switch.${row.key}`}
+          label={row.title}
+          value={switches[row.key]}
+          onChange={(value) => onChange(row.key, value)}
+          tone={row.tone}
+          labelStyle={styles.title}
+          description={
             <Text style={[styles.subtitle, { color: colors.textSecondary }]}>{row.subtitle}</Text>
-          </View>
-          <Switch
-            testID={`calculator.switch.${row.key}`}
-            accessibilityRole="switch"
-            accessibilityLabel={row.title}
-            value={switches[row.key]}
-            onValueChange={(value) => onChange(row.key, value)}
-            trackColor={{ true: row.tone, false: colors.border }}
-          />
-        </View>
+          }
+        />
       ))}
     </View>
   );
@@ -63,8 +62,6 @@ export function SwitchesCard({ switches, onChange }: Props) {
 
 const styles = StyleSheet.create({
   card: { borderWidth: 1, borderRadius: BORDER_RADIUS.large, padding: SPACING.lg, gap: SPACING.md },
-  row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
-  grow: { flex: 1 },
   title: { fontSize: 15, fontWeight: '800' },
-  subtitle: { fontSize: 12 },
+  subtitle: { fontSize: 12, paddingRight: 56 },
 });

@@ -89,7 +89,7 @@ export function TotalsPanel({ totals, switches, estimate, onConsult }: Props) {
         onPress={onConsult}
         style={[styles.button, { backgroundColor: colors.primary }]}
       >
-        <Text style={[styles.buttonText, { color: colors.white }]}>{t('CONSULT PELORA AI')}</Text>
+        <Text style={[styles.buttonText, { color: colors.onFill }]}>{t('CONSULT PELORA AI')}</Text>
       </Pressable>
     </View>
   );

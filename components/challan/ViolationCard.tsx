@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
 import Ionicons from '@/components/icons/Ionicons';
+import { choiceProps } from '@/components/ui/a11y';
 import { formatRupees } from '@/services/challan/rupees';
 import type { ChallanIconKind, ChallanViolation } from '@/services/challan/types';
 import { t } from '@/services/i18n';
@@ -40,10 +41,8 @@ export const ViolationCard = memo(function ViolationCard({ entry, selected, onTo
   return (
     <Pressable
       testID={`calculator.card.${entry.id}`}
-      accessibilityRole="checkbox"
       accessibilityLabel={entry.name}
-      accessibilityState={{ checked: selected }}
-      onPress={() => onToggle(entry.id)}
+      {...choiceProps('checkbox', selected, () => onToggle(entry.id))}
       style={[
         styles.card,
         { borderColor: accent, backgroundColor: selected ? colors.lightPrimary : colors.surface },

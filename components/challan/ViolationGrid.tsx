@@ -2,6 +2,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
 import { ViolationCard } from '@/components/challan/ViolationCard';
+import { choiceGroupProps, groupedChoiceProps } from '@/components/ui/a11y';
 import { SearchField } from '@/components/SearchField';
 import { VIOLATION_CATEGORIES } from '@/services/challan/types';
 import type { ChallanViolation, ViolationCategory } from '@/services/challan/types';
@@ -34,30 +35,38 @@ export function ViolationGrid(props: Props) {
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.tabs}
       >
-        {VIOLATION_CATEGORIES.map((category) => {
-          const active = category === props.tab;
-          return (
-            <Pressable
-              key={category}
-              testID={`calculator.tab.${category}`}
-              accessibilityRole="tab"
-              accessibilityLabel={t(category)}
-              accessibilityState={{ selected: active }}
-              onPress={() => props.onTab(category)}
-              style={[
-                styles.tab,
-                {
-                  backgroundColor: active ? colors.primary : colors.surface,
-                  borderColor: active ? colors.primary : colors.border,
-                },
-              ]}
-            >
-              <Text style={[styles.tabText, { color: active ? colors.white : colors.textPrimary }]}>
-                {t(category)}
-              </Text>
-            </Pressable>
-          );
-        })}
+        <View style={styles.tabRow} {...choiceGroupProps('tablist', t('Violation categories'))}>
+          {VIOLATION_CATEGORIES.map((category, index) => {
+            const active = category === props.tab;
+            return (
+              <Pressable
+                key={category}
+                testID={`calculator.tab.${category}`}
+                accessibilityLabel={t(category)}
+                {...groupedChoiceProps(
+                  'tab',
+                  VIOLATION_CATEGORIES,
+                  index,
+                  (c) => c === props.tab,
+                  props.onTab,
+                )}
+                style={[
+                  styles.tab,
+                  {
+                    backgroundColor: active ? colors.primary : colors.surface,
+                    borderColor: active ? colors.primary : colors.border,
+                  },
+                ]}
+              >
+                <Text
+                  style={[styles.tabText, { color: active ? colors.onFill : colors.textPrimary }]}
+                >
+                  {t(category)}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
       </ScrollView>
       {props.loading ? (
         <View testID="calculator.loading" style={styles.center}>
@@ -92,8 +101,9 @@ export function ViolationGrid(props: Props) {
 const styles = StyleSheet.create({
   block: { gap: SPACING.md },
   tabs: { gap: SPACING.sm },
+  tabRow: { flexDirection: 'row', gap: SPACING.sm },
   tab: {
-    minHeight: 40,
+    minHeight: 44,
     paddingHorizontal: SPACING.lg,
     borderWidth: 1,
     borderRadius: BORDER_RADIUS.round,

@@ -36,6 +36,25 @@ describe('ChatHeader', () => {
     expect(flat(screen.getByTestId('chat.status.dot').props.style).backgroundColor).toBe(colour);
   });
 
+  it.each([
+    [30, 'Paused, 30 s left'],
+    [1, 'Paused, 1 s left'],
+    [250, 'Paused, 4 min 10 s left'],
+  ])('reads "Paused" over any status while %i s of a pause are left', async (seconds, text) => {
+    const onClear = jest.fn();
+    await renderWithProviders(
+      <ChatHeader
+        loading={false}
+        jurisdictionLabel="Coimbatore"
+        status="online"
+        pausedSeconds={seconds}
+        onClear={onClear}
+      />,
+    );
+    expect(screen.getByTestId('chat.status')).toHaveTextContent(text);
+    expect(flat(screen.getByTestId('chat.status.dot').props.style).backgroundColor).toBe('#CE93D8');
+  });
+
   it('clears at once and goes back on its buttons', async () => {
     const { onClear, onBack } = await renderHeader('online');
     await fireEvent.press(screen.getByRole('button', { name: 'Clear chat' }));

@@ -14,6 +14,16 @@ const STATUS_LOOK: Readonly<Record<string, { color: string; text: TKey }>> = {
   slow: { color: '#FFC107', text: tKey('Slow') },
 };
 const CONNECTING = { color: '#2196F3', text: tKey('Connecting...') };
+const PAUSED_COLOR = '#CE93D8';
+
+/** "25 s", "4 min 10 s": the time left of a pause. */
+const timeLeft = (seconds: number) =>
+  seconds < 60
+    ? t('{{seconds}} s', { seconds })
+    : t('{{minutes}} min {{seconds}} s', {
+        minutes: Math.floor(seconds / 60),
+        seconds: seconds % 60,
+      });
 
 export const connectionLook = (status: ConnectionStatus | string) =>
   STATUS_LOOK[status] ?? CONNECTING;
@@ -24,6 +34,8 @@ interface Props {
   /** "Simulated position", "Using your last known position", ...; absent for a good fix. */
   positionNote?: string | null;
   status: ConnectionStatus;
+  /** Seconds left of a pause the server asked for; the status reads "Paused" meanwhile. */
+  pausedSeconds?: number;
   onBack?: () => void;
   onClear: () => void;
   /** The app menu's button, at the bar's right end. */
@@ -38,12 +50,17 @@ export const ChatHeader = memo(function ChatHeader({
   jurisdictionLabel,
   positionNote,
   status,
+  pausedSeconds = 0,
   onBack,
   onClear,
   menu,
 }: Props) {
   const colors = useThemeColors();
-  const look = connectionLook(status);
+  const plain = connectionLook(status);
+  const look =
+    pausedSeconds > 0
+      ? { color: PAUSED_COLOR, text: t('Paused, {{time}} left', { time: timeLeft(pausedSeconds) }) }
+      : { color: plain.color, text: t(plain.text) };
   const [scale] = useState(() => new Animated.Value(1));
 
   useEffect(() => {
@@ -94,7 +111,7 @@ export const ChatHeader = memo(function ChatHeader({
           </Text>
           <View testID="chat.status.dot" style={[styles.dot, { backgroundColor: look.color }]} />
           <Text testID="chat.status" style={styles.subtle}>
-            {t(look.text)}
+            {look.text}
           </Text>
         </View>
         {positionNote ? (
@@ -126,7 +143,7 @@ const styles = StyleSheet.create({
     paddingVertical: SPACING.sm + 2,
     gap: SPACING.xs,
   },
-  iconButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 1, paddingHorizontal: SPACING.xs },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm - 2 },
   title: { color: '#FFFFFF', fontSize: 16, fontWeight: '700', flexShrink: 1 },

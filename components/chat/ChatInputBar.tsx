@@ -1,5 +1,7 @@
 import { memo, useCallback, useRef, useState } from 'react';
+import type { Ref } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import type { NativeSyntheticEvent, TextInputKeyPressEventData } from 'react-native';
 import { useTheme } from '@/app/theme/ThemeProvider';
 import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
 import Ionicons from '@/components/icons/Ionicons';
@@ -7,7 +9,7 @@ import { ChatMicButton } from '@/components/chat/ChatMicButton';
 import { t } from '@/services/i18n';
 
 export const MAX_QUESTION_LENGTH = 500;
-const MIN_INPUT_HEIGHT = 40;
+const MIN_INPUT_HEIGHT = 44;
 const MAX_INPUT_HEIGHT = 120;
 /** The browser's text area neither starts at one line nor grows by itself. */
 const GROWS_BY_HAND = Platform.OS === 'web';
@@ -16,10 +18,12 @@ interface Props {
   loading: boolean;
   /** Sends a question; true when it went out, and only then is the field emptied. */
   onSend: (text: string) => boolean;
+  /** The question field, so the screen can put focus back in it. */
+  inputRef?: Ref<TextInput>;
 }
 
 /** The dictation button, the question field and the send button. */
-export const ChatInputBar = memo(function ChatInputBar({ loading, onSend }: Props) {
+export const ChatInputBar = memo(function ChatInputBar({ loading, onSend, inputRef }: Props) {
   const { colors, isDark } = useTheme();
   const [text, setText] = useState('');
   // What was typed before a hold began; the spoken words go after it.
@@ -40,11 +44,23 @@ export const ChatInputBar = memo(function ChatInputBar({ loading, onSend }: Prop
   const send = () => {
     if (canSend && onSend(text)) setText('');
   };
+  // On the web Enter sends and Shift+Enter starts a new line; a phone keyboard's return key
+  // keeps adding lines, as the send button is in reach there.
+  const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    const key = event.nativeEvent as TextInputKeyPressEventData & {
+      shiftKey?: boolean;
+      isComposing?: boolean;
+    };
+    if (key.key !== 'Enter' || key.shiftKey || key.isComposing) return;
+    event.preventDefault();
+    send();
+  };
 
   return (
     <View style={styles.row}>
       <ChatMicButton onText={dictated} onHoldStart={holdStart} />
       <TextInput
+        ref={inputRef}
         testID="chat.input"
         accessibilityLabel={t('Message Pelora AI...')}
         value={text}
@@ -55,6 +71,7 @@ export const ChatInputBar = memo(function ChatInputBar({ loading, onSend }: Prop
         maxLength={MAX_QUESTION_LENGTH}
         {...(GROWS_BY_HAND && {
           rows: 1,
+          onKeyPress,
           onContentSizeChange: (event) =>
             setHeight(
               Math.min(
@@ -113,9 +130,9 @@ const styles = StyleSheet.create({
     fontSize: 15,
   },
   send: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -27,6 +27,22 @@ function Growing() {
 }
 
 describe('ChatMessage', () => {
+  it.each([
+    [0.45, true],
+    [0.2, true],
+    [0.5, false],
+    [0.9, false],
+    // the no-match answer says itself that it found nothing
+    [0, false],
+    [null, false],
+    [undefined, false],
+  ])('with confidence %p says it may not be what was asked: %p', async (confidence, unsure) => {
+    await renderWithProviders(
+      <ChatMessage text="Helmet rule" sender="bot" confidence={confidence} />,
+    );
+    expect(screen.queryByText("I'm not sure this is what you asked") !== null).toBe(unsure);
+  });
+
   it('draws a user question on the navy fill without sources or confidence', async () => {
     await renderWithProviders(
       <ChatMessage text="Helmet fine?" sender="user" source_sections={['Section 129']} />,

@@ -7,6 +7,7 @@ import FontAwesome from '@/components/icons/FontAwesome';
 import { t } from '@/services/i18n';
 import { CitationChip } from './CitationChip';
 import { ConfidenceIndicator } from './ConfidenceIndicator';
+import { isUnsure, UNSURE_TEXT } from './confidenceLevel';
 
 interface Props {
   text: string;
@@ -76,7 +77,7 @@ export const ChatMessage = memo(function ChatMessage({
   return (
     <Animated.View testID={rowID} style={[styles.row, motion]}>
       <View style={[styles.avatar, { backgroundColor: colors.cyan }]}>
-        <Ionicons name="sparkles" size={14} color={colors.white} />
+        <Ionicons name="sparkles" size={14} color={colors.onFill} />
       </View>
       <View
         style={[
@@ -108,6 +109,11 @@ export const ChatMessage = memo(function ChatMessage({
             </View>
           </View>
         )}
+        {isUnsure(confidence) && (
+          <Text testID={`${rowID}.unsure`} style={[styles.unsure, { color: colors.textSecondary }]}>
+            {t(UNSURE_TEXT)}
+          </Text>
+        )}
         {confidence !== undefined && (
           <ConfidenceIndicator confidence={confidence} testID={`${rowID}.confidence`} />
         )}
@@ -125,6 +131,7 @@ export const ChatMessage = memo(function ChatMessage({
 }, sameMessage);
 
 const styles = StyleSheet.create({
+  unsure: { fontSize: 13, fontStyle: 'italic', marginTop: SPACING.xs },
   row: {
     flexDirection: 'row',
     alignItems: 'flex-start',

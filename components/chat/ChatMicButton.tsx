@@ -43,9 +43,9 @@ export const ChatMicButton = memo(function ChatMicButton({ onText, onHoldStart, 
 
 const styles = StyleSheet.create({
   button: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -54,6 +54,7 @@ const styles = StyleSheet.create({
     gap: SPACING.xs + 2,
     paddingHorizontal: SPACING.md,
     paddingVertical: SPACING.sm - 1,
+    minHeight: 44,
     borderRadius: BORDER_RADIUS.round,
     borderWidth: StyleSheet.hairlineWidth,
     maxWidth: 280,

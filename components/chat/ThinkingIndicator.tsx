@@ -32,7 +32,7 @@ export function ThinkingIndicator() {
   return (
     <View testID="chat.thinking" style={styles.row} accessibilityLiveRegion="polite">
       <View style={[styles.avatar, { backgroundColor: colors.cyan }]}>
-        <Ionicons name="sparkles" size={14} color={colors.white} />
+        <Ionicons name="sparkles" size={14} color={colors.onFill} />
       </View>
       <View
         style={[styles.bubble, { backgroundColor: colors.surface, borderColor: colors.border }]}

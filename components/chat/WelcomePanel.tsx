@@ -23,7 +23,7 @@ export const WelcomePanel = memo(function WelcomePanel({ onAsk, disabled = false
   return (
     <ScrollView testID="chat.welcome" contentContainerStyle={styles.content}>
       <View style={[styles.avatar, SHADOWS.glow(colors.cyan), { backgroundColor: colors.cyan }]}>
-        <Ionicons name="sparkles" size={30} color={colors.white} />
+        <Ionicons name="sparkles" size={30} color={colors.onFill} />
       </View>
       <Text
         accessibilityRole="header"

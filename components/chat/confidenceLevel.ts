@@ -40,3 +40,9 @@ export function confidenceLevelOf(confidence: unknown): ConfidenceLevel {
 
 export const levelColor = (colors: Palette | CarPalette, level: ConfidenceLevel) =>
   colors[level.color];
+
+export const UNSURE_TEXT = "I'm not sure this is what you asked";
+
+/** An answer given on a doubtful reading of the question; a no-match answer scores 0 and says so itself. */
+export const isUnsure = (confidence: number | null | undefined): boolean =>
+  typeof confidence === 'number' && confidence > 0 && confidence < 0.5;

@@ -97,11 +97,10 @@ export const CarHelpCard = memo(function CarHelpCard({
           accessibilityRole="button"
           accessibilityLabel={
             number
-              ? t('Call {{number}}, {{heading}}', {
-                  number,
-                  heading: t(place ? spec.heading : spec.noneHeading),
-                })
-              : ''
+              ? place
+                ? t('Dial call {{number}}, {{heading}}', { number, heading: t(spec.heading) })
+                : t('Call {{number}}, {{heading}}', { number, heading: t(spec.noneHeading) })
+              : t('Call: no number known')
           }
           accessibilityState={{ disabled: !number }}
           disabled={!number}

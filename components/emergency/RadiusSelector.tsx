@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
+import { choiceGroupProps, groupedChoiceProps } from '@/components/ui/a11y';
 import { t } from '@/services/i18n';
 
 export const SCAN_RADII_KM = [2, 5, 10] as const;
@@ -19,17 +20,21 @@ export const RadiusSelector = memo(function RadiusSelector({ radiusKm, onSelect 
       <Text style={[styles.label, { color: colors.textSecondary }]}>
         {t('DISCOVERY SCAN RANGE:')}
       </Text>
-      <View style={styles.row}>
-        {SCAN_RADII_KM.map((radius) => {
+      <View style={styles.row} {...choiceGroupProps('radiogroup', t('DISCOVERY SCAN RANGE:'))}>
+        {SCAN_RADII_KM.map((radius, index) => {
           const selected = radius === radiusKm;
           return (
             <Pressable
               key={radius}
               testID={`emergency.radius.${radius}`}
-              accessibilityRole="button"
               accessibilityLabel={t('{{radius}} km Radius', { radius })}
-              accessibilityState={{ selected }}
-              onPress={() => onSelect(radius)}
+              {...groupedChoiceProps(
+                'radio',
+                SCAN_RADII_KM,
+                index,
+                (r) => r === radiusKm,
+                onSelect,
+              )}
               style={[
                 styles.button,
                 {
@@ -38,7 +43,7 @@ export const RadiusSelector = memo(function RadiusSelector({ radiusKm, onSelect 
                 },
               ]}
             >
-              <Text style={[styles.text, { color: selected ? colors.navy : colors.textPrimary }]}>
+              <Text style={[styles.text, { color: selected ? colors.onFill : colors.textPrimary }]}>
                 {t('{{radius}} km Radius', { radius })}
               </Text>
             </Pressable>

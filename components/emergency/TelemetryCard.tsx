@@ -60,9 +60,7 @@ export const TelemetryCard = memo(function TelemetryCard({ position, area, locat
       style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
     >
       <View style={styles.row}>
-        <Text style={[styles.title, { color: colors.textSecondary }]}>
-          {t('📍 CURRENT GPS TELEMETRY')}
-        </Text>
+        <Text style={[styles.title, { color: colors.textSecondary }]}>{t('📍 YOUR POSITION')}</Text>
         <View
           style={[
             styles.badge,

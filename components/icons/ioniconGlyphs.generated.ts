@@ -75,6 +75,7 @@ export const IONICON_GLYPHS = {
   'phone-portrait-outline': 62645,
   'radio': 62719,
   'refresh': 62740,
+  'repeat': 62767,
   'restaurant': 62773,
   'restaurant-outline': 62774,
   'scale': 62803,

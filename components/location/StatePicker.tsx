@@ -4,6 +4,7 @@ import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
 import Ionicons from '@/components/icons/Ionicons';
 import { SearchField } from '@/components/SearchField';
+import { choiceProps } from '@/components/ui/a11y';
 import { t } from '@/services/i18n';
 import { filterStates, isSameState } from '@/services/location/jurisdictionStates';
 import { shownStateCode } from '@/services/location/stateNames';
@@ -47,10 +48,8 @@ export function StatePicker({ current, onPick }: Props) {
           <Pressable
             key={state.code}
             testID={`location.state.${state.code}`}
-            accessibilityRole="button"
             accessibilityLabel={state.name}
-            accessibilityState={{ selected }}
-            onPress={() => onPick(state.code)}
+            {...choiceProps('radio', selected, () => onPick(state.code))}
             style={({ pressed }) => [
               styles.row,
               {
@@ -64,7 +63,7 @@ export function StatePicker({ current, onPick }: Props) {
               style={[styles.code, { backgroundColor: selected ? colors.primary : colors.border }]}
             >
               <Text
-                style={[styles.codeText, { color: selected ? colors.white : colors.textPrimary }]}
+                style={[styles.codeText, { color: selected ? colors.onFill : colors.textPrimary }]}
               >
                 {shownStateCode(state.code)}
               </Text>

@@ -79,7 +79,7 @@ describe('without a current location', () => {
   ])('shows the placeholder for %s and never shows a page', async (_label, currentLocation) => {
     await renderMap({ currentLocation, markers: MARKERS });
     expect(screen.getByText('No Location Data')).toBeTruthy();
-    expect(screen.getByText('Enable GPS to see your position')).toBeTruthy();
+    expect(screen.getByText('Allow location to see your position')).toBeTruthy();
     expect(screen.queryByTestId('map.page')).toBeNull();
     expect(fakePages).toHaveLength(0);
   });

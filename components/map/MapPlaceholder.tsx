@@ -16,7 +16,7 @@ export function MapPlaceholder({ height, testID }: { height: number; testID: str
       <Ionicons name="map-outline" size={40} color={colors.textSecondary} />
       <Text style={[TYPOGRAPHY.h3, { color: colors.textPrimary }]}>{t('No Location Data')}</Text>
       <Text style={[TYPOGRAPHY.bodyMedium, { color: colors.textSecondary }]}>
-        {t('Enable GPS to see your position')}
+        {t('Allow location to see your position')}
       </Text>
     </View>
   );

@@ -73,6 +73,7 @@ export function contentPolicy(nonce: string, tileOrigin: string | null): string 
 
 function pageLabels() {
   return {
+    map: t('Map'),
     offline: t('OFFLINE MODE · map tiles unavailable'),
     select: t('Select Node'),
     distance: t('Distance: {distance} km'),

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BORDER_RADIUS, SHADOWS, SPACING } from '@/app/theme/tokens';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
+import { groupedChoiceProps } from '@/components/ui/a11y';
 import { t } from '@/services/i18n';
 import type { Destination, PresetDestination } from '@/services/navigation/destinationPresets';
 import { estimateLabel, NO_POSITION_MESSAGE } from '@/services/navigation/routePlanner';
@@ -33,22 +34,68 @@ function Sheet({
   );
 }
 
+/** Where the route starts: the current position unless the driver typed a place. */
+export interface OriginChoice {
+  /** The typed place; none: the current position. */
+  name: string | null;
+  onChange: () => void;
+  onReset: () => void;
+}
+
+function OriginRow({ origin }: { origin: OriginChoice }) {
+  const colors = useThemeColors();
+  const label = origin.name
+    ? t('From: {{place}}', { place: origin.name })
+    : t('From: current position');
+  return (
+    <View style={styles.originRow}>
+      <Pressable
+        testID="navigation.origin"
+        accessibilityRole="button"
+        accessibilityLabel={`${label} ${t('Change')}`}
+        accessibilityHint={t('Choose where the route starts')}
+        onPress={origin.onChange}
+        style={[styles.origin, { borderColor: colors.border }]}
+      >
+        <Text numberOfLines={1} style={[styles.originText, { color: colors.textPrimary }]}>
+          {label}
+        </Text>
+        <Text style={{ color: colors.primary }}> {t('Change')}</Text>
+      </Pressable>
+      {origin.name ? (
+        <Pressable
+          testID="navigation.origin.reset"
+          accessibilityRole="button"
+          accessibilityLabel={t('Use current position')}
+          onPress={origin.onReset}
+          style={[styles.originReset, { borderColor: colors.border }]}
+        >
+          <Text style={{ color: colors.primary }}>{t('Current position')}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
 /** The preset chips, while no routes are shown. */
 export function DestinationSheet({
   presets,
   onPick,
   planning,
   needsPosition = false,
+  origin,
 }: {
   presets: readonly PresetDestination[];
   onPick: (destination: Destination) => void;
   planning: boolean;
+  origin: OriginChoice;
   /** No position to plan from: routes wait, and the sheet says why. */
   needsPosition?: boolean;
 }) {
   const colors = useThemeColors();
   return (
     <Sheet testID="navigation.destinations" title={t('Select Destination')}>
+      <OriginRow origin={origin} />
       <View style={styles.chips}>
         {presets.map((preset, index) => (
           <Pressable
@@ -93,11 +140,13 @@ export function RouteSheet({
   selected,
   onSelect,
   onStart,
+  origin,
 }: {
   routes: readonly Route[];
   selected: Route | null;
   onSelect: (id: string) => void;
   onStart: () => void;
+  origin: OriginChoice;
 }) {
   const colors = useThemeColors();
   const reasons = selected
@@ -107,6 +156,7 @@ export function RouteSheet({
     : [];
   return (
     <Sheet testID="navigation.routes" title={t('Choose Safe Route Pathway')}>
+      <OriginRow origin={origin} />
       {routes.slice(0, 2).map((route, index) => {
         const isSelected = route.id === selected?.id;
         const good = route.safetyScore >= 85;
@@ -115,14 +165,18 @@ export function RouteSheet({
           <Pressable
             key={route.id}
             testID={`navigation.route.${index}`}
-            accessibilityRole="radio"
-            accessibilityState={{ selected: isSelected, checked: isSelected }}
+            {...groupedChoiceProps(
+              'radio',
+              routes.slice(0, 2),
+              index,
+              (r) => r.id === selected?.id,
+              (r) => onSelect(r.id),
+            )}
             accessibilityLabel={
               estimate
                 ? `${route.name}, ${t(estimate)}`
                 : `${route.name}, ${t('score {{score}} of 100', { score: route.safetyScore })}`
             }
-            onPress={() => onSelect(route.id)}
             style={[
               styles.route,
               { borderColor: isSelected ? colors.primary : colors.border },
@@ -196,7 +250,7 @@ export function RouteSheet({
         onPress={onStart}
         style={[styles.start, { backgroundColor: selected ? colors.primary : colors.border }]}
       >
-        <Text style={[styles.startText, { color: colors.white }]}>{t('Start Navigation')}</Text>
+        <Text style={[styles.startText, { color: colors.onFill }]}>{t('Start Navigation')}</Text>
       </Pressable>
     </Sheet>
   );
@@ -207,6 +261,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '700' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },
   chip: {
+    minHeight: 44,
+    justifyContent: 'center',
     borderWidth: 1,
     borderRadius: BORDER_RADIUS.round,
     paddingHorizontal: SPACING.md,
@@ -214,6 +270,26 @@ const styles = StyleSheet.create({
   },
   chipText: { fontWeight: '600' },
   hint: { fontSize: 13 },
+  originRow: { flexDirection: 'row', gap: SPACING.sm, marginBottom: SPACING.sm },
+  origin: {
+    flex: 1,
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: SPACING.sm,
+    paddingHorizontal: SPACING.md,
+    borderWidth: 1,
+    borderRadius: BORDER_RADIUS.medium,
+  },
+  originText: { flexShrink: 1, fontWeight: '600' },
+  originReset: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: SPACING.md,
+    borderWidth: 1,
+    borderRadius: BORDER_RADIUS.medium,
+  },
   planning: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   route: {
     flexDirection: 'row',

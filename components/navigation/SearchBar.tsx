@@ -50,7 +50,7 @@ export function SearchBar({ onSearch, onVoice, searching, destinationName }: Pro
         onPress={onVoice}
         style={[styles.round, SHADOWS.medium, { backgroundColor: colors.primary }]}
       >
-        <Ionicons name="mic" size={22} color={colors.white} />
+        <Ionicons name="mic" size={22} color={colors.onFill} />
       </Pressable>
     </View>
   );

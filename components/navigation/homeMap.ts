@@ -12,6 +12,8 @@ interface MapInputs {
   hasFix: boolean;
   /** The origin is the device's own fix (else it is a simulated or stored point). */
   originIsDevice: boolean;
+  /** A place typed as the start; the marker names it instead of a position. */
+  originName?: string | null;
   destination: Destination | null;
   routes: readonly Route[];
   selected: Route | null;
@@ -24,6 +26,7 @@ export function homeMapLayers({
   origin,
   hasFix,
   originIsDevice,
+  originName = null,
   destination,
   routes,
   selected,
@@ -31,15 +34,11 @@ export function homeMapLayers({
 }: MapInputs): { markers: MapMarker[]; lines: MapLine[]; location: MapPoint | null } {
   // No dot where nobody is: without a position the map waits for one.
   const location = drive.position ?? (hasFix ? origin : null);
-  const vehicleName = t(
-    drive.navigating
-      ? drive.mode === 'simulated'
-        ? 'Your Vehicle (simulated)'
-        : 'Your Vehicle'
-      : originIsDevice
-        ? 'Current Location'
-        : 'Simulated position',
-  );
+  const vehicleName = drive.navigating
+    ? t(drive.mode === 'simulated' ? 'Your Vehicle (simulated)' : 'Your Vehicle')
+    : originName
+      ? t('Start: {{name}}', { name: originName })
+      : t(originIsDevice ? 'Current Location' : 'Simulated position');
   const markers: MapMarker[] = location
     ? [{ id: 'origin', type: 'ev', name: vehicleName, lat: location.lat, lng: location.lng }]
     : [];

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
+import { choiceGroupProps, groupedChoiceProps } from '@/components/ui/a11y';
 import { t, type TKey } from '@/services/i18n';
 
 interface Props<T extends string> {
@@ -17,17 +18,21 @@ export function ChoiceRow<T extends string>({ label, value, options, onChange, t
   return (
     <View style={styles.block}>
       <Text style={[styles.label, { color: colors.textSecondary }]}>{label.toUpperCase()}</Text>
-      <View style={styles.row} accessibilityRole="radiogroup">
-        {options.map((option) => {
+      <View style={styles.row} {...choiceGroupProps('radiogroup', label)}>
+        {options.map((option, index) => {
           const chosen = option.value === value;
           return (
             <Pressable
               key={option.value}
               testID={`${testID}.${option.value}`}
-              accessibilityRole="radio"
               accessibilityLabel={`${label}: ${t(option.label)}`}
-              accessibilityState={{ selected: chosen, checked: chosen }}
-              onPress={() => onChange(option.value)}
+              {...groupedChoiceProps(
+                'radio',
+                options,
+                index,
+                (o) => o.value === value,
+                (o) => onChange(o.value),
+              )}
               style={[
                 styles.option,
                 {

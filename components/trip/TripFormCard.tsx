@@ -197,9 +197,9 @@ export function TripFormCard({
         style={[styles.button, { backgroundColor: colors.primary, opacity: busy ? 0.7 : 1 }]}
       >
         {busy ? (
-          <ActivityIndicator color={colors.white} />
+          <ActivityIndicator color={colors.onFill} />
         ) : (
-          <Text style={[styles.buttonText, { color: colors.white }]}>
+          <Text style={[styles.buttonText, { color: colors.onFill }]}>
             {t('Generate Time-Aware Plan')}
           </Text>
         )}

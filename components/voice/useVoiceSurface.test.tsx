@@ -157,7 +157,8 @@ describe('useVoiceSurface', () => {
     m.result.current.scheduleRecordingFlow(1000);
     await m.unmount();
     expect(speechListeners()).toBe(before);
-    expect(m.fake.speech.tts.stops).toBeGreaterThan(0);
+    // Nothing of the surface is left in the speech queue; what others say is not its to stop.
+    expect(m.fake.deps.speaker.getActiveMessage()).toBeNull();
     const calls = m.fake.speech.recognizer.calls.length;
     expect(m.fake.speech.recognizer.calls.at(-1)?.op).toBe('stopListening');
     // React's scheduler leaves short timers of its own; once they ran, nothing may remain or fire.

@@ -14,7 +14,12 @@ export interface StandIn {
   close(): Promise<void>;
 }
 
-type Handler = (request: SeenRequest) => { status: number; body: unknown };
+type Handler = (request: SeenRequest) => {
+  status: number;
+  body: unknown;
+  /** Sent as they are; CORS exposes none of them to the page. */
+  headers?: Record<string, string>;
+};
 
 const CORS = {
   'Access-Control-Allow-Origin': '*',
@@ -40,8 +45,8 @@ export async function startStandIn(handle: Handler): Promise<StandIn> {
         body,
       };
       requests.push(seen);
-      const { status, body: reply } = handle(seen);
-      res.writeHead(status, { ...CORS, 'Content-Type': 'application/json' });
+      const { status, body: reply, headers } = handle(seen);
+      res.writeHead(status, { ...CORS, ...headers, 'Content-Type': 'application/json' });
       res.end(JSON.stringify(reply));
     });
   });
@@ -65,6 +70,44 @@ export function startBackendStandIn(reply: Record<string, unknown>): Promise<Sta
       return { status: 200, body: { status: 'ok' } };
     }
     if (request.method === 'POST' && request.path === '/query') return { status: 200, body: reply };
+    return { status: 404, body: { error: 'not found' } };
+  });
+}
+
+/** A school zone around Chromium's Coimbatore fix, in the backend's reply shape. */
+export const SCHOOL_ZONE_REPLY = {
+  status: 'zone_alert',
+  zone_type: 'school_zone',
+  zone_name: 'PSG School',
+  message: 'School zone ahead. Slow down.',
+  suggested_query: 'What is the speed limit near schools?',
+  severity: 'high',
+};
+
+/** The action a POST /query asks for, if its body says. */
+export function actionOf(request: SeenRequest): string | undefined {
+  try {
+    return (JSON.parse(request.body) as { action?: string }).action;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The backend answering zone checks with whatever `zoneReply` gives at the time, and
+ * every other question with a plain answer.
+ */
+export function startZoneBackendStandIn(
+  zoneReply: () => Record<string, unknown>,
+): Promise<StandIn> {
+  return startStandIn((request) => {
+    if (request.method === 'GET' && request.path === '/health') {
+      return { status: 200, body: { status: 'ok' } };
+    }
+    if (request.method === 'POST' && request.path === '/query') {
+      if (actionOf(request) === 'check_zone') return { status: 200, body: zoneReply() };
+      return { status: 200, body: { response: 'ok', source_sections: [], confidence: 0.9 } };
+    }
     return { status: 404, body: { error: 'not found' } };
   });
 }

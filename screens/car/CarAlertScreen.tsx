@@ -79,7 +79,7 @@ export function CarAlertScreen() {
 
   if (empty) {
     return (
-      <View testID="screen.carAlert" style={[styles.root, styles.quiet]}>
+      <View testID="screen.carAlert" role="main" style={[styles.root, styles.quiet]}>
         <View style={[styles.centre, styles.grow]}>
           <Ionicons name="checkmark-circle" size={96} color={CAR_COLORS.success} />
           <Text testID="carAlert.none" accessibilityRole="header" style={styles.message}>
@@ -92,7 +92,7 @@ export function CarAlertScreen() {
   }
 
   return (
-    <View testID="screen.carAlert" style={[styles.root, { borderColor: color }]}>
+    <View testID="screen.carAlert" role="main" style={[styles.root, { borderColor: color }]}>
       <View style={styles.top}>
         <Text testID="carAlert.severity" style={[styles.severity, { color }]}>
           {t('⚠️ {{severity}} PRIORITY ALERT', { severity: severity.toUpperCase() })}

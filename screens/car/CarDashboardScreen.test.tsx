@@ -13,6 +13,7 @@ import { nameAreaAt } from '@/services/emergency/areaName';
 import { PENALTIES } from '@/services/legal/data/penalties';
 import type { LocationContextValue } from '@/services/location/locationContext';
 import { setLogSink } from '@/services/logger';
+import { voicePriorityEngine } from '@/services/navigation/voicePriorityEngine';
 import { speedLimitService } from '@/services/speedlimit/speedLimitService';
 import type { DiscoveryResult, EmergencyPlace } from '@/services/types/emergency';
 import type { GeoPosition } from '@/services/types/geo';
@@ -75,6 +76,8 @@ const DEVICE_FIX: GeoPosition = { ...COIMBATORE_FIX, source: 'device', accuracy:
 const Stack = createNativeStackNavigator<CarStackParamList>();
 const navigationRef = createNavigationContainerRef<CarStackParamList>();
 const Cover = () => <Text>voice screen</Text>;
+const EmergencyCover = () => <Text>emergency screen</Text>;
+const AlertCover = () => <Text>alert screen</Text>;
 
 async function open(location: Partial<LocationContextValue> = {}) {
   const store = createStore();
@@ -84,6 +87,8 @@ async function open(location: Partial<LocationContextValue> = {}) {
       <Stack.Navigator initialRouteName="CarDashboard">
         <Stack.Screen name="CarDashboard" component={CarDashboardScreen} />
         <Stack.Screen name="CarVoice" component={Cover} />
+        <Stack.Screen name="CarEmergency" component={EmergencyCover} />
+        <Stack.Screen name="CarAlert" component={AlertCover} />
       </Stack.Navigator>
     </NavigationContainer>,
     {
@@ -128,6 +133,72 @@ afterEach(() => {
 });
 
 describe('CarDashboardScreen', () => {
+  it('works out no fine where the limit is only the road type default, and says so', async () => {
+    jest.spyOn(speedLimitService, 'getSpeedLimit').mockResolvedValue({
+      speedLimit: 50,
+      source: 'default',
+      confidence: 'medium',
+    });
+    const say = jest.spyOn(voicePriorityEngine, 'say');
+    await open({ location: { ...DEVICE_FIX, speed: 20 } });
+    await advance(3000);
+    expect(byId('overspeed.fine.text')).toHaveTextContent(/only the default for this road type/);
+    expect(screen.queryByTestId('overspeed.fine.source')).toBeNull();
+    expect(say.mock.calls.filter(([r]) => r.category === 'speeding_fine')).toEqual([]);
+  });
+
+  it('shows and says once the fine for driving 72 in a signed 50 after a few seconds', async () => {
+    const say = jest.spyOn(voicePriorityEngine, 'say');
+    await open({ location: { ...DEVICE_FIX, speed: 20 } });
+    expect(screen.queryByTestId('overspeed.fine')).toBeNull();
+    await advance(3000);
+    expect(byId('overspeed.fine.text')).toHaveTextContent(
+      /^72 in a 50 zone: over-speeding, Section 183\(1\), .+ in Tamil Nadu$/,
+    );
+    expect(byId('overspeed.fine.source')).toHaveTextContent(/Tamil Nadu Home Department order/);
+    await advance(5000);
+    const said = say.mock.calls.filter(([request]) => request.category === 'speeding_fine');
+    expect(said).toHaveLength(1);
+  });
+
+  it('leads to every car screen by its controls: SOS, TALK and an active zone alert', async () => {
+    const { store } = await open();
+    await press('carDashboard.action.sos');
+    await press('carSos.openEmergency');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('CarEmergency');
+    await act(async () => navigationRef.goBack());
+    await settle();
+    // The panel closed on the way out; the dashboard is as it was.
+    expect(screen.queryByTestId('carSos')).toBeNull();
+
+    await press('carDashboard.action.talk');
+    await press('carTalk.fullVoice');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('CarVoice');
+    await act(async () => navigationRef.goBack());
+    await settle();
+    await advance(1000);
+    // Back on the dashboard nothing listens: the TALK start was cancelled with the panel.
+    expect(mockFake.speech.recognizer.startedLanguages).toEqual([]);
+
+    expect(screen.queryByTestId('carDashboard.advisory.openAlert')).toBeNull();
+    await act(async () => {
+      store.dispatch(
+        addAlert({
+          id: '1',
+          zone_type: 'school_zone',
+          zone_name: 'PSG School',
+          message: 'School zone ahead.',
+          suggested_query: '',
+          severity: 'high',
+          timestamp: Date.now(),
+          dismissed: false,
+        }),
+      );
+    });
+    await press('carDashboard.advisory.openAlert');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('CarAlert');
+  });
+
   it('opens one panel at a time; the same button or the close button shuts it', async () => {
     await open();
     expect(screen.queryByTestId('carFine')).toBeNull();

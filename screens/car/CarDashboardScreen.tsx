@@ -1,7 +1,9 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { CarStackParamList } from '@/app/navigation/types';
 import { useAppSelector } from '@/app/store/hooks';
 import { CAR_COLORS } from '@/app/theme/colors';
 import { BORDER_RADIUS, CAR_TYPOGRAPHY, SPACING } from '@/app/theme/tokens';
@@ -16,6 +18,7 @@ import { RulesPanel } from '@/components/car/RulesPanel';
 import { SosPanel } from '@/components/car/SosPanel';
 import { SpeedCard } from '@/components/car/SpeedCard';
 import { TalkPanel } from '@/components/car/TalkPanel';
+import { OverspeedFineLine } from '@/components/navigation/OverspeedFineLine';
 import { LocationMap } from '@/components/map/LocationMap';
 import { useVoiceSurface } from '@/components/voice/useVoiceSurface';
 import {
@@ -33,6 +36,7 @@ import {
   transportAuthority,
 } from '@/services/car/jurisdictionRules';
 import { useCarFines } from '@/services/car/useCarFines';
+import { useOverspeedFine } from '@/services/speedlimit/useOverspeedFine';
 import { useSpeedLimitAt } from '@/services/speedlimit/useSpeedLimitAt';
 import { useKnownZones } from '@/services/location/useKnownZones';
 import { dialNumber } from '@/services/emergency/helpActions';
@@ -46,11 +50,18 @@ import type { MapMarker } from '@/services/types/map';
 import { presentPosition } from '@/services/voice/voiceConversation';
 
 const HELP_RADIUS_KM = 10;
+const CAR_FINE_COLORS = {
+  text: CAR_COLORS.text,
+  secondary: CAR_COLORS.textSecondary,
+  danger: CAR_COLORS.danger,
+  background: CAR_COLORS.surface,
+};
 const TALK_START_MS = 300;
 
 /** Car mode's home: the map, speed against the limit, one line of advice, four panels, a way out. */
 export function CarDashboardScreen() {
   const { switchMode } = useAppMode();
+  const navigation = useNavigation<NativeStackNavigationProp<CarStackParamList, 'CarDashboard'>>();
   const { location, geoInfo } = useLocation();
   const jurisdiction = useJurisdiction();
   const activeAlert = useAppSelector((s) => s.alerts.activeAlert);
@@ -64,6 +75,13 @@ export function CarDashboardScreen() {
   const speed = dashboardSpeed(location);
   const limit = useSpeedLimitAt(position, stateCode);
   const speeding = isSpeeding(speed, limit.speedLimit);
+  const overspeed = useOverspeedFine({
+    speedKmh: speed,
+    limitKmh: limit.speedLimit,
+    limitSource: limit.source,
+    stateCode: jurisdiction.stateCode,
+    stateName: jurisdiction.stateName,
+  });
   const fix = fixStatus(location);
   const zones = useKnownZones(position, stateCode);
   const zoneNotes = useMemo(
@@ -120,6 +138,24 @@ export function CarDashboardScreen() {
     setOpen(null);
   }, []);
 
+  // The panel closes on the way, so coming back shows the dashboard as it was, not a listening TALK.
+  const openScreen = useCallback(
+    (route: 'CarVoice' | 'CarEmergency') => {
+      triggerHapticFeedback();
+      quiet();
+      close();
+      navigation.navigate(route);
+    },
+    [close, navigation, quiet],
+  );
+
+  const openAlert = useCallback(() => {
+    triggerHapticFeedback();
+    quiet();
+    close();
+    navigation.navigate('CarAlert');
+  }, [close, navigation, quiet]);
+
   const exit = useCallback(() => {
     quiet();
     confirmExitCarMode(() => switchMode('mobile'));
@@ -168,7 +204,7 @@ export function CarDashboardScreen() {
 
   const panel =
     open === 'talk' ? (
-      <TalkPanel voice={voice} onClose={close} />
+      <TalkPanel voice={voice} onClose={close} onOpenFullVoice={() => openScreen('CarVoice')} />
     ) : open === 'fine' ? (
       <FinePanel
         entries={fines.entries}
@@ -198,6 +234,7 @@ export function CarDashboardScreen() {
         noPosition={help.status === 'no-position'}
         onDial={dial}
         onClose={close}
+        onOpenEmergency={() => openScreen('CarEmergency')}
       />
     ) : null;
 
@@ -218,7 +255,9 @@ export function CarDashboardScreen() {
         speedKnown={speed !== null}
         alert={activeAlert}
         jurisdictionLabel={label}
+        onOpenAlert={openAlert}
       />
+      <OverspeedFineLine state={overspeed} large colors={CAR_FINE_COLORS} />
       <QuickActions open={open} onPress={onAction} />
     </View>
   );
@@ -226,6 +265,7 @@ export function CarDashboardScreen() {
   return (
     <View
       testID="screen.carDashboard"
+      role="main"
       style={[
         styles.root,
         { paddingTop: insets.top + SPACING.sm, paddingBottom: insets.bottom + SPACING.sm },
@@ -235,7 +275,7 @@ export function CarDashboardScreen() {
         <Pressable
           testID="car.exit"
           accessibilityRole="button"
-          accessibilityLabel={t('Exit car mode')}
+          accessibilityLabel={t('Mobile mode, exit car mode')}
           onPress={exit}
           style={styles.back}
         >

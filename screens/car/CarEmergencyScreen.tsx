@@ -92,7 +92,7 @@ export function CarEmergencyScreen() {
     !help.loading && help.status === 'ready' && !help.offline && help.places.length === 0;
 
   return (
-    <View testID="screen.carEmergency" style={[styles.root, wide && styles.wideRoot]}>
+    <View testID="screen.carEmergency" role="main" style={[styles.root, wide && styles.wideRoot]}>
       <View style={styles.header}>
         <CarBackButton testID="carEmergency.back" onPress={back} />
         <View style={styles.areaBox}>

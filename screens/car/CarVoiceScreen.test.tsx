@@ -142,7 +142,7 @@ describe('CarVoiceScreen', () => {
     const { store } = await open({ autoVoice: false });
     await advance(3000);
     expect(recognizer().startedLanguages).toEqual([]);
-    await fireEvent(byId('autoListen'), 'valueChange', true);
+    await fireEvent.press(byId('autoListen'));
     expect(store.getState().appMode.carModePreferences.autoVoice).toBe(true);
     expect(byId('log')).toHaveTextContent(/Auto-Listen changed to: true/);
     await advance(500);
@@ -195,6 +195,18 @@ describe('CarVoiceScreen', () => {
     await advance(0);
     expect(byId('language')).toHaveTextContent('FR');
     expect(byId('accuracy')).toHaveTextContent('91% Accuracy');
+    expect(screen.queryByTestId('carVoice.unsure')).toBeNull();
+  });
+
+  it('says a spoken answer on a doubtful reading may not be what was asked', async () => {
+    mockFake.answers = [{ offline: false, response: 'Maybe.', confidence: 0.42 }];
+    await open({ autoVoice: false });
+    await fireEvent.press(byId('orb'));
+    await advance(0);
+    await act(async () => recognizer().emitFinal('helment'));
+    await advance(3000);
+    expect(byId('accuracy')).toHaveTextContent('42% Accuracy');
+    expect(byId('unsure')).toHaveTextContent("I'm not sure this is what you asked");
   });
 
   it('an English answer under a Tamil setting is read in English and says so', async () => {
@@ -225,7 +237,7 @@ describe('CarVoiceScreen', () => {
     await advance(500);
     expect(screen.getByText('dashboard')).toBeTruthy();
     expect(recognizer().calls.at(-1)?.op).toBe('stopListening');
-    expect(tts().stops).toBeGreaterThan(0);
+    expect(mockFake.deps.speaker.getActiveMessage()).toBeNull();
     expect(speechListeners()).toBe(before);
     const calls = recognizer().calls.length;
     await advance(10_000);

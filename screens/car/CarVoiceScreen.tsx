@@ -6,7 +6,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Switch,
   Text,
   TextInput,
   View,
@@ -19,9 +18,11 @@ import { CAR_COLORS } from '@/app/theme/colors';
 import { BORDER_RADIUS, CAR_SPACING, CAR_TYPOGRAPHY, SPACING } from '@/app/theme/tokens';
 import Ionicons from '@/components/icons/Ionicons';
 import { CarBackButton } from '@/components/car/CarBackButton';
+import { isUnsure, UNSURE_TEXT } from '@/components/chat/confidenceLevel';
 import { VoiceOrb } from '@/components/voice/VoiceOrb';
 import type { OrbMotion } from '@/components/voice/VoiceOrb';
 import { useVoiceSurface } from '@/components/voice/useVoiceSurface';
+import { ToggleRow } from '@/components/ui/ToggleRow';
 import { t } from '@/services/i18n';
 import { useLocation } from '@/services/location/useLocation';
 import { detectedLanguageBadge } from '@/services/voice/detectedLanguage';
@@ -116,7 +117,8 @@ export function CarVoiceScreen() {
   };
 
   const said = voice.liveTranscript;
-  const showSaid = said !== '' && said !== 'Listening...' && said !== 'Thinking...';
+  // Shown once words have been heard; what the pipeline is doing is its phase, not this text.
+  const showSaid = said.trim() !== '';
   const telemetry = voice.detectedLanguage !== '' || voice.accuracy !== null;
   const greeting = voice.statusText === t(voice.profile.greeting);
   const glowColor =
@@ -133,7 +135,7 @@ export function CarVoiceScreen() {
       : t('🎤 TAP TO ASK');
 
   return (
-    <View testID="screen.carVoice" style={[styles.root, wide && styles.wideRoot]}>
+    <View testID="screen.carVoice" role="main" style={[styles.root, wide && styles.wideRoot]}>
       <View style={styles.main}>
         <View style={styles.header}>
           <CarBackButton testID="carVoice.back" onPress={back} />
@@ -173,6 +175,11 @@ export function CarVoiceScreen() {
               {voice.accuracy !== null && (
                 <Text testID="carVoice.accuracy" style={styles.accuracyBadge}>
                   {`${voice.accuracy}${t('% Accuracy')}`}
+                </Text>
+              )}
+              {voice.accuracy !== null && isUnsure(voice.accuracy / 100) && (
+                <Text testID="carVoice.unsure" style={styles.accuracyBadge}>
+                  {t(UNSURE_TEXT)}
                 </Text>
               )}
             </View>
@@ -228,7 +235,7 @@ export function CarVoiceScreen() {
             testID="carVoice.keyboard"
             accessibilityRole="button"
             accessibilityLabel={typing ? t('Hide Input') : t('Type Message')}
-            accessibilityState={{ selected: typing }}
+            aria-expanded={typing}
             onPress={() => setTyping((shown) => !shown)}
             style={[styles.toggle, typing && styles.toggleOn]}
           >
@@ -280,16 +287,15 @@ export function CarVoiceScreen() {
             </View>
           )}
 
-          <View style={styles.loop}>
-            <Text style={styles.loopText}>{t('Auto-Listen')}</Text>
-            <Switch
-              testID="carVoice.autoListen"
-              accessibilityLabel={t('Auto-Listen')}
-              value={autoVoice}
-              onValueChange={flipAutoListen}
-              trackColor={{ true: CAR_COLORS.accent, false: CAR_COLORS.border }}
-            />
-          </View>
+          <ToggleRow
+            testID="carVoice.autoListen"
+            label={t('Auto-Listen')}
+            value={autoVoice}
+            onChange={flipAutoListen}
+            tone={CAR_COLORS.accent}
+            labelStyle={styles.loopText}
+            style={styles.loop}
+          />
 
           <View style={styles.logs}>
             <View style={styles.logsHeader}>
@@ -478,9 +484,7 @@ const styles = StyleSheet.create({
   },
   chipText: { ...CAR_TYPOGRAPHY.label, color: CAR_COLORS.accent },
   loop: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
+    justifyContent: 'center',
     backgroundColor: CAR_COLORS.surface,
     borderColor: CAR_COLORS.border,
     borderWidth: 1,

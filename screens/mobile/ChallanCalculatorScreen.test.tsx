@@ -44,7 +44,7 @@ describe('ChallanCalculatorScreen', () => {
       'Coimbatore, Tamil Nadu, IN',
     );
     expect(screen.getByTestId('calculator.state')).toHaveTextContent(/TN/);
-    expect(screen.getByTestId('calculator.position')).toHaveTextContent(/GPS POSITION/);
+    expect(screen.getByTestId('calculator.position')).toHaveTextContent(/DEVICE POSITION/);
     expect(screen.queryByText(/GPS VERIFIED/)).toBeNull();
 
     const helmet = toViolation(record('pen_helmet_tn'));
@@ -59,7 +59,7 @@ describe('ChallanCalculatorScreen', () => {
       `As of ${record('pen_helmet_tn').as_of} · Source: ${record('pen_helmet_tn').source}`,
     );
 
-    await fireEvent(screen.getByTestId('calculator.switch.repeatOffender'), 'valueChange', true);
+    await fireEvent.press(screen.getByTestId('calculator.switch.repeatOffender'));
     const repeat = mobile.baseFine * (mobile.subsequentFineMultiplier - 1);
     expect(screen.getByTestId('calculator.repeat')).toHaveTextContent(
       `Repeat Offender Penalty: +₹${repeat.toLocaleString('en-IN')}`,
@@ -108,7 +108,7 @@ describe('ChallanCalculatorScreen', () => {
       await openCalculator();
       await fireEvent.press(card('pen_seatbelt_tn'));
       expect(screen.queryByTestId('calculator.estimate')).toBeNull();
-      await fireEvent(screen.getByTestId(`calculator.switch.${name}`), 'valueChange', true);
+      await fireEvent.press(screen.getByTestId(`calculator.switch.${name}`));
       expect(screen.getByTestId('calculator.estimate')).toHaveTextContent(
         'estimate — the officer or court decides the amount',
       );
@@ -170,10 +170,13 @@ describe('ChallanCalculatorScreen', () => {
     expect(screen.getByTestId('calculator.position')).toHaveTextContent(new RegExp(text));
   });
 
-  it('says nothing of a position it does not have', async () => {
+  it('says the state is not known when there is no position and no pick', async () => {
     await openCalculator({ location: { location: null, geoInfo: null } });
     expect(screen.getByTestId('calculator.jurisdiction')).toHaveTextContent('Tamil Nadu, IN');
-    expect(screen.queryByTestId('calculator.position')).toBeNull();
+    expect(screen.getByTestId('calculator.position')).toHaveTextContent(
+      'STATE NOT KNOWN · PICK YOURS',
+    );
+    expect(screen.queryByText(/DEVICE POSITION|MANUAL OVERRIDE|LAST KNOWN/)).toBeNull();
   });
 });
 

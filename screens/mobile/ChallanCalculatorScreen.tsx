@@ -27,7 +27,11 @@ export function ChallanCalculatorScreen() {
   const [overrideOpen, setOverrideOpen] = useState(false);
 
   return (
-    <View testID="screen.calculator" style={[styles.fill, { backgroundColor: colors.background }]}>
+    <View
+      testID="screen.calculator"
+      role="main"
+      style={[styles.fill, { backgroundColor: colors.background }]}
+    >
       <JurisdictionHeader
         geoInfo={geoInfo}
         location={location}

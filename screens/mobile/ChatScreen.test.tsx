@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 import type { MobileStackParamList } from '@/app/navigation/types';
 import { createStore } from '@/app/store';
 import type { AppStore } from '@/app/store';
@@ -10,6 +10,7 @@ import { DISCLAIMER_KEY } from '@/app/store/settingsStorage';
 import { setState, toggleDisclaimerAlways } from '@/app/store/settingsSlice';
 import { DISCLAIMER_TEXT } from '@/components/chat/ChatMessage';
 import type { LocationMapProps } from '@/components/map/LocationMap';
+import { backendPause } from '@/services/api/backendPause';
 import { CONFIG } from '@/services/api/config';
 import { connectionManager } from '@/services/api/connectionManager';
 import { sessionFor } from '@/services/chat/chatSession';
@@ -165,7 +166,7 @@ describe('ChatScreen offline', () => {
     );
     const helmet = PENALTIES.find((p) => p.id === 'pen_helmet_tn')!;
     expect(answer).toContain(
-      `Fine: ${helmet.first_offense} (first offense), ${helmet.second_offense} (repeat offense).`,
+      `In Tamil Nadu, the penalty is ${helmet.first_offense} for a first offence`,
     );
     expect(screen.getByText(answer)).toBeTruthy();
     // the offline answer cites the section its fine falls under; it has no confidence figure
@@ -179,6 +180,21 @@ describe('ChatScreen offline', () => {
     // The offline answer's empty prompt list hides the chips.
     expect(screen.queryByTestId('chat.suggestions')).toBeNull();
     expect(timersLeft()).toBe(0);
+  });
+
+  it('announces each answer to screen readers once, as a whole, the same words twice too', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    try {
+      await openChat();
+      await typeAndSend('helmet fine');
+      await finishReveal();
+      await typeAndSend('helmet fine');
+      await finishReveal();
+      expect(announce.mock.calls).toEqual([[HELMET_OFFLINE], [HELMET_OFFLINE]]);
+    } finally {
+      announce.mockRestore();
+    }
   });
 
   it('sends a welcome question at once and gives way to the conversation', async () => {
@@ -544,6 +560,65 @@ describe('ChatScreen with the backend', () => {
     await waitFor(() => expect(queries()).toHaveLength(1));
     expect(queries()[0]).toMatchObject({ state: 'KA', language: 'ta' });
     await waitFor(() => expect(store.getState().chat.loading).toBe(false));
+  });
+});
+
+describe('ChatScreen when the backend refuses', () => {
+  let server: LocalServer;
+  let refusal: [number, Record<string, string>];
+
+  beforeEach(async () => {
+    // a refusal whose Retry-After a web page could not read: no header at all
+    refusal = [429, {}];
+    server = await startLocalServer((request, response) =>
+      request.url === '/health'
+        ? json({ status: 'ok' })(request, response)
+        : json({ error: 'refused' }, ...refusal)(request, response),
+    );
+    overrideConfig({ apiBaseUrl: server.origin });
+    connectionManager.start();
+  });
+
+  afterEach(async () => {
+    connectionManager.stop();
+    backendPause.clear();
+    await server.close();
+    resetConfig();
+  });
+
+  const queries = () => server.requests.filter((r) => r.url === '/query');
+
+  it('reads "Paused" with the time left after a 429, asking nothing more meanwhile', async () => {
+    const { messages } = await openChat();
+    await waitFor(() => expect(screen.getByTestId('chat.status')).toHaveTextContent('Online'));
+    await typeAndSend('Helmet fine?');
+    await waitFor(() =>
+      expect(screen.getByTestId('chat.status')).toHaveTextContent(/^Paused, (30|29) s left$/),
+    );
+    await waitFor(() => expect(messages()[1]?.text).toMatch(/asked the app to wait 30 seconds/), {
+      timeout: 8000,
+    });
+    await typeAndSend('Speed limit?');
+    await waitFor(() => expect(messages()).toHaveLength(4), { timeout: 8000 });
+    expect(queries()).toHaveLength(1);
+    expect(server.requests.filter((r) => r.url === '/health')).toHaveLength(1);
+
+    // the pause is over: the badge reads the connection again
+    await act(async () => backendPause.clear());
+    expect(screen.getByTestId('chat.status')).toHaveTextContent('Online');
+  });
+
+  it('says the server refused a question it answered with 400', async () => {
+    refusal = [400, {}];
+    const { messages } = await openChat();
+    await waitFor(() => expect(screen.getByTestId('chat.status')).toHaveTextContent('Online'));
+    await typeAndSend('Helmet fine?');
+    await waitFor(
+      () => expect(messages()[1]?.text).toMatch(/^The Pelora server refused this question/),
+      { timeout: 8000 },
+    );
+    expect(screen.getByTestId('chat.status')).toHaveTextContent('Online');
+    expect(queries()).toHaveLength(1);
   });
 });
 

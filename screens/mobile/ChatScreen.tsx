@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import type { TextInput } from 'react-native';
 import { useStore } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DEFAULT_SUGGESTED_PROMPTS } from '@/app/store/chatSlice';
@@ -16,7 +17,9 @@ import { ChatInputBar } from '@/components/chat/ChatInputBar';
 import { ChatMapPanel } from '@/components/chat/ChatMapPanel';
 import { SuggestionChips } from '@/components/chat/SuggestionChips';
 import { WelcomePanel } from '@/components/chat/WelcomePanel';
+import { LiveRegion } from '@/components/ui/LiveRegion';
 import { connectionManager } from '@/services/api/connectionManager';
+import { useBackendPauseSeconds } from '@/services/api/useBackendPause';
 import { sessionFor } from '@/services/chat/chatSession';
 import { chatPlaceLabel } from '@/services/chat/placeLabel';
 import { PLACES_UNAVAILABLE, findPlaceMarkers, placeKindOf } from '@/services/chat/placeRequest';
@@ -69,9 +72,12 @@ export function ChatScreen({ navigation, route }: Props) {
   const prompts = useMemo(() => stored.map(shownPrompt), [stored]);
   const hasMessages = useAppSelector((s) => s.chat.messages.length > 0);
   const status = useConnectionStatus();
+  const pausedSeconds = useBackendPauseSeconds();
   // Bound to the store, not the screen, so an answer outlives a closed screen.
   const session = sessionFor(useStore<RootState>());
   const [map, setMap] = useState<MapState | null>(null);
+  const [announced, setAnnounced] = useState<{ id: number; text: string } | null>(null);
+  const input = useRef<TextInput>(null);
 
   const latitude = location?.latitude;
   const longitude = location?.longitude;
@@ -82,8 +88,19 @@ export function ChatScreen({ navigation, route }: Props) {
         : null,
     [latitude, longitude],
   );
-  const stateCode = stateForLookup(useJurisdiction());
-  const jurisdictionLabel = geoInfo ? chatPlaceLabel(geoInfo) : t('Detecting...');
+  const jurisdiction = useJurisdiction();
+  const stateCode = stateForLookup(jurisdiction);
+  // A stand-in record (coordinates, the last-resort manual one) names no state, and says so.
+  const jurisdictionLabel = jurisdiction.stateCode
+    ? chatPlaceLabel({
+        state: jurisdiction.stateName ?? '',
+        stateCode: jurisdiction.stateCode,
+        district: jurisdiction.district ?? '',
+        city: jurisdiction.town ?? '',
+      })
+    : geoInfo
+      ? t('State not known')
+      : t('Detecting...');
   const note = positionNote(location, geoInfo);
 
   const mounted = useRef(true);
@@ -129,6 +146,9 @@ export function ChatScreen({ navigation, route }: Props) {
       const { stateCode: state, language: lang, position: at } = current.current;
       void session.send(text, { state, language: lang, location: at }).then((outcome) => {
         if (outcome.status !== 'answered') return;
+        if (mounted.current) {
+          setAnnounced((last) => ({ id: (last?.id ?? 0) + 1, text: outcome.text }));
+        }
         showPlaces(text, at);
         void recordFirstAnswer();
       });
@@ -144,7 +164,13 @@ export function ChatScreen({ navigation, route }: Props) {
     if (ask(initialQuery)) navigation.setParams({ initialQuery: undefined });
   }, [initialQuery, loading, ask, navigation]);
 
-  const pick = useCallback((prompt: string) => void ask(prompt), [ask]);
+  // The chip or button pressed goes away while the answer loads; focus waits in the field.
+  const pick = useCallback(
+    (prompt: string) => {
+      if (ask(prompt) && Platform.OS === 'web') input.current?.focus();
+    },
+    [ask],
+  );
   const clear = useCallback(() => session.clear(), [session]);
   const back = useCallback(() => navigation.goBack(), [navigation]);
   const closeMap = useCallback(() => setMap(null), []);
@@ -152,6 +178,7 @@ export function ChatScreen({ navigation, route }: Props) {
   return (
     <KeyboardAvoidingView
       testID="screen.chat"
+      role="main"
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       style={[styles.root, { backgroundColor: colors.background }]}
     >
@@ -160,6 +187,7 @@ export function ChatScreen({ navigation, route }: Props) {
         jurisdictionLabel={jurisdictionLabel}
         positionNote={note}
         status={status}
+        pausedSeconds={pausedSeconds}
         onBack={navigation.canGoBack() ? back : undefined}
         onClear={clear}
         menu={<AppMenuButton variant="header" />}
@@ -187,8 +215,9 @@ export function ChatScreen({ navigation, route }: Props) {
         ]}
       >
         {!loading && prompts.length > 0 && <SuggestionChips prompts={prompts} onPick={pick} />}
-        <ChatInputBar loading={loading} onSend={ask} />
+        <ChatInputBar loading={loading} onSend={ask} inputRef={input} />
       </View>
+      <LiveRegion testID="chat.announcer" message={announced} />
     </KeyboardAvoidingView>
   );
 }

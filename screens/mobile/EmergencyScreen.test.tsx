@@ -209,7 +209,7 @@ describe('radius and overlapping scans', () => {
     discover.mockResolvedValue(answer({ places: [] }));
     await fireEvent.press(screen.getByTestId('emergency.radius.10'));
     await waitFor(() => expect(discover).toHaveBeenLastCalledWith(12.9716, 77.5946, 10));
-    expect(screen.getByTestId('emergency.radius.10')).toBeSelected();
+    expect(screen.getByTestId('emergency.radius.10')).toBeChecked();
     await waitFor(() =>
       expect(screen.getByTestId('emergency.empty')).toHaveTextContent(
         'No places found within 10 km',

@@ -52,6 +52,7 @@ export function EmergencyScreen() {
   return (
     <ScrollView
       testID="screen.emergency"
+      role="main"
       style={{ backgroundColor: colors.background }}
       contentContainerStyle={styles.content}
     >
@@ -201,7 +202,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: SPACING.sm,
     bottom: SPACING.sm,
-    minHeight: 40,
+    minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
     gap: SPACING.xs,

@@ -57,9 +57,7 @@ describe('LocationScreen', () => {
     expect(text('location.active.districts')).toBe('38 districts');
     expect(text('location.active.position')).toBe('11.0168, 76.9558');
     expect(text('location.breadcrumb')).toBe('India  ›  TN  ›  Coimbatore  ›  Coimbatore');
-    expect(screen.getByTestId('location.state.TN').props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByTestId('location.state.TN')).toBeChecked();
     expect(screen.queryByTestId('location.error')).toBeNull();
     // Rules are cited from the dataset, never typed into the screen.
     expect(screen.getByTestId('location.rules')).toBeTruthy();
@@ -72,7 +70,7 @@ describe('LocationScreen', () => {
     const { store } = await open(source);
     await waitFor(() => expect(statusTitle()).toBe('Acquiring GPS'));
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Karnataka' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Karnataka' }));
     expect(store.getState().settings.state).toBe('KN');
     // nothing is detecting any more: the card names the state and says it was picked by hand
     await waitFor(() =>

@@ -60,6 +60,7 @@ export function LocationScreen() {
   return (
     <ScrollView
       testID="screen.location"
+      role="main"
       style={{ backgroundColor: colors.background }}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
@@ -124,14 +125,14 @@ export function LocationScreen() {
           ]}
         >
           {isLoading ? (
-            <ActivityIndicator testID="location.detect.spinner" color={colors.white} />
+            <ActivityIndicator testID="location.detect.spinner" color={colors.onFill} />
           ) : (
             <>
-              <Ionicons name="locate" size={20} color={colors.white} />
-              <Text style={[styles.detectText, { color: colors.white }]}>
+              <Ionicons name="locate" size={20} color={colors.onFill} />
+              <Text style={[styles.detectText, { color: colors.onFill }]}>
                 {t('Detect My Location')}
               </Text>
-              <Ionicons name="chevron-forward" size={18} color={colors.white} />
+              <Ionicons name="chevron-forward" size={18} color={colors.onFill} />
             </>
           )}
         </Pressable>

@@ -311,8 +311,9 @@ describe('NavigationScreen without a position', () => {
     return <LocationContext.Provider value={value}>{children}</LocationContext.Provider>;
   }
 
-  it('plans nothing, says a position is needed and offers no start until one arrives', async () => {
-    await renderWithProviders(
+  /** The home screen before any position has come. */
+  const renderWithoutPosition = () =>
+    renderWithProviders(
       <PositionLater>
         <NavigationContainer>
           <Stack.Navigator>
@@ -321,6 +322,9 @@ describe('NavigationScreen without a position', () => {
         </NavigationContainer>
       </PositionLater>,
     );
+
+  it('plans nothing, says a position is needed and offers no start until one arrives', async () => {
+    await renderWithoutPosition();
     await fireEvent.press(screen.getByRole('button', { name: 'Ooty Hills (Curves)' }));
     await settle();
     expect(calculate).not.toHaveBeenCalled();
@@ -342,6 +346,54 @@ describe('NavigationScreen without a position', () => {
     );
     expect(screen.queryByTestId('navigation.needsPosition')).toBeNull();
     expect(screen.getByRole('button', { name: 'Start Navigation' })).toBeTruthy();
+  });
+
+  it('plans Chennai → Vellore without a fix from a typed origin and drives it simulated', async () => {
+    await renderWithoutPosition();
+    expect(screen.getByTestId('navigation.origin')).toHaveTextContent(/From: current position/);
+    await fireEvent.press(screen.getByTestId('navigation.origin'));
+    expect(fakeDialogs.last?.title).toBe('Start from');
+    await act(async () => fakeDialogs.press('Search', 'Chennai'));
+    await settle();
+    expect(screen.getByTestId('navigation.origin')).toHaveTextContent(/From: Chennai/);
+    expect(screen.queryByTestId('navigation.needsPosition')).toBeNull();
+    // The map starts at the typed place, named as such, not as a position.
+    expect(screen.getByText(/^marker origin: Start: Chennai/)).toBeTruthy();
+    expect(screen.queryByText('No GPS fix: map centred on Coimbatore')).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('navigation.search'));
+    await act(async () => fakeDialogs.press('Search', 'Vellore'));
+    await settle();
+    const [request] = calculate.mock.calls.at(-1) as [{ origin: { lat: number; lng: number } }];
+    // Chennai, not the Coimbatore the map falls back to.
+    expect(request.origin.lat).toBeCloseTo(13.08, 1);
+    expect(request.origin.lng).toBeCloseTo(80.27, 1);
+    expect(screen.getByTestId('navigation.routes')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Start Navigation' }));
+    expect(screen.getByText('Simulated drive')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+    });
+  });
+
+  it('a typed origin that is not found changes nothing; "Current position" returns to the fix', async () => {
+    await renderHome();
+    await fireEvent.press(screen.getByTestId('navigation.origin'));
+    await act(async () => fakeDialogs.press('Search', 'Atlantis'));
+    await settle();
+    expect(fakeDialogs.last).toMatchObject({ title: 'No place found' });
+    expect(screen.getByTestId('navigation.origin')).toHaveTextContent(/From: current position/);
+
+    await fireEvent.press(screen.getByTestId('navigation.origin'));
+    await act(async () => fakeDialogs.press('Search', 'Chennai'));
+    await settle();
+    await fireEvent.press(screen.getByRole('button', { name: 'Ooty Hills (Curves)' }));
+    await settle();
+    expect(calculate.mock.calls.at(-1)?.[0].origin.lat).toBeCloseTo(13.08, 1);
+    await fireEvent.press(screen.getByTestId('navigation.origin.reset'));
+    await settle();
+    expect(screen.getByTestId('navigation.origin')).toHaveTextContent(/From: current position/);
+    expect(calculate.mock.calls.at(-1)?.[0].origin).toEqual({ lat: 11.0168, lng: 76.9558 });
   });
 });
 

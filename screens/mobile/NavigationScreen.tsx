@@ -17,6 +17,7 @@ import {
 import { DestinationSheet, RouteSheet } from '@/components/navigation/HomeSheets';
 import { homeMapLayers } from '@/components/navigation/homeMap';
 import { SearchBar } from '@/components/navigation/SearchBar';
+import { OverspeedFineLine } from '@/components/navigation/OverspeedFineLine';
 import { SpeedPanel } from '@/components/navigation/SpeedPanel';
 import {
   formatArrival,
@@ -26,7 +27,9 @@ import {
 } from '@/services/navigation/driveFigures';
 import { estimateLabel } from '@/services/navigation/routePlanner';
 import { useNavigationHome } from '@/services/navigation/useNavigationHome';
+import { useJurisdiction } from '@/services/location/useJurisdiction';
 import { useLocation } from '@/services/location/useLocation';
+import { useOverspeedFine } from '@/services/speedlimit/useOverspeedFine';
 import { t } from '@/services/i18n';
 
 /** The mobile home: a full-screen map, destination and route choice, and the drive. */
@@ -38,6 +41,11 @@ export function NavigationScreen() {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const navigation = useNavigation<NativeStackNavigationProp<MobileStackParamList>>();
+  const { originName, chooseOrigin, startFromHere } = home;
+  const origin = useMemo(
+    () => ({ name: originName, onChange: chooseOrigin, onReset: startFromHere }),
+    [originName, chooseOrigin, startFromHere],
+  );
 
   const layers = useMemo(
     () =>
@@ -46,20 +54,43 @@ export function NavigationScreen() {
         origin: home.origin,
         hasFix: !home.needsPosition,
         originIsDevice: home.mode === 'device',
+        originName: home.originName,
         destination,
         routes,
         selected: selectedRoute,
         colors,
       }),
-    [drive, home.origin, home.needsPosition, home.mode, destination, routes, selectedRoute, colors],
+    [
+      drive,
+      home.origin,
+      home.needsPosition,
+      home.mode,
+      home.originName,
+      destination,
+      routes,
+      selectedRoute,
+      colors,
+    ],
   );
 
   const deviceSpeed = location && location.speed >= 0 ? Math.round(location.speed * 3.6) : null;
   const speed = drive.navigating ? drive.speed : home.mode === 'device' ? deviceSpeed : null;
   const driving = drive.navigating ? drive.route : null;
+  const jurisdiction = useJurisdiction();
+  const overspeed = useOverspeedFine({
+    speedKmh: speed,
+    limitKmh: home.speedLimit.speedLimit,
+    limitSource: home.speedLimit.source,
+    stateCode: jurisdiction.stateCode,
+    stateName: jurisdiction.stateName,
+  });
 
   return (
-    <View testID="screen.navigation" style={[styles.root, { backgroundColor: colors.background }]}>
+    <View
+      testID="screen.navigation"
+      role="main"
+      style={[styles.root, { backgroundColor: colors.background }]}
+    >
       <LocationMap
         testID="navigation.map"
         currentLocation={layers.location}
@@ -102,6 +133,15 @@ export function NavigationScreen() {
           speedLimit={home.speedLimit.speedLimit}
           limitSource={home.speedLimit.source}
         />
+        <OverspeedFineLine
+          state={overspeed}
+          colors={{
+            text: colors.textPrimary,
+            secondary: colors.textSecondary,
+            danger: colors.error,
+            background: colors.surface,
+          }}
+        />
         {driving ? (
           <DriveStatsBar
             arrival={formatArrival(drive.updatedAt, drive.durationRemaining)}
@@ -115,6 +155,7 @@ export function NavigationScreen() {
             selected={selectedRoute}
             onSelect={home.selectRoute}
             onStart={home.start}
+            origin={origin}
           />
         ) : (
           <DestinationSheet
@@ -122,6 +163,7 @@ export function NavigationScreen() {
             onPick={home.chooseDestination}
             planning={home.planning && !home.needsPosition}
             needsPosition={home.needsPosition}
+            origin={origin}
           />
         )}
       </View>

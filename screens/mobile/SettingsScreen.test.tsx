@@ -14,12 +14,12 @@ const service = tenviraLocationService as FakeLocationService;
 
 async function open() {
   const store = createStore();
-  wireBackgroundAlerts(store, () => undefined);
+  wireBackgroundAlerts(store, { openChat: () => undefined, openCarAlert: () => undefined });
   await renderWithProviders(<SettingsScreen />, { store });
   return store;
 }
 
-const press = (id: string) => fireEvent(screen.getByTestId(id), 'valueChange');
+const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 
 describe('SettingsScreen', () => {
   it('location alerts: on starts monitoring once, off stops it, and a double tap ends in agreement', async () => {
@@ -120,8 +120,8 @@ describe('SettingsScreen', () => {
     const store = await open();
     await fireEvent.press(screen.getByTestId('settings.state.KN'));
     expect(store.getState().settings.state).toBe('KN');
-    expect(screen.getByTestId('settings.state.KN')).toBeSelected();
-    expect(screen.getByTestId('settings.state.TN')).not.toBeSelected();
+    expect(screen.getByTestId('settings.state.KN')).toBeChecked();
+    expect(screen.getByTestId('settings.state.TN')).not.toBeChecked();
   });
 
   it.each([

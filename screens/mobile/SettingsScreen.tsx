@@ -4,7 +4,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Switch,
   Text,
   TextInput,
   View,
@@ -26,6 +25,8 @@ import {
 } from '@/app/store/settingsSlice';
 import { useTheme } from '@/app/theme/ThemeProvider';
 import Ionicons from '@/components/icons/Ionicons';
+import { choiceGroupProps, groupedChoiceProps } from '@/components/ui/a11y';
+import { ToggleRow } from '@/components/ui/ToggleRow';
 import appJson from '@/app.json';
 import { requestNotificationPermission, toggleLocationAlertsSwitch } from '@/services/alerts';
 import { defaultServer } from '@/services/config';
@@ -60,21 +61,19 @@ function Row(props: {
 }) {
   const { colors } = props;
   const row = (
-    <View style={[styles.row, props.indented && styles.indented, { borderColor: colors.border }]}>
-      <View style={styles.rowText}>
-        <Text style={[styles.rowTitle, { color: colors.textPrimary }]}>{t(props.title)}</Text>
+    <ToggleRow
+      testID={`settings.${props.id}`}
+      label={t(props.title)}
+      value={props.value}
+      onChange={props.onChange}
+      labelStyle={styles.rowTitle}
+      style={[styles.row, props.indented && styles.indented, { borderColor: colors.border }]}
+      description={
         <Text style={[styles.rowSubtitle, { color: colors.textSecondary }]}>
           {t(props.subtitle)}
         </Text>
-      </View>
-      <Switch
-        testID={`settings.${props.id}`}
-        accessibilityLabel={t(props.title)}
-        value={props.value}
-        onValueChange={props.onChange}
-        trackColor={{ true: colors.primary, false: colors.border }}
-      />
-    </View>
+      }
+    />
   );
   if (!props.note) return row;
   return (
@@ -145,6 +144,7 @@ export function SettingsScreen() {
   return (
     <ScrollView
       testID="screen.settings"
+      role="main"
       style={{ backgroundColor: colors.background }}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
@@ -158,18 +158,21 @@ export function SettingsScreen() {
       </View>
 
       <Text style={section}>{t('Language')}</Text>
-      <View style={styles.tiles}>
-        {LANGUAGES.map((option) => {
+      <View style={styles.tiles} {...choiceGroupProps('radiogroup', t('Language'))}>
+        {LANGUAGES.map((option, index) => {
           const selected = settings.language === option.code;
           return (
             <Pressable
               key={option.code}
               testID={`settings.language.${option.code}`}
-              accessibilityRole="radio"
-              accessibilityLabel={option.label}
-              accessibilityState={{ selected, checked: selected }}
-              aria-checked={selected}
-              onPress={() => dispatch(setLanguage(option.code))}
+              accessibilityLabel={`${option.badge} ${option.label}`}
+              {...groupedChoiceProps(
+                'radio',
+                LANGUAGES,
+                index,
+                (l) => l.code === settings.language,
+                (l) => dispatch(setLanguage(l.code)),
+              )}
               style={[
                 styles.tile,
                 {
@@ -189,19 +192,22 @@ export function SettingsScreen() {
       </View>
 
       <Text style={section}>{t('State Jurisdiction')}</Text>
-      <View style={styles.chips}>
-        {STATES.map((code) => {
+      <View style={styles.chips} {...choiceGroupProps('radiogroup', t('State Jurisdiction'))}>
+        {STATES.map((code, index) => {
           const selected = settings.state === code;
           const name = getStateName(code);
           return (
             <Pressable
               key={code}
               testID={`settings.state.${code}`}
-              accessibilityRole="radio"
-              accessibilityLabel={name}
-              accessibilityState={{ selected, checked: selected }}
-              aria-checked={selected}
-              onPress={() => dispatch(setState(code))}
+              accessibilityLabel={`${shownStateCode(code)} ${name}`}
+              {...groupedChoiceProps(
+                'radio',
+                STATES,
+                index,
+                (s) => s === settings.state,
+                (s) => dispatch(setState(s)),
+              )}
               style={[
                 styles.chip,
                 {
@@ -210,11 +216,15 @@ export function SettingsScreen() {
                 },
               ]}
             >
-              <Text style={[styles.chipCode, { color: selected ? '#1D4ED8' : colors.textPrimary }]}>
+              <Text
+                style={[styles.chipCode, { color: selected ? colors.primary : colors.textPrimary }]}
+              >
                 {shownStateCode(code)}
               </Text>
-              <Text style={{ color: selected ? '#1E3A8A' : colors.textSecondary }}>{name}</Text>
-              {selected ? <Ionicons name="checkmark" size={16} color="#1D4ED8" /> : null}
+              <Text style={{ color: selected ? colors.textPrimary : colors.textSecondary }}>
+                {name}
+              </Text>
+              {selected ? <Ionicons name="checkmark" size={16} color={colors.primary} /> : null}
             </Pressable>
           );
         })}
@@ -326,8 +336,10 @@ export function SettingsScreen() {
           onPress={() => void saveServer()}
           style={[styles.button, { backgroundColor: colors.primary, opacity: checking ? 0.7 : 1 }]}
         >
-          {checking ? <ActivityIndicator color="#FFFFFF" /> : null}
-          <Text style={styles.buttonText}>{checking ? t('Checking…') : t('Check and save')}</Text>
+          {checking ? <ActivityIndicator color={colors.onFill} /> : null}
+          <Text style={[styles.buttonText, { color: colors.onFill }]}>
+            {checking ? t('Checking…') : t('Check and save')}
+          </Text>
         </Pressable>
         {serverNote ? (
           <Text
@@ -399,20 +411,21 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     paddingHorizontal: 12,
     paddingVertical: 8,
+    minHeight: 44,
   },
   chipCode: { fontWeight: '800' },
   card: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  row: { paddingVertical: 4 },
   indented: { marginLeft: 20 },
-  rowText: { flex: 1, paddingRight: 8 },
   rowTitle: { fontSize: 16, fontWeight: '600' },
-  rowSubtitle: { fontSize: 13 },
+  rowSubtitle: { fontSize: 13, paddingRight: 56 },
   note: { fontSize: 13 },
   input: {
     borderWidth: 1,
     borderRadius: 8,
     paddingHorizontal: 10,
     paddingVertical: 8,
+    minHeight: 44,
     fontSize: 15,
   },
   button: {
@@ -422,8 +435,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 8,
     paddingVertical: 10,
+    minHeight: 44,
   },
-  buttonText: { color: '#FFFFFF', fontWeight: '700' },
+  buttonText: { fontWeight: '700' },
   aboutHead: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
   version: { color: '#1D4ED8', fontWeight: '700', paddingHorizontal: 8, borderRadius: 8 },
   aboutText: { fontSize: 14, lineHeight: 20 },

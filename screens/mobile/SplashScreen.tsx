@@ -70,6 +70,7 @@ export function SplashScreen() {
   return (
     <View
       testID="screen.splash"
+      role="main"
       style={[styles.root, { backgroundColor: phase === 'slides' ? colors.background : '#000000' }]}
     >
       {phase === 'intro' && pieces && (

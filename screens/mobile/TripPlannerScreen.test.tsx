@@ -210,8 +210,6 @@ describe('TripPlannerScreen', () => {
     expect(store.getState().settings.restBreakEveryHours).toBe(2);
     await fireEvent.press(screen.getByRole('radio', { name: 'Rest break every: 3 H' }));
     expect(store.getState().settings.restBreakEveryHours).toBe(3);
-    expect(
-      screen.getByRole('radio', { name: 'Rest break every: 3 H' }).props.accessibilityState,
-    ).toMatchObject({ selected: true });
+    expect(screen.getByRole('radio', { name: 'Rest break every: 3 H' })).toBeChecked();
   });
 });

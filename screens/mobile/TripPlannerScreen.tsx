@@ -21,6 +21,7 @@ export function TripPlannerScreen() {
     >
       <ScrollView
         testID="screen.trip"
+        role="main"
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
       >

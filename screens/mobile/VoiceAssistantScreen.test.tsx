@@ -140,9 +140,8 @@ describe('VoiceAssistantScreen', () => {
 
   it('quick commands and typed questions go to the service in the chosen language', async () => {
     await open('ta');
-    expect(screen.getByTestId('voice.language.ta').props.accessibilityState).toEqual({
-      selected: true,
-    });
+    expect(screen.getByTestId('voice.language.ta')).toBeChecked();
+    expect(screen.getByTestId('voice.language.en')).not.toBeChecked();
     await fireEvent.press(screen.getByTestId('voice.language.mr'));
     await fireEvent.press(screen.getByTestId('voice.quick.Helmet fine?'));
     await advance(0);
@@ -200,7 +199,7 @@ describe('VoiceAssistantScreen', () => {
 
   it('Hands-Free Loop: listens again 1800 ms after an answer; a tap meanwhile makes one turn', async () => {
     await open();
-    await fireEvent(screen.getByTestId('voice.handsFree'), 'valueChange', true);
+    await fireEvent.press(screen.getByTestId('voice.handsFree'));
     await fireEvent.press(screen.getByTestId('voice.orb'));
     await speak('police station');
     // A 600 ms answer: the 300 ms monitor finds it over at 600 ms.
@@ -251,7 +250,7 @@ describe('VoiceAssistantScreen', () => {
   it('going back stops the listening turn, speech and every pending start', async () => {
     const before = speechListeners();
     await open();
-    await fireEvent(screen.getByTestId('voice.handsFree'), 'valueChange', true);
+    await fireEvent.press(screen.getByTestId('voice.handsFree'));
     await fireEvent.press(screen.getByTestId('voice.orb'));
     await advance(0);
     expect(recognizer().listening).toBe(true);
@@ -260,7 +259,7 @@ describe('VoiceAssistantScreen', () => {
     expect(screen.getByText('home')).toBeTruthy();
     expect(screen.queryByTestId('screen.voice')).toBeNull();
     expect(recognizer().calls.at(-1)?.op).toBe('stopListening');
-    expect(tts().stops).toBeGreaterThan(0);
+    expect(mockFake.deps.speaker.getActiveMessage()).toBeNull();
     expect(speechListeners()).toBe(before);
     const calls = recognizer().calls.length;
     await advance(10_000);

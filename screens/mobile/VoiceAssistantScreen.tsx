@@ -9,7 +9,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Switch,
   Text,
   TextInput,
   View,
@@ -23,6 +22,8 @@ import Ionicons from '@/components/icons/Ionicons';
 import { VoiceOrb } from '@/components/voice/VoiceOrb';
 import type { OrbMotion } from '@/components/voice/VoiceOrb';
 import { useVoiceSurface } from '@/components/voice/useVoiceSurface';
+import { choiceGroupProps, groupedChoiceProps } from '@/components/ui/a11y';
+import { ToggleRow } from '@/components/ui/ToggleRow';
 import { t } from '@/services/i18n';
 import { jurisdictionLabel, useJurisdiction } from '@/services/location/useJurisdiction';
 import { useLocation } from '@/services/location/useLocation';
@@ -129,6 +130,7 @@ export function VoiceAssistantScreen({ navigation }: Props) {
   return (
     <View
       testID="screen.voice"
+      role="main"
       style={[styles.root, { backgroundColor: colors.background, paddingTop: insets.top }]}
     >
       <View style={[styles.header, { borderBottomColor: colors.border }]}>
@@ -168,36 +170,50 @@ export function VoiceAssistantScreen({ navigation }: Props) {
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.languages}
         >
-          {VOICE_LANGUAGES.map(({ code, label }) => {
-            const chosen = code === language;
-            return (
-              <Pressable
-                key={code}
-                testID={`voice.language.${code}`}
-                accessibilityRole="button"
-                accessibilityLabel={t('Language {{label}}', { label })}
-                accessibilityState={{ selected: chosen }}
-                onPress={() => setLanguage(code)}
-                style={[
-                  styles.pill,
-                  {
-                    backgroundColor: chosen ? colors.primary : colors.surface,
-                    borderColor: chosen ? colors.primary : colors.border,
-                  },
-                ]}
-              >
-                <Text style={[styles.pillText, { color: chosen ? '#FFFFFF' : colors.textPrimary }]}>
-                  {label}
-                </Text>
-              </Pressable>
-            );
-          })}
+          <View style={styles.languageRow} {...choiceGroupProps('radiogroup', t('Language'))}>
+            {VOICE_LANGUAGES.map(({ code, label }, index) => {
+              const chosen = code === language;
+              return (
+                <Pressable
+                  key={code}
+                  testID={`voice.language.${code}`}
+                  accessibilityLabel={t('Language {{label}}', { label })}
+                  {...groupedChoiceProps(
+                    'radio',
+                    VOICE_LANGUAGES,
+                    index,
+                    (l) => l.code === language,
+                    (l) => setLanguage(l.code),
+                  )}
+                  style={[
+                    styles.pill,
+                    {
+                      backgroundColor: chosen ? colors.primary : colors.surface,
+                      borderColor: chosen ? colors.primary : colors.border,
+                    },
+                  ]}
+                >
+                  <Text
+                    style={[
+                      styles.pillText,
+                      { color: chosen ? colors.onFill : colors.textPrimary },
+                    ]}
+                  >
+                    {label}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
         </ScrollView>
       </View>
 
       <ScrollView
         ref={scroll}
         testID="voice.conversation"
+        // a Tab stop, so the keyboard can scroll the conversation
+        focusable
+        aria-label={t('Conversation')}
         style={styles.conversation}
         contentContainerStyle={styles.conversationContent}
       >
@@ -262,7 +278,9 @@ export function VoiceAssistantScreen({ navigation }: Props) {
               style={[styles.bubble, styles.listeningBubble, { backgroundColor: colors.primary }]}
             >
               <ActivityIndicator size="small" color="#FFFFFF" />
-              <Text style={[styles.bubbleText, styles.mineText]}>{voice.liveTranscript}</Text>
+              <Text style={[styles.bubbleText, styles.mineText]}>
+                {voice.liveTranscript || t('Listening...')}
+              </Text>
             </View>
           </View>
         )}
@@ -377,7 +395,7 @@ export function VoiceAssistantScreen({ navigation }: Props) {
             onPress={send}
             style={[styles.send, { backgroundColor: colors.primary }]}
           >
-            <Ionicons name="send" size={18} color="#FFFFFF" />
+            <Ionicons name="send" size={18} color={colors.onFill} />
           </Pressable>
         </View>
       )}
@@ -388,23 +406,20 @@ export function VoiceAssistantScreen({ navigation }: Props) {
           { borderTopColor: colors.border, paddingBottom: SPACING.md + insets.bottom },
         ]}
       >
-        <View style={styles.loop}>
-          <Switch
-            testID="voice.handsFree"
-            accessibilityLabel={t('Hands-Free Loop')}
-            value={handsFree}
-            onValueChange={setHandsFree}
-            trackColor={{ true: TEAL, false: colors.border }}
-          />
-          <Text style={[styles.loopText, { color: colors.textPrimary }]}>
-            {t('Hands-Free Loop')}
-          </Text>
-        </View>
+        <ToggleRow
+          testID="voice.handsFree"
+          label={t('Hands-Free Loop')}
+          value={handsFree}
+          onChange={setHandsFree}
+          tone={TEAL}
+          labelStyle={styles.loopText}
+          style={styles.loop}
+        />
         <Pressable
           testID="voice.keyboard"
           accessibilityRole="button"
           accessibilityLabel={typing ? t('Voice') : t('Type')}
-          accessibilityState={{ selected: typing }}
+          aria-expanded={typing}
           onPress={() => setTyping((shown) => !shown)}
           style={[
             styles.keyboard,
@@ -417,9 +432,11 @@ export function VoiceAssistantScreen({ navigation }: Props) {
           <Ionicons
             name={typing ? 'mic-outline' : 'keypad-outline'}
             size={18}
-            color={typing ? '#FFFFFF' : colors.textPrimary}
+            color={typing ? colors.onFill : colors.textPrimary}
           />
-          <Text style={[styles.keyboardText, { color: typing ? '#FFFFFF' : colors.textPrimary }]}>
+          <Text
+            style={[styles.keyboardText, { color: typing ? colors.onFill : colors.textPrimary }]}
+          >
             {typing ? t('Voice') : t('Type')}
           </Text>
         </Pressable>
@@ -438,7 +455,7 @@ const styles = StyleSheet.create({
     paddingVertical: SPACING.sm,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  iconButton: { padding: SPACING.xs, minWidth: 40, minHeight: 40, justifyContent: 'center' },
+  iconButton: { padding: SPACING.xs, minWidth: 44, minHeight: 44, justifyContent: 'center' },
   title: { ...TYPOGRAPHY.h3, fontWeight: '800', letterSpacing: 1 },
   badge: {
     marginLeft: 'auto',
@@ -450,12 +467,13 @@ const styles = StyleSheet.create({
   },
   badgeText: { ...TYPOGRAPHY.caption, fontWeight: '700' },
   languages: { gap: SPACING.sm, paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm },
+  languageRow: { flexDirection: 'row', gap: SPACING.sm },
   pill: {
     borderWidth: 1,
     borderRadius: BORDER_RADIUS.round,
     paddingHorizontal: SPACING.md,
     paddingVertical: 6,
-    minHeight: 34,
+    minHeight: 44,
     justifyContent: 'center',
   },
   pillText: { fontSize: 14, fontWeight: '700' },
@@ -505,6 +523,8 @@ const styles = StyleSheet.create({
   },
   chips: { gap: SPACING.sm, paddingHorizontal: SPACING.md, paddingVertical: SPACING.xs },
   chip: {
+    minHeight: 44,
+    justifyContent: 'center',
     borderWidth: 1,
     borderRadius: BORDER_RADIUS.round,
     paddingHorizontal: SPACING.md,
@@ -545,7 +565,7 @@ const styles = StyleSheet.create({
     paddingTop: SPACING.sm,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
-  loop: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
+  loop: { flex: 1 },
   loopText: { fontSize: 14, fontWeight: '700' },
   keyboard: {
     flexDirection: 'row',
@@ -554,7 +574,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: BORDER_RADIUS.round,
     paddingHorizontal: SPACING.md,
-    minHeight: 40,
+    minHeight: 44,
   },
   keyboardText: { fontSize: 14, fontWeight: '700' },
 });

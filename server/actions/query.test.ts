@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { lawById } from '@/services/legal/data/corpus';
 import { GENERAL_PROMPTS, TOPICS } from '@/services/legal/data/topics';
+import { EV_RULES } from '@/services/challan/catalogue';
 import { postQuery, quietServer, SAMPLE_ZONES as ZONES } from '../testSupport/harness';
 
 let app: FastifyInstance;
@@ -28,8 +29,9 @@ describe('search quality', () => {
     ['helmet fine in TN', '', ['mv_act_194b'], 'pen_helmet_tn'],
     ['What is the fine for drunk driving?', 'KN', ['mv_act_200'], 'pen_drunk_kn'],
     ['I was caught driving without my licence', 'TN', ['mv_act_181'], 'pen_license_tn'],
-    ['Can I park my petrol car in an EV charging bay?', 'TN', ['rule_ev_bay_tn'], 'pen_parking_tn'],
-    ['Can I park my petrol car in an EV charging bay?', 'KA', ['rule_ev_bay_kn'], 'pen_parking_kn'],
+    // the calculator's EV-bay record, not the general parking fine
+    ['Can I park my petrol car in an EV charging bay?', 'TN', ['rule_ev_bay_tn'], 'ev_stall_block'],
+    ['Can I park my petrol car in an EV charging bay?', 'KA', ['rule_ev_bay_kn'], 'ev_stall_block'],
     ['fine for talking on the mobile phone while driving', 'TN', ['mv_act_194d'], 'pen_mobile_tn'],
     ['Which documents do I need to carry?', 'TN', ['tn_document_rule'], 'pen_documents_tn'],
     [
@@ -145,6 +147,53 @@ describe('state', () => {
   it('leaves out state rules of other states', async () => {
     const reply = await ask({ text: 'helmet rule', state: 'TN' });
     expect(reply.law_ids).not.toContain('kn_helmet_rule');
+  });
+
+  it.each(['Bengalore', 'Banglore', 'Blr', 'Mysore', 'Belagavi'])(
+    "reads %p in the question as Karnataka over the app's state",
+    async (place) => {
+      const reply = await ask({ text: `helmet fine ${place}`, state: 'TN' });
+      expect(reply.state).toBe('KN');
+      expect(reply.penalty_ids).toEqual(['pen_helmet_kn']);
+      expect(reply.response).toContain('In Karnataka');
+    },
+  );
+
+  it('quotes the Act, labelled as such, for a state outside the home states', async () => {
+    const reply = await ask({ text: 'helmet fine in Kerala', state: 'TN' });
+    expect(reply.state).toBe('IN');
+    expect(reply.penalty_ids).toEqual(['pen_helmet_in']);
+    expect(reply.response).toContain('the penalty is ₹1,000, and licence disqualification');
+    expect(reply.response).toContain('In India');
+    expect(reply.response).toContain('the statutory figure');
+  });
+
+  it.each(['TN', 'KA'])(
+    'quotes for an EV bay in %s the record the challan calculator shows',
+    async (state) => {
+      const reply = await ask({ text: 'Can I park my petrol car in an EV charging bay?', state });
+      const calculator = EV_RULES.find((rule) => rule.id === 'ev_stall_block')!;
+      expect(reply.penalty_ids).toEqual([calculator.id]);
+      expect(reply.response).toContain('₹500 to ₹1,000');
+      expect(reply.response).toContain(`Amount source: ${calculator.source}`);
+    },
+  );
+
+  it('leads a speed answer with the limit of the city the position is in', async () => {
+    const reply = await ask({
+      text: 'speed limit for my car',
+      state: 'TN',
+      location: { lat: 13.06, lng: 80.25 },
+    });
+    expect(reply.response).toMatch(
+      /^Tamil Nadu Speed Limits \([^)]*\): In Chennai city the limit for a car is 60 km\/h/,
+    );
+    const elsewhere = await ask({
+      text: 'speed limit for my car',
+      state: 'TN',
+      location: { lat: 11.02, lng: 76.99 },
+    });
+    expect(elsewhere.response).not.toContain('In Chennai city the limit');
   });
 
   it('mentions the zone the driver is in for a speed question', async () => {

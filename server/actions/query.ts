@@ -1,25 +1,35 @@
 import { LRUCache } from 'lru-cache';
 import { PENALTIES } from '@/services/legal/data/penalties';
-import { inSentence } from '@/services/legal/fineText';
+import {
+  finishAnswer,
+  lawSentence,
+  phrasesOf,
+  promptsIn,
+  seeAlsoSentence,
+  zoneSentence,
+} from '@/services/legal/search/answerWording';
+import { fineSentence } from '@/services/legal/search/fineSentence';
 import { GENERAL_PROMPTS, TOPICS } from '@/services/legal/data/topics';
 import { lawById } from '@/services/legal/data/corpus';
-import { RELEVANCE_THRESHOLD } from '@/services/legal/search/legalIndex';
-import type { LegalHit } from '@/services/legal/search/legalIndex';
 import {
   lawDescription,
-  penaltiesFor,
-  rankHits,
+  penaltiesForLaw,
   readQuestion,
 } from '@/services/legal/search/legalQuestion';
-import { topicTerms } from '@/services/legal/search/terms';
-import type { HistoryMessage, PenaltyRecord } from '@/services/types/legal';
+import { cityLimitAt } from '@/services/speedlimit/speedLimitTables';
+import type { HistoryMessage } from '@/services/types/legal';
 import type { MapPoint } from '@/services/types/map';
-import { detectLanguage, withGlossary } from '../search/language';
-import { cachedSearchLaws as searchLaws } from '../search/searchCache';
+import {
+  answerLanguageOf,
+  detectLanguage,
+  withGlossary,
+  type AnswerLanguage,
+} from '@/services/legal/search/questionLanguage';
+import { cachedFindLaws as findLaws } from '../search/searchCache';
 import { PreSerialized } from '../preSerialized';
 import type { ServerContext } from '../context';
 import type { ZoneRecord } from '../zones/zoneRecord';
-import { resolveStateCode, stateAt, stateName } from '../stateResolver';
+import { resolveStateCode, stateAt } from '../stateResolver';
 import { detectIntent } from '../search/intent';
 import { intentReply, type NavigationContextBody } from './queryIntent';
 
@@ -42,26 +52,12 @@ const ZONE_TOPICS = ['speeding', 'speed_limit', 'horn_violation', 'parking_viola
 const NO_MATCH_TEXT =
   'I could not find a traffic rule matching your question. Try asking about fines, speed limits, helmets, seatbelts, documents, parking, EV charging bays, lane and signal rules, drink driving or mobile phone use.';
 
-/** 0..1 from how well the best record matches the question; never certain. */
-export function confidenceOf(hit: LegalHit): number {
-  return Math.round(Math.min(0.95, 0.1 + 0.85 * hit.relevance) * 100) / 100;
-}
-
-const sentence = (text: string) => (/[.!?]$/.test(text) ? text : `${text}.`);
-
-/** A penalty in words, with the section it falls under when that is not the quoted law's. */
-function penaltyText(p: PenaltyRecord, wantsSecond: boolean, quotedSection: string): string {
-  const where = stateName(p.state);
-  const section = lawById(p.section)?.section;
-  const under = section && section !== quotedSection ? ` under ${section}` : '';
-  const main = wantsSecond
-    ? `In ${where}${under}, a second or later offence costs ${inSentence(p.second_offense)} (a first offence ${inSentence(p.first_offense)}).`
-    : `In ${where}${under}, the penalty is ${inSentence(p.first_offense)} for a first offence and ${inSentence(p.second_offense)} for a repeat offence.`;
-  const details = p.additional_details ? ` ${sentence(p.additional_details)}` : '';
-  return `${main}${details} Amount source: ${p.source}, as of ${p.as_of}.`;
-}
-
-function prompts(violationType: string, state: string | null, question: string): string[] {
+function prompts(
+  violationType: string,
+  state: string | null,
+  question: string,
+  lang: AnswerLanguage,
+): string[] {
   const topic = TOPICS[violationType];
   const label = topic?.label ?? violationType.replace(/_/g, ' ');
   const other = state === 'TN' ? 'Karnataka' : 'Tamil Nadu';
@@ -78,7 +74,9 @@ function prompts(violationType: string, state: string | null, question: string):
     ...GENERAL_PROMPTS,
   ];
   const asked = question.trim().toLowerCase();
-  return [...new Set(list)].filter((p) => p.toLowerCase() !== asked).slice(0, 3);
+  return promptsIn([...new Set(list)], lang)
+    .filter((p) => p.toLowerCase() !== asked)
+    .slice(0, 3);
 }
 
 /** Earlier questions looked at for a follow-up; each costs one search. */
@@ -90,6 +88,8 @@ const MAX_READINGS = 5000;
 /** What the answer needs from a question's text, worked out once per distinct text. */
 interface TextReading {
   language: string;
+  /** The question's language where answers are written in it, else the request's. */
+  answerLanguage: AnswerLanguage;
   searchText: string;
   question: ReturnType<typeof readQuestion>;
   /** A request for a stop rather than a legal question. */
@@ -111,6 +111,7 @@ function readingOf(text: string, requested: string | null | undefined): TextRead
     const searchText = withGlossary(text).trim();
     reading = Object.freeze({
       language: detectLanguage(text, requested),
+      answerLanguage: answerLanguageOf(text, requested),
       searchText,
       question: Object.freeze(readQuestion(searchText)),
       isIntent: detectIntent(searchText) !== null,
@@ -120,10 +121,10 @@ function readingOf(text: string, requested: string | null | undefined): TextRead
   return reading;
 }
 
-/** Whether a text names a topic the index knows well enough to answer (the search is cached). */
+/** Whether a text names an offence the reader knows (the reading is cached). */
 function namesATopic(text: string): boolean {
-  const best = searchLaws(withGlossary(text), null, 1)[0];
-  return best !== undefined && best.relevance >= RELEVANCE_THRESHOLD;
+  const searchText = withGlossary(text);
+  return findLaws(searchText, null, readQuestion(searchText)).topic !== null;
 }
 
 /**
@@ -160,7 +161,13 @@ export async function answerQuery(
   body: QueryBody,
   context: ServerContext,
 ): Promise<Record<string, unknown> | PreSerialized> {
-  const { language, searchText, question: current, isIntent } = readingOf(body.text, body.language);
+  const {
+    language,
+    answerLanguage,
+    searchText,
+    question: current,
+    isIntent,
+  } = readingOf(body.text, body.language);
   const location = body.location ?? null;
   const requestState = resolveStateCode(body.state) ?? stateAt(location);
 
@@ -181,14 +188,25 @@ export async function answerQuery(
   const key = JSON.stringify([
     body.text.trim(),
     language,
+    answerLanguage,
     requestState,
     previous?.trim() ?? null,
     zone ? [zone.id, zone.zone_name, zone.speed_limit] : null,
+    // a speed answer leads with the limit of the city the position is in
+    location ? (cityLimitAt(location.lat, location.lng)?.city.city ?? null) : null,
   ]);
   const known = context.answers.get(key);
   if (known) return known;
   const answer = new PreSerialized(
-    legalAnswer(body, searchText, current, requestState, language, previous, zone),
+    legalAnswer(
+      body,
+      searchText,
+      current,
+      requestState,
+      [language, answerLanguage],
+      previous,
+      zone,
+    ),
   );
   context.answers.set(key, answer);
   return answer;
@@ -199,41 +217,46 @@ function legalAnswer(
   searchText: string,
   current: ReturnType<typeof readQuestion>,
   requestState: string | null,
-  language: string,
+  [language, lang]: [string, AnswerLanguage],
   previous: string | null,
   zone: ZoneRecord | undefined,
 ): Record<string, unknown> {
   let reading = current;
-  let state = current.namedState ?? requestState;
-  let hits = rankHits(searchLaws(searchText, state), state, current);
+  let found = findLaws(searchText, requestState, current);
   let usedHistory = false;
 
-  const weak = hits.length === 0 || hits[0].coverage < 0.5 || topicTerms(searchText).length === 0;
+  const weak = found.topic === null || found.hits.length === 0;
   if (previous && (weak || FOLLOW_UP_START.test(body.text))) {
     const earlier = readQuestion(withGlossary(previous));
-    const combinedState = current.namedState ?? earlier.namedState ?? requestState;
     const wantsPenalty = current.wantsPenalty || earlier.wantsPenalty || current.wantsSecond;
-    const combined = rankHits(
-      searchLaws(`${earlier.text} ${searchText}`, combinedState),
-      combinedState,
-      { ...current, wantsPenalty, wantsLimit: current.wantsLimit || earlier.wantsLimit },
-    );
-    if (combined.length > 0 && (weak || combined[0].score >= hits[0].score)) {
-      hits = combined;
-      state = combinedState;
-      reading = { ...current, wantsPenalty, namedState: combinedState };
+    const combinedReading = {
+      ...current,
+      wantsPenalty,
+      wantsLimit: current.wantsLimit || earlier.wantsLimit,
+    };
+    // a state named now wins; else the one named before, else the request's
+    const earlierState = found.stateNamed ? found.state : requestState;
+    // the words of now first, so a place named now is the one read
+    const combined = findLaws(`${searchText} ${earlier.text}`, earlierState, combinedReading);
+    if (
+      combined.hits.length > 0 &&
+      (weak || (combined.topic !== null && combined.confidence >= found.confidence))
+    ) {
+      found = combined;
+      reading = { ...combinedReading, namedState: combined.state };
       usedHistory = true;
     }
   }
+  const { hits, state } = found;
 
-  if (hits.length === 0 || hits[0].relevance < RELEVANCE_THRESHOLD) {
+  if (hits.length === 0) {
     return {
       status: 'no_match',
-      response: NO_MATCH_TEXT,
+      response: phrasesOf(lang)?.noMatch ?? NO_MATCH_TEXT,
       confidence: 0,
       detected_language: language,
       source_sections: [],
-      suggested_prompts: GENERAL_PROMPTS.slice(0, 3),
+      suggested_prompts: promptsIn(GENERAL_PROMPTS.slice(0, 3), lang),
       law_ids: [],
       penalty_ids: [],
       state,
@@ -246,23 +269,27 @@ function legalAnswer(
     .slice(1)
     .filter((hit) => hit.score >= RELATED_SHARE * top.score && hit.law.section !== top.law.section)
     .slice(0, 2);
-  const penalties =
-    top.law.violation_type === 'speed_limit' ? [] : penaltiesFor(top.law.violation_type, state);
-  const parts = [`${top.law.title} (${top.law.section}): ${lawDescription(top.law, body.text)}`];
-  for (const p of penalties) parts.push(penaltyText(p, reading.wantsSecond, top.law.section));
+  const penalties = penaltiesForLaw(top.law, state);
+  const description = lawDescription(top.law, searchText, body.location ?? null);
+  const parts = [lawSentence(top.law, description, lang)];
+  for (const p of penalties)
+    parts.push(fineSentence(p, reading.wantsSecond, top.law.section, state, lang));
   if (zone && zone.speed_limit !== null && ZONE_TOPICS.includes(top.law.violation_type)) {
-    parts.push(`You are in ${zone.zone_name}, where the limit is ${zone.speed_limit} km/h.`);
+    parts.push(zoneSentence(zone.zone_name, zone.speed_limit, lang));
   }
   if (related.length > 0) {
     parts.push(
-      `See also: ${related.map((hit) => `${hit.law.title} (${hit.law.section})`).join('; ')}.`,
+      seeAlsoSentence(
+        related.map((hit) => hit.law),
+        lang,
+      ),
     );
   }
   const scale = state === null ? 0.9 : 1;
   return {
     status: 'success',
-    response: parts.join(' '),
-    confidence: Math.round(confidenceOf(top) * scale * 100) / 100,
+    response: finishAnswer(parts, lang),
+    confidence: Math.round(found.confidence * scale * 100) / 100,
     detected_language: language,
     source_sections: [
       ...new Set([
@@ -271,7 +298,7 @@ function legalAnswer(
         ...penalties.flatMap((p) => lawById(p.section)?.section ?? []),
       ]),
     ],
-    suggested_prompts: prompts(top.law.violation_type, state, body.text),
+    suggested_prompts: prompts(top.law.violation_type, state, body.text, lang),
     // the app reads no record from a legal answer: ids say which were used, the text says what
     law_ids: hits.map((hit) => hit.law.id),
     penalty_ids: penalties.map((p) => p.id),

@@ -1,10 +1,11 @@
 import { AppState } from 'react-native';
+import type { AlertRecord } from '@/app/store/alertsSlice';
 import { setLocationAlerts } from '@/app/store/settingsSlice';
 import type { RootState } from '@/app/store';
 import { tenviraService } from '@/services/legal/tenviraService';
+import { voicePriorityEngine } from '@/services/navigation/voicePriorityEngine';
 import { logger } from '@/services/logger';
 import { showDialog } from '@/platform/dialogs';
-import { getSpeechComponents } from '@/platform/speech';
 import { BackgroundLocation } from './backgroundLocation';
 import { NotificationService } from './notificationService';
 import { PredictiveEngine } from './predictiveEngine';
@@ -23,13 +24,56 @@ export interface BackgroundAlerts {
 
 let wired: BackgroundAlerts | null = null;
 
+/** A zone warning still unsaid after this long is about a place already passed. */
+const ZONE_WARNING_WAIT_MS = 10_000;
+
+/** The screens an alert leads to; the app shell knows how to reach them. */
+export interface AlertScreens {
+  /** The mobile chat, asking `query` (none: the chat as it is). */
+  openChat: (query: string) => void;
+  /** The car alert screen with this alert. */
+  openCarAlert: (alert: Partial<AlertRecord>) => void;
+}
+
+const textField = (value: unknown): string | undefined =>
+  typeof value === 'string' && value.trim() !== '' ? value : undefined;
+
+/**
+ * A tapped zone notification opens its alert: full screen in car mode, the chat with
+ * the alert's question in mobile mode. The record is looked up by id; after a restart,
+ * when the slice has forgotten it, the notification's own fields stand in.
+ */
+export function openTappedAlert(
+  data: Record<string, unknown>,
+  state: Pick<RootState, 'alerts' | 'appMode'>,
+  screens: AlertScreens,
+): void {
+  if (data.screen !== 'CarAlert') return;
+  const id = textField(data.alertId);
+  const known = id ? state.alerts.alerts.find((alert) => alert.id === id) : undefined;
+  const alert: Partial<AlertRecord> = known ?? {
+    ...(id ? { id } : {}),
+    ...Object.fromEntries(
+      (['zone_name', 'zone_type', 'message', 'severity', 'suggested_query'] as const)
+        .map((key) => [key, textField(data[key])])
+        .filter(([, value]) => value !== undefined),
+    ),
+  };
+  if (state.appMode.mode === 'car') screens.openCarAlert(alert);
+  else screens.openChat(alert.suggested_query?.trim() ?? '');
+}
+
 /** Builds the one engine, notification service and listener of the app, on the given store. */
 export function wireBackgroundAlerts(
   store: AlertStore,
-  openChat: (query: string) => void,
+  screens: AlertScreens,
   overrides: Partial<PredictiveEngineDeps> = {},
 ): BackgroundAlerts {
-  const notificationService = new NotificationService(() => store.getState().settings);
+  const notificationService = new NotificationService(
+    () => store.getState().settings,
+    undefined,
+    (data) => openTappedAlert(data, store.getState(), screens),
+  );
   const predictiveEngine = new PredictiveEngine({
     getState: store.getState,
     dispatch: store.dispatch,
@@ -37,9 +81,17 @@ export function wireBackgroundAlerts(
       tenviraService.zoneCheck(lat, lng, state, heading, speed),
     notify: (request) => notificationService.scheduleLocalNotification(request),
     isForeground: () => AppState.currentState === 'active',
-    tts: () => getSpeechComponents().tts,
+    speak: (text, language, priority, category) =>
+      void voicePriorityEngine.say({
+        text,
+        language,
+        priority,
+        category,
+        maxWaitMs: ZONE_WARNING_WAIT_MS,
+      }),
     showDialog,
-    openChat,
+    openChat: screens.openChat,
+    showCarAlert: screens.openCarAlert,
     ...overrides,
   });
   const backgroundLocation = new BackgroundLocation((lat, lng, speed, heading) =>

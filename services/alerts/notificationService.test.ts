@@ -8,8 +8,14 @@ function setUp(overrides: Partial<SettingsState> = {}) {
   const platform = createFakeNotifications();
   const settings = { ...initialSettings, ...overrides };
   const lines: string[] = [];
+  const tapped: Record<string, unknown>[] = [];
   const restore = setLogSink((_level, message) => lines.push(message));
-  return { platform, lines, restore, service: new NotificationService(() => settings, platform) };
+  const service = new NotificationService(
+    () => settings,
+    platform,
+    (data) => void tapped.push(data),
+  );
+  return { platform, lines, restore, service, tapped };
 }
 
 describe('notification service', () => {
@@ -86,13 +92,14 @@ describe('notification service', () => {
     restore();
   });
 
-  it('logs the screen and alert of a tapped notification', async () => {
-    const { platform, service, lines, restore } = setUp();
+  it('logs the screen and alert of a tapped notification and opens it', async () => {
+    const { platform, service, lines, restore, tapped } = setUp();
     await service.configure();
     platform.tap({ screen: 'CarAlert', alertId: '42' });
     expect(lines).toContain(
       '[NotificationService] User tapped notification to open screen: CarAlert with ID: 42',
     );
+    expect(tapped).toEqual([{ screen: 'CarAlert', alertId: '42' }]);
     restore();
   });
 });

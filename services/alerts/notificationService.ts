@@ -65,17 +65,23 @@ export class NotificationService {
   constructor(
     private readonly getSettings: () => NotificationSettings,
     private readonly platform: LocalNotifications = localNotifications,
+    /** Opens what a tapped notification is about. */
+    private readonly onTap: (data: Record<string, unknown>) => void = () => undefined,
   ) {}
 
   async configure(): Promise<void> {
     await this.platform.configure({
       onReceived: (data, tapped) => {
         logger.info('[NotificationService] Notification received:', data);
-        // A tap opens the app where it was; it does not navigate.
         if (tapped) {
           logger.info(
             `[NotificationService] User tapped notification to open screen: ${String(data.screen)} with ID: ${String(data.alertId)}`,
           );
+          try {
+            this.onTap(data);
+          } catch (error) {
+            logger.warn('[NotificationService] Could not open the tapped notification:', error);
+          }
         }
       },
     });

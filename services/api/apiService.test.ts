@@ -36,6 +36,7 @@ afterEach(async () => {
   jest.restoreAllMocks();
   await server.close();
   resetConfig();
+  backendPause.clear();
 });
 
 /** Keeps retries quick where the waits themselves are not under test. */
@@ -149,14 +150,15 @@ describe('apiService against a local backend', () => {
     expect(gap).toBeLessThan(1600);
   });
 
-  it('gives up after three 503 replies, waiting 1 s then 2 s, with one request ID', async () => {
-    server.reply = json({ error: 'busy' }, 503);
+  // a 503 pauses instead (below); a gateway's 502 is the overloaded reply tried again
+  it('gives up after three 502 replies, waiting 1 s then 2 s, with one request ID', async () => {
+    server.reply = json({ error: 'busy' }, 502);
 
     const error = await failureOf(apiService.query('speed', 'TN'));
 
     expect(error).toBeInstanceOf(ServerError);
-    expect(error).toMatchObject({ type: 'server', name: 'ServerError', statusCode: 503 });
-    expect(error.message).toBe('HTTP 503: Service Unavailable');
+    expect(error).toMatchObject({ type: 'server', name: 'ServerError', statusCode: 502 });
+    expect(error.message).toBe('HTTP 502: Bad Gateway');
     const [first, second, third] = server.requests;
     expect(server.requests).toHaveLength(3);
     expect(second.at - first.at).toBeGreaterThanOrEqual(950);
@@ -167,7 +169,7 @@ describe('apiService against a local backend', () => {
     expect(new Set(ids).size).toBe(1);
   });
 
-  it.each([400, 404, 413, 422, 429, 500, 501])(
+  it.each([400, 404, 413, 422, 500, 501])(
     'never sends again what the server answered with %i',
     async (status) => {
       quickRetries();
@@ -177,13 +179,13 @@ describe('apiService against a local backend', () => {
 
       expect(error).toMatchObject({ type: 'server', statusCode: status });
       expect(server.requests).toHaveLength(1);
-      // Without Retry-After there is no pause: the next operation is sent.
+      // Not a request to wait: the next operation is sent.
       await failureOf(apiService.query('speed', 'TN'));
       expect(server.requests).toHaveLength(2);
     },
   );
 
-  it.each([502, 503, 504])('tries a %i three times', async (status) => {
+  it.each([502, 504])('tries a %i three times', async (status) => {
     quickRetries();
     server.reply = json({}, status);
     const error = await failureOf(apiService.getSpeedLimit(11, 77, 'TN'));
@@ -305,13 +307,56 @@ describe('apiService when the backend asks for a pause', () => {
     expect(backendPause.remainingMs()).toBeLessThanOrEqual(90_000);
   });
 
-  it.each(['soon', '', '-5'])('ignores an unreadable Retry-After %p', async (header) => {
+  it.each([
+    [429, null],
+    [503, null],
+    [429, 'soon'],
+    [503, ''],
+    [429, '-5'],
+  ])('a %i with no readable Retry-After (%p) pauses for 30 s', async (status, header) => {
     quickRetries();
-    server.reply = json({}, 503, { 'Retry-After': header });
+    server.reply = json({}, status, header === null ? {} : { 'Retry-After': header });
+    const asked = Date.now();
     await failureOf(apiService.query('speed', 'TN'));
-    // An ordinary 503: tried three times, no pause.
-    expect(server.requests).toHaveLength(3);
-    expect(backendPause.remainingMs()).toBe(0);
+    await expect(failureOf(apiService.health())).resolves.toBeInstanceOf(BackendPausedError);
+    // one request, not retried, and none while paused
+    expect(server.requests).toHaveLength(1);
+    expect(backendPause.endsAt() - asked).toBeGreaterThanOrEqual(29_000);
+    expect(backendPause.endsAt() - asked).toBeLessThanOrEqual(31_000);
+  });
+
+  it('doubles the default pause for each refusal in a row, up to the cap, and starts over after an answer', async () => {
+    quickRetries();
+    let now = Date.now();
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    server.reply = json({}, 429);
+    const pauses: number[] = [];
+    for (let i = 0; i < 6; i += 1) {
+      await failureOf(apiService.query('speed', 'TN'));
+      pauses.push(backendPause.remainingMs());
+      now = backendPause.endsAt() + 1;
+    }
+    expect(pauses).toEqual([30_000, 60_000, 120_000, 240_000, 300_000, 300_000]);
+    expect(server.requests).toHaveLength(6);
+
+    server.reply = json({ status: 'ok' });
+    await apiService.health();
+    server.reply = json({}, 503);
+    await failureOf(apiService.query('speed', 'TN'));
+    expect(backendPause.remainingMs()).toBe(30_000);
+  });
+
+  it('tells its listeners when a pause starts and when it is cleared', async () => {
+    const seen: number[] = [];
+    const stop = backendPause.subscribe((endsAt) => seen.push(endsAt));
+    server.reply = json({}, 429, { 'Retry-After': '5' });
+    await failureOf(apiService.query('speed', 'TN'));
+    backendPause.clear();
+    stop();
+    backendPause.pauseFor(1000, 429);
+    expect(seen).toHaveLength(2);
+    expect(seen[0]).toBeGreaterThan(Date.now());
+    expect(seen[1]).toBe(0);
   });
 
   it('stops retrying once another call was told to pause', async () => {

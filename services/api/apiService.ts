@@ -1,7 +1,7 @@
 import type { Struct } from 'superstruct';
 import { runtimeConfigSettled } from '@/services/config';
 import { CONFIG, retryDelayMs } from '@/services/api/config';
-import { backendPause, parseRetryAfter } from '@/services/api/backendPause';
+import { backendPause } from '@/services/api/backendPause';
 import {
   BackendPausedError,
   NetworkError,
@@ -35,7 +35,11 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 const messageOf = (error: unknown): string =>
   error instanceof Error && error.message ? error.message : '';
 
-/** Failures worth another attempt: the network, a timeout, a gateway or an overloaded server. */
+/**
+ * Failures worth another attempt: the network, a timeout, a gateway or an
+ * overloaded server; never a 4xx. A 503 also starts the pause, which ends the
+ * attempts before the retry.
+ */
 const RETRIED_STATUSES: ReadonlySet<number> = new Set([502, 503, 504]);
 
 function isRetried(error: unknown): boolean {
@@ -44,11 +48,9 @@ function isRetried(error: unknown): boolean {
   return error instanceof ServerError && RETRIED_STATUSES.has(error.statusCode);
 }
 
-/** Starts the shared pause when a refusal carries a usable Retry-After. */
+/** A 429 or 503 starts the shared pause, for as long as Retry-After says or the default. */
 function notePause(status: number, retryAfter: string | null): void {
-  if (status !== 429 && status !== 503) return;
-  const ms = parseRetryAfter(retryAfter, Date.now());
-  if (ms !== null) backendPause.pauseFor(ms, status);
+  if (status === 429 || status === 503) backendPause.refused(status, retryAfter);
 }
 
 function pausedError(): BackendPausedError | null {
@@ -86,6 +88,7 @@ async function attempt(body: string, requestId: string, timeoutMs: number): Prom
     notePause(reply.status, reply.header('Retry-After'));
     throw new ServerError(reply.status, `HTTP ${reply.status}: ${reply.statusText}`);
   }
+  backendPause.answered();
   const text = reply.body ?? '';
   try {
     return JSON.parse(text) as ApiReply;
@@ -96,7 +99,7 @@ async function attempt(body: string, requestId: string, timeoutMs: number): Prom
 
 /**
  * Sends one operation; one request ID for all its attempts. Only network
- * failures, timeouts and 502/503/504 are tried again, and only while the
+ * failures, timeouts and 502/504 are tried again, and only while the
  * operation's deadline leaves room; a refusal the server asked to be left
  * alone after ends it at once.
  */
@@ -195,6 +198,7 @@ async function health(): Promise<ApiReply> {
     notePause(reply.status, reply.header('Retry-After'));
     throw new ServerError(reply.status);
   }
+  backendPause.answered();
   try {
     return JSON.parse(reply.body ?? '') as ApiReply;
   } catch {

@@ -18,7 +18,9 @@ export const CONFIG = {
   MIN_ATTEMPT_MS: 2_000,
   /** How long a question asked before the first health probe waits for its verdict. */
   FIRST_PROBE_WAIT_MS: 3_000,
-  /** The longest pause a server's Retry-After can impose on the app. */
+  /** The pause after a 429 or 503 whose Retry-After cannot be read; doubled on repeats. */
+  DEFAULT_PAUSE_MS: 30_000,
+  /** The longest pause a server's Retry-After (or repeated refusals) can impose on the app. */
   MAX_PAUSE_MS: 300_000,
   /** The backend refuses a history message longer than this (characters). */
   HISTORY_MESSAGE_MAX_CHARS: 4_000,

@@ -65,7 +65,7 @@ describe('ChatSession.send', () => {
       confidence: 0.85,
       suggested_prompts: ['Pillion rules'],
     });
-    await expect(sent).resolves.toMatchObject({ status: 'answered' });
+    await expect(sent).resolves.toMatchObject({ status: 'answered', text: 'Fine of ₹1000.' });
     expect(chat().loading).toBe(false);
     const bot = chat().messages[1];
     expect(bot).toMatchObject({

@@ -32,7 +32,8 @@ export interface QuestionContext {
 }
 
 export type SendOutcome =
-  | { status: 'answered'; answer: LegalAnswer }
+  /** `text` is the whole answer as the conversation shows it once revealed. */
+  | { status: 'answered'; answer: LegalAnswer; text: string }
   /** Blank text: nothing was sent. */
   | { status: 'blank' }
   /** A question of this chat is still unanswered: nothing was sent. */
@@ -107,8 +108,7 @@ export class ChatSession {
         navigationState.getContext(),
       );
       if (conversation !== this.conversation) return { status: 'dropped' };
-      this.showAnswer(answer);
-      return { status: 'answered', answer };
+      return { status: 'answered', answer, text: this.showAnswer(answer) };
     } catch (error) {
       logger.error('[ChatSession] Failed to answer the question:', error);
       return { status: 'failed' };
@@ -131,7 +131,7 @@ export class ChatSession {
     this.appStore.dispatch(setLoading(false));
   }
 
-  private showAnswer(answer: LegalAnswer): void {
+  private showAnswer(answer: LegalAnswer): string {
     const text = shownAnswerText(answerText(answer) || t(FALLBACK_ANSWER));
     const shown = this.now();
     const messages = this.appStore.getState().chat.messages;
@@ -140,6 +140,7 @@ export class ChatSession {
       addMessage({ id, text: '', sender: 'bot', timestamp: shown, ...answerExtras(answer) }),
     );
     this.reveal.start(id, text);
+    return text;
   }
 }
 

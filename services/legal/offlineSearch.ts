@@ -1,14 +1,27 @@
 import { normalizeStateCode } from '@/services/legal/stateCode';
-import { RELEVANCE_THRESHOLD, searchLaws } from '@/services/legal/search/legalIndex';
+import { GENERAL_PROMPTS } from '@/services/legal/data/topics';
+import { findLaws } from '@/services/legal/search/findLaws';
+import type { LegalHit } from '@/services/legal/search/legalIndex';
+import {
+  finishAnswer,
+  lawSentence,
+  phrasesOf,
+  promptsIn,
+} from '@/services/legal/search/answerWording';
+import { fineSentence } from '@/services/legal/search/fineSentence';
 import {
   lawDescription,
   lawOfPenalty,
-  penaltiesFor,
-  rankHits,
+  penaltiesForLaw,
   readQuestion,
 } from '@/services/legal/search/legalQuestion';
-import { stateNamedIn, topicTerms } from '@/services/legal/search/terms';
-import type { LawRecord, LegalAnswer, PenaltyRecord } from '@/services/types/legal';
+import {
+  answerLanguageOf,
+  withGlossary,
+  type AnswerLanguage,
+} from '@/services/legal/search/questionLanguage';
+import { stateNamedIn } from '@/services/legal/search/terms';
+import type { Coordinates, LawRecord, LegalAnswer, PenaltyRecord } from '@/services/types/legal';
 
 const MAX_RESULTS = 5;
 
@@ -32,49 +45,92 @@ function contextState(given: string | null | undefined): string | null {
   return raw === '' ? null : stateNamedIn(raw);
 }
 
-const noMatch = (): LegalAnswer => ({
+/** Offered under the no-match answer, as the backend offers them. */
+const NO_MATCH_PROMPTS = GENERAL_PROMPTS.slice(0, 3);
+
+const noMatch = (lang: AnswerLanguage): LegalAnswer => ({
   status: 'offline',
-  response: NO_MATCH_RESPONSE,
+  response: phrasesOf(lang)?.offlineNoMatch ?? NO_MATCH_RESPONSE,
+  suggested_prompts: promptsIn(NO_MATCH_PROMPTS, lang),
   offline: true,
 });
 
 /**
- * Ranked search over the shipped laws and penalties. A state named in the
- * question wins over the context's; the quoted law is always the one the quoted
- * fine falls under; a weak best match gives the no-match answer.
+ * The offline answer, read the way the backend reads a question: the offence
+ * it is about, the state a named place lies in before the context's, the law
+ * the quoted fine falls under, and the honest no-match for anything else.
+ * It is written in the question's language, else in `language` (the app's).
  */
-export function searchOffline(text: string, givenState: string | null | undefined): LegalAnswer {
-  const question = typeof text === 'string' ? text : '';
-  if (extractKeywords(question).length === 0) {
+export function searchOffline(
+  text: string,
+  givenState: string | null | undefined,
+  position?: Coordinates | null,
+  language?: string | null,
+): LegalAnswer {
+  const asked = typeof text === 'string' ? text : '';
+  if (extractKeywords(asked).length === 0) {
     return { status: 'offline', response: NO_KEYWORD_RESPONSE, offline: true };
   }
-  if (topicTerms(question).length === 0) return noMatch();
+  const lang = answerLanguageOf(asked, language);
+  const question = withGlossary(asked);
   const reading = readQuestion(question);
-  const state = reading.namedState ?? contextState(givenState);
-  const hits = rankHits(searchLaws(question, state, MAX_RESULTS * 2), state, reading);
-  const top = hits[0];
-  if (!top || top.relevance < RELEVANCE_THRESHOLD) return noMatch();
+  const found = findLaws(question, contextState(givenState), reading);
+  const top = found.hits[0];
+  if (!top) return noMatch(lang);
+  const { state } = found;
 
   // a question about a limit is answered with the table, not with the speeding fine
-  const penalties =
-    top.law.violation_type === 'speed_limit' ? [] : penaltiesFor(top.law.violation_type, state);
-  const quoted = (penalties[0] && lawOfPenalty(penalties[0])) ?? top.law;
-  const laws = [quoted, ...hits.map((hit) => hit.law).filter((law) => law.id !== quoted.id)];
+  const penalties = penaltiesForLaw(top.law, state);
+  const quoted = quotedLaw(found.hits, penalties[0], reading.wantsPenalty || reading.wantsSecond);
+  const laws = [quoted, ...found.hits.map((hit) => hit.law).filter((law) => law.id !== quoted.id)];
   return {
     status: 'offline_result',
-    response: compose(quoted, penalties[0], question),
+    response: compose(quoted, penalties, question, reading.wantsSecond, position, state, lang),
     laws: laws.slice(0, MAX_RESULTS),
     penalties: penalties.slice(0, MAX_RESULTS),
-    source_sections: [quoted.section],
+    // the section each quoted fine falls under is cited beside the opening rule
+    source_sections: [
+      ...new Set([quoted.section, ...penalties.flatMap((p) => lawOfPenalty(p)?.section ?? [])]),
+    ],
     offline: true,
   };
 }
 
-function compose(law: LawRecord, penalty: PenaltyRecord | undefined, question: string): string {
-  let response = `[Offline Mode] ${law.title} (${law.section}): ${lawDescription(law, question)}`;
-  if (penalty) {
-    response += ` Fine: ${penalty.first_offense} (first offense), ${penalty.second_offense} (repeat offense).`;
-    if (penalty.additional_details) response += ` ${penalty.additional_details}`;
-  }
-  return response;
+/** Clearly the better match: a rule the question is about before the section its fine falls under. */
+const CLEARLY_BETTER = 1.3;
+
+/**
+ * The law the answer opens with: the one the quoted fine falls under, unless
+ * the fine is not what was asked and another rule of the offence is clearly
+ * what the question is about ("is DigiLocker valid", "refusing a breath test").
+ */
+function quotedLaw(
+  hits: LegalHit[],
+  penalty: PenaltyRecord | undefined,
+  wantsFine: boolean,
+): LawRecord {
+  const top = hits[0].law;
+  const fined = penalty ? lawOfPenalty(penalty) : undefined;
+  if (!fined || fined.id === top.id) return fined ?? top;
+  if (wantsFine) return fined;
+  const finedHit = hits.find((hit) => hit.law.id === fined.id);
+  // a fined law the words did not find at all is still the one to quote
+  return !finedHit || finedHit.score * CLEARLY_BETTER > hits[0].score ? fined : top;
+}
+
+function compose(
+  law: LawRecord,
+  penalties: PenaltyRecord[],
+  question: string,
+  wantsSecond: boolean,
+  position: Coordinates | null | undefined,
+  state: string | null,
+  lang: AnswerLanguage,
+): string {
+  const parts = [
+    `[Offline Mode] ${lawSentence(law, lawDescription(law, question, position), lang)}`,
+  ];
+  for (const p of penalties.slice(0, 2))
+    parts.push(fineSentence(p, wantsSecond, law.section, state, lang));
+  return finishAnswer(parts, lang);
 }

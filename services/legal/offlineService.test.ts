@@ -3,7 +3,9 @@ import { EMERGENCY_NUMBERS } from '@/services/legal/data/emergencyNumbers';
 import { LAWS } from '@/services/legal/data/laws';
 import { PENALTIES } from '@/services/legal/data/penalties';
 import { NO_MATCH_RESPONSE } from '@/services/legal/offlineSearch';
+import { GENERAL_PROMPTS } from '@/services/legal/data/topics';
 import { offlineService } from '@/services/legal/offlineService';
+import { fineSentence } from '@/services/legal/search/fineSentence';
 import { CORPUS } from '@/services/legal/data/corpus';
 import { setLogSink } from '@/services/logger';
 import { FINE_CASES, LIMIT_CASES, NO_MATCH_QUESTIONS } from '@/test/legalQuestions';
@@ -23,12 +25,12 @@ describe('queryOffline', () => {
       expect(answer.source_sections).toEqual([section]);
       const record = penaltyOf(penalty);
       expect(record.first_offense).toBe(amount);
-      // the layout stays: the quoted law, then the fine that belongs to it
+      // the quoted law, then its fine in the backend's words: state, source and date named
       expect(answer.response).toBe(
-        `[Offline Mode] ${lawOf(law).title} (${section}): ${lawOf(law).description}` +
-          ` Fine: ${amount} (first offense), ${record.second_offense} (repeat offense).` +
-          (record.additional_details ? ` ${record.additional_details}` : ''),
+        `[Offline Mode] ${lawOf(law).title} (${section}): ${lawOf(law).description} ` +
+          fineSentence(record, false, section),
       );
+      expect(answer.response).toContain(`Amount source: ${record.source}, as of ${record.as_of}.`);
     },
   );
 
@@ -43,9 +45,41 @@ describe('queryOffline', () => {
     },
   );
 
+  it('leads a speed answer with the limit of the city the position is in', async () => {
+    const chennai = await offlineService.queryOffline('speed limit for my car', 'TN', {
+      lat: 13.06,
+      lng: 80.25,
+    });
+    const text = chennai.response ?? '';
+    expect(text).toContain('In Chennai city the limit for a car is 60 km/h');
+    expect(text.indexOf('In Chennai city')).toBeLessThan(text.indexOf('Default speed limits'));
+    const coimbatore = await offlineService.queryOffline('speed limit for my car', 'TN', {
+      lat: 11.02,
+      lng: 76.99,
+    });
+    expect(coimbatore.response).not.toContain('In Chennai city the limit');
+  });
+
+  it.each([
+    ['helmet fine in Kerala', 'pen_helmet_in', 'In India'],
+    ['pillion without helmet', 'pen_helmet_tn', 'In Tamil Nadu'],
+    ['helmet fine Blr', 'pen_helmet_kn', 'In Karnataka'],
+  ])('%p names the state whose amount it quotes', async (question, penalty, where) => {
+    const answer = await offlineService.queryOffline(question, 'TN');
+    expect(ids(answer.penalties)).toEqual([penalty]);
+    expect(answer.response).toContain(where);
+    expect(answer.response).toMatch(/Amount source: .+, as of \d{4}-\d{2}-\d{2}\./);
+  });
+
   it.each(NO_MATCH_QUESTIONS)('answers %p with the honest no-match text', async (question) => {
     const answer = await offlineService.queryOffline(question, 'TN');
-    expect(answer).toEqual({ status: 'offline', response: NO_MATCH_RESPONSE, offline: true });
+    expect(answer).toEqual({
+      status: 'offline',
+      response: NO_MATCH_RESPONSE,
+      // the same questions the backend offers when it finds nothing
+      suggested_prompts: GENERAL_PROMPTS.slice(0, 3),
+      offline: true,
+    });
   });
 
   it('finds whole words only: "red" inside "registration" and "the" find nothing', async () => {

@@ -8,6 +8,7 @@ import { logger } from '@/services/logger';
 import { loadJson, saveJson, valueOf } from '@/services/storage';
 import type {
   CachedZone,
+  Coordinates,
   EmergencyNumber,
   LegalAnswer,
   PenaltiesResult,
@@ -53,12 +54,18 @@ async function writeList(key: string, list: unknown, failure: string): Promise<v
 
 /** The knowledge base shipped with the app, plus the zone and penalty caches. */
 export const offlineService = {
-  async queryOffline(text: string, state: string): Promise<LegalAnswer> {
+  async queryOffline(
+    text: string,
+    state: string,
+    position?: Coordinates | null,
+    /** The app's language: an English question is answered in it. */
+    language?: string | null,
+  ): Promise<LegalAnswer> {
     const base = await knowledgeBaseOrNull(TAG);
     if (!base) {
       return { status: 'offline', response: KNOWLEDGE_BASE_UNAVAILABLE_RESPONSE, offline: true };
     }
-    const answer = base.searchOffline(text, state);
+    const answer = base.searchOffline(text, state, position, language);
     // Callers get their own copies, so the shipped records stay as they are.
     if (answer.laws) answer.laws = answer.laws.map((law) => ({ ...law, states: [...law.states] }));
     if (answer.penalties) answer.penalties = answer.penalties.map(copyPenalty);

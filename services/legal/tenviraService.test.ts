@@ -55,7 +55,7 @@ describe('tenviraService while the backend is reachable', () => {
   });
 
   it('falls back to the offline answer when every attempt fails', async () => {
-    backendReply = (url) => (url === '/health' ? [200, {}] : [503, { error: 'down' }]);
+    backendReply = (url) => (url === '/health' ? [200, {}] : [502, { error: 'down' }]);
 
     const answer = await tenviraService.query('helmet fine', 'TN');
 
@@ -184,6 +184,45 @@ describe('tenviraService when the backend is slow or asks for a pause', () => {
     expect(second.offline).toBe(true);
     expect(second.response).toMatch(/^\[Offline Mode\]/);
     expect(second.notice).toBeUndefined();
+  });
+
+  it.each([429, 503])(
+    'after a %i whose Retry-After it cannot read pauses for 30 s: one request, then none',
+    async (status) => {
+      backendReply = (url) => (url === '/health' ? [200, {}] : [status, { error: 'busy' }]);
+
+      const first = await tenviraService.query('helmet fine', 'TN');
+      const second = await tenviraService.query('speed limit', 'TN');
+
+      expect(queries()).toHaveLength(1);
+      expect(first.response).toMatch(/^The Pelora server asked the app to wait 30 seconds;/);
+      expect(second.offline).toBe(true);
+    },
+  );
+
+  it.each([400, 404, 413, 422])(
+    'after a %i answers offline, once, saying the server refused the question',
+    async (status) => {
+      backendReply = (url) => (url === '/health' ? [200, {}] : [status, { error: 'no' }]);
+
+      const answer = await tenviraService.query('helmet fine', 'TN');
+
+      expect(queries()).toHaveLength(1);
+      expect(answer.offline).toBe(true);
+      expect(answer.notice).toBe(
+        `The Pelora server refused this question (HTTP ${status}); this answer comes from the offline guide.`,
+      );
+      expect(answer.response).toMatch(
+        /^The Pelora server refused this question.*\n\n\[Offline Mode\]/,
+      );
+    },
+  );
+
+  it('adds no refusal notice to an offline answer after a 500', async () => {
+    backendReply = (url) => (url === '/health' ? [200, {}] : [500, { error: 'broken' }]);
+    const answer = await tenviraService.query('helmet fine', 'TN');
+    expect(answer.offline).toBe(true);
+    expect(answer.notice).toBeUndefined();
   });
 });
 

@@ -2,7 +2,7 @@ import { apiService } from '@/services/api/apiService';
 import { backendPause } from '@/services/api/backendPause';
 import { connectionManager } from '@/services/api/connectionManager';
 import type { ConnectionListener } from '@/services/api/connectionManager';
-import { isApiError } from '@/services/api/errors';
+import { BackendPausedError, isApiError, ServerError } from '@/services/api/errors';
 import { answerText } from '@/services/legal/answerText';
 import { offlineService } from '@/services/legal/offlineService';
 import { logger } from '@/services/logger';
@@ -22,7 +22,7 @@ import type {
  */
 async function routed<R extends object, T>(
   online: () => Promise<R>,
-  offline: () => T | Promise<T>,
+  offline: (failure?: unknown) => T | Promise<T>,
   onReply?: (reply: R) => void,
 ): Promise<(R & { offline: false }) | T> {
   // Asked before the first probe's verdict: wait for it (briefly) rather than guess.
@@ -36,9 +36,30 @@ async function routed<R extends object, T>(
       // The offline answer replaces any backend failure; a hung backend is not asked again
       // until the monitor's next probe.
       if (isApiError(error) && error.type === 'timeout') connectionManager.markSlow();
+      return offline(error);
     }
   }
   return offline();
+}
+
+/** Puts a notice above an offline answer's text. */
+function withNotice(answer: LegalAnswer, notice: string): LegalAnswer {
+  const text = answerText(answer);
+  return { ...answer, notice, response: text ? `${notice}\n\n${text}` : notice };
+}
+
+/**
+ * An offline answer given because the server turned the question down (a 4xx
+ * other than "wait") says so: the driver should know the server was reached.
+ */
+function withRefusalNotice(answer: LegalAnswer, failure: unknown): LegalAnswer {
+  if (!(failure instanceof ServerError) || failure instanceof BackendPausedError) return answer;
+  const status = failure.statusCode;
+  if (status < 400 || status >= 500 || status === 429) return answer;
+  return withNotice(
+    answer,
+    `The Pelora server refused this question (HTTP ${status}); this answer comes from the offline guide.`,
+  );
 }
 
 /** The end of the pause the user was last told about. */
@@ -56,11 +77,11 @@ function withPauseNotice(answer: LegalAnswer): LegalAnswer {
   const until = backendPause.endsAt();
   if (answer.offline === false || until === 0 || until === pauseTold) return answer;
   pauseTold = until;
-  const notice =
+  return withNotice(
+    answer,
     `The Pelora server asked the app to wait ${waitText(backendPause.remainingMs())}; ` +
-    'answers come from the offline guide until then.';
-  const text = answerText(answer);
-  return { ...answer, notice, response: text ? `${notice}\n\n${text}` : notice };
+      'answers come from the offline guide until then.',
+  );
 }
 
 /** A state's zones are fetched again after this long; the list changes slowly. */
@@ -93,7 +114,11 @@ export const tenviraService = {
   ): Promise<LegalAnswer> {
     return routed(
       () => apiService.query(text, state, language, location, history, navigationContext),
-      () => offlineService.queryOffline(text, state),
+      async (failure) =>
+        withRefusalNotice(
+          await offlineService.queryOffline(text, state, location, language),
+          failure,
+        ),
     ).then(withPauseNotice);
   },
 

@@ -3,8 +3,9 @@ import { act, render, renderHook, screen, waitFor } from '@testing-library/react
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { setLogSink } from '@/services/logger';
+import type { GeoPosition } from '@/services/types/geo';
 import { fakeDialogs } from '@/platform/dialogs/fake';
-import { COIMBATORE_FIX, createFakeLocationSource, TN_GEO } from '@/test/fakeLocationSource';
+import { COIMBATORE_FIX, createFakeLocationSource, fixAt, TN_GEO } from '@/test/fakeLocationSource';
 import type { FakeLocationSource } from '@/test/fakeLocationSource';
 import { LAST_LOCATION_KEY } from './lastLocationStore';
 import type { LocationContextValue } from './locationContext';
@@ -265,5 +266,41 @@ describe("LocationProvider and the driver's chosen state", () => {
     await waitFor(() => expect(result.current.geoInfo?.stateCode).toBe('KN'));
     expect(result.current).toMatchObject({ isMocked: true, status: 'Ready' });
     expect(getJurisdictionLabel(result.current.geoInfo!)).toBe('Karnataka');
+  });
+});
+
+describe('LocationProvider following tracked fixes', () => {
+  function tracked() {
+    const listeners: ((position: GeoPosition) => void)[] = [];
+    const source = Object.assign(createFakeLocationSource(), {
+      subscribe: (listener: (position: GeoPosition) => void) => {
+        listeners.push(listener);
+        return () => undefined;
+      },
+    });
+    const emit = (position: GeoPosition) =>
+      act(async () => listeners.forEach((listener) => listener(position)));
+    return { source, emit };
+  }
+
+  it('names a fix in a new cell once, and leaves a state picked by hand in force', async () => {
+    const { source, emit } = tracked();
+    const { result } = await mount(source);
+    await settled(result);
+    source.script.geoInfo = { ...TN_GEO, city: 'Pollachi' };
+    await emit(fixAt(10.66, 77.01, 'device'));
+    await emit(fixAt(10.661, 77.011, 'device'));
+    await waitFor(() => expect(result.current.geoInfo?.city).toBe('Pollachi'));
+    // One look-up for the first refresh, one for the new cell; the fix in the same cell asks nothing.
+    expect(source.reverseGeocode).toHaveBeenCalledTimes(2);
+    expect(result.current.location).toMatchObject({ latitude: 10.661, longitude: 77.011 });
+
+    await act(async () => result.current.setManualLocation('KN'));
+    source.script.geoInfo = { ...TN_GEO, city: 'Udumalpet' };
+    await emit(fixAt(10.58, 77.25, 'device'));
+    await waitFor(() => expect(source.reverseGeocode).toHaveBeenCalledTimes(3));
+    await act(async () => undefined);
+    expect(result.current.geoInfo).toMatchObject({ stateCode: 'KN', city: '' });
+    expect(result.current.location).toMatchObject({ latitude: 10.58 });
   });
 });

@@ -6,14 +6,14 @@ export const SIMULATED_START: Readonly<{ latitude: number; longitude: number }> 
   longitude: 76.9558,
 };
 
-/** The demo drive's standing fix; it says it is simulated. */
+/** The demo drive's standing fix before it moves: still, heading unknown, and it says it is simulated. */
 export function fixedFix(now: number): GeoPosition {
   return {
     ...SIMULATED_START,
     accuracy: 5,
     altitude: 410,
-    heading: 45,
-    speed: 15.5,
+    heading: -1,
+    speed: 0,
     timestamp: now,
     source: 'simulated',
   };

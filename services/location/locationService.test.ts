@@ -16,10 +16,17 @@ const KARNATAKA_RECORD = {
   rtoCode: 'KA-01',
 };
 
+// Due north from Coimbatore for about 55 km.
+const NORTH_ROUTE = [
+  { lat: 11.0168, lng: 76.9558 },
+  { lat: 11.5168, lng: 76.9558 },
+];
+
 /** A service on the labelled demo drive, as the tests and e2e runs use it. */
 function simulatedService() {
   const service = new LocationServiceManager({ geocode: async () => ({ ...TAMIL_NADU_RECORD }) });
   service.setSimulationSwitch(() => true);
+  service.setSimulatedRoute(async () => NORTH_ROUTE);
   return service;
 }
 
@@ -82,7 +89,7 @@ describe('the simulated drive before it moves', () => {
     await expect(service.requestLocationPermissions()).resolves.toBe(true);
   });
 
-  it('answers the standing Coimbatore fix at 15.5 m/s, labelled simulated', async () => {
+  it('answers the standing Coimbatore fix, still and labelled simulated', async () => {
     jest.useFakeTimers({ now: 1_750_000_000_000 });
     try {
       const service = simulatedService();
@@ -92,12 +99,11 @@ describe('the simulated drive before it moves', () => {
         longitude: 76.9558,
         accuracy: 5,
         altitude: 410,
-        heading: 45,
-        speed: 15.5,
+        heading: -1,
+        speed: 0,
         timestamp: 1_750_000_000_000,
         source: 'simulated',
       });
-      expect(Math.round(fix.speed * 3.6 * 10) / 10).toBe(55.8);
     } finally {
       jest.useRealTimers();
     }
@@ -115,53 +121,52 @@ describe('simulated track', () => {
     jest.useRealTimers();
   });
 
-  it('ticks every 2000 ms, each tick 0.0001° further north-east at 15 m/s', async () => {
+  it('ticks every 2000 ms along its route, gathering speed from a standstill', async () => {
     const fixes: GeoPosition[] = [];
     service.subscribe((fix) => fixes.push(fix));
     await expect(service.startTracking()).resolves.toBe(true);
 
-    jest.advanceTimersByTime(1999);
+    await jest.advanceTimersByTimeAsync(1999);
     expect(fixes).toHaveLength(0);
-    jest.advanceTimersByTime(1);
+    await jest.advanceTimersByTimeAsync(1);
     expect(fixes).toHaveLength(1);
-    jest.advanceTimersByTime(4000);
+    await jest.advanceTimersByTimeAsync(4000);
     expect(fixes).toHaveLength(3);
 
-    expect(fixes.map((f) => [f.latitude, f.longitude])).toEqual([
-      [11.0169, 76.9559],
-      [11.017, 76.956],
-      [11.0171, 76.9561],
-    ]);
-    expect(fixes[2]).toEqual({
-      latitude: 11.0171,
-      longitude: 76.9561,
+    // Due north: the latitude grows, the longitude stays, the heading is 0.
+    expect(fixes.map((f) => f.longitude)).toEqual([76.9558, 76.9558, 76.9558]);
+    expect(fixes[0].latitude).toBeGreaterThan(11.0168);
+    expect(fixes[2].latitude).toBeGreaterThan(fixes[1].latitude);
+    expect(fixes.map((f) => f.speed)).toEqual([1.5, 3, 4.5]);
+    expect(fixes[2]).toMatchObject({
       accuracy: 5,
-      altitude: 410,
-      heading: 45,
-      speed: 15,
+      heading: 0,
       timestamp: 1_750_000_006_000,
       source: 'simulated',
     });
   });
 
-  it('after a tick the current position is the track fix (15 m/s); it stays after a stop', async () => {
+  it('after a tick the current position is the track fix; it stays after a stop', async () => {
     await service.startTracking();
-    jest.advanceTimersByTime(2000);
+    await jest.advanceTimersByTimeAsync(2000);
     const afterTick = await service.getCurrentPosition(10000);
-    expect(afterTick).toMatchObject({ latitude: 11.0169, longitude: 76.9559, speed: 15 });
+    expect(afterTick).toMatchObject({ longitude: 76.9558, speed: 1.5 });
+    expect(afterTick.latitude).toBeGreaterThan(11.0168);
     service.stopTracking();
-    jest.advanceTimersByTime(10_000);
+    await jest.advanceTimersByTimeAsync(10_000);
     expect(await service.getCurrentPosition(10000)).toEqual(afterTick);
     expect(service.getLastKnownLocation()).toEqual(afterTick);
   });
 
-  it('reports each tick to the navigation session at 54 km/h, heading 45', async () => {
+  it('reports each tick to the navigation session with its speed in km/h and heading', async () => {
     const seen = jest.fn();
     const stop = navigationSessionManager.subscribe((s) => seen(s.currentLocation));
     try {
       await service.startTracking();
-      jest.advanceTimersByTime(2000);
-      expect(seen).toHaveBeenCalledWith({ lat: 11.0169, lng: 76.9559, speedKmh: 54, heading: 45 });
+      await jest.advanceTimersByTimeAsync(2000);
+      expect(seen).toHaveBeenCalledWith(
+        expect.objectContaining({ lng: 76.9558, speedKmh: 5, heading: 0 }),
+      );
     } finally {
       stop();
     }
@@ -172,9 +177,9 @@ describe('simulated track', () => {
     service.subscribe(listener);
     await service.startTracking();
     await expect(service.startTracking()).resolves.toBe(true);
-    jest.advanceTimersByTime(2000);
+    await jest.advanceTimersByTimeAsync(2000);
     expect(listener).toHaveBeenCalledTimes(1);
-    expect(listener.mock.calls[0][0].latitude).toBe(11.0169);
+    expect(listener.mock.calls[0][0].latitude).toBeGreaterThan(11.0168);
     expect(jest.getTimerCount()).toBe(1);
   });
 
@@ -182,18 +187,19 @@ describe('simulated track', () => {
     const listener = jest.fn();
     service.subscribe(listener);
     await service.startTracking();
-    jest.advanceTimersByTime(6000);
+    await jest.advanceTimersByTimeAsync(6000);
     service.stopTracking();
     service.stopTracking();
     expect(jest.getTimerCount()).toBe(0);
     expect(service.isTracking()).toBe(false);
-    jest.advanceTimersByTime(6000);
+    await jest.advanceTimersByTimeAsync(6000);
     expect(listener).toHaveBeenCalledTimes(3);
 
     await service.startTracking();
-    jest.advanceTimersByTime(2000);
+    await jest.advanceTimersByTimeAsync(2000);
     expect(listener).toHaveBeenCalledTimes(4);
-    expect(listener.mock.calls[3][0]).toMatchObject({ latitude: 11.0169, longitude: 76.9559 });
+    const { latitude, longitude } = listener.mock.calls[0][0];
+    expect(listener.mock.calls[3][0]).toMatchObject({ latitude, longitude });
   });
 
   it('calls subscribers in order; unsubscribing removes a twice-added listener in both places', async () => {
@@ -203,12 +209,12 @@ describe('simulated track', () => {
     service.subscribe(() => order.push('other'));
     service.subscribe(twice);
     await service.startTracking();
-    jest.advanceTimersByTime(2000);
+    await jest.advanceTimersByTimeAsync(2000);
     expect(order).toEqual(['twice', 'other', 'twice']);
 
     order.length = 0;
     stopTwice();
-    jest.advanceTimersByTime(2000);
+    await jest.advanceTimersByTimeAsync(2000);
     expect(order).toEqual(['other']);
   });
 
@@ -221,7 +227,7 @@ describe('simulated track', () => {
       });
       service.subscribe(after);
       await service.startTracking();
-      jest.advanceTimersByTime(4000);
+      await jest.advanceTimersByTimeAsync(4000);
       expect(after).toHaveBeenCalledTimes(2);
       expect(log.lines.map((l) => l.message)).toContain(
         '[LocationService] A position listener failed:',

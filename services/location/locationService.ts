@@ -10,6 +10,7 @@ import { checkedFix } from './positionCheck';
 import { createReverseGeocoder } from './reverseGeocoder';
 import type { ReverseGeocode } from './reverseGeocoder';
 import { SimulatedDrive } from './simulatedDrive';
+import type { SimulatedRoute } from './simulatedDrive';
 
 export type { LastLocationRecord } from './lastLocationStore';
 export { getJurisdictionLabel, getStateName, STATE_NAMES } from './stateNames';
@@ -74,6 +75,11 @@ export class LocationServiceManager {
   /** Wired once in the app: the setting and the web page's `?demo=1`. */
   setSimulationSwitch(simulation: SimulationSwitch): void {
     this.simulation = simulation;
+  }
+
+  /** Wired once in the app: the route the demo drive follows. */
+  setSimulatedRoute(route: SimulatedRoute): void {
+    this.simulated.setRoute(route);
   }
 
   async isSimulated(): Promise<boolean> {

@@ -1,14 +1,8 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { Provider } from 'react-redux';
-import { createStore } from '@/app/store';
 import { initialSettings } from '@/app/store/settingsSlice';
 import { setLogSink } from '@/services/logger';
-import type { GeoInfo, GeoPosition } from '@/services/types/geo';
-import { createFakeLocationSource, TN_GEO } from '@/test/fakeLocationSource';
+import type { GeoInfo } from '@/services/types/geo';
+import { fixAt, TN_GEO } from '@/test/fakeLocationSource';
 import { manualRecord, coordinateRecord } from './locationContext';
-import { LocationProvider } from './LocationProvider';
-import { createReverseGeocoder } from './reverseGeocoder';
 import {
   chosenStateOf,
   currentJurisdiction,
@@ -16,7 +10,6 @@ import {
   jurisdictionFeed,
   onJurisdictionChange,
   resolveJurisdiction,
-  useJurisdiction,
 } from './useJurisdiction';
 import type { JurisdictionInputs } from './useJurisdiction';
 
@@ -27,16 +20,7 @@ beforeEach(() => {
 });
 afterEach(() => restoreLog());
 
-const fix = (latitude: number, longitude: number, source?: GeoPosition['source']): GeoPosition => ({
-  latitude,
-  longitude,
-  accuracy: 10,
-  altitude: 0,
-  heading: -1,
-  speed: 16,
-  timestamp: 1_700_000_000_000,
-  source,
-});
+const fix = fixAt;
 
 const KA_GEO: GeoInfo = {
   ...TN_GEO,
@@ -197,58 +181,5 @@ describe('the jurisdiction feed for callers outside React', () => {
     jurisdictionFeed.publishChosenState(null);
     expect(seen).toEqual(['KA/chosen', 'TN/device']);
     expect(currentJurisdiction().stateCode).toBe('TN');
-  });
-});
-
-// Chennai → Vellore → Krishnagiri → Hosur (still Tamil Nadu) → Bengaluru.
-const CHENNAI_TO_BENGALURU: [number, number][] = [
-  [13.0827, 80.2707],
-  [12.9165, 79.1325],
-  [12.5186, 78.2137],
-  [12.7409, 77.8253],
-  [12.9716, 77.5946],
-];
-
-function Reader() {
-  const j = useJurisdiction();
-  return <Text testID="reader">{`${j.stateCode ?? '-'} ${j.town ?? '-'} ${j.source}`}</Text>;
-}
-
-describe('a drive from Chennai to Bengaluru', () => {
-  it('switches the hook and the plain function to Karnataka at Bengaluru, not before', async () => {
-    const listeners: ((position: GeoPosition) => void)[] = [];
-    const geocode = createReverseGeocoder();
-    const source = createFakeLocationSource({
-      position: fix(...CHENNAI_TO_BENGALURU[0], 'device'),
-    });
-    source.reverseGeocode.mockImplementation((lat: number, lng: number) => geocode(lat, lng));
-    const tracked = Object.assign(source, {
-      subscribe: (listener: (position: GeoPosition) => void) => {
-        listeners.push(listener);
-        return () => undefined;
-      },
-    });
-    const store = createStore({ settings: { ...initialSettings, state: 'TN', stateChosen: true } });
-    await render(
-      <Provider store={store}>
-        <LocationProvider source={tracked}>
-          <Reader />
-        </LocationProvider>
-      </Provider>,
-    );
-    await waitFor(() =>
-      expect(screen.getByTestId('reader')).toHaveTextContent('TN Chennai device'),
-    );
-    expect(currentJurisdiction()).toMatchObject({ stateCode: 'TN', town: 'Chennai' });
-
-    const expected = ['TN Vellore', 'TN Krishnagiri', 'TN Hosur', 'KA Bengaluru'];
-    for (const [index, [lat, lng]] of CHENNAI_TO_BENGALURU.slice(1).entries()) {
-      await act(async () => listeners.forEach((listener) => listener(fix(lat, lng, 'device'))));
-      await waitFor(() => {
-        const now = currentJurisdiction();
-        expect(`${now.stateCode} ${now.town}`).toBe(expected[index]);
-      });
-    }
-    expect(screen.getByTestId('reader')).toHaveTextContent('KA Bengaluru device');
   });
 });

@@ -182,21 +182,46 @@ describe('NavigationEngine', () => {
     }
   });
 
-  it('resumes from the old progress index once back within 120 m', () => {
+  it('resumes where the route is met again once back within 120 m', () => {
     const engine = started(routeOf(40));
     engine.updateLocation(at(5), 50);
     engine.updateLocation(northOf(20, 500), 50);
     expect(engine.getState().currentStepIndex).toBe(5);
+    // Nothing within ±10 points of 5 is near: the full scan's index is taken on this tick.
     engine.updateLocation(northOf(20, 30), 50);
+    expect(engine.getState().currentStepIndex).toBe(20);
+  });
+
+  it('advances at most 10 points on one update while the window still holds a near point', () => {
+    // Points 20 m apart: 15 points ahead is 100 m past point 10, within the tolerance.
+    const route = routeOf(60);
+    route.coords = Array.from({ length: 60 }, (_, i) => ({ lat: 0, lng: degreesFor(20 * i) }));
+    const engine = started(route);
+    engine.updateLocation(route.coords[15], 50);
+    expect(engine.getState().currentStepIndex).toBe(10);
+    engine.updateLocation(route.coords[15], 50);
     expect(engine.getState().currentStepIndex).toBe(15);
   });
 
-  it('advances at most 10 points on one update', () => {
-    const engine = started(routeOf(40));
-    engine.updateLocation(at(15), 50);
-    expect(engine.getState().currentStepIndex).toBe(10);
-    engine.updateLocation(at(15), 50);
-    expect(engine.getState().currentStepIndex).toBe(15);
+  it('has the remaining figures right on the first tick after a gap in positions', () => {
+    // 40 points 111 m apart, 1,000 m each in the route's own distance; a tunnel from
+    // point 2 to point 30 leaves no point within 120 m in the window around point 2.
+    const route = routeOf(40, THREE_STEPS);
+    route.distance = 39_000;
+    route.duration = 3_900;
+    const engine = started(route);
+    engine.updateLocation(at(2), 60);
+    engine.updateLocation(at(30), 60);
+    const reference = started(route);
+    for (let i = 1; i <= 30; i += 1) reference.updateLocation(at(i), 60);
+    expect(engine.getState()).toMatchObject({
+      currentStepIndex: 30,
+      distanceRemaining: reference.getState().distanceRemaining,
+      durationRemaining: reference.getState().durationRemaining,
+      stepDistanceRemaining: reference.getState().stepDistanceRemaining,
+      currentStepInstruction: 'third',
+    });
+    expect(engine.getState().distanceRemaining).toBe(9_000);
   });
 
   it('takes the lower index of equally near points', () => {

@@ -70,6 +70,30 @@ function stepEndIndex(step: number, coordinateCount: number, stepCount: number):
   return Math.min(coordinateCount - 1, (step + 1) * k);
 }
 
+/**
+ * The nearest coordinate between two indices (clamped, inclusive; of equal distances
+ * the lower index) and whether any of them lies within the deviation tolerance.
+ */
+function nearestIn(
+  position: MapPoint,
+  coords: readonly MapPoint[],
+  from: number,
+  to: number,
+): { index: number; within: boolean } {
+  const first = Math.max(0, from);
+  const last = Math.min(coords.length - 1, to);
+  let index = first;
+  let nearest = Infinity;
+  for (let i = first; i <= last; i += 1) {
+    const d = distanceBetween(position, coords[i]);
+    if (d < nearest) {
+      nearest = d;
+      index = i;
+    }
+  }
+  return { index, within: toMillimetres(nearest) <= DEVIATION_THRESHOLD_M };
+}
+
 /** Follows the vehicle along the selected route: nearest point, deviation, step, remaining figures. */
 export class NavigationEngine {
   private state: NavigationEngineState = initialState();
@@ -146,12 +170,13 @@ export class NavigationEngine {
       return;
     }
     const coords = route.coords ?? [];
-    if (this.isDeviating(position, coords)) {
+    const found = this.locate(position, coords);
+    if (found.deviating) {
       logger.warn('[NavigationEngine] Route deviation detected!');
       this.notify();
       return;
     }
-    if (coords.length > 0) state.currentStepIndex = this.nearestIndex(position, coords);
+    if (coords.length > 0) state.currentStepIndex = found.index;
     const steps = route.steps ?? [];
     const current = stepIndexFor(state.currentStepIndex, coords.length, steps.length);
     const lengths = this.lengths;
@@ -169,7 +194,7 @@ export class NavigationEngine {
   checkRouteDeviation(position: MapPoint): boolean {
     const coords = this.state.selectedRoute?.coords ?? [];
     if (coords.length === 0 || !isValidCoordinate(position?.lat, position?.lng)) return false;
-    return this.isDeviating(position, coords);
+    return this.locate(position, coords).deviating;
   }
 
   haversineDistance(a: MapPoint, b: MapPoint): number {
@@ -183,42 +208,18 @@ export class NavigationEngine {
   }
 
   /**
-   * The window around the progress index answers almost every tick; only when
-   * nothing in it is within the tolerance is the whole route scanned.
+   * The window around the progress index answers almost every tick. Only when
+   * nothing in it is within the tolerance (a gap in positions, a loop of the
+   * route) is the whole route scanned, and the index it finds is taken at once,
+   * so the figures are right on the tick after a tunnel.
    */
-  private isDeviating(position: MapPoint, coords: MapPoint[]): boolean {
-    if (coords.length === 0) return false;
-    const p = Math.min(coords.length - 1, this.state.currentStepIndex);
-    const from = Math.max(0, p - SEARCH_WINDOW);
-    const to = Math.min(coords.length - 1, p + SEARCH_WINDOW);
-    for (let i = from; i <= to; i += 1) {
-      if (toMillimetres(distanceBetween(position, coords[i])) <= DEVIATION_THRESHOLD_M) {
-        return false;
-      }
-    }
-    let nearest = Infinity;
-    for (const point of coords) {
-      const d = distanceBetween(position, point);
-      if (d < nearest) nearest = d;
-    }
-    return toMillimetres(nearest) > DEVIATION_THRESHOLD_M;
-  }
-
-  /** The nearest coordinate within the search window; of equal distances the lower index. */
-  private nearestIndex(position: MapPoint, coords: MapPoint[]): number {
-    const p = this.state.currentStepIndex;
-    const from = Math.max(0, p - SEARCH_WINDOW);
-    const to = Math.min(coords.length - 1, p + SEARCH_WINDOW);
-    let best = Math.min(Math.max(p, from), to);
-    let bestDistance = Infinity;
-    for (let i = from; i <= to; i += 1) {
-      const d = distanceBetween(position, coords[i]);
-      if (d < bestDistance) {
-        bestDistance = d;
-        best = i;
-      }
-    }
-    return best;
+  private locate(position: MapPoint, coords: MapPoint[]): { deviating: boolean; index: number } {
+    const p = Math.min(Math.max(0, coords.length - 1), this.state.currentStepIndex);
+    if (coords.length === 0) return { deviating: false, index: p };
+    const windowed = nearestIn(position, coords, p - SEARCH_WINDOW, p + SEARCH_WINDOW);
+    if (windowed.within) return { deviating: false, index: windowed.index };
+    const scanned = nearestIn(position, coords, 0, coords.length - 1);
+    return { deviating: !scanned.within, index: scanned.within ? scanned.index : p };
   }
 
   private notify(): void {

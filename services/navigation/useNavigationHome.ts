@@ -123,17 +123,25 @@ const samePoint = (a: MapPoint | null, b: MapPoint | null) =>
 export function useNavigationHome(deps: NavigationHomeDeps = defaultDeps) {
   const { location } = useLocation();
   const stateCode = stateForLookup(useJurisdiction());
-  const mode = driveModeFor(location);
+  const [typedOrigin, setTypedOrigin] = useState<Destination | null>(null);
+  // A route from a typed place is driven by the simulated vehicle: the phone is not there.
+  const mode = typedOrigin ? 'simulated' : driveModeFor(location);
   const hasFix = location !== null;
   const lat = location?.latitude;
   const lng = location?.longitude;
   // Two decimals (≈ 1 km): a position creeping along does not re-plan on every fix.
   const originKey = hasFix ? `${lat?.toFixed(2)},${lng?.toFixed(2)}` : 'fallback';
-  const origin = useMemo<MapPoint>(
+  const fixOrCentre = useMemo<MapPoint>(
     () => (hasFix && lat !== undefined && lng !== undefined ? { lat, lng } : { ...COIMBATORE }),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- re-derived only when the key moves
     [originKey],
   );
+  const origin = useMemo<MapPoint>(
+    () => (typedOrigin ? { lat: typedOrigin.lat, lng: typedOrigin.lng } : fixOrCentre),
+    [typedOrigin, fixOrCentre],
+  );
+  // A typed origin needs no fix; the current position does.
+  const canPlan = typedOrigin !== null || hasFix;
 
   const [destination, setDestination] = useState<Destination | null>(null);
   const [routes, setRoutes] = useState<Route[]>([]);
@@ -162,7 +170,7 @@ export function useNavigationHome(deps: NavigationHomeDeps = defaultDeps) {
   useEffect(() => {
     // A drive keeps its route; the origin only matters for the next plan.
     // Without a position there is nothing true to plan from; the plan waits for one.
-    if (!destination || !hasFix || sessionNavigating(session)) return;
+    if (!destination || !canPlan || sessionNavigating(session)) return;
     let live = true;
     void planner
       .plan(origin, { lat: destination.lat, lng: destination.lng }, stateCode)
@@ -181,7 +189,7 @@ export function useNavigationHome(deps: NavigationHomeDeps = defaultDeps) {
     return () => {
       live = false;
     };
-  }, [planner, origin, destination, deps, session, hasFix, stateCode]);
+  }, [planner, origin, destination, deps, session, canPlan, stateCode]);
 
   // While following the device, every tracked fix is a step of the drive.
   const following = drive.navigating && drive.mode === 'device';
@@ -193,9 +201,9 @@ export function useNavigationHome(deps: NavigationHomeDeps = defaultDeps) {
   const selectedRoute = routes.find((r) => r.id === selectedId) ?? null;
 
   const start = useCallback(() => {
-    if (!selectedRoute || !destination || !hasFix) return;
+    if (!selectedRoute || !destination || !canPlan) return;
     session.start({ origin, destination, routes, route: selectedRoute, mode, stateCode });
-  }, [session, selectedRoute, destination, origin, routes, mode, stateCode, hasFix]);
+  }, [session, selectedRoute, destination, origin, routes, mode, stateCode, canPlan]);
 
   const stop = useCallback(() => session.stop(), [session]);
 
@@ -211,38 +219,65 @@ export function useNavigationHome(deps: NavigationHomeDeps = defaultDeps) {
     [destination],
   );
 
+  /** The Search button of a place prompt: the typed place, or a note that none was found. */
+  const placeSearch = useCallback(
+    (onFound: (place: Destination) => void) => ({
+      label: t('Search'),
+      onPress: (text: string) => {
+        const query = text.trim();
+        if (!query) return;
+        setSearching(true);
+        void resolve(query).then((found) => {
+          setSearching(false);
+          if (found.found) onFound(found.destination);
+          else
+            deps.showDialog({
+              title: t('No place found'),
+              message: t(
+                'Pelora could not find "{{query}}". Try the name of a city or town in Tamil Nadu or Karnataka.',
+                { query },
+              ),
+            });
+        });
+      },
+    }),
+    [deps, resolve],
+  );
+
   const search = useCallback(() => {
-    const { showPrompt: prompt, showDialog: dialog } = deps;
-    prompt({
+    deps.showPrompt({
       title: t('Where to? / Ask Pelora'),
       message: t(
         'Enter a destination (e.g. "Ooty", "Chennai") or query (e.g. "Find charger near highway")',
       ),
+      buttons: [{ label: t('Cancel'), style: 'cancel' }, placeSearch(chooseDestination)],
+    });
+  }, [deps, placeSearch, chooseDestination]);
+
+  /** A new start: the routes shown were for the old one. */
+  const setOrigin = useCallback(
+    (next: Destination | null) => {
+      setTypedOrigin(next);
+      setRoutes([]);
+      setSelectedId(null);
+      setPlanning(destination !== null);
+    },
+    [destination],
+  );
+
+  const startFromHere = useCallback(() => setOrigin(null), [setOrigin]);
+
+  const chooseOrigin = useCallback(() => {
+    deps.showPrompt({
+      title: t('Start from'),
+      message: t('Enter the city or town the route starts from (e.g. "Chennai").'),
       buttons: [
         { label: t('Cancel'), style: 'cancel' },
-        {
-          label: t('Search'),
-          onPress: (text) => {
-            const query = text.trim();
-            if (!query) return;
-            setSearching(true);
-            void resolve(query).then((found) => {
-              setSearching(false);
-              if (found.found) chooseDestination(found.destination);
-              else
-                dialog({
-                  title: t('No place found'),
-                  message: t(
-                    'Pelora could not find "{{query}}". Try the name of a city or town in Tamil Nadu or Karnataka.',
-                    { query },
-                  ),
-                });
-            });
-          },
-        },
+        { label: t('Use current position'), onPress: () => setOrigin(null) },
+        placeSearch(setOrigin),
       ],
     });
-  }, [deps, resolve, chooseDestination]);
+  }, [deps, placeSearch, setOrigin]);
 
   const addStop = useCallback(
     async (suggestion: WaypointSuggestion) => {
@@ -250,7 +285,7 @@ export function useNavigationHome(deps: NavigationHomeDeps = defaultDeps) {
       const stopPlace = suggestion.stop;
       const current = session.getSnapshot();
       if (!stopPlace || !destination) return;
-      if (!current.navigating && !hasFix) {
+      if (!current.navigating && !canPlan) {
         dialog({ title: t('Routing Error'), message: t(NO_POSITION_MESSAGE) });
         return;
       }
@@ -279,7 +314,7 @@ export function useNavigationHome(deps: NavigationHomeDeps = defaultDeps) {
         message: t('Route successfully modified. Added stop: {{name}}', { name: suggestion.name }),
       });
     },
-    [destination, origin, deps, session, planner, hasFix, stateCode],
+    [destination, origin, deps, session, planner, canPlan, stateCode],
   );
 
   useEffect(
@@ -321,10 +356,13 @@ export function useNavigationHome(deps: NavigationHomeDeps = defaultDeps) {
 
   return {
     showMarker,
-    positionNote: positionNoteFor(location),
+    // From a typed start the map shows that place, so a note about the position would mislead.
+    positionNote: typedOrigin ? null : positionNoteFor(location),
     speedLimit,
     origin,
-    needsPosition: !hasFix,
+    /** The typed place the route starts from; none: the current position. */
+    originName: typedOrigin?.name ?? null,
+    needsPosition: !canPlan,
     mode,
     drive,
     destination,
@@ -335,6 +373,8 @@ export function useNavigationHome(deps: NavigationHomeDeps = defaultDeps) {
     presets: DESTINATION_PRESETS,
     selectRoute: setSelectedId,
     chooseDestination,
+    chooseOrigin,
+    startFromHere,
     search,
     start,
     stop,

@@ -1,5 +1,6 @@
 import { cooldownCategory, cooldownFor } from '@/services/navigation/voiceCategories';
 import {
+  NAVIGATION_ALERT_WAIT_MS,
   VoicePriorityEngine,
   estimatedSpeakingMs,
 } from '@/services/navigation/voicePriorityEngine';
@@ -93,7 +94,8 @@ describe('VoicePriorityEngine', () => {
     expect(tts.spoken).toHaveLength(times);
   });
 
-  it('drops an equal priority while speaking and lets a strictly higher one cut in', async () => {
+  it('lets only a CRITICAL alert cut in; a HIGH one waits its turn and is said after', async () => {
+    tts.speakingDurationMs = 2000;
     await engine.speak('Turn left ahead.', 'HIGH', 'turn');
     await after(500);
     await engine.speak('Sharp turn ahead in 60 meters.', 'HIGH', 'sharp_curve');
@@ -101,7 +103,7 @@ describe('VoicePriorityEngine', () => {
     expect(spokenTexts()).toEqual(['Turn left ahead.', 'Speeding! Limit is 50 km/h. Slow down.']);
     expect(messages()).toEqual(
       expect.arrayContaining([
-        '[VoicePriorityEngine] Lower or equal priority alert (HIGH <= HIGH) ignored while speaking.',
+        '[VoicePriorityEngine] HIGH alert waits while a HIGH one is spoken.',
         '[VoicePriorityEngine] Interrupting HIGH alert with higher priority CRITICAL alert.',
       ]),
     );
@@ -110,45 +112,140 @@ describe('VoicePriorityEngine', () => {
       id: `speed_limit_${START + 500}`,
       priority: 'CRITICAL',
       category: 'speed_limit',
-      langCode: 'en',
+      langCode: 'en-IN',
       timestamp: START + 500,
     });
+    await after(2300);
+    expect(spokenTexts()).toEqual([
+      'Turn left ahead.',
+      'Speeding! Limit is 50 km/h. Slow down.',
+      'Sharp turn ahead in 60 meters.',
+    ]);
   });
 
-  it('speaks an unranked priority when idle and drops it while anything is spoken', async () => {
+  it.each([
+    ['HIGH', 'MEDIUM'],
+    ['MEDIUM', 'LOW'],
+    ['CRITICAL', 'CRITICAL'],
+  ])('a %s alert does not cut a %s sentence', async (later, first) => {
+    tts.speakingDurationMs = 3000;
+    await engine.speak('First sentence here.', first, 'turn');
+    await after(1000);
+    await engine.speak('Second one.', later, 'hairpin');
+    expect(spokenTexts()).toEqual(['First sentence here.']);
+    await after(2300);
+    expect(spokenTexts()).toEqual(['First sentence here.', 'Second one.']);
+  });
+
+  it('says what waits by priority, then in order of arrival, unranked last', async () => {
+    tts.speakingDurationMs = 1000;
     await engine.speak('Note one.', 'URGENT', 'note');
-    expect(tts.spoken).toHaveLength(1);
-    await after(6000);
-    await engine.speak('Lowest.', 'LOW', 'turn');
     await engine.speak('Note two.', 'URGENT', 'other_note');
-    expect(spokenTexts()).toEqual(['Note one.', 'Lowest.']);
+    await engine.speak('Lowest.', 'LOW', 'turn');
+    await engine.speak('Medium one.', 'MEDIUM', 'hairpin');
+    await engine.speak('Medium two.', 'MEDIUM', 'sharp_curve');
+    await after(5000);
+    expect(spokenTexts()).toEqual([
+      'Note one.',
+      'Medium one.',
+      'Medium two.',
+      'Lowest.',
+      'Note two.',
+    ]);
   });
 
-  it('does not start the cooldown of a dropped alert', async () => {
+  it('keeps only the newest waiting alert of a category', async () => {
+    tts.speakingDurationMs = 1000;
+    await engine.speak('Turn left ahead.', 'HIGH', 'turn');
+    await engine.speak('Sharp turn in 200 meters.', 'HIGH', 'sharp_curve');
+    await engine.speak('Sharp turn in 60 meters.', 'HIGH', 'sharp_curve');
+    await after(3000);
+    expect(spokenTexts()).toEqual(['Turn left ahead.', 'Sharp turn in 60 meters.']);
+  });
+
+  it('drops a navigation alert that waited too long, without starting its cooldown', async () => {
+    tts.speakingDurationMs = 10_000;
     await engine.speak('Turn left ahead.', 'HIGH', 'turn');
     await engine.speak('Sharp turn ahead in 60 meters.', 'HIGH', 'sharp_curve');
+    await after(NAVIGATION_ALERT_WAIT_MS + 1);
+    await after(10_000);
     expect(tts.spoken).toHaveLength(1);
-    await after(2000);
     await engine.speak('Sharp turn ahead in 60 meters.', 'HIGH', 'sharp_curve');
     expect(spokenTexts()).toEqual(['Turn left ahead.', 'Sharp turn ahead in 60 meters.']);
   });
 
-  it.each([
-    [TEN_WORDS, 4500],
-    ['Turn left.', 2000],
-  ])('stays busy with %p for %i ms after the device began speaking', async (text, busyMs) => {
-    tts.holdSpeak = true;
-    const first = engine.speak(text, 'HIGH', 'hairpin');
-    await after(3000);
-    tts.completeSpeak();
-    await first;
-    tts.holdSpeak = false;
-    await after(busyMs - 1);
+  it('waits for the device to fall silent, however long past the estimate', async () => {
+    tts.speakingDurationMs = 8000;
+    await engine.speak(TEN_WORDS, 'HIGH', 'hairpin');
+    await after(7000);
     await engine.speak('Drive carefully.', 'HIGH', 'accident_prone_area');
     expect(tts.spoken).toHaveLength(1);
-    await after(1);
-    await engine.speak('Drive carefully.', 'HIGH', 'accident_prone_area');
+    await after(1000);
+    await after(300);
     expect(tts.spoken).toHaveLength(2);
+  });
+
+  it('goes on when the device never says it has finished', async () => {
+    // 60 s of "speaking" for a 10-word text: taken as silent after three estimates and 5 s.
+    const answer = engine.say({
+      text: 'An answer.',
+      language: 'en',
+      priority: 'HIGH',
+      category: null,
+    });
+    const hairpin = engine.say({
+      text: TEN_WORDS,
+      language: 'en',
+      priority: 'HIGH',
+      category: 'hairpin',
+    });
+    await expect(answer.begun).resolves.toBe('begun');
+    await after(estimatedSpeakingMs('An answer.') * 3 + 5000);
+    await expect(answer.ended).resolves.toBe('spoken');
+    await expect(hairpin.begun).resolves.toBe('begun');
+    expect(messages()).toContain(
+      '[VoicePriorityEngine] The speech output never fell silent; going on.',
+    );
+  });
+
+  it('tells an answer cut by a CRITICAL warning that it was interrupted', async () => {
+    const answer = engine.say({
+      text: 'A long answer.',
+      language: 'ta',
+      priority: 'HIGH',
+      category: null,
+    });
+    await after(100);
+    const warning = engine.say({
+      text: 'Warning: accident zone.',
+      language: 'ta',
+      priority: 'CRITICAL',
+      category: 'accident_zone',
+    });
+    await expect(answer.ended).resolves.toBe('interrupted');
+    await expect(warning.begun).resolves.toBe('begun');
+    expect(tts.spoken.map((u) => u.language)).toEqual(['ta', 'ta']);
+  });
+
+  it('cancels what waits without touching what is said, and cuts off its own utterance', async () => {
+    const turn = engine.say({
+      text: 'Turn left.',
+      language: 'en',
+      priority: 'HIGH',
+      category: 'turn',
+    });
+    const answer = engine.say({
+      text: 'Answer.',
+      language: 'en',
+      priority: 'HIGH',
+      category: null,
+    });
+    await answer.cancel();
+    await expect(answer.ended).resolves.toBe('cancelled');
+    expect(tts.stops).toBe(0);
+    await turn.cancel();
+    expect(tts.stops).toBe(1);
+    await expect(turn.ended).resolves.toBe('cancelled');
   });
 
   it('speaks at once when the device has finished, even before the estimate runs out', async () => {
@@ -205,6 +302,7 @@ describe('VoicePriorityEngine', () => {
     ];
     for (const [index, [code]] of cases.entries()) {
       await engine.speak('Hello', 'HIGH', `c${index}`, code);
+      await after(300);
     }
     expect(tts.spoken.map((s) => s.language)).toEqual(cases.map(([, locale]) => locale));
   });
@@ -260,20 +358,18 @@ describe('VoicePriorityEngine with utterances that finish late', () => {
     expect(engine.getActiveMessage()?.text).toBe('Speeding! Slow down.');
   });
 
-  it('a late completion of an older utterance does not start a clear timer for the newer one', async () => {
+  it('a late completion of an interrupted utterance does not end the newer one', async () => {
     void engine.speak('Turn left.', 'HIGH', 'turn');
     await after(100);
     void engine.speak(TEN_WORDS, 'CRITICAL', 'hairpin');
     await after(100);
     device.finish(TEN_WORDS);
-    await after(0);
     await after(500);
     device.finish('Turn left.');
-    await after(2000);
+    await after(10_000);
     expect(engine.getActiveMessage()?.text).toBe(TEN_WORDS);
-    await after(4500 - 2500 - 1);
-    expect(engine.getActiveMessage()?.text).toBe(TEN_WORDS);
-    await after(1);
+    device.speaking = false;
+    await after(300);
     expect(engine.getActiveMessage()).toBeNull();
   });
 

@@ -9,6 +9,8 @@ const catalogue: Readonly<Record<string, string>> = {
     'लगभग {{hours}} घंटे गाड़ी चलाने के बाद आराम: हाथ-पैर सीधे करें और पानी पिएँ।',
   "A labelled demo drive instead of the device's position":
     'डिवाइस की लोकेशन की जगह "नमूना" लिखी डेमो यात्रा',
+  'A new version of Pelora is ready. It opens the next time you start the app.':
+    'Pelora का नया संस्करण तैयार है। अगली बार ऐप खोलने पर यह चलेगा।',
   'A two-wheeler carries the rider and one pillion rider only.':
     'दोपहिया पर चालक और पीछे सिर्फ़ एक सवारी बैठ सकती है।',
   'ACCURACY: {{label}}': 'सटीकता: {{label}}',
@@ -43,9 +45,12 @@ const catalogue: Readonly<Record<string, string>> = {
   Allow: 'अनुमति दें',
   'Allow location to find help nearby. The helplines below work without it.':
     'पास की मदद ढूँढने के लिए लोकेशन की अनुमति दें। नीचे की हेल्पलाइन उसके बिना भी काम करती हैं।',
+  'Allow location to see your position': 'अपनी लोकेशन देखने के लिए लोकेशन की अनुमति दें',
   'Ambulance helpline': 'एम्बुलेंस हेल्पलाइन',
+  'Amount: {{source}} (checked {{asOf}})': 'राशि: {{source}} ({{asOf}} को जाँची गई)',
   'Answer in English': 'जवाब अंग्रेज़ी में',
   'Answers come from this server while it is reachable.': 'यह सर्वर मिलने पर जवाब यहीं से आते हैं।',
+  'App menu': 'ऐप मेनू',
   'Area name unavailable': 'इलाक़े का नाम नहीं मिला',
   'Area unknown': 'इलाक़ा पता नहीं',
   Arrival: 'पहुँच',
@@ -88,12 +93,18 @@ const catalogue: Readonly<Record<string, string>> = {
   'Call {{number}}, {{heading}}': '{{number}} पर कॉल, {{heading}}',
   'Call {{number}}, {{label}}': '{{number}} पर कॉल, {{label}}',
   'Call {{number}}, {{name}}': '{{number}} पर कॉल, {{name}}',
+  'Call: no number known': 'कॉल: नंबर पता नहीं',
   'Can I park here?': 'क्या मैं यहाँ गाड़ी खड़ी कर सकता हूँ?',
   Cancel: 'रद्द करें',
+  'Car Alert': 'कार चेतावनी',
+  'Car Dashboard': 'कार डैशबोर्ड',
+  'Car Emergency': 'कार आपातकाल',
+  'Car Voice Assistant': 'कार आवाज़ सहायक',
   'Car mode': 'कार मोड',
   'Carry valid physical or DigiLocker DL to prevent towing and direct court compounding.':
     'गाड़ी उठाए जाने और अदालती मामले से बचने के लिए वैध ड्राइविंग लाइसेंस (असली या DigiLocker) साथ रखें।',
   'Challan Calculator': 'चालान कैलकुलेटर',
+  Change: 'बदलें',
   'Change State': 'राज्य बदलें',
   'Charging Bay Obstruction': 'चार्जिंग जगह रोकना',
   'Charging rules?': 'चार्जिंग के नियम?',
@@ -108,6 +119,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'Choose Safe Route Pathway': 'सुरक्षित रास्ता चुनें',
   'Choose a destination first; a stop is added to a planned route.':
     'पहले मंज़िल चुनें; पड़ाव तय रास्ते में ही जोड़ा जाता है।',
+  'Choose where the route starts': 'चुनें कि रास्ता कहाँ से शुरू हो',
   'Clear chat': 'चैट मिटाएँ',
   'Clear search': 'खोज मिटाएँ',
   Close: 'बंद करें',
@@ -122,6 +134,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'Completely Compliant': 'सभी नियमों का पालन',
   'Configure Your Trip': 'अपना सफ़र तय करें',
   'Connecting...': 'जुड़ रहा है...',
+  Conversation: 'बातचीत',
   'Could not hear clearly. Tap to retry.': 'साफ़ सुनाई नहीं दिया। दोबारा कोशिश के लिए टैप करें।',
   'Could not look up places right now': 'अभी जगहें नहीं खोजी जा सकीं',
   'Could not plan a route through {{name}}. Your route is unchanged.':
@@ -155,6 +168,7 @@ const catalogue: Readonly<Record<string, string>> = {
     'डिवाइस की लोकेशन नहीं मिली: ऐप की लोकेशन इस्तेमाल हो रही है',
   'Device fix unavailable: using the last known position':
     'डिवाइस की लोकेशन नहीं मिली: आख़िरी ज्ञात लोकेशन इस्तेमाल हो रही है',
+  'Dial call {{number}}, {{heading}}': '{{number}} डायल करें, {{heading}}',
   'Dinner at km {{km}}': '{{km}} कि.मी. पर रात का खाना',
   'Dinner near {{town}}, km {{km}}': '{{town}} के पास रात का खाना, {{km}} कि.मी.',
   'Dinner time falls inside this drive.': 'इस सफ़र के बीच रात के खाने का समय आता है।',
@@ -184,13 +198,14 @@ const catalogue: Readonly<Record<string, string>> = {
   'Emergency Services': 'आपातकालीन सेवाएँ',
   'Emergency help': 'आपातकालीन मदद',
   'Enable / Retry': 'चालू करें / दोबारा कोशिश',
-  'Enable GPS to see your position': 'अपनी लोकेशन देखने के लिए GPS चालू करें',
   'Ensure AVAS silent alarm alert sounds are active below 20 km/h to warn blind pedestrians.':
     'दृष्टिहीन पैदल यात्रियों को सचेत करने के लिए पक्का करें कि 20 कि.मी./घंटा से कम रफ़्तार पर AVAS की आवाज़ चालू है।',
   'Enter a destination (e.g. "Ooty", "Chennai") or query (e.g. "Find charger near highway")':
     'मंज़िल (जैसे "ऊटी", "चेन्नई") या सवाल (जैसे "हाईवे के पास चार्जर") लिखें',
   'Enter a full address, such as https://pelora.example.in':
     'पूरा पता लिखें, जैसे https://pelora.example.in',
+  'Enter the city or town the route starts from (e.g. "Chennai").':
+    'जिस शहर या क़स्बे से रास्ता शुरू हो, वह लिखें (जैसे "चेन्नई")।',
   'Enter the start time as HH:MM in 24-hour form, such as 06:00.':
     'निकलने का समय 24 घंटे के रूप में HH:MM लिखें, जैसे 06:00।',
   'Entering {{name}}. Traffic laws and penalties updated for this jurisdiction.':
@@ -209,7 +224,6 @@ const catalogue: Readonly<Record<string, string>> = {
     'तय कुल वज़न से ज़्यादा लादने पर एक्सल पर ज़ोर पड़ता है और ब्रेक कमज़ोर पड़ते हैं।',
   'Exit Car Mode?': 'कार मोड से बाहर निकलें?',
   'Exit Mode': 'बाहर निकलें',
-  'Exit car mode': 'कार मोड से बाहर निकलें',
   FINES: 'जुर्माना',
   'Failed to calculate safe routes. Using offline defaults.':
     'सुरक्षित रास्ते नहीं निकाले जा सके। ऑफ़लाइन डिफ़ॉल्ट रास्ते इस्तेमाल हो रहे हैं।',
@@ -225,6 +239,8 @@ const catalogue: Readonly<Record<string, string>> = {
     'क़ानूनी डेटा में पहली बार के अपराध की राशि; अदालत या अधिकारी अलग राशि तय कर सकते हैं।',
   'Follow state standard road safety compliance rules.': 'राज्य के सड़क सुरक्षा नियमों का पालन करें।',
   'Food Preference': 'खाने की पसंद',
+  'From: current position': 'कहाँ से: मौजूदा लोकेशन',
+  'From: {{place}}': 'कहाँ से: {{place}}',
   'Fuel / Vehicle Type': 'ईंधन / वाहन का प्रकार',
   'Fuel stop at km {{km}}': '{{km}} कि.मी. पर ईंधन पड़ाव',
   'Fuel stop near {{town}}, km {{km}}': '{{town}} के पास ईंधन पड़ाव, {{km}} कि.मी.',
@@ -232,7 +248,6 @@ const catalogue: Readonly<Record<string, string>> = {
   'Full text for {{section}} is not available.': '{{section}} का पूरा पाठ उपलब्ध नहीं है।',
   'GPS Acquired': 'GPS मिल गया',
   'GPS Disabled': 'GPS बंद है',
-  'GPS POSITION': 'GPS लोकेशन',
   'GPS zone monitoring': 'GPS से क्षेत्र निगरानी',
   'Generate Time-Aware Plan': 'समय के हिसाब से योजना बनाएँ',
   'Generating Legal Guidance': 'क़ानूनी जानकारी तैयार हो रही है',
@@ -264,6 +279,7 @@ const catalogue: Readonly<Record<string, string>> = {
   "I didn't catch that. Tap the mic to try again.":
     'मैं समझ नहीं पाया। दोबारा कोशिश के लिए माइक टैप करें।',
   'I encountered an issue. Please try again.': 'एक दिक़्क़त आई। फिर कोशिश करें।',
+  "I'm not sure this is what you asked": 'पक्का नहीं कि आपने यही पूछा था',
   IDLE: 'रुका हुआ',
   Ignore: 'अनदेखा करें',
   India: 'भारत',
@@ -293,6 +309,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'Last known position': 'आख़िरी ज्ञात लोकेशन',
   'Late Compound (>30 Days)': 'देरी शुल्क (30 दिन से ज़्यादा)',
   'Late Fee (10% Compounded): +{{amount}}': 'देरी शुल्क (10%): +{{amount}}',
+  Later: 'बाद में',
   'Learn More': 'और जानें',
   'Legal data as of': 'क़ानूनी डेटा की तारीख़',
   'Legal information, not legal advice. Fines and rules change and local signs take precedence; the officer or the court decides.':
@@ -302,6 +319,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'License requirements': 'लाइसेंस के लिए ज़रूरी बातें',
   Listening: 'सुन रहा है',
   'Listening now...': 'अभी सुन रहा है...',
+  'Listening...': 'सुन रहा है...',
   Loading: 'लोड हो रहा है',
   'Loading map': 'नक्शा लोड हो रहा है',
   'Loading map…': 'नक्शा लोड हो रहा है…',
@@ -346,6 +364,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'Minor infractions detected': 'छोटे उल्लंघन मिले',
   'Missing Required Documents': 'ज़रूरी दस्तावेज़ नहीं',
   'Mobile Phone Use While Driving': 'गाड़ी चलाते समय मोबाइल इस्तेमाल',
+  'Mobile mode, exit car mode': 'मोबाइल मोड, कार मोड से बाहर निकलें',
   'Modify Settings': 'सेटिंग बदलें',
   'Mount standard high-security registration plates (HSRP) to verify vehicle identity.':
     'गाड़ी की पहचान के लिए हाई सिक्योरिटी नंबर प्लेट (HSRP) लगवाएँ।',
@@ -361,6 +380,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'NO SPEECH': 'आवाज़ नहीं',
   'NON-VEG': 'मांसाहारी',
   'Navigate to {{name}}': '{{name}} का रास्ता दिखाएँ',
+  Navigation: 'नेविगेशन',
   'Nearest Hospital:': 'नज़दीकी अस्पताल:',
   'Nearest Police:': 'नज़दीकी पुलिस थाना:',
   'Nearest help the scan found:': 'खोज में मिली नज़दीकी मदद:',
@@ -417,6 +437,8 @@ const catalogue: Readonly<Record<string, string>> = {
   'OFFLINE • SHOWING SAVED PLACES AND NATIONAL NUMBERS':
     'ऑफ़लाइन • सेव की गई जगहें और राष्ट्रीय नंबर दिखाए जा रहे हैं',
   OK: 'ठीक है',
+  'OPEN EMERGENCY SCREEN': 'आपातकालीन स्क्रीन खोलें',
+  'OPEN FULL VOICE SCREEN': 'पूरी आवाज़ स्क्रीन खोलें',
   'Obey every traffic sign and road marking; they bind as much as the signals do.':
     'हर ट्रैफ़िक बोर्ड और सड़क के निशान का पालन करें; ये सिग्नल जितने ही ज़रूरी हैं।',
   Offline: 'ऑफ़लाइन',
@@ -449,6 +471,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'Park only in designated bays. Obstructing roadways triggers towing fees.':
     'सिर्फ़ तय जगह पर गाड़ी खड़ी करें। सड़क रोकने पर गाड़ी उठा ली जाती है और शुल्क लगता है।',
   Parking: 'पार्किंग',
+  'Paused, {{time}} left': 'रुका हुआ, {{time}} बाक़ी',
   Pelora: 'Pelora',
   'Pelora AI Assistant': 'Pelora AI सहायक',
   'Pelora AI co-driver Active.': 'Pelora AI सह-चालक तैयार है।',
@@ -529,6 +552,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'SPEECH READY': 'आवाज़ तैयार',
   SPEED: 'रफ़्तार',
   'SPEED LIMIT ALERT': 'गति सीमा चेतावनी',
+  'STATE NOT KNOWN · PICK YOURS': 'राज्य पता नहीं · अपना चुनें',
   Safety: 'सुरक्षा',
   'Salem Highway (Speed)': 'सेलम हाईवे (रफ़्तार)',
   'Saved: the app uses its default.': 'सेव किया गया: ऐप अपना डिफ़ॉल्ट सर्वर इस्तेमाल करेगा।',
@@ -555,7 +579,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'Severe legal non-compliance!': 'गंभीर नियम उल्लंघन!',
   'Sharp turn ahead in {{d}} meters.': '{{d}} मीटर आगे तीखा मोड़।',
   'Show Disclaimer': 'अस्वीकरण दिखाएँ',
-  'Show the fines of {{code}}': '{{code}} के जुर्माने दिखाएँ',
+  'Show the zone alert full screen': 'क्षेत्र चेतावनी पूरी स्क्रीन पर दिखाएँ',
   'Simulated drive': 'नमूना यात्रा',
   'Simulated position': 'नमूना लोकेशन',
   Skip: 'छोड़ें',
@@ -582,7 +606,9 @@ const catalogue: Readonly<Record<string, string>> = {
   'Standard Registration Plate': 'सामान्य नंबर प्लेट',
   'Start Navigation': 'नेविगेशन शुरू करें',
   'Start Time (24h)': 'निकलने का समय (24 घंटे)',
+  'Start from': 'कहाँ से शुरू',
   'Start journey from origin location at {{time}}': '{{time}} बजे निकलने की जगह से सफ़र शुरू',
+  'Start: {{name}}': 'शुरुआत: {{name}}',
   'Starting city': 'निकलने का शहर',
   'Starting navigation to {{destination}} via {{route}}. Driving safety assistant active.':
     '{{route}} से होकर {{destination}} का नेविगेशन शुरू हो रहा है। ड्राइविंग सुरक्षा सहायक चालू है।',
@@ -663,9 +689,10 @@ const catalogue: Readonly<Record<string, string>> = {
   'Understanding Request': 'सवाल समझ रहा है',
   'Understanding Request ✓': 'सवाल समझ लिया ✓',
   'Understanding Request...': 'सवाल समझ रहा है...',
-  'Unknown Zone': 'अज्ञात क्षेत्र',
   Unsupported: 'समर्थित नहीं',
+  'Update now': 'अभी अपडेट करें',
   'Use Offline Manual Mode': 'ऑफ़लाइन ख़ुद चुनें',
+  'Use current position': 'मौजूदा लोकेशन इस्तेमाल करें',
   'Use only manufacturer-certified lithium cells to prevent thermal hazards and battery fires.':
     'गर्मी के ख़तरे और बैटरी में आग से बचने के लिए सिर्फ़ निर्माता से प्रमाणित लिथियम सेल लगाएँ।',
   'Uses the repeat-offence amount of each record': 'हर रिकॉर्ड की दोबारा अपराध वाली राशि लेता है',
@@ -677,6 +704,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'Verified AI Chatbot': 'भरोसेमंद AI चैट सहायक',
   'Verify green registration plate is mounted to claim EV congestion toll exemptions.':
     'इलेक्ट्रिक वाहन की छूट पाने के लिए देखें कि हरी नंबर प्लेट लगी है।',
+  'Violation categories': 'उल्लंघन की श्रेणियाँ',
   Voice: 'आवाज़',
   'Voice Assistant': 'आवाज़ सहायक',
   'Voice Captured': 'आवाज़ रिकॉर्ड हुई',
@@ -689,6 +717,7 @@ const catalogue: Readonly<Record<string, string>> = {
     '"{{name}}" नहीं मिला। वर्तनी जाँचें, या तमिलनाडु या कर्नाटक का कोई पास का क़स्बा आज़माएँ।',
   'Wear a BIS-certified helmet with the chin strap fastened; the pillion rider too.':
     'BIS प्रमाणित हेलमेट ठुड्डी का पट्टा कसकर पहनें; पीछे बैठने वाला भी।',
+  Welcome: 'स्वागत',
   'Where to? / Ask Pelora': 'कहाँ जाना है? / Pelora से पूछें',
   'Where to? / Ask Pelora...': 'कहाँ जाना है? / Pelora से पूछें...',
   'Winding roads ahead for the next segment.': 'आगे के हिस्से में घुमावदार सड़क।',
@@ -705,6 +734,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'Your vehicle (simulated position)': 'आपकी गाड़ी (नमूना लोकेशन)',
   'Zone Alert: {{zone}}': 'क्षेत्र चेतावनी: {{zone}}',
   'Zone Alerts': 'क्षेत्र चेतावनियाँ',
+  'Zone ahead': 'आगे क्षेत्र',
   'Zone monitoring could not be started on this device.':
     'इस डिवाइस पर क्षेत्र निगरानी शुरू नहीं हो सकी।',
   cached: 'सेव किया हुआ',
@@ -723,6 +753,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'your area': 'आपका इलाक़ा',
   'your state': 'आपका राज्य',
   '{{city}} • JURISDICTION STATE {{state}}': '{{city}} • क्षेत्राधिकार राज्य {{state}}',
+  '{{code}}: show the fines of this state': '{{code}}: इस राज्य के जुर्माने दिखाएँ',
   '{{km}} km · {{min}} mins': '{{km}} कि.मी. · {{min}} मिनट',
   '{{label}} ✓': '{{label}} ✓',
   '{{label}}...': '{{label}}...',
@@ -730,10 +761,18 @@ const catalogue: Readonly<Record<string, string>> = {
   '{{limit}} km/h': '{{limit}} कि.मी./घंटा',
   '{{limit}} km/h (default for this road)': '{{limit}} कि.मी./घंटा (इस सड़क की सामान्य सीमा)',
   '{{minutes}} min stop': '{{minutes}} मिनट का पड़ाव',
+  '{{minutes}} min {{seconds}} s': '{{minutes}} मिनट {{seconds}} सेकंड',
   '{{name}} ahead. Drive carefully.': 'आगे {{name}} है। सावधानी से चलाएँ।',
   '{{name}} ahead. Reduce speed.': 'आगे {{name}} है। रफ़्तार कम करें।',
   '{{name}}, {{amount}}': '{{name}}, {{amount}}',
   '{{radius}} km Radius': '{{radius}} कि.मी.',
+  '{{seconds}} s': '{{seconds}} सेकंड',
+  '{{speed}} in a {{limit}} zone: no fine is known for this state.':
+    '{{limit}} वाले क्षेत्र में {{speed}}: इस राज्य का जुर्माना पता नहीं।',
+  '{{speed}} in a {{limit}} zone: over-speeding, Section {{section}}, {{amount}} in {{state}}':
+    '{{limit}} वाले क्षेत्र में {{speed}}: तेज़ रफ़्तार, धारा {{section}}, {{state}} में {{amount}}',
+  '{{speed}} in a {{limit}} zone: the limit here is only the default for this road type, so no fine is worked out.':
+    '{{limit}} वाले क्षेत्र में {{speed}}: यहाँ की सीमा इस तरह की सड़क की सामान्य सीमा भर है, इसलिए जुर्माना नहीं निकाला गया।',
   '{{stars}}★, as tagged on OpenStreetMap': '{{stars}}★ (OpenStreetMap के टैग के अनुसार)',
   '{{zone}} ALERT ACTIVE': '{{zone}} चेतावनी चालू',
   '• {{km}} km corridor · Estimated {{min}} mins driving time':
@@ -762,7 +801,7 @@ const catalogue: Readonly<Record<string, string>> = {
   '💡 Why Pelora recommends this route:': '💡 Pelora यह रास्ता क्यों सुझाता है:',
   '📋 JURISDICTION RULES DETAILS': '📋 इस क्षेत्राधिकार के नियम',
   '📍 CURRENT GEOGRAPHIC DETAILS': '📍 मौजूदा जगह का ब्योरा',
-  '📍 CURRENT GPS TELEMETRY': '📍 मौजूदा GPS ब्योरा',
+  '📍 YOUR POSITION': '📍 आपकी लोकेशन',
   '📞 LOCAL HELPLINES & HELPDESK': '📞 स्थानीय हेल्पलाइन',
   '📡 Finding your position…': '📡 आपकी लोकेशन ढूँढी जा रही है…',
   '🔊 BOT SPEAKING': '🔊 सहायक बोल रहा है',

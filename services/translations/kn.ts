@@ -9,6 +9,8 @@ const catalogue: Readonly<Record<string, string>> = {
     'ಸುಮಾರು {{hours}} ಗಂಟೆ ಚಾಲನೆಯ ನಂತರ ವಿರಾಮ: ಕೈಕಾಲು ಚಾಚಿ, ನೀರು ಕುಡಿಯಿರಿ.',
   "A labelled demo drive instead of the device's position":
     'ಸಾಧನದ ಸ್ಥಳದ ಬದಲು, "ಮಾದರಿ" ಎಂದು ಗುರುತಿಸಿದ ಡೆಮೊ ಪ್ರಯಾಣ',
+  'A new version of Pelora is ready. It opens the next time you start the app.':
+    'Pelora ದ ಹೊಸ ಆವೃತ್ತಿ ಸಿದ್ಧ. ಮುಂದಿನ ಬಾರಿ ಆ್ಯಪ್ ತೆರೆದಾಗ ಅದು ಆರಂಭವಾಗುತ್ತದೆ.',
   'A two-wheeler carries the rider and one pillion rider only.':
     'ದ್ವಿಚಕ್ರ ವಾಹನದಲ್ಲಿ ಚಾಲಕ ಮತ್ತು ಹಿಂದೆ ಒಬ್ಬರು ಮಾತ್ರ ಪ್ರಯಾಣಿಸಬಹುದು.',
   'ACCURACY: {{label}}': 'ನಿಖರತೆ: {{label}}',
@@ -43,9 +45,12 @@ const catalogue: Readonly<Record<string, string>> = {
   Allow: 'ಅನುಮತಿಸಿ',
   'Allow location to find help nearby. The helplines below work without it.':
     'ಹತ್ತಿರದ ಸಹಾಯ ಹುಡುಕಲು ಸ್ಥಳ ಅನುಮತಿ ನೀಡಿ. ಕೆಳಗಿನ ಸಹಾಯವಾಣಿಗಳು ಅದಿಲ್ಲದೆಯೂ ಕೆಲಸ ಮಾಡುತ್ತವೆ.',
+  'Allow location to see your position': 'ನಿಮ್ಮ ಸ್ಥಳ ನೋಡಲು ಸ್ಥಳ ಅನುಮತಿ ನೀಡಿ',
   'Ambulance helpline': 'ಆಂಬ್ಯುಲೆನ್ಸ್ ಸಹಾಯವಾಣಿ',
+  'Amount: {{source}} (checked {{asOf}})': 'ಮೊತ್ತ: {{source}} ({{asOf}} ರಂದು ಪರಿಶೀಲಿಸಲಾಗಿದೆ)',
   'Answer in English': 'ಉತ್ತರ ಇಂಗ್ಲಿಷ್‌ನಲ್ಲಿ',
   'Answers come from this server while it is reachable.': 'ಈ ಸರ್ವರ್ ಸಿಗುವಾಗ ಉತ್ತರಗಳು ಇಲ್ಲಿಂದ ಬರುತ್ತವೆ.',
+  'App menu': 'ಆ್ಯಪ್ ಮೆನು',
   'Area name unavailable': 'ಪ್ರದೇಶದ ಹೆಸರು ಸಿಗುತ್ತಿಲ್ಲ',
   'Area unknown': 'ಪ್ರದೇಶ ತಿಳಿದಿಲ್ಲ',
   Arrival: 'ಆಗಮನ',
@@ -88,12 +93,18 @@ const catalogue: Readonly<Record<string, string>> = {
   'Call {{number}}, {{heading}}': '{{number}} ಗೆ ಕರೆ, {{heading}}',
   'Call {{number}}, {{label}}': '{{number}} ಗೆ ಕರೆ, {{label}}',
   'Call {{number}}, {{name}}': '{{number}} ಗೆ ಕರೆ, {{name}}',
+  'Call: no number known': 'ಕರೆ: ಸಂಖ್ಯೆ ತಿಳಿದಿಲ್ಲ',
   'Can I park here?': 'ಇಲ್ಲಿ ಗಾಡಿ ನಿಲ್ಲಿಸಬಹುದೇ?',
   Cancel: 'ರದ್ದುಮಾಡಿ',
+  'Car Alert': 'ಕಾರ್ ಎಚ್ಚರಿಕೆ',
+  'Car Dashboard': 'ಕಾರ್ ಫಲಕ',
+  'Car Emergency': 'ಕಾರ್ ತುರ್ತು',
+  'Car Voice Assistant': 'ಕಾರ್ ಧ್ವನಿ ಸಹಾಯಕ',
   'Car mode': 'ಕಾರ್ ಮೋಡ್',
   'Carry valid physical or DigiLocker DL to prevent towing and direct court compounding.':
     'ವಾಹನ ಟೋ ಆಗುವುದು ಮತ್ತು ನ್ಯಾಯಾಲಯ ಪ್ರಕರಣ ತಪ್ಪಿಸಲು, ಮಾನ್ಯ ಚಾಲನಾ ಪರವಾನಗಿಯನ್ನು (ಮೂಲ ಅಥವಾ DigiLocker) ಜೊತೆಗಿಡಿ.',
   'Challan Calculator': 'ಚಲನ್ ಲೆಕ್ಕಾಚಾರ',
+  Change: 'ಬದಲಿಸಿ',
   'Change State': 'ರಾಜ್ಯ ಬದಲಿಸಿ',
   'Charging Bay Obstruction': 'ಚಾರ್ಜಿಂಗ್ ಸ್ಥಳ ತಡೆಯುವುದು',
   'Charging rules?': 'ಚಾರ್ಜಿಂಗ್ ನಿಯಮಗಳು?',
@@ -108,6 +119,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'Choose Safe Route Pathway': 'ಸುರಕ್ಷಿತ ಮಾರ್ಗ ಆಯ್ಕೆಮಾಡಿ',
   'Choose a destination first; a stop is added to a planned route.':
     'ಮೊದಲು ತಲುಪುವ ಸ್ಥಳ ಆಯ್ಕೆಮಾಡಿ; ಯೋಜಿಸಿದ ಮಾರ್ಗಕ್ಕೆ ಮಾತ್ರ ನಿಲುಗಡೆ ಸೇರಿಸಬಹುದು.',
+  'Choose where the route starts': 'ಮಾರ್ಗ ಎಲ್ಲಿಂದ ಆರಂಭವಾಗಬೇಕು ಎಂದು ಆಯ್ಕೆಮಾಡಿ',
   'Clear chat': 'ಚಾಟ್ ಅಳಿಸಿ',
   'Clear search': 'ಹುಡುಕಾಟ ಅಳಿಸಿ',
   Close: 'ಮುಚ್ಚು',
@@ -122,6 +134,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'Completely Compliant': 'ನಿಯಮಗಳನ್ನು ಸಂಪೂರ್ಣ ಪಾಲಿಸಲಾಗಿದೆ',
   'Configure Your Trip': 'ನಿಮ್ಮ ಪ್ರಯಾಣ ಹೊಂದಿಸಿ',
   'Connecting...': 'ಸಂಪರ್ಕಿಸಲಾಗುತ್ತಿದೆ...',
+  Conversation: 'ಸಂಭಾಷಣೆ',
   'Could not hear clearly. Tap to retry.': 'ಸ್ಪಷ್ಟವಾಗಿ ಕೇಳಿಸಲಿಲ್ಲ. ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಲು ಒತ್ತಿ.',
   'Could not look up places right now': 'ಈಗ ಸ್ಥಳಗಳನ್ನು ಹುಡುಕಲು ಆಗಲಿಲ್ಲ',
   'Could not plan a route through {{name}}. Your route is unchanged.':
@@ -154,6 +167,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'Device fix unavailable: using the app position': 'ಸಾಧನದ ಸ್ಥಳ ಸಿಗುತ್ತಿಲ್ಲ: ಆ್ಯಪ್‌ನ ಸ್ಥಳ ಬಳಸಲಾಗುತ್ತಿದೆ',
   'Device fix unavailable: using the last known position':
     'ಸಾಧನದ ಸ್ಥಳ ಸಿಗುತ್ತಿಲ್ಲ: ಕೊನೆಯದಾಗಿ ತಿಳಿದ ಸ್ಥಳ ಬಳಸಲಾಗುತ್ತಿದೆ',
+  'Dial call {{number}}, {{heading}}': '{{number}} ಗೆ ಕರೆ, {{heading}}',
   'Dinner at km {{km}}': '{{km}}ನೇ ಕಿ.ಮೀ.ನಲ್ಲಿ ರಾತ್ರಿ ಊಟ',
   'Dinner near {{town}}, km {{km}}': '{{town}} ಬಳಿ ರಾತ್ರಿ ಊಟ, {{km}}ನೇ ಕಿ.ಮೀ.',
   'Dinner time falls inside this drive.': 'ಈ ಪ್ರಯಾಣದ ನಡುವೆ ರಾತ್ರಿ ಊಟದ ಸಮಯ ಬರುತ್ತದೆ.',
@@ -183,13 +197,14 @@ const catalogue: Readonly<Record<string, string>> = {
   'Emergency Services': 'ತುರ್ತು ಸೇವೆಗಳು',
   'Emergency help': 'ತುರ್ತು ಸಹಾಯ',
   'Enable / Retry': 'ಆನ್ ಮಾಡಿ / ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ',
-  'Enable GPS to see your position': 'ನಿಮ್ಮ ಸ್ಥಳ ನೋಡಲು GPS ಆನ್ ಮಾಡಿ',
   'Ensure AVAS silent alarm alert sounds are active below 20 km/h to warn blind pedestrians.':
     'ದೃಷ್ಟಿಹೀನ ಪಾದಚಾರಿಗಳನ್ನು ಎಚ್ಚರಿಸಲು, ಗಂಟೆಗೆ 20 ಕಿ.ಮೀ.ಗಿಂತ ಕಡಿಮೆ ವೇಗದಲ್ಲಿ AVAS ಧ್ವನಿ ಎಚ್ಚರಿಕೆ ಕೆಲಸ ಮಾಡುತ್ತಿದೆಯೇ ಖಚಿತಪಡಿಸಿ.',
   'Enter a destination (e.g. "Ooty", "Chennai") or query (e.g. "Find charger near highway")':
     'ತಲುಪುವ ಸ್ಥಳ (ಉದಾ. "ಊಟಿ", "ಚೆನ್ನೈ") ಅಥವಾ ಪ್ರಶ್ನೆ (ಉದಾ. "ಹೆದ್ದಾರಿ ಬಳಿ ಚಾರ್ಜರ್") ನಮೂದಿಸಿ',
   'Enter a full address, such as https://pelora.example.in':
     'ಪೂರ್ಣ ವಿಳಾಸ ನಮೂದಿಸಿ, ಉದಾ. https://pelora.example.in',
+  'Enter the city or town the route starts from (e.g. "Chennai").':
+    'ಮಾರ್ಗ ಆರಂಭವಾಗುವ ನಗರ ಅಥವಾ ಊರನ್ನು ನಮೂದಿಸಿ (ಉದಾ. "ಚೆನ್ನೈ").',
   'Enter the start time as HH:MM in 24-hour form, such as 06:00.':
     'ಹೊರಡುವ ಸಮಯವನ್ನು 24 ಗಂಟೆ ರೂಪದಲ್ಲಿ HH:MM ಎಂದು ನಮೂದಿಸಿ, ಉದಾ. 06:00.',
   'Entering {{name}}. Traffic laws and penalties updated for this jurisdiction.':
@@ -208,7 +223,6 @@ const catalogue: Readonly<Record<string, string>> = {
     'ಅನುಮತಿಸಿದ ಒಟ್ಟು ತೂಕ ಮೀರಿದರೆ ಆಕ್ಸಲ್ ಮೇಲೆ ಒತ್ತಡ ಬೀಳುತ್ತದೆ, ಬ್ರೇಕ್ ಸರಿಯಾಗಿ ಹಿಡಿಯುವುದಿಲ್ಲ.',
   'Exit Car Mode?': 'ಕಾರ್ ಮೋಡ್‌ನಿಂದ ಹೊರಬರಬೇಕೇ?',
   'Exit Mode': 'ಹೊರಬನ್ನಿ',
-  'Exit car mode': 'ಕಾರ್ ಮೋಡ್‌ನಿಂದ ಹೊರಬನ್ನಿ',
   FINES: 'ದಂಡ',
   'Failed to calculate safe routes. Using offline defaults.':
     'ಸುರಕ್ಷಿತ ಮಾರ್ಗಗಳನ್ನು ಲೆಕ್ಕಹಾಕಲು ಆಗಲಿಲ್ಲ. ಆಫ್‌ಲೈನ್ ಡೀಫಾಲ್ಟ್ ಮಾರ್ಗಗಳನ್ನು ಬಳಸಲಾಗುತ್ತಿದೆ.',
@@ -224,6 +238,8 @@ const catalogue: Readonly<Record<string, string>> = {
     'ಕಾನೂನು ಮಾಹಿತಿಯಲ್ಲಿನ ಮೊದಲ ಅಪರಾಧದ ಮೊತ್ತಗಳು; ನ್ಯಾಯಾಲಯ ಅಥವಾ ಅಧಿಕಾರಿ ಬೇರೆ ಮೊತ್ತ ವಿಧಿಸಬಹುದು.',
   'Follow state standard road safety compliance rules.': 'ರಾಜ್ಯದ ರಸ್ತೆ ಸುರಕ್ಷತಾ ನಿಯಮಗಳನ್ನು ಪಾಲಿಸಿ.',
   'Food Preference': 'ಆಹಾರದ ಆದ್ಯತೆ',
+  'From: current position': 'ಹೊರಡುವುದು: ಪ್ರಸ್ತುತ ಸ್ಥಳ',
+  'From: {{place}}': 'ಹೊರಡುವುದು: {{place}}',
   'Fuel / Vehicle Type': 'ಇಂಧನ / ವಾಹನದ ಪ್ರಕಾರ',
   'Fuel stop at km {{km}}': '{{km}}ನೇ ಕಿ.ಮೀ.ನಲ್ಲಿ ಇಂಧನ ನಿಲುಗಡೆ',
   'Fuel stop near {{town}}, km {{km}}': '{{town}} ಬಳಿ ಇಂಧನ ನಿಲುಗಡೆ, {{km}}ನೇ ಕಿ.ಮೀ.',
@@ -231,7 +247,6 @@ const catalogue: Readonly<Record<string, string>> = {
   'Full text for {{section}} is not available.': '{{section}} ರ ಪೂರ್ಣ ಪಠ್ಯ ಲಭ್ಯವಿಲ್ಲ.',
   'GPS Acquired': 'GPS ಸಿಕ್ಕಿದೆ',
   'GPS Disabled': 'GPS ಆಫ್ ಆಗಿದೆ',
-  'GPS POSITION': 'GPS ಸ್ಥಳ',
   'GPS zone monitoring': 'GPS ಮೂಲಕ ವಲಯ ಮೇಲ್ವಿಚಾರಣೆ',
   'Generate Time-Aware Plan': 'ಸಮಯಕ್ಕೆ ತಕ್ಕ ಯೋಜನೆ ತಯಾರಿಸಿ',
   'Generating Legal Guidance': 'ಕಾನೂನು ಮಾರ್ಗದರ್ಶನ ಸಿದ್ಧವಾಗುತ್ತಿದೆ',
@@ -262,6 +277,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'How can I help you drive safely today?': 'ಇಂದು ಸುರಕ್ಷಿತವಾಗಿ ಚಾಲನೆ ಮಾಡಲು ನಾನು ಹೇಗೆ ಸಹಾಯ ಮಾಡಲಿ?',
   "I didn't catch that. Tap the mic to try again.": 'ನನಗೆ ಅರ್ಥವಾಗಲಿಲ್ಲ. ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಲು ಮೈಕ್ ಒತ್ತಿ.',
   'I encountered an issue. Please try again.': 'ಒಂದು ತೊಂದರೆ ಎದುರಾಯಿತು. ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.',
+  "I'm not sure this is what you asked": 'ನೀವು ಕೇಳಿದ್ದು ಇದೇ ಎಂದು ಖಚಿತವಿಲ್ಲ',
   IDLE: 'ಕಾಯುತ್ತಿದೆ',
   Ignore: 'ನಿರ್ಲಕ್ಷಿಸಿ',
   India: 'ಭಾರತ',
@@ -291,6 +307,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'Last known position': 'ಕೊನೆಯದಾಗಿ ತಿಳಿದ ಸ್ಥಳ',
   'Late Compound (>30 Days)': 'ತಡ ಶುಲ್ಕ (30 ದಿನಕ್ಕಿಂತ ಹೆಚ್ಚು)',
   'Late Fee (10% Compounded): +{{amount}}': 'ತಡ ಶುಲ್ಕ (10%): +{{amount}}',
+  Later: 'ನಂತರ',
   'Learn More': 'ಇನ್ನಷ್ಟು ತಿಳಿಯಿರಿ',
   'Legal data as of': 'ಕಾನೂನು ಮಾಹಿತಿ ಈ ದಿನಾಂಕದಂತೆ',
   'Legal information, not legal advice. Fines and rules change and local signs take precedence; the officer or the court decides.':
@@ -300,6 +317,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'License requirements': 'ಚಾಲನಾ ಪರವಾನಗಿಗೆ ಬೇಕಾದವು',
   Listening: 'ಆಲಿಸುತ್ತಿದೆ',
   'Listening now...': 'ಈಗ ಆಲಿಸುತ್ತಿದೆ...',
+  'Listening...': 'ಆಲಿಸುತ್ತಿದೆ...',
   Loading: 'ಲೋಡ್ ಆಗುತ್ತಿದೆ',
   'Loading map': 'ನಕ್ಷೆ ಲೋಡ್ ಆಗುತ್ತಿದೆ',
   'Loading map…': 'ನಕ್ಷೆ ಲೋಡ್ ಆಗುತ್ತಿದೆ…',
@@ -344,6 +362,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'Minor infractions detected': 'ಸಣ್ಣ ಉಲ್ಲಂಘನೆಗಳು ಕಂಡುಬಂದಿವೆ',
   'Missing Required Documents': 'ಬೇಕಾದ ದಾಖಲೆಗಳಿಲ್ಲ',
   'Mobile Phone Use While Driving': 'ಚಾಲನೆಯಲ್ಲಿ ಮೊಬೈಲ್ ಬಳಕೆ',
+  'Mobile mode, exit car mode': 'ಮೊಬೈಲ್ ಮೋಡ್, ಕಾರ್ ಮೋಡ್‌ನಿಂದ ಹೊರಬನ್ನಿ',
   'Modify Settings': 'ಸೆಟ್ಟಿಂಗ್ ಬದಲಿಸಿ',
   'Mount standard high-security registration plates (HSRP) to verify vehicle identity.':
     'ವಾಹನದ ಗುರುತಿಗಾಗಿ ಹೆಚ್ಚಿನ ಸುರಕ್ಷತೆಯ ನೋಂದಣಿ ಫಲಕ (HSRP) ಅಳವಡಿಸಿ.',
@@ -359,6 +378,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'NO SPEECH': 'ಮಾತು ಇಲ್ಲ',
   'NON-VEG': 'ಮಾಂಸಾಹಾರ',
   'Navigate to {{name}}': '{{name}} ಗೆ ಮಾರ್ಗದರ್ಶನ',
+  Navigation: 'ಮಾರ್ಗದರ್ಶನ',
   'Nearest Hospital:': 'ಹತ್ತಿರದ ಆಸ್ಪತ್ರೆ:',
   'Nearest Police:': 'ಹತ್ತಿರದ ಪೊಲೀಸ್ ಠಾಣೆ:',
   'Nearest help the scan found:': 'ಹುಡುಕಾಟದಲ್ಲಿ ಸಿಕ್ಕ ಹತ್ತಿರದ ಸಹಾಯ:',
@@ -414,6 +434,8 @@ const catalogue: Readonly<Record<string, string>> = {
   'OFFLINE • SHOWING SAVED PLACES AND NATIONAL NUMBERS':
     'ಆಫ್‌ಲೈನ್ • ಉಳಿಸಿದ ಸ್ಥಳಗಳು ಮತ್ತು ರಾಷ್ಟ್ರೀಯ ಸಂಖ್ಯೆಗಳನ್ನು ತೋರಿಸಲಾಗುತ್ತಿದೆ',
   OK: 'ಸರಿ',
+  'OPEN EMERGENCY SCREEN': 'ತುರ್ತು ಪರದೆ ತೆರೆಯಿರಿ',
+  'OPEN FULL VOICE SCREEN': 'ಪೂರ್ಣ ಧ್ವನಿ ಪರದೆ ತೆರೆಯಿರಿ',
   'Obey every traffic sign and road marking; they bind as much as the signals do.':
     'ಪ್ರತಿ ಸಂಚಾರ ಫಲಕ ಮತ್ತು ರಸ್ತೆ ಗುರುತನ್ನು ಪಾಲಿಸಿ; ಅವು ಸಿಗ್ನಲ್‌ನಷ್ಟೇ ಕಡ್ಡಾಯ.',
   Offline: 'ಆಫ್‌ಲೈನ್',
@@ -446,6 +468,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'Park only in designated bays. Obstructing roadways triggers towing fees.':
     'ಗುರುತಿಸಿದ ಸ್ಥಳಗಳಲ್ಲಿ ಮಾತ್ರ ನಿಲ್ಲಿಸಿ. ರಸ್ತೆ ತಡೆದರೆ ವಾಹನ ಟೋ ಮಾಡಿ ಶುಲ್ಕ ವಿಧಿಸಲಾಗುತ್ತದೆ.',
   Parking: 'ಪಾರ್ಕಿಂಗ್',
+  'Paused, {{time}} left': 'ವಿರಾಮ, ಇನ್ನೂ {{time}}',
   Pelora: 'Pelora',
   'Pelora AI Assistant': 'Pelora AI ಸಹಾಯಕ',
   'Pelora AI co-driver Active.': 'Pelora AI ಸಹ-ಚಾಲಕ ಸಿದ್ಧ.',
@@ -524,6 +547,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'SPEECH READY': 'ಧ್ವನಿ ಸಿದ್ಧ',
   SPEED: 'ವೇಗ',
   'SPEED LIMIT ALERT': 'ವೇಗ ಮಿತಿ ಎಚ್ಚರಿಕೆ',
+  'STATE NOT KNOWN · PICK YOURS': 'ರಾಜ್ಯ ತಿಳಿದಿಲ್ಲ · ನಿಮ್ಮದನ್ನು ಆಯ್ಕೆಮಾಡಿ',
   Safety: 'ಸುರಕ್ಷತೆ',
   'Salem Highway (Speed)': 'ಸೇಲಂ ಹೆದ್ದಾರಿ (ವೇಗ)',
   'Saved: the app uses its default.': 'ಉಳಿಸಲಾಗಿದೆ: ಆ್ಯಪ್ ತನ್ನ ಡೀಫಾಲ್ಟ್ ಸರ್ವರ್ ಬಳಸುತ್ತದೆ.',
@@ -550,7 +574,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'Severe legal non-compliance!': 'ಗಂಭೀರ ನಿಯಮ ಉಲ್ಲಂಘನೆ!',
   'Sharp turn ahead in {{d}} meters.': '{{d}} ಮೀಟರ್ ಮುಂದೆ ತೀಕ್ಷ್ಣ ತಿರುವು.',
   'Show Disclaimer': 'ಹಕ್ಕು ನಿರಾಕರಣೆ ತೋರಿಸು',
-  'Show the fines of {{code}}': '{{code}} ನ ದಂಡಗಳನ್ನು ತೋರಿಸು',
+  'Show the zone alert full screen': 'ವಲಯ ಎಚ್ಚರಿಕೆಯನ್ನು ಪೂರ್ಣ ಪರದೆಯಲ್ಲಿ ತೋರಿಸಿ',
   'Simulated drive': 'ಮಾದರಿ ಪ್ರಯಾಣ',
   'Simulated position': 'ಮಾದರಿ ಸ್ಥಳ',
   Skip: 'ಬಿಟ್ಟುಬಿಡಿ',
@@ -576,7 +600,9 @@ const catalogue: Readonly<Record<string, string>> = {
   'Standard Registration Plate': 'ಸಾಮಾನ್ಯ ನೋಂದಣಿ ಫಲಕ',
   'Start Navigation': 'ಮಾರ್ಗದರ್ಶನ ಪ್ರಾರಂಭಿಸಿ',
   'Start Time (24h)': 'ಹೊರಡುವ ಸಮಯ (24 ಗಂಟೆ)',
+  'Start from': 'ಹೊರಡುವ ಸ್ಥಳ',
   'Start journey from origin location at {{time}}': '{{time}} ಕ್ಕೆ ಹೊರಡುವ ಸ್ಥಳದಿಂದ ಪ್ರಯಾಣ ಆರಂಭ',
+  'Start: {{name}}': 'ಆರಂಭ: {{name}}',
   'Starting city': 'ಹೊರಡುವ ನಗರ',
   'Starting navigation to {{destination}} via {{route}}. Driving safety assistant active.':
     '{{route}} ಮೂಲಕ {{destination}} ಗೆ ಮಾರ್ಗದರ್ಶನ ಆರಂಭವಾಗುತ್ತಿದೆ. ಚಾಲನಾ ಸುರಕ್ಷತಾ ಸಹಾಯಕ ಸಕ್ರಿಯವಾಗಿದೆ.',
@@ -656,9 +682,10 @@ const catalogue: Readonly<Record<string, string>> = {
   'Understanding Request': 'ಪ್ರಶ್ನೆ ಅರ್ಥಮಾಡಿಕೊಳ್ಳುತ್ತಿದೆ',
   'Understanding Request ✓': 'ಪ್ರಶ್ನೆ ಅರ್ಥವಾಯಿತು ✓',
   'Understanding Request...': 'ಪ್ರಶ್ನೆ ಅರ್ಥಮಾಡಿಕೊಳ್ಳುತ್ತಿದೆ...',
-  'Unknown Zone': 'ತಿಳಿಯದ ವಲಯ',
   Unsupported: 'ಬೆಂಬಲವಿಲ್ಲ',
+  'Update now': 'ಈಗಲೇ ನವೀಕರಿಸಿ',
   'Use Offline Manual Mode': 'ಆಫ್‌ಲೈನ್‌ನಲ್ಲಿ ಕೈಯಾರೆ ಆಯ್ಕೆ',
+  'Use current position': 'ಪ್ರಸ್ತುತ ಸ್ಥಳ ಬಳಸಿ',
   'Use only manufacturer-certified lithium cells to prevent thermal hazards and battery fires.':
     'ಶಾಖದ ಅಪಾಯ ಮತ್ತು ಬ್ಯಾಟರಿ ಬೆಂಕಿ ತಪ್ಪಿಸಲು ತಯಾರಕರು ಪ್ರಮಾಣೀಕರಿಸಿದ ಲಿಥಿಯಂ ಸೆಲ್‌ಗಳನ್ನು ಮಾತ್ರ ಬಳಸಿ.',
   'Uses the repeat-offence amount of each record': 'ಪ್ರತಿ ದಾಖಲೆಯ ಮರುಅಪರಾಧದ ಮೊತ್ತ ಬಳಸುತ್ತದೆ',
@@ -670,6 +697,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'Verified AI Chatbot': 'ಪರಿಶೀಲಿತ AI ಚಾಟ್ ಸಹಾಯಕ',
   'Verify green registration plate is mounted to claim EV congestion toll exemptions.':
     'ವಿದ್ಯುತ್ ವಾಹನದ ರಿಯಾಯಿತಿಗಳನ್ನು ಪಡೆಯಲು ಹಸಿರು ನೋಂದಣಿ ಫಲಕ ಅಳವಡಿಸಿದೆಯೇ ನೋಡಿ.',
+  'Violation categories': 'ಉಲ್ಲಂಘನೆಯ ವರ್ಗಗಳು',
   Voice: 'ಧ್ವನಿ',
   'Voice Assistant': 'ಧ್ವನಿ ಸಹಾಯಕ',
   'Voice Captured': 'ಧ್ವನಿ ದಾಖಲಾಯಿತು',
@@ -682,6 +710,7 @@ const catalogue: Readonly<Record<string, string>> = {
     '"{{name}}" ಸಿಗಲಿಲ್ಲ. ಕಾಗುಣಿತ ಪರಿಶೀಲಿಸಿ, ಅಥವಾ ತಮಿಳುನಾಡು ಅಥವಾ ಕರ್ನಾಟಕದ ಹತ್ತಿರದ ಊರನ್ನು ಪ್ರಯತ್ನಿಸಿ.',
   'Wear a BIS-certified helmet with the chin strap fastened; the pillion rider too.':
     'BIS ಪ್ರಮಾಣಿತ ಹೆಲ್ಮೆಟ್ ಅನ್ನು ಗಲ್ಲದ ಪಟ್ಟಿ ಬಿಗಿದು ಧರಿಸಿ; ಹಿಂಬದಿ ಸವಾರರೂ ಧರಿಸಬೇಕು.',
+  Welcome: 'ಸ್ವಾಗತ',
   'Where to? / Ask Pelora': 'ಎಲ್ಲಿಗೆ ಹೋಗಬೇಕು? / Pelora ಅನ್ನು ಕೇಳಿ',
   'Where to? / Ask Pelora...': 'ಎಲ್ಲಿಗೆ ಹೋಗಬೇಕು? / Pelora ಅನ್ನು ಕೇಳಿ...',
   'Winding roads ahead for the next segment.': 'ಮುಂದಿನ ಭಾಗದಲ್ಲಿ ಅಂಕುಡೊಂಕಾದ ರಸ್ತೆ.',
@@ -698,6 +727,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'Your vehicle (simulated position)': 'ನಿಮ್ಮ ವಾಹನ (ಮಾದರಿ ಸ್ಥಳ)',
   'Zone Alert: {{zone}}': 'ವಲಯ ಎಚ್ಚರಿಕೆ: {{zone}}',
   'Zone Alerts': 'ವಲಯ ಎಚ್ಚರಿಕೆಗಳು',
+  'Zone ahead': 'ಮುಂದೆ ವಲಯ',
   'Zone monitoring could not be started on this device.': 'ಈ ಸಾಧನದಲ್ಲಿ ವಲಯ ಮೇಲ್ವಿಚಾರಣೆ ಪ್ರಾರಂಭಿಸಲಾಗಲಿಲ್ಲ.',
   cached: 'ಉಳಿಸಿದ್ದು',
   'cached • from the last scan': 'ಉಳಿಸಿದ್ದು • ಕೊನೆಯ ಹುಡುಕಾಟದಿಂದ',
@@ -716,6 +746,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'your area': 'ನಿಮ್ಮ ಪ್ರದೇಶ',
   'your state': 'ನಿಮ್ಮ ರಾಜ್ಯ',
   '{{city}} • JURISDICTION STATE {{state}}': '{{city}} • ವ್ಯಾಪ್ತಿಯ ರಾಜ್ಯ {{state}}',
+  '{{code}}: show the fines of this state': '{{code}}: ಈ ರಾಜ್ಯದ ದಂಡಗಳನ್ನು ತೋರಿಸಿ',
   '{{km}} km · {{min}} mins': '{{km}} ಕಿ.ಮೀ. · {{min}} ನಿಮಿಷ',
   '{{label}} ✓': '{{label}} ✓',
   '{{label}}...': '{{label}}...',
@@ -723,10 +754,18 @@ const catalogue: Readonly<Record<string, string>> = {
   '{{limit}} km/h': 'ಗಂಟೆಗೆ {{limit}} ಕಿ.ಮೀ.',
   '{{limit}} km/h (default for this road)': 'ಗಂಟೆಗೆ {{limit}} ಕಿ.ಮೀ. (ಈ ರಸ್ತೆಯ ಸಾಮಾನ್ಯ ಮಿತಿ)',
   '{{minutes}} min stop': '{{minutes}} ನಿಮಿಷ ನಿಲುಗಡೆ',
+  '{{minutes}} min {{seconds}} s': '{{minutes}} ನಿ {{seconds}} ಸೆ',
   '{{name}} ahead. Drive carefully.': 'ಮುಂದೆ {{name}}. ಎಚ್ಚರಿಕೆಯಿಂದ ಚಲಾಯಿಸಿ.',
   '{{name}} ahead. Reduce speed.': 'ಮುಂದೆ {{name}}. ವೇಗ ಕಡಿಮೆ ಮಾಡಿ.',
   '{{name}}, {{amount}}': '{{name}}, {{amount}}',
   '{{radius}} km Radius': '{{radius}} ಕಿ.ಮೀ.',
+  '{{seconds}} s': '{{seconds}} ಸೆ',
+  '{{speed}} in a {{limit}} zone: no fine is known for this state.':
+    '{{limit}} ವಲಯದಲ್ಲಿ {{speed}}: ಈ ರಾಜ್ಯದ ದಂಡ ತಿಳಿದಿಲ್ಲ.',
+  '{{speed}} in a {{limit}} zone: over-speeding, Section {{section}}, {{amount}} in {{state}}':
+    '{{limit}} ವಲಯದಲ್ಲಿ {{speed}}: ಅತಿವೇಗ, ಸೆಕ್ಷನ್ {{section}}, {{state}} ನಲ್ಲಿ {{amount}}',
+  '{{speed}} in a {{limit}} zone: the limit here is only the default for this road type, so no fine is worked out.':
+    '{{limit}} ವಲಯದಲ್ಲಿ {{speed}}: ಇಲ್ಲಿನ ಮಿತಿ ಈ ರೀತಿಯ ರಸ್ತೆಯ ಸಾಮಾನ್ಯ ಮಿತಿ ಮಾತ್ರ, ಆದ್ದರಿಂದ ದಂಡ ಲೆಕ್ಕಹಾಕಿಲ್ಲ.',
   '{{stars}}★, as tagged on OpenStreetMap': '{{stars}}★ (OpenStreetMap ಗುರುತಿನಂತೆ)',
   '{{zone}} ALERT ACTIVE': '{{zone}} ಎಚ್ಚರಿಕೆ ಸಕ್ರಿಯ',
   '• {{km}} km corridor · Estimated {{min}} mins driving time':
@@ -755,7 +794,7 @@ const catalogue: Readonly<Record<string, string>> = {
   '💡 Why Pelora recommends this route:': '💡 Pelora ಈ ಮಾರ್ಗ ಸೂಚಿಸಲು ಕಾರಣ:',
   '📋 JURISDICTION RULES DETAILS': '📋 ಈ ವ್ಯಾಪ್ತಿಯ ನಿಯಮಗಳು',
   '📍 CURRENT GEOGRAPHIC DETAILS': '📍 ಪ್ರಸ್ತುತ ಸ್ಥಳದ ವಿವರಗಳು',
-  '📍 CURRENT GPS TELEMETRY': '📍 ಪ್ರಸ್ತುತ GPS ವಿವರ',
+  '📍 YOUR POSITION': '📍 ನಿಮ್ಮ ಸ್ಥಳ',
   '📞 LOCAL HELPLINES & HELPDESK': '📞 ಸ್ಥಳೀಯ ಸಹಾಯವಾಣಿಗಳು',
   '📡 Finding your position…': '📡 ನಿಮ್ಮ ಸ್ಥಳ ಹುಡುಕಲಾಗುತ್ತಿದೆ…',
   '🔊 BOT SPEAKING': '🔊 ಸಹಾಯಕ ಮಾತನಾಡುತ್ತಿದೆ',

@@ -9,6 +9,8 @@ const catalogue: Readonly<Record<string, string>> = {
     'சுமார் {{hours}} மணி நேரம் ஓட்டிய பின் ஓய்வு: கை கால்களை நீட்டி, தண்ணீர் குடியுங்கள்.',
   "A labelled demo drive instead of the device's position":
     'சாதனத்தின் இருப்பிடத்துக்குப் பதிலாக, "மாதிரி" எனக் குறிக்கப்பட்ட டெமோ பயணம்',
+  'A new version of Pelora is ready. It opens the next time you start the app.':
+    'Pelora-வின் புதிய பதிப்பு தயார். அடுத்த முறை செயலியைத் திறக்கும்போது அது இயங்கும்.',
   'A two-wheeler carries the rider and one pillion rider only.':
     'இருசக்கர வாகனத்தில் ஓட்டுநரும் பின்னால் ஒருவரும் மட்டுமே பயணிக்கலாம்.',
   'ACCURACY: {{label}}': 'துல்லியம்: {{label}}',
@@ -43,10 +45,13 @@ const catalogue: Readonly<Record<string, string>> = {
   Allow: 'அனுமதி',
   'Allow location to find help nearby. The helplines below work without it.':
     'அருகிலுள்ள உதவியைக் கண்டறிய இருப்பிட அனுமதி கொடுங்கள். கீழே உள்ள உதவி எண்கள் அது இல்லாமலும் வேலை செய்யும்.',
+  'Allow location to see your position': 'உங்கள் இருப்பிடத்தைக் காண இருப்பிட அனுமதி கொடுங்கள்',
   'Ambulance helpline': 'ஆம்புலன்ஸ் உதவி எண்',
+  'Amount: {{source}} (checked {{asOf}})': 'தொகை: {{source}} ({{asOf}} அன்று சரிபார்க்கப்பட்டது)',
   'Answer in English': 'பதில் ஆங்கிலத்தில்',
   'Answers come from this server while it is reachable.':
     'இந்த சர்வர் கிடைக்கும்போது பதில்கள் இங்கிருந்து வரும்.',
+  'App menu': 'செயலி மெனு',
   'Area name unavailable': 'பகுதியின் பெயர் கிடைக்கவில்லை',
   'Area unknown': 'பகுதி தெரியவில்லை',
   Arrival: 'வருகை',
@@ -89,12 +94,18 @@ const catalogue: Readonly<Record<string, string>> = {
   'Call {{number}}, {{heading}}': '{{number}} அழை, {{heading}}',
   'Call {{number}}, {{label}}': '{{number}} அழை, {{label}}',
   'Call {{number}}, {{name}}': '{{number}} அழை, {{name}}',
+  'Call: no number known': 'அழைக்க: எண் தெரியவில்லை',
   'Can I park here?': 'இங்கே வண்டியை நிறுத்தலாமா?',
   Cancel: 'ரத்து',
+  'Car Alert': 'கார் எச்சரிக்கை',
+  'Car Dashboard': 'கார் பலகை',
+  'Car Emergency': 'கார் அவசரம்',
+  'Car Voice Assistant': 'கார் குரல் உதவியாளர்',
   'Car mode': 'கார் பயன்முறை',
   'Carry valid physical or DigiLocker DL to prevent towing and direct court compounding.':
     'வாகனம் இழுத்துச் செல்லப்படுவதையும் நீதிமன்ற வழக்கையும் தவிர்க்க, செல்லுபடியான ஓட்டுநர் உரிமத்தை (அசல் அல்லது DigiLocker) வைத்திருங்கள்.',
   'Challan Calculator': 'சலான் கணக்கீடு',
+  Change: 'மாற்று',
   'Change State': 'மாநிலத்தை மாற்று',
   'Charging Bay Obstruction': 'சார்ஜிங் இடத்தை அடைத்தல்',
   'Charging rules?': 'சார்ஜிங் விதிகள்?',
@@ -109,6 +120,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'Choose Safe Route Pathway': 'பாதுகாப்பான வழியைத் தேர்ந்தெடுங்கள்',
   'Choose a destination first; a stop is added to a planned route.':
     'முதலில் சேருமிடத்தைத் தேர்ந்தெடுங்கள்; திட்டமிட்ட வழியில்தான் நிறுத்தம் சேர்க்க முடியும்.',
+  'Choose where the route starts': 'வழி எங்கிருந்து தொடங்குகிறது எனத் தேர்ந்தெடுங்கள்',
   'Clear chat': 'அரட்டையை அழி',
   'Clear search': 'தேடலை அழி',
   Close: 'மூடு',
@@ -123,6 +135,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'Completely Compliant': 'விதிகள் முழுமையாகப் பின்பற்றப்பட்டுள்ளன',
   'Configure Your Trip': 'உங்கள் பயணத்தை அமையுங்கள்',
   'Connecting...': 'இணைக்கப்படுகிறது...',
+  Conversation: 'உரையாடல்',
   'Could not hear clearly. Tap to retry.': 'தெளிவாகக் கேட்கவில்லை. மீண்டும் முயல தட்டவும்.',
   'Could not look up places right now': 'இப்போது இடங்களைத் தேட முடியவில்லை',
   'Could not plan a route through {{name}}. Your route is unchanged.':
@@ -156,6 +169,7 @@ const catalogue: Readonly<Record<string, string>> = {
     'சாதன இருப்பிடம் கிடைக்கவில்லை: செயலியின் இருப்பிடம் பயன்படுத்தப்படுகிறது',
   'Device fix unavailable: using the last known position':
     'சாதன இருப்பிடம் கிடைக்கவில்லை: கடைசியாகத் தெரிந்த இருப்பிடம் பயன்படுத்தப்படுகிறது',
+  'Dial call {{number}}, {{heading}}': '{{number}} அழை, {{heading}}',
   'Dinner at km {{km}}': '{{km}}-வது கி.மீ.-ல் இரவு உணவு',
   'Dinner near {{town}}, km {{km}}': '{{town}} அருகே இரவு உணவு, {{km}}-வது கி.மீ.',
   'Dinner time falls inside this drive.': 'இந்தப் பயணத்தின் நடுவே இரவு உணவு நேரம் வருகிறது.',
@@ -185,13 +199,14 @@ const catalogue: Readonly<Record<string, string>> = {
   'Emergency Services': 'அவசர சேவைகள்',
   'Emergency help': 'அவசர உதவி',
   'Enable / Retry': 'இயக்கு / மீண்டும் முயல்',
-  'Enable GPS to see your position': 'உங்கள் இருப்பிடத்தைக் காண GPS-ஐ இயக்குங்கள்',
   'Ensure AVAS silent alarm alert sounds are active below 20 km/h to warn blind pedestrians.':
     'பார்வையற்ற பாதசாரிகளை எச்சரிக்க, 20 கி.மீ./மணி வேகத்துக்குக் கீழ் AVAS ஒலி எச்சரிக்கை இயங்குவதை உறுதி செய்யுங்கள்.',
   'Enter a destination (e.g. "Ooty", "Chennai") or query (e.g. "Find charger near highway")':
     'சேருமிடம் (எ.கா. "ஊட்டி", "சென்னை") அல்லது கேள்வி (எ.கா. "நெடுஞ்சாலை அருகே சார்ஜர்") உள்ளிடுங்கள்',
   'Enter a full address, such as https://pelora.example.in':
     'முழு முகவரியை உள்ளிடுங்கள், எ.கா. https://pelora.example.in',
+  'Enter the city or town the route starts from (e.g. "Chennai").':
+    'வழி தொடங்கும் நகரம் அல்லது ஊரை உள்ளிடுங்கள் (எ.கா. "சென்னை").',
   'Enter the start time as HH:MM in 24-hour form, such as 06:00.':
     'புறப்படும் நேரத்தை 24 மணி நேர வடிவில் HH:MM என உள்ளிடுங்கள், எ.கா. 06:00.',
   'Entering {{name}}. Traffic laws and penalties updated for this jurisdiction.':
@@ -210,7 +225,6 @@ const catalogue: Readonly<Record<string, string>> = {
     'அனுமதிக்கப்பட்ட மொத்த எடையைத் தாண்டினால் அச்சு பாதிக்கப்படும், பிரேக் சரியாகப் பிடிக்காது.',
   'Exit Car Mode?': 'கார் பயன்முறையிலிருந்து வெளியேறவா?',
   'Exit Mode': 'வெளியேறு',
-  'Exit car mode': 'கார் பயன்முறையிலிருந்து வெளியேறு',
   FINES: 'அபராதம்',
   'Failed to calculate safe routes. Using offline defaults.':
     'பாதுகாப்பான வழிகளைக் கணக்கிட முடியவில்லை. ஆஃப்லைன் இயல்பு வழிகள் பயன்படுத்தப்படுகின்றன.',
@@ -227,6 +241,8 @@ const catalogue: Readonly<Record<string, string>> = {
   'Follow state standard road safety compliance rules.':
     'மாநிலத்தின் சாலைப் பாதுகாப்பு விதிகளைப் பின்பற்றுங்கள்.',
   'Food Preference': 'உணவு விருப்பம்',
+  'From: current position': 'புறப்பாடு: தற்போதைய இருப்பிடம்',
+  'From: {{place}}': 'புறப்பாடு: {{place}}',
   'Fuel / Vehicle Type': 'எரிபொருள் / வாகன வகை',
   'Fuel stop at km {{km}}': '{{km}}-வது கி.மீ.-ல் எரிபொருள் நிறுத்தம்',
   'Fuel stop near {{town}}, km {{km}}': '{{town}} அருகே எரிபொருள் நிறுத்தம், {{km}}-வது கி.மீ.',
@@ -234,7 +250,6 @@ const catalogue: Readonly<Record<string, string>> = {
   'Full text for {{section}} is not available.': '{{section}}-இன் முழு உரை கிடைக்கவில்லை.',
   'GPS Acquired': 'GPS கிடைத்தது',
   'GPS Disabled': 'GPS அணைக்கப்பட்டுள்ளது',
-  'GPS POSITION': 'GPS இருப்பிடம்',
   'GPS zone monitoring': 'GPS மூலம் மண்டலக் கண்காணிப்பு',
   'Generate Time-Aware Plan': 'திட்டத்தை உருவாக்கு',
   'Generating Legal Guidance': 'சட்ட வழிகாட்டுதல் தயாராகிறது',
@@ -266,6 +281,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'How can I help you drive safely today?': 'இன்று பாதுகாப்பாக ஓட்ட நான் எப்படி உதவலாம்?',
   "I didn't catch that. Tap the mic to try again.": 'எனக்குப் புரியவில்லை. மீண்டும் முயல மைக்கைத் தட்டுங்கள்.',
   'I encountered an issue. Please try again.': 'ஒரு சிக்கல் ஏற்பட்டது. மீண்டும் முயலுங்கள்.',
+  "I'm not sure this is what you asked": 'நீங்கள் கேட்டது இதுதானா என்று உறுதியாகத் தெரியவில்லை',
   IDLE: 'காத்திருப்பு',
   Ignore: 'புறக்கணி',
   India: 'இந்தியா',
@@ -295,6 +311,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'Last known position': 'கடைசியாகத் தெரிந்த இருப்பிடம்',
   'Late Compound (>30 Days)': 'தாமதக் கட்டணம் (30 நாளுக்கு மேல்)',
   'Late Fee (10% Compounded): +{{amount}}': 'தாமதக் கட்டணம் (10%): +{{amount}}',
+  Later: 'பிறகு',
   'Learn More': 'மேலும் அறிக',
   'Legal data as of': 'சட்டத் தரவு நிலவரம்',
   'Legal information, not legal advice. Fines and rules change and local signs take precedence; the officer or the court decides.':
@@ -304,6 +321,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'License requirements': 'ஓட்டுநர் உரிமம் பெறத் தேவையானவை',
   Listening: 'கேட்கிறது',
   'Listening now...': 'இப்போது கேட்கிறது...',
+  'Listening...': 'கேட்கிறது...',
   Loading: 'ஏற்றப்படுகிறது',
   'Loading map': 'வரைபடம் ஏற்றப்படுகிறது',
   'Loading map…': 'வரைபடம் ஏற்றப்படுகிறது…',
@@ -348,6 +366,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'Minor infractions detected': 'சிறிய விதிமீறல்கள் கண்டறியப்பட்டன',
   'Missing Required Documents': 'தேவையான ஆவணங்கள் இல்லை',
   'Mobile Phone Use While Driving': 'ஓட்டும்போது மொபைல் பயன்படுத்துதல்',
+  'Mobile mode, exit car mode': 'மொபைல் பயன்முறை, கார் பயன்முறையிலிருந்து வெளியேறு',
   'Modify Settings': 'அமைப்புகளை மாற்று',
   'Mount standard high-security registration plates (HSRP) to verify vehicle identity.':
     'வாகன அடையாளத்துக்கு உயர் பாதுகாப்புப் பதிவெண் பலகை (HSRP) பொருத்துங்கள்.',
@@ -363,6 +382,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'NO SPEECH': 'பேச்சு இல்லை',
   'NON-VEG': 'அசைவம்',
   'Navigate to {{name}}': '{{name}}-க்கு வழிகாட்டு',
+  Navigation: 'வழிகாட்டல்',
   'Nearest Hospital:': 'அருகிலுள்ள மருத்துவமனை:',
   'Nearest Police:': 'அருகிலுள்ள காவல் நிலையம்:',
   'Nearest help the scan found:': 'தேடலில் கிடைத்த அருகிலுள்ள உதவி:',
@@ -419,6 +439,8 @@ const catalogue: Readonly<Record<string, string>> = {
   'OFFLINE • SHOWING SAVED PLACES AND NATIONAL NUMBERS':
     'ஆஃப்லைன் • சேமித்த இடங்களும் தேசிய எண்களும் காட்டப்படுகின்றன',
   OK: 'சரி',
+  'OPEN EMERGENCY SCREEN': 'அவசரத் திரையைத் திற',
+  'OPEN FULL VOICE SCREEN': 'முழுக் குரல் திரையைத் திற',
   'Obey every traffic sign and road marking; they bind as much as the signals do.':
     'ஒவ்வொரு போக்குவரத்து அறிவிப்புப் பலகையையும் சாலைக் குறியீட்டையும் பின்பற்றுங்கள்; அவை சிக்னலைப் போலவே கட்டாயம்.',
   Offline: 'ஆஃப்லைன்',
@@ -451,6 +473,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'Park only in designated bays. Obstructing roadways triggers towing fees.':
     'குறிக்கப்பட்ட இடங்களில் மட்டுமே நிறுத்துங்கள். சாலையை அடைத்தால் வாகனம் இழுத்துச் செல்லப்பட்டு கட்டணம் விதிக்கப்படும்.',
   Parking: 'பார்க்கிங்',
+  'Paused, {{time}} left': 'இடைநிறுத்தம், இன்னும் {{time}}',
   Pelora: 'Pelora',
   'Pelora AI Assistant': 'Pelora AI உதவியாளர்',
   'Pelora AI co-driver Active.': 'Pelora AI துணை ஓட்டுநர் தயார்.',
@@ -529,6 +552,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'SPEECH READY': 'பேச்சு தயார்',
   SPEED: 'வேகம்',
   'SPEED LIMIT ALERT': 'வேக வரம்பு எச்சரிக்கை',
+  'STATE NOT KNOWN · PICK YOURS': 'மாநிலம் தெரியவில்லை · உங்களுடையதைத் தேர்ந்தெடுங்கள்',
   Safety: 'பாதுகாப்பு',
   'Salem Highway (Speed)': 'சேலம் நெடுஞ்சாலை (வேகம்)',
   'Saved: the app uses its default.': 'சேமிக்கப்பட்டது: செயலி அதன் இயல்பு சர்வரைப் பயன்படுத்தும்.',
@@ -556,7 +580,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'Severe legal non-compliance!': 'கடுமையான விதிமீறல்!',
   'Sharp turn ahead in {{d}} meters.': '{{d}} மீட்டரில் கூர்மையான வளைவு.',
   'Show Disclaimer': 'பொறுப்புத் துறப்பைக் காட்டு',
-  'Show the fines of {{code}}': '{{code}}-இன் அபராதங்களைக் காட்டு',
+  'Show the zone alert full screen': 'மண்டல எச்சரிக்கையை முழுத் திரையில் காட்டு',
   'Simulated drive': 'மாதிரிப் பயணம்',
   'Simulated position': 'மாதிரி இருப்பிடம்',
   Skip: 'தவிர்',
@@ -583,8 +607,10 @@ const catalogue: Readonly<Record<string, string>> = {
   'Standard Registration Plate': 'சாதாரணப் பதிவெண் பலகை',
   'Start Navigation': 'வழிகாட்டலைத் தொடங்கு',
   'Start Time (24h)': 'புறப்படும் நேரம் (24 மணி)',
+  'Start from': 'புறப்படும் இடம்',
   'Start journey from origin location at {{time}}':
     '{{time}}-க்குப் புறப்படும் இடத்திலிருந்து பயணம் தொடக்கம்',
+  'Start: {{name}}': 'புறப்பாடு: {{name}}',
   'Starting city': 'புறப்படும் நகரம்',
   'Starting navigation to {{destination}} via {{route}}. Driving safety assistant active.':
     '{{route}} வழியாக {{destination}}-க்கு வழிகாட்டல் தொடங்குகிறது. ஓட்டுநர் பாதுகாப்பு உதவி இயக்கத்தில் உள்ளது.',
@@ -666,9 +692,10 @@ const catalogue: Readonly<Record<string, string>> = {
   'Understanding Request': 'கேள்வியைப் புரிந்துகொள்கிறது',
   'Understanding Request ✓': 'கேள்வி புரிந்தது ✓',
   'Understanding Request...': 'கேள்வியைப் புரிந்துகொள்கிறது...',
-  'Unknown Zone': 'தெரியாத மண்டலம்',
   Unsupported: 'ஆதரவு இல்லை',
+  'Update now': 'இப்போதே புதுப்பி',
   'Use Offline Manual Mode': 'ஆஃப்லைனில் கைமுறையாகத் தேர்வு செய்',
+  'Use current position': 'தற்போதைய இருப்பிடத்தைப் பயன்படுத்து',
   'Use only manufacturer-certified lithium cells to prevent thermal hazards and battery fires.':
     'வெப்ப அபாயத்தையும் பேட்டரி தீயையும் தவிர்க்க, தயாரிப்பாளர் சான்றளித்த லித்தியம் செல்களை மட்டுமே பயன்படுத்துங்கள்.',
   'Uses the repeat-offence amount of each record':
@@ -681,6 +708,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'Verified AI Chatbot': 'சரிபார்க்கப்பட்ட AI அரட்டை உதவி',
   'Verify green registration plate is mounted to claim EV congestion toll exemptions.':
     'மின்சார வாகனச் சலுகைகளைப் பெற பச்சைப் பதிவெண் பலகை பொருத்தப்பட்டுள்ளதா எனப் பாருங்கள்.',
+  'Violation categories': 'விதிமீறல் வகைகள்',
   Voice: 'குரல்',
   'Voice Assistant': 'குரல் உதவியாளர்',
   'Voice Captured': 'குரல் பதிவானது',
@@ -693,6 +721,7 @@ const catalogue: Readonly<Record<string, string>> = {
     '"{{name}}" கிடைக்கவில்லை. எழுத்துப்பிழையைச் சரிபாருங்கள், அல்லது தமிழ்நாடு அல்லது கர்நாடகாவில் அருகிலுள்ள ஊரை முயலுங்கள்.',
   'Wear a BIS-certified helmet with the chin strap fastened; the pillion rider too.':
     'BIS சான்றுள்ள ஹெல்மெட்டை தாடைப் பட்டையுடன் இறுக்கி அணியுங்கள்; பின்னால் அமர்பவரும் அணிய வேண்டும்.',
+  Welcome: 'வரவேற்பு',
   'Where to? / Ask Pelora': 'எங்கே போக வேண்டும்? / Pelora-விடம் கேளுங்கள்',
   'Where to? / Ask Pelora...': 'எங்கே போக வேண்டும்? / Pelora-விடம் கேளுங்கள்...',
   'Winding roads ahead for the next segment.': 'அடுத்த பகுதியில் வளைந்து நெளியும் சாலை.',
@@ -710,6 +739,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'Your vehicle (simulated position)': 'உங்கள் வாகனம் (மாதிரி இருப்பிடம்)',
   'Zone Alert: {{zone}}': 'மண்டல எச்சரிக்கை: {{zone}}',
   'Zone Alerts': 'மண்டல எச்சரிக்கைகள்',
+  'Zone ahead': 'முன்னால் மண்டலம்',
   'Zone monitoring could not be started on this device.':
     'இந்தச் சாதனத்தில் மண்டலக் கண்காணிப்பைத் தொடங்க முடியவில்லை.',
   cached: 'சேமித்தது',
@@ -729,6 +759,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'your area': 'உங்கள் பகுதி',
   'your state': 'உங்கள் மாநிலம்',
   '{{city}} • JURISDICTION STATE {{state}}': '{{city}} • அதிகார எல்லை மாநிலம் {{state}}',
+  '{{code}}: show the fines of this state': '{{code}}: இந்த மாநிலத்தின் அபராதங்களைக் காட்டு',
   '{{km}} km · {{min}} mins': '{{km}} கி.மீ. · {{min}} நிமிடம்',
   '{{label}} ✓': '{{label}} ✓',
   '{{label}}...': '{{label}}...',
@@ -736,10 +767,18 @@ const catalogue: Readonly<Record<string, string>> = {
   '{{limit}} km/h': '{{limit}} கி.மீ./மணி',
   '{{limit}} km/h (default for this road)': '{{limit}} கி.மீ./மணி (இந்தச் சாலைக்கான இயல்பு)',
   '{{minutes}} min stop': '{{minutes}} நிமிட நிறுத்தம்',
+  '{{minutes}} min {{seconds}} s': '{{minutes}} நிமி {{seconds}} வி',
   '{{name}} ahead. Drive carefully.': 'முன்னால் {{name}}. கவனமாக ஓட்டுங்கள்.',
   '{{name}} ahead. Reduce speed.': 'முன்னால் {{name}}. வேகத்தைக் குறையுங்கள்.',
   '{{name}}, {{amount}}': '{{name}}, {{amount}}',
   '{{radius}} km Radius': '{{radius}} கி.மீ.',
+  '{{seconds}} s': '{{seconds}} வி',
+  '{{speed}} in a {{limit}} zone: no fine is known for this state.':
+    '{{limit}} பகுதியில் {{speed}}: இந்த மாநிலத்துக்கான அபராதம் தெரியவில்லை.',
+  '{{speed}} in a {{limit}} zone: over-speeding, Section {{section}}, {{amount}} in {{state}}':
+    '{{limit}} பகுதியில் {{speed}}: அதிவேகம், பிரிவு {{section}}, {{state}}-ல் {{amount}}',
+  '{{speed}} in a {{limit}} zone: the limit here is only the default for this road type, so no fine is worked out.':
+    '{{limit}} பகுதியில் {{speed}}: இங்குள்ள வரம்பு இந்த வகைச் சாலையின் இயல்பு வரம்பு மட்டுமே, எனவே அபராதம் கணக்கிடப்படவில்லை.',
   '{{stars}}★, as tagged on OpenStreetMap': '{{stars}}★ (OpenStreetMap குறிப்பின்படி)',
   '{{zone}} ALERT ACTIVE': '{{zone}} எச்சரிக்கை இயக்கத்தில்',
   '• {{km}} km corridor · Estimated {{min}} mins driving time':
@@ -768,7 +807,7 @@ const catalogue: Readonly<Record<string, string>> = {
   '💡 Why Pelora recommends this route:': '💡 Pelora இந்த வழியைப் பரிந்துரைப்பது ஏன்:',
   '📋 JURISDICTION RULES DETAILS': '📋 இந்த எல்லையின் விதிகள்',
   '📍 CURRENT GEOGRAPHIC DETAILS': '📍 தற்போதைய இட விவரங்கள்',
-  '📍 CURRENT GPS TELEMETRY': '📍 தற்போதைய GPS விவரம்',
+  '📍 YOUR POSITION': '📍 உங்கள் இருப்பிடம்',
   '📞 LOCAL HELPLINES & HELPDESK': '📞 உள்ளூர் உதவி எண்கள்',
   '📡 Finding your position…': '📡 உங்கள் இருப்பிடம் தேடப்படுகிறது…',
   '🔊 BOT SPEAKING': '🔊 உதவியாளர் பேசுகிறது',

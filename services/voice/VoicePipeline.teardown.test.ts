@@ -39,7 +39,9 @@ describe.each(PROFILES)('%s closing', (profile) => {
     expect(jest.getTimerCount()).toBe(1);
     t.pipeline.close();
     expect(t.recognizer.calls.map((c) => c.op)).toContain('stopListening');
-    expect(t.tts.stops).toBeGreaterThan(0);
+    // Nothing of the surface is left to say; what others say is not theirs to stop.
+    expect(t.fake.deps.speaker.getActiveMessage()).toBeNull();
+    expect(t.tts.stops).toBe(0);
     await expectNothingLeft(t);
   });
 

@@ -361,7 +361,7 @@ describe('starting a turn', () => {
       'Checking microphone permission...',
       'Microphone Permission: NOT GRANTED. Requesting...',
       'Microphone Permission: APPROVED / GRANTED',
-      'Starting native listener in language: en',
+      'Starting speech recognition in language: en',
     ]);
     t.pipeline.close();
   });
@@ -517,7 +517,7 @@ describe('two open surfaces', () => {
     expect(carVoice.fake.queries.map((q) => q[0])).toEqual(['drunk driving fine']);
     expect(dashboard.fake.queries).toHaveLength(0);
     expect(dashboard.tts.spoken).toHaveLength(0);
-    expect(dashboard.snapshot.liveTranscript).toBe('Listening...');
+    expect(dashboard.snapshot.liveTranscript).toBe('');
     carVoice.pipeline.close();
     dashboard.pipeline.close();
   });

@@ -56,7 +56,7 @@ export class VoicePipeline {
   ) {
     this.turn = new ListeningTurn(() => this.onTurnLost());
     this.state = new VoiceState(profile, (phase) => this.turn.report(phase === 'listening'));
-    this.output = new SpeechOutput(deps.speech, profile);
+    this.output = new SpeechOutput(deps.speaker, profile);
     this.answerer = new Answerer(profile, deps, () => this.current);
   }
 
@@ -214,7 +214,7 @@ export class VoicePipeline {
       // A timer of the previous turn must not end this one.
       this.turn.begin();
       this.state.setPhase('listening', {
-        liveTranscript: 'Listening...',
+        liveTranscript: '',
         ...(this.profile.carScreen ? { statusText: '', failureReason: '' } : {}),
         fallbackCardShown: false,
       });
@@ -231,7 +231,7 @@ export class VoicePipeline {
       }
       const { language } = this.current;
       this.turn.claim(this.state.phase === 'listening');
-      this.addLog(`Starting native listener in language: ${language}`);
+      this.addLog(`Starting speech recognition in language: ${language}`);
       await recognizer.startListening(language);
     } catch (error) {
       if (!this.isCurrent(generation)) return;

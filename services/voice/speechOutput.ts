@@ -1,5 +1,5 @@
 import { logger } from '@/services/logger';
-import type { SpeechComponents } from '@/platform/speech';
+import type { SpeechTicket, VoicePriorityEngine } from '@/services/navigation/voicePriorityEngine';
 import type { VoiceProfile } from './voiceProfiles';
 
 /**
@@ -9,24 +9,27 @@ import type { VoiceProfile } from './voiceProfiles';
  */
 export type SpeakOutcome = 'begun' | 'absent' | 'failed' | 'superseded';
 
-/** The surface's speech output: one utterance at a time and one monitor polling for its end. */
+/** An answer is said before waiting turn instructions; only a CRITICAL warning cuts it. */
+const ANSWER_PRIORITY = 'HIGH';
+
+/** The surface's answers, said through the app's one speech queue, one at a time. */
 export class SpeechOutput {
-  private monitor: ReturnType<typeof setInterval> | null = null;
-  /** Bumped whenever the output is stopped: a `speak` that completes later starts no monitor. */
-  private utterance = 0;
+  private ticket: SpeechTicket | null = null;
+  /** The answer whose end is being waited for, if any. */
+  private watched: SpeechTicket | null = null;
 
   constructor(
-    private readonly speech: SpeechComponents,
+    private readonly speaker: VoicePriorityEngine,
     private readonly profile: VoiceProfile,
   ) {}
 
   get present(): boolean {
-    return this.speech.tts !== null;
+    return this.speaker.present;
   }
 
   /**
-   * Speaks `text`; once speaking has begun and `stillWanted` holds, polls
-   * until the output is silent and then calls `onSilent` once.
+   * Speaks `text`; once speaking has begun and `stillWanted` holds, waits
+   * until it has been said (or cut by a warning) and then calls `onSilent` once.
    */
   async speak(
     text: string,
@@ -34,52 +37,45 @@ export class SpeechOutput {
     stillWanted: () => boolean,
     onSilent: () => void,
   ): Promise<SpeakOutcome> {
-    const tts = this.speech.tts;
-    if (!tts) return 'absent';
-    const utterance = ++this.utterance;
-    try {
-      await tts.speak(text, language);
-    } catch (error) {
-      logger.error(this.profile.devLog.ttsFailure, error);
-      // An utterance stopped on purpose (mute, a newer question) must not end what came after.
-      return utterance === this.utterance ? 'failed' : 'superseded';
+    if (!this.speaker.present) return 'absent';
+    const previous = this.ticket;
+    const ticket = this.speaker.say({
+      text,
+      language,
+      priority: ANSWER_PRIORITY,
+      category: null,
+      pollMs: this.profile.monitorPeriodMs,
+    });
+    this.ticket = ticket;
+    // A newer answer of this surface replaces the older one, waiting or being said.
+    if (previous) await previous.cancel().catch(() => undefined);
+    const begun = await ticket.begun;
+    if (begun === 'failed') {
+      logger.error(this.profile.devLog.ttsFailure, ticket.error);
+      return ticket === this.ticket ? 'failed' : 'superseded';
     }
-    if (utterance !== this.utterance || !stillWanted()) return 'superseded';
-    this.watchUntilSilent(onSilent);
+    if (begun !== 'begun' || ticket !== this.ticket || !stillWanted()) return 'superseded';
+    this.watched = ticket;
+    void ticket.ended.then((how) => {
+      if (this.watched !== ticket || how === 'cancelled') return;
+      this.watched = null;
+      onSilent();
+    });
     return 'begun';
   }
 
-  private watchUntilSilent(onSilent: () => void): void {
-    this.stopMonitor();
-    let polling = false;
-    const monitor = setInterval(async () => {
-      const tts = this.speech.tts;
-      if (polling || !tts) return;
-      polling = true;
-      let speaking = false;
-      try {
-        speaking = await tts.isSpeaking();
-      } catch {
-        // An output that cannot answer is treated as silent, or the monitor would poll forever.
-      }
-      polling = false;
-      if (speaking || this.monitor !== monitor) return;
-      this.stopMonitor();
-      onSilent();
-    }, this.profile.monitorPeriodMs);
-    this.monitor = monitor;
-  }
-
+  /** Stops waiting for the end of the answer; it goes on being said. */
   stopMonitor(): void {
-    if (this.monitor) clearInterval(this.monitor);
-    this.monitor = null;
+    this.watched = null;
   }
 
-  /** Cuts off the utterance; a failing `stop` is logged and ignored. */
+  /** Cuts off this surface's answer; a failing `stop` is logged and ignored. */
   async stop(): Promise<void> {
-    this.utterance += 1;
+    const ticket = this.ticket;
+    this.ticket = null;
+    this.watched = null;
     try {
-      await this.speech.tts?.stop();
+      await ticket?.cancel();
     } catch (error) {
       logger.error(this.profile.devLog.stopTts, error);
     }

@@ -1,6 +1,7 @@
 import { getNearestCachedPolice } from '@/services/emergency/discovery';
 import { tenviraService } from '@/services/legal/tenviraService';
 import { navigationState } from '@/services/navigation/navigationState';
+import { voicePriorityEngine } from '@/services/navigation/voicePriorityEngine';
 import { showDialog } from '@/platform/dialogs';
 import { appEvents } from '@/platform/events';
 import { microphonePermission } from '@/platform/microphone';
@@ -12,6 +13,7 @@ import type { VoicePipelineDeps } from './voicePipelineTypes';
 export function appVoicePipelineDeps(): VoicePipelineDeps {
   return {
     speech: getSpeechComponents(),
+    speaker: voicePriorityEngine,
     microphone: microphonePermission,
     showDialog,
     query: (text, state, language, location, history, navigationContext) =>

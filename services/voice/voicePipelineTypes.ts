@@ -1,3 +1,4 @@
+import type { VoicePriorityEngine } from '@/services/navigation/voicePriorityEngine';
 import type { LegalAnswer } from '@/services/types/legal';
 import type { MapPoint } from '@/services/types/map';
 import type { NavigationContext } from '@/services/types/navigation';
@@ -33,6 +34,8 @@ export interface VoiceInputs {
 /** The pipeline's outside world; tests hand in fakes. */
 export interface VoicePipelineDeps {
   speech: SpeechComponents;
+  /** The app's one speech queue; answers are said through it, never straight to the device. */
+  speaker: VoicePriorityEngine;
   microphone: MicrophonePermission;
   showDialog: ShowDialog;
   query(

@@ -15,6 +15,9 @@ var map = L.map('map', {
   dragging: true,
   scrollWheelZoom: true
 });
+// The map is one named Tab stop: its arrow keys pan and zoom, its markers take no stop.
+map.getContainer().setAttribute('role', 'region');
+map.getContainer().setAttribute('aria-label', LABELS.map);
 var tileLayer = STATE.tileUrl ? L.tileLayer(STATE.tileUrl, { maxZoom: 19 }) : null;
 
 // Drawn on the page itself, so the map keeps a readable ground with no network.

@@ -27,6 +27,7 @@ function drawMarker(marker) {
   dot.setAttribute('data-marker-id', id);
   dot.appendChild(el('div', 'pelora-marker-core'));
   var shown = L.marker([marker.lat, marker.lng], {
+    keyboard: false,
     icon: L.divIcon({ className: 'pelora-icon', html: dot, iconSize: [22, 22], iconAnchor: [11, 11] })
   });
   shown.bindPopup(popupFor(marker), { className: 'pelora-popup' });

@@ -1,8 +1,8 @@
 import { lawById } from '@/services/legal/data/corpus';
-import { EV_PENALTIES, PENALTIES } from '@/services/legal/data/penalties';
+import { EV_PENALTIES, NATIONAL_PENALTIES, PENALTIES } from '@/services/legal/data/penalties';
 
 const record = (id: string) => {
-  const found = [...PENALTIES, ...EV_PENALTIES].find((p) => p.id === id);
+  const found = [...PENALTIES, ...EV_PENALTIES, ...NATIONAL_PENALTIES].find((p) => p.id === id);
   if (!found) throw new Error(`no penalty record ${id}`);
   return found;
 };
@@ -116,9 +116,49 @@ describe('penalty records against the legal reference', () => {
     expect(p.source).toMatch(source);
   });
 
+  // the Act's own figures, quoted for states outside the home states
+  it.each([
+    [
+      'pen_speeding_in',
+      '₹1,000 to ₹2,000 (light motor vehicle)',
+      /impounded/,
+      /Section 183\(1\)\(i\)/,
+    ],
+    ['pen_helmet_in', '₹1,000, and licence disqualification for 3 months', /₹1,000/, /194D/],
+    ['pen_seatbelt_in', '₹1,000', /₹1,000/, /194B\(1\)/],
+    ['pen_license_in', '₹5,000 and/or imprisonment up to 3 months', /₹5,000/, /Section 181/],
+    [
+      'pen_drunk_in',
+      'Up to ₹10,000 and/or imprisonment up to 6 months',
+      /Up to ₹15,000 and\/or imprisonment up to 2 years/,
+      /Section 185/,
+    ],
+    ['pen_registration_in', '₹2,000 to ₹5,000', /₹5,000 to ₹10,000/, /Section 192/],
+    ['pen_insurance_in', '₹2,000 and/or imprisonment up to 3 months', /₹4,000/, /Section 196/],
+    [
+      'pen_mobile_in',
+      '₹1,000 to ₹5,000 and/or imprisonment of 6 months to 1 year',
+      /₹10,000/,
+      /184/,
+    ],
+    [
+      'pen_juvenile_in',
+      '₹25,000 and imprisonment up to 3 years for the guardian or owner',
+      /3 years/,
+      /199A/,
+    ],
+    ['pen_emergency_vehicle_in', '₹10,000 and/or imprisonment up to 6 months', /₹10,000/, /194E/],
+  ])('%s', (id, first, second, source) => {
+    const p = record(id);
+    expect(p).toMatchObject({ state: 'IN', first_offense: first });
+    expect(p.second_offense).toMatch(second);
+    expect(p.source).toMatch(source);
+    expect(p.source).toContain('the statutory figure');
+  });
+
   // courts may impose both: a note on imprisonment never reads as a fixed add-on or an "or"
   it('speaks of imprisonment beside a fine as "and/or"', () => {
-    for (const p of [...PENALTIES, ...EV_PENALTIES]) {
+    for (const p of [...PENALTIES, ...EV_PENALTIES, ...NATIONAL_PENALTIES]) {
       if (/imprisonment/.test(p.additional_details)) {
         expect([p.id, p.additional_details]).toEqual([p.id, expect.stringMatching(/and\/or/)]);
       }
@@ -128,7 +168,7 @@ describe('penalty records against the legal reference', () => {
   // s.194C, s.194D and s.190(2) add a 3-month disqualification to the fine
   it('says so wherever the Act adds a licence disqualification', () => {
     const disqualifying = /Section 194C|Section 194D|Section 190\(2\)/;
-    const records = [...PENALTIES, ...EV_PENALTIES].filter((p) =>
+    const records = [...PENALTIES, ...EV_PENALTIES, ...NATIONAL_PENALTIES].filter((p) =>
       disqualifying.test(`${lawById(p.section)?.section ?? ''} ${p.source}`),
     );
     expect(records.length).toBeGreaterThanOrEqual(8);
@@ -152,5 +192,11 @@ describe('which offences go to court', () => {
     );
     const citing = PENALTIES.filter((penalty) => /Section (185|199A)\b/.test(penalty.source));
     expect(citing.map((penalty) => penalty.id).sort()).toEqual(court.sort());
+  });
+
+  it("marks the Act's own drunk-driving and juvenile records alike", () => {
+    const court = NATIONAL_PENALTIES.filter((penalty) => penalty.compoundable === false);
+    expect(court.map((penalty) => penalty.id).sort()).toEqual(['pen_drunk_in', 'pen_juvenile_in']);
+    for (const penalty of court) expect(penalty.additional_details).toMatch(/goes to court/);
   });
 });

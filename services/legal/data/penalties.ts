@@ -550,3 +550,142 @@ function p(
     as_of: PENALTIES_AS_OF,
   };
 }
+
+const NOT_COMPOUNDABLE = new Set(['drunk_driving', 'juvenile_driving']);
+const STATUTE = 'the statutory figure (no state amount is carried for this state)';
+const S184_FIRST = '₹1,000 to ₹5,000 and/or imprisonment of 6 months to 1 year';
+const S184_REPEAT = 'Up to ₹10,000 and/or imprisonment up to 2 years (within 3 years)';
+
+/**
+ * The Motor Vehicles Act's own amounts, quoted for a state outside the two
+ * home states, whose notified amounts the app does not carry.
+ */
+export const NATIONAL_PENALTIES: readonly PenaltyRecord[] = (
+  [
+    [
+      'speeding',
+      'mv_act_188',
+      '₹1,000 to ₹2,000 (light motor vehicle)',
+      '₹1,000 to ₹2,000, and the licence may be impounded (Section 206(4))',
+      '183(1)(i)',
+    ],
+    [
+      'speeding_heavy',
+      'mv_act_194e',
+      '₹2,000 to ₹4,000 (medium or heavy vehicle)',
+      '₹2,000 to ₹4,000, and the licence may be impounded (Section 206(4))',
+      '183(1)(ii)',
+    ],
+    [
+      'no_helmet',
+      'mv_act_194b',
+      '₹1,000, and licence disqualification for 3 months',
+      '₹1,000, and licence disqualification for 3 months',
+      '194D',
+    ],
+    ['no_seatbelt', 'mv_act_194a', '₹1,000', '₹1,000', '194B(1)'],
+    [
+      'no_license',
+      'mv_act_181',
+      '₹5,000 and/or imprisonment up to 3 months',
+      '₹5,000 and/or imprisonment up to 3 months',
+      '181',
+    ],
+    [
+      'no_insurance',
+      'mv_act_196',
+      '₹2,000 and/or imprisonment up to 3 months',
+      '₹4,000 and/or imprisonment up to 3 months',
+      '196',
+    ],
+    ['mobile_usage', 'mv_act_194d', S184_FIRST, S184_REPEAT, '184'],
+    [
+      'drunk_driving',
+      'mv_act_200',
+      'Up to ₹10,000 and/or imprisonment up to 6 months',
+      'Up to ₹15,000 and/or imprisonment up to 2 years (within 3 years)',
+      '185',
+    ],
+    ['dangerous_driving', 'mv_act_190', S184_FIRST, S184_REPEAT, '184'],
+    [
+      'no_registration',
+      'mv_act_192',
+      '₹2,000 to ₹5,000',
+      '₹5,000 to ₹10,000 and/or imprisonment up to 1 year',
+      '192',
+    ],
+    ['parking_violation', 'mv_act_177a_parking', '₹500 to ₹1,000', '₹500 to ₹1,000', '177A'],
+    ['traffic_signal', 'mv_act_177', 'Up to ₹500', 'Up to ₹1,500', '177'],
+    [
+      'no_documents',
+      'rule_produce_documents',
+      'Up to ₹500',
+      'Up to ₹1,500',
+      '177 read with Section 130',
+    ],
+    ['signal_jumping', 'mv_act_184_signal', S184_FIRST, S184_REPEAT, '184'],
+    [
+      'triple_riding',
+      'rule_triple_riding',
+      '₹1,000, and licence disqualification for 3 months',
+      '₹1,000, and licence disqualification for 3 months',
+      '194C',
+    ],
+    [
+      'emergency_vehicle',
+      'rule_emergency_vehicles',
+      '₹10,000 and/or imprisonment up to 6 months',
+      '₹10,000 and/or imprisonment up to 6 months',
+      '194E',
+    ],
+    [
+      'overloading',
+      'mv_act_183',
+      '₹20,000 plus ₹2,000 per excess tonne',
+      '₹20,000 plus ₹2,000 per excess tonne',
+      '194(1)',
+    ],
+    [
+      'no_puc',
+      'rule_puc_certificate',
+      '₹10,000 and/or imprisonment up to 3 months, and licence disqualification for 3 months',
+      '₹10,000 and/or imprisonment up to 6 months',
+      '190(2)',
+    ],
+    [
+      'racing',
+      'mv_act_189',
+      '₹5,000 and/or imprisonment up to 3 months',
+      '₹10,000 and/or imprisonment up to 1 year',
+      '189',
+    ],
+    [
+      'juvenile_driving',
+      'rule_minor_driving',
+      '₹25,000 and imprisonment up to 3 years for the guardian or owner',
+      '₹25,000 and imprisonment up to 3 years for the guardian or owner',
+      '199A',
+    ],
+    [
+      'disobeying_orders',
+      'mv_act_179',
+      '₹2,000 and/or imprisonment up to 1 month',
+      '₹2,000 and/or imprisonment up to 1 month',
+      '179',
+    ],
+    ['wrong_side', 'rule_wrong_side', S184_FIRST, S184_REPEAT, '184'],
+    ['lane_violation', 'rule_road_regulations_penalty', '₹500 to ₹1,000', '₹500 to ₹1,000', '177A'],
+  ] as const
+).map(([type, law, first, repeat, section]) =>
+  // drink driving and a juvenile's offence go to court here as in the home states
+  (NOT_COMPOUNDABLE.has(type) ? toCourt : p)(
+    `pen_${type.replace(/^no_|_violation$|_usage$|_driving$/g, '')}_in`,
+    type,
+    law,
+    'IN',
+    first,
+    repeat,
+    NOT_COMPOUNDABLE.has(type) ? 'Not compoundable: the case goes to court (Section 200).' : '',
+    `${ACT} Section ${section}; ${STATUTE}`,
+  ),
+);

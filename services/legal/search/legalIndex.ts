@@ -35,9 +35,6 @@ export interface LegalHit {
   relevance: number;
 }
 
-/** Below this relevance no record is quoted: the honest no-match answer is given instead. */
-export const RELEVANCE_THRESHOLD = 0.35;
-
 const NATIONAL_MIN_STATES = 6;
 const STRONG_FIELDS = new Set(['title', 'keywords']);
 const QUALITY = { strong: 1, strongFuzzy: 0.85, weak: 0.3, weakFuzzy: 0.25 };
@@ -114,14 +111,24 @@ function termQuality(term: string, match: Record<string, string[]>, fuzzyFields:
 }
 
 /** Ranked laws for a question, best first, limited to those that apply in `state`. */
-export function searchLaws(text: string, state: string | null, limit = 5): LegalHit[] {
+export function searchLaws(
+  text: string,
+  state: string | null,
+  limit = 5,
+  /** Only laws of this violation type, chosen inside the search so no other result is scored. */
+  topic: string | null = null,
+): LegalHit[] {
   const { words, wanted } = searchWords(text);
   if (wanted.length === 0) return [];
   const synonyms = wanted.flatMap((term) => withSynonyms(term).slice(1));
   const results = index.search([...words, ...synonyms].join(' '), {
     filter: (result) => {
       const law = lawById(String(result.id));
-      return law !== undefined && appliesIn(law, state);
+      return (
+        law !== undefined &&
+        appliesIn(law, state) &&
+        (topic === null || law.violation_type === topic)
+      );
     },
   });
   return results.slice(0, limit).map((result) => {

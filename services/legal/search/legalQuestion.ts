@@ -1,4 +1,4 @@
-import { PENALTIES } from '@/services/legal/data/penalties';
+import { EV_PENALTIES, NATIONAL_PENALTIES, PENALTIES } from '@/services/legal/data/penalties';
 import { lawById } from '@/services/legal/data/corpus';
 import type { LegalHit } from '@/services/legal/search/legalIndex';
 import {
@@ -8,8 +8,16 @@ import {
   stateNamedIn,
   tokenize,
 } from '@/services/legal/search/terms';
-import type { LawRecord, PenaltyRecord } from '@/services/types/legal';
-import type { VehicleClass } from '@/services/speedlimit/speedLimitTables';
+import type { Coordinates, LawRecord, PenaltyRecord } from '@/services/types/legal';
+import {
+  cityLimit,
+  cityLimitAt,
+  speedTableFor,
+  VEHICLE_CLASS_NAMES,
+  vehicleClassOf,
+  type CitySpeedLimits,
+  type VehicleClass,
+} from '@/services/speedlimit/speedLimitTables';
 import { speedLimitSummary } from '@/services/speedlimit/speedLimitText';
 
 /** What a question asks for besides its topic, shared by the offline answer and the backend. */
@@ -19,15 +27,25 @@ export interface QuestionReading {
   wantsSecond: boolean;
   /** Asks for a speed limit ("limit", "maximum", "km/h") rather than a fine. */
   wantsLimit: boolean;
+  /** Asks whether something is allowed or required ("can I", "compulsory") rather than what it costs. */
+  asksRule: boolean;
   /** A home state named in the question; it takes precedence over the context's state. */
   namedState: string | null;
 }
 
 export const HOME_STATES = ['TN', 'KN'];
+/** The state an answer quotes for a place outside the home states: the Act's own amounts. */
+export const NATIONAL = 'IN';
 /** Laws a penalty record points at rank higher when the fine is what is asked. */
 const PENALTY_BOOST = 1.6;
 /** A rule written for the driver's own state is more to the point than the national one. */
 const STATE_RULE_BOOST = 1.1;
+/** A rule that says what is allowed answers "can I" before the section that fines it. */
+const RULE_BOOST = 1.15;
+const ASKS_RULE =
+  /\b(can (i|we|he|she|you)|may (i|we)|is it (legal|allowed|ok|okay|compulsory|mandatory)|allowed|compulsory|mandatory|required|permitted|valid|accepted)\b/i;
+/** Laws some penalty falls under: the fining sections, as against the rules. */
+const FINING_LAWS = new Set([...PENALTIES, ...NATIONAL_PENALTIES].map((p) => p.section));
 /** The state's speed-limit table answers a question about a limit before the speeding fine. */
 const LIMIT_BOOST = 1.5;
 
@@ -38,17 +56,32 @@ export function readQuestion(text: string): QuestionReading {
     wantsPenalty: words.some((w) => PENALTY_WORDS.has(w)),
     wantsSecond: words.some((w) => SECOND_OFFENCE_WORDS.has(w)),
     wantsLimit: words.some((w) => LIMIT_WORDS.has(w)) || /km\s*\/\s*h/i.test(text),
+    asksRule: ASKS_RULE.test(text),
     namedState: stateNamedIn(text),
   };
 }
 
 /** The penalties of a topic in a state (both home states when the state is unknown). */
 export const penaltiesFor = (violationType: string, state: string | null): PenaltyRecord[] =>
-  PENALTIES.filter(
+  (state === NATIONAL ? NATIONAL_PENALTIES : PENALTIES).filter(
     (p) =>
       p.violation_type === violationType &&
       (state === null ? HOME_STATES.includes(p.state) : p.state === state),
   );
+
+/** Rules whose fine is a record of its own, the same one the challan calculator uses. */
+const RULE_PENALTIES: Readonly<Record<string, readonly string[]>> = {
+  rule_ev_bay_tn: ['ev_stall_block'],
+  rule_ev_bay_kn: ['ev_stall_block'],
+};
+
+/** The penalties an answer quoting this law gives: the rule's own record, else its topic's. */
+export function penaltiesForLaw(law: LawRecord, state: string | null): PenaltyRecord[] {
+  if (law.violation_type === 'speed_limit') return [];
+  const own = Object.hasOwn(RULE_PENALTIES, law.id) ? RULE_PENALTIES[law.id] : [];
+  if (own.length > 0) return EV_PENALTIES.filter((p) => own.includes(p.id));
+  return penaltiesFor(law.violation_type, state);
+}
 
 /** The law a penalty falls under, from the whole corpus (never a law of another topic). */
 export const lawOfPenalty = (penalty: PenaltyRecord): LawRecord | undefined =>
@@ -68,6 +101,7 @@ export function rankHits(
     .map((hit) => {
       let factor = 1;
       if (wantsPenalty && fined.has(hit.law.id)) factor *= PENALTY_BOOST;
+      if (reading.asksRule && !wantsPenalty && !FINING_LAWS.has(hit.law.id)) factor *= RULE_BOOST;
       if (reading.wantsLimit && !wantsPenalty && hit.law.violation_type === 'speed_limit')
         factor *= LIMIT_BOOST;
       if (state !== null && hit.law.states.length === 1 && hit.law.states[0] === state)
@@ -90,12 +124,39 @@ export function vehicleNamedIn(text: string): VehicleClass | null {
   return VEHICLE_WORDS.find(([, words]) => words.test(lower))?.[0] ?? null;
 }
 
+/** The city of the state's table the question names, or the one the position lies in. */
+function cityOf(
+  state: string | null,
+  question: string,
+  position: Coordinates | null | undefined,
+  vehicle: VehicleClass | null,
+): { limit: number; city: CitySpeedLimits } | null {
+  for (const word of tokenize(question.toLowerCase())) {
+    const named = cityLimit(state, word, vehicle);
+    if (named) return named;
+  }
+  const here = position ? cityLimitAt(position.lat, position.lng, vehicle) : null;
+  // a position in another state's city says nothing about this state's table
+  return here && speedTableFor(state).cities.includes(here.city) ? here : null;
+}
+
 /**
  * The text an answer quotes for a law: a speed-limit table is given for the
- * vehicle the question names (a bus is no car), every other law as written.
+ * vehicle the question names (a bus is no car), led by the city's own limit
+ * when the question or the position is in a city the table knows; every other
+ * law as written.
  */
-export function lawDescription(law: LawRecord, question: string): string {
-  const vehicle = law.violation_type === 'speed_limit' ? vehicleNamedIn(question) : null;
-  if (vehicle === null) return law.description;
-  return speedLimitSummary(law.states.length === 1 ? law.states[0] : null, vehicle);
+export function lawDescription(
+  law: LawRecord,
+  question: string,
+  position?: Coordinates | null,
+): string {
+  if (law.violation_type !== 'speed_limit') return law.description;
+  const state = law.states.length === 1 ? law.states[0] : null;
+  const vehicle = vehicleNamedIn(question);
+  const city = state === null ? null : cityOf(state, question, position, vehicle);
+  const table = vehicle === null ? law.description : speedLimitSummary(state, vehicle);
+  if (city === null) return table;
+  const name = VEHICLE_CLASS_NAMES[vehicleClassOf(vehicle)];
+  return `In ${city.city.city} city the limit for a ${name} is ${city.limit} km/h (${city.city.source}). ${table}`;
 }

@@ -82,6 +82,10 @@ const SYNONYMS: Record<string, string[]> = {
   alcohol: ['drink'],
   bike: ['motorcycle', 'scooter'],
   helmetless: ['helmet'],
+  kid: ['child', 'children'],
+  kids: ['child', 'children'],
+  map: ['navigation'],
+  maps: ['navigation'],
 };
 
 const STEMMED_SYNONYMS = new Map(
@@ -135,14 +139,4 @@ export function queryTerm(term: string): string | null {
     return null;
   }
   return stem(lower);
-}
-
-/** The distinct topic terms of a question, in order. */
-export function topicTerms(text: string): string[] {
-  const out: string[] = [];
-  for (const token of tokenize(text)) {
-    const term = queryTerm(token);
-    if (term !== null && !out.includes(term)) out.push(term);
-  }
-  return out;
 }

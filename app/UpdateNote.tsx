@@ -1,0 +1,68 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useThemeColors } from '@/app/theme/ThemeProvider';
+import { BORDER_RADIUS, SPACING, TYPOGRAPHY } from '@/app/theme/tokens';
+import { t } from '@/services/i18n';
+import { applyUpdate, onUpdateReady } from '@/platform/appUpdate';
+
+/** Says a new version is ready for the next start, with a way to start it now. */
+export function UpdateNote() {
+  const colors = useThemeColors();
+  const [ready, setReady] = useState(false);
+  const [dismissed, setDismissed] = useState(false);
+  useEffect(() => onUpdateReady(() => setReady(true)), []);
+  if (!ready || dismissed) return null;
+  return (
+    <View
+      testID="update.note"
+      accessibilityLiveRegion="polite"
+      style={[styles.note, { backgroundColor: colors.navy }]}
+    >
+      <Text style={[TYPOGRAPHY.bodyMedium, styles.text]}>
+        {t('A new version of Pelora is ready. It opens the next time you start the app.')}
+      </Text>
+      <View style={styles.actions}>
+        <Pressable
+          onPress={applyUpdate}
+          accessibilityRole="button"
+          accessibilityLabel={t('Update now')}
+          testID="update.apply"
+          style={[styles.button, { backgroundColor: colors.primary }]}
+        >
+          <Text style={[TYPOGRAPHY.bodyMedium, styles.label]}>{t('Update now')}</Text>
+        </Pressable>
+        <Pressable
+          onPress={() => setDismissed(true)}
+          accessibilityRole="button"
+          accessibilityLabel={t('Later')}
+          testID="update.later"
+          style={styles.button}
+        >
+          <Text style={[TYPOGRAPHY.bodyMedium, styles.label]}>{t('Later')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  note: {
+    position: 'absolute',
+    left: SPACING.md,
+    right: SPACING.md,
+    bottom: SPACING.md,
+    padding: SPACING.md,
+    borderRadius: BORDER_RADIUS.medium,
+    gap: SPACING.sm,
+  },
+  text: { color: '#ffffff' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: SPACING.sm },
+  button: {
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: 'center',
+    paddingHorizontal: SPACING.lg,
+    borderRadius: BORDER_RADIUS.small,
+  },
+  label: { color: '#ffffff', fontWeight: 'bold' },
+});

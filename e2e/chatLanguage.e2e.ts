@@ -1,0 +1,86 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { ANSWER_PHRASES } from '../services/legal/data/translations';
+import hi from '../services/translations/hi';
+import ta from '../services/translations/ta';
+import { answerComplete, deadOrigin, startLegalBackend } from './chatJourney';
+import { ask, byTestId, startHarness } from './harness';
+import type { AppPage, Harness } from './harness';
+
+/** The chat with the stored language set, as after choosing it in Settings. */
+async function openChatIn(harness: Harness, language: string): Promise<AppPage> {
+  const app = await harness.open('/chat');
+  await byTestId(app.page, 'screen.chat').waitFor();
+  await app.page.evaluate(
+    (lang) => localStorage.setItem('@Tenvira_settings', JSON.stringify({ language: lang })),
+    language,
+  );
+  await app.page.reload();
+  await byTestId(app.page, 'screen.chat').waitFor();
+  return app;
+}
+
+describe('legal chat in Tamil, offline (no backend running)', () => {
+  let harness: Harness;
+  before(async () => {
+    harness = await startHarness({ apiBaseUrl: await deadOrigin() });
+  });
+  after(async () => harness?.close());
+
+  it('answers a Tamil helmet question in Tamil, with the Tamil Nadu amount and Section 194D', async () => {
+    const app = await openChatIn(harness, 'ta');
+    const { page } = app;
+    // The chat's own texts are in Tamil too.
+    await byTestId(page, 'chat.status').getByText(ta.Offline).waitFor({ timeout: 15_000 });
+    await ask(page, 'ஹெல்மெட் இல்லாமல் ஓட்டினால் அபராதம் எவ்வளவு?');
+    const answer = await answerComplete(page, ANSWER_PHRASES.ta.guideOnly);
+    assert.ok(answer.includes('ஹெல்மெட் இல்லாமல் ஓட்டுதல்'), answer);
+    assert.ok(answer.includes('Section 194D'), answer);
+    assert.ok(answer.includes('தமிழ்நாட்டில்'), answer);
+    assert.ok(answer.includes('₹1,000'), answer);
+    await app.screenshot('chat-offline-tamil');
+    assert.deepEqual(app.pageErrors, []);
+    await app.close();
+  });
+
+  it('answers an English question in the chosen language', async () => {
+    const app = await openChatIn(harness, 'hi');
+    const { page } = app;
+    await byTestId(page, 'chat.status').getByText(hi.Offline).waitFor({ timeout: 15_000 });
+    await ask(page, 'helmet fine');
+    const answer = await answerComplete(page, ANSWER_PHRASES.hi.guideOnly);
+    assert.ok(answer.includes('तमिलनाडु में'), answer);
+    assert.ok(answer.includes('₹1,000'), answer);
+    assert.deepEqual(app.pageErrors, []);
+    await app.close();
+  });
+});
+
+describe('legal chat in Kannada, against the backend server', () => {
+  let backend: Awaited<ReturnType<typeof startLegalBackend>>;
+  let harness: Harness;
+  before(async () => {
+    backend = await startLegalBackend();
+    harness = await startHarness({ apiBaseUrl: backend.url });
+  });
+  after(async () => {
+    await harness?.close();
+    await backend?.close();
+  });
+
+  it('answers a Kannada helmet question in Kannada, with the Karnataka amount and Section 194D', async () => {
+    const app = await openChatIn(harness, 'en');
+    const { page } = app;
+    await byTestId(page, 'chat.status').getByText('Online').waitFor({ timeout: 15_000 });
+    await ask(page, 'ಬೆಂಗಳೂರಿನಲ್ಲಿ ಹೆಲ್ಮೆಟ್ ಇಲ್ಲದೆ ಬೈಕ್ ಓಡಿಸಿದರೆ ದಂಡ ಎಷ್ಟು?');
+    const answer = await answerComplete(page, ANSWER_PHRASES.kn.guideOnly);
+    assert.ok(!answer.includes('[Offline Mode]'), 'the backend answered');
+    assert.ok(answer.includes('ಹೆಲ್ಮೆಟ್ ಇಲ್ಲದೆ ವಾಹನ ಚಾಲನೆ'), answer);
+    assert.ok(answer.includes('Section 194D'), answer);
+    assert.ok(answer.includes('ಕರ್ನಾಟಕದಲ್ಲಿ'), answer);
+    assert.ok(answer.includes('₹500'), answer);
+    await app.screenshot('chat-online-kannada');
+    assert.deepEqual(app.pageErrors, []);
+    await app.close();
+  });
+});

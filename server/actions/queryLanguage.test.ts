@@ -1,0 +1,88 @@
+import type { FastifyInstance } from 'fastify';
+import { ANSWER_PHRASES } from '@/services/legal/data/translations';
+import { HELMET_QUESTIONS, OFFENCE_QUESTIONS } from '@/test/scriptQuestions';
+import { postQuery, quietServer } from '../testSupport/harness';
+
+let app: FastifyInstance;
+beforeAll(async () => {
+  app = await quietServer({ rateLimitMax: 100_000 });
+});
+afterAll(() => app.close());
+
+type Reply = Record<string, unknown> & {
+  law_ids: string[];
+  penalty_ids: string[];
+  response: string;
+  suggested_prompts: string[];
+};
+
+async function ask(body: Record<string, unknown>): Promise<Reply> {
+  const { status, body: reply } = await postQuery(app, { action: 'query', ...body });
+  expect(status).toBe(200);
+  return reply as Reply;
+}
+
+describe('backend answers in Tamil, Kannada and Hindi', () => {
+  it.each(HELMET_QUESTIONS.map((q) => [q.question, q]))(
+    '%s is answered in its language with the state’s amount and Section 194D',
+    async (_text, q) => {
+      // the app's language is English: the question's own script decides
+      const reply = await ask({ text: q.question, state: q.state, language: 'en' });
+      expect(reply.status).toBe('success');
+      expect(reply.detected_language).toBe(q.lang);
+      expect(reply.law_ids[0]).toBe('mv_act_194b');
+      expect(reply.penalty_ids[0]).toBe(q.penalty);
+      const phrases = ANSWER_PHRASES[q.lang];
+      expect(reply.response).toContain(phrases.places[q.penalty.endsWith('_tn') ? 'TN' : 'KN']);
+      expect(reply.response).toContain(q.amount);
+      expect(reply.response).toContain('Section 194D');
+      expect(reply.response.endsWith(phrases.guideOnly)).toBe(true);
+      expect(reply.response.split(phrases.guideOnly)).toHaveLength(2);
+    },
+  );
+
+  it.each(OFFENCE_QUESTIONS.map(([q, state, penalty]) => [q, state, penalty]))(
+    '%s (state %s) quotes %s',
+    async (text, state, penalty) => {
+      const reply = await ask({ text, state, language: 'hi' });
+      expect(reply.penalty_ids[0]).toBe(penalty);
+    },
+  );
+
+  it('answers an English question in the request’s language', async () => {
+    const hindi = await ask({ text: 'What is the helmet fine?', state: 'TN', language: 'hi' });
+    expect(hindi.detected_language).toBe('en');
+    expect(hindi.response).toContain('तमिलनाडु में');
+    expect(hindi.response).toContain('₹1,000');
+    expect(hindi.response).toContain(ANSWER_PHRASES.hi.guideOnly);
+    const english = await ask({ text: 'What is the helmet fine?', state: 'TN', language: 'en' });
+    expect(english.response).toContain('In Tamil Nadu');
+    expect(english.response).not.toContain(ANSWER_PHRASES.hi.guideOnly);
+  });
+
+  it('says in the language when nothing matches, and offers questions in it', async () => {
+    const reply = await ask({ text: 'ಇಂದು ಹವಾಮಾನ ಹೇಗಿದೆ?', state: 'KN', language: 'en' });
+    expect(reply.status).toBe('no_match');
+    expect(reply.response).toBe(ANSWER_PHRASES.kn.noMatch);
+    expect(reply.suggested_prompts[0]).toBe('ಹೆಲ್ಮೆಟ್ ಇಲ್ಲದೆ ಸವಾರಿ ಮಾಡಿದರೆ ದಂಡ ಎಷ್ಟು?');
+  });
+
+  it('answers an offered question in the language it was offered in', async () => {
+    const first = await ask({ text: 'இன்று வானிலை எப்படி?', state: 'TN' });
+    const reply = await ask({ text: first.suggested_prompts[0], state: 'TN' });
+    expect(reply.law_ids[0]).toBe('mv_act_194b');
+    expect(reply.response).toContain('தமிழ்நாட்டில்');
+  });
+});
+
+it('offers the questions written in the answer’s language first', async () => {
+  const { body } = await postQuery(app, {
+    action: 'query',
+    text: 'ஹெல்மெட் அபராதம் எவ்வளவு?',
+    state: 'TN',
+  });
+  const prompts = (body as { suggested_prompts: string[] }).suggested_prompts;
+  expect(prompts).toHaveLength(3);
+  expect(prompts[0]).toBe('பின்னால் அமர்ந்து செல்பவருக்கும் ஹெல்மெட் கட்டாயமா?');
+  expect(prompts.every((p) => /[\u0B80-\u0BFF]/.test(p))).toBe(true);
+});

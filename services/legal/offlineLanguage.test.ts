@@ -1,0 +1,62 @@
+import { ANSWER_PHRASES } from '@/services/legal/data/translations';
+import { offlineService } from '@/services/legal/offlineService';
+import { HELMET_QUESTIONS, OFFENCE_QUESTIONS } from '@/test/scriptQuestions';
+
+const ask = (text: string, state: string, language?: string) =>
+  offlineService.queryOffline(text, state, null, language);
+
+describe('offline answers in Tamil, Kannada and Hindi', () => {
+  it.each(HELMET_QUESTIONS.map((q) => [q.question, q]))(
+    '%s is answered in its language with the state’s amount and Section 194D',
+    async (_text, q) => {
+      const answer = await ask(q.question, q.state, 'en');
+      expect(answer.status).toBe('offline_result');
+      expect(answer.laws?.[0]?.id).toBe('mv_act_194b');
+      expect(answer.penalties?.[0]?.id).toBe(q.penalty);
+      const text = answer.response ?? '';
+      const phrases = ANSWER_PHRASES[q.lang];
+      expect(text).toContain(phrases.places[q.penalty.endsWith('_tn') ? 'TN' : 'KN']);
+      expect(text).toContain(q.amount);
+      expect(text).toContain('Section 194D');
+      expect(text).not.toContain(phrases.untranslated);
+      // one closing line, at the end
+      expect(text.endsWith(phrases.guideOnly)).toBe(true);
+      expect(text.split(phrases.guideOnly)).toHaveLength(2);
+    },
+  );
+
+  it.each(OFFENCE_QUESTIONS.map(([q, state, penalty]) => [q, state, penalty]))(
+    '%s (state %s) quotes %s',
+    async (question, state, penalty) => {
+      const answer = await ask(question, state, 'ta');
+      expect(answer.penalties?.[0]?.id).toBe(penalty);
+    },
+  );
+
+  it('answers an English question in the app’s language, and in English without one', async () => {
+    const kannada = await ask('What is the helmet fine?', 'KN', 'kn');
+    expect(kannada.response).toContain('ಕರ್ನಾಟಕದಲ್ಲಿ');
+    expect(kannada.response).toContain('₹500');
+    expect(kannada.response).toContain(ANSWER_PHRASES.kn.guideOnly);
+    const english = await ask('What is the helmet fine?', 'KN');
+    expect(english.response).toContain('In Karnataka');
+    expect(english.response).not.toContain(ANSWER_PHRASES.kn.guideOnly);
+    // a language answers are not written in reads English
+    const telugu = await ask('What is the helmet fine?', 'KN', 'te');
+    expect(telugu.response).toBe(english.response);
+  });
+
+  it('gives a record without a translation in English, and says so', async () => {
+    const answer = await ask('சென்னையில் வேக வரம்பு என்ன?', 'TN', 'ta');
+    expect(answer.status).toBe('offline_result');
+    expect(answer.response).toContain(`${ANSWER_PHRASES.ta.untranslated} Tamil Nadu Speed Limits`);
+    expect(answer.response).toContain(ANSWER_PHRASES.ta.guideOnly);
+  });
+
+  it('says in the language when nothing matches, with questions to try in it', async () => {
+    const answer = await ask('இன்று வானிலை எப்படி?', 'TN', 'en');
+    expect(answer.status).toBe('offline');
+    expect(answer.response).toBe(ANSWER_PHRASES.ta.offlineNoMatch);
+    expect(answer.suggested_prompts?.[0]).toBe('ஹெல்மெட் இல்லாமல் ஓட்டினால் அபராதம் எவ்வளவு?');
+  });
+});

@@ -1,0 +1,165 @@
+import { CORPUS } from '@/services/legal/data/corpus';
+import { appliesIn, searchLaws, type LegalHit } from './legalIndex';
+import {
+  HOME_STATES,
+  NATIONAL,
+  penaltiesFor,
+  rankHits,
+  vehicleNamedIn,
+  type QuestionReading,
+} from './legalQuestion';
+import { readConcepts, STRONG_EVIDENCE, type TopicEvidence } from './concepts';
+import { lawOfPenalty } from './legalQuestion';
+import { questionWords } from './questionWords';
+import { stem } from './stemmer';
+import { queryTerm, VEHICLE_CONTEXT_TERMS } from './terms';
+
+/** What a question is about, which laws answer it and how sure the reading is. */
+export interface LawReading {
+  /** The offence the question is about; null when it was matched by its words alone. */
+  topic: string | null;
+  /** Laws of that offence, best first; empty for the honest no-match. */
+  hits: LegalHit[];
+  /** The state whose amounts are quoted: named in the question, else the context's; "IN" for the Act's. */
+  state: string | null;
+  /** True when the question itself named the place. */
+  stateNamed: boolean;
+  /** 0..1; below 0.5 the answer says it may not be what was asked. */
+  confidence: number;
+}
+
+const EV_BAY_LAWS = new Set(['rule_ev_bay_tn', 'rule_ev_bay_kn']);
+const DOCUMENT_KINDS = new Set(['no_license', 'no_registration', 'no_insurance', 'no_puc']);
+
+/** A reading that stands on hints or a typo is never more sure than this. */
+export const UNSURE_CONFIDENCE = 0.45;
+/** How many of the offence's laws are ranked for the best one. */
+const CANDIDATES = 8;
+
+const round = (x: number) => Math.round(x * 100) / 100;
+
+/** The question's topic from its concepts; EV-bay parking is parking, heavy-vehicle speeding its own. */
+function topicOf(topics: TopicEvidence[], text: string): TopicEvidence | null {
+  const best = topics[0];
+  if (!best) return null;
+  const has = (topic: string) => topics.some((t) => t.topic === topic);
+  if (has('ev_charging') && has('parking_violation')) {
+    // parking in a charging bay: one offence, told by both kinds of words
+    const ev = topics.find((t) => t.topic === 'ev_charging') as TopicEvidence;
+    const park = topics.find((t) => t.topic === 'parking_violation') as TopicEvidence;
+    return {
+      topic: park.topic,
+      score: park.score + ev.score,
+      strongest: Math.max(park.strongest, ev.strongest),
+      words: new Set([...park.words, ...ev.words]),
+    };
+  }
+  if (best.topic === 'speeding') {
+    const vehicle = vehicleNamedIn(text);
+    if (vehicle === 'heavy' || vehicle === 'bus') return { ...best, topic: 'speeding_heavy' };
+  }
+  return best;
+}
+
+/** The laws of one offence that apply in the state, best for the question first. */
+function lawsOfTopic(
+  text: string,
+  topic: string,
+  state: string | null,
+  reading: QuestionReading,
+): LegalHit[] {
+  const ranked = rankHits(searchLaws(text, state, CANDIDATES, topic), state, reading);
+  if (ranked.length > 0) return ranked;
+  // the words found none of its laws: the law its fine falls under, else its first one
+  const penalty = penaltiesFor(topic, state)[0];
+  const law =
+    (penalty && lawOfPenalty(penalty)) ??
+    CORPUS.find((l) => l.violation_type === topic && appliesIn(l, state));
+  return law ? [{ law, score: 1, coverage: 1, relevance: 1 }] : [];
+}
+
+/**
+ * Words of how a thing happened, not of what, in English and the Hindi and Tamil
+ * drivers mix in: they neither name nor contradict an offence.
+ */
+const FILLER = new Set(
+  `year years old yr yrs took take taken caught stop stopped police cop cops happen happened what
+  all someone person man boy girl friend went go going put give gave
+  ka ki ke kitna kitni hai hain kya nahi nahin mein evlo enna evvalavu gaadi gadi vandi`
+    .split(/\s+/)
+    .map((w) => stem(w)),
+);
+
+/** Share of the question's content words (no stop, vehicle or place words) the topic explains. */
+function coverage(plain: string[], skip: Set<number>, topic: TopicEvidence): number {
+  let content = 0;
+  let covered = 0;
+  plain.forEach((raw, i) => {
+    const word = queryTerm(raw);
+    if (skip.has(i) || word === null || VEHICLE_CONTEXT_TERMS.has(word)) return;
+    if (FILLER.has(word) || /^\d+$/.test(word)) return;
+    content += 1;
+    if (topic.words.has(i)) covered += 1;
+  });
+  return content === 0 ? 1 : covered / content;
+}
+
+/**
+ * Reads a question into its offence and the laws that answer it, for the
+ * offline answer and the backend alike; a question naming no offence, or
+ * about something else with only hints of one, finds none.
+ */
+export function findLaws(
+  text: string,
+  contextState: string | null,
+  reading: QuestionReading,
+): LawReading {
+  const qw = questionWords(text);
+  const named = qw.namedState;
+  const state = named === null ? contextState : HOME_STATES.includes(named) ? named : NATIONAL;
+  const concepts = readConcepts(text, qw.words, qw.corrected);
+  const none: LawReading = {
+    topic: null,
+    hits: [],
+    state,
+    stateNamed: named !== null,
+    confidence: 0,
+  };
+  const top = topicOf(concepts.topics, text);
+
+  // a question naming no offence gets the no-match answer, not a guess from shared words
+  if (top === null || (concepts.offTopic && top.strongest < STRONG_EVIDENCE)) return none;
+
+  const aboutCharging = concepts.topics.some((t) => t.topic === 'ev_charging');
+  // a towed car is no charging-bay question: those rules answer only where charging is named
+  const hits = lawsOfTopic(text, top.topic, state, reading).filter(
+    (hit) => aboutCharging || !EV_BAY_LAWS.has(hit.law.id),
+  );
+  if (hits.length === 0) return none;
+  // the runner-up is a topic with words of its own, not one inside the winner's phrase
+  // a licence or an RC named in a question about papers is one of the papers
+  if (top.topic === 'no_documents')
+    for (const t of concepts.topics)
+      if (DOCUMENT_KINDS.has(t.topic)) t.words.forEach((w) => top.words.add(w));
+  const runner = concepts.topics.find(
+    (t) =>
+      t.topic !== top.topic &&
+      !(top.topic === 'no_documents' && DOCUMENT_KINDS.has(t.topic)) &&
+      !(top.topic === 'parking_violation' && t.topic === 'ev_charging') &&
+      [...t.words].some((w) => !top.words.has(w)),
+  );
+  const margin = runner ? Math.max(0, 1 - runner.score / top.score) : 1;
+  const share = coverage(qw.plain, qw.placeWords, top);
+  let confidence = 0.3 + 0.65 * (0.6 * share + 0.4 * margin);
+  // most of the question is words the offence does not explain: something else may be asked
+  if (share < 0.5) confidence = Math.min(confidence, 0.25 + 0.6 * share);
+  const viaTypo = [...top.words].some((w) => qw.corrected.has(w));
+  if (top.score < STRONG_EVIDENCE || viaTypo) confidence = Math.min(confidence, UNSURE_CONFIDENCE);
+  return {
+    topic: top.topic,
+    hits,
+    state,
+    stateNamed: named !== null,
+    confidence: round(Math.min(0.95, confidence)),
+  };
+}

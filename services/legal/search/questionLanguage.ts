@@ -1,0 +1,88 @@
+import { ROMAN_GLOSSARY, SCRIPT_GLOSSARY, type ScriptLanguage } from './glossary';
+
+/**
+ * The language a question is written in, by its script, and the English
+ * words of its glossary entries, so a Tamil, Kannada or Hindi question (or
+ * one that mixes English in) reaches the English reader on both paths.
+ */
+const SCRIPTS: { code: string; letter: RegExp; letters: RegExp }[] = [
+  { code: 'ta', letter: /[\u0B80-\u0BFF]/, letters: /[\u0B80-\u0BFF]/g },
+  { code: 'hi', letter: /[\u0900-\u097F]/, letters: /[\u0900-\u097F]/g },
+  { code: 'kn', letter: /[\u0C80-\u0CFF]/, letters: /[\u0C80-\u0CFF]/g },
+  { code: 'te', letter: /[\u0C00-\u0C7F]/, letters: /[\u0C00-\u0C7F]/g },
+  { code: 'ml', letter: /[\u0D00-\u0D7F]/, letters: /[\u0D00-\u0D7F]/g },
+  { code: 'gu', letter: /[\u0A80-\u0AFF]/, letters: /[\u0A80-\u0AFF]/g },
+];
+
+/**
+ * A question whose script letters are at least this share of its Latin ones is
+ * in that script: "ஹெல்மெட் fine எவ்வளவு" is a Tamil question with an English word.
+ */
+const SCRIPT_SHARE = 1 / 3;
+
+/** The language code of the question's Indian script; Latin letters count as "en". */
+export function detectLanguage(text: string, requested: string | null | undefined): string {
+  const counts = SCRIPTS.map(({ code, letters }) => ({
+    code,
+    n: text.match(letters)?.length ?? 0,
+  }));
+  const latin = text.match(/[A-Za-z]/g)?.length ?? 0;
+  const best = counts.reduce((a, b) => (b.n > a.n ? b : a));
+  const fallback = requested && /^[a-z]{2}$/.test(requested) ? requested : 'en';
+  if (best.n === 0 && latin === 0) return fallback;
+  if (best.n === 0 || best.n < latin * SCRIPT_SHARE) return 'en';
+  // Devanagari is shared by Hindi and Marathi; trust the app's choice between them
+  if (best.code === 'hi' && fallback === 'mr') return 'mr';
+  return best.code;
+}
+
+/** Languages answers are written in besides English. */
+export const ANSWER_LANGUAGES: readonly ScriptLanguage[] = ['ta', 'kn', 'hi'];
+export type AnswerLanguage = ScriptLanguage | 'en';
+
+const isAnswerLanguage = (code: string | null | undefined): code is ScriptLanguage =>
+  (ANSWER_LANGUAGES as readonly (string | null | undefined)[]).includes(code);
+
+/**
+ * The language to answer in: the question's own script, else the language the
+ * driver chose (the request's, the app's), else English.
+ */
+export function answerLanguageOf(text: string, chosen: string | null | undefined): AnswerLanguage {
+  const detected = detectLanguage(text, 'en');
+  if (isAnswerLanguage(detected)) return detected;
+  return isAnswerLanguage(chosen) ? chosen : 'en';
+}
+
+/** Joiners and the Devanagari nukta: फ़ोन and फोन, ಸೀಟ್‌ಬೆಲ್ಟ್ and ಸೀಟ್ಬೆಲ್ಟ್ are one word. */
+const IGNORED_MARKS = /[\u093C\u200C\u200D]/g;
+/** A final virama: without it a stem finds its inflections (சிக்னல் in சிக்னலை). */
+const FINAL_VIRAMA = /[\u094D\u0BCD\u0CCD]$/;
+const normal = (text: string) => text.normalize('NFC').replace(IGNORED_MARKS, '');
+
+/** Script tests and entries, built once: a question only walks the entries of scripts it uses. */
+const SCRIPT_TABLES = (Object.keys(SCRIPT_GLOSSARY) as ScriptLanguage[]).map((code) => ({
+  letter: SCRIPTS.find((s) => s.code === code)?.letter ?? /$^/,
+  entries: SCRIPT_GLOSSARY[code].map(
+    ([word, english]) => [normal(word).replace(FINAL_VIRAMA, ''), english] as const,
+  ),
+}));
+
+const ROMAN = new Map(Object.entries(ROMAN_GLOSSARY));
+const LATIN_WORD = /[A-Za-z]+/g;
+
+/**
+ * The question as the reader reads it: romanised words ("jurmana") replaced by
+ * their English word, and the English words of the script entries it holds
+ * added after it. English questions come back as they are.
+ */
+export function withGlossary(text: string): string {
+  const romanised = text.replace(LATIN_WORD, (word) => ROMAN.get(word.toLowerCase()) ?? word);
+  const found = new Set<string>();
+  let plain: string | null = null;
+  for (const { letter, entries } of SCRIPT_TABLES) {
+    if (!letter.test(text)) continue;
+    plain ??= normal(text);
+    for (const [word, english] of entries) if (plain.includes(word)) found.add(english);
+  }
+  return found.size === 0 ? romanised : `${romanised} ${[...found].join(' ')}`;
+}

@@ -1,0 +1,110 @@
+import { readConcepts } from './concepts';
+import { findLaws } from './findLaws';
+import { readQuestion } from './legalQuestion';
+import { correctTypo, questionWords } from './questionWords';
+
+describe('correctTypo', () => {
+  it.each([
+    ['helment', 'helmet'],
+    ['hemlet', 'helmet'],
+    ['parkng', 'parking'],
+    ['overspeding', 'overspeeding'],
+    ['insurence', 'insurance'],
+  ])('reads %p as %p', (typo, word) => {
+    expect(correctTypo(typo)).toBe(word);
+  });
+
+  it('reads a licence misspelt either way as the licence', () => {
+    expect(['license', 'licence']).toContain(correctTypo('lisence'));
+  });
+
+  it.each([
+    // ordinary words the question used stay what they are
+    'night',
+    'payment',
+    'plays',
+    'neighbour',
+    // an inflection of a known word is that word, not a typo of another
+    'lines',
+    'nights',
+    // short words: too much lies one edit away
+    'bell',
+    'belts',
+    // no shared first letter: "light" is not a typo of "night"
+    'fight',
+  ])('leaves %p alone', (word) => {
+    expect(correctTypo(word)).toBeNull();
+  });
+});
+
+describe('questionWords: places', () => {
+  it.each([
+    ['helmet fine in Bengalore', 'KN'],
+    ['helmet fine banglore', 'KN'],
+    ['helmet fine Blr', 'KN'],
+    ['parkng fine bangalore', 'KN'],
+    ['Mysore no parking', 'KN'],
+    ['belagavi drunk driving', 'KN'],
+    ['hosur helmet fine', 'TN'],
+    ['Madras overspeed', 'TN'],
+    ['T.N. seatbelt fine', 'TN'],
+    ['seatbelt fine in tn', 'TN'],
+    ['KA seatbelt fine', 'KN'],
+    // the Hindi "of", not Karnataka
+    ['helmet ka fine', null],
+    ['tamilnadu speed limit', 'TN'],
+    ['helmet fine in Tamil Nadu', 'TN'],
+    ['helmet fine in kerala', 'KL'],
+    ['seat belt fine in Hyderabad', 'TS'],
+    ['helmet fine', null],
+    // a word that is also a town's name elsewhere stays a word
+    ['park near the gate', null],
+  ])('%p names %p', (text, state) => {
+    expect(questionWords(text).namedState).toBe(state);
+  });
+});
+
+describe('readConcepts', () => {
+  const topicOf = (text: string) => {
+    const w = questionWords(text);
+    return readConcepts(text, w.words, w.corrected).topics[0]?.topic ?? null;
+  };
+
+  it.each([
+    ['my 16 year old son took my bike and got caught', 'juvenile_driving'],
+    ['no driving licence on two wheeler how much fine karnataka', 'no_license'],
+    ['what all documents i should keep in car while driving', 'no_documents'],
+    ['drink and drive penalty', 'drunk_driving'],
+    ['jumping signal fine', 'signal_jumping'],
+    ['3 people on bike fine', 'triple_riding'],
+    ['speed limit in chennai', 'speed_limit'],
+    ['overspeding fine', 'speeding'],
+    // the Hindi drivers mix in
+    ['helmet ka fine kitna hai', 'no_helmet'],
+    ['daaru peeke gaadi chalana', 'drunk_driving'],
+  ])('%p is about %p', (text, topic) => {
+    expect(topicOf(text)).toBe(topic);
+  });
+
+  it.each(['bike fine', 'lorry', 'two wheeler in chennai', 'neighbour plays loud music at night'])(
+    '%p names no offence: vehicle and ordinary words choose none',
+    (text) => {
+      expect(topicOf(text)).toBeNull();
+    },
+  );
+});
+
+describe('findLaws', () => {
+  it.each([
+    ['my car was towed', 'rule_towing'],
+    ['can i park my petrol car in an ev charging bay', 'rule_ev_bay_tn'],
+  ])('%p opens with %p', (text, law) => {
+    expect(findLaws(text, 'TN', readQuestion(text)).hits[0]?.law.id).toBe(law);
+  });
+
+  it('is as sure of a Hindi-mixed question as of the English one', () => {
+    const sure = (text: string) => findLaws(text, 'TN', readQuestion(text)).confidence;
+    expect(sure('helmet ka fine kitna hai')).toBe(sure('helmet fine'));
+    expect(sure('helmt fine')).toBeLessThan(0.5);
+  });
+});
