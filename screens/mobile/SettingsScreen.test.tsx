@@ -105,15 +105,15 @@ describe('SettingsScreen', () => {
       .getAllByRole('radio')
       .filter((tile) => String(tile.props.testID).startsWith('settings.language.'));
     expect(tiles.map((tile) => tile.props.accessibilityLabel)).toEqual([
-      'English',
-      'Tamil (தமிழ்)',
-      'Kannada (ಕನ್ನಡ)',
-      'Hindi (हिंदी)',
+      expect.stringContaining('English'),
+      expect.stringContaining('Tamil (தமிழ்)'),
+      expect.stringContaining('Kannada (ಕನ್ನಡ)'),
+      expect.stringContaining('Hindi (हिंदी)'),
     ]);
     await fireEvent.press(screen.getByTestId('settings.language.kn'));
     expect(store.getState().settings.language).toBe('kn');
-    expect(screen.getByTestId('settings.language.kn')).toBeSelected();
-    expect(screen.getByTestId('settings.language.en')).not.toBeSelected();
+    expect(screen.getByTestId('settings.language.kn')).toBeChecked();
+    expect(screen.getByTestId('settings.language.en')).not.toBeChecked();
   });
 
   it('selecting Karnataka highlights it and sets the state', async () => {

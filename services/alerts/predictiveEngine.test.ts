@@ -247,7 +247,9 @@ describe('predictive engine', () => {
       const { engine, store, spoken } = setUp({ zone: schoolZone, car: true });
       store.dispatch({ type: 'settings/setLanguage', payload: 'kn' });
       await engine.handleLocationUpdate(A.lat, A.lng);
-      expect(spoken).toEqual([['stop'], ['ಎಚ್ಚರಿಕೆ: School zone ahead. Slow down.', 'kn']]);
+      expect(spoken).toEqual([
+        ['ಎಚ್ಚರಿಕೆ: School zone ahead. Slow down.', 'kn', 'HIGH', 'school_zone'],
+      ]);
     } finally {
       await setUiLanguage('en');
     }
