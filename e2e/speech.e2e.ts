@@ -12,6 +12,7 @@ import { fineTemplateValues as fines } from '../services/legal/fineText';
 import { getKeywordResponse } from '../services/voice/keywordResponse';
 import { buildTestPage } from './buildTestPage';
 import { speechSpyScript } from './fakes/speechSpy';
+import { spokenText } from '../platform/speech/spokenAmounts';
 
 // the canned answer is filled from the penalty records; the harness has no jurisdiction
 const DASHBOARD_SPEED_ANSWER = getKeywordResponse('carDashboard', 'speed limit', { fines }) ?? '';
@@ -89,7 +90,9 @@ describe('the voice pipeline in Chromium', () => {
     await ask(page, 'speed limit');
     await waitForText(page, 'state', 'RESPONDING');
     // The canned answer is English: a Tamil voice would garble it.
-    assert.deepEqual(await spoken(page), [{ text: DASHBOARD_SPEED_ANSWER, lang: 'en-IN' }]);
+    assert.deepEqual(await spoken(page), [
+      { text: spokenText(DASHBOARD_SPEED_ANSWER, 'en-IN'), lang: 'en-IN' },
+    ]);
     assert.equal(await text(page, 'status'), `${DASHBOARD_SPEED_ANSWER.slice(0, 107)}...`);
     await shot(page, 'responding');
     // The 400 ms monitor finds the utterance over and returns to ready.
@@ -107,9 +110,9 @@ describe('the voice pipeline in Chromium', () => {
     const [utterance] = await spoken(page);
     assert.equal(utterance.lang, 'en-IN');
     assert.ok(utterance.text.length > 0, 'an answer was spoken');
-    // The car voice screen shows the whole answer, as it was meant to be spoken.
-    await waitForText(page, 'status', utterance.text);
     await waitForText(page, 'state', 'IDLE');
+    // The car voice screen shows the whole answer, as it was meant to be spoken (amounts as figures).
+    assert.equal(spokenText((await text(page, 'status')) ?? '', 'en-IN'), utterance.text);
     assert.ok(
       consoleLines.some((line) => line.startsWith('TTS execution failure:')),
       'the failed utterance is logged',

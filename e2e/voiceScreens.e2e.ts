@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { speechSpyScript } from './fakes/speechSpy';
 import { byTestId, startHarness } from './harness';
 import type { AppPage, Harness } from './harness';
+import { spokenText } from '../platform/speech/spokenAmounts';
 
 // No backend answers: the knowledge base inside the app does.
 const OFFLINE = { apiBaseUrl: 'http://127.0.0.1:9', osrmUrl: '', nominatimUrl: '' };
@@ -68,8 +69,10 @@ describe('voice assistant in a real browser', () => {
       await answer.waitFor({ timeout: 15_000 });
       const text = (await answer.textContent()) ?? '';
       assert.ok(text.length > 20, `an answer from the knowledge base, got "${text}"`);
-      await waitForSpoken(page, text.slice(0, 30));
-      assert.deepEqual((await spoken(page)).at(-1), { text, lang: 'en-IN' });
+      // Read aloud with its amounts in words.
+      const said = spokenText(text, 'en-IN');
+      await waitForSpoken(page, said.slice(0, 30));
+      assert.deepEqual((await spoken(page)).at(-1), { text: said, lang: 'en-IN' });
       await page.getByText('AI co-pilot speaking (Tap to mute)').waitFor();
       await app.screenshot(`voice-assistant-answer-${dark ? 'dark' : 'light'}`);
       // The 1.5 s utterance ends and the quick commands return.
@@ -90,7 +93,7 @@ describe('voice assistant in a real browser', () => {
     await byTestId(page, 'voice.quick.Helmet fine?').click();
     await byTestId(page, 'voice.message.2.inEnglish').waitFor({ timeout: 15_000 });
     const text = (await byTestId(page, 'voice.message.2.text').textContent()) ?? '';
-    await waitForSpoken(page, text.slice(0, 30));
+    await waitForSpoken(page, spokenText(text, 'en-IN').slice(0, 30));
     assert.equal((await spoken(page)).at(-1)?.lang, 'en-IN');
     await app.screenshot('voice-assistant-tamil');
     await app.close();
@@ -141,8 +144,8 @@ describe('car voice screen in a real browser', () => {
     const [utterance] = await spoken(page);
     assert.equal(utterance.lang, 'en-IN');
     const shown = (await byTestId(page, 'carVoice.status').textContent()) ?? '';
-    // Shown whole, fine included, as it is spoken.
-    assert.equal(shown, utterance.text);
+    // Shown whole, fine included, as it is spoken (the amount read as words).
+    assert.equal(spokenText(shown, 'en-IN'), utterance.text);
     assert.match(shown, /₹/);
     await app.screenshot('car-voice-answer');
     await page.getByText('🎤 TAP TO ASK').waitFor({ timeout: 10_000 });
