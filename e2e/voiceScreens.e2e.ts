@@ -83,15 +83,18 @@ describe('voice assistant in a real browser', () => {
     });
   }
 
-  it('an answer in Tamil mode is still read in English and says so', async () => {
+  it('an answer in Tamil mode comes in Tamil, with the section, and is read in Tamil', async () => {
     const app = await openAt(harness, '/voice', 'screen.voice', {});
     const { page } = app;
     await byTestId(page, 'voice.language.ta').click();
     await byTestId(page, 'voice.quick.Helmet fine?').click();
-    await byTestId(page, 'voice.message.2.inEnglish').waitFor({ timeout: 15_000 });
+    await byTestId(page, 'voice.message.2.text').waitFor({ timeout: 15_000 });
     const text = (await byTestId(page, 'voice.message.2.text').textContent()) ?? '';
+    assert.match(text, /[\u0B80-\u0BFF]/u, 'written in Tamil');
+    assert.match(text, /194D/);
+    assert.equal(await byTestId(page, 'voice.message.2.inEnglish').count(), 0);
     await waitForSpoken(page, text.slice(0, 30));
-    assert.equal((await spoken(page)).at(-1)?.lang, 'en-IN');
+    assert.equal((await spoken(page)).at(-1)?.lang, 'ta-IN');
     await app.screenshot('voice-assistant-tamil');
     await app.close();
   });
