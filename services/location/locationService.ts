@@ -5,7 +5,6 @@ import { deviceLocation, LocationError } from '@/platform/location';
 import type { DeviceLocation } from '@/platform/location';
 import { readLastLocation, writeLastLocation } from './lastLocationStore';
 import type { LastLocationRecord } from './lastLocationStore';
-import { navigationSessionManager } from './navigationSessionManager';
 import { checkedFix } from './positionCheck';
 import { createReverseGeocoder } from './reverseGeocoder';
 import type { ReverseGeocode } from './reverseGeocoder';
@@ -212,9 +211,6 @@ export class LocationServiceManager {
   }
 
   private deliver(fix: GeoPosition): void {
-    const speedKmh = fix.speed >= 0 ? Math.round(fix.speed * 3.6) : 0;
-    const heading = fix.heading >= 0 ? fix.heading : 0;
-    navigationSessionManager.updateLocation(fix.latitude, fix.longitude, speedKmh, heading);
     for (const listener of this.subscribers) {
       try {
         listener({ ...fix });
