@@ -12,8 +12,7 @@ import { SimulatedDrive } from './simulatedDrive';
 import type { SimulatedRoute } from './simulatedDrive';
 
 export type { LastLocationRecord } from './lastLocationStore';
-export { getJurisdictionLabel, getStateName, STATE_NAMES } from './stateNames';
-export { TRACK_INTERVAL_MS } from './simulatedDrive';
+export { getStateName } from './stateNames';
 
 export type PositionListener = (position: GeoPosition) => void;
 /** Told why tracking ended on its own ("Permission Denied"). */
@@ -223,10 +222,6 @@ export class LocationServiceManager {
 
 export const locationService = new LocationServiceManager();
 
-export const hasServicesEnabled = () => locationService.hasServicesEnabled();
-export const requestLocationPermissions = () => locationService.requestLocationPermissions();
-export const getCurrentPosition = (timeLimitMs?: number) =>
-  locationService.getCurrentPosition(timeLimitMs);
 export const reverseGeocode = (latitude: number, longitude: number) =>
   locationService.reverseGeocode(latitude, longitude);
 export const saveLastLocation = (position: GeoPosition, geo?: GeoInfo | null) =>
