@@ -224,6 +224,8 @@ export const locationService = new LocationServiceManager();
 
 export const reverseGeocode = (latitude: number, longitude: number) =>
   locationService.reverseGeocode(latitude, longitude);
+/** @internal Exported for tests and harnesses; nothing that ships imports it. */
 export const saveLastLocation = (position: GeoPosition, geo?: GeoInfo | null) =>
   locationService.saveLastLocation(position, geo);
+/** @internal Exported for tests and harnesses; nothing that ships imports it. */
 export const getLastLocation = () => locationService.getLastLocation();
