@@ -94,7 +94,7 @@ async function fetchZones(state: string): Promise<boolean> {
     zonesFetchedAt.set(state, Date.now());
     return true;
   } catch (error) {
-    logger.warn('Failed to cache zones:', isApiError(error) ? error.type : error);
+    logger.warn('[TenviraService] Failed to cache zones:', isApiError(error) ? error.type : error);
     return false;
   }
 }
