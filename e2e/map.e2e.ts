@@ -437,7 +437,25 @@ describe('map view in a real browser', () => {
       height: 180,
     });
     await frame.locator('[data-marker-id]').nth(1).waitFor();
-    await app.page.waitForTimeout(300);
+    // the fit animates; on a busy machine it can take longer than a fixed pause
+    await frame
+      .waitForFunction(
+        () => {
+          const icons = [...document.querySelectorAll('.leaflet-marker-icon')];
+          return (
+            icons.length === 3 &&
+            icons.every((node) => {
+              const r = node.getBoundingClientRect();
+              const x = r.left + r.width / 2;
+              const y = r.top + r.height / 2;
+              return x > 0 && x < window.innerWidth && y > 0 && y < window.innerHeight;
+            })
+          );
+        },
+        undefined,
+        { timeout: 5_000 },
+      )
+      .catch(() => undefined);
     const view = await frame.evaluate(() => ({ w: window.innerWidth, h: window.innerHeight }));
     const boxes = await frame.evaluate(() =>
       [...document.querySelectorAll('.leaflet-marker-icon')].map((node) => {
