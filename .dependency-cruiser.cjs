@@ -67,6 +67,18 @@ module.exports = {
       to: { path: '^(app|components|screens|platform)/' },
     },
     {
+      name: 'server-shared-no-device',
+      severity: 'error',
+      comment:
+        'What the backend imports from services/ runs under Node as well: nothing it reaches ' +
+        'may lead to platform/ or React Native.',
+      from: { path: '^server/' },
+      to: {
+        path: '^platform/|(^|/)node_modules/(react-native|react-native-[^/]+|@react-native[^/]*)/',
+        reachable: true,
+      },
+    },
+    {
       name: 'no-test-code',
       severity: 'error',
       comment: 'Test-only modules live in test/ (and server/testSupport/) and ship nowhere.',
@@ -83,7 +95,10 @@ module.exports = {
   options: {
     doNotFollow: { path: 'node_modules' },
     // Tests may import anything; test/ itself stays in the graph so the rule above sees it.
-    exclude: { path: '(node_modules|[.]test[.]tsx?$)' },
+    // Of the packages only React Native's stay, for the server-shared fence to see.
+    exclude: {
+      path: '(^|/)node_modules/(?!(react-native|react-native-[^/]+|@react-native[^/]*)/)|[.]test[.]tsx?$',
+    },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: {

@@ -8,7 +8,6 @@ const platformOnly = [
   'expo-speech',
   'expo-speech-recognition',
   'expo-notifications',
-  'expo-audio',
   'expo-haptics',
   'expo-clipboard',
   'expo-linking',

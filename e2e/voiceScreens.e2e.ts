@@ -86,15 +86,20 @@ describe('voice assistant in a real browser', () => {
     });
   }
 
-  it('an answer in Tamil mode is still read in English and says so', async () => {
+  it('an answer in Tamil mode comes in Tamil, with the section, and is read in Tamil', async () => {
     const app = await openAt(harness, '/voice', 'screen.voice', {});
     const { page } = app;
     await byTestId(page, 'voice.language.ta').click();
     await byTestId(page, 'voice.quick.Helmet fine?').click();
-    await byTestId(page, 'voice.message.2.inEnglish').waitFor({ timeout: 15_000 });
+    await byTestId(page, 'voice.message.2.text').waitFor({ timeout: 15_000 });
     const text = (await byTestId(page, 'voice.message.2.text').textContent()) ?? '';
-    await waitForSpoken(page, spokenText(text, 'en-IN').slice(0, 30));
-    assert.equal((await spoken(page)).at(-1)?.lang, 'en-IN');
+    assert.match(text, /[\u0B80-\u0BFF]/u, 'written in Tamil');
+    assert.match(text, /194D/);
+    assert.equal(await byTestId(page, 'voice.message.2.inEnglish').count(), 0);
+    // Read in Tamil, its amounts as Tamil words.
+    const said = spokenText(text, 'ta-IN');
+    await waitForSpoken(page, said.slice(0, 30));
+    assert.deepEqual((await spoken(page)).at(-1), { text: said, lang: 'ta-IN' });
     await app.screenshot('voice-assistant-tamil');
     await app.close();
   });

@@ -131,7 +131,10 @@ export function defaultServer(): string {
   return base.apiBaseUrl;
 }
 
-/** Back to the build-time settings (tests); `web` picks the browser build's defaults. */
+/**
+ * Back to the build-time settings (tests); `web` picks the browser build's defaults.
+ * @internal Exported for tests and harnesses; nothing that ships imports it.
+ */
 export function resetConfig(web?: boolean): void {
   base = buildTimeConfig(web);
   userServer = '';

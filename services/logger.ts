@@ -19,7 +19,10 @@ export const logger = {
   info: (message: string, ...detail: unknown[]) => sink('info', message, detail),
 };
 
-/** Tests route the log elsewhere; returns the operation that restores the console. */
+/**
+ * Tests route the log elsewhere; returns the operation that restores the console.
+ * @internal Exported for tests and harnesses; nothing that ships imports it.
+ */
 export function setLogSink(next: LogSink): () => void {
   sink = next;
   return () => {

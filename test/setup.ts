@@ -22,11 +22,6 @@ jest.mock('@/platform/linking', () => ({
   linkOpener: jest.requireActual('@/platform/linking/fake').createFakeLinkOpener(),
 }));
 
-// The device recorder's native module does not exist under Jest; a scripted one records nothing.
-jest.mock('@/platform/recorder', () => ({
-  audioRecorder: jest.requireActual('@/platform/recorder/fake').createFakeRecorder(),
-}));
-
 // The device's location is scripted: granted, at Coimbatore, until a test says otherwise.
 jest.mock('@/platform/location', () => {
   const fake = jest.requireActual('@/platform/location/fake');

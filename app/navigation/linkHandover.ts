@@ -45,7 +45,10 @@ export function nativeLinking(stack: Stack, switchMode: (mode: Stack) => void): 
   };
 }
 
-/** Tests start from a fresh launch. */
+/**
+ * Tests start from a fresh launch.
+ * @internal Exported for tests and harnesses; nothing that ships imports it.
+ */
 export function resetLinkHandover(): void {
   handedOver = null;
   launchLinkRead = false;

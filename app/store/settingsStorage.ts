@@ -89,6 +89,7 @@ export async function isDisclaimerShown(): Promise<boolean> {
   }
 }
 
+/** @internal Exported for tests and harnesses; nothing that ships imports it. */
 export async function clearStorage(): Promise<void> {
   try {
     await removeKeys([SETTINGS_KEY, DISCLAIMER_KEY]);

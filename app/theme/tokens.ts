@@ -60,24 +60,5 @@ export const SHADOWS = {
   }),
 };
 
-interface GlassFill {
-  backgroundColor: string;
-  borderWidth: number;
-  borderColor: string;
-}
-
-const glass = (backgroundColor: string, borderColor: string): GlassFill => ({
-  backgroundColor,
-  borderWidth: 1,
-  borderColor,
-});
-
-export const GLASS = {
-  light: glass('rgba(255, 255, 255, 0.08)', 'rgba(255, 255, 255, 0.12)'),
-  dark: glass('rgba(15, 23, 42, 0.65)', 'rgba(255, 255, 255, 0.06)'),
-  cyan: glass('rgba(6, 182, 212, 0.08)', 'rgba(6, 182, 212, 0.18)'),
-  frosted: glass('rgba(255, 255, 255, 0.85)', 'rgba(255, 255, 255, 0.6)'),
-};
-
 /** Layout steps shared by the mobile screens. */
 export const SPACING = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 };

@@ -4,7 +4,9 @@ import { MapLoading } from './MapLoading';
 import { MapPlaceholder } from './MapPlaceholder';
 import { useLiveMap } from './mapPageLoader';
 
-export type { LocationMapHandle, LocationMapProps } from './locationMapTypes';
+export type { LocationMapProps } from './locationMapTypes';
+/** @internal Exported for tests and harnesses; nothing that ships imports it. */
+export type { LocationMapHandle } from './locationMapTypes';
 
 /**
  * The app's one map. The map and its page arrive in a chunk of their own on

@@ -17,7 +17,10 @@ const loadFirstStart = lazyImport(
   (): Promise<FirstStart> => import('@/components/splash/firstStart'),
 );
 
-/** A returning start reaches the home screen well within this; only the flag read stands between. */
+/**
+ * A returning start reaches the home screen well within this; only the flag read stands between.
+ * @internal Exported for tests and harnesses; nothing that ships imports it.
+ */
 export const SPLASH_HANDOVER_MS = 400;
 
 type Phase = 'checking' | 'intro' | 'slides';

@@ -3,7 +3,10 @@ import { isValidCoordinate } from '@/services/geo';
 import { stateAt } from '../stateResolver';
 import { makeZone, SEVERITIES, ZONE_TYPES, type ZoneRecord } from './zoneRecord';
 
-/** The sample zones of tests and the demo; every alert from them says "sample zone". */
+/**
+ * The sample zones of tests and the demo; every alert from them says "sample zone".
+ * @internal Exported for tests and harnesses; nothing that ships imports it.
+ */
 export const SAMPLE_ZONES_FILE = `${__dirname}/../data/sample-zones.geojson`;
 
 export const MIN_RADIUS_M = 10;

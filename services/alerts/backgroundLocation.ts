@@ -56,7 +56,7 @@ export class BackgroundLocation {
       await this.service.startService();
       return { started: true };
     } catch (error) {
-      logger.error('Failed to start location service:', error);
+      logger.error('[Location] Failed to start location service:', error);
       return {
         started: false,
         reason: 'failure',
@@ -69,7 +69,7 @@ export class BackgroundLocation {
     try {
       await this.service.stopService();
     } catch (error) {
-      logger.error('Failed to stop location service:', error);
+      logger.error('[Location] Failed to stop location service:', error);
     }
   }
 

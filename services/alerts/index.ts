@@ -129,7 +129,7 @@ export function toggleLocationAlertsSwitch(store: AlertStore): Promise<SwitchOut
     const outcome = await backgroundLocation.startLocationService();
     if (outcome.started) return { on: true };
     store.dispatch(setLocationAlerts(false));
-    logger.warn('Failed to toggle location service:', outcome.message);
+    logger.warn('[Location] Failed to toggle location service:', outcome.message);
     return { on: false, message: outcome.message };
   };
   const next = switchQueue.then(run, run);

@@ -424,7 +424,7 @@ describe('predictive engine', () => {
       },
     });
     await expect(engine.handleLocationUpdate(A.lat, A.lng)).resolves.toBeUndefined();
-    expect(lines).toContain('Predictive zone check failed:');
+    expect(lines).toContain('[PredictiveEngine] Predictive zone check failed:');
     restore();
   });
 });

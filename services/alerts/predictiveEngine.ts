@@ -222,7 +222,7 @@ export class PredictiveEngine {
       if (this.deps.getState().alerts.activeAlert?.id !== alert.id) return;
       await this.announce(alert, warningPriority(result));
     } catch (error) {
-      logger.warn('Predictive zone check failed:', error);
+      logger.warn('[PredictiveEngine] Predictive zone check failed:', error);
     }
   }
 

@@ -10,6 +10,7 @@ import {
   TimeoutError,
 } from '@/services/api/errors';
 import type { ApiError } from '@/services/api/errors';
+import { clipText, isHighSurrogate } from '@/services/textClip';
 import type {
   PenaltiesReply,
   QueryReply,
@@ -146,19 +147,12 @@ export function utf8Length(text: string): number {
     const code = text.charCodeAt(i);
     if (code < 0x80) bytes += 1;
     else if (code < 0x800) bytes += 2;
-    else if (code >= 0xd800 && code <= 0xdbff && i + 1 < text.length) {
+    else if (isHighSurrogate(code) && i + 1 < text.length) {
       bytes += 4;
       i += 1;
     } else bytes += 3;
   }
   return bytes;
-}
-
-/** The first `max` characters of a text, never ending on half of a two-unit character. */
-export function clipText(text: string, max: number): string {
-  if (text.length <= max) return text;
-  const code = text.charCodeAt(max - 1);
-  return text.slice(0, code >= 0xd800 && code <= 0xdbff ? max - 1 : max);
 }
 
 /**

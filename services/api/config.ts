@@ -30,11 +30,6 @@ export const CONFIG = {
   MAX_BODY_BYTES: 63 * 1024,
 };
 
-/** The backend base URL in force (same as `CONFIG.API_BASE_URL`). */
-export function getApiBaseUrl(): string {
-  return CONFIG.API_BASE_URL;
-}
-
 /** Back-off before attempt `attempt` (1-based retries): 1 s, 2 s, then capped at 4 s. */
 export function retryDelayMs(attempt: number): number {
   return Math.min(CONFIG.RETRY_BASE_DELAY_MS * 2 ** (attempt - 1), CONFIG.RETRY_MAX_DELAY_MS);

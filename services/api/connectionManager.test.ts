@@ -137,7 +137,7 @@ describe('ConnectionManager schedule', () => {
       'first:online',
       'fourth:online',
     ]);
-    expect(lines).toEqual([['error', 'ConnectionManager listener error:', failure]]);
+    expect(lines).toEqual([['error', '[ConnectionManager] A listener failed:', failure]]);
     restoreLog();
     manager.stop();
   });

@@ -156,7 +156,7 @@ export class ConnectionManager {
     try {
       listener(status);
     } catch (error) {
-      logger.error('ConnectionManager listener error:', error);
+      logger.error('[ConnectionManager] A listener failed:', error);
     }
   }
 }

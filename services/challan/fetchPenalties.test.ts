@@ -50,7 +50,7 @@ describe('fetchPenalties', () => {
     const { source } = sourceAnswering(() => Promise.reject(failure));
     const catalogue = await fetchPenalties('TN', source);
     expect(catalogue.map((entry) => entry.id)).toEqual(EV_IDS);
-    expect(lines).toEqual([['error', 'Error fetching penalties:', [failure]]]);
+    expect(lines).toEqual([['error', '[Challan] Error fetching penalties:', [failure]]]);
   });
 
   it.each([
@@ -75,6 +75,6 @@ describe('fetchPenalties', () => {
       },
     } as unknown as PenaltySource;
     await expect(fetchPenalties('KN', source)).resolves.toHaveLength(4);
-    expect(lines.map(([, message]) => message)).toEqual(['Error fetching penalties:']);
+    expect(lines.map(([, message]) => message)).toEqual(['[Challan] Error fetching penalties:']);
   });
 });

@@ -25,7 +25,7 @@ export async function fetchPenalties(
   try {
     penalties = (await source.getPenalties(stateCode))?.penalties;
   } catch (error) {
-    logger.error('Error fetching penalties:', error);
+    logger.error('[Challan] Error fetching penalties:', error);
   }
   return (await base)?.buildCatalogue(penalties) ?? [];
 }

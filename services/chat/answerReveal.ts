@@ -1,5 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { updateMessageText } from '@/app/store/chatSlice';
+import { isHighSurrogate } from '@/services/textClip';
 
 export const REVEAL_INTERVAL_MS = 15;
 export const REVEAL_STEP_CHARS = 2;
@@ -18,8 +19,6 @@ interface Reveal {
 }
 
 type Dispatch = (action: UnknownAction) => unknown;
-
-const isHighSurrogate = (code: number) => code >= 0xd800 && code <= 0xdbff;
 
 /**
  * Shows answers a few characters at a time in their store messages. One timer

@@ -6,6 +6,7 @@ import { answerText } from '@/services/legal/answerText';
 import { tenviraService } from '@/services/legal/tenviraService';
 import { logger } from '@/services/logger';
 import { navigationState } from '@/services/navigation/navigationState';
+import { clipText } from '@/services/textClip';
 import type { Coordinates, HistoryMessage, LegalAnswer } from '@/services/types/legal';
 import { AnswerReveal } from './answerReveal';
 import { answerExtras } from './replyFields';
@@ -19,9 +20,7 @@ export const ANSWER_CUT_NOTE = '[Answer shortened: only the first 20,000 charact
 /** The text a bot message shows for an answer: cut with a note when too long to show. */
 export function shownAnswerText(text: string): string {
   if (text.length <= MAX_ANSWER_CHARS) return text;
-  const code = text.charCodeAt(MAX_ANSWER_CHARS - 1);
-  const end = code >= 0xd800 && code <= 0xdbff ? MAX_ANSWER_CHARS - 1 : MAX_ANSWER_CHARS;
-  return `${text.slice(0, end)}\n\n${ANSWER_CUT_NOTE}`;
+  return `${clipText(text, MAX_ANSWER_CHARS)}\n\n${ANSWER_CUT_NOTE}`;
 }
 
 /** Who is asking from where: sent with every question. */

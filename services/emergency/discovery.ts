@@ -41,6 +41,7 @@ export const emergencyDiscovery: EmergencyDiscovery = {
  * within `radiusKm` of a position, nearest first. Never fails: when the scan
  * cannot be made, the last good scan answers (records marked `fromCache`,
  * those now beyond the radius left out), else an empty list.
+ * @internal Exported for tests and harnesses; nothing that ships imports it.
  */
 export async function discoverNearbyEmergencies(
   lat: number,

@@ -1,10 +1,8 @@
 import { lawById } from '@/services/legal/data/corpus';
 import { PENALTIES } from '@/services/legal/data/penalties';
-import { normalizeStateCode } from '@/services/legal/stateCode';
+import { HOME_STATES, normalizeStateCode } from '@/services/legal/stateCode';
 import { getStateName } from '@/services/location/stateNames';
 import type { PenaltyRecord } from '@/services/types/legal';
-
-const HOME_STATES = ['TN', 'KN'];
 
 /** An amount that opens with "Up to" reads "up to" inside a sentence. */
 export const inSentence = (amount: string): string => amount.replace(/^Up to\b/, 'up to');

@@ -256,7 +256,7 @@ describe('checkZoneOffline', () => {
     const result = await offlineService.checkZoneOffline(11, 77, 'TN');
     restore();
     expect(result).toEqual({ status: 'no_zone', offline: true });
-    expect(lines).toEqual([['warn', 'Offline zone check error:']]);
+    expect(lines).toEqual([['warn', '[OfflineService] Offline zone check error:']]);
   });
 });
 
@@ -274,7 +274,7 @@ describe('caches and datasets', () => {
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
     await expect(offlineService.cacheZones('TN', [])).resolves.toBeUndefined();
     restore();
-    expect(lines).toEqual(['Failed to cache zones:']);
+    expect(lines).toEqual(['[OfflineService] Failed to cache zones:']);
   });
 
   it('gives the eight emergency numbers, all around the clock', () => {

@@ -48,7 +48,7 @@ async function writeList(key: string, list: unknown, failure: string): Promise<v
   try {
     await saveJson(key, list);
   } catch (error) {
-    logger.warn(failure, error);
+    logger.warn(`${TAG} ${failure}`, error);
   }
 }
 
@@ -121,7 +121,7 @@ export const offlineService = {
       }
       return none;
     } catch (error) {
-      logger.warn('Offline zone check error:', error);
+      logger.warn(`${TAG} Offline zone check error:`, error);
       return none;
     }
   },

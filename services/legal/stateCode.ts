@@ -1,3 +1,6 @@
+/** The states whose own tables the datasets carry (in the datasets' codes). */
+export const HOME_STATES = ['TN', 'KN'];
+
 /**
  * Karnataka reaches us as "KA" from reverse geocoding but is "KN" in the
  * datasets and tables; lookups go through here so both find the same rows.

@@ -49,7 +49,7 @@ describe('tenviraService while the backend is reachable', () => {
 
     const answer = await tenviraService.query('helmet fine', 'TN', 'en', { lat: 11, lng: 77 });
 
-    expect(tenviraService.getConnectionStatus()).toBe('online');
+    expect(connectionManager.getStatus()).toBe('online');
     expect(answer).toEqual({ response: 'From the backend', confidence: 0.8, offline: false });
     expect(JSON.parse(queries()[0].body)).toMatchObject({ action: 'query', state: 'TN' });
   });
@@ -115,33 +115,19 @@ describe('tenviraService while the backend is reachable', () => {
     expect(await AsyncStorage.getItem('@tenvira:cache:penalties:KN')).toBeNull();
   });
 
-  it('passes zone and speed-limit replies through with offline false', async () => {
+  it('passes zone replies through with offline false', async () => {
     backendReply = (url, body) =>
       url === '/health'
         ? [200, {}]
         : body.action === 'check_zone'
           ? [200, { status: 'zone_alert', message: 'School zone', zone_name: 'GHSS' }]
-          : [200, { limit: 40 }];
+          : [200, {}];
 
     await expect(tenviraService.zoneCheck(11, 77, 'TN', null, 35)).resolves.toEqual({
       status: 'zone_alert',
       message: 'School zone',
       zone_name: 'GHSS',
       offline: false,
-    });
-    await expect(tenviraService.getSpeedLimit(11, 77, 'TN')).resolves.toEqual({
-      limit: 40,
-      offline: false,
-    });
-  });
-
-  it('lets a route comparison failure reach the caller', async () => {
-    backendReply = (url) => (url === '/health' ? [200, {}] : [502, {}]);
-    await expect(
-      tenviraService.compareRoutes({ lat: 1, lng: 2 }, { lat: 3, lng: 4 }),
-    ).rejects.toMatchObject({
-      type: 'server',
-      statusCode: 502,
     });
   });
 });
@@ -159,7 +145,7 @@ describe('tenviraService when the backend is slow or asks for a pause', () => {
 
     const first = await tenviraService.query('helmet fine', 'TN');
     expect(first.offline).toBe(true);
-    expect(tenviraService.getConnectionStatus()).toBe('slow');
+    expect(connectionManager.getStatus()).toBe('slow');
     const sent = queries().length;
 
     const started = performance.now();
@@ -239,7 +225,7 @@ describe('tenviraService while the backend is not known to be reachable', () => 
 
     expect(performance.now() - started).toBeGreaterThanOrEqual(190);
     expect(performance.now() - started).toBeLessThan(1_000);
-    expect(tenviraService.getConnectionStatus()).toBe('connecting');
+    expect(connectionManager.getStatus()).toBe('connecting');
     expect(answer.status).toBe('offline_result');
     expect(queries()).toHaveLength(0);
   });
@@ -264,7 +250,7 @@ describe('tenviraService while the backend is not known to be reachable', () => 
   it('answers offline after a failed health probe ("server_error")', async () => {
     backendReply = () => [500, {}];
     await connectionVerdict();
-    expect(tenviraService.getConnectionStatus()).toBe('server_error');
+    expect(connectionManager.getStatus()).toBe('server_error');
 
     await expect(tenviraService.getPenalties('KN', 'no_helmet')).resolves.toMatchObject({
       status: 'offline_result',
@@ -274,16 +260,12 @@ describe('tenviraService while the backend is not known to be reachable', () => 
       status: 'no_zone',
       offline: true,
     });
-    await expect(tenviraService.getSpeedLimit(11, 77, 'KL')).resolves.toMatchObject({
-      response: expect.stringContaining('Default speed limits for a car in India'),
-      offline: true,
-    });
     expect(queries()).toHaveLength(0);
   });
 
   it('relays connection changes to a subscriber until it unsubscribes', async () => {
     const listener = jest.fn();
-    const unsubscribe = tenviraService.onConnectionChange(listener);
+    const unsubscribe = connectionManager.subscribe(listener);
     await connectionVerdict();
     unsubscribe();
     connectionManager.start();

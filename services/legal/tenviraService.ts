@@ -1,18 +1,15 @@
 import { apiService } from '@/services/api/apiService';
 import { backendPause } from '@/services/api/backendPause';
 import { connectionManager } from '@/services/api/connectionManager';
-import type { ConnectionListener } from '@/services/api/connectionManager';
 import { BackendPausedError, isApiError, ServerError } from '@/services/api/errors';
 import { answerText } from '@/services/legal/answerText';
 import { offlineService } from '@/services/legal/offlineService';
 import { logger } from '@/services/logger';
 import type {
-  ConnectionStatus,
   Coordinates,
   HistoryMessage,
   LegalAnswer,
   PenaltiesResult,
-  SpeedLimitTextResult,
   ZoneCheckResult,
 } from '@/services/types/legal';
 
@@ -97,7 +94,7 @@ async function fetchZones(state: string): Promise<boolean> {
     zonesFetchedAt.set(state, Date.now());
     return true;
   } catch (error) {
-    logger.warn('Failed to cache zones:', isApiError(error) ? error.type : error);
+    logger.warn('[TenviraService] Failed to cache zones:', isApiError(error) ? error.type : error);
     return false;
   }
 }
@@ -161,30 +158,5 @@ export const tenviraService = {
         if (reply.penalties) void offlineService.cachePenalties(state, reply.penalties);
       },
     );
-  },
-
-  getSpeedLimit(lat: number, lng: number, state: string): Promise<SpeedLimitTextResult> {
-    return routed(
-      () => apiService.getSpeedLimit(lat, lng, state),
-      () => offlineService.getSpeedLimitOffline(state),
-    );
-  },
-
-  getConnectionStatus(): ConnectionStatus {
-    return connectionManager.getStatus();
-  },
-
-  onConnectionChange(listener: ConnectionListener): () => void {
-    return connectionManager.subscribe(listener);
-  },
-
-  /** Backend only; its failures reach the caller. */
-  compareRoutes(origin: unknown, destination: unknown): Promise<unknown> {
-    return apiService.compareRoutes(origin, destination);
-  },
-
-  /** Backend only; its failures reach the caller. */
-  explainRoute(route: unknown): Promise<unknown> {
-    return apiService.explainRoute(route);
   },
 };

@@ -4,7 +4,6 @@ import type { GeoPosition } from '@/services/types/geo';
 import { TN_GEO as TAMIL_NADU_RECORD } from '@/test/fakeLocationSource';
 import { LAST_LOCATION_KEY } from './lastLocationStore';
 import { getLastLocation, LocationServiceManager, saveLastLocation } from './locationService';
-import { navigationSessionManager } from './navigationSessionManager';
 
 const KARNATAKA_RECORD = {
   ...TAMIL_NADU_RECORD,
@@ -156,20 +155,6 @@ describe('simulated track', () => {
     await jest.advanceTimersByTimeAsync(10_000);
     expect(await service.getCurrentPosition(10000)).toEqual(afterTick);
     expect(service.getLastKnownLocation()).toEqual(afterTick);
-  });
-
-  it('reports each tick to the navigation session with its speed in km/h and heading', async () => {
-    const seen = jest.fn();
-    const stop = navigationSessionManager.subscribe((s) => seen(s.currentLocation));
-    try {
-      await service.startTracking();
-      await jest.advanceTimersByTimeAsync(2000);
-      expect(seen).toHaveBeenCalledWith(
-        expect.objectContaining({ lng: 76.9558, speedKmh: 5, heading: 0 }),
-      );
-    } finally {
-      stop();
-    }
   });
 
   it('a second start is a no-op: one timer, one step per tick', async () => {

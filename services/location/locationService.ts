@@ -5,7 +5,6 @@ import { deviceLocation, LocationError } from '@/platform/location';
 import type { DeviceLocation } from '@/platform/location';
 import { readLastLocation, writeLastLocation } from './lastLocationStore';
 import type { LastLocationRecord } from './lastLocationStore';
-import { navigationSessionManager } from './navigationSessionManager';
 import { checkedFix } from './positionCheck';
 import { createReverseGeocoder } from './reverseGeocoder';
 import type { ReverseGeocode } from './reverseGeocoder';
@@ -13,8 +12,7 @@ import { SimulatedDrive } from './simulatedDrive';
 import type { SimulatedRoute } from './simulatedDrive';
 
 export type { LastLocationRecord } from './lastLocationStore';
-export { getJurisdictionLabel, getStateName, STATE_NAMES } from './stateNames';
-export { TRACK_INTERVAL_MS } from './simulatedDrive';
+export { getStateName } from './stateNames';
 
 export type PositionListener = (position: GeoPosition) => void;
 /** Told why tracking ended on its own ("Permission Denied"). */
@@ -212,9 +210,6 @@ export class LocationServiceManager {
   }
 
   private deliver(fix: GeoPosition): void {
-    const speedKmh = fix.speed >= 0 ? Math.round(fix.speed * 3.6) : 0;
-    const heading = fix.heading >= 0 ? fix.heading : 0;
-    navigationSessionManager.updateLocation(fix.latitude, fix.longitude, speedKmh, heading);
     for (const listener of this.subscribers) {
       try {
         listener({ ...fix });
@@ -227,12 +222,10 @@ export class LocationServiceManager {
 
 export const locationService = new LocationServiceManager();
 
-export const hasServicesEnabled = () => locationService.hasServicesEnabled();
-export const requestLocationPermissions = () => locationService.requestLocationPermissions();
-export const getCurrentPosition = (timeLimitMs?: number) =>
-  locationService.getCurrentPosition(timeLimitMs);
 export const reverseGeocode = (latitude: number, longitude: number) =>
   locationService.reverseGeocode(latitude, longitude);
+/** @internal Exported for tests and harnesses; nothing that ships imports it. */
 export const saveLastLocation = (position: GeoPosition, geo?: GeoInfo | null) =>
   locationService.saveLastLocation(position, geo);
+/** @internal Exported for tests and harnesses; nothing that ships imports it. */
 export const getLastLocation = () => locationService.getLastLocation();

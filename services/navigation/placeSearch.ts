@@ -21,7 +21,10 @@ export async function searchPlace(text: string): Promise<Destination | null> {
   return (await loadSearch()).searchPlace(text);
 }
 
-/** Forgets cached answers (tests). */
+/**
+ * Forgets cached answers (tests).
+ * @internal Exported for tests and harnesses; nothing that ships imports it.
+ */
 export function clearPlaceSearch(): void {
   loadSearch.loaded()?.clearPlaceSearch();
 }

@@ -37,7 +37,10 @@ export function pathWalker(path: readonly MapPoint[], totalKm: number): (km: num
   };
 }
 
-/** The point `km` into a route of `totalKm`, walked along its path in proportion. */
+/**
+ * The point `km` into a route of `totalKm`, walked along its path in proportion.
+ * @internal Exported for tests and harnesses; nothing that ships imports it.
+ */
 export function pointAtKm(path: readonly MapPoint[], km: number, totalKm: number): MapPoint {
   return pathWalker(path, totalKm)(km);
 }

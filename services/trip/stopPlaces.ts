@@ -202,7 +202,10 @@ function ask(url: string, body: string): Promise<unknown> {
   );
 }
 
-/** Forgets the pause and the gate's turns (tests). */
+/**
+ * Forgets the pause and the gate's turns (tests).
+ * @internal Exported for tests and harnesses; nothing that ships imports it.
+ */
 export function resetStopPlaces(): void {
   pausedUntil = 0;
   inFlight.clear();

@@ -117,7 +117,10 @@ export function cannedAnswer(
   return answer && body !== null ? `${answer.heading}\n${body}` : null;
 }
 
-/** The fast path: a canned answer for the question, or null when no keyword matches. */
+/**
+ * The fast path: a canned answer for the question, or null when no keyword matches.
+ * @internal Exported for tests and harnesses; nothing that ships imports it.
+ */
 export function getKeywordResponse(
   profile: VoiceProfileName,
   text: string,

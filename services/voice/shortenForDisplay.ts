@@ -1,4 +1,4 @@
-const isHighSurrogate = (unit: number) => unit >= 0xd800 && unit <= 0xdbff;
+import { clipText } from '@/services/textClip';
 
 /**
  * Over `max` UTF-16 units, the first `keep` units and "..."; the cut never
@@ -9,7 +9,5 @@ export function shortenForDisplay(
   limit: { max: number; keep: number } | null,
 ): string {
   if (!limit || text.length <= limit.max) return text;
-  let end = limit.keep;
-  if (end > 0 && isHighSurrogate(text.charCodeAt(end - 1))) end -= 1;
-  return `${text.slice(0, end)}...`;
+  return `${clipText(text, limit.keep)}...`;
 }

@@ -41,11 +41,23 @@ it.each([
   ['store-not-views', 'app/store/usesView.ts', 'components/Card.ts'],
   ['platform-imports-no-app', 'platform/usesService.ts', 'services/chat/session.ts'],
   ['server-not-ui', 'server/usesPlatform.ts', 'platform/speech/index.ts'],
+  ['server-shared-no-device', 'server/usesPlatform.ts', 'platform/speech/index.ts'],
+  ['server-shared-no-device', 'server/usesSharedService.ts', 'platform/speech/index.ts'],
   ['no-test-code', 'services/usesTestCode.ts', 'test/helper.ts'],
   ['no-circular', 'services/cycleA.ts', 'services/cycleB.ts'],
 ])('%s catches %s → %s', (rule, from, to) => {
   expect(violations).toContainEqual(
     expect.objectContaining({ from, to, rule: expect.objectContaining({ name: rule }) }),
+  );
+});
+
+it('server-shared-no-device catches React Native reached through a shared service', () => {
+  expect(violations).toContainEqual(
+    expect.objectContaining({
+      from: 'server/usesSharedService.ts',
+      to: expect.stringMatching(/(^|\/)node_modules\/react-native\/index\.js$/),
+      rule: expect.objectContaining({ name: 'server-shared-no-device' }),
+    }),
   );
 });
 
@@ -55,8 +67,10 @@ it('lets the allowed imports through: nothing is flagged but the wrong ones', ()
     'screens/ChatScreen.ts',
     'components/Card.ts',
     'services/chat/session.ts',
+    // The app alone may reach the device from services/; only the backend's reach is fenced.
+    'services/shared/spokenDistance.ts',
   ]) {
     expect(flagged).not.toContain(allowed);
   }
-  expect(violations).toHaveLength(11);
+  expect(violations).toHaveLength(14);
 });

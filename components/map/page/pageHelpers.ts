@@ -1,6 +1,7 @@
 /**
  * The map page's pure helpers, as page script text. They touch neither the
  * page nor Leaflet, so tests run this very text on its own.
+ * @internal Exported for tests and harnesses; nothing that ships imports it.
  */
 export const PAGE_HELPER_NAMES = [
   'isKnown',

@@ -1,7 +1,7 @@
 import { CORPUS } from '@/services/legal/data/corpus';
+import { HOME_STATES } from '@/services/legal/stateCode';
 import { appliesIn, searchLaws, type LegalHit } from './legalIndex';
 import {
-  HOME_STATES,
   NATIONAL,
   penaltiesFor,
   rankHits,

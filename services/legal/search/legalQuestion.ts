@@ -1,5 +1,6 @@
 import { EV_PENALTIES, NATIONAL_PENALTIES, PENALTIES } from '@/services/legal/data/penalties';
 import { lawById } from '@/services/legal/data/corpus';
+import { HOME_STATES } from '@/services/legal/stateCode';
 import type { LegalHit } from '@/services/legal/search/legalIndex';
 import {
   LIMIT_WORDS,
@@ -33,7 +34,6 @@ export interface QuestionReading {
   namedState: string | null;
 }
 
-export const HOME_STATES = ['TN', 'KN'];
 /** The state an answer quotes for a place outside the home states: the Act's own amounts. */
 export const NATIONAL = 'IN';
 /** Laws a penalty record points at rank higher when the fine is what is asked. */

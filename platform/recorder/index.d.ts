@@ -1,5 +1,0 @@
-// The type checker's view of index.native.ts and index.web.ts, which bundlers pick per platform.
-import type { AudioRecorder } from './types';
-
-export * from './shared';
-export declare const audioRecorder: AudioRecorder;

@@ -1,2 +1,0 @@
-// What every recorder entry (native, web and the declaration) exports alike.
-export type { AudioRecorder } from './types';
