@@ -272,7 +272,6 @@ const catalogue: Readonly<Record<string, string>> = {
     'आपके पास की मदद, और हमेशा काम करने वाले नंबर',
   'Hide Input': 'इनपुट छिपाएँ',
   'High confidence': 'उच्च भरोसा',
-  'Hold to record': 'रिकॉर्ड करने के लिए दबाए रखें',
   'Hold to speak': 'बोलने के लिए दबाए रखें',
   'Hotel Check-in': 'होटल में ठहरना',
   'How can I help you drive safely today?': 'आज सुरक्षित गाड़ी चलाने में मैं आपकी क्या मदद करूँ?',

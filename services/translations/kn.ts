@@ -271,7 +271,6 @@ const catalogue: Readonly<Record<string, string>> = {
     'ನಿಮ್ಮ ಹತ್ತಿರದ ಸಹಾಯ, ಯಾವಾಗಲೂ ಕೆಲಸ ಮಾಡುವ ಸಂಖ್ಯೆಗಳು',
   'Hide Input': 'ಇನ್‌ಪುಟ್ ಮರೆಮಾಡಿ',
   'High confidence': 'ಹೆಚ್ಚಿನ ವಿಶ್ವಾಸಾರ್ಹತೆ',
-  'Hold to record': 'ರೆಕಾರ್ಡ್ ಮಾಡಲು ಒತ್ತಿ ಹಿಡಿಯಿರಿ',
   'Hold to speak': 'ಮಾತನಾಡಲು ಒತ್ತಿ ಹಿಡಿಯಿರಿ',
   'Hotel Check-in': 'ಹೋಟೆಲ್‌ನಲ್ಲಿ ತಂಗುವಿಕೆ',
   'How can I help you drive safely today?': 'ಇಂದು ಸುರಕ್ಷಿತವಾಗಿ ಚಾಲನೆ ಮಾಡಲು ನಾನು ಹೇಗೆ ಸಹಾಯ ಮಾಡಲಿ?',
