@@ -478,10 +478,7 @@ describe('map view in a real browser', () => {
     );
     assert.equal(boxes.length, 3, 'the position and both places');
     for (const box of boxes) {
-      assert.ok(
-        box.x > 0 && box.x < view.w && box.y > 0 && box.y < view.h,
-        JSON.stringify({ box, boxes, view, zoom: await frame.evaluate(() => map.getZoom()) }),
-      );
+      assert.ok(box.x > 0 && box.x < view.w && box.y > 0 && box.y < view.h, JSON.stringify(box));
     }
     const zoom = await frame.evaluate(() => map.getZoom());
     assert.ok(zoom < 15, `zoomed out to fit (zoom ${zoom})`);
