@@ -366,29 +366,42 @@ describe('map view in a real browser', () => {
       'a one-point zone without radius draws no circle',
     );
     // Leaflet draws the paths on its next frame; on a busy machine that comes after the labels
-    await frame.waitForFunction(
-      () =>
-        [...document.querySelectorAll<SVGPathElement>('path.leaflet-interactive')].filter(
-          (p) => p.getBBox().width > 0,
-        ).length >= 5,
-      undefined,
-      { timeout: 5_000 },
-    );
+    await frame
+      .waitForFunction(
+        () =>
+          [...document.querySelectorAll<SVGPathElement>('path.leaflet-interactive')].filter(
+            (p) => p.getBBox().width > 0,
+          ).length >= 5,
+        undefined,
+        { timeout: 5_000 },
+      )
+      .catch(() => undefined);
+    const drawn = await frame.evaluate(() => ({
+      size: map.getSize(),
+      zoom: map.getZoom(),
+      d: [...document.querySelectorAll('path.leaflet-interactive')].map((p) =>
+        (p.getAttribute('d') ?? '').slice(0, 40),
+      ),
+    }));
     const strokes = await frame.locator('path.leaflet-interactive').evaluateAll((paths) =>
       paths.map((p) => {
         const box = (p as SVGPathElement).getBBox();
         return [p.getAttribute('stroke'), p.getAttribute('stroke-dasharray'), box.width > 0];
       }),
     );
-    assert.deepEqual(strokes, [
-      ['#EF4444', '6 6', true],
-      ['#FBBF24', null, true],
-      ['#00E5FF', null, true],
-      // The one-point zone without a radius takes the polygon way and shows nothing.
-      ['#EF4444', null, false],
-      ['#00E5FF', null, true],
-      ['#A855F7', '8 6', true],
-    ]);
+    assert.deepEqual(
+      strokes,
+      [
+        ['#EF4444', '6 6', true],
+        ['#FBBF24', null, true],
+        ['#00E5FF', null, true],
+        // The one-point zone without a radius takes the polygon way and shows nothing.
+        ['#EF4444', null, false],
+        ['#00E5FF', null, true],
+        ['#A855F7', '8 6', true],
+      ],
+      JSON.stringify(drawn),
+    );
     await app.screenshot('map-zones-lines');
     await app.close();
   });
@@ -465,10 +478,7 @@ describe('map view in a real browser', () => {
     );
     assert.equal(boxes.length, 3, 'the position and both places');
     for (const box of boxes) {
-      assert.ok(
-        box.x > 0 && box.x < view.w && box.y > 0 && box.y < view.h,
-        JSON.stringify({ box, boxes, view, zoom: await frame.evaluate(() => map.getZoom()) }),
-      );
+      assert.ok(box.x > 0 && box.x < view.w && box.y > 0 && box.y < view.h, JSON.stringify(box));
     }
     const zoom = await frame.evaluate(() => map.getZoom());
     assert.ok(zoom < 15, `zoomed out to fit (zoom ${zoom})`);

@@ -50,10 +50,6 @@ var gridLayer = new OfflineGridLayer({ maxZoom: 19, className: 'pelora-grid' });
 
 var pageMapType = 'jurisdiction';
 var fitAll = STATE.fit === true;
-// A fit made before the frame had its size picks the top zoom; fit again once it has one.
-map.on('resize', function () {
-  if (fitAll && !is3D(pageMapType)) fitView();
-});
 // Tiles that fail before any has loaded mean the tile server cannot be reached.
 var tileLoads = 0;
 var tileErrors = 0;
