@@ -50,6 +50,14 @@ var gridLayer = new OfflineGridLayer({ maxZoom: 19, className: 'pelora-grid' });
 
 var pageMapType = 'jurisdiction';
 var fitAll = STATE.fit === true;
+// A frame laid out after the map started leaves Leaflet with a stale size of nothing, and no
+// window resize follows to mend it: follow the container itself, and fit again when asked to.
+if (typeof ResizeObserver === 'function') {
+  new ResizeObserver(function () {
+    map.invalidateSize({ debounceMoveend: true });
+    if (fitAll && !is3D(pageMapType)) fitView();
+  }).observe(map.getContainer());
+}
 // Tiles that fail before any has loaded mean the tile server cannot be reached.
 var tileLoads = 0;
 var tileErrors = 0;
