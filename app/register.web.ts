@@ -1,3 +1,5 @@
+// First: every lazy chunk needs the shared one, fetched beside it (see the module).
+import './web/sharedChunk';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 import { store } from '@/app/store';
