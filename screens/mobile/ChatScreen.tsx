@@ -17,6 +17,7 @@ import { ChatInputBar } from '@/components/chat/ChatInputBar';
 import { ChatMapPanel } from '@/components/chat/ChatMapPanel';
 import { SuggestionChips } from '@/components/chat/SuggestionChips';
 import { WelcomePanel } from '@/components/chat/WelcomePanel';
+import { AfterFirstPaint } from '@/components/AfterFirstPaint';
 import { LiveRegion } from '@/components/ui/LiveRegion';
 import { connectionManager } from '@/services/api/connectionManager';
 import { useBackendPauseSeconds } from '@/services/api/useBackendPause';
@@ -193,7 +194,9 @@ export function ChatScreen({ navigation, route }: Props) {
         menu={<AppMenuButton variant="header" />}
       />
       <View style={styles.body}>
-        {hasMessages ? <Conversation /> : <WelcomePanel onAsk={pick} disabled={loading} />}
+        <AfterFirstPaint>
+          {hasMessages ? <Conversation /> : <WelcomePanel onAsk={pick} disabled={loading} />}
+        </AfterFirstPaint>
       </View>
       {map && position && (
         <ChatMapPanel
@@ -214,8 +217,10 @@ export function ChatScreen({ navigation, route }: Props) {
           },
         ]}
       >
-        {!loading && prompts.length > 0 && <SuggestionChips prompts={prompts} onPick={pick} />}
-        <ChatInputBar loading={loading} onSend={ask} inputRef={input} />
+        <AfterFirstPaint>
+          {!loading && prompts.length > 0 && <SuggestionChips prompts={prompts} onPick={pick} />}
+          <ChatInputBar loading={loading} onSend={ask} inputRef={input} />
+        </AfterFirstPaint>
       </View>
       <LiveRegion testID="chat.announcer" message={announced} />
     </KeyboardAvoidingView>
