@@ -134,8 +134,15 @@ export function deferSharedChunk(dist) {
         `of its own; import it through a module only that import() reaches:\n  ${stranded.join('\n  ')}`,
     );
   }
-  const meta = `<meta name="pelora-shared-chunk" content="${found[1]}" />`;
-  writeFileSync(page, html.replace(found[0], '').replace('</head>', `  ${meta}\n  </head>`));
+  // Every first screen needs it: fetched beside the entry, run only with the first lazy chunk.
+  const tags = [
+    `<meta name="pelora-shared-chunk" content="${found[1]}" />`,
+    `<link rel="preload" href="${found[1]}" as="script" />`,
+  ];
+  writeFileSync(
+    page,
+    html.replace(found[0], '').replace('</head>', `  ${tags.join('\n    ')}\n  </head>`),
+  );
   return found[1];
 }
 
