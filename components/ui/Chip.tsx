@@ -17,6 +17,8 @@ export interface ChipProps {
   selected?: boolean;
   /** How a chosen chip looks: a full fill (tabs) or a tinted one (a chosen option). */
   selectedLook?: 'fill' | 'tint';
+  /** The fill of a chosen chip in the `fill` look; the palette's primary by default. */
+  tone?: string;
   /** A chip that is an offer rather than a choice (a suggestion, a source): tinted always. */
   accent?: boolean;
   /** The role, state and keys of a radio or tab in a group (`groupedChoiceProps`). */
@@ -44,6 +46,7 @@ export function Chip({
   testID,
   selected,
   selectedLook = 'tint',
+  tone,
   accent,
   choice,
   icon,
@@ -59,7 +62,7 @@ export function Chip({
   const on = !!selected;
   const look = on
     ? selectedLook === 'fill'
-      ? { fill: colors.primary, border: colors.primary, ink: colors.onFill }
+      ? { fill: tone ?? colors.primary, border: tone ?? colors.primary, ink: colors.onFill }
       : { fill: colors.lightPrimary, border: colors.primary, ink: colors.primary }
     : accent
       ? { fill: colors.lightPrimary, border: colors.border, ink: colors.primary }
