@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewProps, ViewStyle } from 'react-native';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import type { Palette } from '@/app/theme/colors';
 import { BORDER_RADIUS, SHADOWS, SPACING } from '@/app/theme/tokens';
+import { buttonProps, MIN_TARGET } from './a11y';
+import type { RoleProps } from './a11y';
 
 /** A card's tint: plain, or the soft fill and border of a state worth noticing. */
 export type CardTone = 'plain' | 'info' | 'success' | 'warning' | 'error';
@@ -17,6 +19,15 @@ const TONES: Readonly<
   error: { fill: 'lightError', border: 'redBorder' },
 };
 
+/** A card that is itself a control: a tickable offence, a place to open. */
+export interface CardPress {
+  /** The accessible name of the whole card. */
+  label: string;
+  onPress?: () => void;
+  /** A checkbox or radio card: its role, state and keys (`choiceProps`). */
+  choice?: RoleProps;
+}
+
 export interface CardProps extends Omit<ViewProps, 'style'> {
   children?: ReactNode;
   tone?: CardTone;
@@ -27,6 +38,11 @@ export interface CardProps extends Omit<ViewProps, 'style'> {
   /** Without its own padding, for a card whose rows run edge to edge. */
   flush?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** Makes the whole card one pressable target. */
+  press?: CardPress;
+  /** Drawn in the accent (a ticked card); `accent` is its border colour, the primary by default. */
+  selected?: boolean;
+  accent?: string;
 }
 
 /** A bordered surface in the palette in force: the one look of the screens' boxes. */
@@ -37,31 +53,48 @@ export function Card({
   radius = 'medium',
   flush,
   style,
+  press,
+  selected,
+  accent,
   ...rest
 }: CardProps) {
   const colors = useThemeColors();
-  const look =
-    tone === 'plain'
+  const look = selected
+    ? { backgroundColor: colors.lightPrimary, borderColor: accent ?? colors.primary }
+    : tone === 'plain'
       ? { backgroundColor: colors.surface, borderColor: colors.border }
       : { backgroundColor: colors[TONES[tone].fill], borderColor: colors[TONES[tone].border] };
+  const drawn = [
+    styles.card,
+    { borderRadius: BORDER_RADIUS[radius] },
+    flush ? null : styles.padded,
+    look,
+    raised ? SHADOWS.subtle : null,
+    style,
+  ];
+  if (!press) {
+    return (
+      <View {...rest} style={drawn}>
+        {children}
+      </View>
+    );
+  }
   return (
-    <View
+    <Pressable
       {...rest}
-      style={[
-        styles.card,
-        { borderRadius: BORDER_RADIUS[radius] },
-        flush ? null : styles.padded,
-        look,
-        raised ? SHADOWS.subtle : null,
-        style,
-      ]}
+      {...buttonProps(press.label)}
+      onPress={press.onPress}
+      {...press.choice}
+      style={({ pressed }) => [styles.target, drawn, pressed ? styles.pressed : null]}
     >
       {children}
-    </View>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   card: { borderWidth: 1 },
+  target: { minHeight: MIN_TARGET, minWidth: MIN_TARGET },
   padded: { padding: SPACING.lg, gap: SPACING.md },
+  pressed: { opacity: 0.85 },
 });
