@@ -1,9 +1,10 @@
 import type { ComponentProps } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import type { Palette } from '@/app/theme/colors';
 import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
 import Ionicons from '@/components/icons/Ionicons';
+import { Button } from '@/components/ui/Button';
 import { t } from '@/services/i18n';
 import { formatClockTime, parseClockTime } from '@/services/trip/clock';
 import { placeSuggestion } from '@/services/trip/tripPlaces';
@@ -174,15 +175,15 @@ export function TripTimeline({ plan, onModify }: { plan: TripPlan; onModify: () 
           plan={plan}
         />
       ))}
-      <Pressable
+      <Button
         testID="trip.modify"
-        accessibilityRole="button"
-        accessibilityLabel={t('Modify Settings')}
+        label={t('Modify Settings')}
+        variant="secondary"
+        tone={colors.primary}
         onPress={onModify}
-        style={[styles.button, { borderColor: colors.primary }]}
-      >
-        <Text style={[styles.buttonText, { color: colors.primary }]}>{t('Modify Settings')}</Text>
-      </Pressable>
+        style={styles.button}
+        textStyle={styles.buttonText}
+      />
     </View>
   );
 }
@@ -214,13 +215,6 @@ const styles = StyleSheet.create({
   },
   placeText: { flex: 1 },
   placeName: { fontSize: 14, fontWeight: '700' },
-  button: {
-    minHeight: 46,
-    borderWidth: 1.5,
-    borderRadius: BORDER_RADIUS.medium,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: SPACING.sm,
-  },
+  button: { minHeight: 46, marginTop: SPACING.sm, backgroundColor: 'transparent' },
   buttonText: { fontSize: 15, fontWeight: '800' },
 });

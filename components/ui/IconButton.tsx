@@ -23,6 +23,8 @@ export interface IconButtonProps extends ButtonState {
   /** The side of the square target; at least 44 px (80 in the car). */
   size?: number;
   choice?: RoleProps;
+  /** Announced busy yet still pressed and released: a hold-to-talk button while it listens. */
+  holding?: boolean;
   hitSlop?: number | Insets;
   style?: StyleProp<ViewStyle>;
 }
@@ -40,6 +42,7 @@ export function IconButton({
   fill,
   size,
   choice,
+  holding,
   hitSlop,
   style,
   ...state
@@ -47,11 +50,15 @@ export function IconButton({
   const theme = useTheme();
   const floor = theme.variant === 'car' ? CAR_SPACING.touchTarget : MIN_TARGET;
   const side = Math.max(size ?? floor, MIN_TARGET);
-  const a11y = buttonProps(label, state);
+  const a11y = buttonProps(label, holding ? { ...state, busy: false } : state);
+  const held = holding
+    ? { accessibilityState: { ...a11y.accessibilityState, busy: true }, 'aria-busy': true }
+    : null;
   return (
     <Pressable
       testID={testID}
       {...a11y}
+      {...held}
       onPress={onPress}
       {...choice}
       onPressIn={onPressIn}

@@ -139,6 +139,18 @@ describe('IconButton', () => {
     expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
   });
 
+  it('a held button is announced busy and still hears its release', async () => {
+    const onPressOut = jest.fn();
+    await renderWithProviders(
+      <IconButton icon="mic" label="Hold to speak" holding onPressOut={onPressOut} />,
+    );
+    const button = screen.getByRole('button', { name: 'Hold to speak' });
+    expect(button).toBeBusy();
+    expect(button).not.toBeDisabled();
+    fireEvent(button, 'pressOut');
+    expect(onPressOut).toHaveBeenCalledTimes(1);
+  });
+
   it('is 80 px in the car', async () => {
     await renderWithProviders(<IconButton icon="mic" label="Speak" testID="i" />, {
       store: carStore(),
