@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   Animated,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -14,6 +13,7 @@ import { setState } from '@/app/store/settingsSlice';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
 import Ionicons from '@/components/icons/Ionicons';
+import { Button } from '@/components/ui/Button';
 import { ActiveJurisdictionCard } from '@/components/location/ActiveJurisdictionCard';
 import { DetectionStatusCard } from '@/components/location/DetectionStatusCard';
 import { PulsingDot } from '@/components/location/PulsingDot';
@@ -112,17 +112,12 @@ export function LocationScreen() {
 
         <RegionRulesCard rules={rules} />
 
-        <Pressable
+        <Button
           testID="location.detect"
-          accessibilityRole="button"
-          accessibilityLabel={t('Detect My Location')}
-          accessibilityState={{ disabled: isLoading, busy: isLoading }}
-          disabled={isLoading}
+          label={t('Detect My Location')}
+          busy={isLoading}
           onPress={detect}
-          style={({ pressed }) => [
-            styles.detect,
-            { backgroundColor: colors.primary, opacity: isLoading ? 0.7 : pressed ? 0.85 : 1 },
-          ]}
+          style={[styles.detect, isLoading && styles.working]}
         >
           {isLoading ? (
             <ActivityIndicator testID="location.detect.spinner" color={colors.onFill} />
@@ -135,7 +130,7 @@ export function LocationScreen() {
               <Ionicons name="chevron-forward" size={18} color={colors.onFill} />
             </>
           )}
-        </Pressable>
+        </Button>
 
         <DetectionStatusCard status={status} isLoading={isLoading} note={view.note} />
         <ActiveJurisdictionCard view={view} />
@@ -177,15 +172,8 @@ const styles = StyleSheet.create({
   badgeText: { fontSize: 13, fontWeight: '800' },
   crumbRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   crumbs: { flex: 1, fontSize: 13 },
-  detect: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: SPACING.sm,
-    minHeight: 52,
-    borderRadius: BORDER_RADIUS.medium,
-    paddingHorizontal: SPACING.lg,
-  },
+  detect: { minHeight: 52 },
+  working: { opacity: 0.7 },
   detectText: { flex: 1, fontSize: 16, fontWeight: '700' },
   errorRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   errorText: { flex: 1, fontSize: 13 },
