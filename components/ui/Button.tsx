@@ -1,6 +1,6 @@
-import type { ComponentProps, ReactNode } from 'react';
+import type { ComponentProps, ReactNode, Ref } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
-import type { Insets, StyleProp, TextStyle, ViewStyle } from 'react-native';
+import type { Insets, StyleProp, TextStyle, View, ViewStyle } from 'react-native';
 import { useTheme } from '@/app/theme/ThemeProvider';
 import type { ThemeValue } from '@/app/theme/ThemeProvider';
 import { BORDER_RADIUS, CAR_SPACING, SPACING } from '@/app/theme/tokens';
@@ -37,6 +37,8 @@ export interface ButtonProps extends ButtonState {
   /** Custom content in place of the icon and words; the name still comes from `label`. */
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** The pressable itself, to move focus back to it (a menu's opener). */
+  ref?: Ref<View>;
   textStyle?: StyleProp<TextStyle>;
   numberOfLines?: number;
 }
@@ -105,6 +107,7 @@ export function Button({
   style,
   textStyle,
   numberOfLines,
+  ref,
   ...state
 }: ButtonProps) {
   const theme = useTheme();
@@ -113,6 +116,7 @@ export function Button({
   const a11y = buttonProps(label, state);
   return (
     <Pressable
+      ref={ref}
       testID={testID}
       {...a11y}
       onPress={onPress}

@@ -1,5 +1,6 @@
+import type { Ref } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import type { Insets, StyleProp, ViewStyle } from 'react-native';
+import type { Insets, StyleProp, View, ViewStyle } from 'react-native';
 import { useTheme } from '@/app/theme/ThemeProvider';
 import { CAR_SPACING } from '@/app/theme/tokens';
 import Ionicons from '@/components/icons/Ionicons';
@@ -27,6 +28,8 @@ export interface IconButtonProps extends ButtonState {
   holding?: boolean;
   hitSlop?: number | Insets;
   style?: StyleProp<ViewStyle>;
+  /** The pressable itself, to move focus back to it (a menu's opener). */
+  ref?: Ref<View>;
 }
 
 /** An icon-only action: a square target of at least 44 px whose name is its label. */
@@ -45,6 +48,7 @@ export function IconButton({
   holding,
   hitSlop,
   style,
+  ref,
   ...state
 }: IconButtonProps) {
   const theme = useTheme();
@@ -56,6 +60,7 @@ export function IconButton({
     : null;
   return (
     <Pressable
+      ref={ref}
       testID={testID}
       {...a11y}
       {...held}

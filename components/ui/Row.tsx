@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import type { StyleProp, TextStyle, View, ViewStyle } from 'react-native';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { BORDER_RADIUS, SHADOWS, SPACING } from '@/app/theme/tokens';
 import { buttonProps, MIN_TARGET } from './a11y';
@@ -23,6 +23,8 @@ export interface RowProps extends ButtonState {
   children?: ReactNode;
   raised?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** The pressable itself, to move focus back to it (a menu's opener). */
+  ref?: Ref<View>;
   textStyle?: StyleProp<TextStyle>;
 }
 
@@ -42,12 +44,14 @@ export function Row({
   raised,
   style,
   textStyle,
+  ref,
   ...state
 }: RowProps) {
   const colors = useThemeColors();
   const a11y = buttonProps(label, state);
   return (
     <Pressable
+      ref={ref}
       testID={testID}
       {...a11y}
       onPress={onPress}
