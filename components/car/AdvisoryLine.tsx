@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import { CAR_COLORS } from '@/app/theme/colors';
 import { BORDER_RADIUS, CAR_TYPOGRAPHY, SPACING } from '@/app/theme/tokens';
 import Ionicons from '@/components/icons/Ionicons';
 import { IconButton } from '@/components/ui/IconButton';
+import { useNativeDriver } from '@/components/ui/motion';
 import { t } from '@/services/i18n';
 
-const useNativeDriver = Platform.OS !== 'web';
 const HALF_PULSE_MS = 600;
 
 interface Props {

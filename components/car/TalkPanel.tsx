@@ -1,17 +1,16 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
 import { CAR_COLORS } from '@/app/theme/colors';
 import { BORDER_RADIUS, CAR_TYPOGRAPHY, SPACING } from '@/app/theme/tokens';
 import Ionicons from '@/components/icons/Ionicons';
 import { Button } from '@/components/ui/Button';
 import { Chip } from '@/components/ui/Chip';
+import { useNativeDriver } from '@/components/ui/motion';
 import { t, tKey, type TKey } from '@/services/i18n';
 import type { VoicePipelineControls } from '@/services/voice/useVoicePipeline';
 import type { VoicePhase } from '@/services/voice/voicePipelineTypes';
 import { CarPanel } from './CarPanel';
 import { Waveform } from './Waveform';
-
-const useNativeDriver = Platform.OS !== 'web';
 
 export const CO_DRIVER_CHIPS: readonly { label: TKey; question: string }[] = [
   { label: tKey('🪖 Helmet Fine'), question: 'helmet fine' },

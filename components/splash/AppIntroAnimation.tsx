@@ -1,18 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button } from '@/components/ui/Button';
+import { useNativeDriver } from '@/components/ui/motion';
 import { t } from '@/services/i18n';
 
 const CYAN = '#00E5FF';
-const useNativeDriver = Platform.OS !== 'web';
 const out = Easing.out(Easing.cubic);
 
 interface Props {

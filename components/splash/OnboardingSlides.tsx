@@ -1,13 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { SPACING } from '@/app/theme/tokens';
 import Ionicons from '@/components/icons/Ionicons';
 import { Button } from '@/components/ui/Button';
+import { useNativeDriver } from '@/components/ui/motion';
 import { t } from '@/services/i18n';
 import { SLIDES } from '@/services/onboarding/slides';
-
-const useNativeDriver = Platform.OS !== 'web';
 
 interface Props {
   /** "Get Started" on the last slide, or "Skip" on any other. */

@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { Button } from '@/components/ui/Button';
+import { useNativeDriver } from '@/components/ui/motion';
 import type { VoicePhase } from '@/services/voice/voicePipelineTypes';
-
-const useNativeDriver = Platform.OS !== 'web';
 
 /** One two-way pulse: scale up to `scale` and glow from `glow[0]` down to `glow[1]`, each way `ms`. */
 interface Pulse {

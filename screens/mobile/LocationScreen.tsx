@@ -1,13 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch } from '@/app/store/hooks';
 import { setState } from '@/app/store/settingsSlice';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
@@ -20,14 +12,13 @@ import { PulsingDot } from '@/components/location/PulsingDot';
 import { RegionRulesCard } from '@/components/location/RegionRulesCard';
 import { StatePicker } from '@/components/location/StatePicker';
 import { LocationMap } from '@/components/map/LocationMap';
+import { useNativeDriver } from '@/components/ui/motion';
 import { t } from '@/services/i18n';
 import { useKnowledgeBase } from '@/services/legal/loadKnowledgeBase';
 import { EXPLAINED_STATUSES } from '@/services/location/jurisdictionStates';
 import { shownStateCode } from '@/services/location/stateNames';
 import { useJurisdictionView } from '@/services/location/useJurisdictionView';
 import { useLocation } from '@/services/location/useLocation';
-
-const useNativeDriver = Platform.OS !== 'web';
 
 /** Which jurisdiction applies, detection step by step, and a state picked by hand. */
 export function LocationScreen() {
