@@ -5,6 +5,7 @@ import type { Palette } from '@/app/theme/colors';
 import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
 import Ionicons from '@/components/icons/Ionicons';
 import { Button } from '@/components/ui/Button';
+import { Card } from '@/components/ui/Card';
 import { t } from '@/services/i18n';
 import { formatClockTime, parseClockTime } from '@/services/trip/clock';
 import { placeSuggestion } from '@/services/trip/tripPlaces';
@@ -141,10 +142,7 @@ export function TripTimeline({ plan, onModify }: { plan: TripPlan; onModify: () 
   const colors = useThemeColors();
   const { itinerary } = plan;
   return (
-    <View
-      testID="trip.timeline"
-      style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
-    >
+    <Card testID="trip.timeline" radius="large" style={styles.card}>
       <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
         {itinerary.routeTitle}
       </Text>
@@ -184,14 +182,14 @@ export function TripTimeline({ plan, onModify }: { plan: TripPlan; onModify: () 
         style={styles.button}
         textStyle={styles.buttonText}
       />
-    </View>
+    </Card>
   );
 }
 
 const mono = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' });
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderRadius: BORDER_RADIUS.large, padding: SPACING.lg, gap: SPACING.sm },
+  card: { gap: SPACING.sm },
   title: { fontSize: 18, fontWeight: '800' },
   summary: { fontSize: 14, fontWeight: '700' },
   note: { fontSize: 12 },
