@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewProps, ViewStyle } from 'react-native';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import type { Palette } from '@/app/theme/colors';
 import { BORDER_RADIUS, SHADOWS, SPACING } from '@/app/theme/tokens';
-import { buttonProps, MIN_TARGET } from './a11y';
-import type { RoleProps } from './a11y';
+import { MIN_TARGET } from './a11y';
+import { KitPressable } from './KitPressable';
+import type { PressProps } from './KitPressable';
 
 /** A card's tint: plain, or the soft fill and border of a state worth noticing. */
 export type CardTone = 'plain' | 'info' | 'success' | 'warning' | 'error';
@@ -19,14 +20,8 @@ const TONES: Readonly<
   error: { fill: 'lightError', border: 'redBorder' },
 };
 
-/** A card that is itself a control: a tickable offence, a place to open. */
-export interface CardPress {
-  /** The accessible name of the whole card. */
-  label: string;
-  onPress?: () => void;
-  /** A checkbox or radio card: its role, state and keys (`choiceProps`). */
-  choice?: RoleProps;
-}
+/** A card that is itself a control (a tickable offence): its name, press and role. */
+type CardPress = Pick<PressProps, 'label' | 'onPress' | 'choice'>;
 
 export interface CardProps extends Omit<ViewProps, 'style'> {
   children?: ReactNode;
@@ -80,15 +75,9 @@ export function Card({
     );
   }
   return (
-    <Pressable
-      {...rest}
-      {...buttonProps(press.label)}
-      onPress={press.onPress}
-      {...press.choice}
-      style={({ pressed }) => [styles.target, drawn, pressed ? styles.pressed : null]}
-    >
+    <KitPressable {...press} testID={rest.testID} look={[styles.target, drawn]}>
       {children}
-    </Pressable>
+    </KitPressable>
   );
 }
 
@@ -96,5 +85,4 @@ const styles = StyleSheet.create({
   card: { borderWidth: 1 },
   target: { minHeight: MIN_TARGET, minWidth: MIN_TARGET },
   padded: { padding: SPACING.lg, gap: SPACING.md },
-  pressed: { opacity: 0.85 },
 });

@@ -1,20 +1,15 @@
-import type { ReactNode, Ref } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
-import type { StyleProp, TextStyle, View, ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { BORDER_RADIUS, SHADOWS, SPACING } from '@/app/theme/tokens';
-import { buttonProps, MIN_TARGET } from './a11y';
-import type { ButtonState, RoleProps } from './a11y';
+import { MIN_TARGET } from './a11y';
+import { KitPressable } from './KitPressable';
+import type { PressProps } from './KitPressable';
 
-export interface RowProps extends ButtonState {
-  /** The accessible name; also the row's words unless `children` draw them. */
-  label: string;
-  onPress?: () => void;
-  testID?: string;
+export interface RowProps extends PressProps {
   /** Drawn tinted in the accent: the chosen row of a list. */
   selected?: boolean;
-  /** A radio of a list, a menu item: its role, state and keys in place of a button's. */
-  choice?: RoleProps;
   /** Before the words: an icon, a badge. */
   leading?: ReactNode;
   /** After the words: a chevron, a check, a count. */
@@ -23,40 +18,28 @@ export interface RowProps extends ButtonState {
   children?: ReactNode;
   raised?: boolean;
   style?: StyleProp<ViewStyle>;
-  /** The pressable itself, to move focus back to it (a menu's opener). */
-  ref?: Ref<View>;
   textStyle?: StyleProp<TextStyle>;
 }
 
 /**
- * A full-width pressable line of a list: a state to pick, a question to ask, a place to open.
+ * A full-width pressable line of a list: a state to pick, a question to ask, a menu item.
  * One target for its whole width, at least 44 px high.
  */
 export function Row({
-  label,
-  onPress,
-  testID,
   selected,
-  choice,
   leading,
   trailing,
   children,
   raised,
   style,
   textStyle,
-  ref,
-  ...state
+  ...press
 }: RowProps) {
   const colors = useThemeColors();
-  const a11y = buttonProps(label, state);
   return (
-    <Pressable
-      ref={ref}
-      testID={testID}
-      {...a11y}
-      onPress={onPress}
-      {...choice}
-      style={({ pressed }) => [
+    <KitPressable
+      {...press}
+      look={[
         styles.row,
         {
           backgroundColor: selected ? colors.lightPrimary : colors.surface,
@@ -64,16 +47,14 @@ export function Row({
         },
         raised ? SHADOWS.subtle : null,
         style,
-        pressed ? styles.pressed : null,
-        a11y.disabled ? styles.disabled : null,
       ]}
     >
       {leading}
       {children ?? (
-        <Text style={[styles.text, { color: colors.textPrimary }, textStyle]}>{label}</Text>
+        <Text style={[styles.text, { color: colors.textPrimary }, textStyle]}>{press.label}</Text>
       )}
       {trailing}
-    </Pressable>
+    </KitPressable>
   );
 }
 
@@ -88,6 +69,4 @@ const styles = StyleSheet.create({
     padding: SPACING.md,
   },
   text: { flex: 1, fontSize: 15 },
-  pressed: { opacity: 0.7 },
-  disabled: { opacity: 0.5 },
 });
