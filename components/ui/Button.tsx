@@ -52,7 +52,7 @@ const SIZES: Readonly<Record<ButtonSize, { box: ViewStyle; text: TextStyle; icon
 };
 
 /** The fill, border and ink of a variant in the palette in force. */
-export function variantLook(theme: ThemeValue, variant: ButtonVariant, tone?: string) {
+function variantLook(theme: ThemeValue, variant: ButtonVariant, tone?: string) {
   const { colors } = theme;
   switch (variant) {
     case 'primary':
@@ -71,7 +71,7 @@ export function variantLook(theme: ThemeValue, variant: ButtonVariant, tone?: st
 }
 
 /** The size a control takes when none is asked for: the car's is larger. */
-export const defaultSize = (theme: ThemeValue): ButtonSize =>
+const defaultSize = (theme: ThemeValue): ButtonSize =>
   theme.variant === 'car' ? 'large' : 'medium';
 
 /**
