@@ -9,7 +9,7 @@ import { Card } from './Card';
 import { Chip } from './Chip';
 import { IconButton } from './IconButton';
 import { Section } from './Section';
-import { groupedChoiceProps } from './a11y';
+import { choiceProps, groupedChoiceProps } from './a11y';
 
 const flat = (testID: string) => {
   const style = screen.getByTestId(testID).props.style;
@@ -227,6 +227,27 @@ describe('Card and Section', () => {
       borderColor: colorsLight.border,
     });
     expect(flat('warn').backgroundColor).toBe(colorsLight.lightWarning);
+  });
+
+  it('a pressable card is one named target with the role it is given', async () => {
+    const toggle = jest.fn();
+    await renderWithProviders(
+      <Card
+        testID="card"
+        selected
+        press={{ label: 'No helmet', choice: choiceProps('checkbox', true, toggle) }}
+      >
+        <Text>No helmet</Text>
+      </Card>,
+    );
+    const card = screen.getByRole('checkbox', { name: 'No helmet' });
+    expect(card).toBeChecked();
+    fireEvent.press(card);
+    expect(toggle).toHaveBeenCalledTimes(1);
+    expect(flat('card')).toMatchObject({
+      minHeight: 44,
+      backgroundColor: colorsLight.lightPrimary,
+    });
   });
 
   it('a section is a heading over its content', async () => {
