@@ -1,7 +1,5 @@
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { gazetteer } from '@/services/location/gazetteer';
 import { isLowAccuracy } from '@/services/location/positionCheck';
-import { locationService } from '@/services/location/locationService';
 import { stateForLookup, useJurisdiction } from '@/services/location/useJurisdiction';
 import { useLocation } from '@/services/location/useLocation';
 import { suggestionFrom } from '@/services/navigation/aiSuggestion';
@@ -9,76 +7,19 @@ import type { WaypointSuggestion } from '@/services/navigation/aiSuggestion';
 import { DESTINATION_PRESETS } from '@/services/navigation/destinationPresets';
 import type { Destination } from '@/services/navigation/destinationPresets';
 import { createDestinationResolver } from '@/services/navigation/destinationResolver';
-import type { ResolverDeps } from '@/services/navigation/destinationResolver';
-import { DriveSession, stateContext } from '@/services/navigation/driveSession';
-import type { DriveDeps, DriveMode } from '@/services/navigation/driveSession';
+import { DriveSession } from '@/services/navigation/driveSession';
+import type { DriveMode } from '@/services/navigation/driveSession';
+import { appNavigationHomeDeps } from '@/services/navigation/navigationHomeDeps';
+import type { NavigationHomeDeps } from '@/services/navigation/navigationHomeDeps';
 import { followDevice } from '@/services/navigation/deviceFollow';
-import type { TrackedPositions } from '@/services/navigation/deviceFollow';
 import { createListeningWatch } from '@/services/navigation/listeningWatch';
-import { MockRoutingProvider } from '@/services/navigation/mockRoutingProvider';
-import { navigationEngine } from '@/services/navigation/navigationEngine';
-import { navigationState } from '@/services/navigation/navigationState';
-import { PLACE_SOURCES } from '@/services/navigation/placeSources';
 import { NO_POSITION_MESSAGE, RoutePlanner } from '@/services/navigation/routePlanner';
-import type { PlannerDeps } from '@/services/navigation/routePlanner';
-import { routingService } from '@/services/navigation/routingService';
-import { boundaryEngine } from '@/services/navigation/boundaryEngine';
-import { safetyEngine } from '@/services/navigation/safetyEngine';
-import { voicePriorityEngine } from '@/services/navigation/voicePriorityEngine';
-import { speedLimitService } from '@/services/speedlimit/speedLimitService';
 import { useSpeedLimitAt } from '@/services/speedlimit/useSpeedLimitAt';
-import { AI_INTENT_EVENT } from '@/services/voice/aiIntentEvent';
-import { voiceListening } from '@/services/voice/listeningTurn';
 import { COIMBATORE } from '@/services/geo';
 import { type TKey, t, tKey, uiLanguage } from '@/services/i18n';
 import type { GeoPosition } from '@/services/types/geo';
 import type { MapMarker, MapPoint } from '@/services/types/map';
 import type { Route } from '@/services/types/route';
-import { showDialog, showPrompt } from '@/platform/dialogs';
-import type { ShowDialog, ShowPrompt } from '@/platform/dialogs';
-import { appEvents } from '@/platform/events';
-
-/** What the home screen's logic is built from; tests hand in fakes. */
-export interface NavigationHomeDeps {
-  drive: Omit<DriveDeps, 'listening' | 'onArrival'>;
-  positions: TrackedPositions;
-  listening: Pick<typeof voiceListening, 'isListening' | 'subscribe'>;
-  planner: PlannerDeps;
-  resolver: Omit<ResolverDeps, 'presets'>;
-  showDialog: ShowDialog;
-  showPrompt: ShowPrompt;
-  now: () => number;
-}
-
-const offlineProvider = new MockRoutingProvider();
-
-/** The state of the nearest known town: Chennai and Hosur are in Tamil Nadu, whatever their latitude. */
-async function stateOfPosition({ lat, lng }: MapPoint) {
-  const near = await gazetteer.nearestPlace(lat, lng);
-  return near ? stateContext(near.place.stateCode) : null;
-}
-
-export const defaultNavigationHomeDeps = (): NavigationHomeDeps => ({
-  drive: {
-    speedLimits: speedLimitService,
-    safety: safetyEngine,
-    boundary: boundaryEngine,
-    voice: voicePriorityEngine,
-    engine: navigationEngine,
-    context: navigationState,
-    stateAt: stateOfPosition,
-  },
-  positions: locationService,
-  listening: voiceListening,
-  planner: {
-    calculateRoutes: (request) => routingService.calculateRoutes(request),
-    offlineRoutes: (origin, destination) => offlineProvider.calculateRoutes(origin, destination),
-  },
-  resolver: PLACE_SOURCES,
-  showDialog,
-  showPrompt,
-  now: Date.now,
-});
 
 /** What the map's vehicle stands for when it is not the device's own fix; null when it is. */
 export function positionNoteFor(position: GeoPosition | null): TKey | null {
@@ -120,7 +61,7 @@ const samePoint = (a: MapPoint | null, b: MapPoint | null) =>
   a !== null && b !== null && a.lat === b.lat && a.lng === b.lng;
 
 /** The home screen's state and actions: destination, routes, the drive and suggestions. */
-export function useNavigationHome(deps: NavigationHomeDeps = defaultDeps) {
+export function useNavigationHome(deps: NavigationHomeDeps = appNavigationHomeDeps()) {
   const { location } = useLocation();
   const stateCode = stateForLookup(useJurisdiction());
   const [typedOrigin, setTypedOrigin] = useState<Destination | null>(null);
@@ -319,7 +260,7 @@ export function useNavigationHome(deps: NavigationHomeDeps = defaultDeps) {
 
   useEffect(
     () =>
-      appEvents.on(AI_INTENT_EVENT, (answer) => {
+      deps.onIntent((answer) => {
         const suggestion = suggestionFrom(answer);
         if (!suggestion) return;
         const dialog = deps.showDialog;
@@ -380,5 +321,3 @@ export function useNavigationHome(deps: NavigationHomeDeps = defaultDeps) {
     stop,
   };
 }
-
-const defaultDeps = defaultNavigationHomeDeps();

@@ -30,7 +30,6 @@ const LAZY: readonly { chunk: string; front: string; code: readonly string[] }[]
     front: 'services/voice/voicePipelineLoader.ts',
     code: [
       'VoicePipeline.ts',
-      'voicePipelineDeps.ts',
       'voiceProfiles.ts',
       'voiceState.ts',
       'answerer.ts',
