@@ -8,7 +8,7 @@ import { tenviraService } from '@/services/legal/tenviraService';
 import { gazetteer } from '@/services/location/gazetteer';
 import { locationService } from '@/services/location/locationService';
 import { boundaryEngine } from '@/services/navigation/boundaryEngine';
-import { stateContext } from '@/services/navigation/driveSession';
+import { stateContext } from '@/services/navigation/borderContext';
 import { MockRoutingProvider } from '@/services/navigation/mockRoutingProvider';
 import { navigationEngine } from '@/services/navigation/navigationEngine';
 import { provideNavigationHomeDeps } from '@/services/navigation/navigationHomeDeps';

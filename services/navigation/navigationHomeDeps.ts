@@ -1,5 +1,5 @@
 import type { ResolverDeps } from '@/services/navigation/destinationResolver';
-import type { DriveDeps } from '@/services/navigation/driveSession';
+import type { DriveDeps } from '@/services/navigation/driveTypes';
 import type { TrackedPositions } from '@/services/navigation/deviceFollow';
 import type { PlannerDeps } from '@/services/navigation/routePlanner';
 import type { LegalAnswer } from '@/services/types/legal';

@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-import type { StartRequest } from '@/services/navigation/driveSession';
+import type { StartRequest } from '@/services/navigation/driveTypes';
 import { MockRoutingProvider } from '@/services/navigation/mockRoutingProvider';
 import { useDrive } from '@/services/navigation/useDrive';
 import { setLogSink } from '@/services/logger';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { followDevice } from '@/services/navigation/deviceFollow';
 import { DriveSession } from '@/services/navigation/driveSession';
-import type { StartRequest } from '@/services/navigation/driveSession';
+import type { StartRequest } from '@/services/navigation/driveTypes';
 import { createListeningWatch } from '@/services/navigation/listeningWatch';
 import type { NavigationHomeDeps } from '@/services/navigation/navigationHomeDeps';
 import { useSpeedLimitAt } from '@/services/speedlimit/useSpeedLimitAt';

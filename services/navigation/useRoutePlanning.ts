@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { DESTINATION_PRESETS } from '@/services/navigation/destinationPresets';
 import type { Destination } from '@/services/navigation/destinationPresets';
 import { createDestinationResolver } from '@/services/navigation/destinationResolver';
-import type { DriveMode, StartRequest } from '@/services/navigation/driveSession';
+import type { DriveMode, StartRequest } from '@/services/navigation/driveTypes';
 import type { NavigationHomeDeps } from '@/services/navigation/navigationHomeDeps';
 import { RoutePlanner } from '@/services/navigation/routePlanner';
 import { COIMBATORE } from '@/services/geo';

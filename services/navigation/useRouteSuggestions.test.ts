@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { Destination } from '@/services/navigation/destinationPresets';
-import type { DriveSnapshot } from '@/services/navigation/driveSession';
+import type { DriveSnapshot } from '@/services/navigation/driveTypes';
 import { useRouteSuggestions } from '@/services/navigation/useRouteSuggestions';
 import type { SuggestionTarget } from '@/services/navigation/useRouteSuggestions';
 import type { LegalAnswer } from '@/services/types/legal';

@@ -39,6 +39,8 @@ const LAZY: readonly { chunk: string; front: string; code: readonly string[] }[]
       'delayedStarts.ts',
       'answerLanguage.ts',
       'shortenForDisplay.ts',
+      'recognizerEvents.ts',
+      'microphoneConsent.ts',
     ].map((file) => `services/voice/${file}`),
   },
   {
