@@ -1,6 +1,7 @@
 import type { Destination } from '@/services/navigation/destinationPresets';
 import type { ListeningWatch } from '@/services/navigation/listeningWatch';
 import type { NavigationEngineState } from '@/services/navigation/navigationEngine';
+import type { SpeedLimitLookup } from '@/services/speedlimit/speedLimitService';
 import type { MapPoint, MapZone } from '@/services/types/map';
 import type { NavigationContext } from '@/services/types/navigation';
 import type { Route } from '@/services/types/route';
@@ -9,20 +10,7 @@ import type { SpeedLimitResult } from '@/services/types/speedLimit';
 
 /** What the drive needs; the app passes the shared engines and services. */
 export interface DriveDeps {
-  speedLimits: {
-    getSpeedLimit(
-      lat: number,
-      lng: number,
-      state: string,
-      vehicle?: string,
-    ): Promise<SpeedLimitResult>;
-    getStateDefaultResult(
-      state: string,
-      roadType?: string | null,
-      vehicle?: string,
-      at?: MapPoint,
-    ): SpeedLimitResult;
-  };
+  speedLimits: SpeedLimitLookup;
   safety: {
     evaluateSafety(
       position: MapPoint,
