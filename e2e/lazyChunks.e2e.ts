@@ -108,4 +108,18 @@ describe('screens in lazy chunks', () => {
     assert.deepEqual(app.pageErrors, []);
     await app.close();
   });
+
+  it('a dialog whose code cannot arrive waits, and opens once the connection is back', async () => {
+    const chunk = /\/DialogHost-[0-9a-f]+\.js$/;
+    const app = await harness.open('/car', { unreachable: [chunk] });
+    await byTestId(app.page, 'car.exit').click();
+    await app.page.waitForTimeout(1000);
+    assert.equal(await app.page.getByText('Exit Car Mode?').count(), 0);
+    await app.context.unroute(chunk);
+    await app.page.getByText('Exit Car Mode?').waitFor({ timeout: 15_000 });
+    await app.page.getByRole('button', { name: 'Cancel' }).click();
+    await byTestId(app.page, 'screen.carDashboard').waitFor();
+    assert.deepEqual(app.pageErrors, []);
+    await app.close();
+  });
 });
