@@ -71,6 +71,18 @@ describe('queryOffline', () => {
     expect(answer.response).toMatch(/Amount source: .+, as of \d{4}-\d{2}-\d{2}\./);
   });
 
+  it.each([
+    // asked whether something is allowed: the rule, as the backend opens with it
+    ['can i use google maps on phone while driving', 'rule_phone_navigation', 'pen_mobile_tn'],
+    ['is soft copy of rc valid in digilocker', 'rule_digital_documents', 'pen_documents_tn'],
+    // asked for the fine, yet a rule is far the better match
+    ['number plate fancy font fine', 'rule_number_plate', 'pen_registration_tn'],
+  ])('%p opens with %p and still quotes %p', async (question, law, penalty) => {
+    const answer = await offlineService.queryOffline(question, 'TN');
+    expect(ids(answer.laws)[0]).toBe(law);
+    expect(ids(answer.penalties)[0]).toBe(penalty);
+  });
+
   it.each(NO_MATCH_QUESTIONS)('answers %p with the honest no-match text', async (question) => {
     const answer = await offlineService.queryOffline(question, 'TN');
     expect(answer).toEqual({
