@@ -2,6 +2,7 @@ import { CORPUS } from '@/services/legal/data/corpus';
 import { decodePlaces, searchKey } from '@/services/location/gazetteer';
 import { GAZETTEER_PLACES, GAZETTEER_STATES } from '@/services/location/gazetteerData.generated';
 import { STATE_NAMES } from '@/services/location/stateNames';
+import { CITY_AREA_NAMES, EXTRA_PLACE_NAMES, ROAD_WORDS } from '@/services/legal/data/placeNames';
 import { PHRASE_SURFACE_WORDS } from './concepts';
 import { stem } from './stemmer';
 import { tokenize } from './terms';
@@ -110,32 +111,6 @@ export function correctTypo(word: string): string | null {
 
 // ---- places ----
 
-/** Spellings drivers use that the gazetteer does not list. */
-const EXTRA_PLACE_NAMES: Record<string, string> = {
-  blr: 'KN',
-  bglr: 'KN',
-  bangalore: 'KN',
-  bengalore: 'KN',
-  banglore: 'KN',
-  bangaluru: 'KN',
-  bengalooru: 'KN',
-  karnataka: 'KN',
-  karnatak: 'KN',
-  tamilnadu: 'TN',
-  tamilnad: 'TN',
-  madras: 'TN',
-  kovai: 'TN',
-  trichy: 'TN',
-  ooty: 'TN',
-  pondy: 'PY',
-  pondicherry: 'PY',
-  bombay: 'MH',
-  delhi: 'DL',
-  kerala: 'KL',
-  goa: 'GA',
-  telangana: 'TS',
-};
-
 /** Places this small are left out: their names too often are ordinary words. */
 const MIN_POPULATION = 40_000;
 /** Only large cities are found through a misspelling. */
@@ -156,6 +131,7 @@ function placeTables(): { exact: Map<string, string>; fuzzy: [string, string][] 
     if (fuzzyToo && key.length >= 6) fuzzy.push([key, code]);
   };
   for (const [name, code] of Object.entries(EXTRA_PLACE_NAMES)) addName(name, code, true);
+  for (const [name, code] of Object.entries(CITY_AREA_NAMES)) addName(name, code, false);
   for (const [code, name] of Object.entries(STATE_NAMES)) addName(name, codeOf(code), true);
   for (const place of decodePlaces(GAZETTEER_PLACES, GAZETTEER_STATES)) {
     if (place.population < MIN_POPULATION) continue;
@@ -213,6 +189,8 @@ export function questionWords(text: string): QuestionWords {
   const corrected = new Set<number>();
   const placeWords = new Set<number>();
   let namedState: string | null = null;
+  // "Hosur Road" names a road, which may lie in a city named beside it: a town only when nothing else is
+  let roadState: string | null = null;
   for (let i = 0; i < lower.length; i += 1) {
     if (STATE_CODE_TOKEN.test(raw[i])) {
       namedState ??= codeOf(raw[i].toUpperCase() === 'KN' ? 'KA' : raw[i].toUpperCase());
@@ -223,7 +201,8 @@ export function questionWords(text: string): QuestionWords {
     }
     const place = /^[a-z]+$/.test(lower[i]) ? placeState(lower, i) : null;
     if (place) {
-      namedState ??= place.code;
+      if (ROAD_WORDS.has(lower[i + place.length] ?? '')) roadState ??= place.code;
+      else namedState ??= place.code;
       for (let k = 0; k < place.length; k += 1) {
         placeWords.add(words.length);
         words.push(lower[i + k]);
@@ -237,5 +216,5 @@ export function questionWords(text: string): QuestionWords {
     words.push(stem(fixed ?? lower[i]));
     plain.push(fixed ?? lower[i]);
   }
-  return { words, plain, corrected, placeWords, namedState };
+  return { words, plain, corrected, placeWords, namedState: namedState ?? roadState };
 }
