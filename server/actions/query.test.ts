@@ -262,6 +262,7 @@ describe('intents', () => {
   it.each([
     ['Find the nearest EV charger', 'FIND_CHARGER'],
     ['Where can I charge my car?', 'FIND_CHARGER'],
+    ['Where can I recharge my EV?', 'FIND_CHARGER'],
     ["I'm hungry, any restaurant nearby?", 'FIND_RESTAURANT'],
     ['Find a hotel for tonight', 'FIND_HOTEL'],
     ['Where can I stay near Chennai?', 'FIND_HOTEL'],
@@ -272,6 +273,15 @@ describe('intents', () => {
     expect(reply.poi_candidate).toBeUndefined();
     expect(reply.status).toBe('places_unavailable');
   });
+
+  it.each(['how to recharge metro card', 'ಮೆಟ್ರೋ ಕಾರ್ಡ್ ರೀಚಾರ್ಜ್ ಹೇಗೆ ಮಾಡುವುದು?'])(
+    'reads %p as no request for a charger',
+    async (text) => {
+      const reply = await ask({ text, state: 'KA', location: coimbatore });
+      expect(reply.intent).toBeUndefined();
+      expect(reply.status).toBe('no_match');
+    },
+  );
 
   it('reads staying in a lane as a question about the law, not a place to sleep', async () => {
     const reply = await ask({ text: 'Must I stay in my lane on the highway?', state: 'TN' });

@@ -15,7 +15,8 @@ const CATEGORIES: { type: PoiType; intent: IntentName; words: RegExp }[] = [
     type: 'ev_charger',
     intent: 'FIND_CHARGER',
     words:
-      /\b(chargers?|charging|recharge|charge (my|the|our) (car|ev|vehicle|scooter|bike)|ev stations?)\b/,
+      // "recharge" alone is a phone's, a card's or a FASTag's top-up
+      /\b(chargers?|charging|(re)?charge (my|the|our) (car|ev|vehicle|scooter|bike)|ev stations?)\b/,
   },
   {
     type: 'restaurant',

@@ -54,6 +54,8 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     'keep in': 1,
     'not with me': 1.5,
     forgot: 1.5,
+    forget: 1.5,
+    'at home': 1,
     'left at home': 1.5,
     produce: 1,
     show: 0.5,
@@ -75,6 +77,11 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     hsrp: 3,
     'high security': 2,
     rc: 1,
+    'temporary registration': 3,
+    'temp registration': 3,
+    'registration expired': 3,
+    'registration+expired': 2,
+    'registration+renew': 2,
   },
   no_insurance: {
     insurance: 3,
@@ -107,6 +114,8 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     belt: 2.5,
     'rear passenger': 1.5,
     'rear seat': 1.5,
+    'back seat': 1.5,
+    backseat: 1.5,
     wear: 0.5,
   },
   drunk_driving: {
@@ -171,6 +180,7 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     'traffic light': 2.5,
     'cross red': 3,
     'red+cross': 1,
+    'signal+jump': 3,
   },
   traffic_signal: {
     'traffic sign': 3,
@@ -196,6 +206,19 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     '3 person': 3,
     'three on': 2,
     '3 on': 2,
+    'three of us': 3,
+    '3 of us': 3,
+    'four of us': 3,
+    '4 of us': 3,
+    'four people': 3,
+    '4 people': 3,
+    'three riders': 3,
+    '3 riders': 3,
+    'three members': 3,
+    '3 members': 3,
+    tripling: 3,
+    triples: 3,
+    'extra pillion': 3,
   },
   disobeying_orders: {
     disobey: 3,
@@ -209,6 +232,11 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     'ran away': 2,
     escape: 1.5,
     argue: 2,
+    argued: 2,
+    'refuse to give': 3,
+    'refused to give': 3,
+    misbehave: 2.5,
+    misbehaved: 2.5,
     'not stopping': 1.5,
     'did not stop': 1.5,
   },
@@ -311,6 +339,9 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     'giving way': 1,
     'give side': 1,
     'giving side': 1,
+    'move aside': 1.5,
+    'make way': 1,
+    'give path': 1,
   },
   accident: {
     accident: 3.5,
@@ -351,7 +382,39 @@ export const OFF_TOPIC_WORDS = `passport visa property land house flat plot rent
   weather rain forecast temperature climate neighbour neighbours neighbor neighbors music song
   songs movie movies cricket score match biryani recipe restaurant food price prices
   capital election vote voter job jobs exam result pension
-  gold share shares stock stocks mutual fund horoscope`;
+  gold share shares stock stocks mutual fund horoscope recharge prepaid postpaid offer offers`;
+
+/**
+ * Words that put a question on the road: what is driven, driving itself, the
+ * police and their fines. Without one, a single hint ("my son", "register",
+ * "recharge") names no offence.
+ */
+export const TRAFFIC_WORDS = `vehicle vehicles car cars bike bikes motorbike motorcycle scooter scooty activa
+  two-wheeler wheeler lorry lorries truck trucks bus buses auto autos rickshaw tempo van cab taxi jeep
+  tractor drive drives driving drove driven driver drivers ride rides riding rode rider road roads
+  street highway traffic police cop cops rto challan fine fined fines penalty punishment licence
+  license signal junction parking parked caught stopped booked checking checkpost`;
+
+/**
+ * Words of how a thing happened, not of what, in English and the Hindi, Tamil
+ * and Kannada drivers mix in (who, where, when, what was driven, what the
+ * police did): a question full of them is no less about its offence.
+ */
+export const NARRATIVE_WORDS = `year years old yr yrs took take taken caught stop stopped police cop cops
+  happen happened what all someone person man boy girl friend friends went go going came come coming
+  put give gave drove driven drives rode ridden they them he she him her his wife husband father mother brother sister nephew niece
+  sitting sat behind front back after before still through mistake accidentally doing done
+  month week last yesterday today day morning evening
+  scooty activa scooter lorry lorries truck trucks bus buses goods carrier tempo van auto autos
+  rickshaw cab taxi jeep tractor private own new old petrol diesel
+  highway highways expressway national street streets town city main area traffic jam
+  expired expire lapsed finished valid validity certificate missing lost
+  officer constable case booked ticket receipt photo pay paid paying charged collect collected name
+  wearing putting violation violations compulsory mandatory must legal
+  ka ki ke kitna kitni kitne hai hain ho hoga hogi lagega kya kaise nahi nahin pehna pehne toh pe par
+  mein se wala wale gaadi gadi vandi illa illai illana na da dei machi machan bro boss sir anna ku
+  evlo evvalo evvalavu enna yenna panna panni pannina pannanum irukku iruku venum vendum
+  eshtu estu yestu beku ge alli madidre aadre`;
 
 /** Inflections drivers type that the phrases do not spell out: what a typo may become. */
 export const EXTRA_SURFACE_WORDS =

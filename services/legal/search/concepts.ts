@@ -2,8 +2,10 @@ import {
   CONCEPT_PHRASES as PHRASES,
   EXTRA_SURFACE_WORDS,
   OFF_TOPIC_WORDS,
+  TRAFFIC_WORDS,
 } from '@/services/legal/data/conceptPhrases';
 import { stem } from './stemmer';
+import { tokenize } from './terms';
 
 /**
  * Ages under 18 said with a word of age ("16 year old", "17 yrs", "aged 15"),
@@ -15,6 +17,12 @@ const UNDER_AGE =
 /** Words that say the question is about something other than traffic. */
 const OFF_TOPIC = new Set(
   OFF_TOPIC_WORDS.split(/\s+/)
+    .filter((word) => word !== '')
+    .map((word) => stem(word)),
+);
+
+const TRAFFIC = new Set(
+  TRAFFIC_WORDS.split(/[\s-]+/)
     .filter((word) => word !== '')
     .map((word) => stem(word)),
 );
@@ -75,6 +83,8 @@ export interface ConceptReading {
   /** Positions of words read through a typo correction. */
   corrected: Set<number>;
   offTopic: boolean;
+  /** The question names something of driving or the road (a vehicle, the police, a fine). */
+  aboutTraffic: boolean;
 }
 
 /**
@@ -118,12 +128,22 @@ export function readConcepts(
     counted.add(phrase);
     add(phrase.topic, phrase.weight, positions);
   }
-  if (UNDER_AGE.test(text)) add('juvenile_driving', 3, []);
+  const age = UNDER_AGE.exec(text);
+  if (age) {
+    // the age's own words ("17", "yr") are what the question says of the offence
+    const said = new Set(tokenize(age[0]).map(normalWord));
+    add(
+      'juvenile_driving',
+      3,
+      words.flatMap((w, i) => (said.has(w) ? [i] : [])),
+    );
+  }
   const topics = [...evidence.values()].sort((a, b) => b.score - a.score);
   return {
     topics,
     words,
     corrected,
     offTopic: words.some((w) => OFF_TOPIC.has(w)),
+    aboutTraffic: words.some((w) => TRAFFIC.has(w)),
   };
 }

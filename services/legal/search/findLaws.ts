@@ -1,5 +1,6 @@
 import { CORPUS } from '@/services/legal/data/corpus';
 import { HOME_STATES } from '@/services/legal/stateCode';
+import { NARRATIVE_WORDS } from '@/services/legal/data/conceptPhrases';
 import { appliesIn, searchLaws, type LegalHit } from './legalIndex';
 import {
   NATIONAL,
@@ -78,15 +79,10 @@ function lawsOfTopic(
   return law ? [{ law, score: 1, coverage: 1, relevance: 1 }] : [];
 }
 
-/**
- * Words of how a thing happened, not of what, in English and the Hindi and Tamil
- * drivers mix in: they neither name nor contradict an offence.
- */
+/** Words of how a thing happened, not of what: they neither name nor contradict an offence. */
 const FILLER = new Set(
-  `year years old yr yrs took take taken caught stop stopped police cop cops happen happened what
-  all someone person man boy girl friend went go going put give gave
-  ka ki ke kitna kitni hai hain kya nahi nahin mein evlo enna evvalavu gaadi gadi vandi`
-    .split(/\s+/)
+  NARRATIVE_WORDS.split(/\s+/)
+    .filter((w) => w !== '')
     .map((w) => stem(w)),
 );
 
@@ -129,6 +125,9 @@ export function findLaws(
 
   // a question naming no offence gets the no-match answer, not a guess from shared words
   if (top === null || (concepts.offTopic && top.strongest < STRONG_EVIDENCE)) return none;
+  // off the road, a lone hint ("dog bit my son") or a thing named beside something else
+  // ("mobile recharge offers") is no traffic question
+  if (!concepts.aboutTraffic && (top.score < STRONG_EVIDENCE || concepts.offTopic)) return none;
 
   const aboutCharging = concepts.topics.some((t) => t.topic === 'ev_charging');
   // a towed car is no charging-bay question: those rules answer only where charging is named

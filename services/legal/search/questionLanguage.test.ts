@@ -64,6 +64,8 @@ describe('withGlossary', () => {
     ['மதுரை', 'alcohol'],
     ['போன்ற விதிகள்', 'phone'],
     ['என் உரிமை', 'license'],
+    // a card recharged is no charging bay
+    ['ಮೆಟ್ರೋ ಕಾರ್ಡ್ ರೀಚಾರ್ಜ್ ಹೇಗೆ ಮಾಡುವುದು?', 'charging'],
   ])('does not read %s as %s', (text, word) => {
     expect(withGlossary(text)).not.toContain(word);
   });

@@ -59,6 +59,14 @@ describe('questionWords: places', () => {
     ['helmet fine', null],
     // a word that is also a town's name elsewhere stays a word
     ['park near the gate', null],
+    // areas of the large cities
+    ['no helmet near gandhipuram signal', 'TN'],
+    ['red signal at T Nagar junction', 'TN'],
+    ['stopped in whitefield', 'KN'],
+    ['racing on NICE road', 'KN'],
+    // a road named after a town lies where the city named beside it is
+    ['wrong side on hosur road bangalore', 'KN'],
+    ['overspeed on salem highway', 'TN'],
   ])('%p names %p', (text, state) => {
     expect(questionWords(text).namedState).toBe(state);
   });
@@ -77,6 +85,7 @@ describe('readConcepts', () => {
     ['drink and drive penalty', 'drunk_driving'],
     ['jumping signal fine', 'signal_jumping'],
     ['3 people on bike fine', 'triple_riding'],
+    ['three of us on scooty, police stopped', 'triple_riding'],
     ['speed limit in chennai', 'speed_limit'],
     ['overspeding fine', 'speeding'],
     // the Hindi drivers mix in
@@ -100,6 +109,33 @@ describe('findLaws', () => {
     ['can i park my petrol car in an ev charging bay', 'rule_ev_bay_tn'],
   ])('%p opens with %p', (text, law) => {
     expect(findLaws(text, 'TN', readQuestion(text)).hits[0]?.law.id).toBe(law);
+  });
+
+  it.each([
+    // a lone hint with nothing of the road
+    'dog bit my son what first aid',
+    'how to register a company',
+    // a phone named among other things, off the road
+    'mobile recharge offers',
+  ])('%p finds no law', (text) => {
+    expect(findLaws(text, 'TN', readQuestion(text)).hits).toEqual([]);
+  });
+
+  it.each([
+    ['my son drove the car', 'juvenile_driving'],
+    ['PUC expired, caught at checking', 'no_puc'],
+  ])('%p, on the road, is about %p', (text, topic) => {
+    expect(findLaws(text, 'TN', readQuestion(text)).topic).toBe(topic);
+  });
+
+  it.each([
+    // who drove, what was driven, the Tamil mixed in: none of it says something else is asked
+    'my 14 year old nephew drove my car',
+    'helmet illa na evlo fine machi',
+    'PUC expired, caught in vellore checking',
+    'ambulance siren behind me and i didnt move aside, penalty in karnataka?',
+  ])('is sure of %p', (text) => {
+    expect(findLaws(text, 'TN', readQuestion(text)).confidence).toBeGreaterThan(0.5);
   });
 
   it('is as sure of a Hindi-mixed question as of the English one', () => {
