@@ -32,6 +32,23 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     parents: 1,
     parent: 1,
     guardian: 1.5,
+    // a son or a daughter at the wheel, however it is said
+    'son+drive': 2.5,
+    'son+driving': 2.5,
+    'son+drove': 2.5,
+    'son+ride': 2.5,
+    'son+riding': 2.5,
+    'daughter+drive': 2.5,
+    'daughter+driving': 2.5,
+    'daughter+drove': 2.5,
+    'daughter+ride': 2.5,
+    'daughter+riding': 2.5,
+    'kid+driving': 3,
+    'kid+riding': 3,
+    'child+driving': 3,
+    'child+riding': 3,
+    'kids+driving': 3,
+    'kids+riding': 3,
   },
   no_license: {
     license: 3,
@@ -103,6 +120,7 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     helmetless: 3,
     headgear: 3,
     'head gear': 3,
+    'head protection': 2.5,
     pillion: 1.5,
     isi: 1,
     'children on two': 3.5,
@@ -150,6 +168,7 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     'over speed': 3,
     fast: 1.5,
     radar: 2,
+    cctv: 2,
     camera: 1,
     kmph: 1,
     kmh: 1,
@@ -163,6 +182,11 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     'how fast': 2.5,
     'speed allowed': 3,
     'allowed speed': 3,
+    'what speed': 3,
+    'how much speed': 3,
+    'permitted speed': 3,
+    'legal speed': 3,
+    'speed permitted': 3,
     limit: 1.5,
   },
   signal_jumping: {
@@ -277,6 +301,11 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     'excess passengers': 3,
     'extra passengers': 3,
     'too many passengers': 3,
+    'too many': 2.5,
+    overcrowded: 3,
+    overcrowding: 3,
+    'more passengers': 2.5,
+    'extra people': 3,
     tonne: 1.5,
     tonnes: 1.5,
     ton: 1,
@@ -364,6 +393,11 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     'keep left': 2.5,
     indicator: 2.5,
     'lane cutting': 3.5,
+    'u turn': 3,
+    uturn: 3,
+    'from left': 2,
+    'from the left': 2,
+    'left side': 1.5,
     cutting: 1,
   },
   vehicle_standards: {
@@ -402,7 +436,7 @@ export const TRAFFIC_WORDS = `vehicle vehicles car cars bike bikes motorbike mot
  */
 export const NARRATIVE_WORDS = `year years old yr yrs took take taken caught stop stopped police cop cops
   happen happened what all someone person man boy girl friend friends went go going came come coming
-  put give gave drove driven drives rode ridden they them he she him her his wife husband father mother brother sister nephew niece
+  put give gave checked next night failed entered enter route side drove driven drives rode ridden they them he she him her his wife husband father mother brother sister nephew niece
   sitting sat behind front back after before still through mistake accidentally doing done
   month week last yesterday today day morning evening
   scooty activa scooter lorry lorries truck trucks bus buses goods carrier tempo van auto autos

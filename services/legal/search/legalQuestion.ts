@@ -49,14 +49,19 @@ const FINING_LAWS = new Set([...PENALTIES, ...NATIONAL_PENALTIES].map((p) => p.s
 /** The state's speed-limit table answers a question about a limit before the speeding fine. */
 const LIMIT_BOOST = 1.5;
 
+/** "How to pay a challan", "check challan status online": how a thing is done, not what it costs. */
+const ASKS_PROCEDURE =
+  /\b(how (to|do i|can i|should i|do we|can we) (check|pay|see|find|know|clear|settle|contest|dispute|download)|(check|pay|clear|settle)\b.{0,25}\b(online|status|pending))\b/i;
+
 export function readQuestion(text: string): QuestionReading {
   const words = tokenize(text.toLowerCase());
+  const procedure = ASKS_PROCEDURE.test(text);
   return {
     text,
-    wantsPenalty: words.some((w) => PENALTY_WORDS.has(w)),
+    wantsPenalty: !procedure && words.some((w) => PENALTY_WORDS.has(w)),
     wantsSecond: words.some((w) => SECOND_OFFENCE_WORDS.has(w)),
     wantsLimit: words.some((w) => LIMIT_WORDS.has(w)) || /km\s*\/\s*h/i.test(text),
-    asksRule: ASKS_RULE.test(text),
+    asksRule: procedure || ASKS_RULE.test(text),
     namedState: stateNamedIn(text),
   };
 }

@@ -57,6 +57,8 @@ describe('withGlossary', () => {
   it('puts the English word in place of a romanised one', () => {
     expect(withGlossary('helmet ka jurmana kitna')).toBe('helmet ka fine kitna');
     expect(withGlossary('signal todne ka Jurmana')).toBe('signal jump ka fine');
+    expect(withGlossary('kudichitu vandi ottuna')).toBe('drunk vandi driving');
+    expect(withGlossary('dl illade bike odisidre')).toBe('dl without bike driving');
   });
 
   it.each([

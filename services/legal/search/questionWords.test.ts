@@ -67,6 +67,12 @@ describe('questionWords: places', () => {
     // a road named after a town lies where the city named beside it is
     ['wrong side on hosur road bangalore', 'KN'],
     ['overspeed on salem highway', 'TN'],
+    // beyond the home states and their neighbours' gazetteer
+    ['helmet fine in andhra', 'AP'],
+    ['helmet fine in AP', 'AP'],
+    ['seat belt fine vizag', 'AP'],
+    ['drunk driving in gujarat', 'GJ'],
+    ['no licence in uttar pradesh', 'UP'],
   ])('%p names %p', (text, state) => {
     expect(questionWords(text).namedState).toBe(state);
   });
@@ -91,6 +97,9 @@ describe('readConcepts', () => {
     // the Hindi drivers mix in
     ['helmet ka fine kitna hai', 'no_helmet'],
     ['daaru peeke gaadi chalana', 'drunk_driving'],
+    ['what speed can i drive on chennai bangalore highway', 'speed_limit'],
+    ['kid driving car penalty to owner', 'juvenile_driving'],
+    ['u turn where not allowed fine', 'lane_violation'],
   ])('%p is about %p', (text, topic) => {
     expect(topicOf(text)).toBe(topic);
   });

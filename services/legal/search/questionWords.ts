@@ -175,10 +175,11 @@ export interface QuestionWords {
 }
 
 /**
- * "T.N.", "TN", "tn", "KA": state codes. Karnataka's only in capitals, since
- * "ka" is the Hindi "of" ("helmet ka fine").
+ * "T.N.", "TN", "tn", "KA", "AP": state codes. All but Tamil Nadu's only in
+ * capitals, since "ka" is the Hindi "of" ("helmet ka fine"); never "DL", a
+ * driving licence far more often than Delhi.
  */
-const STATE_CODE_TOKEN = /^(TN|tn|Tn|KA|KN)$/;
+const STATE_CODE_TOKEN = /^(TN|tn|Tn|KA|KN|AP|KL|TS|MH)$/;
 
 /** Reads a question's words once: corrections and places together. */
 export function questionWords(text: string): QuestionWords {
