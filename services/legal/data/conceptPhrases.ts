@@ -166,6 +166,15 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     overspeed: 3,
     overspeeding: 3,
     'over speed': 3,
+    exceed: 3,
+    exceeded: 3,
+    exceeding: 3,
+    'crossed speed': 3,
+    'cross speed': 3,
+    'above speed': 3,
+    'above the speed': 3,
+    'beyond speed': 3,
+    'over the speed': 3,
     fast: 1.5,
     radar: 2,
     cctv: 2,
@@ -204,6 +213,8 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     'traffic light': 2.5,
     'cross red': 3,
     'red+cross': 1,
+    'free left': 3,
+    'left on red': 3,
     'signal+jump': 3,
   },
   traffic_signal: {
@@ -320,6 +331,18 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     clamped: 2.5,
     footpath: 1.5,
     'double parking': 3,
+    // a vehicle left standing where it obstructs, broken down or not
+    breakdown: 2.5,
+    'broke down': 2.5,
+    'broken down': 2.5,
+    stalled: 2.5,
+    abandoned: 2.5,
+    'leave car': 2.5,
+    'leave the car': 2.5,
+    'leave my car': 2.5,
+    'leave vehicle': 2.5,
+    'left my car': 2.5,
+    'left the car': 2.5,
   },
   ev_charging: {
     ev: 2,
@@ -362,6 +385,9 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     ambulance: 3.5,
     'fire engine': 3.5,
     'fire truck': 3.5,
+    'fire service': 3.5,
+    'fire brigade': 3.5,
+    'fire tender': 3.5,
     'emergency vehicle': 3.5,
     siren: 2.5,
     'give way': 1,
@@ -440,7 +466,9 @@ export const NARRATIVE_WORDS = `year years old yr yrs took take taken caught sto
   sitting sat behind front back after before still through mistake accidentally doing done
   month week last yesterday today day morning evening
   scooty activa scooter lorry lorries truck trucks bus buses goods carrier tempo van auto autos
-  rickshaw cab taxi jeep tractor private own new old petrol diesel
+  rickshaw cab taxi jeep tractor private own new old petrol diesel share
+  splendor pulsar apache enfield ktm yamaha honda bajaj tvs suzuki maruti hyundai innova swift alto
+  minute minutes min mins hour hours mall shop keeping carrying outer ring
   highway highways expressway national street streets town city main area traffic jam
   expired expire lapsed finished valid validity certificate missing lost
   officer constable case booked ticket receipt photo pay paid paying charged collect collected name

@@ -40,9 +40,14 @@ const CANDIDATES = 8;
 const round = (x: number) => Math.round(x * 100) / 100;
 
 /** The question's topic from its concepts; EV-bay parking is parking, heavy-vehicle speeding its own. */
-function topicOf(topics: TopicEvidence[], text: string): TopicEvidence | null {
-  const best = topics[0];
+function topicOf(topics: TopicEvidence[], text: string, wantsFine: boolean): TopicEvidence | null {
+  let best = topics[0];
   if (!best) return null;
+  // a limit has no fine: the fine asked about a limit is the speeding fine ("crossed the limit, how much fine")
+  if (best.topic === 'speed_limit' && wantsFine) {
+    const speeding = topics.find((t) => t.topic === 'speeding');
+    best = speeding && speeding.score >= best.score ? speeding : { ...best, topic: 'speeding' };
+  }
   const has = (topic: string) => topics.some((t) => t.topic === topic);
   if (has('ev_charging') && has('parking_violation')) {
     // parking in a charging bay: one offence, told by both kinds of words
@@ -121,7 +126,7 @@ export function findLaws(
     stateNamed: named !== null,
     confidence: 0,
   };
-  const top = topicOf(concepts.topics, text);
+  const top = topicOf(concepts.topics, text, reading.wantsPenalty || reading.wantsSecond);
 
   // a question naming no offence gets the no-match answer, not a guess from shared words
   if (top === null || (concepts.offTopic && top.strongest < STRONG_EVIDENCE)) return none;

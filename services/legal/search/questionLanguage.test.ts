@@ -52,6 +52,10 @@ describe('withGlossary', () => {
     expect(withGlossary('ಸೀಟ್‌ಬೆಲ್ಟ್ ಹಾಕದಿದ್ದರೆ')).toContain('seat belt');
     expect(withGlossary('मोबाइल फ़ोन')).toContain('phone');
     expect(withGlossary('मोबाइल फोन')).toContain('phone');
+    // the colloquial forms and the letters of loan words
+    expect(withGlossary('குடிச்சிட்டு வண்டி ஓட்டினா')).toContain('drink');
+    expect(withGlossary('ட்ரிபிள்ஸ் போனா')).toContain('triple riding');
+    expect(withGlossary('ಡಿಎಲ್ ಇಲ್ಲ')).toContain('license');
   });
 
   it('puts the English word in place of a romanised one', () => {

@@ -68,6 +68,7 @@ describe('questionWords: places', () => {
     ['wrong side on hosur road bangalore', 'KN'],
     ['overspeed on salem highway', 'TN'],
     // beyond the home states and their neighbours' gazetteer
+    ['no licence caught in dharwad', 'KN'],
     ['helmet fine in andhra', 'AP'],
     ['helmet fine in AP', 'AP'],
     ['seat belt fine vizag', 'AP'],
@@ -100,6 +101,7 @@ describe('readConcepts', () => {
     ['what speed can i drive on chennai bangalore highway', 'speed_limit'],
     ['kid driving car penalty to owner', 'juvenile_driving'],
     ['u turn where not allowed fine', 'lane_violation'],
+    ['did not give way to fire service vehicle', 'emergency_vehicle'],
   ])('%p is about %p', (text, topic) => {
     expect(topicOf(text)).toBe(topic);
   });
@@ -145,6 +147,15 @@ describe('findLaws', () => {
     'ambulance siren behind me and i didnt move aside, penalty in karnataka?',
   ])('is sure of %p', (text) => {
     expect(findLaws(text, 'TN', readQuestion(text)).confidence).toBeGreaterThan(0.5);
+  });
+
+  it.each([
+    // a limit has no fine: the fine asked about one is the speeding fine
+    ['my lorry crossed speed limit, how much fine', 'speeding_heavy'],
+    ['exceeded speed limit fine', 'speeding'],
+    ['breakdown happened on highway, can i leave car on road', 'parking_violation'],
+  ])('%p is read as %p', (text, topic) => {
+    expect(findLaws(text, 'TN', readQuestion(text)).topic).toBe(topic);
   });
 
   it('is as sure of a Hindi-mixed question as of the English one', () => {
