@@ -12,7 +12,7 @@ import { tokenize } from './terms';
  * not bare numbers: a 16 in "NH 16" is a road.
  */
 const UNDER_AGE =
-  /\b(?:(?:1[0-7]|[5-9])\s*-?\s*(?:years?|yrs?|yr)\b|aged\s+(?:1[0-7]|[5-9])\b|(?:son|daughter|boy|girl|kid|child|nephew|niece|brother|sister)\s+(?:is\s+|of\s+|aged\s+)?(?:only\s+|just\s+)?(?:1[0-7]|[5-9])\b)/i;
+  /\b(?:(?:1[0-7]|[5-9])\s*-?\s*(?:years?|yrs?|yr|yo)\b|(?:aged?|age of)\s+(?:1[0-7]|[5-9])\b|(?:son|daughter|boy|girl|kid|child|nephew|niece|brother|sister|cousin)\s+(?:(?:who|he|she)\s+)?(?:is\s+|of\s+|aged\s+)?(?:only\s+|just\s+)?(?:1[0-7]|[5-9])\b)/i;
 
 /** Words that say the question is about something other than traffic. */
 const OFF_TOPIC = new Set(
@@ -85,6 +85,20 @@ export interface ConceptReading {
   offTopic: boolean;
   /** The question names something of driving or the road (a vehicle, the police, a fine). */
   aboutTraffic: boolean;
+  /** Positions of words that say where it happened ("at the signal"), not what. */
+  where: Set<number>;
+}
+
+const WHERE_WORDS = new Set(['at', 'near', 'in', 'on', 'from', 'by'].map(normalWord));
+const ARTICLES = new Set(['the', 'a', 'that', 'this'].map(normalWord));
+
+/** True when the words before position `i` place something there ("at the", "near"), a place's name between. */
+function saysWhere(words: string[], i: number): boolean {
+  for (let k = i - 1; k >= Math.max(0, i - 3); k -= 1) {
+    if (WHERE_WORDS.has(words[k])) return true;
+    if (!ARTICLES.has(words[k]) && k < i - 1) return false;
+  }
+  return false;
 }
 
 /**
@@ -118,10 +132,19 @@ export function readConcepts(
   });
   // longest phrases first; a phrase whose words a longer one of its topic took adds nothing
   found.sort((a, b) => b.phrase.words.length - a.phrase.words.length);
+  // "at the signal", "near Silk Board signal": where it happened, when something else is named outright
+  const namedOutright = found.some(
+    (f) => f.phrase.topic !== 'signal_jumping' && f.phrase.weight >= STRONG_EVIDENCE,
+  );
+  const where = new Set<number>();
   const taken = new Set<string>();
   const counted = new Set<Phrase>();
   for (const { phrase, positions } of found) {
     if (counted.has(phrase)) continue;
+    if (namedOutright && phrase.topic === 'signal_jumping' && saysWhere(words, positions[0])) {
+      for (const p of positions) where.add(p);
+      continue;
+    }
     const keys = positions.map((p) => `${phrase.topic}:${p}`);
     if (keys.every((k) => taken.has(k))) continue;
     for (const k of keys) taken.add(k);
@@ -145,5 +168,6 @@ export function readConcepts(
     corrected,
     offTopic: words.some((w) => OFF_TOPIC.has(w)),
     aboutTraffic: words.some((w) => TRAFFIC.has(w)),
+    where,
   };
 }

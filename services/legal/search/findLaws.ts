@@ -153,7 +153,7 @@ export function findLaws(
       [...t.words].some((w) => !top.words.has(w)),
   );
   const margin = runner ? Math.max(0, 1 - runner.score / top.score) : 1;
-  const share = coverage(qw.plain, qw.placeWords, top);
+  const share = coverage(qw.plain, new Set([...qw.placeWords, ...concepts.where]), top);
   let confidence = 0.3 + 0.65 * (0.6 * share + 0.4 * margin);
   // most of the question is words the offence does not explain: something else may be asked
   if (share < 0.5) confidence = Math.min(confidence, 0.25 + 0.6 * share);

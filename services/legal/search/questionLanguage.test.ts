@@ -56,6 +56,9 @@ describe('withGlossary', () => {
     expect(withGlossary('குடிச்சிட்டு வண்டி ஓட்டினா')).toContain('drink');
     expect(withGlossary('ட்ரிபிள்ஸ் போனா')).toContain('triple riding');
     expect(withGlossary('ಡಿಎಲ್ ಇಲ್ಲ')).toContain('license');
+    expect(withGlossary('தவறான பாதையில் ஓட்டினால்')).toContain('wrong side');
+    expect(withGlossary('रेड लाइट जंप')).toContain('red light');
+    expect(withGlossary('18 साल से कम उम्र')).toContain('under age');
   });
 
   it('puts the English word in place of a romanised one', () => {

@@ -102,6 +102,14 @@ describe('readConcepts', () => {
     ['kid driving car penalty to owner', 'juvenile_driving'],
     ['u turn where not allowed fine', 'lane_violation'],
     ['did not give way to fire service vehicle', 'emergency_vehicle'],
+    ['what if my brother who is 16 rides my bike', 'juvenile_driving'],
+    ['jumping yellow light', 'signal_jumping'],
+    ['watching video while driving', 'mobile_usage'],
+    ['soft copy of licence in phone is ok?', 'no_documents'],
+    // the signal says where, the phone what
+    ['using phone at red signal while waiting', 'mobile_usage'],
+    ['no helmet near silk board signal', 'no_helmet'],
+    ['jumped the red signal at silk board', 'signal_jumping'],
   ])('%p is about %p', (text, topic) => {
     expect(topicOf(text)).toBe(topic);
   });
