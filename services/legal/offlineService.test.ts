@@ -60,6 +60,15 @@ describe('queryOffline', () => {
     expect(coimbatore.response).not.toContain('In Chennai city the limit');
   });
 
+  it('leads with no city limit for a road between cities', async () => {
+    const answer = await offlineService.queryOffline(
+      'speed limit on bangalore mysore expressway for bike',
+      'TN',
+    );
+    expect(answer.response).not.toContain('In Bengaluru city the limit');
+    expect(answer.response).toContain('Bengaluru–Mysuru expressway (notified 2023): 100 km/h');
+  });
+
   it.each([
     ['helmet fine in Kerala', 'pen_helmet_in', 'In India'],
     ['pillion without helmet', 'pen_helmet_tn', 'In Tamil Nadu'],

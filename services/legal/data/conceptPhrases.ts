@@ -458,7 +458,8 @@ export const OFF_TOPIC_WORDS = `passport visa property land house flat plot rent
   weather rain forecast temperature climate neighbour neighbours neighbor neighbors music song
   songs movie movies cricket score match biryani recipe restaurant food price prices
   capital election vote voter job jobs exam result pension
-  gold share shares stock stocks mutual fund horoscope recharge prepaid postpaid offer offers`;
+  gold share shares stock stocks mutual fund horoscope recharge prepaid postpaid offer offers
+  complain complaint stolen theft buy purchase premium`;
 
 /**
  * Words that put a question on the road: what is driven, driving itself, the

@@ -129,6 +129,9 @@ export function vehicleNamedIn(text: string): VehicleClass | null {
   return VEHICLE_WORDS.find(([, words]) => words.test(lower))?.[0] ?? null;
 }
 
+/** Roads between cities: a city named beside one ("Bengaluru–Mysuru expressway") is an end of it. */
+const INTERCITY_ROAD = /\b(expressways?|highways?|nh\s*\d+|bypass)\b/i;
+
 /** The city of the state's table the question names, or the one the position lies in. */
 function cityOf(
   state: string | null,
@@ -136,6 +139,7 @@ function cityOf(
   position: Coordinates | null | undefined,
   vehicle: VehicleClass | null,
 ): { limit: number; city: CitySpeedLimits } | null {
+  if (INTERCITY_ROAD.test(question)) return null;
   for (const word of tokenize(question.toLowerCase())) {
     const named = cityLimit(state, word, vehicle);
     if (named) return named;
