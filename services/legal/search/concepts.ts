@@ -161,7 +161,9 @@ export function readConcepts(
       words.flatMap((w, i) => (said.has(w) ? [i] : [])),
     );
   }
-  const topics = [...evidence.values()].sort((a, b) => b.score - a.score);
+  // of two offences named as strongly, the one named first
+  const first = (t: TopicEvidence) => Math.min(Infinity, ...t.words);
+  const topics = [...evidence.values()].sort((a, b) => b.score - a.score || first(a) - first(b));
   return {
     topics,
     words,

@@ -34,6 +34,8 @@ const DOCUMENT_KINDS = new Set(['no_license', 'no_registration', 'no_insurance',
 
 /** A reading that stands on hints or a typo is never more sure than this. */
 export const UNSURE_CONFIDENCE = 0.45;
+/** A question naming two offences outright is answered for one: no surer than this. */
+const TWO_OFFENCES = 0.5;
 /** How many of the offence's laws are ranked for the best one. */
 const CANDIDATES = 8;
 
@@ -157,6 +159,9 @@ export function findLaws(
   let confidence = 0.3 + 0.65 * (0.6 * share + 0.4 * margin);
   // most of the question is words the offence does not explain: something else may be asked
   if (share < 0.5) confidence = Math.min(confidence, 0.25 + 0.6 * share);
+  // a second offence named outright: the answer is about one of the two
+  if (runner && runner.strongest >= STRONG_EVIDENCE)
+    confidence = Math.min(confidence, TWO_OFFENCES);
   const viaTypo = [...top.words].some((w) => qw.corrected.has(w));
   if (top.score < STRONG_EVIDENCE || viaTypo) confidence = Math.min(confidence, UNSURE_CONFIDENCE);
   return {

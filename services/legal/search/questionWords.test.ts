@@ -166,6 +166,18 @@ describe('findLaws', () => {
     expect(findLaws(text, 'TN', readQuestion(text)).topic).toBe(topic);
   });
 
+  it.each([
+    ['no helmet and no licence fine', 'no_helmet'],
+    ['no licence and no helmet fine', 'no_license'],
+  ])(
+    'answers %p for the offence named first, and is not sure it is the one asked',
+    (text, topic) => {
+      const found = findLaws(text, 'TN', readQuestion(text));
+      expect(found.topic).toBe(topic);
+      expect(found.confidence).toBeLessThanOrEqual(0.5);
+    },
+  );
+
   it('is as sure of a Hindi-mixed question as of the English one', () => {
     const sure = (text: string) => findLaws(text, 'TN', readQuestion(text)).confidence;
     expect(sure('helmet ka fine kitna hai')).toBe(sure('helmet fine'));
