@@ -57,6 +57,8 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     unlicensed: 3,
     learner: 2.5,
     llr: 3,
+    'l board': 3,
+    instructor: 2,
   },
   no_documents: {
     documents: 2,
@@ -70,6 +72,20 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     carry: 1,
     'keep in': 1,
     'not with me': 1.5,
+    'refuse to show': 3,
+    // papers asked about for driving are the driver's papers
+    'documents+drive': 1,
+    'documents+driving': 1,
+    'documents+car': 1,
+    'documents+bike': 1,
+    'documents+vehicle': 1,
+    'papers+drive': 1,
+    'papers+driving': 1,
+    'papers+car': 1,
+    'papers+bike': 1,
+    'papers+vehicle': 1,
+    'refused to show': 3,
+    'not showing': 2,
     forgot: 1.5,
     forget: 1.5,
     'at home': 1,
@@ -123,6 +139,10 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     'head gear': 3,
     'head protection': 2.5,
     strap: 1.5,
+    sikh: 1.5,
+    turban: 2,
+    exempt: 1,
+    exempted: 1,
     strapped: 1.5,
     'chin strap': 2.5,
     buckle: 1,
@@ -138,6 +158,7 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     'rear passenger': 1.5,
     'rear seat': 1.5,
     'back seat': 1.5,
+    'child seat': 2.5,
     backseat: 1.5,
     wear: 0.5,
   },
@@ -323,6 +344,9 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     'extra passengers': 3,
     'too many passengers': 3,
     'too many': 2.5,
+    'carrying people': 3,
+    'carrying passengers': 3,
+    'people in goods': 3,
     overcrowded: 3,
     overcrowding: 3,
     'more passengers': 2.5,
@@ -489,7 +513,7 @@ export const NARRATIVE_WORDS = `year years old yr yrs took take taken caught sto
   highway highways expressway national street streets town city main area traffic jam
   expired expire lapsed finished valid validity certificate missing lost
   officer constable case booked ticket receipt photo pay paid paying charged collect collected name
-  wearing putting violation violations compulsory mandatory must legal
+  needed wearing putting violation violations compulsory mandatory must legal
   ka ki ke kitna kitni kitne hai hain ho hoga hogi lagega kya kaise nahi nahin pehna pehne toh pe par
   mein se wala wale gaadi gadi vandi illa illai illana na da dei machi machan bro boss sir anna ku
   evlo evvalo evvalavu enna yenna panna panni pannina pannanum irukku iruku venum vendum

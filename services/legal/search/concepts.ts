@@ -147,7 +147,8 @@ export function readConcepts(
     }
     const keys = positions.map((p) => `${phrase.topic}:${p}`);
     if (keys.every((k) => taken.has(k))) continue;
-    for (const k of keys) taken.add(k);
+    // words found together anywhere add to the words' own weight, never take it
+    if (!phrase.anywhere) for (const k of keys) taken.add(k);
     counted.add(phrase);
     add(phrase.topic, phrase.weight, positions);
   }

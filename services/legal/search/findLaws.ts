@@ -1,6 +1,7 @@
 import { CORPUS } from '@/services/legal/data/corpus';
 import { HOME_STATES } from '@/services/legal/stateCode';
 import { NARRATIVE_WORDS } from '@/services/legal/data/conceptPhrases';
+import type { LawRecord } from '@/services/types/legal';
 import { appliesIn, searchLaws, type LegalHit } from './legalIndex';
 import {
   NATIONAL,
@@ -107,6 +108,20 @@ function coverage(plain: string[], skip: Set<number>, topic: TopicEvidence): num
   return content === 0 ? 1 : covered / content;
 }
 
+/** "section 185", "sec 194D", "u/s 177A", or a section with its letter alone ("194D"). */
+const SECTION_NAMED = /\b(?:sections?|sec|u\/s)\s*\.?\s*(\d{1,3}[a-z]?)\b|\b(1\d\d[a-f])\b/i;
+/** A law found by its section alone: the question says nothing else of what it asks. */
+const SECTION_CONFIDENCE = 0.7;
+
+/** The law of the Act's section a question names, the one that section is first written in. */
+function lawOfSectionNamed(text: string, state: string | null): LawRecord | null {
+  const match = SECTION_NAMED.exec(text);
+  if (!match) return null;
+  const number = (match[1] ?? match[2]).toUpperCase();
+  const cites = new RegExp(`\\bSections? (?:[\\dA-Z()]+ (?:to|and|read with) )*${number}\\b`);
+  return CORPUS.find((law) => cites.test(law.section) && appliesIn(law, state)) ?? null;
+}
+
 /**
  * Reads a question into its offence and the laws that answer it, for the
  * offline answer and the backend alike; a question naming no offence, or
@@ -130,8 +145,18 @@ export function findLaws(
   };
   const top = topicOf(concepts.topics, text, reading.wantsPenalty || reading.wantsSecond);
 
+  if (top === null) {
+    // "what is section 185", "194D fine": the law of that section
+    const law = lawOfSectionNamed(text, state);
+    if (law === null) return none;
+    const hits = [
+      { law, score: 1, coverage: 1, relevance: 1 },
+      ...lawsOfTopic(text, law.violation_type, state, reading).filter((h) => h.law.id !== law.id),
+    ];
+    return { ...none, topic: law.violation_type, hits, confidence: SECTION_CONFIDENCE };
+  }
   // a question naming no offence gets the no-match answer, not a guess from shared words
-  if (top === null || (concepts.offTopic && top.strongest < STRONG_EVIDENCE)) return none;
+  if (concepts.offTopic && top.strongest < STRONG_EVIDENCE) return none;
   // off the road, a lone hint ("dog bit my son") or a thing named beside something else
   // ("mobile recharge offers") is no traffic question
   if (!concepts.aboutTraffic && (top.score < STRONG_EVIDENCE || concepts.offTopic)) return none;

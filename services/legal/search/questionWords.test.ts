@@ -178,6 +178,14 @@ describe('findLaws', () => {
     },
   );
 
+  it.each([
+    ['what is section 185', 'mv_act_200'],
+    ['what is 194D', 'mv_act_194b'],
+    ['sec 177A fine', 'mv_act_177a_parking'],
+  ])('%p finds the law of that section, %p', (text, law) => {
+    expect(findLaws(text, 'TN', readQuestion(text)).hits[0]?.law.id).toBe(law);
+  });
+
   it('is as sure of a Hindi-mixed question as of the English one', () => {
     const sure = (text: string) => findLaws(text, 'TN', readQuestion(text)).confidence;
     expect(sure('helmet ka fine kitna hai')).toBe(sure('helmet fine'));
