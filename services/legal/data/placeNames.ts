@@ -105,7 +105,8 @@ const CITY_AREAS: Readonly<Record<string, string>> = {
     mylapore nungambakkam kodambakkam vadapalani saidapet porur koyambedu perungudi sholinganallur
     thoraipakkam medavakkam madipakkam chromepet triplicane royapettah teynampet alwarpet
     thiruvanmiyur perambur kilpauk purasawalkam washermanpet tondiarpet kelambakkam siruseri
-    navalur kathipara omr ecr
+    navalur kathipara omr ecr anna-salai mount-road poonamallee tidel-park mambalam west-mambalam
+    madhavaram mogappair valasaravakkam ramapuram nandanam meenambakkam
     gandhipuram ukkadam rs-puram peelamedu singanallur saibaba-colony saravanampatti vadavalli
     mattuthavani goripalayam simmakkal srirangam thillai-nagar`,
   // Bengaluru, Mysuru, Mangaluru
@@ -114,7 +115,10 @@ const CITY_AREAS: Readonly<Record<string, string>> = {
     malleswaram rajajinagar banashankari basavanagudi bellandur sarjapur hennur yeshwanthpur
     yeshwantpur peenya nagawara mahadevapura bommanahalli kengeri jalahalli vijayanagar
     bannerghatta devanahalli kempegowda brigade-road nice-road
-    surathkal hampankatta`,
+    residency-road richmond-town ulsoor shivajinagar kr-market chickpet basaveshwaranagar
+    nagarbhavi rr-nagar rajarajeshwari-nagar banaswadi kammanahalli domlur manyata kadugodi
+    varthur madiwala bommasandra attibele chandapura hsr btm
+    surathkal hampankatta pumpwell kankanady kuvempunagar`,
 };
 
 export const CITY_AREA_NAMES: Readonly<Record<string, string>> = Object.fromEntries(

@@ -59,6 +59,10 @@ describe('withGlossary', () => {
     expect(withGlossary('தவறான பாதையில் ஓட்டினால்')).toContain('wrong side');
     expect(withGlossary('रेड लाइट जंप')).toContain('red light');
     expect(withGlossary('18 साल से कम उम्र')).toContain('under age');
+    // towns in the script name their state
+    expect(withGlossary('ಹುಬ್ಬಳ್ಳಿಯಲ್ಲಿ ಹೆಲ್ಮೆಟ್ ದಂಡ')).toContain('Hubballi');
+    expect(withGlossary('சேலத்தில்')).toContain('Salem');
+    expect(withGlossary('திருச்சியில் ஹெல்மெட் அபராதம்')).toContain('Trichy');
   });
 
   it('puts the English word in place of a romanised one', () => {
