@@ -97,6 +97,7 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     xerox: 2.5,
     photocopy: 2.5,
     'soft copy': 3.5,
+    'smart card': 1.5,
   },
   no_registration: {
     registration: 1,
@@ -129,6 +130,9 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     pollution: 3,
     emission: 2.5,
     smoke: 1.5,
+    'smoke test': 3,
+    'pollution test': 3,
+    'emission certificate': 3,
   },
   no_helmet: {
     helmet: 3,
@@ -154,6 +158,7 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
   no_seatbelt: {
     'seat belt': 3,
     seatbelt: 3,
+    'safety belt': 3,
     belt: 2.5,
     'rear passenger': 1.5,
     'rear seat': 1.5,
@@ -180,6 +185,14 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     tipsy: 2.5,
     peg: 2.5,
     daaru: 3,
+    sarakku: 3,
+    booze: 3,
+    boozed: 3,
+    toddy: 3,
+    arrack: 3,
+    vodka: 3,
+    rum: 3,
+    hangover: 2.5,
     daru: 3,
     sharab: 3,
     pegs: 2.5,
@@ -202,6 +215,10 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     'beyond speed': 3,
     'over the speed': 3,
     fast: 1.5,
+    'too fast': 3,
+    'very fast': 2.5,
+    'speed gun': 3,
+    interceptor: 2.5,
     radar: 2,
     cctv: 2,
     camera: 1,
@@ -231,6 +248,10 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     'jump signal': 3,
     'jump the signal': 3,
     'jump a signal': 3,
+    'broke signal': 3,
+    'break signal': 3,
+    'signal break': 3,
+    'signal violation': 3,
     'jump red': 3,
     'jump light': 3,
     signal: 2,
@@ -313,6 +334,8 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     stunts: 3,
     wheelie: 3,
     wheelies: 3,
+    drift: 3,
+    drifting: 3,
     drag: 1.5,
   },
   dangerous_driving: {
@@ -405,6 +428,10 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     'talking in': 1,
     earphone: 2.5,
     earphones: 2.5,
+    earpods: 2.5,
+    airpods: 2.5,
+    earbuds: 2.5,
+    headset: 2.5,
     headphone: 2.5,
     'hands free': 2,
     handsfree: 2,
@@ -418,6 +445,7 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     honking: 3.5,
     'silence zone': 3.5,
     'silent zone': 3.5,
+    'hospital zone': 3,
     'pressure horn': 3.5,
     'air horn': 3.5,
   },
@@ -494,7 +522,7 @@ export const TRAFFIC_WORDS = `vehicle vehicles car cars bike bikes motorbike mot
   two-wheeler wheeler lorry lorries truck trucks bus buses auto autos rickshaw tempo van cab taxi jeep
   tractor drive drives driving drove driven driver drivers ride rides riding rode rider road roads
   street highway traffic police cop cops rto challan fine fined fines penalty punishment licence
-  license signal junction parking parked caught stopped booked checking checkpost`;
+  license signal junction parking parked caught stopped booked checking checkpost rc dl puc fastag`;
 
 /**
  * Words of how a thing happened, not of what, in English and the Hindi, Tamil

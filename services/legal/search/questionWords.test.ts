@@ -108,6 +108,11 @@ describe('readConcepts', () => {
     ['soft copy of licence in phone is ok?', 'no_documents'],
     // the signal says where, the phone what
     ['using phone at red signal while waiting', 'mobile_usage'],
+    ['caught after sarakku while driving', 'drunk_driving'],
+    // "drifting" is no typo of "drinking"
+    ['drifting car on highway fine', 'racing'],
+    ['safety belt not worn fine', 'no_seatbelt'],
+    ['driving too fast in city fine', 'speeding'],
     ['no helmet near silk board signal', 'no_helmet'],
     ['jumped the red signal at silk board', 'signal_jumping'],
   ])('%p is about %p', (text, topic) => {
