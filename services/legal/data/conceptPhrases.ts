@@ -547,6 +547,24 @@ export const NARRATIVE_WORDS = `year years old yr yrs took take taken caught sto
   evlo evvalo evvalavu enna yenna panna panni pannina pannanum irukku iruku venum vendum
   eshtu estu yestu beku ge alli madidre aadre`;
 
+/**
+ * Everyday words an edit or two away from an offence word ("night" and
+ * "light", "brake" and "broke", "today" and "toddy"): a question that uses
+ * them means them, so they are never read as a typo.
+ */
+export const ORDINARY_WORD_LIST = `night right fight sight might tight eight light bright flight line mine nine
+  wine shine side wide hide tide bark dark mark pork work fork belt bell melt felt race face pace
+  place lace rice nice price dice bike like hike mike alone horn born corn torn worn lane plane
+  sane cane tone bone zone phone hello parking party partner parents parent person persons people
+  speech spend spent steel sheet sleep sweet street start state states stare store stone
+  charge change chance chase large lodge badge judge fuel full fill feel film signs sings single
+  limit limp lime time tune tube police polite policy office officer offer order older holder
+  licensed lisbon minor manor mirror drive driven drove river rider wider cider insure ensure
+  insured injured document documents monument statement registered regimented helpful
+  pollution solution population seat sear sent seal meal deal real heal heat belt best bent
+  mobile noble movable today spoke draft bread brake brakes curry chill crush lands lease towel
+  tower trail track tracks stepping strip cells drone speaking chatting shopping learned parts`;
+
 /** Inflections drivers type that the phrases do not spell out: what a typo may become. */
 export const EXTRA_SURFACE_WORDS =
   'parking parked speeding overspeeding overloaded overloading racing drinking drunk licence';

@@ -32,6 +32,12 @@ describe('correctTypo', () => {
     'belts',
     // no shared first letter: "light" is not a typo of "night"
     'fight',
+    // everyday words one or two letters from an offence word
+    'today',
+    'brake',
+    'speaking',
+    'chatting',
+    'track',
   ])('leaves %p alone', (word) => {
     expect(correctTypo(word)).toBeNull();
   });

@@ -3,6 +3,7 @@ import { decodePlaces, searchKey } from '@/services/location/gazetteer';
 import { GAZETTEER_PLACES, GAZETTEER_STATES } from '@/services/location/gazetteerData.generated';
 import { STATE_NAMES } from '@/services/location/stateNames';
 import { CITY_AREA_NAMES, EXTRA_PLACE_NAMES, ROAD_WORDS } from '@/services/legal/data/placeNames';
+import { ORDINARY_WORD_LIST } from '@/services/legal/data/conceptPhrases';
 import { PHRASE_SURFACE_WORDS } from './concepts';
 import { stem } from './stemmer';
 import { tokenize } from './terms';
@@ -13,23 +14,7 @@ import { tokenize } from './terms';
  * the state a named town, city or state lies in.
  */
 
-/**
- * Everyday words one letter away from an offence word ("night" and "light",
- * "fight", "ride" and "side"): a question that uses them means them.
- */
-const ORDINARY_WORDS = `night right fight sight might tight eight light bright flight line mine nine
-  wine shine side wide hide tide bark dark mark pork work fork belt bell melt felt race face pace
-  place lace rice nice price dice bike like hike mike alone horn born corn torn worn lane plane
-  sane cane tone bone zone phone hello parking party partner parents parent person persons people
-  speech spend spent steel sheet sleep sweet street start state states stare store stone
-  charge change chance chase large lodge badge judge fuel full fill feel film signs sings single
-  limit limp lime time tune tube police polite policy office officer offer order older holder
-  licensed lisbon minor manor mirror drive driven drove river rider wider cider insure ensure
-  insured injured document documents monument statement registered regimented helpful
-  pollution solution population seat sear sent seal meal deal real heal heat belt best bent
-  mobile noble movable`
-  .split(/\s+/)
-  .filter((w) => w !== '');
+const ORDINARY_WORDS = ORDINARY_WORD_LIST.split(/\s+/).filter((w) => w !== '');
 
 /** Words a typo may turn into: the surface words of the offence phrases, four letters and more. */
 const TARGETS: readonly string[] = [...PHRASE_SURFACE_WORDS].filter((w) => w.length >= 4);
