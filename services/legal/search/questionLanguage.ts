@@ -1,4 +1,8 @@
-import { ROMAN_GLOSSARY, SCRIPT_GLOSSARY, type ScriptLanguage } from './glossary';
+import {
+  ROMAN_GLOSSARY,
+  SCRIPT_GLOSSARY,
+  type ScriptLanguage,
+} from '@/services/legal/data/glossary';
 
 /**
  * The language a question is written in, by its script, and the English
