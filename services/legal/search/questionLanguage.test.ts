@@ -63,6 +63,9 @@ describe('withGlossary', () => {
     expect(withGlossary('ಹುಬ್ಬಳ್ಳಿಯಲ್ಲಿ ಹೆಲ್ಮೆಟ್ ದಂಡ')).toContain('Hubballi');
     expect(withGlossary('சேலத்தில்')).toContain('Salem');
     expect(withGlossary('திருச்சியில் ஹெல்மெட் அபராதம்')).toContain('Trichy');
+    // the vehicle, for a limit by vehicle
+    expect(withGlossary('சென்னையில் ஆட்டோ வேக வரம்பு')).toContain('auto');
+    expect(withGlossary('चेन्नई में ट्रक की स्पीड लिमिट')).toContain('truck');
   });
 
   it('puts the English word in place of a romanised one', () => {
