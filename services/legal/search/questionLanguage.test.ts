@@ -66,6 +66,8 @@ describe('withGlossary', () => {
     // the vehicle, for a limit by vehicle
     expect(withGlossary('சென்னையில் ஆட்டோ வேக வரம்பு')).toContain('auto');
     expect(withGlossary('चेन्नई में ट्रक की स्पीड लिमिट')).toContain('truck');
+    expect(withGlossary('ಒನ್ ವೇ ನಲ್ಲಿ ಹೋದರೆ ದಂಡ')).toContain('one way');
+    expect(withGlossary('बाइक रेस करने पर सजा')).toContain('racing');
   });
 
   it('puts the English word in place of a romanised one', () => {
@@ -82,6 +84,8 @@ describe('withGlossary', () => {
     ['என் உரிமை', 'license'],
     // a card recharged is no charging bay
     ['ಮೆಟ್ರೋ ಕಾರ್ಡ್ ರೀಚಾರ್ಜ್ ಹೇಗೆ ಮಾಡುವುದು?', 'charging'],
+    // the press is no race
+    ['प्रेस कॉन्फ्रेंस', 'racing'],
   ])('does not read %s as %s', (text, word) => {
     expect(withGlossary(text)).not.toContain(word);
   });
