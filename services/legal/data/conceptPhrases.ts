@@ -511,7 +511,8 @@ export const OFF_TOPIC_WORDS = `passport visa property land house flat plot rent
   songs movie movies cricket score match biryani recipe restaurant food price prices
   capital election vote voter job jobs exam result pension
   gold share shares stock stocks mutual fund horoscope recharge prepaid postpaid offer offers
-  complain complaint stolen theft buy purchase premium`;
+  complain complaint stolen theft buy purchase premium shop brand health mediclaim internet wifi
+  broadband network horse zoo garden theme picnic gun arms firearm trade fssai timings`;
 
 /**
  * Words that put a question on the road: what is driven, driving itself, the
@@ -521,8 +522,9 @@ export const OFF_TOPIC_WORDS = `passport visa property land house flat plot rent
 export const TRAFFIC_WORDS = `vehicle vehicles car cars bike bikes motorbike motorcycle scooter scooty activa
   two-wheeler wheeler lorry lorries truck trucks bus buses auto autos rickshaw tempo van cab taxi jeep
   tractor drive drives driving drove driven driver drivers ride rides riding rode rider road roads
-  street highway traffic police cop cops rto challan fine fined fines penalty punishment licence
-  license signal junction parking parked caught stopped booked checking checkpost rc dl puc fastag`;
+  street highway traffic police cop cops rto challan fine fined fines penalty punishment
+  junction parking parked caught stop stopping stopped booked checking checkpost rc dl puc fastag
+  challans penalties punished scooters motorcycles motorbikes cabs taxis vans jeeps tractors cycle`;
 
 /**
  * Words of how a thing happened, not of what, in English and the Hindi, Tamil

@@ -21,11 +21,8 @@ const OFF_TOPIC = new Set(
     .map((word) => stem(word)),
 );
 
-const TRAFFIC = new Set(
-  TRAFFIC_WORDS.split(/[\s-]+/)
-    .filter((word) => word !== '')
-    .map((word) => stem(word)),
-);
+/** As written, not stemmed: "parking" is on the road, a "park" may be a garden. */
+const TRAFFIC = new Set(TRAFFIC_WORDS.split(/[\s-]+/).filter((word) => word !== ''));
 
 /** Below this a topic's evidence is only hints ("papers", "registration"). */
 export const STRONG_EVIDENCE = 2.5;
@@ -170,7 +167,7 @@ export function readConcepts(
     words,
     corrected,
     offTopic: words.some((w) => OFF_TOPIC.has(w)),
-    aboutTraffic: words.some((w) => TRAFFIC.has(w)),
+    aboutTraffic: tokenize(text.toLowerCase()).some((w) => TRAFFIC.has(w)),
     where,
   };
 }

@@ -147,6 +147,9 @@ describe('findLaws', () => {
     'how to register a company',
     // a phone named among other things, off the road
     'mobile recharge offers',
+    'gun licence apply',
+    'national park timings',
+    'internet speed test',
   ])('%p finds no law', (text) => {
     expect(findLaws(text, 'TN', readQuestion(text)).hits).toEqual([]);
   });
