@@ -60,6 +60,12 @@ describe('queryOffline', () => {
     expect(coimbatore.response).not.toContain('In Chennai city the limit');
   });
 
+  it('quotes the Act where the app is outside the home states', async () => {
+    const answer = await offlineService.queryOffline('helmet fine', 'KL');
+    expect(ids(answer.penalties)).toEqual(['pen_helmet_in']);
+    expect(answer.response).toContain('In India');
+  });
+
   it('leads with no city limit for a road between cities', async () => {
     const answer = await offlineService.queryOffline(
       'speed limit on bangalore mysore expressway for bike',

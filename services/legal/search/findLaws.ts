@@ -134,7 +134,9 @@ export function findLaws(
 ): LawReading {
   const qw = questionWords(text);
   const named = qw.namedState;
-  const state = named === null ? contextState : HOME_STATES.includes(named) ? named : NATIONAL;
+  // a place outside the home states, named or where the app is, has the Act's own amounts
+  const where = named ?? contextState;
+  const state = where === null ? null : HOME_STATES.includes(where) ? where : NATIONAL;
   const concepts = readConcepts(text, qw.words, qw.corrected);
   const none: LawReading = {
     topic: null,
