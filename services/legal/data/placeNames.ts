@@ -99,6 +99,9 @@ export const EXTRA_PLACE_NAMES: Readonly<Record<string, string>> = {
   chhattisgarh: 'CG',
   uttarakhand: 'UK',
   himachal: 'HP',
+  manali: 'HP',
+  shimla: 'HP',
+  ladakh: 'LA',
   kashmir: 'JK',
   assam: 'AS',
   guwahati: 'AS',
@@ -112,7 +115,8 @@ const CITY_AREAS: Readonly<Record<string, string>> = {
     thoraipakkam medavakkam madipakkam chromepet triplicane royapettah teynampet alwarpet
     thiruvanmiyur perambur kilpauk purasawalkam washermanpet tondiarpet kelambakkam siruseri
     navalur kathipara omr ecr anna-salai mount-road poonamallee tidel-park mambalam west-mambalam
-    madhavaram mogappair valasaravakkam ramapuram nandanam meenambakkam
+    madhavaram mogappair valasaravakkam ramapuram nandanam meenambakkam pondy-bazaar vandalur
+    oragadam
     gandhipuram ukkadam rs-puram peelamedu singanallur saibaba-colony saravanampatti vadavalli
     mattuthavani goripalayam simmakkal srirangam thillai-nagar`,
   // Bengaluru, Mysuru, Mangaluru
@@ -123,7 +127,8 @@ const CITY_AREAS: Readonly<Record<string, string>> = {
     bannerghatta devanahalli kempegowda brigade-road nice-road
     residency-road richmond-town ulsoor shivajinagar kr-market chickpet basaveshwaranagar
     nagarbhavi rr-nagar rajarajeshwari-nagar banaswadi kammanahalli domlur manyata kadugodi
-    varthur madiwala bommasandra attibele chandapura hsr btm
+    varthur madiwala bommasandra attibele chandapura hsr btm itpl lalbagh cubbon-park frazer-town
+    nelamangala hoskote chamundi
     surathkal hampankatta pumpwell kankanady kuvempunagar`,
 };
 

@@ -75,6 +75,12 @@ describe('questionWords: places', () => {
     ['overspeed on salem highway', 'TN'],
     // beyond the home states and their neighbours' gazetteer
     ['no licence caught in dharwad', 'KN'],
+    // smaller towns of the home states, and a hill town elsewhere named like one
+    ['parking fine in rameswaram', 'TN'],
+    ['helmet fine in manipal', 'KN'],
+    ['helmet fine in manali', 'HP'],
+    // Pondy Bazaar is in Chennai, not Puducherry
+    ['parked at pondy bazaar', 'TN'],
     ['helmet fine in andhra', 'AP'],
     ['helmet fine in AP', 'AP'],
     ['seat belt fine vizag', 'AP'],

@@ -98,10 +98,25 @@ export function correctTypo(word: string): string | null {
 
 /** Places this small are left out: their names too often are ordinary words. */
 const MIN_POPULATION = 40_000;
+/** Smaller towns of the home states are found by a name this long, which is rarely a word. */
+const MIN_HOME_TOWN_POPULATION = 15_000;
+const MIN_HOME_TOWN_NAME = 6;
+/** Home-state towns named like a better-known place elsewhere. */
+const NOT_HOME_TOWNS = new Set(['manali', 'wellington']);
 /** Only large cities are found through a misspelling. */
 const MIN_FUZZY_POPULATION = 300_000;
 
 const codeOf = (stateCode: string) => (stateCode === 'KA' ? 'KN' : stateCode);
+
+function smallHomeTown(place: { name: string; stateCode: string; population: number }): boolean {
+  const key = searchKey(place.name);
+  return (
+    (place.stateCode === 'TN' || place.stateCode === 'KA') &&
+    place.population >= MIN_HOME_TOWN_POPULATION &&
+    key.length >= MIN_HOME_TOWN_NAME &&
+    !NOT_HOME_TOWNS.has(key)
+  );
+}
 
 function placeTables(): { exact: Map<string, string>; fuzzy: [string, string][] } {
   const exact = new Map<string, string>();
@@ -119,7 +134,7 @@ function placeTables(): { exact: Map<string, string>; fuzzy: [string, string][] 
   for (const [name, code] of Object.entries(CITY_AREA_NAMES)) addName(name, code, false);
   for (const [code, name] of Object.entries(STATE_NAMES)) addName(name, codeOf(code), true);
   for (const place of decodePlaces(GAZETTEER_PLACES, GAZETTEER_STATES)) {
-    if (place.population < MIN_POPULATION) continue;
+    if (place.population < MIN_POPULATION && !smallHomeTown(place)) continue;
     const big = place.population >= MIN_FUZZY_POPULATION;
     for (const name of [place.name, ...place.aliases]) addName(name, codeOf(place.stateCode), big);
   }
