@@ -35,7 +35,7 @@ const DOCUMENT_KINDS = new Set(['no_license', 'no_registration', 'no_insurance',
 
 /** A reading that stands on hints or a typo is never more sure than this. */
 export const UNSURE_CONFIDENCE = 0.45;
-/** A question naming two offences outright is answered for one: no surer than this. */
+/** A question naming two offences, or places in two states, is answered for one: no surer than this. */
 const TWO_OFFENCES = 0.5;
 /** How many of the offence's laws are ranked for the best one. */
 const CANDIDATES = 8;
@@ -189,6 +189,8 @@ export function findLaws(
   // a second offence named outright: the answer is about one of the two
   if (runner && runner.strongest >= STRONG_EVIDENCE)
     confidence = Math.min(confidence, TWO_OFFENCES);
+  // places in two states: the amounts of one of them are quoted
+  if (qw.statesNamed.size > 1) confidence = Math.min(confidence, TWO_OFFENCES);
   const viaTypo = [...top.words].some((w) => qw.corrected.has(w));
   if (top.score < STRONG_EVIDENCE || viaTypo) confidence = Math.min(confidence, UNSURE_CONFIDENCE);
   return {

@@ -206,6 +206,11 @@ describe('findLaws', () => {
     expect(findLaws(text, 'TN', readQuestion(text)).hits[0]?.law.id).toBe(law);
   });
 
+  it('is not sure whose amount is asked when places in two states are named', () => {
+    const text = 'driving from chennai to bangalore without helmet fine';
+    expect(findLaws(text, 'TN', readQuestion(text)).confidence).toBeLessThanOrEqual(0.5);
+  });
+
   it('is as sure of a Hindi-mixed question as of the English one', () => {
     const sure = (text: string) => findLaws(text, 'TN', readQuestion(text)).confidence;
     expect(sure('helmet ka fine kitna hai')).toBe(sure('helmet fine'));

@@ -172,6 +172,8 @@ export interface QuestionWords {
   placeWords: Set<number>;
   /** The state a named place lies in ("TN", "KN", "KL", ...), the first one named. */
   namedState: string | null;
+  /** Every state the places named lie in, roads named after towns left out. */
+  statesNamed: Set<string>;
 }
 
 /**
@@ -192,9 +194,12 @@ export function questionWords(text: string): QuestionWords {
   let namedState: string | null = null;
   // "Hosur Road" names a road, which may lie in a city named beside it: a town only when nothing else is
   let roadState: string | null = null;
+  const statesNamed = new Set<string>();
   for (let i = 0; i < lower.length; i += 1) {
     if (STATE_CODE_TOKEN.test(raw[i])) {
-      namedState ??= codeOf(raw[i].toUpperCase() === 'KN' ? 'KA' : raw[i].toUpperCase());
+      const code = codeOf(raw[i].toUpperCase() === 'KN' ? 'KA' : raw[i].toUpperCase());
+      namedState ??= code;
+      statesNamed.add(code);
       placeWords.add(words.length);
       words.push(lower[i]);
       plain.push(lower[i]);
@@ -203,7 +208,10 @@ export function questionWords(text: string): QuestionWords {
     const place = /^[a-z]+$/.test(lower[i]) ? placeState(lower, i) : null;
     if (place) {
       if (ROAD_WORDS.has(lower[i + place.length] ?? '')) roadState ??= place.code;
-      else namedState ??= place.code;
+      else {
+        namedState ??= place.code;
+        statesNamed.add(place.code);
+      }
       for (let k = 0; k < place.length; k += 1) {
         placeWords.add(words.length);
         words.push(lower[i + k]);
@@ -217,5 +225,5 @@ export function questionWords(text: string): QuestionWords {
     words.push(stem(fixed ?? lower[i]));
     plain.push(fixed ?? lower[i]);
   }
-  return { words, plain, corrected, placeWords, namedState: namedState ?? roadState };
+  return { words, plain, corrected, placeWords, namedState: namedState ?? roadState, statesNamed };
 }
