@@ -283,6 +283,16 @@ describe('intents', () => {
     },
   );
 
+  it.each([
+    'drunk after dinner and drove, what happens',
+    'caught drunk driving near hotel',
+    'had beer at lunch, can i drive',
+  ])('reads %p, which names an offence, as a legal question', async (text) => {
+    const reply = await ask({ text, state: 'TN', location: coimbatore });
+    expect(reply.intent).toBeUndefined();
+    expect(reply.status).toBe('success');
+  });
+
   it('reads staying in a lane as a question about the law, not a place to sleep', async () => {
     const reply = await ask({ text: 'Must I stay in my lane on the highway?', state: 'TN' });
     expect(reply.intent).not.toBe('FIND_HOTEL');

@@ -45,6 +45,17 @@ const ADD_STOP =
 const PLACE_AFTER =
   /\b(?:stop|waypoint|halt|via)\s+(?:at|in|near|by|over at|to)?\s*(?:the\s+|a\s+|an\s+)?(.+)$/i;
 
+/** Words that ask outright for a place or a stop, whatever else the question names. */
+const ASKS_FOR_A_PLACE =
+  /\b(find|nearest|nearby|closest|locate|take me|looking for|search|suggest|recommend|navigate|go to|show me|add|via)\b|\bwhere (can|could|should|do) (i|we) (stay|eat|sleep|charge|find|get)\b/i;
+
+/**
+ * True when a text asks outright for a place ("find a hotel", "where can I
+ * charge"), so a request beats the offence it may also name ("find a hotel
+ * with parking"); "drunk after dinner" asks for no restaurant.
+ */
+export const asksForAPlace = (text: string): boolean => ASKS_FOR_A_PLACE.test(text);
+
 /** A routing request hidden in a question, or null when it is a legal question. */
 export function detectIntent(text: string): DetectedIntent | null {
   const lower = text.toLowerCase();

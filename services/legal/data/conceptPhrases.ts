@@ -512,7 +512,11 @@ export const OFF_TOPIC_WORDS = `passport visa property land house flat plot rent
   capital election vote voter job jobs exam result pension
   gold share shares stock stocks mutual fund horoscope recharge prepaid postpaid offer offers
   complain complaint stolen theft buy purchase premium shop brand health mediclaim internet wifi
-  broadband network horse zoo garden theme picnic gun arms firearm trade fssai timings`;
+  broadband network horse zoo garden theme picnic gun arms firearm trade fssai`;
+
+/** Phrases whose words would name an offence but here name something else, comma-separated. */
+export const OFF_TOPIC_PHRASE_LIST = `national park, theme park, amusement park, water park, race course,
+  horse race, horse racing, mobile signal, phone signal, network signal, signal strength`;
 
 /**
  * Words that put a question on the road: what is driven, driving itself, the
@@ -524,6 +528,8 @@ export const TRAFFIC_WORDS = `vehicle vehicles car cars bike bikes motorbike mot
   tractor drive drives driving drove driven driver drivers ride rides riding rode rider road roads
   street highway traffic police cop cops rto challan fine fined fines penalty punishment
   junction parking parked caught stop stopping stopped booked checking checkpost rc dl puc fastag
+  overspeed overspeeding speeding seatbelt overtake overtaking overtook overload overloaded
+  overloading tow towed towing honk honking
   challans penalties punished scooters motorcycles motorbikes cabs taxis vans jeeps tractors cycle`;
 
 /**

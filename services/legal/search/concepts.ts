@@ -1,6 +1,7 @@
 import {
   CONCEPT_PHRASES as PHRASES,
   EXTRA_SURFACE_WORDS,
+  OFF_TOPIC_PHRASE_LIST,
   OFF_TOPIC_WORDS,
   TRAFFIC_WORDS,
 } from '@/services/legal/data/conceptPhrases';
@@ -23,6 +24,10 @@ const OFF_TOPIC = new Set(
 
 /** As written, not stemmed: "parking" is on the road, a "park" may be a garden. */
 const TRAFFIC = new Set(TRAFFIC_WORDS.split(/[\s-]+/).filter((word) => word !== ''));
+
+const OFF_TOPIC_PHRASES: readonly string[][] = OFF_TOPIC_PHRASE_LIST.split(',').map((phrase) =>
+  phrase.trim().split(/\s+/).map(normalWord),
+);
 
 /** Below this a topic's evidence is only hints ("papers", "registration"). */
 export const STRONG_EVIDENCE = 2.5;
@@ -82,7 +87,7 @@ export interface ConceptReading {
   offTopic: boolean;
   /** The question names something of driving or the road (a vehicle, the police, a fine). */
   aboutTraffic: boolean;
-  /** Positions of words that say where it happened ("at the signal"), not what. */
+  /** Positions of words that say where it happened ("at the signal", "near the race course"), not what. */
   where: Set<number>;
 }
 
@@ -115,9 +120,16 @@ export function readConcepts(
     for (const p of positions) entry.words.add(p);
     evidence.set(topic, entry);
   };
-  const present = new Set(words);
+  // "national park", "horse race": words of an offence that here name something else
+  const elsewhere = new Set<number>();
+  words.forEach((_, i) => {
+    for (const other of OFF_TOPIC_PHRASES)
+      if (other.every((w, k) => words[i + k] === w)) other.forEach((_w, k) => elsewhere.add(i + k));
+  });
+  const present = new Set(words.filter((_, i) => !elsewhere.has(i)));
   const found: { phrase: Phrase; positions: number[] }[] = [];
   words.forEach((word, i) => {
+    if (elsewhere.has(i)) return;
     for (const phrase of BY_FIRST_WORD.get(word) ?? []) {
       if (phrase.anywhere) {
         if (phrase.words.every((w) => present.has(w)))
@@ -133,7 +145,7 @@ export function readConcepts(
   const namedOutright = found.some(
     (f) => f.phrase.topic !== 'signal_jumping' && f.phrase.weight >= STRONG_EVIDENCE,
   );
-  const where = new Set<number>();
+  const where = new Set<number>(elsewhere);
   const taken = new Set<string>();
   const counted = new Set<Phrase>();
   for (const { phrase, positions } of found) {
@@ -166,7 +178,7 @@ export function readConcepts(
     topics,
     words,
     corrected,
-    offTopic: words.some((w) => OFF_TOPIC.has(w)),
+    offTopic: elsewhere.size > 0 || words.some((w) => OFF_TOPIC.has(w)),
     aboutTraffic: tokenize(text.toLowerCase()).some((w) => TRAFFIC.has(w)),
     where,
   };

@@ -156,6 +156,7 @@ describe('findLaws', () => {
     'gun licence apply',
     'national park timings',
     'internet speed test',
+    'mobile signal problem in my area',
   ])('%p finds no law', (text) => {
     expect(findLaws(text, 'TN', readQuestion(text)).hits).toEqual([]);
   });
@@ -163,6 +164,9 @@ describe('findLaws', () => {
   it.each([
     ['my son drove the car', 'juvenile_driving'],
     ['PUC expired, caught at checking', 'no_puc'],
+    ['parked near race course road coimbatore', 'parking_violation'],
+    // "time" is no "timings" of a park
+    ['overspeeding to reach hotel on time', 'speeding'],
   ])('%p, on the road, is about %p', (text, topic) => {
     expect(findLaws(text, 'TN', readQuestion(text)).topic).toBe(topic);
   });
