@@ -516,7 +516,18 @@ export const OFF_TOPIC_WORDS = `passport visa property land house flat plot rent
 
 /** Phrases whose words would name an offence but here name something else, comma-separated. */
 export const OFF_TOPIC_PHRASE_LIST = `national park, theme park, amusement park, water park, race course,
-  horse race, horse racing, mobile signal, phone signal, network signal, signal strength`;
+  horse race, horse racing, mobile signal, phone signal, network signal, signal strength, smoking`;
+
+/**
+ * What a fine may cost beside the money ("will my licence be suspended for no
+ * helmet"): the licence here is the penalty, not the offence; comma-separated.
+ */
+export const CONSEQUENCE_PHRASE_LIST = `licence suspended, license suspended, licence be suspended,
+  license be suspended, licence get suspended, license get suspended, suspend my licence,
+  suspend my license, licence cancelled, license cancelled, lose my licence, lose my license,
+  lose licence, lose license, licence seized, license seized, seize my licence, seize my license,
+  licence impounded, license impounded, cancel my licence, cancel my license, cancel licence,
+  cancel license, licence revoked, license revoked, licence disqualified, license disqualified`;
 
 /**
  * Words that put a question on the road: what is driven, driving itself, the

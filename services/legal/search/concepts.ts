@@ -1,6 +1,7 @@
 import {
   CONCEPT_PHRASES as PHRASES,
   EXTRA_SURFACE_WORDS,
+  CONSEQUENCE_PHRASE_LIST,
   OFF_TOPIC_PHRASE_LIST,
   OFF_TOPIC_WORDS,
   TRAFFIC_WORDS,
@@ -25,9 +26,20 @@ const OFF_TOPIC = new Set(
 /** As written, not stemmed: "parking" is on the road, a "park" may be a garden. */
 const TRAFFIC = new Set(TRAFFIC_WORDS.split(/[\s-]+/).filter((word) => word !== ''));
 
-const OFF_TOPIC_PHRASES: readonly string[][] = OFF_TOPIC_PHRASE_LIST.split(',').map((phrase) =>
-  phrase.trim().split(/\s+/).map(normalWord),
-);
+const phrasesOf = (list: string): readonly string[][] =>
+  list.split(',').map((phrase) => phrase.trim().split(/\s+/).map(normalWord));
+const OFF_TOPIC_PHRASES = phrasesOf(OFF_TOPIC_PHRASE_LIST);
+const CONSEQUENCE_PHRASES = phrasesOf(CONSEQUENCE_PHRASE_LIST);
+
+/** Positions of the words of any of these phrases in the question. */
+function positionsOf(words: string[], phrases: readonly string[][]): Set<number> {
+  const at = new Set<number>();
+  words.forEach((_, i) => {
+    for (const phrase of phrases)
+      if (phrase.every((w, k) => words[i + k] === w)) phrase.forEach((_w, k) => at.add(i + k));
+  });
+  return at;
+}
 
 /** Below this a topic's evidence is only hints ("papers", "registration"). */
 export const STRONG_EVIDENCE = 2.5;
@@ -120,16 +132,15 @@ export function readConcepts(
     for (const p of positions) entry.words.add(p);
     evidence.set(topic, entry);
   };
-  // "national park", "horse race": words of an offence that here name something else
-  const elsewhere = new Set<number>();
-  words.forEach((_, i) => {
-    for (const other of OFF_TOPIC_PHRASES)
-      if (other.every((w, k) => words[i + k] === w)) other.forEach((_w, k) => elsewhere.add(i + k));
-  });
-  const present = new Set(words.filter((_, i) => !elsewhere.has(i)));
+  // "national park", "horse race": words of an offence that here name something else;
+  // "licence suspended": what an offence costs, not the offence
+  const elsewhere = positionsOf(words, OFF_TOPIC_PHRASES);
+  const consequence = positionsOf(words, CONSEQUENCE_PHRASES);
+  const skipped = new Set([...elsewhere, ...consequence]);
+  const present = new Set(words.filter((_, i) => !skipped.has(i)));
   const found: { phrase: Phrase; positions: number[] }[] = [];
   words.forEach((word, i) => {
-    if (elsewhere.has(i)) return;
+    if (skipped.has(i)) return;
     for (const phrase of BY_FIRST_WORD.get(word) ?? []) {
       if (phrase.anywhere) {
         if (phrase.words.every((w) => present.has(w)))
@@ -145,7 +156,7 @@ export function readConcepts(
   const namedOutright = found.some(
     (f) => f.phrase.topic !== 'signal_jumping' && f.phrase.weight >= STRONG_EVIDENCE,
   );
-  const where = new Set<number>(elsewhere);
+  const where = new Set<number>(skipped);
   const taken = new Set<string>();
   const counted = new Set<Phrase>();
   for (const { phrase, positions } of found) {

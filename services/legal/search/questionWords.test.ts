@@ -157,6 +157,7 @@ describe('findLaws', () => {
     'national park timings',
     'internet speed test',
     'mobile signal problem in my area',
+    'smoking while driving fine',
   ])('%p finds no law', (text) => {
     expect(findLaws(text, 'TN', readQuestion(text)).hits).toEqual([]);
   });
@@ -165,6 +166,9 @@ describe('findLaws', () => {
     ['my son drove the car', 'juvenile_driving'],
     ['PUC expired, caught at checking', 'no_puc'],
     ['parked near race course road coimbatore', 'parking_violation'],
+    // the licence is what the fine costs, not the offence
+    ['will my licence be suspended for no helmet', 'no_helmet'],
+    ['can police cancel my licence for overspeeding', 'speeding'],
     // "time" is no "timings" of a park
     ['overspeeding to reach hotel on time', 'speeding'],
   ])('%p, on the road, is about %p', (text, topic) => {
