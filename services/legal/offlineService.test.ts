@@ -92,10 +92,13 @@ describe('queryOffline', () => {
     ['is soft copy of rc valid in digilocker', 'rule_digital_documents', 'pen_documents_tn'],
     // asked for the fine, yet a rule is far the better match
     ['number plate fancy font fine', 'rule_number_plate', 'pen_registration_tn'],
+    ['do i have to stop for people at zebra crossing', 'rule_pedestrian_crossing', ''],
+    // one who helps asks after the protection of those who help
+    ['if i help an accident victim will police harass me', 'rule_good_samaritan', ''],
   ])('%p opens with %p and still quotes %p', async (question, law, penalty) => {
     const answer = await offlineService.queryOffline(question, 'TN');
     expect(ids(answer.laws)[0]).toBe(law);
-    expect(ids(answer.penalties)[0]).toBe(penalty);
+    if (penalty !== '') expect(ids(answer.penalties)[0]).toBe(penalty);
   });
 
   it.each(NO_MATCH_QUESTIONS)('answers %p with the honest no-match text', async (question) => {

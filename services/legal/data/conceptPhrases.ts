@@ -392,6 +392,8 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     breakdown: 2.5,
     'broke down': 2.5,
     'broken down': 2.5,
+    'break down': 2.5,
+    'breaks down': 2.5,
     stalled: 2.5,
     abandoned: 2.5,
     'leave car': 2.5,
@@ -477,6 +479,15 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     injured: 2.5,
     injury: 2,
     'hit and run': 3.5,
+    'hit a pedestrian': 3.5,
+    'hit a cyclist': 3.5,
+    'hit+pedestrian': 2,
+    'hit+cyclist': 2,
+    'ran over': 3,
+    'run over': 3,
+    rammed: 3,
+    dashed: 2.5,
+    bumped: 2,
     'good samaritan': 3.5,
   },
   lane_violation: {
@@ -539,7 +550,7 @@ export const TRAFFIC_WORDS = `vehicle vehicles car cars bike bikes motorbike mot
   tractor drive drives driving drove driven driver drivers ride rides riding rode rider road roads
   street highway traffic police cop cops rto challan fine fined fines penalty punishment
   junction parking parked caught stop stopping stopped booked checking checkpost rc dl puc fastag
-  overspeed overspeeding speeding seatbelt overtake overtaking overtook overload overloaded
+  pedestrian pedestrians overspeed overspeeding speeding seatbelt overtake overtaking overtook overload overloaded
   overloading tow towed towing honk honking
   challans penalties punished scooters motorcycles motorbikes cabs taxis vans jeeps tractors cycle`;
 

@@ -190,6 +190,8 @@ describe('findLaws', () => {
     ['my lorry crossed speed limit, how much fine', 'speeding_heavy'],
     ['exceeded speed limit fine', 'speeding'],
     ['breakdown happened on highway, can i leave car on road', 'parking_violation'],
+    ['what should i do if my car breaks down on highway', 'parking_violation'],
+    ['i hit a pedestrian what should i do now', 'accident'],
   ])('%p is read as %p', (text, topic) => {
     expect(findLaws(text, 'TN', readQuestion(text)).topic).toBe(topic);
   });

@@ -86,6 +86,12 @@ const SYNONYMS: Record<string, string[]> = {
   kids: ['child', 'children'],
   map: ['navigation'],
   maps: ['navigation'],
+  // one who helps a victim asks after the good-samaritan protection
+  help: ['samaritan'],
+  helping: ['samaritan'],
+  harass: ['liable'],
+  harassed: ['liable'],
+  trouble: ['liable'],
 };
 
 const STEMMED_SYNONYMS = new Map(
