@@ -575,7 +575,7 @@ export const NARRATIVE_WORDS = `year years old yr yrs took take taken caught sto
   ka ki ke kitna kitni kitne hai hain ho hoga hogi lagega kya kaise nahi nahin pehna pehne toh pe par
   mein se wala wale gaadi gadi vandi illa illai illana na da dei machi machan bro boss sir anna ku
   evlo evvalo evvalavu enna yenna panna panni pannina pannanum irukku iruku venum vendum
-  eshtu estu yestu beku ge alli madidre aadre`;
+  eshtu estu yestu beku ge alli madidre aadre la le lo entha enti`;
 
 /**
  * Everyday words an edit or two away from an offence word ("night" and

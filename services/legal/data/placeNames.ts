@@ -8,6 +8,7 @@
 export const EXTRA_PLACE_NAMES: Readonly<Record<string, string>> = {
   blr: 'KN',
   bglr: 'KN',
+  blore: 'KN',
   bangalore: 'KN',
   bengalore: 'KN',
   banglore: 'KN',

@@ -48,6 +48,7 @@ describe('questionWords: places', () => {
     ['helmet fine in Bengalore', 'KN'],
     ['helmet fine banglore', 'KN'],
     ['helmet fine Blr', 'KN'],
+    ["seatbelt fine in B'lore", 'KN'],
     ['parkng fine bangalore', 'KN'],
     ['Mysore no parking', 'KN'],
     ['belagavi drunk driving', 'KN'],

@@ -185,7 +185,9 @@ const STATE_CODE_TOKEN = /^(TN|tn|Tn|KA|KN|AP|KL|TS|MH)$/;
 
 /** Reads a question's words once: corrections and places together. */
 export function questionWords(text: string): QuestionWords {
-  const raw = tokenize(text.replace(/\bT\s*\.\s*N\b\.?/gi, ' TN '));
+  const raw = tokenize(
+    text.replace(/\bT\s*\.\s*N\b\.?/gi, ' TN ').replace(/\bB\s*['’]\s*lore\b/gi, ' blore '),
+  );
   const lower = raw.map((w) => w.toLowerCase());
   const words: string[] = [];
   const plain: string[] = [];
