@@ -26,16 +26,23 @@ const OFF_TOPIC = new Set(
 /** As written, not stemmed: "parking" is on the road, a "park" may be a garden. */
 const TRAFFIC = new Set(TRAFFIC_WORDS.split(/[\s-]+/).filter((word) => word !== ''));
 
-const phrasesOf = (list: string): readonly string[][] =>
-  list.split(',').map((phrase) => phrase.trim().split(/\s+/).map(normalWord));
+/** Comma-separated phrases, by their first (normalised) word. */
+function phrasesOf(list: string): ReadonlyMap<string, string[][]> {
+  const byFirst = new Map<string, string[][]>();
+  for (const text of list.split(',')) {
+    const phrase = text.trim().split(/\s+/).map(normalWord);
+    byFirst.set(phrase[0], [...(byFirst.get(phrase[0]) ?? []), phrase]);
+  }
+  return byFirst;
+}
 const OFF_TOPIC_PHRASES = phrasesOf(OFF_TOPIC_PHRASE_LIST);
 const CONSEQUENCE_PHRASES = phrasesOf(CONSEQUENCE_PHRASE_LIST);
 
 /** Positions of the words of any of these phrases in the question. */
-function positionsOf(words: string[], phrases: readonly string[][]): Set<number> {
+function positionsOf(words: string[], phrases: ReadonlyMap<string, string[][]>): Set<number> {
   const at = new Set<number>();
-  words.forEach((_, i) => {
-    for (const phrase of phrases)
+  words.forEach((word, i) => {
+    for (const phrase of phrases.get(word) ?? [])
       if (phrase.every((w, k) => words[i + k] === w)) phrase.forEach((_w, k) => at.add(i + k));
   });
   return at;
