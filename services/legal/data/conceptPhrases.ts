@@ -527,7 +527,10 @@ export const OFF_TOPIC_WORDS = `passport visa property land house flat plot rent
 
 /** Phrases whose words would name an offence but here name something else, comma-separated. */
 export const OFF_TOPIC_PHRASE_LIST = `national park, theme park, amusement park, water park, race course,
-  horse race, horse racing, mobile signal, phone signal, network signal, signal strength, smoking`;
+  horse race, horse racing, mobile signal, phone signal, network signal, signal strength, smoking,
+  ambulance number, ambulance phone, call ambulance, call an ambulance, call the ambulance,
+  ambulance helpline, police number, police helpline, call police, call the police, helpline,
+  emergency number, fire service number, towing service number`;
 
 /**
  * What a fine may cost beside the money ("will my licence be suspended for no

@@ -82,6 +82,7 @@ export const SCRIPT_GLOSSARY: Readonly<
     ['எதிர் திசை', 'wrong side'],
     ['ஹாரன்', 'horn'],
     ['ஆம்புலன்ஸ்', 'ambulance'],
+    ['நம்பர்', 'number'],
     ['மீண்டும்', 'repeat'],
     ['இரண்டாவது முறை', 'second'],
     ['ஆவண', 'documents'],

@@ -159,6 +159,9 @@ describe('findLaws', () => {
     'internet speed test',
     'mobile signal problem in my area',
     'smoking while driving fine',
+    // a number to call is no offence
+    'what is ambulance number',
+    'how to call ambulance',
   ])('%p finds no law', (text) => {
     expect(findLaws(text, 'TN', readQuestion(text)).hits).toEqual([]);
   });
