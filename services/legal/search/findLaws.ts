@@ -189,6 +189,8 @@ export function findLaws(
   // a second offence named outright: the answer is about one of the two
   if (runner && runner.strongest >= STRONG_EVIDENCE)
     confidence = Math.min(confidence, TWO_OFFENCES);
+  // how a thing is done: the records say what the law is, not the procedure
+  if (reading.asksProcedure) confidence = Math.min(confidence, UNSURE_CONFIDENCE);
   // places in two states: the amounts of one of them are quoted
   if (qw.statesNamed.size > 1) confidence = Math.min(confidence, TWO_OFFENCES);
   const viaTypo = [...top.words].some((w) => qw.corrected.has(w));

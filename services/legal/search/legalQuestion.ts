@@ -30,6 +30,8 @@ export interface QuestionReading {
   wantsLimit: boolean;
   /** Asks whether something is allowed or required ("can I", "compulsory") rather than what it costs. */
   asksRule: boolean;
+  /** Asks how a thing is done ("how to renew my licence"), which the records do not say. */
+  asksProcedure: boolean;
   /** A home state named in the question; it takes precedence over the context's state. */
   namedState: string | null;
 }
@@ -51,7 +53,7 @@ const LIMIT_BOOST = 1.5;
 
 /** "How to pay a challan", "check challan status online": how a thing is done, not what it costs. */
 const ASKS_PROCEDURE =
-  /\b(how (to|do i|can i|should i|do we|can we) (check|pay|see|find|know|clear|settle|contest|dispute|download)|(check|pay|clear|settle)\b.{0,25}\b(online|status|pending))\b/i;
+  /\b(how (to|do i|can i|should i|do we|can we) (check|pay|see|find|know|clear|settle|contest|dispute|download|apply|renew|get|obtain|transfer|change|update)|(check|pay|clear|settle)\b.{0,25}\b(online|status|pending))\b/i;
 
 export function readQuestion(text: string): QuestionReading {
   const words = tokenize(text.toLowerCase());
@@ -62,6 +64,7 @@ export function readQuestion(text: string): QuestionReading {
     wantsSecond: words.some((w) => SECOND_OFFENCE_WORDS.has(w)),
     wantsLimit: words.some((w) => LIMIT_WORDS.has(w)) || /km\s*\/\s*h/i.test(text),
     asksRule: procedure || ASKS_RULE.test(text),
+    asksProcedure: procedure,
     namedState: stateNamedIn(text),
   };
 }

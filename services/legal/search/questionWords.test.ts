@@ -220,6 +220,11 @@ describe('findLaws', () => {
     expect(findLaws(text, 'TN', readQuestion(text)).hits[0]?.law.id).toBe(law);
   });
 
+  it('is not sure of a question asking how a thing is done', () => {
+    const text = 'how to apply for driving licence';
+    expect(findLaws(text, 'TN', readQuestion(text)).confidence).toBeLessThan(0.5);
+  });
+
   it('is not sure whose amount is asked when places in two states are named', () => {
     const text = 'driving from chennai to bangalore without helmet fine';
     expect(findLaws(text, 'TN', readQuestion(text)).confidence).toBeLessThanOrEqual(0.5);
