@@ -402,6 +402,15 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     'leave vehicle': 2.5,
     'left my car': 2.5,
     'left the car': 2.5,
+    // a fuel car at a charger is parked in its bay
+    'petrol+charger': 2.5,
+    'petrol+charging': 2.5,
+    'diesel+charger': 2.5,
+    'diesel+charging': 2.5,
+    'blocking+charger': 2.5,
+    'blocking+charging': 2.5,
+    'blocked+charger': 2.5,
+    'blocked+charging': 2.5,
   },
   ev_charging: {
     ev: 2,
@@ -541,7 +550,8 @@ export const CONSEQUENCE_PHRASE_LIST = `licence suspended, license suspended, li
   suspend my license, licence cancelled, license cancelled, lose my licence, lose my license,
   lose licence, lose license, licence seized, license seized, seize my licence, seize my license,
   licence impounded, license impounded, cancel my licence, cancel my license, cancel licence,
-  cancel license, licence revoked, license revoked, licence disqualified, license disqualified`;
+  cancel license, licence revoked, license revoked, licence disqualified, license disqualified,
+  points on licence, points on license, licence points, license points`;
 
 /**
  * Words that put a question on the road: what is driven, driving itself, the

@@ -162,6 +162,8 @@ describe('findLaws', () => {
     // a number to call is no offence
     'what is ambulance number',
     'how to call ambulance',
+    // India's licences carry no points
+    'how many points on licence for offences',
   ])('%p finds no law', (text) => {
     expect(findLaws(text, 'TN', readQuestion(text)).hits).toEqual([]);
   });
@@ -173,6 +175,8 @@ describe('findLaws', () => {
     // the licence is what the fine costs, not the offence
     ['will my licence be suspended for no helmet', 'no_helmet'],
     ['can police cancel my licence for overspeeding', 'speeding'],
+    // a fuel car at a charger is parked in its bay
+    ['petrol car blocking ev charger fine', 'parking_violation'],
     // "time" is no "timings" of a park
     ['overspeeding to reach hotel on time', 'speeding'],
   ])('%p, on the road, is about %p', (text, topic) => {
