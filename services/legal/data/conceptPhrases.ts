@@ -303,6 +303,9 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     'three members': 3,
     '3 members': 3,
     tripling: 3,
+    'teen log': 3.5,
+    'teen sawari': 3.5,
+    'teen savari': 3.5,
     triples: 3,
     'extra pillion': 3,
   },
@@ -589,7 +592,11 @@ export const NARRATIVE_WORDS = `year years old yr yrs took take taken caught sto
   ka ki ke kitna kitni kitne hai hain ho hoga hogi lagega kya kaise nahi nahin pehna pehne toh pe par
   mein se wala wale gaadi gadi vandi illa illai illana na da dei machi machan bro boss sir anna ku
   evlo evvalo evvalavu enna yenna panna panni pannina pannanum irukku iruku venum vendum
-  eshtu estu yestu beku ge alli madidre aadre la le lo entha enti`;
+  eshtu estu yestu beku ge alli madidre aadre la le lo entha enti
+  pakda pakde pakdi pakad gaya gayi dena padega padta diya liya aaya aayi raha rahi tha thi the hua
+  ne ko ghar ladka ladki khatam thanni
+  madi enu aagutte nilsidre guru andre
+  ponen pudichitanga ottinen ottunen pannitten ponom poitu pidichanga pannen`;
 
 /**
  * Everyday words an edit or two away from an offence word ("night" and

@@ -476,4 +476,13 @@ export const ROMAN_GLOSSARY: Readonly<Record<string, string>> = {
   lagaye: 'wearing',
   tod: 'jump',
   khadi: 'parked',
+  galat: 'wrong',
+  bhool: 'forgot',
+  bhul: 'forgot',
+  adichitu: 'drunk',
+  adichittu: 'drunk',
+  moonu: 'three',
+  mooru: 'three',
+  peru: 'people',
+  jana: 'people',
 };

@@ -75,6 +75,7 @@ describe('withGlossary', () => {
     expect(withGlossary('signal todne ka Jurmana')).toBe('signal jump ka fine');
     expect(withGlossary('kudichitu vandi ottuna')).toBe('drunk vandi driving');
     expect(withGlossary('dl illade bike odisidre')).toBe('dl without bike driving');
+    expect(withGlossary('moonu peru bike la ponom')).toBe('three people bike la ponom');
   });
 
   it.each([

@@ -116,6 +116,8 @@ describe('readConcepts', () => {
     ['u turn where not allowed fine', 'lane_violation'],
     ['did not give way to fire service vehicle', 'emergency_vehicle'],
     ['what if my brother who is 16 rides my bike', 'juvenile_driving'],
+    // the Hindi "teen" is three
+    ['teen log bike pe the fine', 'triple_riding'],
     ['jumping yellow light', 'signal_jumping'],
     ['watching video while driving', 'mobile_usage'],
     ['soft copy of licence in phone is ok?', 'no_documents'],
