@@ -125,7 +125,7 @@ export const SCRIPT_GLOSSARY: Readonly<
     ['வண்டி', 'vehicle'],
     ['ஓட்ட', 'driving'],
     // a card or a phone is recharged, not a car: no charging bay is asked about
-    ['ரீசார்ஜ்', 'top up'],
+    ['ரீசார்ஜ்', 'recharge'],
     ['ஜம்ப்', 'jump'],
     ['ட்ரிபிள்', 'triple riding'],
     // what is driven, for a speed limit by vehicle; a card is no car
@@ -249,7 +249,7 @@ export const SCRIPT_GLOSSARY: Readonly<
     ['ಗಾಡಿ', 'vehicle'],
     ['ಚಲಾಯಿಸ', 'driving'],
     ['ಓಡಿಸ', 'driving'],
-    ['ರೀಚಾರ್ಜ್', 'top up'],
+    ['ರೀಚಾರ್ಜ್', 'recharge'],
     ['ಜಂಪ್', 'jump'],
     ['ಡಿಎಲ್', 'license'],
     ['ಆಟೋ', 'auto'],
@@ -369,7 +369,7 @@ export const SCRIPT_GLOSSARY: Readonly<
     ['वाहन', 'vehicle'],
     ['चलात', 'driving'],
     ['चलाई', 'driving'],
-    ['रीचार्ज', 'top up'],
+    ['रीचार्ज', 'recharge'],
     ['जंप', 'jump'],
     ['डीएल', 'license'],
     ['ऑटो', 'auto'],
