@@ -49,6 +49,9 @@ describe('questionWords: places', () => {
     ['helmet fine banglore', 'KN'],
     ['helmet fine Blr', 'KN'],
     ["seatbelt fine in B'lore", 'KN'],
+    // where one comes from yields to where one drives
+    ['i am from kerala driving in chennai, which fine applies', 'TN'],
+    ['tourist from delhi', 'DL'],
     ['parkng fine bangalore', 'KN'],
     ['Mysore no parking', 'KN'],
     ['belagavi drunk driving', 'KN'],

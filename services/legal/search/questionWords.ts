@@ -196,6 +196,8 @@ export function questionWords(text: string): QuestionWords {
   let namedState: string | null = null;
   // "Hosur Road" names a road, which may lie in a city named beside it: a town only when nothing else is
   let roadState: string | null = null;
+  // "I am from Kerala, driving in Chennai": where one comes from yields to where one drives
+  let fromState: string | null = null;
   const statesNamed = new Set<string>();
   for (let i = 0; i < lower.length; i += 1) {
     if (STATE_CODE_TOKEN.test(raw[i])) {
@@ -211,7 +213,8 @@ export function questionWords(text: string): QuestionWords {
     if (place) {
       if (ROAD_WORDS.has(lower[i + place.length] ?? '')) roadState ??= place.code;
       else {
-        namedState ??= place.code;
+        if (lower[i - 1] === 'from') fromState ??= place.code;
+        else namedState ??= place.code;
         statesNamed.add(place.code);
       }
       for (let k = 0; k < place.length; k += 1) {
@@ -227,5 +230,12 @@ export function questionWords(text: string): QuestionWords {
     words.push(stem(fixed ?? lower[i]));
     plain.push(fixed ?? lower[i]);
   }
-  return { words, plain, corrected, placeWords, namedState: namedState ?? roadState, statesNamed };
+  return {
+    words,
+    plain,
+    corrected,
+    placeWords,
+    namedState: namedState ?? fromState ?? roadState,
+    statesNamed,
+  };
 }
