@@ -590,7 +590,7 @@ export const NARRATIVE_WORDS = `year years old yr yrs took take taken caught sto
   rickshaw cab taxi jeep tractor private own new old petrol diesel share
   splendor pulsar apache enfield ktm yamaha honda bajaj tvs suzuki maruti hyundai innova swift alto
   minute minutes min mins hour hours mall shop keeping carrying outer ring
-  tuition college office work market temple church mosque home airport station beach
+  tuition college office work market temple church mosque home airport station beach zone
   highway highways expressway national street streets town city main area traffic jam
   expired expire lapsed finished valid validity certificate missing lost
   officer constable case booked ticket receipt photo pay paid paying charged collect collected name

@@ -16,6 +16,14 @@ import { tokenize } from './terms';
 const UNDER_AGE =
   /\b(?:(?:1[0-7]|[5-9])\s*-?\s*(?:years?|yrs?|yr|yo)\b|(?:aged?|age of)\s+(?:1[0-7]|[5-9])\b|(?:son|daughter|boy|girl|kid|child|nephew|niece|brother|sister|cousin)\s+(?:(?:who|he|she)\s+)?(?:is\s+|of\s+|aged\s+)?(?:only\s+|just\s+)?(?:1[0-7]|[5-9])\b)/i;
 
+/**
+ * A speed said as a number ("at 100", "90 kmph", "in a 60 zone"): a question
+ * about the limit where it asks what is allowed, else about going over it.
+ */
+const SPEED_NUMBER =
+  /\b(?:(?:at|going|go|doing|touched|crossed)\s+(?:[2-9]\d|1\d\d)\b(?!\s*(?:years?|yrs?|rupees|rs|am|pm|minutes?|mins?|hours?|o'?clock|people|persons?|tonnes?))|(?:[2-9]\d|1\d\d)\s*(?:km\s*\/\s*hr?|km\s*per\s*hour|kmph|kph|kmh)|in\s+(?:an?\s+)?(?:[2-9]\d|1\d\d)\s+(?:zone|limit))/i;
+const ASKS_ALLOWED = /\b(allowed|ok|okay|legal|permitted|can i|limit)\b/i;
+
 /** Words that say the question is about something other than traffic. */
 const OFF_TOPIC = new Set(
   OFF_TOPIC_WORDS.split(/\s+/)
@@ -178,6 +186,12 @@ export function readConcepts(
     if (!phrase.anywhere) for (const k of keys) taken.add(k);
     counted.add(phrase);
     add(phrase.topic, phrase.weight, positions);
+  }
+  const speed = SPEED_NUMBER.exec(text);
+  if (speed) {
+    const said = new Set(tokenize(speed[0]).map(normalWord));
+    const positions = words.flatMap((w, i) => (said.has(w) ? [i] : []));
+    add(ASKS_ALLOWED.test(text) ? 'speed_limit' : 'speeding', STRONG_EVIDENCE, positions);
   }
   const age = UNDER_AGE.exec(text);
   if (age) {

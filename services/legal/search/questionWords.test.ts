@@ -119,6 +119,11 @@ describe('readConcepts', () => {
     ['u turn where not allowed fine', 'lane_violation'],
     ['did not give way to fire service vehicle', 'emergency_vehicle'],
     ['what if my brother who is 16 rides my bike', 'juvenile_driving'],
+    // a speed said as a number: the limit where it asks what is allowed, else going over it
+    ['can i drive at 100 on expressway', 'speed_limit'],
+    ['is 60 km/h ok in chennai city for car', 'speed_limit'],
+    ['caught at 75 in 60 zone fine', 'speeding'],
+    ['stopped at 10 pm near the bus stand', null],
     // the Hindi "teen" is three
     ['teen log bike pe the fine', 'triple_riding'],
     ['jumping yellow light', 'signal_jumping'],
