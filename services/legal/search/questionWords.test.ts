@@ -119,6 +119,10 @@ describe('readConcepts', () => {
     ['u turn where not allowed fine', 'lane_violation'],
     ['did not give way to fire service vehicle', 'emergency_vehicle'],
     ['what if my brother who is 16 rides my bike', 'juvenile_driving'],
+    // a licence held but not carried is a document not produced
+    ['fine for not carrying driving licence', 'no_documents'],
+    ['driving licence forgot at home', 'no_documents'],
+    ['driving without licence', 'no_license'],
     // a speed said as a number: the limit where it asks what is allowed, else going over it
     ['can i drive at 100 on expressway', 'speed_limit'],
     ['is 60 km/h ok in chennai city for car', 'speed_limit'],
