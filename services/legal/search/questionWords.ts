@@ -172,7 +172,7 @@ export interface QuestionWords {
   placeWords: Set<number>;
   /** The state a named place lies in ("TN", "KN", "KL", ...), the first one named. */
   namedState: string | null;
-  /** Every state the places named lie in, roads named after towns left out. */
+  /** Every state the places named lie in, a road's town ("Hosur Road") among them. */
   statesNamed: Set<string>;
 }
 
@@ -212,11 +212,9 @@ export function questionWords(text: string): QuestionWords {
     const place = /^[a-z]+$/.test(lower[i]) ? placeState(lower, i) : null;
     if (place) {
       if (ROAD_WORDS.has(lower[i + place.length] ?? '')) roadState ??= place.code;
-      else {
-        if (lower[i - 1] === 'from') fromState ??= place.code;
-        else namedState ??= place.code;
-        statesNamed.add(place.code);
-      }
+      else if (lower[i - 1] === 'from') fromState ??= place.code;
+      else namedState ??= place.code;
+      statesNamed.add(place.code);
       for (let k = 0; k < place.length; k += 1) {
         placeWords.add(words.length);
         words.push(lower[i + k]);
