@@ -571,6 +571,10 @@ export const CONSEQUENCE_PHRASE_LIST = `licence suspended, license suspended, li
   cancel license, licence revoked, license revoked, licence disqualified, license disqualified,
   points on licence, points on license, licence points, license points`;
 
+/** Words of shopping: a question choosing or buying a thing asks no law, whatever it names. */
+export const SHOPPING_WORDS = `best cheap cheapest buy buying purchase price prices review reviews rating
+  showroom discount brand brands compare comparison`;
+
 /**
  * Words that put a question on the road: what is driven, driving itself, the
  * police and their fines. Without one, a single hint ("my son", "register",

@@ -4,6 +4,7 @@ import {
   CONSEQUENCE_PHRASE_LIST,
   OFF_TOPIC_PHRASE_LIST,
   OFF_TOPIC_WORDS,
+  SHOPPING_WORDS,
   TRAFFIC_WORDS,
 } from '@/services/legal/data/conceptPhrases';
 import { stem } from './stemmer';
@@ -30,6 +31,8 @@ const OFF_TOPIC = new Set(
     .filter((word) => word !== '')
     .map((word) => stem(word)),
 );
+
+const SHOPPING = new Set(SHOPPING_WORDS.split(/\s+/).filter((word) => word !== ''));
 
 /** As written, not stemmed: "parking" is on the road, a "park" may be a garden. */
 const TRAFFIC = new Set(TRAFFIC_WORDS.split(/[\s-]+/).filter((word) => word !== ''));
@@ -114,6 +117,8 @@ export interface ConceptReading {
   offTopic: boolean;
   /** The question names something of driving or the road (a vehicle, the police, a fine). */
   aboutTraffic: boolean;
+  /** The question chooses or buys a thing ("best helmet under 2000"). */
+  shopping: boolean;
   /** Positions of words that say where it happened ("at the signal", "near the race course"), not what. */
   where: Set<number>;
 }
@@ -187,6 +192,7 @@ export function readConcepts(
     counted.add(phrase);
     add(phrase.topic, phrase.weight, positions);
   }
+  const plainWords = tokenize(text.toLowerCase());
   const speed = SPEED_NUMBER.exec(text);
   if (speed) {
     const said = new Set(tokenize(speed[0]).map(normalWord));
@@ -211,7 +217,8 @@ export function readConcepts(
     words,
     corrected,
     offTopic: elsewhere.size > 0 || words.some((w) => OFF_TOPIC.has(w)),
-    aboutTraffic: tokenize(text.toLowerCase()).some((w) => TRAFFIC.has(w)),
+    aboutTraffic: plainWords.some((w) => TRAFFIC.has(w)),
+    shopping: plainWords.some((w) => SHOPPING.has(w)),
     where,
   };
 }

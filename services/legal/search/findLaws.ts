@@ -162,6 +162,8 @@ export function findLaws(
   // off the road, a lone hint ("dog bit my son") or a thing named beside something else
   // ("mobile recharge offers") is no traffic question
   if (!concepts.aboutTraffic && (top.score < STRONG_EVIDENCE || concepts.offTopic)) return none;
+  // choosing or buying a helmet asks no law, unless a fine or a rule is asked too
+  if (concepts.shopping && !reading.wantsPenalty && !reading.asksRule) return none;
 
   const aboutCharging = concepts.topics.some((t) => t.topic === 'ev_charging');
   // a towed car is no charging-bay question: those rules answer only where charging is named

@@ -176,6 +176,8 @@ describe('findLaws', () => {
     // a number to call is no offence
     'what is ambulance number',
     'how to call ambulance',
+    // shopping for a helmet asks no law
+    'best helmet for bike under 2000',
     // India's licences carry no points
     'how many points on licence for offences',
   ])('%p finds no law', (text) => {
