@@ -66,6 +66,14 @@ describe('queryOffline', () => {
     expect(answer.response).toContain('In India');
   });
 
+  it.each([
+    ['speed limit in whitefield for car', 'In Bengaluru city the limit for a car is 60 km/h'],
+    ['speed limit at T Nagar for bike', 'In Chennai city the limit for a motorcycle is 50 km/h'],
+  ])('leads %p with the limit of the city the area lies in', async (question, lead) => {
+    const answer = await offlineService.queryOffline(question, 'KA');
+    expect(answer.response).toContain(lead);
+  });
+
   it('leads with no city limit for a road between cities', async () => {
     const answer = await offlineService.queryOffline(
       'speed limit on bangalore mysore expressway for bike',

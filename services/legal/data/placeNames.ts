@@ -108,37 +108,62 @@ export const EXTRA_PLACE_NAMES: Readonly<Record<string, string>> = {
   guwahati: 'AS',
 };
 
-/** Areas of the large cities, by the state of the city. */
-const CITY_AREAS: Readonly<Record<string, string>> = {
-  // Chennai
-  TN: `t-nagar thyagaraya-nagar anna-nagar kk-nagar besant-nagar adyar velachery guindy egmore
-    mylapore nungambakkam kodambakkam vadapalani saidapet porur koyambedu perungudi sholinganallur
-    thoraipakkam medavakkam madipakkam chromepet triplicane royapettah teynampet alwarpet
-    thiruvanmiyur perambur kilpauk purasawalkam washermanpet tondiarpet kelambakkam siruseri
-    navalur kathipara omr ecr anna-salai mount-road poonamallee tidel-park mambalam west-mambalam
-    madhavaram mogappair valasaravakkam ramapuram nandanam meenambakkam pondy-bazaar vandalur
-    oragadam
-    gandhipuram ukkadam rs-puram peelamedu singanallur saibaba-colony saravanampatti vadavalli
-    mattuthavani goripalayam simmakkal srirangam thillai-nagar`,
-  // Bengaluru, Mysuru, Mangaluru
-  KN: `whitefield koramangala indiranagar indira-nagar jayanagar jp-nagar rt-nagar hsr-layout
-    btm-layout electronic-city ecity marathahalli hebbal silk-board kr-puram majestic malleshwaram
-    malleswaram rajajinagar banashankari basavanagudi bellandur sarjapur hennur yeshwanthpur
-    yeshwantpur peenya nagawara mahadevapura bommanahalli kengeri jalahalli vijayanagar
-    bannerghatta devanahalli kempegowda brigade-road nice-road
-    residency-road richmond-town ulsoor shivajinagar kr-market chickpet basaveshwaranagar
-    nagarbhavi rr-nagar rajarajeshwari-nagar banaswadi kammanahalli domlur manyata kadugodi
-    varthur madiwala bommasandra attibele chandapura hsr btm itpl lalbagh cubbon-park frazer-town
-    nelamangala hoskote chamundi
-    surathkal hampankatta pumpwell kankanady kuvempunagar`,
-};
+/** Areas of the large cities, with the city whose own speed limits hold there (null: outside its limits). */
+const CITY_AREAS: readonly { state: string; city: string | null; names: string }[] = [
+  {
+    state: 'TN',
+    city: 'Chennai',
+    names: `t-nagar thyagaraya-nagar anna-nagar kk-nagar besant-nagar adyar velachery guindy egmore
+      mylapore nungambakkam kodambakkam vadapalani saidapet porur koyambedu perungudi sholinganallur
+      thoraipakkam medavakkam madipakkam chromepet triplicane royapettah teynampet alwarpet
+      thiruvanmiyur perambur kilpauk purasawalkam washermanpet tondiarpet kathipara anna-salai
+      mount-road poonamallee tidel-park mambalam west-mambalam madhavaram mogappair valasaravakkam
+      ramapuram nandanam meenambakkam pondy-bazaar`,
+  },
+  { state: 'TN', city: null, names: 'kelambakkam siruseri navalur oragadam vandalur omr ecr' },
+  {
+    state: 'TN',
+    city: 'Coimbatore',
+    names: `gandhipuram ukkadam rs-puram peelamedu singanallur saibaba-colony saravanampatti
+      vadavalli`,
+  },
+  { state: 'TN', city: 'Madurai', names: 'mattuthavani goripalayam simmakkal' },
+  { state: 'TN', city: 'Tiruchirappalli', names: 'srirangam thillai-nagar' },
+  {
+    state: 'KN',
+    city: 'Bengaluru',
+    names: `whitefield koramangala indiranagar indira-nagar jayanagar jp-nagar rt-nagar hsr-layout
+      btm-layout electronic-city ecity marathahalli hebbal silk-board kr-puram majestic malleshwaram
+      malleswaram rajajinagar banashankari basavanagudi bellandur sarjapur hennur yeshwanthpur
+      yeshwantpur peenya nagawara mahadevapura bommanahalli kengeri jalahalli vijayanagar
+      bannerghatta brigade-road residency-road richmond-town ulsoor shivajinagar kr-market chickpet
+      basaveshwaranagar nagarbhavi rr-nagar rajarajeshwari-nagar banaswadi kammanahalli domlur
+      manyata kadugodi varthur madiwala hsr btm itpl lalbagh cubbon-park frazer-town`,
+  },
+  {
+    state: 'KN',
+    city: null,
+    names: 'devanahalli kempegowda nice-road bommasandra attibele chandapura nelamangala hoskote',
+  },
+  { state: 'KN', city: 'Mysuru', names: 'chamundi kuvempunagar' },
+  { state: 'KN', city: 'Mangaluru', names: 'surathkal hampankatta pumpwell kankanady' },
+];
 
+const areaNames = (names: string) =>
+  names
+    .split(/\s+/)
+    .filter((name) => name !== '')
+    .map((name) => name.replace(/-/g, ' '));
+
+/** Each area's state. */
 export const CITY_AREA_NAMES: Readonly<Record<string, string>> = Object.fromEntries(
-  Object.entries(CITY_AREAS).flatMap(([state, names]) =>
-    names
-      .split(/\s+/)
-      .filter((name) => name !== '')
-      .map((name) => [name.replace(/-/g, ' '), state]),
+  CITY_AREAS.flatMap(({ state, names }) => areaNames(names).map((name) => [name, state])),
+);
+
+/** The city each area inside a city lies in ("whitefield": "Bengaluru"). */
+export const CITY_OF_AREA: Readonly<Record<string, string>> = Object.fromEntries(
+  CITY_AREAS.flatMap(({ city, names }) =>
+    city === null ? [] : areaNames(names).map((name) => [name, city]),
   ),
 );
 

@@ -1,4 +1,5 @@
 import { EV_PENALTIES, NATIONAL_PENALTIES, PENALTIES } from '@/services/legal/data/penalties';
+import { CITY_OF_AREA } from '@/services/legal/data/placeNames';
 import { lawById } from '@/services/legal/data/corpus';
 import { HOME_STATES } from '@/services/legal/stateCode';
 import type { LegalHit } from '@/services/legal/search/legalIndex';
@@ -143,8 +144,16 @@ function cityOf(
   vehicle: VehicleClass | null,
 ): { limit: number; city: CitySpeedLimits } | null {
   if (INTERCITY_ROAD.test(question)) return null;
-  for (const word of tokenize(question.toLowerCase())) {
-    const named = cityLimit(state, word, vehicle);
+  const words = tokenize(question.toLowerCase());
+  for (let i = 0; i < words.length; i += 1) {
+    // a city named, or an area of one ("Whitefield", "T Nagar")
+    const pair = i + 1 < words.length ? `${words[i]} ${words[i + 1]}` : '';
+    const area = Object.hasOwn(CITY_OF_AREA, pair)
+      ? CITY_OF_AREA[pair]
+      : Object.hasOwn(CITY_OF_AREA, words[i])
+        ? CITY_OF_AREA[words[i]]
+        : words[i];
+    const named = cityLimit(state, area.toLowerCase(), vehicle);
     if (named) return named;
   }
   const here = position ? cityLimitAt(position.lat, position.lng, vehicle) : null;
