@@ -22,7 +22,7 @@ const UNDER_AGE =
  * about the limit where it asks what is allowed, else about going over it.
  */
 const SPEED_NUMBER =
-  /\b(?:(?:at|going|go|doing|touched|crossed)\s+(?:[2-9]\d|1\d\d)\b(?!\s*(?:years?|yrs?|rupees|rs|am|pm|minutes?|mins?|hours?|o'?clock|people|persons?|tonnes?))|(?:[2-9]\d|1\d\d)\s*(?:km\s*\/\s*hr?|km\s*per\s*hour|kmph|kph|kmh)|in\s+(?:an?\s+)?(?:[2-9]\d|1\d\d)\s+(?:zone|limit))/i;
+  /\b(?:(?:at|going|go|doing|touched|crossed)\s+(?:[2-9]\d|1\d\d)\b(?!\s*(?:years?|yrs?|rupees|rs|am|pm|minutes?|mins?|hours?|o'?clock|people|persons?|tonnes?|feet|ft|metres?|meters?|kg))|(?:[2-9]\d|1\d\d)\s*(?:km\s*\/\s*hr?|km\s*per\s*hour|kmph|kph|kmh)|in\s+(?:an?\s+)?(?:[2-9]\d|1\d\d)\s+(?:zone|limit))/i;
 const ASKS_ALLOWED = /\b(allowed|ok|okay|legal|permitted|can i|limit)\b/i;
 
 /** Words that say the question is about something other than traffic. */

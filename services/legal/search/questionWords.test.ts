@@ -128,6 +128,7 @@ describe('readConcepts', () => {
     ['is 60 km/h ok in chennai city for car', 'speed_limit'],
     ['caught at 75 in 60 zone fine', 'speeding'],
     ['stopped at 10 pm near the bus stand', null],
+    ['parked at 100 feet road', 'parking_violation'],
     // the Hindi "teen" is three
     ['teen log bike pe the fine', 'triple_riding'],
     ['jumping yellow light', 'signal_jumping'],
