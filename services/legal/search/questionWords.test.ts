@@ -196,7 +196,13 @@ describe('findLaws', () => {
     ['petrol car blocking ev charger fine', 'parking_violation'],
     // "time" is no "timings" of a park
     ['overspeeding to reach hotel on time', 'speeding'],
-  ])('%p, on the road, is about %p', (text, topic) => {
+    // a limit has no fine: the fine asked about one is the speeding fine
+    ['my lorry crossed speed limit, how much fine', 'speeding_heavy'],
+    ['exceeded speed limit fine', 'speeding'],
+    ['breakdown happened on highway, can i leave car on road', 'parking_violation'],
+    ['what should i do if my car breaks down on highway', 'parking_violation'],
+    ['i hit a pedestrian what should i do now', 'accident'],
+  ])('%p is about %p', (text, topic) => {
     expect(findLaws(text, 'TN', readQuestion(text)).topic).toBe(topic);
   });
 
@@ -208,17 +214,6 @@ describe('findLaws', () => {
     'ambulance siren behind me and i didnt move aside, penalty in karnataka?',
   ])('is sure of %p', (text) => {
     expect(findLaws(text, 'TN', readQuestion(text)).confidence).toBeGreaterThan(0.5);
-  });
-
-  it.each([
-    // a limit has no fine: the fine asked about one is the speeding fine
-    ['my lorry crossed speed limit, how much fine', 'speeding_heavy'],
-    ['exceeded speed limit fine', 'speeding'],
-    ['breakdown happened on highway, can i leave car on road', 'parking_violation'],
-    ['what should i do if my car breaks down on highway', 'parking_violation'],
-    ['i hit a pedestrian what should i do now', 'accident'],
-  ])('%p is read as %p', (text, topic) => {
-    expect(findLaws(text, 'TN', readQuestion(text)).topic).toBe(topic);
   });
 
   it.each([
