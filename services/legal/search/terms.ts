@@ -23,7 +23,7 @@ const DOMAIN_WORDS = new Set(
 );
 
 export const PENALTY_WORDS = new Set(
-  'fine fines fined penalty penalties challan challans punishment punished punish amount cost imprisonment jail'.split(
+  'fine fines fined penalty penalties challan challans punishment punished punish amount cost imprisonment jail pay paid rupees money'.split(
     ' ',
   ),
 );
