@@ -103,6 +103,11 @@ describe('queryOffline', () => {
     ['do i have to stop for people at zebra crossing', 'rule_pedestrian_crossing', ''],
     // one who helps asks after the protection of those who help
     ['if i help an accident victim will police harass me', 'rule_good_samaritan', ''],
+    // "another vehicle" is no second offence
+    ['when can i overtake another vehicle', 'rule_overtaking', ''],
+    ['can i use phone as gps while driving', 'rule_phone_navigation', ''],
+    ['do i have to show my licence to police', 'rule_produce_documents', ''],
+    ['how many people can sit on a bike', 'rule_triple_riding', ''],
   ])('%p opens with %p and still quotes %p', async (question, law, penalty) => {
     const answer = await offlineService.queryOffline(question, 'TN');
     expect(ids(answer.laws)[0]).toBe(law);

@@ -73,6 +73,13 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     'keep in': 1,
     'not with me': 3.5,
     'refuse to show': 3,
+    'show my licence': 3.5,
+    'show my license': 3.5,
+    'show licence': 3.5,
+    'show license': 3.5,
+    'show my dl': 3.5,
+    'show my rc': 3.5,
+    'show my documents': 3.5,
     // a licence one has but not on one is a document not produced, not driving without one
     'not carrying': 3.5,
     'not carried': 3.5,
@@ -313,6 +320,11 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     '3 members': 3,
     tripling: 3,
     'teen log': 3.5,
+    // how many may ride a two-wheeler
+    'people+bike': 2.5,
+    'people+scooter': 2.5,
+    'people+scooty': 2.5,
+    'persons+bike': 2.5,
     'teen sawari': 3.5,
     'teen savari': 3.5,
     triples: 3,
@@ -414,6 +426,8 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     'leave vehicle': 2.5,
     'left my car': 2.5,
     'left the car': 2.5,
+    'middle of the road': 3,
+    'middle of road': 3,
     // a fuel car at a charger is parked in its bay
     'petrol+charger': 2.5,
     'petrol+charging': 2.5,
@@ -434,6 +448,7 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
   mobile_usage: {
     phone: 3,
     mobile: 3,
+    gps: 2,
     cellphone: 3,
     texting: 3,
     text: 1.5,
