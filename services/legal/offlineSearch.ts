@@ -100,6 +100,8 @@ export function searchOffline(
 /** Clearly the better match: a rule the question is about before the section its fine falls under. */
 const CLEARLY_BETTER = 1.3;
 const FAR_BETTER = 1.5;
+/** "Must I stop", "should we wear": what to do, which a rule says. */
+const ASKS_CONDUCT = /\b(must|should|do|does) (i|we|one)\b/i;
 
 /**
  * The law the answer opens with: the one the quoted fine falls under, unless
@@ -115,8 +117,8 @@ function quotedLaw(
   const wantsFine = reading.wantsPenalty || reading.wantsSecond;
   const fined = penalty ? lawOfPenalty(penalty) : undefined;
   if (!fined || fined.id === top.id) return fined ?? top;
-  // "can I", "is it valid": the rule the ranking put first, as the backend quotes it
-  if (reading.asksRule && !wantsFine) return top;
+  // "can I", "must I", "is it valid": the rule the ranking put first, as the backend quotes it
+  if ((reading.asksRule || ASKS_CONDUCT.test(reading.text)) && !wantsFine) return top;
   const finedHit = hits.find((hit) => hit.law.id === fined.id);
   // a fined law the words did not find at all is still the one to quote
   if (!finedHit) return fined;

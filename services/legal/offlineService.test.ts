@@ -101,6 +101,7 @@ describe('queryOffline', () => {
     // asked for the fine, yet a rule is far the better match
     ['number plate fancy font fine', 'rule_number_plate', 'pen_registration_tn'],
     ['do i have to stop for people at zebra crossing', 'rule_pedestrian_crossing', ''],
+    ['must i stop for pedestrians at zebra crossing', 'rule_pedestrian_crossing', ''],
     // one who helps asks after the protection of those who help
     ['if i help an accident victim will police harass me', 'rule_good_samaritan', ''],
     // "another vehicle" is no second offence
