@@ -235,6 +235,8 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     'over the speed': 3,
     fast: 1.5,
     'too fast': 3,
+    'fast+driving': 1.5,
+    'fast+drive': 1.5,
     'very fast': 2.5,
     'speed gun': 3,
     interceptor: 2.5,
@@ -289,6 +291,7 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     'free left': 3,
     'left on red': 3,
     'signal+jump': 3,
+    'signal+cross': 2.5,
   },
   traffic_signal: {
     'traffic sign': 3,

@@ -15,7 +15,7 @@ import { tokenize } from './terms';
  * not bare numbers: a 16 in "NH 16" is a road.
  */
 const UNDER_AGE =
-  /\b(?:(?:1[0-7]|[5-9])\s*-?\s*(?:years?|yrs?|yr|yo)\b|(?:aged?|age of)\s+(?:1[0-7]|[5-9])\b|(?:son|daughter|boy|girl|kid|child|nephew|niece|brother|sister|cousin)\s+(?:(?:who|he|she)\s+)?(?:is\s+|of\s+|aged\s+)?(?:only\s+|just\s+)?(?:1[0-7]|[5-9])\b)/i;
+  /\b(?:(?:1[0-7]|[5-9])\s*-?\s*(?:(?:years?|yrs?|yr|yo)\b|ವರ್ಷ|வய|साल|बरस)|(?:aged?|age of)\s+(?:1[0-7]|[5-9])\b|(?:son|daughter|boy|girl|kid|child|nephew|niece|brother|sister|cousin)\s+(?:(?:who|he|she)\s+)?(?:is\s+|of\s+|aged\s+)?(?:only\s+|just\s+)?(?:1[0-7]|[5-9])\b)/i;
 
 /**
  * A speed said as a number ("at 100", "90 kmph", "in a 60 zone"): a question

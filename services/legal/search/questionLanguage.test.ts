@@ -68,6 +68,8 @@ describe('withGlossary', () => {
     expect(withGlossary('चेन्नई में ट्रक की स्पीड लिमिट')).toContain('truck');
     expect(withGlossary('ಒನ್ ವೇ ನಲ್ಲಿ ಹೋದರೆ ದಂಡ')).toContain('one way');
     expect(withGlossary('बाइक रेस करने पर सजा')).toContain('racing');
+    expect(withGlossary('तेज़ गाड़ी चलाने पर जुर्माना')).toContain('fast');
+    expect(withGlossary('போன்ல பேசிட்டே வண்டி ஓட்டினா')).toContain('phone');
   });
 
   it('puts the English word in place of a romanised one', () => {

@@ -119,6 +119,8 @@ describe('readConcepts', () => {
     ['u turn where not allowed fine', 'lane_violation'],
     ['did not give way to fire service vehicle', 'emergency_vehicle'],
     ['what if my brother who is 16 rides my bike', 'juvenile_driving'],
+    // an age with the script's word for years
+    ['16 ವರ್ಷ bike', 'juvenile_driving'],
     // a licence held but not carried is a document not produced
     ['fine for not carrying driving licence', 'no_documents'],
     ['driving licence forgot at home', 'no_documents'],
