@@ -4,6 +4,7 @@ import { knowledgeBaseOrNull } from '@/services/legal/loadKnowledgeBase';
 import { normalizeStateCode } from '@/services/legal/stateCode';
 import { speedLimitSummary } from '@/services/speedlimit/speedLimitText';
 import { haversineMeters, isValidCoordinate } from '@/services/geo';
+import { t } from '@/services/i18n';
 import { logger } from '@/services/logger';
 import { loadJson, saveJson, valueOf } from '@/services/storage';
 import type {
@@ -63,7 +64,7 @@ export const offlineService = {
   ): Promise<LegalAnswer> {
     const base = await knowledgeBaseOrNull(TAG);
     if (!base) {
-      return { status: 'offline', response: KNOWLEDGE_BASE_UNAVAILABLE_RESPONSE, offline: true };
+      return { status: 'offline', response: t(KNOWLEDGE_BASE_UNAVAILABLE_RESPONSE), offline: true };
     }
     const answer = base.searchOffline(text, state, position, language);
     // Callers get their own copies, so the shipped records stay as they are.
@@ -81,7 +82,7 @@ export const offlineService = {
       return {
         status: 'unavailable',
         penalties: [],
-        message: KNOWLEDGE_BASE_UNAVAILABLE_RESPONSE,
+        message: t(KNOWLEDGE_BASE_UNAVAILABLE_RESPONSE),
         offline: true,
       };
     }

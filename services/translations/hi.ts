@@ -821,6 +821,16 @@ const catalogue: Readonly<Record<string, string>> = {
   '🛰️ Location is switched off on this device. Turn it on, or pick your state below.':
     '🛰️ इस डिवाइस में लोकेशन बंद है। इसे चालू करें, या नीचे अपना राज्य चुनें।',
   '🪖 Helmet Fine': '🪖 हेलमेट का जुर्माना',
+  'The Pelora server refused this question (HTTP {{status}}); this answer comes from the offline guide.':
+    'Pelora सर्वर ने यह सवाल स्वीकार नहीं किया (HTTP {{status}}); यह जवाब ऑफ़लाइन गाइड से है।',
+  'The Pelora server asked the app to wait {{wait}}; answers come from the offline guide until then.':
+    'Pelora सर्वर ने {{wait}} रुकने को कहा है; तब तक जवाब ऑफ़लाइन गाइड से आएँगे।',
+  '1 second': '1 सेकंड',
+  '{{count}} seconds': '{{count}} सेकंड',
+  '1 minute': '1 मिनट',
+  '{{count}} minutes': '{{count}} मिनट',
+  'The offline legal guide could not be loaded. Check your internet connection and ask again.':
+    'ऑफ़लाइन कानूनी गाइड नहीं खुल सकी। इंटरनेट कनेक्शन जाँचें और फिर से पूछें।',
 };
 
 export default catalogue;

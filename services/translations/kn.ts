@@ -813,6 +813,16 @@ const catalogue: Readonly<Record<string, string>> = {
   '🛰️ Location is switched off on this device. Turn it on, or pick your state below.':
     '🛰️ ಈ ಸಾಧನದಲ್ಲಿ ಸ್ಥಳ ಸೇವೆ ಆಫ್ ಆಗಿದೆ. ಅದನ್ನು ಆನ್ ಮಾಡಿ, ಅಥವಾ ಕೆಳಗೆ ನಿಮ್ಮ ರಾಜ್ಯ ಆಯ್ಕೆಮಾಡಿ.',
   '🪖 Helmet Fine': '🪖 ಹೆಲ್ಮೆಟ್ ದಂಡ',
+  'The Pelora server refused this question (HTTP {{status}}); this answer comes from the offline guide.':
+    'Pelora ಸರ್ವರ್ ಈ ಪ್ರಶ್ನೆಯನ್ನು ಸ್ವೀಕರಿಸಲಿಲ್ಲ (HTTP {{status}}); ಈ ಉತ್ತರ ಆಫ್‌ಲೈನ್ ಮಾರ್ಗದರ್ಶಿಯಿಂದ ಬಂದಿದೆ.',
+  'The Pelora server asked the app to wait {{wait}}; answers come from the offline guide until then.':
+    'Pelora ಸರ್ವರ್ {{wait}} ಕಾಯುವಂತೆ ಕೇಳಿದೆ; ಅಲ್ಲಿಯವರೆಗೆ ಉತ್ತರಗಳು ಆಫ್‌ಲೈನ್ ಮಾರ್ಗದರ್ಶಿಯಿಂದ ಬರುತ್ತವೆ.',
+  '1 second': '1 ಸೆಕೆಂಡ್',
+  '{{count}} seconds': '{{count}} ಸೆಕೆಂಡ್',
+  '1 minute': '1 ನಿಮಿಷ',
+  '{{count}} minutes': '{{count}} ನಿಮಿಷ',
+  'The offline legal guide could not be loaded. Check your internet connection and ask again.':
+    'ಆಫ್‌ಲೈನ್ ಕಾನೂನು ಮಾರ್ಗದರ್ಶಿಯನ್ನು ತೆರೆಯಲು ಆಗಲಿಲ್ಲ. ಇಂಟರ್ನೆಟ್ ಸಂಪರ್ಕ ಪರಿಶೀಲಿಸಿ ಮತ್ತೆ ಕೇಳಿ.',
 };
 
 export default catalogue;

@@ -827,6 +827,16 @@ const catalogue: Readonly<Record<string, string>> = {
   '🛰️ Location is switched off on this device. Turn it on, or pick your state below.':
     '🛰️ இந்தச் சாதனத்தில் இருப்பிடம் அணைக்கப்பட்டுள்ளது. அதை இயக்குங்கள், அல்லது கீழே உங்கள் மாநிலத்தைத் தேர்ந்தெடுங்கள்.',
   '🪖 Helmet Fine': '🪖 ஹெல்மெட் அபராதம்',
+  'The Pelora server refused this question (HTTP {{status}}); this answer comes from the offline guide.':
+    'Pelora சர்வர் இந்தக் கேள்வியை ஏற்கவில்லை (HTTP {{status}}); இந்தப் பதில் ஆஃப்லைன் வழிகாட்டியிலிருந்து வருகிறது.',
+  'The Pelora server asked the app to wait {{wait}}; answers come from the offline guide until then.':
+    'Pelora சர்வர் {{wait}} காத்திருக்கச் சொன்னது; அதுவரை பதில்கள் ஆஃப்லைன் வழிகாட்டியிலிருந்து வரும்.',
+  '1 second': '1 வினாடி',
+  '{{count}} seconds': '{{count}} வினாடிகள்',
+  '1 minute': '1 நிமிடம்',
+  '{{count}} minutes': '{{count}} நிமிடங்கள்',
+  'The offline legal guide could not be loaded. Check your internet connection and ask again.':
+    'ஆஃப்லைன் சட்ட வழிகாட்டியைத் திறக்க முடியவில்லை. இணைய இணைப்பைச் சரிபார்த்து மீண்டும் கேளுங்கள்.',
 };
 
 export default catalogue;

@@ -1,7 +1,14 @@
+import { SPEED_WORDINGS } from '@/services/legal/data/speedTranslations';
 import type { LawTranslation } from '@/services/legal/data/translations';
+import { speedLimitSummary } from '@/services/speedlimit/speedLimitText';
+
+const speed = (state: string | null) => speedLimitSummary(state, null, SPEED_WORDINGS.hi);
 
 /** The laws in Hindi, keyed by law id. */
 export const LAWS_HI: Readonly<Record<string, LawTranslation>> = {
+  tn_speed_limit: { title: 'तमिलनाडु की गति सीमाएँ', description: speed('TN') },
+  kn_speed_limit: { title: 'कर्नाटक की गति सीमाएँ', description: speed('KN') },
+  rule_national_speed_limits: { title: 'भारत में गति सीमाएँ', description: speed(null) },
   mv_act_177: {
     title: 'सामान्य यातायात उल्लंघन',
     description:

@@ -1,7 +1,14 @@
+import { SPEED_WORDINGS } from '@/services/legal/data/speedTranslations';
 import type { LawTranslation } from '@/services/legal/data/translations';
+import { speedLimitSummary } from '@/services/speedlimit/speedLimitText';
+
+const speed = (state: string | null) => speedLimitSummary(state, null, SPEED_WORDINGS.kn);
 
 /** The laws in Kannada, keyed by law id. */
 export const LAWS_KN: Readonly<Record<string, LawTranslation>> = {
+  tn_speed_limit: { title: 'ತಮಿಳುನಾಡು ವೇಗ ಮಿತಿಗಳು', description: speed('TN') },
+  kn_speed_limit: { title: 'ಕರ್ನಾಟಕ ವೇಗ ಮಿತಿಗಳು', description: speed('KN') },
+  rule_national_speed_limits: { title: 'ಭಾರತದಲ್ಲಿ ವೇಗ ಮಿತಿಗಳು', description: speed(null) },
   mv_act_177: {
     title: 'ಸಾಮಾನ್ಯ ಸಂಚಾರ ನಿಯಮ ಉಲ್ಲಂಘನೆ',
     description:

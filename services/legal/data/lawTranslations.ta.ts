@@ -1,7 +1,14 @@
+import { SPEED_WORDINGS } from '@/services/legal/data/speedTranslations';
 import type { LawTranslation } from '@/services/legal/data/translations';
+import { speedLimitSummary } from '@/services/speedlimit/speedLimitText';
+
+const speed = (state: string | null) => speedLimitSummary(state, null, SPEED_WORDINGS.ta);
 
 /** The laws in Tamil, keyed by law id. */
 export const LAWS_TA: Readonly<Record<string, LawTranslation>> = {
+  tn_speed_limit: { title: 'தமிழ்நாடு வேக வரம்புகள்', description: speed('TN') },
+  kn_speed_limit: { title: 'கர்நாடகா வேக வரம்புகள்', description: speed('KN') },
+  rule_national_speed_limits: { title: 'இந்தியாவில் வேக வரம்புகள்', description: speed(null) },
   mv_act_177: {
     title: 'பொது போக்குவரத்து விதிமீறல்',
     description:
