@@ -1,4 +1,4 @@
-import { array, is, nullable, number, optional, string, type, unknown } from 'superstruct';
+import { array, boolean, is, nullable, number, optional, string, type, unknown } from 'superstruct';
 import { EMERGENCY_NUMBERS } from '@/services/legal/data/emergencyNumbers';
 import { knowledgeBaseOrNull } from '@/services/legal/loadKnowledgeBase';
 import { normalizeStateCode } from '@/services/legal/stateCode';
@@ -33,6 +33,8 @@ export const ZoneSchema = type({
   message_template: string(),
   zone_type: optional(string()),
   zone_name: optional(string()),
+  speed_limit: optional(nullable(number())),
+  sample: optional(boolean()),
   severity: optional(string()),
   suggested_query: optional(string()),
 });
@@ -108,12 +110,14 @@ export const offlineService = {
           zone.radius_meters && zone.radius_meters > 0 ? zone.radius_meters : DEFAULT_ZONE_RADIUS_M;
         if (haversineMeters(lat, lng, zone.center_lat, zone.center_lng) <= radius) {
           // The zone's own name keeps one alert per zone; a cache without names says only the message.
-          const { zone_type, zone_name, severity, suggested_query } = zone;
+          const { zone_type, zone_name, speed_limit, sample, severity, suggested_query } = zone;
           return {
             status: 'zone_alert',
             message: zone.message_template,
             ...(zone_type ? { zone_type } : {}),
             ...(zone_name ? { zone_name } : {}),
+            ...(speed_limit !== undefined ? { speed_limit } : {}),
+            ...(sample !== undefined ? { sample } : {}),
             ...(severity ? { severity } : {}),
             ...(suggested_query ? { suggested_query } : {}),
             offline: true,

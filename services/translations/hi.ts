@@ -831,6 +831,25 @@ const catalogue: Readonly<Record<string, string>> = {
   '{{count}} minutes': '{{count}} मिनट',
   'The offline legal guide could not be loaded. Check your internet connection and ask again.':
     'ऑफ़लाइन कानूनी गाइड नहीं खुल सकी। इंटरनेट कनेक्शन जाँचें और फिर से पूछें।',
+  'School zone: {{name}}.': 'स्कूल ज़ोन: {{name}}।',
+  'Watch for children crossing.': 'सड़क पार करते बच्चों का ध्यान रखें।',
+  'School zone': 'स्कूल ज़ोन',
+  'Hospital zone: {{name}}.': 'अस्पताल ज़ोन: {{name}}।',
+  'Do not sound the horn and give way to ambulances.': 'हॉर्न न बजाएँ और एम्बुलेंस को रास्ता दें।',
+  'Hospital zone': 'अस्पताल ज़ोन',
+  'Speed camera ahead: {{name}}.': 'आगे स्पीड कैमरा: {{name}}।',
+  'The camera issues e-challans automatically.': 'यह कैमरा अपने-आप ई-चालान काटता है।',
+  'Speed camera': 'स्पीड कैमरा',
+  'Accident-prone spot: {{name}}.': 'दुर्घटना वाली जगह: {{name}}।',
+  'Reduce speed, keep your lane and watch for merging traffic.':
+    'रफ़्तार कम करें, अपनी लेन में रहें और बगल से जुड़ते ट्रैफ़िक का ध्यान रखें।',
+  'Accident-prone spot': 'दुर्घटना वाली जगह',
+  '{{name}} (sample zone)': '{{name}} (नमूना ज़ोन)',
+  'Keep to the posted limit.': 'बोर्ड पर लिखी गति सीमा का पालन करें।',
+  'Keep to {{limit}} km/h.': '{{limit}} km/h से तेज़ न चलें।',
+  'This is a sample zone, not a surveyed one.': 'यह एक नमूना ज़ोन है, मौके पर सर्वे किया हुआ नहीं।',
+  'You are at {{speed}} km/h, above the {{limit}} km/h limit here.':
+    'आपकी रफ़्तार {{speed}} km/h है, जबकि यहाँ सीमा {{limit}} km/h है।',
 };
 
 export default catalogue;

@@ -823,6 +823,25 @@ const catalogue: Readonly<Record<string, string>> = {
   '{{count}} minutes': '{{count}} ನಿಮಿಷ',
   'The offline legal guide could not be loaded. Check your internet connection and ask again.':
     'ಆಫ್‌ಲೈನ್ ಕಾನೂನು ಮಾರ್ಗದರ್ಶಿಯನ್ನು ತೆರೆಯಲು ಆಗಲಿಲ್ಲ. ಇಂಟರ್ನೆಟ್ ಸಂಪರ್ಕ ಪರಿಶೀಲಿಸಿ ಮತ್ತೆ ಕೇಳಿ.',
+  'School zone: {{name}}.': 'ಶಾಲಾ ವಲಯ: {{name}}.',
+  'Watch for children crossing.': 'ರಸ್ತೆ ದಾಟುವ ಮಕ್ಕಳ ಬಗ್ಗೆ ಎಚ್ಚರವಿರಲಿ.',
+  'School zone': 'ಶಾಲಾ ವಲಯ',
+  'Hospital zone: {{name}}.': 'ಆಸ್ಪತ್ರೆ ವಲಯ: {{name}}.',
+  'Do not sound the horn and give way to ambulances.': 'ಹಾರ್ನ್ ಮಾಡಬೇಡಿ; ಆಂಬ್ಯುಲೆನ್ಸ್‌ಗೆ ದಾರಿ ಬಿಡಿ.',
+  'Hospital zone': 'ಆಸ್ಪತ್ರೆ ವಲಯ',
+  'Speed camera ahead: {{name}}.': 'ಮುಂದೆ ವೇಗ ಕ್ಯಾಮೆರಾ: {{name}}.',
+  'The camera issues e-challans automatically.': 'ಈ ಕ್ಯಾಮೆರಾ ತಾನಾಗಿಯೇ ಇ-ಚಲನ್ ಕಳುಹಿಸುತ್ತದೆ.',
+  'Speed camera': 'ವೇಗ ಕ್ಯಾಮೆರಾ',
+  'Accident-prone spot: {{name}}.': 'ಅಪಘಾತ ಹೆಚ್ಚು ಆಗುವ ಸ್ಥಳ: {{name}}.',
+  'Reduce speed, keep your lane and watch for merging traffic.':
+    'ವೇಗ ಕಡಿಮೆ ಮಾಡಿ, ನಿಮ್ಮ ಪಥದಲ್ಲೇ ಸಾಗಿ, ಪಕ್ಕದಿಂದ ಸೇರುವ ವಾಹನಗಳ ಬಗ್ಗೆ ಎಚ್ಚರವಿರಲಿ.',
+  'Accident-prone spot': 'ಅಪಘಾತ ಹೆಚ್ಚು ಆಗುವ ಸ್ಥಳ',
+  '{{name}} (sample zone)': '{{name}} (ಮಾದರಿ ವಲಯ)',
+  'Keep to the posted limit.': 'ಫಲಕದಲ್ಲಿರುವ ವೇಗ ಮಿತಿ ಪಾಲಿಸಿ.',
+  'Keep to {{limit}} km/h.': '{{limit}} km/h ಮೀರಬೇಡಿ.',
+  'This is a sample zone, not a surveyed one.': 'ಇದು ಮಾದರಿ ವಲಯ; ಸ್ಥಳದಲ್ಲಿ ಸಮೀಕ್ಷೆ ಮಾಡಿದ್ದಲ್ಲ.',
+  'You are at {{speed}} km/h, above the {{limit}} km/h limit here.':
+    'ನೀವು {{speed}} km/h ವೇಗದಲ್ಲಿದ್ದೀರಿ; ಇಲ್ಲಿನ ಮಿತಿ {{limit}} km/h.',
 };
 
 export default catalogue;

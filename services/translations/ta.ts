@@ -837,6 +837,25 @@ const catalogue: Readonly<Record<string, string>> = {
   '{{count}} minutes': '{{count}} நிமிடங்கள்',
   'The offline legal guide could not be loaded. Check your internet connection and ask again.':
     'ஆஃப்லைன் சட்ட வழிகாட்டியைத் திறக்க முடியவில்லை. இணைய இணைப்பைச் சரிபார்த்து மீண்டும் கேளுங்கள்.',
+  'School zone: {{name}}.': 'பள்ளி மண்டலம்: {{name}}.',
+  'Watch for children crossing.': 'சாலையைக் கடக்கும் குழந்தைகளைக் கவனியுங்கள்.',
+  'School zone': 'பள்ளி மண்டலம்',
+  'Hospital zone: {{name}}.': 'மருத்துவமனை மண்டலம்: {{name}}.',
+  'Do not sound the horn and give way to ambulances.': 'ஹாரன் அடிக்காதீர்கள்; ஆம்புலன்ஸுக்கு வழி விடுங்கள்.',
+  'Hospital zone': 'மருத்துவமனை மண்டலம்',
+  'Speed camera ahead: {{name}}.': 'முன்னால் வேகக் கேமரா: {{name}}.',
+  'The camera issues e-challans automatically.': 'இந்தக் கேமரா தானாகவே இ-சலான் அனுப்பும்.',
+  'Speed camera': 'வேகக் கேமரா',
+  'Accident-prone spot: {{name}}.': 'விபத்து அதிகம் நடக்கும் இடம்: {{name}}.',
+  'Reduce speed, keep your lane and watch for merging traffic.':
+    'வேகத்தைக் குறையுங்கள், உங்கள் பாதையிலேயே செல்லுங்கள், பக்கவாட்டில் இணையும் வாகனங்களைக் கவனியுங்கள்.',
+  'Accident-prone spot': 'விபத்து அதிகம் நடக்கும் இடம்',
+  '{{name}} (sample zone)': '{{name}} (மாதிரி மண்டலம்)',
+  'Keep to the posted limit.': 'பலகையில் உள்ள வேக வரம்பைக் கடைப்பிடியுங்கள்.',
+  'Keep to {{limit}} km/h.': '{{limit}} km/h வேகத்தைத் தாண்டாதீர்கள்.',
+  'This is a sample zone, not a surveyed one.': 'இது ஒரு மாதிரி மண்டலம்; நேரில் அளவிடப்பட்டது அல்ல.',
+  'You are at {{speed}} km/h, above the {{limit}} km/h limit here.':
+    'நீங்கள் {{speed}} km/h வேகத்தில் செல்கிறீர்கள்; இங்கு வரம்பு {{limit}} km/h.',
 };
 
 export default catalogue;
