@@ -850,6 +850,37 @@ const catalogue: Readonly<Record<string, string>> = {
   'This is a sample zone, not a surveyed one.': 'यह एक नमूना ज़ोन है, मौके पर सर्वे किया हुआ नहीं।',
   'You are at {{speed}} km/h, above the {{limit}} km/h limit here.':
     'आपकी रफ़्तार {{speed}} km/h है, जबकि यहाँ सीमा {{limit}} km/h है।',
+  '📍 Speed Limit Regulations:': '📍 गति सीमा के नियम:',
+  '🪖 Helmet Violation Fine:': '🪖 बिना हेलमेट का जुर्माना:',
+  '🚗 Parking Regulations:': '🚗 पार्किंग के नियम:',
+  '🚨 Emergency SOS Active:': '🚨 आपातकालीन मदद:',
+  'Under the {section}, riding without a helmet attracts {fine}.':
+    '{section} के तहत, बिना हेलमेट गाड़ी चलाने पर जुर्माना: {fine}।',
+  'Under the {section}, riding without a helmet in {city} attracts {fine}.':
+    '{section} के तहत, {city} में बिना हेलमेट गाड़ी चलाने पर जुर्माना: {fine}।',
+  'Under the {section}, exceeding speed limits attracts {fine}.':
+    '{section} के तहत, गति सीमा से तेज़ चलाने पर जुर्माना: {fine}।',
+  "Parking in a designated 'No Parking' zone or causing obstruction attracts {fine} under the {section}, plus towing charges.":
+    "'नो पार्किंग' जगह पर गाड़ी खड़ी करने या रास्ता रोकने पर {section} के तहत जुर्माना: {fine}; साथ में टोइंग का खर्च भी।",
+  "Parking in a designated 'No Parking' zone attracts {fine} under the {section}, plus towing fees.":
+    "'नो पार्किंग' जगह पर गाड़ी खड़ी करने पर {section} के तहत जुर्माना: {fine}; साथ में टोइंग का खर्च भी।",
+  'Call 112 now for national emergency services. Dial 108 for ambulance. Proceed with safety.':
+    'राष्ट्रीय आपातकालीन सेवा के लिए अभी 112 पर कॉल करें। एम्बुलेंस के लिए 108 डायल करें। सावधानी से आगे बढ़ें।',
+  'Call 112 now for national emergency services. Dial 108 for medical trauma support.':
+    'राष्ट्रीय आपातकालीन सेवा के लिए अभी 112 पर कॉल करें। मेडिकल इमरजेंसी के लिए 108 डायल करें।',
+  '🔌 EV Charging Zone Rules:': '🔌 EV चार्जिंग जगह के नियम:',
+  '🔌 EV charging rules:': '🔌 EV चार्जिंग के नियम:',
+  'Parking non-EV vehicles in designated EV charging bays is a parking violation attracting {fine} under the {section}, and the vehicle may be towed.':
+    'EV चार्जिंग के लिए तय जगह पर गैर-EV गाड़ी खड़ी करना पार्किंग का उल्लंघन है: {section} के तहत जुर्माना {fine}; गाड़ी टो भी की जा सकती है।',
+  'Parking standard non-EVs in designated charging bays is a parking violation attracting {fine} under the {section}, and towing.':
+    'चार्जिंग के लिए तय जगहों पर गैर-EV गाड़ी खड़ी करना पार्किंग का उल्लंघन है: {section} के तहत जुर्माना {fine}, साथ में टोइंग।',
+  '🚓 Police Assistance:': '🚓 पुलिस सहायता:',
+  '🚓 Nearest Police Station:': '🚓 नज़दीकी पुलिस थाना:',
+  'The nearest police station is {name}, {distance} km away.':
+    'नज़दीकी पुलिस थाना {name} है, {distance} km दूर।',
+  '{name}, {distance} km away.': '{name}, {distance} km दूर।',
+  'Dial 100 for immediate emergency police dispatch.': 'तुरंत पुलिस सहायता के लिए 100 डायल करें।',
+  'Dial 100 for immediate emergency dispatch.': 'तुरंत मदद के लिए 100 डायल करें।',
 };
 
 export default catalogue;

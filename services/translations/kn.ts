@@ -842,6 +842,37 @@ const catalogue: Readonly<Record<string, string>> = {
   'This is a sample zone, not a surveyed one.': 'ಇದು ಮಾದರಿ ವಲಯ; ಸ್ಥಳದಲ್ಲಿ ಸಮೀಕ್ಷೆ ಮಾಡಿದ್ದಲ್ಲ.',
   'You are at {{speed}} km/h, above the {{limit}} km/h limit here.':
     'ನೀವು {{speed}} km/h ವೇಗದಲ್ಲಿದ್ದೀರಿ; ಇಲ್ಲಿನ ಮಿತಿ {{limit}} km/h.',
+  '📍 Speed Limit Regulations:': '📍 ವೇಗ ಮಿತಿ ನಿಯಮಗಳು:',
+  '🪖 Helmet Violation Fine:': '🪖 ಹೆಲ್ಮೆಟ್ ಉಲ್ಲಂಘನೆ ದಂಡ:',
+  '🚗 Parking Regulations:': '🚗 ಪಾರ್ಕಿಂಗ್ ನಿಯಮಗಳು:',
+  '🚨 Emergency SOS Active:': '🚨 ತುರ್ತು ನೆರವು:',
+  'Under the {section}, riding without a helmet attracts {fine}.':
+    '{section} ಅಡಿಯಲ್ಲಿ, ಹೆಲ್ಮೆಟ್ ಇಲ್ಲದೆ ಸವಾರಿ ಮಾಡಿದರೆ ದಂಡ: {fine}.',
+  'Under the {section}, riding without a helmet in {city} attracts {fine}.':
+    '{section} ಅಡಿಯಲ್ಲಿ, {city} ನಗರದಲ್ಲಿ ಹೆಲ್ಮೆಟ್ ಇಲ್ಲದೆ ಸವಾರಿ ಮಾಡಿದರೆ ದಂಡ: {fine}.',
+  'Under the {section}, exceeding speed limits attracts {fine}.':
+    '{section} ಅಡಿಯಲ್ಲಿ, ವೇಗ ಮಿತಿ ಮೀರಿದರೆ ದಂಡ: {fine}.',
+  "Parking in a designated 'No Parking' zone or causing obstruction attracts {fine} under the {section}, plus towing charges.":
+    "'ನೋ ಪಾರ್ಕಿಂಗ್' ಸ್ಥಳದಲ್ಲಿ ನಿಲ್ಲಿಸಿದರೆ ಅಥವಾ ಸಂಚಾರಕ್ಕೆ ಅಡ್ಡಿ ಮಾಡಿದರೆ {section} ಅಡಿಯಲ್ಲಿ ದಂಡ: {fine}; ಜೊತೆಗೆ ಟೋಯಿಂಗ್ ಶುಲ್ಕವೂ ಇದೆ.",
+  "Parking in a designated 'No Parking' zone attracts {fine} under the {section}, plus towing fees.":
+    "'ನೋ ಪಾರ್ಕಿಂಗ್' ಸ್ಥಳದಲ್ಲಿ ನಿಲ್ಲಿಸಿದರೆ {section} ಅಡಿಯಲ್ಲಿ ದಂಡ: {fine}; ಜೊತೆಗೆ ಟೋಯಿಂಗ್ ಶುಲ್ಕವೂ ಇದೆ.",
+  'Call 112 now for national emergency services. Dial 108 for ambulance. Proceed with safety.':
+    'ರಾಷ್ಟ್ರೀಯ ತುರ್ತು ಸೇವೆಗಾಗಿ ಈಗಲೇ 112ಕ್ಕೆ ಕರೆ ಮಾಡಿ. ಆಂಬ್ಯುಲೆನ್ಸ್‌ಗಾಗಿ 108ಕ್ಕೆ ಕರೆ ಮಾಡಿ. ಸುರಕ್ಷಿತವಾಗಿ ಮುಂದುವರಿಯಿರಿ.',
+  'Call 112 now for national emergency services. Dial 108 for medical trauma support.':
+    'ರಾಷ್ಟ್ರೀಯ ತುರ್ತು ಸೇವೆಗಾಗಿ ಈಗಲೇ 112ಕ್ಕೆ ಕರೆ ಮಾಡಿ. ವೈದ್ಯಕೀಯ ತುರ್ತು ನೆರವಿಗಾಗಿ 108ಕ್ಕೆ ಕರೆ ಮಾಡಿ.',
+  '🔌 EV Charging Zone Rules:': '🔌 EV ಚಾರ್ಜಿಂಗ್ ಸ್ಥಳದ ನಿಯಮಗಳು:',
+  '🔌 EV charging rules:': '🔌 EV ಚಾರ್ಜಿಂಗ್ ನಿಯಮಗಳು:',
+  'Parking non-EV vehicles in designated EV charging bays is a parking violation attracting {fine} under the {section}, and the vehicle may be towed.':
+    'EV ಚಾರ್ಜಿಂಗ್‌ಗೆ ಮೀಸಲಾದ ಸ್ಥಳದಲ್ಲಿ EV ಅಲ್ಲದ ವಾಹನ ನಿಲ್ಲಿಸುವುದು ಪಾರ್ಕಿಂಗ್ ಉಲ್ಲಂಘನೆ: {section} ಅಡಿಯಲ್ಲಿ ದಂಡ {fine}; ವಾಹನವನ್ನು ಟೋ ಮಾಡಬಹುದು.',
+  'Parking standard non-EVs in designated charging bays is a parking violation attracting {fine} under the {section}, and towing.':
+    'ಚಾರ್ಜಿಂಗ್‌ಗೆ ಮೀಸಲಾದ ಸ್ಥಳಗಳಲ್ಲಿ EV ಅಲ್ಲದ ವಾಹನ ನಿಲ್ಲಿಸುವುದು ಪಾರ್ಕಿಂಗ್ ಉಲ್ಲಂಘನೆ: {section} ಅಡಿಯಲ್ಲಿ ದಂಡ {fine}; ಜೊತೆಗೆ ಟೋಯಿಂಗ್.',
+  '🚓 Police Assistance:': '🚓 ಪೊಲೀಸ್ ನೆರವು:',
+  '🚓 Nearest Police Station:': '🚓 ಹತ್ತಿರದ ಪೊಲೀಸ್ ಠಾಣೆ:',
+  'The nearest police station is {name}, {distance} km away.':
+    'ಹತ್ತಿರದ ಪೊಲೀಸ್ ಠಾಣೆ {name}, {distance} km ದೂರದಲ್ಲಿದೆ.',
+  '{name}, {distance} km away.': '{name}, {distance} km ದೂರದಲ್ಲಿದೆ.',
+  'Dial 100 for immediate emergency police dispatch.': 'ತಕ್ಷಣ ಪೊಲೀಸ್ ನೆರವಿಗಾಗಿ 100ಕ್ಕೆ ಕರೆ ಮಾಡಿ.',
+  'Dial 100 for immediate emergency dispatch.': 'ತಕ್ಷಣದ ನೆರವಿಗಾಗಿ 100ಕ್ಕೆ ಕರೆ ಮಾಡಿ.',
 };
 
 export default catalogue;

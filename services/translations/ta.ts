@@ -856,6 +856,37 @@ const catalogue: Readonly<Record<string, string>> = {
   'This is a sample zone, not a surveyed one.': 'இது ஒரு மாதிரி மண்டலம்; நேரில் அளவிடப்பட்டது அல்ல.',
   'You are at {{speed}} km/h, above the {{limit}} km/h limit here.':
     'நீங்கள் {{speed}} km/h வேகத்தில் செல்கிறீர்கள்; இங்கு வரம்பு {{limit}} km/h.',
+  '📍 Speed Limit Regulations:': '📍 வேக வரம்பு விதிகள்:',
+  '🪖 Helmet Violation Fine:': '🪖 ஹெல்மெட் விதிமீறல் அபராதம்:',
+  '🚗 Parking Regulations:': '🚗 பார்க்கிங் விதிகள்:',
+  '🚨 Emergency SOS Active:': '🚨 அவசர உதவி:',
+  'Under the {section}, riding without a helmet attracts {fine}.':
+    '{section} இன் கீழ், ஹெல்மெட் இல்லாமல் ஓட்டினால் அபராதம்: {fine}.',
+  'Under the {section}, riding without a helmet in {city} attracts {fine}.':
+    '{section} இன் கீழ், {city} நகரில் ஹெல்மெட் இல்லாமல் ஓட்டினால் அபராதம்: {fine}.',
+  'Under the {section}, exceeding speed limits attracts {fine}.':
+    '{section} இன் கீழ், வேக வரம்பை மீறினால் அபராதம்: {fine}.',
+  "Parking in a designated 'No Parking' zone or causing obstruction attracts {fine} under the {section}, plus towing charges.":
+    "'நோ பார்க்கிங்' இடத்தில் நிறுத்தினாலோ போக்குவரத்துக்கு இடையூறு செய்தாலோ {section} இன் கீழ் அபராதம்: {fine}; அதோடு டோயிங் கட்டணமும் உண்டு.",
+  "Parking in a designated 'No Parking' zone attracts {fine} under the {section}, plus towing fees.":
+    "'நோ பார்க்கிங்' இடத்தில் நிறுத்தினால் {section} இன் கீழ் அபராதம்: {fine}; அதோடு டோயிங் கட்டணமும் உண்டு.",
+  'Call 112 now for national emergency services. Dial 108 for ambulance. Proceed with safety.':
+    'தேசிய அவசர சேவைக்கு உடனே 112 அழையுங்கள். ஆம்புலன்ஸுக்கு 108 அழையுங்கள். பாதுகாப்பாகச் செல்லுங்கள்.',
+  'Call 112 now for national emergency services. Dial 108 for medical trauma support.':
+    'தேசிய அவசர சேவைக்கு உடனே 112 அழையுங்கள். மருத்துவ அவசர உதவிக்கு 108 அழையுங்கள்.',
+  '🔌 EV Charging Zone Rules:': '🔌 EV சார்ஜிங் இட விதிகள்:',
+  '🔌 EV charging rules:': '🔌 EV சார்ஜிங் விதிகள்:',
+  'Parking non-EV vehicles in designated EV charging bays is a parking violation attracting {fine} under the {section}, and the vehicle may be towed.':
+    'EV சார்ஜிங்குக்கென ஒதுக்கிய இடத்தில் EV அல்லாத வாகனத்தை நிறுத்துவது பார்க்கிங் விதிமீறல்: {section} இன் கீழ் அபராதம் {fine}; வாகனம் இழுத்துச் செல்லப்படலாம்.',
+  'Parking standard non-EVs in designated charging bays is a parking violation attracting {fine} under the {section}, and towing.':
+    'சார்ஜிங்குக்கென ஒதுக்கிய இடங்களில் EV அல்லாத வாகனத்தை நிறுத்துவது பார்க்கிங் விதிமீறல்: {section} இன் கீழ் அபராதம் {fine}; அதோடு டோயிங்கும் உண்டு.',
+  '🚓 Police Assistance:': '🚓 காவல்துறை உதவி:',
+  '🚓 Nearest Police Station:': '🚓 அருகிலுள்ள காவல் நிலையம்:',
+  'The nearest police station is {name}, {distance} km away.':
+    'அருகிலுள்ள காவல் நிலையம் {name}, {distance} km தொலைவில்.',
+  '{name}, {distance} km away.': '{name}, {distance} km தொலைவில்.',
+  'Dial 100 for immediate emergency police dispatch.': 'உடனடி காவல்துறை உதவிக்கு 100 அழையுங்கள்.',
+  'Dial 100 for immediate emergency dispatch.': 'உடனடி உதவிக்கு 100 அழையுங்கள்.',
 };
 
 export default catalogue;
