@@ -48,7 +48,7 @@ export function StatePicker({ current, onPick }: Props) {
           <Pressable
             key={state.code}
             testID={`location.state.${state.code}`}
-            accessibilityLabel={state.name}
+            accessibilityLabel={t(state.name)}
             {...choiceProps('radio', selected, () => onPick(state.code))}
             style={({ pressed }) => [
               styles.row,
@@ -68,7 +68,7 @@ export function StatePicker({ current, onPick }: Props) {
                 {shownStateCode(state.code)}
               </Text>
             </View>
-            <Text style={[styles.name, { color: colors.textPrimary }]}>{state.name}</Text>
+            <Text style={[styles.name, { color: colors.textPrimary }]}>{t(state.name)}</Text>
             {selected && <Ionicons name="checkmark-circle" size={20} color={colors.primary} />}
           </Pressable>
         );
