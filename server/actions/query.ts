@@ -177,6 +177,7 @@ export async function answerQuery(
       location,
       body.navigationContext ?? null,
       context.places,
+      answerLanguage,
     );
     if (intent)
       return { ...intent, detected_language: language, state: current.namedState ?? requestState };
