@@ -15,8 +15,6 @@ export interface NavigationContextBody {
   [key: string]: unknown;
 }
 
-export const PLACES_UNAVAILABLE_TEXT = INTENT_WORDING.en.unavailable;
-
 /** Generic words that leave a request for "a restaurant" a request for a kind, not a name. */
 const GENERIC =
   /\b(the|a|an|some|any|nearest|nearby|closest|good|cheap|restaurants?|hotels?|lodges?|chargers?|charging|stations?|ev|points?|places?|food|cafe|stop|here|there)\b/gi;

@@ -7,11 +7,12 @@ import {
   startLocalServer,
   type LocalServer,
 } from '@/test/localServer';
-import { PLACES_UNAVAILABLE_TEXT } from '../actions/queryIntent';
+import { INTENT_WORDING } from '../actions/intentWording';
 import { MemoryCache } from '../sharedCache';
 import { postQuery, quietServer } from '../testSupport/harness';
 import { OverpassPlaces } from './overpassPlaces';
 
+const PLACES_UNAVAILABLE_TEXT = INTENT_WORDING.en.unavailable;
 const HERE = { lat: 11.0168, lng: 76.9558 };
 const chargers = {
   elements: [
