@@ -117,6 +117,9 @@ describe('state names as the screen shows them', () => {
       expect(getJurisdictionLabel({ state: 'KL', stateCode: 'KL', district: '', city: '' })).toBe(
         kerala,
       );
+      // a geocoder's English name reads the same; a name the app does not know stays as given
+      expect(shownStateName('Tamil Nadu')).toBe(tn);
+      expect(shownStateName('Sikkim')).toBe('Sikkim');
       // records and searches keep the English name
       expect(getStateName('TN')).toBe('Tamil Nadu');
     },

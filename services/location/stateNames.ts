@@ -42,11 +42,20 @@ export function getStateName(code: string): string {
   return Object.prototype.hasOwnProperty.call(STATE_NAMES, key) ? STATE_NAMES[key] : code;
 }
 
-/** The state's name as the screen shows it, in the driver's language; an unknown code as given. */
-export function shownStateName(code: string): string {
-  if (typeof code !== 'string') return '';
-  const key = code.toUpperCase();
-  return Object.prototype.hasOwnProperty.call(STATE_NAMES, key) ? t(STATE_NAMES[key]) : code;
+const BY_ENGLISH_NAME: ReadonlyMap<string, TKey> = new Map(
+  Object.values(STATE_NAMES).map((name) => [name, name]),
+);
+
+/**
+ * The state's name as the screen shows it, in the driver's language, from its
+ * code or its English name (the geocoders give names); anything else as given.
+ */
+export function shownStateName(codeOrName: string): string {
+  if (typeof codeOrName !== 'string') return '';
+  const key = codeOrName.trim().toUpperCase();
+  if (Object.prototype.hasOwnProperty.call(STATE_NAMES, key)) return t(STATE_NAMES[key]);
+  const named = BY_ENGLISH_NAME.get(codeOrName.trim());
+  return named ? t(named) : codeOrName;
 }
 
 /** A state name with the note that its own rules are not carried: "Kerala — not yet covered". */

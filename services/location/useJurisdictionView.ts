@@ -42,7 +42,7 @@ export function useJurisdictionView(): JurisdictionView {
     const district = geoInfo?.district || null;
     const city = geoInfo?.city || null;
     // a state picked by hand carries its code as its name ("KN"): the screen shows the name
-    const stateName = geoInfo ? shownStateName(geoInfo.state || geoInfo.stateCode) : null;
+    const stateName = geoInfo ? shownStateName(geoInfo.stateCode || geoInfo.state) : null;
     // "Detecting..." only while a detection runs; a pick by hand says so instead
     const missing = isLoading ? t('Detecting...') : null;
     const place =
