@@ -3,7 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { BORDER_RADIUS, SHADOWS, SPACING, TYPOGRAPHY } from '@/app/theme/tokens';
 import Ionicons from '@/components/icons/Ionicons';
-import { t } from '@/services/i18n';
+import { t, uiLanguage } from '@/services/i18n';
 import { knowledgeBaseOrNull } from '@/services/legal/loadKnowledgeBase';
 
 interface Props {
@@ -35,7 +35,11 @@ export const CitationChip = memo(function CitationChip({
     let live = true;
     void knowledgeBaseOrNull('[CitationChip]').then((base) => {
       if (!live) return;
-      setFound({ section, text: base ? base.lawTextFor(section) : null, failed: !base });
+      setFound({
+        section,
+        text: base ? base.lawTextFor(section, uiLanguage()) : null,
+        failed: !base,
+      });
     });
     return () => {
       live = false;
