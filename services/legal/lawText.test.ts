@@ -27,9 +27,17 @@ describe('lawTextFor in another language', () => {
       expect(helmet).toContain(`${LAW_TRANSLATIONS[lang].tn_helmet_rule.title}: `);
       expect(helmet).not.toContain(phrases.untranslated);
       expect(helmet.endsWith(`\n\n${phrases.guideOnly}`)).toBe(true);
-      const overloading =
-        lawTextFor('Motor Vehicles Act, Sections 113 to 115 read with Section 194(1)', lang) ?? '';
+      // a record added in English alone is given in English, marked
+      const section = 'Motor Vehicles Act, Sections 113 to 115 read with Section 194(1)';
+      const missing = jest.replaceProperty(
+        LAW_TRANSLATIONS[lang],
+        'mv_act_183',
+        undefined as never,
+      );
+      const overloading = lawTextFor(section, lang) ?? '';
+      missing.restore();
       expect(overloading).toContain(`${phrases.untranslated} Overloading Vehicle: `);
+      expect(lawTextFor(section, lang)).not.toContain(phrases.untranslated);
       expect(lawTextFor('Motor Vehicles Act, Section 185', 'te')).toBe(
         lawTextFor('Motor Vehicles Act, Section 185'),
       );

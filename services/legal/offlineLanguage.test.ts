@@ -1,3 +1,4 @@
+import { LAW_TRANSLATIONS } from '@/services/legal/data/lawTranslations';
 import { ANSWER_PHRASES } from '@/services/legal/data/translations';
 import { offlineService } from '@/services/legal/offlineService';
 import { SPEED_WORDINGS } from '@/services/legal/data/speedTranslations';
@@ -48,7 +49,14 @@ describe('offline answers in Tamil, Kannada and Hindi', () => {
   });
 
   it('gives a record without a translation in English, and says so', async () => {
+    // every record is translated today: take one away, as a record added in English alone would be
+    const missing = jest.replaceProperty(
+      LAW_TRANSLATIONS.ta,
+      'rule_overtaking',
+      undefined as never,
+    );
     const answer = await ask('Can I overtake from the left?', 'TN', 'ta');
+    missing.restore();
     expect(answer.status).toBe('offline_result');
     expect(answer.laws?.[0]?.id).toBe('rule_overtaking');
     expect(answer.response).toContain(`${ANSWER_PHRASES.ta.untranslated} Overtaking Rules`);
