@@ -1,6 +1,6 @@
 import { CORPUS, lawById } from '@/services/legal/data/corpus';
 import { LAW_TRANSLATIONS } from '@/services/legal/data/lawTranslations';
-import { PENALTIES } from '@/services/legal/data/penalties';
+import { EV_PENALTIES, NATIONAL_PENALTIES, PENALTIES } from '@/services/legal/data/penalties';
 import { PENALTY_TRANSLATIONS } from '@/services/legal/data/penaltyTranslations';
 import { SPEED_WORDINGS } from '@/services/legal/data/speedTranslations';
 import { SPEED_LIMIT_TABLES } from '@/services/speedlimit/speedLimitTables';
@@ -46,10 +46,17 @@ describe.each(LANGUAGES)('translations (%s)', (lang) => {
     expect([...laws].filter((id) => !Object.hasOwn(LAW_TRANSLATIONS[lang], id))).toEqual([]);
   });
 
+  it('carry every penalty record: the home states’, the Act’s own and the EV ones', () => {
+    const all = [...PENALTIES, ...NATIONAL_PENALTIES, ...EV_PENALTIES];
+    expect(all.filter((p) => !Object.hasOwn(PENALTY_TRANSLATIONS[lang], p.id))).toEqual([]);
+  });
+
   it('give each penalty the record’s very ₹ figures, field by field', () => {
     for (const [id, text] of Object.entries(PENALTY_TRANSLATIONS[lang])) {
-      const record = PENALTIES.find((p) => p.id === id);
-      expect(record).toBeDefined();
+      const record = [...PENALTIES, ...NATIONAL_PENALTIES, ...EV_PENALTIES].find(
+        (p) => p.id === id,
+      );
+      expect([id, record !== undefined]).toEqual([id, true]);
       if (!record) continue;
       expect([id, rupees(text.first)]).toEqual([id, rupees(record.first_offense)]);
       expect([id, rupees(text.second)]).toEqual([id, rupees(record.second_offense)]);

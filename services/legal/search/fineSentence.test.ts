@@ -40,7 +40,8 @@ describe('fineSentence in the answer’s language', () => {
   });
 
   it('gives a record without a translation in English, behind the note', () => {
-    const untranslated = penalty('pen_puc_tn');
+    // a record added in English alone, with no translation written yet
+    const untranslated = { ...penalty('pen_puc_tn'), id: 'pen_added_in_english' };
     const english = fineSentence(untranslated, false, 'x', 'TN');
     expect(fineSentence(untranslated, false, 'x', 'TN', 'ta')).toBe(
       `${ANSWER_PHRASES.ta.untranslated} ${english}`,
