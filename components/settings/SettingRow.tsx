@@ -1,0 +1,181 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+import type { AppStore } from '@/app/store';
+import { useAppSelector } from '@/app/store/hooks';
+import { useTheme } from '@/app/theme/ThemeProvider';
+import Ionicons from '@/components/icons/Ionicons';
+import { choiceGroupProps, groupedChoiceProps } from '@/components/ui/a11y';
+import { ToggleRow } from '@/components/ui/ToggleRow';
+import { t } from '@/services/i18n';
+import type { ChoiceSetting, SettingRow, SettingsSection, ToggleSetting } from './settingsRows';
+
+const useAppStore = useStore.withTypes<AppStore>();
+
+function ToggleSettingRow({ row }: { row: ToggleSetting }) {
+  const { colors } = useTheme();
+  const store = useAppStore();
+  const value = useAppSelector((s) => row.value(s.settings));
+  const shown = useAppSelector((s) => row.shownWhen?.(s.settings) ?? true);
+  const [note, setNote] = useState('');
+  if (!shown) return null;
+
+  const onChange = () => {
+    setNote('');
+    const outcome = row.action(store);
+    if (outcome) {
+      void outcome.then((text) => {
+        if (text !== undefined) setNote(text);
+      });
+    }
+  };
+
+  return (
+    <>
+      <ToggleRow
+        testID={`settings.${row.id}`}
+        label={t(row.title)}
+        value={value}
+        onChange={onChange}
+        labelStyle={styles.rowTitle}
+        style={[styles.row, row.indented && styles.indented, { borderColor: colors.border }]}
+        description={
+          <Text style={[styles.rowSubtitle, { color: colors.textSecondary }]}>
+            {t(row.subtitle)}
+          </Text>
+        }
+      />
+      {note ? (
+        <Text testID={`settings.${row.id}.message`} style={[styles.note, { color: colors.error }]}>
+          {note}
+        </Text>
+      ) : null}
+    </>
+  );
+}
+
+function ChoiceSettingRow({ row }: { row: ChoiceSetting }) {
+  const { colors } = useTheme();
+  const store = useAppStore();
+  const chosen = useAppSelector((s) => row.value(s.settings));
+  const tiles = row.look === 'tiles';
+  return (
+    <View
+      style={tiles ? styles.tiles : styles.chips}
+      {...choiceGroupProps('radiogroup', t(row.title))}
+    >
+      {row.options.map((option, index) => {
+        const selected = option.code === chosen;
+        return (
+          <Pressable
+            key={option.code}
+            testID={`settings.${row.id}.${option.code}`}
+            accessibilityLabel={`${option.badge} ${option.label}`}
+            {...groupedChoiceProps(
+              'radio',
+              row.options,
+              index,
+              (o) => o.code === chosen,
+              (o) => row.action(store, o.code),
+            )}
+            style={[
+              tiles ? styles.tile : styles.chip,
+              {
+                backgroundColor: selected && !tiles ? colors.lightPrimary : colors.surface,
+                borderColor: selected ? colors.primary : colors.border,
+              },
+            ]}
+          >
+            {tiles ? (
+              <>
+                <Text style={[styles.badge, { color: colors.primary }]}>{option.badge}</Text>
+                <Text style={[styles.tileLabel, { color: colors.textPrimary }]}>
+                  {option.label}
+                </Text>
+                {selected ? (
+                  <Ionicons name="checkmark-circle" size={18} color={colors.primary} />
+                ) : null}
+              </>
+            ) : (
+              <>
+                <Text
+                  style={[
+                    styles.chipCode,
+                    { color: selected ? colors.primary : colors.textPrimary },
+                  ]}
+                >
+                  {option.badge}
+                </Text>
+                <Text style={{ color: selected ? colors.textPrimary : colors.textSecondary }}>
+                  {option.label}
+                </Text>
+                {selected ? <Ionicons name="checkmark" size={16} color={colors.primary} /> : null}
+              </>
+            )}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** One row of the settings table, drawn by its kind. */
+export function SettingRowView({ row }: { row: SettingRow }) {
+  return row.kind === 'toggle' ? <ToggleSettingRow row={row} /> : <ChoiceSettingRow row={row} />;
+}
+
+/** A heading and its rows, on a card when the section asks for one. */
+export function SettingsSectionView({ section }: { section: SettingsSection }) {
+  const { colors } = useTheme();
+  const rows = section.rows.map((row) => <SettingRowView key={row.id} row={row} />);
+  return (
+    <>
+      <Text style={[styles.section, { color: colors.textSecondary }]}>{t(section.title)}</Text>
+      {section.card ? (
+        <View
+          style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
+        >
+          {rows}
+        </View>
+      ) : (
+        rows
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { fontSize: 13, fontWeight: '700', textTransform: 'uppercase', marginTop: 12 },
+  card: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 8 },
+  tiles: { flexDirection: 'row', gap: 8, flexWrap: 'wrap' },
+  // Two to a row: the four languages sit as a square, none left alone on a line.
+  tile: {
+    flexGrow: 1,
+    flexBasis: '40%',
+    minWidth: 100,
+    borderWidth: 2,
+    borderRadius: 12,
+    padding: 12,
+    alignItems: 'center',
+    gap: 4,
+  },
+  badge: { fontSize: 20, fontWeight: '800' },
+  tileLabel: { fontSize: 13, textAlign: 'center' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: 1.5,
+    borderRadius: 20,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    minHeight: 44,
+  },
+  chipCode: { fontWeight: '800' },
+  row: { paddingVertical: 4 },
+  indented: { marginLeft: 20 },
+  rowTitle: { fontSize: 16, fontWeight: '600' },
+  rowSubtitle: { fontSize: 13, paddingRight: 56 },
+  note: { fontSize: 13 },
+});
