@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { CAR_COLORS } from '@/app/theme/colors';
-import { BORDER_RADIUS, CAR_SPACING, CAR_TYPOGRAPHY, SPACING } from '@/app/theme/tokens';
+import { CAR_TYPOGRAPHY, SPACING } from '@/app/theme/tokens';
 import Ionicons from '@/components/icons/Ionicons';
+import { Button } from '@/components/ui/Button';
+import { Card } from '@/components/ui/Card';
 import { t } from '@/services/i18n';
 
 interface Props {
@@ -13,7 +15,7 @@ interface Props {
 /** Car voice's card for a turn that heard nothing usable, with a large retry button. */
 export function CarVoiceFallback({ reason, onRetry }: Props) {
   return (
-    <View testID="carVoice.fallback" style={styles.card}>
+    <Card testID="carVoice.fallback" tone="error" radius="large" style={styles.card}>
       <Ionicons name="alert-circle" size={48} color={CAR_COLORS.danger} />
       <Text style={styles.title}>{t('COULD NOT HEAR CLEARLY')}</Text>
       <Text testID="carVoice.reason" style={styles.reason}>
@@ -21,28 +23,27 @@ export function CarVoiceFallback({ reason, onRetry }: Props) {
           ? `${t('Reason:')} ${reason}`
           : t('No speech detected. Please speak closer to microphone.')}
       </Text>
-      <Pressable
+      <Button
         testID="carVoice.retry"
-        accessibilityRole="button"
-        accessibilityLabel={t('TAP TO RETRY VOICE')}
+        label={t('TAP TO RETRY VOICE')}
+        icon="refresh"
+        iconSize={26}
+        size="large"
+        tone={CAR_COLORS.warning}
+        ink={CAR_COLORS.black}
         onPress={onRetry}
         style={styles.retry}
-      >
-        <Ionicons name="refresh" size={26} color={CAR_COLORS.black} />
-        <Text style={styles.retryText}>{t('TAP TO RETRY VOICE')}</Text>
-      </Pressable>
-    </View>
+        textStyle={styles.retryText}
+      />
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
   card: {
     alignItems: 'center',
-    gap: SPACING.md,
-    backgroundColor: CAR_COLORS.lightError,
     borderColor: CAR_COLORS.danger,
     borderWidth: 2,
-    borderRadius: BORDER_RADIUS.large,
     padding: SPACING.xl,
   },
   title: {
@@ -52,15 +53,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   reason: { ...CAR_TYPOGRAPHY.label, color: CAR_COLORS.text, textAlign: 'center' },
-  retry: {
-    minHeight: CAR_SPACING.touchTarget,
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: SPACING.md,
-    backgroundColor: CAR_COLORS.warning,
-    borderRadius: BORDER_RADIUS.medium,
-  },
+  retry: { alignSelf: 'stretch', gap: SPACING.md },
   retryText: { ...CAR_TYPOGRAPHY.title, color: CAR_COLORS.black },
 });

@@ -1,6 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { CAR_COLORS } from '@/app/theme/colors';
 import { BORDER_RADIUS, CAR_TYPOGRAPHY, SPACING } from '@/app/theme/tokens';
+import { Button } from '@/components/ui/Button';
+import { Card } from '@/components/ui/Card';
 import { t } from '@/services/i18n';
 
 interface Props {
@@ -12,18 +14,20 @@ interface Props {
 /** Car voice's visible log of what the recognizer reported, with a button that empties it. */
 export function CarVoiceLog({ lines, onClear }: Props) {
   return (
-    <View style={styles.logs}>
+    <Card style={styles.logs}>
       <View style={styles.header}>
         <Text style={styles.title}>{t('LIVE SPEECH DIAGNOSTICS LOGS')}</Text>
-        <Pressable
+        <Button
           testID="carVoice.clearLog"
-          accessibilityRole="button"
-          accessibilityLabel={t('CLEAR')}
+          label={t('CLEAR')}
+          variant="secondary"
+          size="small"
+          tone={CAR_COLORS.border}
+          ink={CAR_COLORS.accent}
           onPress={onClear}
           style={styles.clear}
-        >
-          <Text style={styles.clearText}>{t('CLEAR')}</Text>
-        </Pressable>
+          textStyle={styles.clearText}
+        />
       </View>
       <View testID="carVoice.log">
         {lines.length === 0 ? (
@@ -36,29 +40,15 @@ export function CarVoiceLog({ lines, onClear }: Props) {
           ))
         )}
       </View>
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  logs: {
-    backgroundColor: CAR_COLORS.surface,
-    borderColor: CAR_COLORS.border,
-    borderWidth: 1,
-    borderRadius: BORDER_RADIUS.medium,
-    padding: SPACING.md,
-    gap: SPACING.sm,
-  },
+  logs: { padding: SPACING.md, gap: SPACING.sm },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { ...CAR_TYPOGRAPHY.status, color: CAR_COLORS.textSecondary, letterSpacing: 1 },
-  clear: {
-    minHeight: 44,
-    paddingHorizontal: SPACING.md,
-    justifyContent: 'center',
-    borderColor: CAR_COLORS.border,
-    borderWidth: 1,
-    borderRadius: BORDER_RADIUS.small,
-  },
+  clear: { borderWidth: 1, borderRadius: BORDER_RADIUS.small },
   clearText: { ...CAR_TYPOGRAPHY.status, color: CAR_COLORS.accent },
   line: { fontSize: 13, fontFamily: 'monospace', color: CAR_COLORS.textSecondary },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '@/app/theme/ThemeProvider';
 import Ionicons from '@/components/icons/Ionicons';
+import { Card } from '@/components/ui/Card';
 import appJson from '@/app.json';
 import { t } from '@/services/i18n';
 import { PENALTIES_AS_OF } from '@/services/legal/data/penaltiesAsOf';
@@ -9,10 +10,7 @@ import { PENALTIES_AS_OF } from '@/services/legal/data/penaltiesAsOf';
 export function AboutCard() {
   const { colors } = useTheme();
   return (
-    <View
-      testID="settings.about"
-      style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
-    >
+    <Card testID="settings.about" style={styles.card}>
       <View style={styles.head}>
         <Ionicons name="shield-checkmark" size={24} color={colors.primary} />
         <Text style={[styles.title, { color: colors.textPrimary }]}>Pelora</Text>
@@ -39,12 +37,12 @@ export function AboutCard() {
           )}
         </Text>
       </View>
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 8 },
+  card: { padding: 12, gap: 8 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
   title: { fontSize: 20, fontWeight: '700' },
   version: { color: '#1D4ED8', fontWeight: '700', paddingHorizontal: 8, borderRadius: 8 },

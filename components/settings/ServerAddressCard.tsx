@@ -1,8 +1,10 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TextInput } from 'react-native';
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import { setServerUrl } from '@/app/store/settingsSlice';
 import { useTheme } from '@/app/theme/ThemeProvider';
+import { Button } from '@/components/ui/Button';
+import { Card } from '@/components/ui/Card';
 import { defaultServer } from '@/services/config';
 import { t } from '@/services/i18n';
 import { checkServerAddress } from '@/services/settings/serverAddress';
@@ -35,7 +37,7 @@ export function ServerAddressCard() {
 
   const fallback = defaultServer();
   return (
-    <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+    <Card style={styles.card}>
       <TextInput
         testID="settings.server.input"
         accessibilityLabel={t('Pelora server')}
@@ -55,19 +57,18 @@ export function ServerAddressCard() {
             ? `${t('Default')}: ${fallback}`
             : t('No server set: answers come from the offline guide on this device.')}
       </Text>
-      <Pressable
+      <Button
         testID="settings.server.save"
-        accessibilityRole="button"
-        accessibilityLabel={t('Check and save server')}
-        disabled={checking}
+        label={t('Check and save server')}
+        busy={checking}
         onPress={() => void saveServer()}
-        style={[styles.button, { backgroundColor: colors.primary, opacity: checking ? 0.7 : 1 }]}
+        style={checking ? styles.checking : null}
       >
         {checking ? <ActivityIndicator color={colors.onFill} /> : null}
         <Text style={[styles.buttonText, { color: colors.onFill }]}>
           {checking ? t('Checking…') : t('Check and save')}
         </Text>
-      </Pressable>
+      </Button>
       {serverNote ? (
         <Text
           testID="settings.server.message"
@@ -76,12 +77,12 @@ export function ServerAddressCard() {
           {serverNote.text}
         </Text>
       ) : null}
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 8 },
+  card: { padding: 12, gap: 8 },
   note: { fontSize: 13 },
   input: {
     borderWidth: 1,
@@ -91,14 +92,6 @@ const styles = StyleSheet.create({
     minHeight: 44,
     fontSize: 15,
   },
-  button: {
-    flexDirection: 'row',
-    gap: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 8,
-    paddingVertical: 10,
-    minHeight: 44,
-  },
+  checking: { opacity: 0.7 },
   buttonText: { fontWeight: '700' },
 });

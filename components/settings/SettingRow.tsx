@@ -1,10 +1,15 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import type { AppStore } from '@/app/store';
 import { useAppSelector } from '@/app/store/hooks';
 import { useTheme } from '@/app/theme/ThemeProvider';
 import Ionicons from '@/components/icons/Ionicons';
+import { Button } from '@/components/ui/Button';
+import { Card } from '@/components/ui/Card';
+import { Chip } from '@/components/ui/Chip';
+import { Section } from '@/components/ui/Section';
 import { choiceGroupProps, groupedChoiceProps } from '@/components/ui/a11y';
 import { ToggleRow } from '@/components/ui/ToggleRow';
 import { t } from '@/services/i18n';
@@ -66,53 +71,42 @@ function ChoiceSettingRow({ row }: { row: ChoiceSetting }) {
     >
       {row.options.map((option, index) => {
         const selected = option.code === chosen;
+        const name = `${option.badge} ${option.label}`;
+        const choice = groupedChoiceProps(
+          'radio',
+          row.options,
+          index,
+          (o) => o.code === chosen,
+          (o) => row.action(store, o.code),
+        );
+        if (!tiles) {
+          return (
+            <Chip
+              key={option.code}
+              testID={`settings.${row.id}.${option.code}`}
+              label={name}
+              selected={selected}
+              choice={choice}
+              trailingIcon={selected ? 'checkmark' : undefined}
+            />
+          );
+        }
         return (
-          <Pressable
+          <Button
             key={option.code}
             testID={`settings.${row.id}.${option.code}`}
-            accessibilityLabel={`${option.badge} ${option.label}`}
-            {...groupedChoiceProps(
-              'radio',
-              row.options,
-              index,
-              (o) => o.code === chosen,
-              (o) => row.action(store, o.code),
-            )}
-            style={[
-              tiles ? styles.tile : styles.chip,
-              {
-                backgroundColor: selected && !tiles ? colors.lightPrimary : colors.surface,
-                borderColor: selected ? colors.primary : colors.border,
-              },
-            ]}
+            label={name}
+            variant="secondary"
+            tone={selected ? colors.primary : colors.border}
+            choice={choice}
+            style={styles.tile}
           >
-            {tiles ? (
-              <>
-                <Text style={[styles.badge, { color: colors.primary }]}>{option.badge}</Text>
-                <Text style={[styles.tileLabel, { color: colors.textPrimary }]}>
-                  {option.label}
-                </Text>
-                {selected ? (
-                  <Ionicons name="checkmark-circle" size={18} color={colors.primary} />
-                ) : null}
-              </>
-            ) : (
-              <>
-                <Text
-                  style={[
-                    styles.chipCode,
-                    { color: selected ? colors.primary : colors.textPrimary },
-                  ]}
-                >
-                  {option.badge}
-                </Text>
-                <Text style={{ color: selected ? colors.textPrimary : colors.textSecondary }}>
-                  {option.label}
-                </Text>
-                {selected ? <Ionicons name="checkmark" size={16} color={colors.primary} /> : null}
-              </>
-            )}
-          </Pressable>
+            <Text style={[styles.badge, { color: colors.primary }]}>{option.badge}</Text>
+            <Text style={[styles.tileLabel, { color: colors.textPrimary }]}>{option.label}</Text>
+            {selected ? (
+              <Ionicons name="checkmark-circle" size={18} color={colors.primary} />
+            ) : null}
+          </Button>
         );
       })}
     </View>
@@ -124,55 +118,52 @@ export function SettingRowView({ row }: { row: SettingRow }) {
   return row.kind === 'toggle' ? <ToggleSettingRow row={row} /> : <ChoiceSettingRow row={row} />;
 }
 
-/** A heading and its rows, on a card when the section asks for one. */
-export function SettingsSectionView({ section }: { section: SettingsSection }) {
+/**
+ * A settings heading over its content. Set in capitals by style only, so a screen reader reads
+ * the words and not letter by letter.
+ */
+export function SettingsGroup({ title, children }: { title: string; children: ReactNode }) {
   const { colors } = useTheme();
+  return (
+    <Section
+      title={title}
+      style={styles.section}
+      titleStyle={[styles.heading, { color: colors.textSecondary }]}
+    >
+      {children}
+    </Section>
+  );
+}
+
+/** A table section: its heading and rows, on a card when the section asks for one. */
+export function SettingsSectionView({ section }: { section: SettingsSection }) {
   const rows = section.rows.map((row) => <SettingRowView key={row.id} row={row} />);
   return (
-    <>
-      <Text style={[styles.section, { color: colors.textSecondary }]}>{t(section.title)}</Text>
-      {section.card ? (
-        <View
-          style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
-        >
-          {rows}
-        </View>
-      ) : (
-        rows
-      )}
-    </>
+    <SettingsGroup title={t(section.title)}>
+      {section.card ? <Card style={styles.card}>{rows}</Card> : rows}
+    </SettingsGroup>
   );
 }
 
 const styles = StyleSheet.create({
-  section: { fontSize: 13, fontWeight: '700', textTransform: 'uppercase', marginTop: 12 },
-  card: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 8 },
+  section: { marginTop: 12 },
+  heading: { fontSize: 13, fontWeight: '700', textTransform: 'uppercase' },
+  card: { padding: 12, gap: 8 },
   tiles: { flexDirection: 'row', gap: 8, flexWrap: 'wrap' },
   // Two to a row: the four languages sit as a square, none left alone on a line.
   tile: {
     flexGrow: 1,
     flexBasis: '40%',
     minWidth: 100,
+    flexDirection: 'column',
     borderWidth: 2,
     borderRadius: 12,
     padding: 12,
-    alignItems: 'center',
     gap: 4,
   },
   badge: { fontSize: 20, fontWeight: '800' },
   tileLabel: { fontSize: 13, textAlign: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    borderWidth: 1.5,
-    borderRadius: 20,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    minHeight: 44,
-  },
-  chipCode: { fontWeight: '800' },
   row: { paddingVertical: 4 },
   indented: { marginLeft: 20 },
   rowTitle: { fontSize: 16, fontWeight: '600' },

@@ -1,23 +1,20 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { ComponentProps } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { useTheme } from '@/app/theme/ThemeProvider';
 import { CAR_COLORS } from '@/app/theme/colors';
 import { BORDER_RADIUS, CAR_TYPOGRAPHY, SPACING } from '@/app/theme/tokens';
-import Ionicons from '@/components/icons/Ionicons';
+import { Button } from '@/components/ui/Button';
+import type { IconName } from '@/components/ui/Button';
+import { IconButton } from '@/components/ui/IconButton';
 import { t } from '@/services/i18n';
 
 /** The phone's voice assistant, or car mode's larger black-and-cyan screen. */
 export type VoiceLook = 'mobile' | 'car';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
-
 interface Colors {
   text: string;
   placeholder: string;
   field: string;
-  /** The toggle's ground while the row is hidden. */
-  idle: string;
   border: string;
   fill: string;
   onFill: string;
@@ -30,7 +27,6 @@ function useLookColors(look: VoiceLook): Colors {
       text: CAR_COLORS.text,
       placeholder: CAR_COLORS.textSecondary,
       field: CAR_COLORS.surface,
-      idle: 'transparent',
       border: CAR_COLORS.border,
       fill: CAR_COLORS.accent,
       onFill: CAR_COLORS.black,
@@ -40,7 +36,6 @@ function useLookColors(look: VoiceLook): Colors {
     text: colors.textPrimary,
     placeholder: colors.textSecondary,
     field: isDark ? colors.navy : colors.surface,
-    idle: colors.surface,
     border: colors.border,
     fill: colors.primary,
     onFill: colors.onFill,
@@ -89,15 +84,17 @@ export function VoiceInputRow({
           { color: colors.text, backgroundColor: colors.field, borderColor: colors.border },
         ]}
       />
-      <Pressable
+      <IconButton
         testID={`${testIDPrefix}.send`}
-        accessibilityRole="button"
-        accessibilityLabel={t('Send')}
+        label={t('Send')}
+        icon="send"
+        iconSize={look === 'car' ? 28 : 18}
+        color={colors.onFill}
+        fill={colors.fill}
+        size={look === 'car' ? 64 : 44}
         onPress={onSend}
-        style={[styles.send, s.send, { backgroundColor: colors.fill }]}
-      >
-        <Ionicons name="send" size={look === 'car' ? 28 : 18} color={colors.onFill} />
-      </Pressable>
+        style={look === 'car' ? car.send : undefined}
+      />
     </View>
   );
 }
@@ -127,39 +124,28 @@ export function VoiceInputToggle({
   const colors = useLookColors(look);
   const s = look === 'car' ? car : mobile;
   const label = shown ? labels.hide : labels.show;
-  const ink = shown ? colors.onFill : colors.text;
   return (
-    <Pressable
+    <Button
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-expanded={shown}
+      label={label}
+      icon={shown ? icons.hide : icons.show}
+      iconSize={look === 'car' ? 24 : 18}
+      variant={shown ? 'primary' : 'secondary'}
+      size={look === 'car' ? 'large' : 'medium'}
+      tone={shown ? colors.fill : colors.border}
+      ink={shown ? colors.onFill : colors.text}
+      expanded={shown}
       onPress={onToggle}
-      style={[
-        styles.toggle,
-        s.toggle,
-        {
-          backgroundColor: shown ? colors.fill : colors.idle,
-          borderColor: shown ? colors.fill : colors.border,
-        },
-        style,
-      ]}
-    >
-      <Ionicons
-        name={shown ? icons.hide : icons.show}
-        size={look === 'car' ? 24 : 18}
-        color={ink}
-      />
-      <Text style={[s.toggleText, { color: ink }]}>{label}</Text>
-    </Pressable>
+      style={[s.toggle, style]}
+      textStyle={s.toggleText}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1 },
-  send: { alignItems: 'center', justifyContent: 'center' },
-  toggle: { flexDirection: 'row', alignItems: 'center' },
+  // a web field is as wide as its text size says unless it may shrink, which pushed the car's send button off the row
+  input: { flex: 1, minWidth: 0 },
 });
 
 const mobile = StyleSheet.create({
@@ -171,13 +157,11 @@ const mobile = StyleSheet.create({
     paddingHorizontal: SPACING.md,
     fontSize: 15,
   },
-  send: { width: 44, height: 44, borderRadius: 22 },
   toggle: {
     gap: 6,
     borderWidth: 1,
     borderRadius: BORDER_RADIUS.round,
     paddingHorizontal: SPACING.md,
-    minHeight: 44,
   },
   toggleText: { fontSize: 14, fontWeight: '700' },
 });
@@ -191,13 +175,7 @@ const car = StyleSheet.create({
     paddingHorizontal: SPACING.lg,
     fontSize: 22,
   },
-  send: { width: 64, height: 64, borderRadius: BORDER_RADIUS.medium },
-  toggle: {
-    minHeight: 64,
-    justifyContent: 'center',
-    gap: SPACING.md,
-    borderWidth: 2,
-    borderRadius: BORDER_RADIUS.medium,
-  },
+  send: { borderRadius: BORDER_RADIUS.medium },
+  toggle: { gap: SPACING.md, borderWidth: 2 },
   toggleText: CAR_TYPOGRAPHY.label,
 });

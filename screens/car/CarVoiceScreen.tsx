@@ -3,7 +3,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import {
   ActivityIndicator,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -21,6 +20,8 @@ import { CarVoiceFallback } from '@/components/car/CarVoiceFallback';
 import { CarVoiceLog } from '@/components/car/CarVoiceLog';
 import { CarSpeechServices, CarVoiceTelemetry } from '@/components/car/CarVoiceTelemetry';
 import { CarVoiceThinking } from '@/components/car/CarVoiceThinking';
+import { Card } from '@/components/ui/Card';
+import { Chip } from '@/components/ui/Chip';
 import { ToggleRow } from '@/components/ui/ToggleRow';
 import { VoiceInputRow, VoiceInputToggle } from '@/components/voice/VoiceInputRow';
 import { VoiceOrb } from '@/components/voice/VoiceOrb';
@@ -110,10 +111,10 @@ export function CarVoiceScreen() {
           <CarVoiceTelemetry detectedLanguage={voice.detectedLanguage} accuracy={voice.accuracy} />
 
           {showSaid && (
-            <View testID="carVoice.said" style={styles.saidBox}>
+            <Card testID="carVoice.said" style={styles.saidBox}>
               <Text style={styles.saidLabel}>{t('You Said:')}</Text>
               <Text style={styles.saidText}>{said}</Text>
-            </View>
+            </Card>
           )}
 
           {phase === 'thinking' ? (
@@ -162,16 +163,14 @@ export function CarVoiceScreen() {
           {!input.typing && !voice.fallbackCardShown && (
             <View style={styles.chips}>
               {CHIPS.map(({ label, question }) => (
-                <Pressable
+                <Chip
                   key={label}
                   testID={`carVoice.chip.${label}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={t(label)}
+                  label={t(label)}
                   onPress={() => void voice.processTextQuery(question)}
                   style={styles.chip}
-                >
-                  <Text style={styles.chipText}>{t(label)}</Text>
-                </Pressable>
+                  textStyle={styles.chipText}
+                />
               ))}
             </View>
           )}
@@ -234,14 +233,7 @@ const styles = StyleSheet.create({
   title: { ...CAR_TYPOGRAPHY.title, color: CAR_COLORS.accent, flex: 1, letterSpacing: 1 },
   body: { flex: 1, marginTop: CAR_SPACING.buttonGap },
   bodyContent: { gap: CAR_SPACING.buttonGap, paddingBottom: CAR_SPACING.buttonGap },
-  saidBox: {
-    backgroundColor: CAR_COLORS.surface,
-    borderColor: CAR_COLORS.border,
-    borderWidth: 1,
-    borderRadius: BORDER_RADIUS.medium,
-    padding: SPACING.lg,
-    gap: SPACING.xs,
-  },
+  saidBox: { gap: SPACING.xs },
   saidLabel: { ...CAR_TYPOGRAPHY.status, color: CAR_COLORS.textSecondary },
   saidText: { ...CAR_TYPOGRAPHY.alert, color: CAR_COLORS.text },
   answer: { gap: SPACING.sm, paddingVertical: SPACING.md },
@@ -250,17 +242,7 @@ const styles = StyleSheet.create({
   hint: { ...CAR_TYPOGRAPHY.title, color: CAR_COLORS.textSecondary },
   english: { ...CAR_TYPOGRAPHY.label, color: CAR_COLORS.warning },
   chips: { flexDirection: 'row', gap: SPACING.md, flexWrap: 'wrap' },
-  chip: {
-    flexGrow: 1,
-    minHeight: 64,
-    justifyContent: 'center',
-    alignItems: 'center',
-    paddingHorizontal: SPACING.lg,
-    backgroundColor: CAR_COLORS.surface,
-    borderColor: CAR_COLORS.accent,
-    borderWidth: 2,
-    borderRadius: BORDER_RADIUS.round,
-  },
+  chip: { flexGrow: 1, minHeight: 64, borderColor: CAR_COLORS.accent, borderWidth: 2 },
   chipText: { ...CAR_TYPOGRAPHY.label, color: CAR_COLORS.accent },
   loop: {
     justifyContent: 'center',

@@ -3,7 +3,7 @@ import { useTheme } from '@/app/theme/ThemeProvider';
 import Ionicons from '@/components/icons/Ionicons';
 import { AboutCard } from '@/components/settings/AboutCard';
 import { ServerAddressCard } from '@/components/settings/ServerAddressCard';
-import { SettingsSectionView } from '@/components/settings/SettingRow';
+import { SettingsGroup, SettingsSectionView } from '@/components/settings/SettingRow';
 import { SETTINGS_SECTIONS } from '@/components/settings/settingsRows';
 import { t } from '@/services/i18n';
 
@@ -30,8 +30,9 @@ export function SettingsScreen() {
         <SettingsSectionView key={section.title} section={section} />
       ))}
 
-      <Text style={[styles.section, { color: colors.textSecondary }]}>{t('Pelora server')}</Text>
-      <ServerAddressCard />
+      <SettingsGroup title={t('Pelora server')}>
+        <ServerAddressCard />
+      </SettingsGroup>
 
       <AboutCard />
     </ScrollView>
@@ -42,5 +43,4 @@ const styles = StyleSheet.create({
   content: { padding: 16, gap: 10, paddingBottom: 40 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 8 },
   title: { fontSize: 20, fontWeight: '700' },
-  section: { fontSize: 13, fontWeight: '700', textTransform: 'uppercase', marginTop: 12 },
 });

@@ -1,13 +1,15 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MobileStackParamList } from '@/app/navigation/types';
 import { useAppSelector } from '@/app/store/hooks';
 import { useTheme } from '@/app/theme/ThemeProvider';
 import { BORDER_RADIUS, SPACING, TYPOGRAPHY } from '@/app/theme/tokens';
 import Ionicons from '@/components/icons/Ionicons';
+import { Chip } from '@/components/ui/Chip';
+import { IconButton } from '@/components/ui/IconButton';
 import { ToggleRow } from '@/components/ui/ToggleRow';
 import { VoiceConversation } from '@/components/voice/VoiceConversation';
 import { VoiceInputRow, VoiceInputToggle } from '@/components/voice/VoiceInputRow';
@@ -84,16 +86,14 @@ export function VoiceAssistantScreen({ navigation }: Props) {
       style={[styles.root, { backgroundColor: colors.background, paddingTop: insets.top }]}
     >
       <View style={[styles.header, { borderBottomColor: colors.border }]}>
-        <Pressable
+        <IconButton
           testID="voice.back"
-          accessibilityRole="button"
-          accessibilityLabel={t('Back')}
+          label={t('Back')}
+          icon="arrow-back"
+          iconSize={24}
           onPress={input.back}
           hitSlop={8}
-          style={styles.iconButton}
-        >
-          <Ionicons name="arrow-back" size={24} color={colors.textPrimary} />
-        </Pressable>
+        />
         <Ionicons name="shield-checkmark" size={22} color={colors.primary} />
         <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
           {t('PELORA AI')}
@@ -126,19 +126,12 @@ export function VoiceAssistantScreen({ navigation }: Props) {
             contentContainerStyle={styles.chips}
           >
             {QUICK_COMMANDS.map(({ chip, question }) => (
-              <Pressable
+              <Chip
                 key={chip}
                 testID={`voice.quick.${chip}`}
-                accessibilityRole="button"
-                accessibilityLabel={t(chip)}
+                label={t(chip)}
                 onPress={() => void voice.processQuickCommand(question)}
-                style={[
-                  styles.chip,
-                  { backgroundColor: colors.surface, borderColor: colors.border },
-                ]}
-              >
-                <Text style={[styles.chipText, { color: colors.textPrimary }]}>{t(chip)}</Text>
-              </Pressable>
+              />
             ))}
           </ScrollView>
         </View>
@@ -222,7 +215,6 @@ const styles = StyleSheet.create({
     paddingVertical: SPACING.sm,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  iconButton: { padding: SPACING.xs, minWidth: 44, minHeight: 44, justifyContent: 'center' },
   title: { ...TYPOGRAPHY.h3, fontWeight: '800', letterSpacing: 1 },
   badge: {
     marginLeft: 'auto',
@@ -234,15 +226,6 @@ const styles = StyleSheet.create({
   },
   badgeText: { ...TYPOGRAPHY.caption, fontWeight: '700' },
   chips: { gap: SPACING.sm, paddingHorizontal: SPACING.md, paddingVertical: SPACING.xs },
-  chip: {
-    minHeight: 44,
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderRadius: BORDER_RADIUS.round,
-    paddingHorizontal: SPACING.md,
-    paddingVertical: SPACING.sm,
-  },
-  chipText: { fontSize: 13, fontWeight: '600' },
   orbArea: { alignItems: 'center', paddingVertical: SPACING.sm },
   filledCircle: { width: 28, height: 28, borderRadius: 14, backgroundColor: '#FFFFFF' },
   orbLabel: { fontSize: 13, fontWeight: '600', marginTop: 2 },
