@@ -215,7 +215,8 @@ const styles = StyleSheet.create({
     paddingVertical: SPACING.sm,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  title: { ...TYPOGRAPHY.h3, fontWeight: '800', letterSpacing: 1 },
+  // the place badge gives way to a long name, never the title
+  title: { ...TYPOGRAPHY.h3, fontWeight: '800', letterSpacing: 1, flexShrink: 0 },
   badge: {
     marginLeft: 'auto',
     flexShrink: 1,
