@@ -114,7 +114,7 @@ function ChoiceSettingRow({ row }: { row: ChoiceSetting }) {
 }
 
 /** One row of the settings table, drawn by its kind. */
-export function SettingRowView({ row }: { row: SettingRow }) {
+function SettingRowView({ row }: { row: SettingRow }) {
   return row.kind === 'toggle' ? <ToggleSettingRow row={row} /> : <ChoiceSettingRow row={row} />;
 }
 

@@ -12,7 +12,7 @@ export interface LeavingNavigation {
   goBack(): void;
 }
 
-export interface VoiceScreenHandlers {
+interface VoiceScreenHandlers {
   /** Whether the typed-input row is shown. */
   typing: boolean;
   draft: string;
