@@ -1,10 +1,11 @@
 import { memo, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { SPACING } from '@/app/theme/tokens';
 import Ionicons from '@/components/icons/Ionicons';
 import { IconButton } from '@/components/ui/IconButton';
+import { useNativeDriver } from '@/components/ui/motion';
 import { t, tKey, type TKey } from '@/services/i18n';
 import type { ConnectionStatus } from '@/services/types/legal';
 
@@ -42,8 +43,6 @@ interface Props {
   /** The app menu's button, at the bar's right end. */
   menu?: ReactNode;
 }
-
-const useNativeDriver = Platform.OS !== 'web';
 
 /** The chat's own bar: title, where the questions are answered for, and the backend's state. */
 export const ChatHeader = memo(function ChatHeader({

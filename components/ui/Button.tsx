@@ -1,27 +1,22 @@
 import type { ComponentProps, ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
-import type { Insets, StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { useTheme } from '@/app/theme/ThemeProvider';
 import type { ThemeValue } from '@/app/theme/ThemeProvider';
 import { BORDER_RADIUS, CAR_SPACING, SPACING } from '@/app/theme/tokens';
 import Ionicons from '@/components/icons/Ionicons';
-import { buttonProps, MIN_TARGET } from './a11y';
-import type { ButtonState, RoleProps } from './a11y';
+import { MIN_TARGET } from './a11y';
+import { KitPressable } from './KitPressable';
+import type { PressProps } from './KitPressable';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'ghost';
 /** `large` is the car's: a control a driver hits at a glance. */
 export type ButtonSize = 'small' | 'medium' | 'large';
 
-export interface ButtonProps extends ButtonState {
-  /** The accessible name; also the visible words unless `text` or `children` say otherwise. */
-  label: string;
+export interface ButtonProps extends PressProps {
   /** The visible words, where they differ from the name ("BACK" for "Back"). */
   text?: string;
-  onPress?: () => void;
-  onPressIn?: () => void;
-  onPressOut?: () => void;
-  testID?: string;
   variant?: ButtonVariant;
   /** Car mode defaults to `large`, everything else to `medium`. */
   size?: ButtonSize;
@@ -31,9 +26,6 @@ export interface ButtonProps extends ButtonState {
   tone?: string;
   /** The colour of the words and icon, where the fill is not one of the palette's own. */
   ink?: string;
-  /** A tab, a radio or a menu item: its role, state and keys in place of a button's. */
-  choice?: RoleProps;
-  hitSlop?: number | Insets;
   /** Custom content in place of the icon and words; the name still comes from `label`. */
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
@@ -60,7 +52,7 @@ const SIZES: Readonly<Record<ButtonSize, { box: ViewStyle; text: TextStyle; icon
 };
 
 /** The fill, border and ink of a variant in the palette in force. */
-export function variantLook(theme: ThemeValue, variant: ButtonVariant, tone?: string) {
+function variantLook(theme: ThemeValue, variant: ButtonVariant, tone?: string) {
   const { colors } = theme;
   switch (variant) {
     case 'primary':
@@ -79,7 +71,7 @@ export function variantLook(theme: ThemeValue, variant: ButtonVariant, tone?: st
 }
 
 /** The size a control takes when none is asked for: the car's is larger. */
-export const defaultSize = (theme: ThemeValue): ButtonSize =>
+const defaultSize = (theme: ThemeValue): ButtonSize =>
   theme.variant === 'car' ? 'large' : 'medium';
 
 /**
@@ -89,55 +81,42 @@ export const defaultSize = (theme: ThemeValue): ButtonSize =>
 export function Button({
   label,
   text,
-  onPress,
-  onPressIn,
-  onPressOut,
-  testID,
   variant = 'primary',
   size,
   icon,
   iconSize,
   tone,
   ink,
-  choice,
-  hitSlop,
   children,
   style,
   textStyle,
   numberOfLines,
-  ...state
+  ...press
 }: ButtonProps) {
   const theme = useTheme();
   const look = { ...variantLook(theme, variant, tone), ...(ink ? { ink } : {}) };
   const sized = SIZES[size ?? defaultSize(theme)];
-  const a11y = buttonProps(label, state);
+  const { busy, testID } = press;
   return (
-    <Pressable
-      testID={testID}
-      {...a11y}
-      onPress={onPress}
-      {...choice}
-      onPressIn={onPressIn}
-      onPressOut={onPressOut}
-      hitSlop={hitSlop}
-      style={({ pressed }) => [
+    <KitPressable
+      label={label}
+      {...press}
+      look={[
         styles.box,
         sized.box,
         { backgroundColor: look.fill, borderColor: look.border },
         variant === 'secondary' ? styles.outlined : null,
         style,
-        pressed ? styles.pressed : null,
-        a11y.disabled && !state.busy ? styles.disabled : null,
       ]}
     >
       {children ?? (
         <>
-          {state.busy ? (
+          {busy ? (
             <ActivityIndicator testID={testID ? `${testID}.busy` : undefined} color={look.ink} />
           ) : icon ? (
             <Ionicons name={icon} size={iconSize ?? sized.icon} color={look.ink} />
           ) : null}
-          {state.busy && !icon ? null : (
+          {busy && !icon ? null : (
             <Text
               numberOfLines={numberOfLines}
               style={[sized.text, styles.text, { color: look.ink }, textStyle]}
@@ -147,7 +126,7 @@ export function Button({
           )}
         </>
       )}
-    </Pressable>
+    </KitPressable>
   );
 }
 
@@ -161,6 +140,4 @@ const styles = StyleSheet.create({
   },
   outlined: { borderWidth: 1.5 },
   text: { textAlign: 'center', flexShrink: 1 },
-  pressed: { opacity: 0.7 },
-  disabled: { opacity: 0.5 },
 });

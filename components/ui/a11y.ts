@@ -171,6 +171,8 @@ export interface ButtonState {
   busy?: boolean;
   /** For a control that opens and closes a panel or a menu. */
   expanded?: boolean;
+  /** What the control opens, for a screen reader to say before it is pressed. */
+  hasPopup?: 'menu' | 'dialog' | 'listbox';
   /** What pressing it does, when its name alone does not say (read after the name). */
   hint?: string;
 }
@@ -180,7 +182,7 @@ export interface ButtonState {
  * `accessibilityState`, so the state goes out as `aria-*` too. A busy button is not pressable.
  */
 export function buttonProps(label: string, state: ButtonState = {}) {
-  const { disabled = false, busy = false, expanded, hint } = state;
+  const { disabled = false, busy = false, expanded, hint, hasPopup } = state;
   const inert = disabled || busy;
   return {
     role: 'button' as Role,
@@ -191,6 +193,7 @@ export function buttonProps(label: string, state: ButtonState = {}) {
     ...(inert ? { 'aria-disabled': true } : {}),
     ...(busy ? { 'aria-busy': true } : {}),
     ...(expanded === undefined ? {} : { 'aria-expanded': expanded }),
+    ...(hasPopup ? { 'aria-haspopup': hasPopup } : {}),
     disabled: inert,
   };
 }

@@ -9,7 +9,7 @@ import { Card } from './Card';
 import { Chip } from './Chip';
 import { IconButton } from './IconButton';
 import { Section } from './Section';
-import { groupedChoiceProps } from './a11y';
+import { choiceProps, groupedChoiceProps } from './a11y';
 
 const flat = (testID: string) => {
   const style = screen.getByTestId(testID).props.style;
@@ -139,6 +139,18 @@ describe('IconButton', () => {
     expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
   });
 
+  it('a held button is announced busy and still hears its release', async () => {
+    const onPressOut = jest.fn();
+    await renderWithProviders(
+      <IconButton icon="mic" label="Hold to speak" holding onPressOut={onPressOut} />,
+    );
+    const button = screen.getByRole('button', { name: 'Hold to speak' });
+    expect(button).toBeBusy();
+    expect(button).not.toBeDisabled();
+    fireEvent(button, 'pressOut');
+    expect(onPressOut).toHaveBeenCalledTimes(1);
+  });
+
   it('is 80 px in the car', async () => {
     await renderWithProviders(<IconButton icon="mic" label="Speak" testID="i" />, {
       store: carStore(),
@@ -215,6 +227,27 @@ describe('Card and Section', () => {
       borderColor: colorsLight.border,
     });
     expect(flat('warn').backgroundColor).toBe(colorsLight.lightWarning);
+  });
+
+  it('a pressable card is one named target with the role it is given', async () => {
+    const toggle = jest.fn();
+    await renderWithProviders(
+      <Card
+        testID="card"
+        selected
+        press={{ label: 'No helmet', choice: choiceProps('checkbox', true, toggle) }}
+      >
+        <Text>No helmet</Text>
+      </Card>,
+    );
+    const card = screen.getByRole('checkbox', { name: 'No helmet' });
+    expect(card).toBeChecked();
+    fireEvent.press(card);
+    expect(toggle).toHaveBeenCalledTimes(1);
+    expect(flat('card')).toMatchObject({
+      minHeight: 44,
+      backgroundColor: colorsLight.lightPrimary,
+    });
   });
 
   it('a section is a heading over its content', async () => {

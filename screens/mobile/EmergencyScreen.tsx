@@ -11,6 +11,7 @@ import { TelemetryCard } from '@/components/emergency/TelemetryCard';
 import { LocationMap } from '@/components/map/LocationMap';
 import { RetryButton } from '@/components/RetryButton';
 import { Button } from '@/components/ui/Button';
+import { Card } from '@/components/ui/Card';
 import { Section } from '@/components/ui/Section';
 import { dialNumber, openPlaceInMaps } from '@/services/emergency/helpActions';
 import { useNearestHelp } from '@/services/emergency/useNearestHelp';
@@ -80,13 +81,7 @@ export function EmergencyScreen() {
       />
 
       {help.status === 'no-position' && (
-        <View
-          testID="emergency.noPosition"
-          style={[
-            styles.banner,
-            { backgroundColor: colors.lightError, borderColor: colors.redBorder },
-          ]}
-        >
+        <Card testID="emergency.noPosition" tone="error" style={styles.banner}>
           <Ionicons name="location-outline" size={20} color={colors.error} />
           <View style={styles.bannerText}>
             <Text style={[styles.strong, { color: colors.textPrimary }]}>
@@ -97,24 +92,18 @@ export function EmergencyScreen() {
             </Text>
           </View>
           <RetryButton testID="emergency.retry" onPress={scanAgain} />
-        </View>
+        </Card>
       )}
 
       <RadiusSelector radiusKm={help.radiusKm} onSelect={rescan} />
 
       {help.offline && (
-        <View
-          testID="emergency.offline"
-          style={[
-            styles.banner,
-            { backgroundColor: colors.lightWarning, borderColor: colors.borderWarning },
-          ]}
-        >
+        <Card testID="emergency.offline" tone="warning" style={styles.banner}>
           <Ionicons name="warning" size={20} color={colors.warning} />
           <Text style={[styles.bannerText, styles.small, { color: colors.textWarning }]}>
             {t('Using offline cached emergency database & national numbers.')}
           </Text>
-        </View>
+        </Card>
       )}
 
       {help.position && (
@@ -172,14 +161,7 @@ const styles = StyleSheet.create({
   headerText: { flex: 1 },
   title: { fontSize: 20, fontWeight: '800' },
   subtitle: { fontSize: 13 },
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.sm,
-    borderWidth: 1,
-    borderRadius: BORDER_RADIUS.medium,
-    padding: SPACING.md,
-  },
+  banner: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, padding: SPACING.md },
   bannerText: { flex: 1 },
   strong: { fontSize: 15, fontWeight: '800' },
   small: { fontSize: 13 },
