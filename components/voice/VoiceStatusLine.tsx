@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '@/app/theme/ThemeProvider';
 import { SPACING } from '@/app/theme/tokens';
 import Ionicons from '@/components/icons/Ionicons';
+import { useNativeDriver } from '@/components/ui/motion';
 import { t } from '@/services/i18n';
 import type { VoicePhase } from '@/services/voice/voicePipelineTypes';
-
-const useNativeDriver = Platform.OS !== 'web';
 
 /** A ring turning once every 1500 ms while the question is being understood. */
 function TurningRing({ color }: { color: string }) {
