@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { alertServices } from '@/app/composition';
 import { createStore } from '@/app/store';
 import { toggleDarkMode } from '@/app/store/settingsSlice';
 import { tKey } from '@/services/i18n';
@@ -10,7 +11,11 @@ import type { SettingsSection, ToggleSetting } from './settingsRows';
 
 async function show(section: SettingsSection) {
   const store = createStore();
-  wireBackgroundAlerts(store, { openChat: () => undefined, openCarAlert: () => undefined });
+  wireBackgroundAlerts(
+    store,
+    { openChat: () => undefined, openCarAlert: () => undefined },
+    alertServices(),
+  );
   await renderWithProviders(<SettingsSectionView section={section} />, { store });
   return store;
 }
