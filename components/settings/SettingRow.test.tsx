@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { alertServices } from '@/app/composition';
 import { createStore } from '@/app/store';
-import { toggleDarkMode } from '@/app/store/settingsSlice';
+import { setState, toggleDarkMode } from '@/app/store/settingsSlice';
 import { tKey } from '@/services/i18n';
 import { wireBackgroundAlerts } from '@/services/alerts';
 import { renderWithProviders } from '@/test/render';
@@ -110,7 +110,7 @@ describe('settings rows', () => {
             id: 'pick',
             title: tKey('Language'),
             look,
-            options: [
+            options: () => [
               { code: 'a', badge: 'A', label: 'Alpha' },
               { code: 'b', badge: 'B', label: 'Beta' },
             ],
@@ -126,6 +126,27 @@ describe('settings rows', () => {
       expect(picked).toEqual(['a']);
     },
   );
+  it('a choice row asks for its options at each drawing, so their names can follow the language', async () => {
+    let name = 'Tamil Nadu';
+    const store = await show({
+      title: tKey('State Jurisdiction'),
+      rows: [
+        {
+          kind: 'choice',
+          id: 'pick',
+          title: tKey('State Jurisdiction'),
+          look: 'chips',
+          options: () => [{ code: 'TN', badge: 'TN', label: name }],
+          value: (s) => s.state,
+          action: () => undefined,
+        },
+      ],
+    });
+    expect(screen.getByRole('radio', { name: 'TN Tamil Nadu' })).toBeChecked();
+    name = 'தமிழ்நாடு';
+    await act(async () => store.dispatch(setState('KN')));
+    expect(screen.getByRole('radio', { name: 'TN தமிழ்நாடு' })).not.toBeChecked();
+  });
 });
 
 describe('the settings table', () => {

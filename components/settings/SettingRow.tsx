@@ -64,17 +64,18 @@ function ChoiceSettingRow({ row }: { row: ChoiceSetting }) {
   const store = useAppStore();
   const chosen = useAppSelector((s) => row.value(s.settings));
   const tiles = row.look === 'tiles';
+  const options = row.options();
   return (
     <View
       style={tiles ? styles.tiles : styles.chips}
       {...choiceGroupProps('radiogroup', t(row.title))}
     >
-      {row.options.map((option, index) => {
+      {options.map((option, index) => {
         const selected = option.code === chosen;
         const name = `${option.badge} ${option.label}`;
         const choice = groupedChoiceProps(
           'radio',
-          row.options,
+          options,
           index,
           (o) => o.code === chosen,
           (o) => row.action(store, o.code),

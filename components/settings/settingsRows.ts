@@ -52,7 +52,8 @@ export interface ChoiceSetting {
   title: TKey;
   /** Large tiles two to a row, or chips that wrap. */
   look: 'tiles' | 'chips';
-  options: readonly ChoiceOption[];
+  /** Asked at each drawing, so names follow the language of the texts. */
+  options: () => readonly ChoiceOption[];
   value: (settings: Settings) => string;
   action: (store: AppStore, code: string) => void;
 }
@@ -74,11 +75,10 @@ const LANGUAGES: readonly (ChoiceOption & { code: UiLanguage })[] = [
   { code: 'hi', badge: 'हि', label: 'Hindi (हिंदी)' },
 ];
 
-const STATES: readonly ChoiceOption[] = ['TN', 'KN', 'AP', 'KL', 'MH', 'DL'].map((code) => ({
-  code,
-  badge: shownStateCode(code),
-  label: getStateName(code),
-}));
+const STATES = ['TN', 'KN', 'AP', 'KL', 'MH', 'DL'] as const;
+
+const stateOptions = (): readonly ChoiceOption[] =>
+  STATES.map((code) => ({ code, badge: shownStateCode(code), label: getStateName(code) }));
 
 /** A switch that does nothing but flip its field. */
 const flip =
@@ -110,7 +110,7 @@ export const SETTINGS_SECTIONS: readonly SettingsSection[] = [
         id: 'language',
         title: tKey('Language'),
         look: 'tiles',
-        options: LANGUAGES,
+        options: () => LANGUAGES,
         value: (s) => s.language,
         action: (store, code) => store.dispatch(setLanguage(code)),
       },
@@ -124,7 +124,7 @@ export const SETTINGS_SECTIONS: readonly SettingsSection[] = [
         id: 'state',
         title: tKey('State Jurisdiction'),
         look: 'chips',
-        options: STATES,
+        options: stateOptions,
         value: (s) => s.state,
         action: (store, code) => store.dispatch(setState(code)),
       },
