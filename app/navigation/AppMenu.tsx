@@ -201,6 +201,6 @@ const styles = StyleSheet.create({
     borderRadius: 0,
     backgroundColor: 'transparent',
   },
-  rowText: { flex: 0, fontSize: 16 },
+  rowText: { fontSize: 16 },
   divider: { height: 1, marginVertical: SPACING.sm, marginHorizontal: SPACING.xl },
 });

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { BORDER_RADIUS, SHADOWS, SPACING } from '@/app/theme/tokens';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { Button } from '@/components/ui/Button';
+import { Card } from '@/components/ui/Card';
 import { Chip } from '@/components/ui/Chip';
 import { Row } from '@/components/ui/Row';
 import { groupedChoiceProps } from '@/components/ui/a11y';
@@ -215,12 +216,9 @@ export function RouteSheet({
         );
       })}
       {selected ? (
-        <View
+        <Card
           testID="navigation.reasons"
-          style={[
-            styles.reasons,
-            { backgroundColor: colors.background, borderColor: colors.border },
-          ]}
+          style={[styles.reasons, { backgroundColor: colors.background }]}
         >
           <Text style={[styles.reasonTitle, { color: colors.textPrimary }]}>
             {t('💡 Why Pelora recommends this route:')}
@@ -236,7 +234,7 @@ export function RouteSheet({
               {`• ${reason}`}
             </Text>
           ))}
-        </View>
+        </Card>
       ) : null}
       <Button
         testID="navigation.start"
@@ -274,7 +272,7 @@ const styles = StyleSheet.create({
     borderRadius: BORDER_RADIUS.small,
     overflow: 'hidden',
   },
-  reasons: { borderWidth: 1, borderRadius: BORDER_RADIUS.medium, padding: SPACING.md, gap: 2 },
+  reasons: { padding: SPACING.md, gap: 2 },
   reasonTitle: { fontWeight: '700' },
   startText: { fontSize: 16, fontWeight: '700' },
 });

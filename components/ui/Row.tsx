@@ -68,5 +68,5 @@ const styles = StyleSheet.create({
     borderRadius: BORDER_RADIUS.medium,
     padding: SPACING.md,
   },
-  text: { flex: 1, fontSize: 15 },
+  text: { flexGrow: 1, flexShrink: 1, fontSize: 15 },
 });
