@@ -13,8 +13,7 @@ import {
 import { requestNotificationPermission, toggleLocationAlertsSwitch } from '@/services/alerts';
 import { t, tKey } from '@/services/i18n';
 import type { TKey, UiLanguage } from '@/services/i18n';
-import { getStateName } from '@/services/location/locationService';
-import { shownStateCode } from '@/services/location/stateNames';
+import { shownStateCode, shownStateName } from '@/services/location/stateNames';
 
 type Settings = RootState['settings'];
 
@@ -78,7 +77,7 @@ const LANGUAGES: readonly (ChoiceOption & { code: UiLanguage })[] = [
 const STATES = ['TN', 'KN', 'AP', 'KL', 'MH', 'DL'] as const;
 
 const stateOptions = (): readonly ChoiceOption[] =>
-  STATES.map((code) => ({ code, badge: shownStateCode(code), label: getStateName(code) }));
+  STATES.map((code) => ({ code, badge: shownStateCode(code), label: shownStateName(code) }));
 
 /** A switch that does nothing but flip its field. */
 const flip =

@@ -177,6 +177,7 @@ export async function answerQuery(
       location,
       body.navigationContext ?? null,
       context.places,
+      answerLanguage,
     );
     if (intent)
       return { ...intent, detected_language: language, state: current.namedState ?? requestState };
@@ -270,7 +271,7 @@ function legalAnswer(
     .filter((hit) => hit.score >= RELATED_SHARE * top.score && hit.law.section !== top.law.section)
     .slice(0, 2);
   const penalties = penaltiesForLaw(top.law, state);
-  const description = lawDescription(top.law, searchText, body.location ?? null);
+  const description = lawDescription(top.law, searchText, body.location ?? null, lang);
   const parts = [lawSentence(top.law, description, lang)];
   for (const p of penalties)
     parts.push(fineSentence(p, reading.wantsSecond, top.law.section, state, lang));

@@ -29,6 +29,8 @@ export const NO_KEYWORD_RESPONSE =
   'Internet connection required for AI assistance. Basic offline search requires at least one keyword with 3+ characters.';
 export const NO_MATCH_RESPONSE =
   'No matching laws found in offline data. Internet connection required for AI-powered search.';
+/** Opens an offline answer, so the driver knows the server did not write it. */
+export const OFFLINE_TAG = '[Offline Mode]';
 
 /** Lower-cased words of 3 or more characters. */
 export function extractKeywords(text: string): string[] {
@@ -68,10 +70,11 @@ export function searchOffline(
   language?: string | null,
 ): LegalAnswer {
   const asked = typeof text === 'string' ? text : '';
-  if (extractKeywords(asked).length === 0) {
-    return { status: 'offline', response: NO_KEYWORD_RESPONSE, offline: true };
-  }
   const lang = answerLanguageOf(asked, language);
+  if (extractKeywords(asked).length === 0) {
+    const response = phrasesOf(lang)?.noKeyword ?? NO_KEYWORD_RESPONSE;
+    return { status: 'offline', response, offline: true };
+  }
   const question = withGlossary(asked);
   const reading = readQuestion(question);
   const found = findLaws(question, contextState(givenState), reading);
@@ -127,9 +130,8 @@ function compose(
   state: string | null,
   lang: AnswerLanguage,
 ): string {
-  const parts = [
-    `[Offline Mode] ${lawSentence(law, lawDescription(law, question, position), lang)}`,
-  ];
+  const tag = phrasesOf(lang)?.offlineTag ?? OFFLINE_TAG;
+  const parts = [`${tag} ${lawSentence(law, lawDescription(law, question, position, lang), lang)}`];
   for (const p of penalties.slice(0, 2))
     parts.push(fineSentence(p, wantsSecond, law.section, state, lang));
   return finishAnswer(parts, lang);

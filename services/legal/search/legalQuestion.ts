@@ -14,12 +14,17 @@ import {
   cityLimit,
   cityLimitAt,
   speedTableFor,
-  VEHICLE_CLASS_NAMES,
   vehicleClassOf,
   type CitySpeedLimits,
   type VehicleClass,
 } from '@/services/speedlimit/speedLimitTables';
-import { speedLimitSummary } from '@/services/speedlimit/speedLimitText';
+import {
+  ENGLISH_SPEED_WORDING,
+  cityLimitText,
+  speedLimitSummary,
+} from '@/services/speedlimit/speedLimitText';
+import { SPEED_WORDINGS } from '@/services/legal/data/speedTranslations';
+import type { AnswerLanguage } from '@/services/legal/search/questionLanguage';
 
 /** What a question asks for besides its topic, shared by the offline answer and the backend. */
 export interface QuestionReading {
@@ -143,20 +148,24 @@ function cityOf(
 /**
  * The text an answer quotes for a law: a speed-limit table is given for the
  * vehicle the question names (a bus is no car), led by the city's own limit
- * when the question or the position is in a city the table knows; every other
- * law as written.
+ * when the question or the position is in a city the table knows, in the
+ * answer's language; every other law as written in English.
  */
 export function lawDescription(
   law: LawRecord,
   question: string,
   position?: Coordinates | null,
+  lang: AnswerLanguage = 'en',
 ): string {
   if (law.violation_type !== 'speed_limit') return law.description;
+  const wording = lang === 'en' ? ENGLISH_SPEED_WORDING : SPEED_WORDINGS[lang];
   const state = law.states.length === 1 ? law.states[0] : null;
   const vehicle = vehicleNamedIn(question);
   const city = state === null ? null : cityOf(state, question, position, vehicle);
-  const table = vehicle === null ? law.description : speedLimitSummary(state, vehicle);
+  const table =
+    vehicle === null && lang === 'en'
+      ? law.description
+      : speedLimitSummary(state, vehicle, wording);
   if (city === null) return table;
-  const name = VEHICLE_CLASS_NAMES[vehicleClassOf(vehicle)];
-  return `In ${city.city.city} city the limit for a ${name} is ${city.limit} km/h (${city.city.source}). ${table}`;
+  return `${cityLimitText(city.city, vehicleClassOf(vehicle), city.limit, wording)} ${table}`;
 }
