@@ -30,7 +30,7 @@ import { PreSerialized } from '../preSerialized';
 import type { ServerContext } from '../context';
 import type { ZoneRecord } from '../zones/zoneRecord';
 import { resolveStateCode, stateAt } from '../stateResolver';
-import { detectIntent } from '../search/intent';
+import { asksForAPlace, detectIntent } from '../search/intent';
 import { intentReply, type NavigationContextBody } from './queryIntent';
 
 export interface QueryBody {
@@ -114,7 +114,9 @@ function readingOf(text: string, requested: string | null | undefined): TextRead
       answerLanguage: answerLanguageOf(text, requested),
       searchText,
       question: Object.freeze(readQuestion(searchText)),
-      isIntent: detectIntent(searchText) !== null,
+      // a question naming an offence is a legal one unless it asks outright for a place
+      isIntent:
+        detectIntent(searchText) !== null && (asksForAPlace(searchText) || !namesATopic(text)),
     });
     readings.set(key, reading);
   }

@@ -14,6 +14,7 @@ import {
   lawOfPenalty,
   penaltiesForLaw,
   readQuestion,
+  type QuestionReading,
 } from '@/services/legal/search/legalQuestion';
 import {
   answerLanguageOf,
@@ -84,7 +85,7 @@ export function searchOffline(
 
   // a question about a limit is answered with the table, not with the speeding fine
   const penalties = penaltiesForLaw(top.law, state);
-  const quoted = quotedLaw(found.hits, penalties[0], reading.wantsPenalty || reading.wantsSecond);
+  const quoted = quotedLaw(found.hits, penalties[0], reading);
   const laws = [quoted, ...found.hits.map((hit) => hit.law).filter((law) => law.id !== quoted.id)];
   return {
     status: 'offline_result',
@@ -101,6 +102,9 @@ export function searchOffline(
 
 /** Clearly the better match: a rule the question is about before the section its fine falls under. */
 const CLEARLY_BETTER = 1.3;
+const FAR_BETTER = 1.5;
+/** "Must I stop", "should we wear": what to do, which a rule says. */
+const ASKS_CONDUCT = /\b(must|should|do|does) (i|we|one)\b/i;
 
 /**
  * The law the answer opens with: the one the quoted fine falls under, unless
@@ -110,15 +114,20 @@ const CLEARLY_BETTER = 1.3;
 function quotedLaw(
   hits: LegalHit[],
   penalty: PenaltyRecord | undefined,
-  wantsFine: boolean,
+  reading: QuestionReading,
 ): LawRecord {
   const top = hits[0].law;
+  const wantsFine = reading.wantsPenalty || reading.wantsSecond;
   const fined = penalty ? lawOfPenalty(penalty) : undefined;
   if (!fined || fined.id === top.id) return fined ?? top;
-  if (wantsFine) return fined;
+  // "can I", "must I", "is it valid": the rule the ranking put first, as the backend quotes it
+  if ((reading.asksRule || ASKS_CONDUCT.test(reading.text)) && !wantsFine) return top;
   const finedHit = hits.find((hit) => hit.law.id === fined.id);
   // a fined law the words did not find at all is still the one to quote
-  return !finedHit || finedHit.score * CLEARLY_BETTER > hits[0].score ? fined : top;
+  if (!finedHit) return fined;
+  // asked for the fine, the rule must be far the better match ("fancy number plate fine")
+  const needed = wantsFine ? FAR_BETTER : CLEARLY_BETTER;
+  return finedHit.score * needed > hits[0].score ? fined : top;
 }
 
 function compose(
