@@ -4,26 +4,18 @@ import { ThemeProvider } from '@/app/theme/ThemeProvider';
 import { DialogHost } from '@/components/DialogHost';
 import { LocationProvider } from '@/services/location/LocationProvider';
 import { AppContent } from './AppContent';
-import { announceBorders } from './borderAnnouncer';
+import { composeApp } from './composition';
 import { CrashBoundary } from './CrashBoundary';
 import { useAppLifecycle } from './lifecycle';
-import {
-  chosenStateCode,
-  driveWhileSimulated,
-  wireJurisdictionFeed,
-  wireLocationService,
-} from './locationWiring';
+import { chosenStateCode } from './locationWiring';
 import { UpdateNote } from './UpdateNote';
 
-wireLocationService();
-wireJurisdictionFeed();
-driveWhileSimulated();
-announceBorders();
+const app = composeApp();
 
 const fallbackStateCode = () => chosenStateCode();
 
 export function App() {
-  useAppLifecycle();
+  useAppLifecycle(app.lifecycle);
   return (
     <CrashBoundary>
       <Provider store={store}>

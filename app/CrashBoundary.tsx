@@ -1,8 +1,9 @@
 import { Component } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { colorsLight } from '@/app/theme/colors';
-import { BORDER_RADIUS, SPACING, TYPOGRAPHY } from '@/app/theme/tokens';
+import { SPACING, TYPOGRAPHY } from '@/app/theme/tokens';
+import { RetryButton } from '@/components/RetryButton';
 import { reportCrash } from '@/services/crashReporter';
 import { t } from '@/services/i18n';
 
@@ -34,15 +35,7 @@ export class CrashBoundary extends Component<{ children: ReactNode }, State> {
             'Pelora hit an unexpected problem. Your settings are safe. Try again to reload the screen.',
           )}
         </Text>
-        <Pressable
-          testID="crash.retry"
-          accessibilityRole="button"
-          accessibilityLabel={t('Try again')}
-          onPress={this.retry}
-          style={styles.button}
-        >
-          <Text style={[TYPOGRAPHY.bodyLarge, styles.buttonText]}>{t('Try again')}</Text>
-        </Pressable>
+        <RetryButton testID="crash.retry" onPress={this.retry} />
       </View>
     );
   }
@@ -58,11 +51,4 @@ const styles = StyleSheet.create({
     backgroundColor: colorsLight.background,
   },
   body: { textAlign: 'center', maxWidth: 420 },
-  button: {
-    backgroundColor: colorsLight.primary,
-    paddingHorizontal: SPACING.xl,
-    paddingVertical: SPACING.md,
-    borderRadius: BORDER_RADIUS.medium,
-  },
-  buttonText: { color: colorsLight.white, fontWeight: '600' },
 });

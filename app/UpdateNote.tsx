@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { BORDER_RADIUS, SPACING, TYPOGRAPHY } from '@/app/theme/tokens';
+import { Button } from '@/components/ui/Button';
 import { t } from '@/services/i18n';
 import { applyUpdate, onUpdateReady } from '@/platform/appUpdate';
 
@@ -22,24 +23,25 @@ export function UpdateNote() {
         {t('A new version of Pelora is ready. It opens the next time you start the app.')}
       </Text>
       <View style={styles.actions}>
-        <Pressable
-          onPress={applyUpdate}
-          accessibilityRole="button"
-          accessibilityLabel={t('Update now')}
+        <Button
           testID="update.apply"
-          style={[styles.button, { backgroundColor: colors.primary }]}
-        >
-          <Text style={[TYPOGRAPHY.bodyMedium, styles.label]}>{t('Update now')}</Text>
-        </Pressable>
-        <Pressable
-          onPress={() => setDismissed(true)}
-          accessibilityRole="button"
-          accessibilityLabel={t('Later')}
-          testID="update.later"
+          label={t('Update now')}
+          size="small"
+          ink={colors.white}
+          onPress={applyUpdate}
           style={styles.button}
-        >
-          <Text style={[TYPOGRAPHY.bodyMedium, styles.label]}>{t('Later')}</Text>
-        </Pressable>
+          textStyle={styles.label}
+        />
+        <Button
+          testID="update.later"
+          label={t('Later')}
+          size="small"
+          variant="ghost"
+          ink={colors.white}
+          onPress={() => setDismissed(true)}
+          style={styles.button}
+          textStyle={styles.label}
+        />
       </View>
     </View>
   );
@@ -57,12 +59,6 @@ const styles = StyleSheet.create({
   },
   text: { color: '#ffffff' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: SPACING.sm },
-  button: {
-    minHeight: 44,
-    minWidth: 44,
-    justifyContent: 'center',
-    paddingHorizontal: SPACING.lg,
-    borderRadius: BORDER_RADIUS.small,
-  },
-  label: { color: '#ffffff', fontWeight: 'bold' },
+  button: { paddingHorizontal: SPACING.lg, borderRadius: BORDER_RADIUS.small },
+  label: { fontSize: 14, fontWeight: 'bold' },
 });

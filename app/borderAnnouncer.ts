@@ -3,7 +3,7 @@ import { locationService } from '@/services/location/locationService';
 import { onJurisdictionChange } from '@/services/location/useJurisdiction';
 import type { Jurisdiction } from '@/services/location/useJurisdiction';
 import { boundaryEngine } from '@/services/navigation/boundaryEngine';
-import { stateContext } from '@/services/navigation/driveSession';
+import { stateContext } from '@/services/navigation/borderContext';
 import { navigationState } from '@/services/navigation/navigationState';
 import { voicePriorityEngine } from '@/services/navigation/voicePriorityEngine';
 import type { MapPoint } from '@/services/types/map';

@@ -1,3 +1,4 @@
+import { appServices } from '@/app/composition';
 import { startAppServices, stopAppServices } from '@/app/lifecycle';
 import { connectionManager } from '@/services/api/connectionManager';
 import { setLogSink } from '@/services/logger';
@@ -20,11 +21,11 @@ describe('the reachability monitor in the app lifecycle', () => {
     const start = jest.spyOn(connectionManager, 'start').mockImplementation(() => undefined);
     const stop = jest.spyOn(connectionManager, 'stop');
 
-    startAppServices();
+    startAppServices(appServices().lifecycle);
     expect(start).toHaveBeenCalledTimes(1);
     expect(stop).not.toHaveBeenCalled();
 
-    stopAppServices();
+    stopAppServices(appServices().lifecycle);
     expect(stop).toHaveBeenCalledTimes(1);
   });
 
@@ -34,8 +35,8 @@ describe('the reachability monitor in the app lifecycle', () => {
       throw failure;
     });
 
-    expect(() => startAppServices()).not.toThrow();
+    expect(() => startAppServices(appServices().lifecycle)).not.toThrow();
     expect(lines).toContainEqual(['warn', 'Failed to start connectionManager:', failure]);
-    stopAppServices();
+    stopAppServices(appServices().lifecycle);
   });
 });

@@ -1,12 +1,9 @@
 import { useEffect } from 'react';
-import { store } from '@/app/store';
 import type { AppStore } from '@/app/store';
 import { setLocationAlerts } from '@/app/store/settingsSlice';
 import type { BackgroundAlerts } from '@/services/alerts';
-import { connectionManager } from '@/services/api/connectionManager';
+import type { connectionManager } from '@/services/api/connectionManager';
 import { logger } from '@/services/logger';
-import { appAlerts } from './alertsWiring';
-import { settingsLoaded } from './settingsLoad';
 import { persistSettings } from './settingsPersistence';
 import { startZoneCaching } from './zoneCaching';
 
@@ -16,13 +13,6 @@ export interface LifecycleDeps {
   monitor: Pick<typeof connectionManager, 'start' | 'stop'>;
   settingsLoaded: Promise<void>;
 }
-
-const defaults = (): LifecycleDeps => ({
-  store,
-  alerts: appAlerts,
-  monitor: connectionManager,
-  settingsLoaded,
-});
 
 type Step = {
   /** Logged with the failure; a warning unless `error` is set. */
@@ -75,7 +65,7 @@ const startSteps: Step[] = [
   },
 ];
 
-export function startAppServices(deps: LifecycleDeps = defaults()): Promise<void> {
+export function startAppServices(deps: LifecycleDeps): Promise<void> {
   const running = startSteps.map((step) => {
     const report = (error: unknown) =>
       step.error ? logger.error(step.failure, error) : logger.warn(step.failure, error);
@@ -90,7 +80,7 @@ export function startAppServices(deps: LifecycleDeps = defaults()): Promise<void
 }
 
 /** Listener off, then the monitor; one failure skips the rest. The GPS service keeps running. */
-export function stopAppServices(deps: LifecycleDeps = defaults()): void {
+export function stopAppServices(deps: LifecycleDeps): void {
   try {
     for (const teardown of teardowns) teardown();
     teardowns = [];
@@ -101,9 +91,10 @@ export function stopAppServices(deps: LifecycleDeps = defaults()): void {
   }
 }
 
-export function useAppLifecycle(): void {
+/** Starts the app-wide services when App is first shown, stops them when it goes. */
+export function useAppLifecycle(deps: LifecycleDeps): void {
   useEffect(() => {
-    void startAppServices();
-    return () => stopAppServices();
-  }, []);
+    void startAppServices(deps);
+    return () => stopAppServices(deps);
+  }, [deps]);
 }

@@ -1,8 +1,9 @@
 import { useState, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, StyleSheet, Text, TextInput, View } from 'react-native';
 import { BORDER_RADIUS, CAR_TYPOGRAPHY, SHADOWS, SPACING, TYPOGRAPHY } from '@/app/theme/tokens';
 import { useTheme } from '@/app/theme/ThemeProvider';
 import type { CarPalette, Palette } from '@/app/theme/colors';
+import { Button } from '@/components/ui/Button';
 import { t } from '@/services/i18n';
 import { dialogQueue } from '@/platform/dialogs/queue';
 import type { HostedDialog } from '@/platform/dialogs/queue';
@@ -170,29 +171,20 @@ function DialogButtonView({
   // The dark and car fills are light tints that only dark text reads well on.
   const filledText = isDark ? colors.black : colors.white;
   return (
-    <Pressable
+    <Button
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={button.label}
+      label={button.label}
+      variant={filled ? 'primary' : 'secondary'}
+      tone={filled ? fill : colors.border}
+      ink={filled ? filledText : colors.textPrimary}
       onPress={onPress}
-      style={({ pressed }) => [
+      style={[
         styles.button,
         isCar && styles.carButton,
-        filled
-          ? { backgroundColor: fill, borderColor: fill }
-          : { backgroundColor: 'transparent', borderColor: colors.border },
-        pressed && styles.pressed,
+        filled ? { borderColor: fill } : { backgroundColor: 'transparent' },
       ]}
-    >
-      <Text
-        style={[
-          isCar ? CAR_TYPOGRAPHY.label : styles.buttonText,
-          { color: filled ? filledText : colors.textPrimary },
-        ]}
-      >
-        {button.label}
-      </Text>
-    </Pressable>
+      textStyle={isCar ? CAR_TYPOGRAPHY.label : styles.buttonText}
+    />
   );
 }
 
@@ -224,16 +216,7 @@ const styles = StyleSheet.create({
     gap: SPACING.sm,
     marginTop: SPACING.sm,
   },
-  button: {
-    minHeight: 48,
-    paddingHorizontal: SPACING.lg,
-    borderRadius: BORDER_RADIUS.medium,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    flexGrow: 1,
-  },
+  button: { minHeight: 48, borderWidth: 1, flexGrow: 1 },
   carButton: { minHeight: 72, paddingHorizontal: SPACING.xl },
   buttonText: { fontSize: 16, fontWeight: '600' },
-  pressed: { opacity: 0.7 },
 });

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
 import Ionicons from '@/components/icons/Ionicons';
+import { IconButton } from '@/components/ui/IconButton';
 import { t } from '@/services/i18n';
 
 interface Props {
@@ -39,15 +40,14 @@ export function SearchField({
         style={[styles.input, { color: colors.textPrimary }]}
       />
       {value !== '' && (
-        <Pressable
+        <IconButton
           testID={`${testID}.clear`}
-          accessibilityRole="button"
-          accessibilityLabel={t('Clear search')}
+          icon="close-circle"
+          iconSize={18}
+          label={t('Clear search')}
+          color={colors.textSecondary}
           onPress={() => onChangeText('')}
-          hitSlop={8}
-        >
-          <Ionicons name="close-circle" size={18} color={colors.textSecondary} />
-        </Pressable>
+        />
       )}
     </View>
   );

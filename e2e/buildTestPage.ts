@@ -1,7 +1,13 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { after, before } from 'node:test';
 import { build } from 'esbuild';
+import { chromium } from 'playwright-core';
+import type { Browser } from 'playwright-core';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { writeCspFile } from '../scripts/map-page-hashes';
+import { startStaticServer } from '../scripts/static-server.mjs';
 
 const ROOT = join(__dirname, '..');
 
@@ -53,4 +59,30 @@ export async function buildTestPage(entry: string, outDir: string, title: string
   // Served under the app page's content policy, which allows the map page's scripts by hash.
   writeCspFile(outDir);
   return outDir;
+}
+
+/**
+ * For the tests of the describe it is called in: the test page of `entry`, served on a
+ * loopback port, and a headless Chromium, started before them and gone after. Read the
+ * browser and the address inside a test, once they have started.
+ */
+export function withTestPage(entry: string, name: string, title: string) {
+  const dir = join(tmpdir(), `pelora-${name}-harness-${process.pid}`);
+  let browser: Browser | undefined;
+  let server: Awaited<ReturnType<typeof startStaticServer>> | undefined;
+  before(async () => {
+    await buildTestPage(entry, dir, title);
+    server = await startStaticServer({ root: dir });
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: CHROMIUM_ARGS,
+    });
+  });
+  after(async () => {
+    await browser?.close();
+    await server?.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+  return { browser: () => browser!, url: () => server!.url };
 }

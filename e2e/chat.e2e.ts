@@ -10,7 +10,7 @@ import { startBackendStandIn, startOverpassStandIn, startStandIn } from './fakes
 import type { StandIn } from './fakes/httpStandIn';
 import { startTileServer } from './fakes/tileServer';
 import type { TileServer } from './fakes/tileServer';
-import { answerComplete, deadOrigin, startLegalBackend } from './chatJourney';
+import { answerComplete, deadOrigin, withBackendDown, withLegalBackend } from './chatJourney';
 import { ask, backgroundOf, byTestId, startHarness } from './harness';
 import type { AppPage, Harness } from './harness';
 
@@ -38,15 +38,11 @@ async function openChat(harness: Harness, { dark = false } = {}): Promise<AppPag
 }
 
 describe('legal chat offline (no backend running)', () => {
-  let harness: Harness;
-  before(async () => {
-    harness = await startHarness({ apiBaseUrl: await deadOrigin() });
-  });
-  after(async () => harness?.close());
+  const harness = withBackendDown();
 
   for (const dark of [false, true]) {
     it(`answers "helmet fine" in Tamil Nadu from the offline knowledge base (${dark ? 'dark' : 'light'})`, async () => {
-      const app = await openChat(harness, { dark });
+      const app = await openChat(harness(), { dark });
       const { page } = app;
       await page.getByText('How can I help you drive safely today?').waitFor();
       await byTestId(page, 'chat.status').getByText('Offline').waitFor({ timeout: 15_000 });
@@ -95,7 +91,7 @@ describe('legal chat offline (no backend running)', () => {
     );
 
   it('fetches the knowledge base once start-up is done, so answers outlast the connection', async () => {
-    const app = await openChat(harness);
+    const app = await openChat(harness());
     const { page } = app;
     await byTestId(page, 'chat.status').getByText('Offline').waitFor({ timeout: 15_000 });
     // the knowledge base and the icon fonts, fetched while the app is idle
@@ -120,7 +116,7 @@ describe('legal chat offline (no backend running)', () => {
   });
 
   it('a knowledge base that could not be fetched answers softly, and the next question from the data', async () => {
-    const app = await harness.open('/chat', { unreachable: [knowledgeBaseChunk] });
+    const app = await harness().open('/chat', { unreachable: [knowledgeBaseChunk] });
     const { page } = app;
     await byTestId(page, 'screen.chat').waitFor();
     await byTestId(page, 'chat.status').getByText('Offline').waitFor({ timeout: 15_000 });
@@ -138,19 +134,10 @@ describe('legal chat offline (no backend running)', () => {
 });
 
 describe('legal chat online against the backend server', () => {
-  let backend: Awaited<ReturnType<typeof startLegalBackend>>;
-  let harness: Harness;
-  before(async () => {
-    backend = await startLegalBackend();
-    harness = await startHarness({ apiBaseUrl: backend.url });
-  });
-  after(async () => {
-    await harness?.close();
-    await backend?.close();
-  });
+  const harness = withLegalBackend();
 
   it('asks a deep-linked question of the backend, waiting for the first probe instead of going offline', async () => {
-    const app = await harness.open(`/chat?initialQuery=${encodeURIComponent('helmet fine')}`);
+    const app = await harness().open(`/chat?initialQuery=${encodeURIComponent('helmet fine')}`);
     const { page } = app;
     await byTestId(page, 'chat.message.user').getByText('helmet fine').waitFor();
     const answer = await answerComplete(page, 'Driving Without Helmet');
@@ -161,7 +148,7 @@ describe('legal chat online against the backend server', () => {
   });
 
   it('says a misspelt question it read through a typo may not be what was asked', async () => {
-    const app = await openChat(harness);
+    const app = await openChat(harness());
     const { page } = app;
     await byTestId(page, 'chat.status').getByText('Online').waitFor({ timeout: 15_000 });
     await ask(page, 'helment fine in Bengalore');
@@ -177,7 +164,7 @@ describe('legal chat online against the backend server', () => {
 
   for (const dark of [false, true]) {
     it(`shows the backend answer with citation chips and confidence (${dark ? 'dark' : 'light'})`, async () => {
-      const app = await openChat(harness, { dark });
+      const app = await openChat(harness(), { dark });
       const { page } = app;
       await byTestId(page, 'chat.status').getByText('Online').waitFor({ timeout: 15_000 });
       assert.equal(
@@ -580,17 +567,11 @@ const NO_RECOGNITION = `
 `;
 
 describe('legal chat dictation on the web', () => {
-  let harness: Harness;
-  before(async () => {
-    harness = await startHarness({ apiBaseUrl: await deadOrigin() });
-  });
-  after(async () => {
-    await harness?.close();
-  });
+  const harness = withBackendDown();
 
   for (const dark of [false, true]) {
     it(`turns a held question into the field text through the speech recognizer (${dark ? 'dark' : 'light'})`, async () => {
-      const app = await openChat(harness, { dark });
+      const app = await openChat(harness(), { dark });
       const { page } = app;
       await app.context.grantPermissions(['microphone']);
       await app.context.addInitScript(FAKE_RECOGNITION);
@@ -625,7 +606,7 @@ describe('legal chat dictation on the web', () => {
   }
 
   it('shows no mic button in a browser without speech recognition', async () => {
-    const app = await openChat(harness);
+    const app = await openChat(harness());
     const { page } = app;
     await app.context.addInitScript(NO_RECOGNITION);
     await page.reload();

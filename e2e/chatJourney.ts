@@ -1,7 +1,9 @@
+import { after, before } from 'node:test';
 import type { Page } from 'playwright-core';
 import { buildServer } from '../server/app';
 import { startBackendStandIn } from './fakes/httpStandIn';
-import { byTestId } from './harness';
+import { byTestId, startHarness } from './harness';
+import type { Harness } from './harness';
 
 /** An origin where nothing listens: the backend is down. */
 export async function deadOrigin(): Promise<string> {
@@ -21,6 +23,34 @@ export async function startLegalBackend(): Promise<{
   await backend.listen({ host: '127.0.0.1', port: 0 });
   const { port } = backend.server.address() as { port: number };
   return { url: `http://127.0.0.1:${port}`, close: () => backend.close() };
+}
+
+/**
+ * For the tests of the describe it is called in: a harness on the real backend, started
+ * before them and closed after. The harness is read inside a test, once it has started.
+ */
+export function withLegalBackend(): () => Harness {
+  let backend: Awaited<ReturnType<typeof startLegalBackend>> | undefined;
+  let harness: Harness | undefined;
+  before(async () => {
+    backend = await startLegalBackend();
+    harness = await startHarness({ apiBaseUrl: backend.url });
+  });
+  after(async () => {
+    await harness?.close();
+    await backend?.close();
+  });
+  return () => harness!;
+}
+
+/** As `withLegalBackend`, with the backend down: the offline knowledge base answers. */
+export function withBackendDown(): () => Harness {
+  let harness: Harness | undefined;
+  before(async () => {
+    harness = await startHarness({ apiBaseUrl: await deadOrigin() });
+  });
+  after(async () => harness?.close());
+  return () => harness!;
 }
 
 /** Waits until the newest answer (first in the inverted list) has stopped growing. */

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { ANSWER_PHRASES } from '../services/legal/data/translations';
 import hi from '../services/translations/hi';
 import ta from '../services/translations/ta';
-import { answerComplete, deadOrigin, startLegalBackend } from './chatJourney';
-import { ask, byTestId, startHarness } from './harness';
+import { answerComplete, withBackendDown, withLegalBackend } from './chatJourney';
+import { ask, byTestId } from './harness';
 import type { AppPage, Harness } from './harness';
 
 /** The chat with the stored language set, as after choosing it in Settings. */
@@ -21,14 +21,10 @@ async function openChatIn(harness: Harness, language: string): Promise<AppPage> 
 }
 
 describe('legal chat in Tamil, offline (no backend running)', () => {
-  let harness: Harness;
-  before(async () => {
-    harness = await startHarness({ apiBaseUrl: await deadOrigin() });
-  });
-  after(async () => harness?.close());
+  const harness = withBackendDown();
 
   it('answers a Tamil helmet question in Tamil, with the Tamil Nadu amount and Section 194D', async () => {
-    const app = await openChatIn(harness, 'ta');
+    const app = await openChatIn(harness(), 'ta');
     const { page } = app;
     // The chat's own texts are in Tamil too.
     await byTestId(page, 'chat.status').getByText(ta.Offline).waitFor({ timeout: 15_000 });
@@ -44,7 +40,7 @@ describe('legal chat in Tamil, offline (no backend running)', () => {
   });
 
   it('answers an English question in the chosen language', async () => {
-    const app = await openChatIn(harness, 'hi');
+    const app = await openChatIn(harness(), 'hi');
     const { page } = app;
     await byTestId(page, 'chat.status').getByText(hi.Offline).waitFor({ timeout: 15_000 });
     await ask(page, 'helmet fine');
@@ -57,19 +53,10 @@ describe('legal chat in Tamil, offline (no backend running)', () => {
 });
 
 describe('legal chat in Kannada, against the backend server', () => {
-  let backend: Awaited<ReturnType<typeof startLegalBackend>>;
-  let harness: Harness;
-  before(async () => {
-    backend = await startLegalBackend();
-    harness = await startHarness({ apiBaseUrl: backend.url });
-  });
-  after(async () => {
-    await harness?.close();
-    await backend?.close();
-  });
+  const harness = withLegalBackend();
 
   it('answers a Kannada helmet question in Kannada, with the Karnataka amount and Section 194D', async () => {
-    const app = await openChatIn(harness, 'en');
+    const app = await openChatIn(harness(), 'en');
     const { page } = app;
     await byTestId(page, 'chat.status').getByText('Online').waitFor({ timeout: 15_000 });
     await ask(page, 'ಬೆಂಗಳೂರಿನಲ್ಲಿ ಹೆಲ್ಮೆಟ್ ಇಲ್ಲದೆ ಬೈಕ್ ಓಡಿಸಿದರೆ ದಂಡ ಎಷ್ಟು?');

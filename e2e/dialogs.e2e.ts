@@ -1,13 +1,8 @@
 import assert from 'node:assert/strict';
-import { rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { chromium } from 'playwright-core';
-import type { Browser, Page } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
-import { startStaticServer } from '../scripts/static-server.mjs';
-import { buildTestPage } from './buildTestPage';
+import type { Page } from 'playwright-core';
+import { withTestPage } from './buildTestPage';
 import { byTestId, OUTPUT_DIR, startHarness } from './harness';
 import type { Harness } from './harness';
 
@@ -33,31 +28,18 @@ const buttonNames = (page: Page) =>
     .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
 
 describe('the web dialog host', () => {
-  const harnessDir = join(tmpdir(), `pelora-dialog-harness-${process.pid}`);
-  let browser: Browser;
-  let server: Awaited<ReturnType<typeof startStaticServer>>;
+  const harness = withTestPage(
+    join(__dirname, 'dialogHarness', 'main.tsx'),
+    'dialog',
+    'Pelora dialogs',
+  );
   let pageErrors: Error[] = [];
 
-  before(async () => {
-    await buildTestPage(join(__dirname, 'dialogHarness', 'main.tsx'), harnessDir, 'Pelora dialogs');
-    server = await startStaticServer({ root: harnessDir });
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      args: CHROMIUM_ARGS,
-    });
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
-    rmSync(harnessDir, { recursive: true, force: true });
-  });
-
   async function open(query: string): Promise<Page> {
-    const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+    const page = await harness.browser().newPage({ viewport: { width: 412, height: 860 } });
     pageErrors = [];
     page.on('pageerror', (error) => pageErrors.push(error));
-    await page.goto(`${server.url}/?${query}`);
+    await page.goto(`${harness.url()}/?${query}`);
     // The start refresh has failed quietly and fallen back to the manual Tamil Nadu record.
     await byTestId(page, 'harness.label').getByText('Tamil Nadu', { exact: true }).waitFor();
     return page;

@@ -1,16 +1,11 @@
 import assert from 'node:assert/strict';
-import { rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
-import { chromium } from 'playwright-core';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
-import { startStaticServer } from '../scripts/static-server.mjs';
+import { describe, it } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
 import { byTestId, OUTPUT_DIR } from './harness';
 import { fineTemplateValues as fines } from '../services/legal/fineText';
 import { getKeywordResponse } from '../services/voice/keywordResponse';
-import { buildTestPage } from './buildTestPage';
+import { withTestPage } from './buildTestPage';
 import { speechSpyScript } from './fakes/speechSpy';
 import { spokenText } from '../platform/speech/spokenAmounts';
 
@@ -18,28 +13,11 @@ import { spokenText } from '../platform/speech/spokenAmounts';
 const DASHBOARD_SPEED_ANSWER = getKeywordResponse('carDashboard', 'speed limit', { fines }) ?? '';
 
 describe('the voice pipeline in Chromium', () => {
-  const harnessDir = join(tmpdir(), `pelora-voice-harness-${process.pid}`);
-  let browser: Browser;
-  let server: Awaited<ReturnType<typeof startStaticServer>>;
-
-  before(async () => {
-    await buildTestPage(
-      join(__dirname, 'voiceHarness', 'main.tsx'),
-      harnessDir,
-      'Pelora voice pipeline',
-    );
-    server = await startStaticServer({ root: harnessDir });
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      args: CHROMIUM_ARGS,
-    });
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
-    rmSync(harnessDir, { recursive: true, force: true });
-  });
+  const harness = withTestPage(
+    join(__dirname, 'voiceHarness', 'main.tsx'),
+    'voice',
+    'Pelora voice pipeline',
+  );
 
   interface Opened {
     page: Page;
@@ -52,8 +30,8 @@ describe('the voice pipeline in Chromium', () => {
     query: string,
     { microphone = false, simulateVoices = false } = {},
   ): Promise<Opened> {
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-    if (microphone) await context.grantPermissions(['microphone'], { origin: server.url });
+    const context = await harness.browser().newContext({ viewport: { width: 412, height: 860 } });
+    if (microphone) await context.grantPermissions(['microphone'], { origin: harness.url() });
     await context.addInitScript({
       content: speechSpyScript(simulateVoices),
     });
@@ -62,7 +40,7 @@ describe('the voice pipeline in Chromium', () => {
     const consoleLines: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(error));
     page.on('console', (message) => consoleLines.push(message.text()));
-    await page.goto(`${server.url}/?${query}`);
+    await page.goto(`${harness.url()}/?${query}`);
     await byTestId(page, 'voice.state').waitFor();
     return { page, context, pageErrors, consoleLines };
   }

@@ -11,6 +11,11 @@ const APT_PACKAGES = [
     pkg: 'fonts-noto-core',
     why: 'the Tamil, Kannada and Devanagari scripts in browser journeys and screenshots',
   },
+  {
+    file: '/usr/share/fonts/truetype/noto/NotoColorEmoji.ttf',
+    pkg: 'fonts-noto-color-emoji',
+    why: 'the symbols beside headings, as a phone draws them, in screenshots',
+  },
 ];
 
 const results = [];

@@ -3,11 +3,15 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
+import { navigationHomeDeps, voicePipelineDeps } from '@/app/composition';
 import { createStore } from '@/app/store';
 import type { AppStore, RootState } from '@/app/store';
 import { ThemeProvider } from '@/app/theme/ThemeProvider';
 import { LocationContext } from '@/services/location/locationContext';
 import type { LocationContextValue } from '@/services/location/locationContext';
+import { provideNavigationHomeDeps } from '@/services/navigation/navigationHomeDeps';
+import type { NavigationHomeDeps } from '@/services/navigation/navigationHomeDeps';
+import { provideVoicePipelineDeps } from '@/services/voice/voicePipelineDeps';
 import { COIMBATORE_FIX, TN_GEO } from './fakeLocationSource';
 
 const metrics = {
@@ -22,6 +26,8 @@ interface Options {
   navigation?: boolean;
   /** Fields laid over the fixed location record readers of `useLocation` get. */
   location?: Partial<LocationContextValue>;
+  /** What the navigation home is built from; the app's own services unless a test fakes them. */
+  navigationHome?: NavigationHomeDeps;
 }
 
 /**
@@ -47,6 +53,9 @@ export function fixedLocation(fields: Partial<LocationContextValue> = {}): Locat
 export async function renderWithProviders(ui: ReactElement, options: Options = {}) {
   const store = options.store ?? createStore(options.preloadedState);
   const location = fixedLocation(options.location);
+  // The app provides these at start-up; a screen rendered alone gets them here.
+  provideNavigationHomeDeps(options.navigationHome ?? navigationHomeDeps());
+  provideVoicePipelineDeps(voicePipelineDeps);
   const content = options.navigation ? <NavigationContainer>{ui}</NavigationContainer> : ui;
   const utils = await render(
     <Provider store={store}>

@@ -1,3 +1,4 @@
+import { setLogSink } from '@/services/logger';
 import { VoicePipeline } from '@/services/voice/VoicePipeline';
 import type { VoiceInputs } from '@/services/voice/voicePipelineTypes';
 import { VOICE_PROFILES } from '@/services/voice/voiceProfiles';
@@ -13,6 +14,19 @@ export const TEST_INPUTS: VoiceInputs = {
   handsFree: false,
   jurisdictionLabel: 'Coimbatore, TN',
 };
+
+/** For the tests of the file it is called in: fake timers, and the log kept off the console. */
+export function withFakeTimersAndQuietLog(): void {
+  let restoreLog: () => void;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    restoreLog = setLogSink(() => {});
+  });
+  afterEach(() => {
+    restoreLog();
+    jest.useRealTimers();
+  });
+}
 
 /** An open pipeline of one profile over fake deps, with the conversation it reported. */
 export function openTestPipeline(

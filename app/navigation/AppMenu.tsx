@@ -8,6 +8,8 @@ import { BORDER_RADIUS, SHADOWS, SPACING, TYPOGRAPHY } from '@/app/theme/tokens'
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { useAppMode } from '@/app/useAppMode';
 import Ionicons from '@/components/icons/Ionicons';
+import { IconButton } from '@/components/ui/IconButton';
+import { Row } from '@/components/ui/Row';
 import { menuItemProps } from '@/components/ui/a11y';
 import { t, tKey, type TKey } from '@/services/i18n';
 import type { MobileRouteName, MobileStackParamList } from './types';
@@ -73,27 +75,25 @@ export function AppMenuButton({ variant }: Props) {
 
   return (
     <>
-      <Pressable
+      <IconButton
         ref={opener}
         testID="menu.open"
-        aria-haspopup="menu"
-        aria-expanded={open}
-        accessibilityRole="button"
-        accessibilityLabel={t('Open menu')}
+        icon="menu"
+        iconSize={24}
+        label={t('Open menu')}
+        expanded={open}
+        hasPopup="menu"
+        color={colors.white}
         onPress={() => setOpen(true)}
         hitSlop={8}
+        size={variant === 'floating' ? 48 : 44}
+        fill={variant === 'floating' ? colors.navy : undefined}
         style={
           variant === 'floating'
-            ? [
-                styles.floating,
-                SHADOWS.medium,
-                { top: insets.top + SPACING.md, backgroundColor: colors.navy },
-              ]
-            : styles.header
+            ? [styles.floating, SHADOWS.medium, { top: insets.top + SPACING.md }]
+            : null
         }
-      >
-        <Ionicons name="menu" size={24} color={colors.white} />
-      </Pressable>
+      />
       <Modal
         visible={open}
         transparent
@@ -169,31 +169,20 @@ function MenuRow({
 }) {
   const colors = useThemeColors();
   return (
-    <Pressable
+    <Row
       ref={ref}
       testID={testID}
-      accessibilityLabel={label}
-      {...menuItemProps(onPress, place)}
-      style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.lightPrimary }]}
-    >
-      <Ionicons name={icon} size={20} color={colors.primary} />
-      <Text style={[TYPOGRAPHY.bodyLarge, { color: colors.textPrimary }]}>{label}</Text>
-    </Pressable>
+      label={label}
+      choice={menuItemProps(onPress, place)}
+      leading={<Ionicons name={icon} size={20} color={colors.primary} />}
+      style={styles.row}
+      textStyle={styles.rowText}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  floating: {
-    position: 'absolute',
-    left: SPACING.lg,
-    width: 48,
-    height: 48,
-    borderRadius: BORDER_RADIUS.round,
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 10,
-  },
-  header: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  floating: { position: 'absolute', left: SPACING.lg, zIndex: 10 },
   fill: { flex: 1, alignItems: 'center' },
   backdrop: { backgroundColor: 'rgba(15, 23, 42, 0.45)' },
   sheet: {
@@ -204,11 +193,14 @@ const styles = StyleSheet.create({
   },
   heading: { paddingHorizontal: SPACING.xl, paddingBottom: SPACING.sm, letterSpacing: 1 },
   row: {
-    flexDirection: 'row',
-    alignItems: 'center',
     gap: SPACING.lg,
     paddingHorizontal: SPACING.xl,
+    paddingVertical: 0,
     minHeight: 48,
+    borderWidth: 0,
+    borderRadius: 0,
+    backgroundColor: 'transparent',
   },
+  rowText: { fontSize: 16 },
   divider: { height: 1, marginVertical: SPACING.sm, marginHorizontal: SPACING.xl },
 });

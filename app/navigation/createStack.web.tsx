@@ -22,8 +22,8 @@ import type {
   NativeStackNavigatorProps,
 } from '@react-navigation/native-stack';
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@/components/icons/Ionicons';
+import { StyleSheet, Text, View } from 'react-native';
+import { IconButton } from '@/components/ui/IconButton';
 import { t } from '@/services/i18n';
 
 /**
@@ -128,15 +128,15 @@ function StackHeader({
   return (
     <View style={[styles.header, { backgroundColor: background }, options.headerStyle]}>
       {back ? (
-        <Pressable
-          onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel={t('Go back')}
+        <IconButton
           testID="header.back"
-          style={styles.back}
-        >
-          <Ionicons name="arrow-back" size={24} color={tint} />
-        </Pressable>
+          icon="arrow-back"
+          iconSize={24}
+          label={t('Go back')}
+          color={tint}
+          size={48}
+          onPress={onBack}
+        />
       ) : null}
       <Text
         accessibilityRole="header"
@@ -168,7 +168,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 4,
   },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, fontSize: 18, fontWeight: '500', marginLeft: 8 },
   titleAlone: { marginLeft: 16 },
   right: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },

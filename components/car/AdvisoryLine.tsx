@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import { CAR_COLORS } from '@/app/theme/colors';
 import { BORDER_RADIUS, CAR_TYPOGRAPHY, SPACING } from '@/app/theme/tokens';
 import Ionicons from '@/components/icons/Ionicons';
+import { IconButton } from '@/components/ui/IconButton';
+import { useNativeDriver } from '@/components/ui/motion';
 import { t } from '@/services/i18n';
 
-const useNativeDriver = Platform.OS !== 'web';
 const HALF_PULSE_MS = 600;
 
 interface Props {
@@ -100,15 +101,15 @@ export function AdvisoryLine({
         </Text>
       </View>
       {alert && onOpenAlert ? (
-        <Pressable
+        <IconButton
           testID="carDashboard.advisory.openAlert"
-          accessibilityRole="button"
-          accessibilityLabel={t('Show the zone alert full screen')}
+          icon="chevron-forward"
+          iconSize={30}
+          label={t('Show the zone alert full screen')}
+          color={CAR_COLORS.warning}
+          size={56}
           onPress={onOpenAlert}
-          style={styles.open}
-        >
-          <Ionicons name="chevron-forward" size={30} color={CAR_COLORS.warning} />
-        </Pressable>
+        />
       ) : null}
     </Animated.View>
   );
@@ -125,7 +126,6 @@ const styles = StyleSheet.create({
     paddingVertical: SPACING.sm,
   },
   text: { flex: 1 },
-  open: { minWidth: 56, minHeight: 56, alignItems: 'center', justifyContent: 'center' },
   title: { ...CAR_TYPOGRAPHY.label, letterSpacing: 0.5 },
   body: { fontSize: 16, fontWeight: '600', color: CAR_COLORS.text },
 });

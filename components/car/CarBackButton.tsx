@@ -1,37 +1,28 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { CAR_COLORS } from '@/app/theme/colors';
-import { BORDER_RADIUS, CAR_SPACING, CAR_TYPOGRAPHY, SPACING } from '@/app/theme/tokens';
-import Ionicons from '@/components/icons/Ionicons';
+import { CAR_TYPOGRAPHY } from '@/app/theme/tokens';
+import { Button } from '@/components/ui/Button';
 import { t } from '@/services/i18n';
 
 /** The large "BACK" control of the car screens that sit above the dashboard. */
 export function CarBackButton({ testID, onPress }: { testID: string; onPress: () => void }) {
   return (
-    <Pressable
+    <Button
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={t('Back')}
+      label={t('Back')}
+      text={t('BACK')}
+      icon="arrow-back"
+      variant="secondary"
+      size="large"
+      tone={CAR_COLORS.border}
+      ink={CAR_COLORS.text}
       onPress={onPress}
       style={styles.back}
-    >
-      <Ionicons name="arrow-back" size={28} color={CAR_COLORS.text} />
-      <Text style={styles.backText}>{t('BACK')}</Text>
-    </Pressable>
+      textStyle={CAR_TYPOGRAPHY.label}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  back: {
-    minHeight: CAR_SPACING.touchTarget,
-    minWidth: 120,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: SPACING.sm,
-    borderWidth: 2,
-    borderColor: CAR_COLORS.border,
-    borderRadius: BORDER_RADIUS.medium,
-    paddingHorizontal: SPACING.lg,
-  },
-  backText: { ...CAR_TYPOGRAPHY.label, color: CAR_COLORS.text },
+  back: { minWidth: 120, borderWidth: 2, backgroundColor: 'transparent' },
 });

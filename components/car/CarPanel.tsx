@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { CAR_COLORS } from '@/app/theme/colors';
 import { BORDER_RADIUS, CAR_SPACING, CAR_TYPOGRAPHY, SPACING } from '@/app/theme/tokens';
 import Ionicons from '@/components/icons/Ionicons';
+import { Button } from '@/components/ui/Button';
 import { t, tKey, type TKey } from '@/services/i18n';
 
 type IconName = keyof typeof Ionicons.glyphMap;
@@ -42,15 +43,16 @@ export function CarPanel({
           </Text>
           {badge}
         </View>
-        <Pressable
+        <Button
           testID={`${testID}.close`}
-          accessibilityRole="button"
-          accessibilityLabel={t('Close {{title}}', { title: t(title) })}
+          label={t('Close {{title}}', { title: t(title) })}
+          text={t(closeLabel)}
+          variant="secondary"
+          tone={CAR_COLORS.accent}
           onPress={onClose}
           style={styles.close}
-        >
-          <Text style={styles.closeText}>{t(closeLabel)}</Text>
-        </Pressable>
+          textStyle={styles.closeText}
+        />
       </View>
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
         {children}
@@ -84,12 +86,9 @@ const styles = StyleSheet.create({
     minHeight: 64,
     paddingHorizontal: SPACING.md,
     borderWidth: 2,
-    borderColor: CAR_COLORS.accent,
-    borderRadius: BORDER_RADIUS.medium,
-    alignItems: 'center',
-    justifyContent: 'center',
+    backgroundColor: 'transparent',
   },
-  closeText: { ...CAR_TYPOGRAPHY.label, color: CAR_COLORS.accent, letterSpacing: 1 },
+  closeText: { ...CAR_TYPOGRAPHY.label, letterSpacing: 1 },
   body: { flex: 1 },
   content: { padding: SPACING.lg, gap: CAR_SPACING.buttonGap },
 });

@@ -1,6 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { CAR_COLORS } from '@/app/theme/colors';
 import { BORDER_RADIUS, CAR_TYPOGRAPHY, SPACING } from '@/app/theme/tokens';
+import { Row } from '@/components/ui/Row';
 import { choiceProps } from '@/components/ui/a11y';
 import { formatRupees } from '@/services/challan/rupees';
 import type { ChallanViolation } from '@/services/challan/types';
@@ -49,14 +50,14 @@ export function FinePanel({
         entries.map((entry) => {
           const on = selected.has(entry.violation_type);
           return (
-            <Pressable
+            <Row
               key={entry.id}
               testID={`carFine.row.${entry.violation_type}`}
-              accessibilityLabel={t('{{name}}, {{amount}}', {
+              label={t('{{name}}, {{amount}}', {
                 name: entry.name,
                 amount: formatRupees(entry.baseFine),
               })}
-              {...choiceProps('checkbox', on, () => onToggle(entry.violation_type))}
+              choice={choiceProps('checkbox', on, () => onToggle(entry.violation_type))}
               style={[styles.row, on && styles.rowOn]}
             >
               <View style={styles.rowText}>
@@ -67,7 +68,7 @@ export function FinePanel({
               <View style={[styles.tick, on && styles.tickOn]}>
                 {on ? <Text style={styles.tickMark}>✓</Text> : null}
               </View>
-            </Pressable>
+            </Row>
           );
         })
       )}
@@ -96,14 +97,9 @@ const styles = StyleSheet.create({
   highlight: { color: CAR_COLORS.accent, fontWeight: '800' },
   row: {
     minHeight: 72,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.md,
     paddingHorizontal: SPACING.lg,
     paddingVertical: SPACING.sm,
     borderWidth: 2,
-    borderColor: CAR_COLORS.border,
-    borderRadius: BORDER_RADIUS.medium,
     backgroundColor: CAR_COLORS.surfaceHover,
   },
   rowOn: { borderColor: CAR_COLORS.accent },

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { CAR_COLORS } from '@/app/theme/colors';
 import { BORDER_RADIUS, CAR_TYPOGRAPHY, SPACING } from '@/app/theme/tokens';
 import Ionicons from '@/components/icons/Ionicons';
+import { Button } from '@/components/ui/Button';
 import { t, tKey, type TKey } from '@/services/i18n';
 
 export type QuickAction = 'talk' | 'fine' | 'parking' | 'sos';
@@ -52,13 +53,13 @@ export function QuickActions({ open, onPress }: Props) {
         const isOpen = open === key;
         const { fill, border, ink } = look(key, isOpen);
         return (
-          <Pressable
+          <Button
             key={key}
             testID={`carDashboard.action.${key}`}
-            accessibilityRole="button"
             // the visible word leads the name, so voice control finds the button by it
-            accessibilityLabel={`${t(label)}, ${t(name)}`}
-            aria-expanded={isOpen}
+            label={`${t(label)}, ${t(name)}`}
+            expanded={isOpen}
+            variant="ghost"
             onPress={() => onPress(key)}
             style={styles.item}
           >
@@ -66,7 +67,7 @@ export function QuickActions({ open, onPress }: Props) {
               <Ionicons name={icon} size={32} color={ink} />
             </View>
             <Text style={[styles.label, isOpen && { color: CAR_COLORS.accent }]}>{t(label)}</Text>
-          </Pressable>
+          </Button>
         );
       })}
     </View>
@@ -75,7 +76,7 @@ export function QuickActions({ open, onPress }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-around', gap: SPACING.sm },
-  item: { alignItems: 'center', gap: 4, minWidth: SIZE },
+  item: { flexDirection: 'column', gap: 4, minWidth: SIZE, paddingHorizontal: 0 },
   circle: {
     width: SIZE,
     height: SIZE,

@@ -1,14 +1,8 @@
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { CAR_COLORS } from '@/app/theme/colors';
 import { BORDER_RADIUS, CAR_TYPOGRAPHY, SPACING } from '@/app/theme/tokens';
-import Ionicons from '@/components/icons/Ionicons';
+import type Ionicons from '@/components/icons/Ionicons';
+import { Button } from '@/components/ui/Button';
 import { formatPlaceDistance } from '@/services/car/dashboardFigures';
 import { helplineNumber, placeHelpline } from '@/services/emergency/helplines';
 import type { HelplineKind } from '@/services/emergency/helplines';
@@ -76,18 +70,19 @@ function HubCard({
         </Text>
       ) : null}
       {number ? (
-        <Pressable
+        <Button
           testID={`${testID}.dial`}
-          accessibilityRole="button"
-          accessibilityLabel={t('Call {{number}}, {{name}}', { number, name: place.name })}
+          label={t('Call {{number}}, {{name}}', { number, name: place.name })}
+          text={t('DIAL {{number}}', { number })}
+          icon="call"
+          iconSize={24}
+          tone={CAR_COLORS.success}
+          ink={CAR_COLORS.black}
+          numberOfLines={1}
           onPress={() => onDial(number)}
           style={styles.hubDial}
-        >
-          <Ionicons name="call" size={24} color={CAR_COLORS.black} />
-          <Text numberOfLines={1} style={styles.hubDialText}>
-            {t('DIAL {{number}}', { number })}
-          </Text>
-        </Pressable>
+          textStyle={styles.hubDialText}
+        />
       ) : null}
     </View>
   );
@@ -115,16 +110,16 @@ export function SosPanel({
       title={tKey('SOS')}
       onClose={onClose}
     >
-      <Pressable
+      <Button
         testID="carSos.openEmergency"
-        accessibilityRole="button"
-        accessibilityLabel={t('OPEN EMERGENCY SCREEN')}
+        label={t('OPEN EMERGENCY SCREEN')}
+        icon="alert-circle"
+        tone={CAR_COLORS.accent}
+        ink={CAR_COLORS.black}
         onPress={onOpenEmergency}
         style={styles.open}
-      >
-        <Ionicons name="alert-circle" size={28} color={CAR_COLORS.black} />
-        <Text style={styles.openText}>{t('OPEN EMERGENCY SCREEN')}</Text>
-      </Pressable>
+        textStyle={styles.openText}
+      />
       <View style={[styles.columns, wide && styles.wide]}>
         <View style={[styles.column, wide && styles.wideColumn]}>
           <Text style={styles.heading}>{t('⚡ EMERGENCY DISPATCH TRIGGERS')}</Text>
@@ -133,17 +128,17 @@ export function SosPanel({
             if (!number) return null;
             const text = t('CALL {{number}} {{label}}', { number, label: t(label) });
             return (
-              <Pressable
+              <Button
                 key={kind}
                 testID={`carSos.call.${kind}`}
-                accessibilityRole="button"
-                accessibilityLabel={text}
+                label={text}
+                icon={icon}
+                tone={color}
+                ink={CAR_COLORS.white}
                 onPress={() => onDial(number)}
-                style={[styles.dispatch, { backgroundColor: color }]}
-              >
-                <Ionicons name={icon} size={28} color={CAR_COLORS.white} />
-                <Text style={styles.dispatchText}>{text}</Text>
-              </Pressable>
+                style={styles.dispatch}
+                textStyle={styles.dispatchText}
+              />
             );
           })}
         </View>
@@ -198,25 +193,13 @@ const styles = StyleSheet.create({
   heading: { ...CAR_TYPOGRAPHY.status, color: CAR_COLORS.accent, letterSpacing: 1 },
   dispatch: {
     minHeight: 72,
-    flexDirection: 'row',
-    alignItems: 'center',
+    justifyContent: 'flex-start',
     gap: SPACING.md,
     paddingHorizontal: SPACING.lg,
-    borderRadius: BORDER_RADIUS.medium,
   },
-  open: {
-    minHeight: 64,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: SPACING.md,
-    marginBottom: SPACING.md,
-    paddingHorizontal: SPACING.lg,
-    borderRadius: BORDER_RADIUS.medium,
-    backgroundColor: CAR_COLORS.accent,
-  },
-  openText: { ...CAR_TYPOGRAPHY.label, color: CAR_COLORS.black, letterSpacing: 0.5 },
-  dispatchText: { ...CAR_TYPOGRAPHY.label, color: CAR_COLORS.white, flex: 1, letterSpacing: 0.5 },
+  open: { minHeight: 64, gap: SPACING.md, marginBottom: SPACING.md },
+  openText: { ...CAR_TYPOGRAPHY.label, letterSpacing: 0.5 },
+  dispatchText: { ...CAR_TYPOGRAPHY.label, flex: 1, letterSpacing: 0.5, textAlign: 'left' },
   hub: {
     borderWidth: 2,
     borderColor: CAR_COLORS.border,
@@ -230,18 +213,8 @@ const styles = StyleSheet.create({
   distance: { ...CAR_TYPOGRAPHY.label, color: CAR_COLORS.accent, flexShrink: 0 },
   hubName: { ...CAR_TYPOGRAPHY.title, color: CAR_COLORS.text },
   cached: { fontSize: 15, fontWeight: '700', color: CAR_COLORS.warning },
-  hubDial: {
-    minHeight: 64,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: SPACING.sm,
-    marginTop: SPACING.xs,
-    paddingHorizontal: SPACING.md,
-    borderRadius: BORDER_RADIUS.medium,
-    backgroundColor: CAR_COLORS.success,
-  },
-  hubDialText: { ...CAR_TYPOGRAPHY.label, color: CAR_COLORS.black, flexShrink: 1 },
+  hubDial: { minHeight: 64, marginTop: SPACING.xs, paddingHorizontal: SPACING.md },
+  hubDialText: CAR_TYPOGRAPHY.label,
   scanning: { alignItems: 'center', gap: SPACING.sm, paddingVertical: SPACING.lg },
   note: { fontSize: 17, lineHeight: 24, color: CAR_COLORS.textSecondary },
 });

@@ -1,23 +1,16 @@
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
 import { CAR_COLORS } from '@/app/theme/colors';
 import { BORDER_RADIUS, CAR_TYPOGRAPHY, SPACING } from '@/app/theme/tokens';
 import Ionicons from '@/components/icons/Ionicons';
+import { Button } from '@/components/ui/Button';
+import { Chip } from '@/components/ui/Chip';
+import { useNativeDriver } from '@/components/ui/motion';
 import { t, tKey, type TKey } from '@/services/i18n';
 import type { VoicePipelineControls } from '@/services/voice/useVoicePipeline';
 import type { VoicePhase } from '@/services/voice/voicePipelineTypes';
 import { CarPanel } from './CarPanel';
 import { Waveform } from './Waveform';
-
-const useNativeDriver = Platform.OS !== 'web';
 
 export const CO_DRIVER_CHIPS: readonly { label: TKey; question: string }[] = [
   { label: tKey('🪖 Helmet Fine'), question: 'helmet fine' },
@@ -93,10 +86,10 @@ function Orb({ voice }: { voice: VoicePipelineControls }) {
         ? t('Mute the answer')
         : t('Ask Pelora by voice');
   return (
-    <Pressable
+    <Button
       testID="carTalk.orb"
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      label={label}
+      variant="ghost"
       onPress={() => void voice.handleOrbPress()}
       style={styles.orbBox}
     >
@@ -114,7 +107,7 @@ function Orb({ voice }: { voice: VoicePipelineControls }) {
           />
         )}
       </Animated.View>
-    </Pressable>
+    </Button>
   );
 }
 
@@ -174,28 +167,28 @@ export function TalkPanel({ voice, onClose, onOpenFullVoice }: Props) {
       )}
       <View style={styles.chips}>
         {CO_DRIVER_CHIPS.map(({ label, question }) => (
-          <Pressable
+          <Chip
             key={question}
             testID={`carTalk.chip.${question.replace(/\s+/g, '-').toLowerCase()}`}
-            accessibilityRole="button"
-            accessibilityLabel={t('Ask: {{question}}', { question: t(label) })}
+            label={t('Ask: {{question}}', { question: t(label) })}
+            text={t(label)}
             onPress={() => void voice.processTextQuery(question)}
             style={styles.chip}
-          >
-            <Text style={styles.chipText}>{t(label)}</Text>
-          </Pressable>
+            textStyle={styles.chipText}
+          />
         ))}
       </View>
-      <Pressable
+      <Button
         testID="carTalk.fullVoice"
-        accessibilityRole="button"
-        accessibilityLabel={t('OPEN FULL VOICE SCREEN')}
+        label={t('OPEN FULL VOICE SCREEN')}
+        icon="chatbubble-ellipses"
+        iconSize={24}
+        variant="secondary"
+        tone={CAR_COLORS.accent}
         onPress={onOpenFullVoice}
         style={styles.fullVoice}
-      >
-        <Ionicons name="chatbubble-ellipses" size={24} color={CAR_COLORS.accent} />
-        <Text style={styles.fullVoiceText}>{t('OPEN FULL VOICE SCREEN')}</Text>
-      </Pressable>
+        textStyle={CAR_TYPOGRAPHY.label}
+      />
     </CarPanel>
   );
 }
@@ -236,26 +229,13 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },
   chip: {
     minHeight: 64,
-    justifyContent: 'center',
     paddingHorizontal: SPACING.lg,
     borderWidth: 2,
-    borderColor: CAR_COLORS.border,
-    borderRadius: BORDER_RADIUS.round,
     backgroundColor: CAR_COLORS.surfaceHover,
   },
-  chipText: { ...CAR_TYPOGRAPHY.label, color: CAR_COLORS.text },
-  fullVoice: {
-    minHeight: 64,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: SPACING.sm,
-    borderWidth: 2,
-    borderColor: CAR_COLORS.accent,
-    borderRadius: BORDER_RADIUS.medium,
-  },
-  fullVoiceText: { ...CAR_TYPOGRAPHY.label, color: CAR_COLORS.accent },
-  orbBox: { width: 96, height: 96, alignItems: 'center', justifyContent: 'center' },
+  chipText: CAR_TYPOGRAPHY.label,
+  fullVoice: { minHeight: 64, borderWidth: 2, backgroundColor: 'transparent' },
+  orbBox: { width: 96, height: 96, paddingHorizontal: 0 },
   glow: { position: 'absolute', width: 96, height: 96, borderRadius: 48 },
   orb: {
     width: 80,

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
-import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
-import Ionicons from '@/components/icons/Ionicons';
+import { SPACING } from '@/app/theme/tokens';
+import { Chip } from '@/components/ui/Chip';
 import { choiceGroupProps, groupedChoiceProps } from '@/components/ui/a11y';
 import { jurisdictionText, positionStatus } from '@/services/challan/jurisdictionLabel';
 import { t } from '@/services/i18n';
@@ -25,7 +25,7 @@ interface Props {
 export function JurisdictionHeader(props: Props) {
   const colors = useThemeColors();
   const status = positionStatus(props.location, props.geoInfo, props.isLoading, props.chosenByHand);
-  const tone = status ? colors[status.tone] : colors.textSecondary;
+  const tone = colors[status.tone];
   return (
     <View
       testID="calculator.header"
@@ -42,20 +42,17 @@ export function JurisdictionHeader(props: Props) {
           >
             {jurisdictionText(props.geoInfo, props.stateCode)}
           </Text>
-          {status && (
-            <View style={styles.status} testID="calculator.position">
-              <View style={[styles.dot, { backgroundColor: tone }]} />
-              <Text style={[styles.statusText, { color: tone }]}>{t(status.text)}</Text>
-            </View>
-          )}
+          <View style={styles.status} testID="calculator.position">
+            <View style={[styles.dot, { backgroundColor: tone }]} />
+            <Text style={[styles.statusText, { color: tone }]}>{t(status.text)}</Text>
+          </View>
         </View>
-        <Pressable
+        <Chip
           testID="calculator.state"
-          accessibilityRole="button"
-          accessibilityLabel={t('Jurisdiction {{code}}, change', {
-            code: shownStateCode(props.stateCode),
-          })}
-          aria-expanded={props.open}
+          label={t('Jurisdiction {{code}}, change', { code: shownStateCode(props.stateCode) })}
+          text={shownStateCode(props.stateCode)}
+          trailingIcon="chevron-down"
+          expanded={props.open}
           onPress={props.onToggle}
           style={[
             styles.pill,
@@ -64,12 +61,8 @@ export function JurisdictionHeader(props: Props) {
               backgroundColor: colors.background,
             },
           ]}
-        >
-          <Text style={[styles.pillText, { color: colors.textPrimary }]}>
-            {shownStateCode(props.stateCode)}
-          </Text>
-          <Ionicons name="chevron-down" size={14} color={colors.textSecondary} />
-        </Pressable>
+          textStyle={styles.pillText}
+        />
       </View>
       {props.open && (
         <View testID="calculator.override" style={styles.override}>
@@ -80,41 +73,26 @@ export function JurisdictionHeader(props: Props) {
             style={styles.states}
             {...choiceGroupProps('radiogroup', t('Select Manual Override Jurisdiction:'))}
           >
-            {props.states.map((code, index) => {
-              const current = code === props.stateCode;
-              return (
-                <Pressable
-                  key={code}
-                  testID={`calculator.override.${code}`}
-                  accessibilityLabel={t('{{code}}: show the fines of this state', {
-                    code: shownStateCode(code),
-                  })}
-                  {...groupedChoiceProps(
-                    'radio',
-                    props.states,
-                    index,
-                    (c) => c === props.stateCode,
-                    props.onPick,
-                  )}
-                  style={[
-                    styles.statePill,
-                    {
-                      borderColor: current ? colors.primary : colors.border,
-                      backgroundColor: current ? colors.lightPrimary : colors.surface,
-                    },
-                  ]}
-                >
-                  <Text
-                    style={[
-                      styles.pillText,
-                      { color: current ? colors.primary : colors.textPrimary },
-                    ]}
-                  >
-                    {shownStateCode(code)}
-                  </Text>
-                </Pressable>
-              );
-            })}
+            {props.states.map((code, index) => (
+              <Chip
+                key={code}
+                testID={`calculator.override.${code}`}
+                label={t('{{code}}: show the fines of this state', {
+                  code: shownStateCode(code),
+                })}
+                text={shownStateCode(code)}
+                selected={code === props.stateCode}
+                choice={groupedChoiceProps(
+                  'radio',
+                  props.states,
+                  index,
+                  (c) => c === props.stateCode,
+                  props.onPick,
+                )}
+                style={styles.statePill}
+                textStyle={styles.pillText}
+              />
+            ))}
           </View>
         </View>
       )}
@@ -131,28 +109,10 @@ const styles = StyleSheet.create({
   status: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
   dot: { width: 8, height: 8, borderRadius: 4 },
   statusText: { fontSize: 11, fontWeight: '800', letterSpacing: 0.5 },
-  pill: {
-    minHeight: 44,
-    minWidth: 64,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: SPACING.xs,
-    borderWidth: 1.5,
-    borderRadius: BORDER_RADIUS.round,
-    paddingHorizontal: SPACING.md,
-  },
+  pill: { minWidth: 64 },
   pillText: { fontSize: 14, fontWeight: '800' },
   override: { gap: SPACING.xs },
   small: { fontSize: 12 },
   states: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },
-  statePill: {
-    minHeight: 40,
-    minWidth: 52,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1.5,
-    borderRadius: BORDER_RADIUS.round,
-    paddingHorizontal: SPACING.md,
-  },
+  statePill: { minWidth: 52 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
-import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
+import { SPACING } from '@/app/theme/tokens';
+import { Card } from '@/components/ui/Card';
 import type { ChallanViolation, RiskRating } from '@/services/challan/types';
 import { t } from '@/services/i18n';
 
@@ -11,10 +12,7 @@ export function RiskCard({ risk, selected }: { risk: RiskRating; selected: Chall
   const advised = selected.filter((entry) => entry.advisory);
   return (
     <>
-      <View
-        testID="calculator.risk"
-        style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
-      >
+      <Card testID="calculator.risk" radius="large" style={styles.card}>
         <Text style={[styles.title, { color: colors.textSecondary }]}>
           {t('COMPLIANCE SECURITY')}
         </Text>
@@ -25,12 +23,9 @@ export function RiskCard({ risk, selected }: { risk: RiskRating; selected: Chall
           {t(risk.label)}
         </Text>
         <Text style={[styles.text, { color: tone }]}>{t(risk.description)}</Text>
-      </View>
+      </Card>
       {advised.length > 0 && (
-        <View
-          testID="calculator.advice"
-          style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
-        >
+        <Card testID="calculator.advice" radius="large" style={styles.card}>
           <Text style={[styles.title, { color: colors.textSecondary }]}>{t('ADVISORIES')}</Text>
           {advised.map((entry) => (
             <Text key={entry.id} style={[styles.text, { color: colors.textPrimary }]}>
@@ -38,14 +33,14 @@ export function RiskCard({ risk, selected }: { risk: RiskRating; selected: Chall
               {entry.advisory}
             </Text>
           ))}
-        </View>
+        </Card>
       )}
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderRadius: BORDER_RADIUS.large, padding: SPACING.lg, gap: SPACING.sm },
+  card: { gap: SPACING.sm },
   title: { fontSize: 12, fontWeight: '800', letterSpacing: 1 },
   track: { height: 10, borderRadius: 5, overflow: 'hidden' },
   fill: { height: 10, borderRadius: 5 },

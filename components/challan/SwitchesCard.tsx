@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
-import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
 import { ToggleRow } from '@/components/ui/ToggleRow';
+import { Card } from '@/components/ui/Card';
 import { COMMERCIAL_SURCHARGE } from '@/services/challan/fines';
 import { formatRupees } from '@/services/challan/rupees';
 import type { ChallanSwitches } from '@/services/challan/types';
@@ -38,10 +38,7 @@ export function SwitchesCard({ switches, onChange }: Props) {
     },
   ];
   return (
-    <View
-      testID="calculator.switches"
-      style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
-    >
+    <Card testID="calculator.switches" radius="large">
       {rows.map((row) => (
         <ToggleRow
           key={row.key}
@@ -56,12 +53,11 @@ export function SwitchesCard({ switches, onChange }: Props) {
           }
         />
       ))}
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderRadius: BORDER_RADIUS.large, padding: SPACING.lg, gap: SPACING.md },
   title: { fontSize: 15, fontWeight: '800' },
   subtitle: { fontSize: 12, paddingRight: 56 },
 });

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { BORDER_RADIUS, SHADOWS, SPACING } from '@/app/theme/tokens';
+import { Button } from '@/components/ui/Button';
 import { formatRupees } from '@/services/challan/rupees';
 import type { ChallanSwitches, ChallanTotals } from '@/services/challan/types';
 import { t } from '@/services/i18n';
@@ -82,15 +83,13 @@ export function TotalsPanel({ totals, switches, estimate, onConsult }: Props) {
           'calculator.late',
           t('Late Fee (10% Compounded): +{{amount}}', { amount: formatRupees(totals.lateFee) }),
         )}
-      <Pressable
+      <Button
         testID="calculator.consult"
-        accessibilityRole="button"
-        accessibilityLabel={t('CONSULT PELORA AI')}
+        label={t('CONSULT PELORA AI')}
         onPress={onConsult}
-        style={[styles.button, { backgroundColor: colors.primary }]}
-      >
-        <Text style={[styles.buttonText, { color: colors.onFill }]}>{t('CONSULT PELORA AI')}</Text>
-      </Pressable>
+        style={styles.button}
+        textStyle={styles.buttonText}
+      />
     </View>
   );
 }
@@ -112,12 +111,6 @@ const styles = StyleSheet.create({
   total: { fontSize: 24, fontWeight: '900' },
   line: { fontSize: 13 },
   court: { fontWeight: '700' },
-  button: {
-    marginTop: SPACING.sm,
-    minHeight: 48,
-    borderRadius: BORDER_RADIUS.medium,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  button: { marginTop: SPACING.sm, minHeight: 48 },
   buttonText: { fontSize: 15, fontWeight: '900', letterSpacing: 0.5 },
 });

@@ -1,9 +1,10 @@
 import type { ComponentProps } from 'react';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
-import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
+import { SPACING } from '@/app/theme/tokens';
 import Ionicons from '@/components/icons/Ionicons';
+import { Card } from '@/components/ui/Card';
 import { choiceProps } from '@/components/ui/a11y';
 import { formatRupees } from '@/services/challan/rupees';
 import type { ChallanIconKind, ChallanViolation } from '@/services/challan/types';
@@ -37,16 +38,17 @@ interface Props {
 /** One offence: its section, base fine and where the amount comes from; tap to tick. */
 export const ViolationCard = memo(function ViolationCard({ entry, selected, onToggle }: Props) {
   const colors = useThemeColors();
-  const accent = selected ? colors.cyan : colors.border;
   return (
-    <Pressable
+    <Card
       testID={`calculator.card.${entry.id}`}
-      accessibilityLabel={entry.name}
-      {...choiceProps('checkbox', selected, () => onToggle(entry.id))}
-      style={[
-        styles.card,
-        { borderColor: accent, backgroundColor: selected ? colors.lightPrimary : colors.surface },
-      ]}
+      press={{
+        label: entry.name,
+        choice: choiceProps('checkbox', selected, () => onToggle(entry.id)),
+      }}
+      selected={selected}
+      accent={colors.cyan}
+      flush
+      style={styles.card}
     >
       <View style={styles.top}>
         <Ionicons name={ICONS[entry.Icon] ?? 'warning-outline'} size={22} color={colors.primary} />
@@ -85,7 +87,7 @@ export const ViolationCard = memo(function ViolationCard({ entry, selected, onTo
           })}
         </Text>
       )}
-    </Pressable>
+    </Card>
   );
 });
 
@@ -94,7 +96,6 @@ const styles = StyleSheet.create({
     flexBasis: '47%',
     flexGrow: 1,
     borderWidth: 1.5,
-    borderRadius: BORDER_RADIUS.medium,
     padding: SPACING.md,
     gap: 2,
   },

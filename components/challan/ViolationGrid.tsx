@@ -1,7 +1,8 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
-import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
+import { SPACING } from '@/app/theme/tokens';
 import { ViolationCard } from '@/components/challan/ViolationCard';
+import { Chip } from '@/components/ui/Chip';
 import { choiceGroupProps, groupedChoiceProps } from '@/components/ui/a11y';
 import { SearchField } from '@/components/SearchField';
 import { VIOLATION_CATEGORIES } from '@/services/challan/types';
@@ -36,36 +37,23 @@ export function ViolationGrid(props: Props) {
         contentContainerStyle={styles.tabs}
       >
         <View style={styles.tabRow} {...choiceGroupProps('tablist', t('Violation categories'))}>
-          {VIOLATION_CATEGORIES.map((category, index) => {
-            const active = category === props.tab;
-            return (
-              <Pressable
-                key={category}
-                testID={`calculator.tab.${category}`}
-                accessibilityLabel={t(category)}
-                {...groupedChoiceProps(
-                  'tab',
-                  VIOLATION_CATEGORIES,
-                  index,
-                  (c) => c === props.tab,
-                  props.onTab,
-                )}
-                style={[
-                  styles.tab,
-                  {
-                    backgroundColor: active ? colors.primary : colors.surface,
-                    borderColor: active ? colors.primary : colors.border,
-                  },
-                ]}
-              >
-                <Text
-                  style={[styles.tabText, { color: active ? colors.onFill : colors.textPrimary }]}
-                >
-                  {t(category)}
-                </Text>
-              </Pressable>
-            );
-          })}
+          {VIOLATION_CATEGORIES.map((category, index) => (
+            <Chip
+              key={category}
+              testID={`calculator.tab.${category}`}
+              label={t(category)}
+              selected={category === props.tab}
+              selectedLook="fill"
+              choice={groupedChoiceProps(
+                'tab',
+                VIOLATION_CATEGORIES,
+                index,
+                (c) => c === props.tab,
+                props.onTab,
+              )}
+              style={styles.tab}
+            />
+          ))}
         </View>
       </ScrollView>
       {props.loading ? (
@@ -102,14 +90,7 @@ const styles = StyleSheet.create({
   block: { gap: SPACING.md },
   tabs: { gap: SPACING.sm },
   tabRow: { flexDirection: 'row', gap: SPACING.sm },
-  tab: {
-    minHeight: 44,
-    paddingHorizontal: SPACING.lg,
-    borderWidth: 1,
-    borderRadius: BORDER_RADIUS.round,
-    justifyContent: 'center',
-  },
-  tabText: { fontSize: 13, fontWeight: '800' },
+  tab: { paddingHorizontal: SPACING.lg, borderWidth: 1 },
   center: { alignItems: 'center', paddingVertical: SPACING.xl, gap: SPACING.sm },
   note: { fontSize: 13, textAlign: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.md },

@@ -1,9 +1,11 @@
 import { memo, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { SPACING } from '@/app/theme/tokens';
 import Ionicons from '@/components/icons/Ionicons';
+import { IconButton } from '@/components/ui/IconButton';
+import { useNativeDriver } from '@/components/ui/motion';
 import { t, tKey, type TKey } from '@/services/i18n';
 import type { ConnectionStatus } from '@/services/types/legal';
 
@@ -41,8 +43,6 @@ interface Props {
   /** The app menu's button, at the bar's right end. */
   menu?: ReactNode;
 }
-
-const useNativeDriver = Platform.OS !== 'web';
 
 /** The chat's own bar: title, where the questions are answered for, and the backend's state. */
 export const ChatHeader = memo(function ChatHeader({
@@ -84,16 +84,14 @@ export const ChatHeader = memo(function ChatHeader({
   return (
     <View testID="chat.header" style={[styles.bar, { backgroundColor: colors.navy }]}>
       {onBack && (
-        <Pressable
+        <IconButton
           testID="chat.back"
-          accessibilityRole="button"
-          accessibilityLabel={t('Go back')}
+          icon="chevron-back"
+          label={t('Go back')}
           onPress={onBack}
           hitSlop={8}
-          style={styles.iconButton}
-        >
-          <Ionicons name="chevron-back" size={22} color={colors.white} />
-        </Pressable>
+          color={colors.white}
+        />
       )}
       <View style={styles.middle}>
         <View style={styles.titleRow}>
@@ -120,16 +118,15 @@ export const ChatHeader = memo(function ChatHeader({
           </Text>
         ) : null}
       </View>
-      <Pressable
+      <IconButton
         testID="chat.clear"
-        accessibilityRole="button"
-        accessibilityLabel={t('Clear chat')}
+        icon="trash-outline"
+        iconSize={20}
+        label={t('Clear chat')}
         onPress={onClear}
         hitSlop={8}
-        style={styles.iconButton}
-      >
-        <Ionicons name="trash-outline" size={20} color={colors.white} />
-      </Pressable>
+        color={colors.white}
+      />
       {menu}
     </View>
   );
@@ -143,7 +140,6 @@ const styles = StyleSheet.create({
     paddingVertical: SPACING.sm + 2,
     gap: SPACING.xs,
   },
-  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 1, paddingHorizontal: SPACING.xs },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm - 2 },
   title: { color: '#FFFFFF', fontSize: 16, fontWeight: '700', flexShrink: 1 },

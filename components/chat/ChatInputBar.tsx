@@ -1,10 +1,10 @@
 import { memo, useCallback, useRef, useState } from 'react';
 import type { Ref } from 'react';
-import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
 import type { NativeSyntheticEvent, TextInputKeyPressEventData } from 'react-native';
 import { useTheme } from '@/app/theme/ThemeProvider';
 import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
-import Ionicons from '@/components/icons/Ionicons';
+import { IconButton } from '@/components/ui/IconButton';
 import { ChatMicButton } from '@/components/chat/ChatMicButton';
 import { t } from '@/services/i18n';
 
@@ -90,21 +90,17 @@ export const ChatInputBar = memo(function ChatInputBar({ loading, onSend, inputR
           },
         ]}
       />
-      <Pressable
+      <IconButton
         testID="chat.send"
-        accessibilityRole="button"
-        accessibilityLabel={t('Send')}
-        accessibilityState={{ disabled: !canSend }}
+        icon="send"
+        iconSize={18}
+        label={t('Send')}
         disabled={!canSend}
         onPress={send}
-        style={[
-          styles.send,
-          // The dark navy is the footer's own fill, so the button takes the action colour there.
-          { backgroundColor: isDark ? colors.primary : colors.navy, opacity: blank ? 0.5 : 1 },
-        ]}
-      >
-        <Ionicons name="send" size={18} color={isDark ? colors.navy : colors.white} />
-      </Pressable>
+        // The dark navy is the footer's own fill, so the button takes the action colour there.
+        fill={isDark ? colors.primary : colors.navy}
+        color={isDark ? colors.navy : colors.white}
+      />
     </View>
   );
 });
@@ -128,12 +124,5 @@ const styles = StyleSheet.create({
     paddingTop: 10,
     paddingBottom: 10,
     fontSize: 15,
-  },
-  send: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
 });

@@ -1,8 +1,9 @@
 import { memo, useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
 import Ionicons from '@/components/icons/Ionicons';
+import { IconButton } from '@/components/ui/IconButton';
 import { LocationMap } from '@/components/map/LocationMap';
 import { t } from '@/services/i18n';
 import type { MapMarker, MapPoint } from '@/services/types/map';
@@ -73,16 +74,16 @@ export const ChatMapPanel = memo(function ChatMapPanel({
           fitToMarkers
           testID="chat.map.view"
         />
-        <Pressable
+        <IconButton
           testID="chat.map.close"
-          accessibilityRole="button"
-          accessibilityLabel={t('Close map')}
+          icon="close"
+          iconSize={16}
+          label={t('Close map')}
           onPress={close}
-          hitSlop={8}
-          style={[styles.close, { backgroundColor: colors.navy }]}
-        >
-          <Ionicons name="close" size={16} color={colors.white} />
-        </Pressable>
+          fill={colors.navy}
+          color={colors.white}
+          style={styles.close}
+        />
       </View>
       <View style={styles.caption}>
         <Ionicons name="sparkles" size={11} color={colors.cyan} />
@@ -102,17 +103,7 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
   },
   // Below the map's credit line, which sits in the same corner.
-  close: {
-    position: 'absolute',
-    top: SPACING.xl + SPACING.xs,
-    right: SPACING.sm,
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    opacity: 0.9,
-  },
+  close: { position: 'absolute', top: SPACING.xl + SPACING.xs - 8, right: SPACING.sm - 8 },
   notice: {
     height: NOTICE_HEIGHT,
     flexDirection: 'row',

@@ -1,9 +1,10 @@
 import { memo, useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { SPACING } from '@/app/theme/tokens';
 import Ionicons from '@/components/icons/Ionicons';
 import FontAwesome from '@/components/icons/FontAwesome';
+import { useNativeDriver } from '@/components/ui/motion';
 import { t } from '@/services/i18n';
 import { CitationChip } from './CitationChip';
 import { ConfidenceIndicator } from './ConfidenceIndicator';
@@ -24,8 +25,6 @@ interface Props {
 
 export const DISCLAIMER_TEXT =
   'Legal information, not legal advice. Fines and rules change and local signs take precedence; the officer or the court decides.';
-
-const useNativeDriver = Platform.OS !== 'web';
 
 // Only the first `animateOnMount` counts, so a change of it alone never redraws a row.
 const sameMessage = (a: Props, b: Props) =>

@@ -1,8 +1,7 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
 import { useAppSelector } from '@/app/store/hooks';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
-import Ionicons from '@/components/icons/Ionicons';
+import { IconButton } from '@/components/ui/IconButton';
 import { t } from '@/services/i18n';
 import { useDictation } from '@/services/voice/dictation';
 
@@ -22,11 +21,11 @@ export const ChatMicButton = memo(function ChatMicButton({ onText, onHoldStart, 
   if (!available) return null;
 
   return (
-    <Pressable
+    <IconButton
       testID="chat.voice"
-      accessibilityRole="button"
-      accessibilityLabel={t('Hold to speak')}
-      accessibilityState={{ busy: listening, disabled: !!disabled }}
+      icon="mic"
+      label={t('Hold to speak')}
+      holding={listening}
       disabled={disabled}
       onPressIn={() => {
         onHoldStart?.();
@@ -34,19 +33,8 @@ export const ChatMicButton = memo(function ChatMicButton({ onText, onHoldStart, 
       }}
       onPressOut={stop}
       hitSlop={6}
-      style={[styles.button, { backgroundColor: listening ? colors.error : colors.border }]}
-    >
-      <Ionicons name="mic" size={22} color={listening ? colors.white : colors.textSecondary} />
-    </Pressable>
+      fill={listening ? colors.error : colors.border}
+      color={listening ? colors.white : colors.textSecondary}
+    />
   );
-});
-
-const styles = StyleSheet.create({
-  button: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

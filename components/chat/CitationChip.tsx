@@ -1,8 +1,10 @@
 import { memo, useEffect, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { BORDER_RADIUS, SHADOWS, SPACING, TYPOGRAPHY } from '@/app/theme/tokens';
 import Ionicons from '@/components/icons/Ionicons';
+import { Chip } from '@/components/ui/Chip';
+import { IconButton } from '@/components/ui/IconButton';
 import { t } from '@/services/i18n';
 import { knowledgeBaseOrNull } from '@/services/legal/loadKnowledgeBase';
 
@@ -50,21 +52,17 @@ export const CitationChip = memo(function CitationChip({
 
   return (
     <>
-      <Pressable
+      <Chip
         testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={t('Legal source: {{section}}', { section })}
+        label={t('Legal source: {{section}}', { section })}
+        text={section}
+        accent
+        icon="document-text-outline"
+        numberOfLines={2}
         onPress={() => setOpen(true)}
-        style={({ pressed }) => [
-          styles.chip,
-          { backgroundColor: colors.lightPrimary, opacity: pressed ? 0.7 : 1 },
-        ]}
-      >
-        <Ionicons name="document-text-outline" size={12} color={colors.primary} />
-        <Text style={[styles.chipText, { color: colors.primary }]} numberOfLines={2}>
-          {section}
-        </Text>
-      </Pressable>
+        style={styles.chip}
+        textStyle={styles.chipText}
+      />
       <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
         <View style={styles.backdrop}>
           <View
@@ -80,15 +78,14 @@ export const CitationChip = memo(function CitationChip({
               >
                 {section}
               </Text>
-              <Pressable
+              <IconButton
                 testID={`${testID}.close`}
-                accessibilityRole="button"
-                accessibilityLabel={t('Close')}
+                icon="close"
+                label={t('Close')}
+                color={colors.textSecondary}
                 onPress={close}
                 hitSlop={8}
-              >
-                <Ionicons name="close" size={22} color={colors.textSecondary} />
-              </Pressable>
+              />
             </View>
             <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
               <Text style={[TYPOGRAPHY.bodyLarge, { color: colors.textPrimary, lineHeight: 22 }]}>
@@ -104,15 +101,13 @@ export const CitationChip = memo(function CitationChip({
 
 const styles = StyleSheet.create({
   chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.xs,
+    justifyContent: 'flex-start',
     paddingHorizontal: SPACING.sm,
-    paddingVertical: SPACING.xs,
+    borderWidth: 0,
     borderRadius: BORDER_RADIUS.small,
     maxWidth: '100%',
   },
-  chipText: { fontSize: 12, fontWeight: '600', flexShrink: 1 },
+  chipText: { fontSize: 12, fontWeight: '600' },
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0, 0, 0, 0.5)',

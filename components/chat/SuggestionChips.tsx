@@ -1,8 +1,7 @@
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { useThemeColors } from '@/app/theme/ThemeProvider';
-import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
-import Ionicons from '@/components/icons/Ionicons';
+import { ScrollView, StyleSheet } from 'react-native';
+import { SPACING } from '@/app/theme/tokens';
+import { Chip } from '@/components/ui/Chip';
 
 interface Props {
   prompts: readonly string[];
@@ -11,7 +10,6 @@ interface Props {
 
 /** A scrolling row of follow-up questions; a chip sends its own text. */
 export const SuggestionChips = memo(function SuggestionChips({ prompts, onPick }: Props) {
-  const colors = useThemeColors();
   return (
     <ScrollView
       testID="chat.suggestions"
@@ -21,26 +19,17 @@ export const SuggestionChips = memo(function SuggestionChips({ prompts, onPick }
       contentContainerStyle={styles.row}
     >
       {prompts.map((prompt, index) => (
-        <Pressable
+        <Chip
           key={`${index}:${prompt}`}
           testID={`chat.suggestion.${index}`}
-          accessibilityRole="button"
-          accessibilityLabel={prompt}
+          label={prompt}
+          accent
+          trailingIcon="arrow-forward"
+          numberOfLines={1}
           onPress={() => onPick(prompt)}
-          style={({ pressed }) => [
-            styles.chip,
-            {
-              backgroundColor: colors.lightPrimary,
-              borderColor: colors.border,
-              opacity: pressed ? 0.7 : 1,
-            },
-          ]}
-        >
-          <Text numberOfLines={1} style={[styles.text, { color: colors.primary }]}>
-            {prompt}
-          </Text>
-          <Ionicons name="arrow-forward" size={13} color={colors.primary} />
-        </Pressable>
+          style={styles.chip}
+          textStyle={styles.text}
+        />
       ))}
     </ScrollView>
   );
@@ -49,15 +38,10 @@ export const SuggestionChips = memo(function SuggestionChips({ prompts, onPick }
 const styles = StyleSheet.create({
   row: { gap: SPACING.sm, paddingHorizontal: SPACING.lg, paddingVertical: SPACING.sm },
   chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
     gap: SPACING.xs + 2,
-    paddingHorizontal: SPACING.md,
     paddingVertical: SPACING.sm - 1,
-    minHeight: 44,
-    borderRadius: BORDER_RADIUS.round,
     borderWidth: StyleSheet.hairlineWidth,
     maxWidth: 280,
   },
-  text: { fontSize: 13, fontWeight: '600', flexShrink: 1 },
+  text: { fontWeight: '600' },
 });

@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { SPACING } from '@/app/theme/tokens';
 import Ionicons from '@/components/icons/Ionicons';
+import { useNativeDriver } from '@/components/ui/motion';
 import { t } from '@/services/i18n';
 
 const DOT_DELAYS = [0, 150, 300] as const;
 /** How far a dot moves for one unit of its animation. */
 const DOT_TRAVEL = 4;
-const useNativeDriver = Platform.OS !== 'web';
 
 /** Three bouncing dots while an answer is on its way. */
 export function ThinkingIndicator() {

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
-import { BORDER_RADIUS, SHADOWS, SPACING, TYPOGRAPHY } from '@/app/theme/tokens';
+import { SHADOWS, SPACING, TYPOGRAPHY } from '@/app/theme/tokens';
 import Ionicons from '@/components/icons/Ionicons';
+import { Row } from '@/components/ui/Row';
 import { t } from '@/services/i18n';
 
 export const WELCOME_QUESTIONS = [
@@ -38,29 +39,19 @@ export const WelcomePanel = memo(function WelcomePanel({ onAsk, disabled = false
       </Text>
       <View style={styles.buttons}>
         {WELCOME_QUESTIONS.map((question) => (
-          <Pressable
+          <Row
             key={question}
-            accessibilityRole="button"
-            accessibilityLabel={t(question)}
-            accessibilityState={{ disabled }}
+            label={t(question)}
             disabled={disabled}
             onPress={() => onAsk(t(question))}
-            style={({ pressed }) => [
-              styles.button,
-              SHADOWS.subtle,
-              {
-                backgroundColor: colors.surface,
-                borderColor: colors.border,
-                opacity: disabled ? 0.5 : pressed ? 0.75 : 1,
-              },
-            ]}
-          >
-            <Ionicons name="chatbubble-ellipses-outline" size={18} color={colors.primary} />
-            <Text style={[TYPOGRAPHY.bodyLarge, styles.buttonText, { color: colors.textPrimary }]}>
-              {t(question)}
-            </Text>
-            <Ionicons name="arrow-forward" size={16} color={colors.textSecondary} />
-          </Pressable>
+            raised
+            style={styles.button}
+            textStyle={styles.buttonText}
+            leading={
+              <Ionicons name="chatbubble-ellipses-outline" size={18} color={colors.primary} />
+            }
+            trailing={<Ionicons name="arrow-forward" size={16} color={colors.textSecondary} />}
+          />
         ))}
       </View>
     </ScrollView>
@@ -93,14 +84,6 @@ const styles = StyleSheet.create({
     width: '100%',
     alignItems: 'stretch',
   },
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.md,
-    paddingHorizontal: SPACING.lg,
-    paddingVertical: SPACING.md + 2,
-    borderRadius: BORDER_RADIUS.medium,
-    borderWidth: 1,
-  },
+  button: { paddingHorizontal: SPACING.lg, paddingVertical: SPACING.md + 2 },
   buttonText: { flex: 1, fontSize: 15 },
 });

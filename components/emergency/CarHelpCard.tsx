@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { BORDER_RADIUS, CAR_SPACING, CAR_TYPOGRAPHY, SPACING } from '@/app/theme/tokens';
 import { CAR_COLORS } from '@/app/theme/colors';
 import Ionicons from '@/components/icons/Ionicons';
+import { Button } from '@/components/ui/Button';
 import { t, type TKey } from '@/services/i18n';
 import type { EmergencyPlace } from '@/services/types/emergency';
 import type { IconName } from './helpLook';
@@ -92,45 +93,40 @@ export const CarHelpCard = memo(function CarHelpCard({
         {!compact && badge}
       </View>
       <View style={styles.buttons}>
-        <Pressable
+        <Button
           testID={`${testID}.call`}
-          accessibilityRole="button"
-          accessibilityLabel={
+          label={
             number
               ? place
                 ? t('Dial call {{number}}, {{heading}}', { number, heading: t(spec.heading) })
                 : t('Call {{number}}, {{heading}}', { number, heading: t(spec.noneHeading) })
               : t('Call: no number known')
           }
-          accessibilityState={{ disabled: !number }}
+          text={place ? t('DIAL CALL') : t('CALL {{number}}', { number: number ?? '' })}
+          icon={compact ? undefined : 'call'}
+          iconSize={24}
+          size="large"
+          variant="secondary"
+          tone={spec.color}
           disabled={!number}
           onPress={() => number && onCall(number)}
-          style={[styles.button, styles.outline, { borderColor: spec.color }]}
-        >
-          {!compact && <Ionicons name="call" size={24} color={spec.color} />}
-          <Text style={[styles.buttonText, compact && styles.compactText, { color: spec.color }]}>
-            {place ? t('DIAL CALL') : t('CALL {{number}}', { number: number ?? '' })}
-          </Text>
-        </Pressable>
+          style={[styles.button, styles.outline]}
+          textStyle={[styles.buttonText, compact && styles.compactText]}
+        />
         {place && (
-          <Pressable
+          <Button
             testID={`${testID}.navigate`}
-            accessibilityRole="button"
-            accessibilityLabel={t('Navigate to {{name}}', { name: place.name })}
+            label={t('Navigate to {{name}}', { name: place.name })}
+            text={t('NAVIGATE')}
+            icon={compact ? undefined : 'navigate'}
+            iconSize={24}
+            size="large"
+            tone={spec.color}
+            ink={CAR_COLORS.black}
             onPress={() => onNavigate(place)}
-            style={[styles.button, { backgroundColor: spec.color }]}
-          >
-            {!compact && <Ionicons name="navigate" size={24} color={CAR_COLORS.black} />}
-            <Text
-              style={[
-                styles.buttonText,
-                compact && styles.compactText,
-                { color: CAR_COLORS.black },
-              ]}
-            >
-              {t('NAVIGATE')}
-            </Text>
-          </Pressable>
+            style={styles.button}
+            textStyle={[styles.buttonText, compact && styles.compactText]}
+          />
         )}
       </View>
     </View>
@@ -164,15 +160,7 @@ const styles = StyleSheet.create({
   badge: { paddingHorizontal: SPACING.md, paddingVertical: SPACING.xs, borderRadius: 10 },
   badgeText: { ...CAR_TYPOGRAPHY.label, color: CAR_COLORS.black },
   buttons: { flexDirection: 'row', gap: CAR_SPACING.buttonGap },
-  button: {
-    flex: 1,
-    minHeight: CAR_SPACING.touchTarget,
-    flexDirection: 'row',
-    gap: SPACING.sm,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: BORDER_RADIUS.medium,
-  },
+  button: { flex: 1, paddingHorizontal: SPACING.sm },
   outline: { borderWidth: 2, backgroundColor: 'transparent' },
   buttonText: { ...CAR_TYPOGRAPHY.label, letterSpacing: 1 },
   compactText: { fontSize: 16, letterSpacing: 0.5 },

@@ -1,8 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
 import Ionicons from '@/components/icons/Ionicons';
+import { Button } from '@/components/ui/Button';
+import { Card } from '@/components/ui/Card';
 import { t } from '@/services/i18n';
 import type { EmergencyPlace } from '@/services/types/emergency';
 import { helpLook, tint } from './helpLook';
@@ -27,10 +29,7 @@ export const HelpPlaceCard = memo(function HelpPlaceCard({
   const colors = useThemeColors();
   const look = helpLook(place.type);
   return (
-    <View
-      testID={testID}
-      style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
-    >
+    <Card testID={testID} flush style={styles.card}>
       <View style={styles.top}>
         <View style={[styles.icon, { backgroundColor: tint(look.color) }]}>
           <Ionicons name={look.icon} size={22} color={look.color} />
@@ -57,44 +56,44 @@ export const HelpPlaceCard = memo(function HelpPlaceCard({
         </View>
       </View>
       <View style={styles.buttons}>
-        <Pressable
+        <Button
           testID={`${testID}.call`}
-          accessibilityRole="button"
-          accessibilityLabel={
+          label={
             helpline
               ? t('Call {{number}} for {{name}}', { number: helpline, name: place.name })
               : t('No number to call')
           }
-          accessibilityState={{ disabled: !helpline }}
+          text={t('CALL HELPLINE')}
+          icon="call"
+          iconSize={16}
+          size="small"
+          tone={look.color}
+          ink={colors.white}
           disabled={!helpline}
           onPress={() => helpline && onCall(helpline)}
-          style={[styles.button, { backgroundColor: look.color, opacity: helpline ? 1 : 0.5 }]}
-        >
-          <Ionicons name="call" size={16} color="#FFFFFF" />
-          <Text style={styles.buttonText}>{t('CALL HELPLINE')}</Text>
-        </Pressable>
-        <Pressable
+          style={styles.button}
+          textStyle={styles.buttonText}
+        />
+        <Button
           testID={`${testID}.navigate`}
-          accessibilityRole="button"
-          accessibilityLabel={t('Open {{name}} in maps', { name: place.name })}
+          label={t('Open {{name}} in maps', { name: place.name })}
+          text={t('ROUTING NAV')}
+          icon="navigate"
+          iconSize={16}
+          size="small"
+          variant="secondary"
+          tone={look.color}
           onPress={() => onNavigate(place)}
-          style={[styles.button, styles.outline, { borderColor: look.color }]}
-        >
-          <Ionicons name="navigate" size={16} color={look.color} />
-          <Text style={[styles.buttonText, { color: look.color }]}>{t('ROUTING NAV')}</Text>
-        </Pressable>
+          style={[styles.button, styles.outline]}
+          textStyle={styles.buttonText}
+        />
       </View>
-    </View>
+    </Card>
   );
 });
 
 const styles = StyleSheet.create({
-  card: {
-    borderWidth: 1,
-    borderRadius: BORDER_RADIUS.medium,
-    padding: SPACING.md,
-    marginBottom: SPACING.md,
-  },
+  card: { padding: SPACING.md, marginBottom: SPACING.md },
   top: { flexDirection: 'row', alignItems: 'center' },
   icon: {
     width: 44,
@@ -111,15 +110,7 @@ const styles = StyleSheet.create({
   badgeText: { fontSize: 13, fontWeight: '700' },
   cached: { fontSize: 11, fontWeight: '700', marginTop: 4, textTransform: 'uppercase' },
   buttons: { flexDirection: 'row', gap: SPACING.sm, marginTop: SPACING.md },
-  button: {
-    flex: 1,
-    minHeight: 44,
-    flexDirection: 'row',
-    gap: SPACING.xs,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: BORDER_RADIUS.small,
-  },
-  outline: { borderWidth: 1.5, backgroundColor: 'transparent' },
-  buttonText: { color: '#FFFFFF', fontSize: 13, fontWeight: '800', letterSpacing: 0.5 },
+  button: { flex: 1, borderRadius: BORDER_RADIUS.small },
+  outline: { backgroundColor: 'transparent' },
+  buttonText: { fontSize: 13, fontWeight: '800', letterSpacing: 0.5 },
 });

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
-import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
+import { SPACING } from '@/app/theme/tokens';
+import { Button } from '@/components/ui/Button';
 import { helplineNumber } from '@/services/emergency/helplines';
 import type { HelplineKind } from '@/services/emergency/helplines';
 import { t, tKey, type TKey } from '@/services/i18n';
@@ -28,11 +29,10 @@ export const HelplineGrid = memo(function HelplineGrid({ onCall, testID = 'helpl
         const number = helplineNumber(kind);
         if (!number) return null;
         return (
-          <Pressable
+          <Button
             key={kind}
             testID={`${testID}.${kind}`}
-            accessibilityRole="button"
-            accessibilityLabel={t('Call {{number}}, {{label}}', { number, label: t(label) })}
+            label={t('Call {{number}}, {{label}}', { number, label: t(label) })}
             onPress={() => onCall(number)}
             style={[
               styles.button,
@@ -41,7 +41,7 @@ export const HelplineGrid = memo(function HelplineGrid({ onCall, testID = 'helpl
           >
             <Text style={[styles.number, { color }]}>{number}</Text>
             <Text style={[styles.label, { color: colors.textSecondary }]}>{t(label)}</Text>
-          </Pressable>
+          </Button>
         );
       })}
     </View>
@@ -54,10 +54,9 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     flexBasis: '45%',
     minHeight: 72,
+    flexDirection: 'column',
+    gap: 0,
     borderWidth: 1,
-    borderRadius: BORDER_RADIUS.medium,
-    alignItems: 'center',
-    justifyContent: 'center',
     padding: SPACING.sm,
   },
   number: { fontSize: 24, fontWeight: '900' },

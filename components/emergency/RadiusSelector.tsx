@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
+import { Chip } from '@/components/ui/Chip';
 import { choiceGroupProps, groupedChoiceProps } from '@/components/ui/a11y';
 import { t } from '@/services/i18n';
 
@@ -21,34 +22,25 @@ export const RadiusSelector = memo(function RadiusSelector({ radiusKm, onSelect 
         {t('DISCOVERY SCAN RANGE:')}
       </Text>
       <View style={styles.row} {...choiceGroupProps('radiogroup', t('DISCOVERY SCAN RANGE:'))}>
-        {SCAN_RADII_KM.map((radius, index) => {
-          const selected = radius === radiusKm;
-          return (
-            <Pressable
-              key={radius}
-              testID={`emergency.radius.${radius}`}
-              accessibilityLabel={t('{{radius}} km Radius', { radius })}
-              {...groupedChoiceProps(
-                'radio',
-                SCAN_RADII_KM,
-                index,
-                (r) => r === radiusKm,
-                onSelect,
-              )}
-              style={[
-                styles.button,
-                {
-                  backgroundColor: selected ? colors.cyan : colors.surface,
-                  borderColor: selected ? colors.cyan : colors.border,
-                },
-              ]}
-            >
-              <Text style={[styles.text, { color: selected ? colors.onFill : colors.textPrimary }]}>
-                {t('{{radius}} km Radius', { radius })}
-              </Text>
-            </Pressable>
-          );
-        })}
+        {SCAN_RADII_KM.map((radius, index) => (
+          <Chip
+            key={radius}
+            testID={`emergency.radius.${radius}`}
+            label={t('{{radius}} km Radius', { radius })}
+            selected={radius === radiusKm}
+            selectedLook="fill"
+            tone={colors.cyan}
+            choice={groupedChoiceProps(
+              'radio',
+              SCAN_RADII_KM,
+              index,
+              (r) => r === radiusKm,
+              onSelect,
+            )}
+            style={styles.button}
+            textStyle={styles.text}
+          />
+        ))}
       </View>
     </View>
   );
@@ -57,13 +49,6 @@ export const RadiusSelector = memo(function RadiusSelector({ radiusKm, onSelect 
 const styles = StyleSheet.create({
   label: { fontSize: 12, fontWeight: '800', letterSpacing: 0.8, marginBottom: SPACING.sm },
   row: { flexDirection: 'row', gap: SPACING.sm },
-  button: {
-    flex: 1,
-    minHeight: 44,
-    borderWidth: 1,
-    borderRadius: BORDER_RADIUS.small,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  text: { fontSize: 13, fontWeight: '700' },
+  button: { flex: 1, borderWidth: 1, borderRadius: BORDER_RADIUS.small },
+  text: { fontWeight: '700' },
 });

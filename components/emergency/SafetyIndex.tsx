@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
-import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
+import { SPACING } from '@/app/theme/tokens';
+import { Card } from '@/components/ui/Card';
 import { nearestOf } from '@/services/emergency/helplines';
 import { t, tKey, type TKey } from '@/services/i18n';
 import type { EmergencyCategory, EmergencyPlace } from '@/services/types/emergency';
@@ -20,10 +21,7 @@ export const SafetyIndex = memo(function SafetyIndex({
 }) {
   const colors = useThemeColors();
   return (
-    <View
-      testID="emergency.index"
-      style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
-    >
+    <Card testID="emergency.index" style={styles.card}>
       <Text style={[styles.title, { color: colors.textPrimary }]}>{t('SAFETY NEARBY INDEX')}</Text>
       <Text style={[styles.subtitle, { color: colors.textSecondary }]}>
         {t('Nearest help the scan found:')}
@@ -43,12 +41,12 @@ export const SafetyIndex = memo(function SafetyIndex({
           </View>
         );
       })}
-    </View>
+    </Card>
   );
 });
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderRadius: BORDER_RADIUS.medium, padding: SPACING.lg },
+  card: { gap: 0 },
   title: { fontSize: 14, fontWeight: '800', letterSpacing: 0.8 },
   subtitle: { fontSize: 12, marginTop: 2, marginBottom: SPACING.sm },
   row: {

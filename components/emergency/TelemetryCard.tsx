@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
+import { Card } from '@/components/ui/Card';
 import type { HelpPosition } from '@/services/emergency/useNearestHelp';
 import { t, tKey, type TKey } from '@/services/i18n';
 import type { GeocodedArea } from '@/services/types/emergency';
@@ -55,10 +56,7 @@ export const TelemetryCard = memo(function TelemetryCard({ position, area, locat
       : t('Position unavailable');
   const note = position ? SOURCE_NOTES[position.source] : '';
   return (
-    <View
-      testID="emergency.telemetry"
-      style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
-    >
+    <Card testID="emergency.telemetry" style={styles.card}>
       <View style={styles.row}>
         <Text style={[styles.title, { color: colors.textSecondary }]}>{t('📍 YOUR POSITION')}</Text>
         <View
@@ -86,12 +84,12 @@ export const TelemetryCard = memo(function TelemetryCard({ position, area, locat
           {t(note)}
         </Text>
       )}
-    </View>
+    </Card>
   );
 });
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderRadius: BORDER_RADIUS.medium, padding: SPACING.lg },
+  card: { gap: 0 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   title: { fontSize: 12, fontWeight: '800', letterSpacing: 0.8, flexShrink: 1 },
   badge: { paddingHorizontal: SPACING.sm, paddingVertical: 3, borderRadius: BORDER_RADIUS.small },

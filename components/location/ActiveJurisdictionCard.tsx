@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
 import Ionicons from '@/components/icons/Ionicons';
+import { Card } from '@/components/ui/Card';
 import { t } from '@/services/i18n';
 import { shownStateCode } from '@/services/location/stateNames';
 import type { JurisdictionView } from '@/services/location/useJurisdictionView';
@@ -11,10 +12,7 @@ export function ActiveJurisdictionCard({ view }: { view: JurisdictionView }) {
   const colors = useThemeColors();
   if (!view.stateCode) return null;
   return (
-    <View
-      testID="location.active"
-      style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
-    >
+    <Card testID="location.active" style={styles.card}>
       <View style={styles.head}>
         <Ionicons name="shield-checkmark" size={20} color={colors.success} />
         <Text style={[styles.label, { color: colors.textSecondary }]}>
@@ -58,17 +56,12 @@ export function ActiveJurisdictionCard({ view }: { view: JurisdictionView }) {
           </View>
         )}
       </View>
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    borderWidth: 1,
-    borderRadius: BORDER_RADIUS.medium,
-    padding: SPACING.md,
-    gap: SPACING.sm,
-  },
+  card: { padding: SPACING.md, gap: SPACING.sm },
   head: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   label: {
     flex: 1,

@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
-import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
+import { SPACING } from '@/app/theme/tokens';
+import { Card } from '@/components/ui/Card';
 import { t } from '@/services/i18n';
 import { STATUS_CARDS, WORKING_STATUSES } from '@/services/location/jurisdictionStates';
 import type { StatusTone } from '@/services/location/jurisdictionStates';
@@ -49,7 +50,7 @@ export function DetectionStatusCard({ status, isLoading, note }: Props) {
   const working = isLoading && WORKING_STATUSES.has(status);
   const description = status === 'GPS Acquired' && note ? note : t(card.description);
   return (
-    <View
+    <Card
       testID="location.status"
       accessibilityLiveRegion="polite"
       style={[styles.card, { backgroundColor: tone.bg, borderColor: tone.border }]}
@@ -67,12 +68,12 @@ export function DetectionStatusCard({ status, isLoading, note }: Props) {
       <Text testID="location.status.text" style={[styles.text, { color: tone.text }]}>
         {description}
       </Text>
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderRadius: BORDER_RADIUS.medium, padding: SPACING.md, gap: 6 },
+  card: { padding: SPACING.md, gap: 6 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   title: { fontSize: 15, fontWeight: '700' },
   text: { fontSize: 13, lineHeight: 19 },

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet } from 'react-native';
-
-const useNativeDriver = Platform.OS !== 'web';
+import { Animated, StyleSheet } from 'react-native';
+import { useNativeDriver } from '@/components/ui/motion';
 
 /** A small dot that breathes (1 → 1.3 → 1, 1.2 s each way) while shown. */
 export function PulsingDot({ color, testID }: { color: string; testID?: string }) {

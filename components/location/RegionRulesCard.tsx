@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
 import Ionicons from '@/components/icons/Ionicons';
+import { Card } from '@/components/ui/Card';
 import { t } from '@/services/i18n';
 import type { RegionRule } from '@/services/legal/regionRules';
 
@@ -10,10 +11,7 @@ export function RegionRulesCard({ rules }: { rules: readonly RegionRule[] }) {
   const colors = useThemeColors();
   if (rules.length === 0) return null;
   return (
-    <View
-      testID="location.rules"
-      style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
-    >
+    <Card testID="location.rules" style={styles.card}>
       <Text accessibilityRole="header" style={[styles.heading, { color: colors.textPrimary }]}>
         {t('Rules Active In This Region')}
       </Text>
@@ -28,17 +26,12 @@ export function RegionRulesCard({ rules }: { rules: readonly RegionRule[] }) {
           </View>
         </View>
       ))}
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    borderWidth: 1,
-    borderRadius: BORDER_RADIUS.medium,
-    padding: SPACING.md,
-    gap: SPACING.sm,
-  },
+  card: { padding: SPACING.md, gap: SPACING.sm },
   heading: { fontSize: 15, fontWeight: '700' },
   row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
   icon: {

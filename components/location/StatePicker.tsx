@@ -1,9 +1,10 @@
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
 import Ionicons from '@/components/icons/Ionicons';
 import { SearchField } from '@/components/SearchField';
+import { Row } from '@/components/ui/Row';
 import { choiceProps } from '@/components/ui/a11y';
 import { t } from '@/services/i18n';
 import { filterStates, isSameState } from '@/services/location/jurisdictionStates';
@@ -45,32 +46,35 @@ export function StatePicker({ current, onPick }: Props) {
       {states.map((state) => {
         const selected = isSameState(state.code, current);
         return (
-          <Pressable
+          <Row
             key={state.code}
             testID={`location.state.${state.code}`}
-            accessibilityLabel={state.name}
-            {...choiceProps('radio', selected, () => onPick(state.code))}
-            style={({ pressed }) => [
-              styles.row,
-              {
-                backgroundColor: selected ? colors.lightPrimary : colors.surface,
-                borderColor: selected ? colors.primary : colors.border,
-                opacity: pressed ? 0.7 : 1,
-              },
-            ]}
-          >
-            <View
-              style={[styles.code, { backgroundColor: selected ? colors.primary : colors.border }]}
-            >
-              <Text
-                style={[styles.codeText, { color: selected ? colors.onFill : colors.textPrimary }]}
+            label={state.name}
+            selected={selected}
+            choice={choiceProps('radio', selected, () => onPick(state.code))}
+            leading={
+              <View
+                style={[
+                  styles.code,
+                  { backgroundColor: selected ? colors.primary : colors.border },
+                ]}
               >
-                {shownStateCode(state.code)}
-              </Text>
-            </View>
-            <Text style={[styles.name, { color: colors.textPrimary }]}>{state.name}</Text>
-            {selected && <Ionicons name="checkmark-circle" size={20} color={colors.primary} />}
-          </Pressable>
+                <Text
+                  style={[
+                    styles.codeText,
+                    { color: selected ? colors.onFill : colors.textPrimary },
+                  ]}
+                >
+                  {shownStateCode(state.code)}
+                </Text>
+              </View>
+            }
+            trailing={
+              selected ? (
+                <Ionicons name="checkmark-circle" size={20} color={colors.primary} />
+              ) : null
+            }
+          />
         );
       })}
     </View>
@@ -82,14 +86,6 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   heading: { fontSize: 17, fontWeight: '700' },
   hint: { fontSize: 13 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.md,
-    borderWidth: 1,
-    borderRadius: BORDER_RADIUS.medium,
-    padding: SPACING.md,
-  },
   code: {
     borderRadius: BORDER_RADIUS.small,
     paddingHorizontal: 8,
@@ -97,5 +93,4 @@ const styles = StyleSheet.create({
     minWidth: 38,
   },
   codeText: { fontSize: 12, fontWeight: '800', textAlign: 'center' },
-  name: { flex: 1, fontSize: 15 },
 });

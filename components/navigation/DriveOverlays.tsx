@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { BORDER_RADIUS, SHADOWS, SPACING } from '@/app/theme/tokens';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import Ionicons from '@/components/icons/Ionicons';
+import { IconButton } from '@/components/ui/IconButton';
 import { t, type TKey } from '@/services/i18n';
 
 /** The next manoeuvre, its distance and the stop button. */
@@ -33,15 +34,15 @@ export function ManeuverCard({
           {instruction}
         </Text>
       </View>
-      <Pressable
+      <IconButton
         testID="navigation.stop"
-        accessibilityRole="button"
-        accessibilityLabel={t('Stop navigation')}
+        icon="close"
+        iconSize={24}
+        label={t('Stop navigation')}
         onPress={onStop}
-        style={[styles.stop, { backgroundColor: colors.error }]}
-      >
-        <Ionicons name="close" size={24} color={colors.white} />
-      </Pressable>
+        fill={colors.error}
+        color={colors.white}
+      />
     </View>
   );
 }
@@ -139,13 +140,6 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   big: { fontSize: 26, fontWeight: '800' },
   small: { fontSize: 15, fontWeight: '500' },
-  stop: {
-    width: 44,
-    height: 44,
-    borderRadius: BORDER_RADIUS.round,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',

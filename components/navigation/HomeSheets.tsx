@@ -1,7 +1,11 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { BORDER_RADIUS, SHADOWS, SPACING } from '@/app/theme/tokens';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
+import { Button } from '@/components/ui/Button';
+import { Card } from '@/components/ui/Card';
+import { Chip } from '@/components/ui/Chip';
+import { Row } from '@/components/ui/Row';
 import { groupedChoiceProps } from '@/components/ui/a11y';
 import { t } from '@/services/i18n';
 import type { Destination, PresetDestination } from '@/services/navigation/destinationPresets';
@@ -49,29 +53,30 @@ function OriginRow({ origin }: { origin: OriginChoice }) {
     : t('From: current position');
   return (
     <View style={styles.originRow}>
-      <Pressable
+      <Row
         testID="navigation.origin"
-        accessibilityRole="button"
-        accessibilityLabel={`${label} ${t('Change')}`}
-        accessibilityHint={t('Choose where the route starts')}
+        label={`${label} ${t('Change')}`}
+        hint={t('Choose where the route starts')}
         onPress={origin.onChange}
-        style={[styles.origin, { borderColor: colors.border }]}
+        style={styles.origin}
       >
         <Text numberOfLines={1} style={[styles.originText, { color: colors.textPrimary }]}>
           {label}
         </Text>
         <Text style={{ color: colors.primary }}> {t('Change')}</Text>
-      </Pressable>
+      </Row>
       {origin.name ? (
-        <Pressable
+        <Button
           testID="navigation.origin.reset"
-          accessibilityRole="button"
-          accessibilityLabel={t('Use current position')}
+          label={t('Use current position')}
+          text={t('Current position')}
+          variant="secondary"
+          ink={colors.primary}
+          size="small"
           onPress={origin.onReset}
-          style={[styles.originReset, { borderColor: colors.border }]}
-        >
-          <Text style={{ color: colors.primary }}>{t('Current position')}</Text>
-        </Pressable>
+          style={styles.originReset}
+          textStyle={styles.originResetText}
+        />
       ) : null}
     </View>
   );
@@ -98,19 +103,15 @@ export function DestinationSheet({
       <OriginRow origin={origin} />
       <View style={styles.chips}>
         {presets.map((preset, index) => (
-          <Pressable
+          <Chip
             key={preset.name}
             testID={`navigation.preset.${index}`}
-            accessibilityRole="button"
-            accessibilityLabel={t(preset.name)}
+            label={t(preset.name)}
+            accent
             onPress={() => onPick(preset)}
-            style={[
-              styles.chip,
-              { borderColor: colors.primary, backgroundColor: colors.lightPrimary },
-            ]}
-          >
-            <Text style={[styles.chipText, { color: colors.primary }]}>{t(preset.name)}</Text>
-          </Pressable>
+            style={[styles.chip, { borderColor: colors.primary }]}
+            textStyle={styles.chipText}
+          />
         ))}
       </View>
       {needsPosition ? (
@@ -162,26 +163,23 @@ export function RouteSheet({
         const good = route.safetyScore >= 85;
         const estimate = estimateLabel(route);
         return (
-          <Pressable
+          <Row
             key={route.id}
             testID={`navigation.route.${index}`}
-            {...groupedChoiceProps(
+            choice={groupedChoiceProps(
               'radio',
               routes.slice(0, 2),
               index,
               (r) => r.id === selected?.id,
               (r) => onSelect(r.id),
             )}
-            accessibilityLabel={
+            label={
               estimate
                 ? `${route.name}, ${t(estimate)}`
                 : `${route.name}, ${t('score {{score}} of 100', { score: route.safetyScore })}`
             }
-            style={[
-              styles.route,
-              { borderColor: isSelected ? colors.primary : colors.border },
-              isSelected && { backgroundColor: colors.lightPrimary },
-            ]}
+            selected={isSelected}
+            style={styles.route}
           >
             <View style={styles.grow}>
               <Text style={[styles.routeName, { color: colors.textPrimary }]}>{route.name}</Text>
@@ -214,16 +212,13 @@ export function RouteSheet({
                 {t('★ {{score}}/100 Score', { score: route.safetyScore })}
               </Text>
             )}
-          </Pressable>
+          </Row>
         );
       })}
       {selected ? (
-        <View
+        <Card
           testID="navigation.reasons"
-          style={[
-            styles.reasons,
-            { backgroundColor: colors.background, borderColor: colors.border },
-          ]}
+          style={[styles.reasons, { backgroundColor: colors.background }]}
         >
           <Text style={[styles.reasonTitle, { color: colors.textPrimary }]}>
             {t('💡 Why Pelora recommends this route:')}
@@ -239,19 +234,15 @@ export function RouteSheet({
               {`• ${reason}`}
             </Text>
           ))}
-        </View>
+        </Card>
       ) : null}
-      <Pressable
+      <Button
         testID="navigation.start"
-        accessibilityRole="button"
-        accessibilityLabel={t('Start Navigation')}
-        accessibilityState={{ disabled: !selected }}
+        label={t('Start Navigation')}
         disabled={!selected}
         onPress={onStart}
-        style={[styles.start, { backgroundColor: selected ? colors.primary : colors.border }]}
-      >
-        <Text style={[styles.startText, { color: colors.onFill }]}>{t('Start Navigation')}</Text>
-      </Pressable>
+        textStyle={styles.startText}
+      />
     </Sheet>
   );
 }
@@ -260,45 +251,16 @@ const styles = StyleSheet.create({
   sheet: { borderRadius: BORDER_RADIUS.xl, padding: SPACING.lg, gap: SPACING.md },
   title: { fontSize: 18, fontWeight: '700' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },
-  chip: {
-    minHeight: 44,
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderRadius: BORDER_RADIUS.round,
-    paddingHorizontal: SPACING.md,
-    paddingVertical: SPACING.sm,
-  },
+  chip: { borderWidth: 1, paddingVertical: SPACING.sm },
   chipText: { fontWeight: '600' },
   hint: { fontSize: 13 },
   originRow: { flexDirection: 'row', gap: SPACING.sm, marginBottom: SPACING.sm },
-  origin: {
-    flex: 1,
-    minHeight: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: SPACING.sm,
-    paddingHorizontal: SPACING.md,
-    borderWidth: 1,
-    borderRadius: BORDER_RADIUS.medium,
-  },
+  origin: { flex: 1, justifyContent: 'space-between', gap: SPACING.sm, paddingVertical: 0 },
   originText: { flexShrink: 1, fontWeight: '600' },
-  originReset: {
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: SPACING.md,
-    borderWidth: 1,
-    borderRadius: BORDER_RADIUS.medium,
-  },
+  originReset: { borderWidth: 1 },
+  originResetText: { fontSize: 14, fontWeight: '400' },
   planning: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
-  route: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.md,
-    borderWidth: 2,
-    borderRadius: BORDER_RADIUS.medium,
-    padding: SPACING.md,
-  },
+  route: { borderWidth: 2 },
   grow: { flex: 1, gap: 2 },
   routeName: { fontSize: 15, fontWeight: '700' },
   estimate: { fontSize: 12, fontWeight: '600' },
@@ -310,8 +272,7 @@ const styles = StyleSheet.create({
     borderRadius: BORDER_RADIUS.small,
     overflow: 'hidden',
   },
-  reasons: { borderWidth: 1, borderRadius: BORDER_RADIUS.medium, padding: SPACING.md, gap: 2 },
+  reasons: { padding: SPACING.md, gap: 2 },
   reasonTitle: { fontWeight: '700' },
-  start: { borderRadius: BORDER_RADIUS.medium, paddingVertical: SPACING.md, alignItems: 'center' },
   startText: { fontSize: 16, fontWeight: '700' },
 });

@@ -1,7 +1,9 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { BORDER_RADIUS, SHADOWS, SPACING } from '@/app/theme/tokens';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import Ionicons from '@/components/icons/Ionicons';
+import { Button } from '@/components/ui/Button';
+import { IconButton } from '@/components/ui/IconButton';
 import { t } from '@/services/i18n';
 
 interface Props {
@@ -17,10 +19,10 @@ export function SearchBar({ onSearch, onVoice, searching, destinationName }: Pro
   const colors = useThemeColors();
   return (
     <View style={styles.row}>
-      <Pressable
+      <Button
         testID="navigation.search"
-        accessibilityRole="button"
-        accessibilityLabel={t('Where to? / Ask Pelora...')}
+        label={t('Where to? / Ask Pelora...')}
+        variant="ghost"
         onPress={onSearch}
         style={[styles.field, SHADOWS.medium, { backgroundColor: colors.surface }]}
       >
@@ -42,16 +44,17 @@ export function SearchBar({ onSearch, onVoice, searching, destinationName }: Pro
             color={colors.primary}
           />
         ) : null}
-      </Pressable>
-      <Pressable
+      </Button>
+      <IconButton
         testID="navigation.voice"
-        accessibilityRole="button"
-        accessibilityLabel={t('Open voice assistant')}
+        icon="mic"
+        label={t('Open voice assistant')}
         onPress={onVoice}
-        style={[styles.round, SHADOWS.medium, { backgroundColor: colors.primary }]}
-      >
-        <Ionicons name="mic" size={22} color={colors.onFill} />
-      </Pressable>
+        size={48}
+        fill={colors.primary}
+        color={colors.onFill}
+        style={SHADOWS.medium}
+      />
     </View>
   );
 }
@@ -63,16 +66,7 @@ const styles = StyleSheet.create({
     height: 48,
     borderRadius: BORDER_RADIUS.round,
     paddingHorizontal: SPACING.lg,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.sm,
+    justifyContent: 'flex-start',
   },
   text: { flex: 1, fontSize: 15 },
-  round: {
-    width: 48,
-    height: 48,
-    borderRadius: BORDER_RADIUS.round,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { CAR_COLORS } from '@/app/theme/colors';
+import { useNativeDriver } from '@/components/ui/motion';
 import { t } from '@/services/i18n';
 
-const useNativeDriver = Platform.OS !== 'web';
 const HALF_PULSE_MS = 600;
 const CALM_RING = '#E0E0E0';
 const CALM_NUMBER = '#000000';

@@ -1,5 +1,5 @@
 import type { Palette } from '@/app/theme/colors';
-import type { DriveSnapshot } from '@/services/navigation/driveSession';
+import type { DriveSnapshot } from '@/services/navigation/driveTypes';
 import type { Destination } from '@/services/navigation/destinationPresets';
 import type { MapLine, MapMarker, MapPoint } from '@/services/types/map';
 import type { Route } from '@/services/types/route';

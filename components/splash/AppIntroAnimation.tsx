@@ -1,18 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Button } from '@/components/ui/Button';
+import { useNativeDriver } from '@/components/ui/motion';
 import { t } from '@/services/i18n';
 
 const CYAN = '#00E5FF';
-const useNativeDriver = Platform.OS !== 'web';
 const out = Easing.out(Easing.cubic);
 
 interface Props {
@@ -234,16 +226,18 @@ export function AppIntroAnimation({ onFinish }: Props) {
         />
       </View>
       <Animated.Text style={[styles.version, { opacity: v.version }]}>v1.0</Animated.Text>
-      <Pressable
+      <Button
         testID="splash.intro.skip"
-        accessibilityRole="button"
-        accessibilityLabel={t('Skip intro')}
+        label={t('Skip intro')}
+        text={t('Skip')}
+        variant="ghost"
+        size="small"
+        ink="rgba(255, 255, 255, 0.7)"
         onPress={skip}
         hitSlop={12}
         style={styles.skip}
-      >
-        <Text style={styles.skipText}>{t('Skip')}</Text>
-      </Pressable>
+        textStyle={styles.skipText}
+      />
     </Animated.View>
   );
 }
@@ -327,6 +321,6 @@ const styles = StyleSheet.create({
     color: 'rgba(255, 255, 255, 0.3)',
     fontSize: 12,
   },
-  skip: { position: 'absolute', top: 20, right: 16, paddingHorizontal: 12, paddingVertical: 6 },
-  skipText: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 14, fontWeight: '600' },
+  skip: { position: 'absolute', top: 20, right: 16, paddingHorizontal: 12 },
+  skipText: { fontSize: 14, fontWeight: '600' },
 });

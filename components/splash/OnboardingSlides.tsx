@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
-import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
+import { SPACING } from '@/app/theme/tokens';
 import Ionicons from '@/components/icons/Ionicons';
+import { Button } from '@/components/ui/Button';
+import { useNativeDriver } from '@/components/ui/motion';
 import { t } from '@/services/i18n';
 import { SLIDES } from '@/services/onboarding/slides';
-
-const useNativeDriver = Platform.OS !== 'web';
 
 interface Props {
   /** "Get Started" on the last slide, or "Skip" on any other. */
@@ -75,15 +75,16 @@ export function OnboardingSlides({ onDone }: Props) {
           <Text style={[styles.brandText, { color: colors.textPrimary }]}>Pelora</Text>
         </View>
         {!last && (
-          <Pressable
+          <Button
             testID="splash.skip"
-            accessibilityRole="button"
-            accessibilityLabel={t('Skip')}
+            label={t('Skip')}
+            variant="ghost"
+            size="small"
+            ink={colors.textSecondary}
             onPress={onDone}
             hitSlop={10}
-          >
-            <Text style={[styles.skip, { color: colors.textSecondary }]}>{t('Skip')}</Text>
-          </Pressable>
+            textStyle={styles.skip}
+          />
         )}
       </View>
 
@@ -142,21 +143,19 @@ export function OnboardingSlides({ onDone }: Props) {
             />
           ))}
         </View>
-        <Pressable
+        <Button
           testID="splash.next"
-          accessibilityRole="button"
-          accessibilityLabel={last ? t('Get Started') : t('Next')}
+          label={last ? t('Get Started') : t('Next')}
+          tone={tint}
+          ink={colors.white}
           onPress={next}
-          style={({ pressed }) => [
-            styles.action,
-            { backgroundColor: tint, opacity: pressed ? 0.85 : 1 },
-          ]}
+          style={styles.action}
         >
           <Text style={[styles.actionText, { color: colors.white }]}>
             {last ? t('Get Started') : t('Next')}
           </Text>
           <Ionicons name={last ? 'checkmark' : 'arrow-forward'} size={20} color={colors.white} />
-        </Pressable>
+        </Button>
       </View>
     </View>
   );
@@ -184,14 +183,6 @@ const styles = StyleSheet.create({
   footer: { gap: SPACING.lg, alignItems: 'center' },
   dots: { flexDirection: 'row', gap: 6 },
   dot: { height: 8, borderRadius: 4 },
-  action: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: SPACING.sm,
-    alignSelf: 'stretch',
-    minHeight: 52,
-    borderRadius: BORDER_RADIUS.medium,
-  },
+  action: { alignSelf: 'stretch', minHeight: 52 },
   actionText: { fontSize: 17, fontWeight: '700' },
 });

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
+import { Chip } from '@/components/ui/Chip';
 import { choiceGroupProps, groupedChoiceProps } from '@/components/ui/a11y';
 import { t, type TKey } from '@/services/i18n';
 
@@ -19,36 +20,23 @@ export function ChoiceRow<T extends string>({ label, value, options, onChange, t
     <View style={styles.block}>
       <Text style={[styles.label, { color: colors.textSecondary }]}>{label.toUpperCase()}</Text>
       <View style={styles.row} {...choiceGroupProps('radiogroup', label)}>
-        {options.map((option, index) => {
-          const chosen = option.value === value;
-          return (
-            <Pressable
-              key={option.value}
-              testID={`${testID}.${option.value}`}
-              accessibilityLabel={`${label}: ${t(option.label)}`}
-              {...groupedChoiceProps(
-                'radio',
-                options,
-                index,
-                (o) => o.value === value,
-                (o) => onChange(o.value),
-              )}
-              style={[
-                styles.option,
-                {
-                  borderColor: chosen ? colors.primary : colors.border,
-                  backgroundColor: chosen ? colors.lightPrimary : colors.surface,
-                },
-              ]}
-            >
-              <Text
-                style={[styles.optionText, { color: chosen ? colors.primary : colors.textPrimary }]}
-              >
-                {t(option.label)}
-              </Text>
-            </Pressable>
-          );
-        })}
+        {options.map((option, index) => (
+          <Chip
+            key={option.value}
+            testID={`${testID}.${option.value}`}
+            label={`${label}: ${t(option.label)}`}
+            text={t(option.label)}
+            selected={option.value === value}
+            choice={groupedChoiceProps(
+              'radio',
+              options,
+              index,
+              (o) => o.value === value,
+              (o) => onChange(o.value),
+            )}
+            style={styles.option}
+          />
+        ))}
       </View>
     </View>
   );
@@ -58,13 +46,5 @@ const styles = StyleSheet.create({
   block: { gap: SPACING.xs },
   label: { fontSize: 12, fontWeight: '700', letterSpacing: 0.8 },
   row: { flexDirection: 'row', gap: SPACING.sm },
-  option: {
-    flex: 1,
-    minHeight: 44,
-    borderWidth: 1.5,
-    borderRadius: BORDER_RADIUS.medium,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  optionText: { fontSize: 13, fontWeight: '800' },
+  option: { flex: 1, borderRadius: BORDER_RADIUS.medium },
 });

@@ -1,9 +1,11 @@
 import type { ComponentProps } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
 import Ionicons from '@/components/icons/Ionicons';
 import { ChoiceRow } from '@/components/trip/ChoiceRow';
+import { Button } from '@/components/ui/Button';
+import { Card } from '@/components/ui/Card';
 import { t, tKey } from '@/services/i18n';
 import type { TripForm } from '@/services/trip/useTripPlanner';
 
@@ -113,10 +115,7 @@ export function TripFormCard({
 }: Props) {
   const colors = useThemeColors();
   return (
-    <View
-      testID="trip.form"
-      style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
-    >
+    <Card testID="trip.form" radius="large">
       <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
         {t('Configure Your Trip')}
       </Text>
@@ -187,29 +186,19 @@ export function TripFormCard({
         testID="trip.restEvery"
       />
       {message && !messageField && <FormMessage text={message} />}
-      <Pressable
+      <Button
         testID="trip.generate"
-        accessibilityRole="button"
-        accessibilityLabel={t('Generate Time-Aware Plan')}
-        accessibilityState={{ disabled: busy, busy }}
-        disabled={busy}
+        label={t('Generate Time-Aware Plan')}
+        busy={busy}
         onPress={onGenerate}
-        style={[styles.button, { backgroundColor: colors.primary, opacity: busy ? 0.7 : 1 }]}
-      >
-        {busy ? (
-          <ActivityIndicator color={colors.onFill} />
-        ) : (
-          <Text style={[styles.buttonText, { color: colors.onFill }]}>
-            {t('Generate Time-Aware Plan')}
-          </Text>
-        )}
-      </Pressable>
-    </View>
+        style={styles.button}
+        textStyle={styles.buttonText}
+      />
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderRadius: BORDER_RADIUS.large, padding: SPACING.lg, gap: SPACING.md },
   title: { fontSize: 18, fontWeight: '800' },
   field: { gap: SPACING.xs },
   half: { flex: 1 },
@@ -232,11 +221,6 @@ const styles = StyleSheet.create({
     padding: SPACING.md,
   },
   messageText: { flex: 1, fontSize: 13, fontWeight: '600' },
-  button: {
-    minHeight: 50,
-    borderRadius: BORDER_RADIUS.medium,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  button: { minHeight: 50 },
   buttonText: { fontSize: 16, fontWeight: '800' },
 });

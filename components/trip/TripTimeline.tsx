@@ -1,9 +1,11 @@
 import type { ComponentProps } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import type { Palette } from '@/app/theme/colors';
 import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
 import Ionicons from '@/components/icons/Ionicons';
+import { Button } from '@/components/ui/Button';
+import { Card } from '@/components/ui/Card';
 import { t } from '@/services/i18n';
 import { formatClockTime, parseClockTime } from '@/services/trip/clock';
 import { placeSuggestion } from '@/services/trip/tripPlaces';
@@ -140,10 +142,7 @@ export function TripTimeline({ plan, onModify }: { plan: TripPlan; onModify: () 
   const colors = useThemeColors();
   const { itinerary } = plan;
   return (
-    <View
-      testID="trip.timeline"
-      style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
-    >
+    <Card testID="trip.timeline" radius="large" style={styles.card}>
       <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
         {itinerary.routeTitle}
       </Text>
@@ -174,23 +173,23 @@ export function TripTimeline({ plan, onModify }: { plan: TripPlan; onModify: () 
           plan={plan}
         />
       ))}
-      <Pressable
+      <Button
         testID="trip.modify"
-        accessibilityRole="button"
-        accessibilityLabel={t('Modify Settings')}
+        label={t('Modify Settings')}
+        variant="secondary"
+        tone={colors.primary}
         onPress={onModify}
-        style={[styles.button, { borderColor: colors.primary }]}
-      >
-        <Text style={[styles.buttonText, { color: colors.primary }]}>{t('Modify Settings')}</Text>
-      </Pressable>
-    </View>
+        style={styles.button}
+        textStyle={styles.buttonText}
+      />
+    </Card>
   );
 }
 
 const mono = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' });
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderRadius: BORDER_RADIUS.large, padding: SPACING.lg, gap: SPACING.sm },
+  card: { gap: SPACING.sm },
   title: { fontSize: 18, fontWeight: '800' },
   summary: { fontSize: 14, fontWeight: '700' },
   note: { fontSize: 12 },
@@ -214,13 +213,6 @@ const styles = StyleSheet.create({
   },
   placeText: { flex: 1 },
   placeName: { fontSize: 14, fontWeight: '700' },
-  button: {
-    minHeight: 46,
-    borderWidth: 1.5,
-    borderRadius: BORDER_RADIUS.medium,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: SPACING.sm,
-  },
+  button: { minHeight: 46, marginTop: SPACING.sm, backgroundColor: 'transparent' },
   buttonText: { fontSize: 15, fontWeight: '800' },
 });

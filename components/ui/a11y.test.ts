@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { choiceProps, groupedChoiceProps, movedIndex } from './a11y';
+import { buttonProps, choiceProps, groupedChoiceProps, movedIndex } from './a11y';
 
 const key = (k: string, extra: object = {}) => ({
   key: k,
@@ -122,5 +122,24 @@ describe('groupedChoiceProps', () => {
     props[1].onKeyDown!(key('ArrowRight'));
     props[0].onKeyDown!(key('ArrowLeft'));
     expect(select.mock.calls).toEqual([[items[0]], [items[2]], [items[2]]]);
+  });
+});
+
+describe('buttonProps', () => {
+  it.each([
+    [{}, { disabled: false }],
+    [{ disabled: true }, { disabled: true, 'aria-disabled': true }],
+    [{ busy: true }, { disabled: true, 'aria-disabled': true, 'aria-busy': true }],
+    [{ expanded: false }, { 'aria-expanded': false }],
+  ])('state %p goes out as %p, which the web renderer reads', (state, expected) => {
+    const props = buttonProps('Send', state);
+    expect(props).toMatchObject({ role: 'button', 'aria-label': 'Send', ...expected });
+  });
+
+  it('a plain button carries no aria state it does not have', () => {
+    const props = buttonProps('Send');
+    expect(props).not.toHaveProperty('aria-busy');
+    expect(props).not.toHaveProperty('aria-expanded');
+    expect(props).not.toHaveProperty('aria-disabled');
   });
 });

@@ -160,3 +160,44 @@ export function groupedChoiceProps<T>(
     },
   });
 }
+
+/** The smallest side of anything a finger or a pointer presses. */
+export const MIN_TARGET = 44;
+
+/** What a press control says of itself beyond its name. */
+export interface ButtonState {
+  disabled?: boolean;
+  /** Working on the press: announced as busy, and pressing again does nothing. */
+  busy?: boolean;
+  /** For a control that opens and closes a panel or a menu. */
+  expanded?: boolean;
+  /** What the control opens, for a screen reader to say before it is pressed. */
+  hasPopup?: 'menu' | 'dialog' | 'listbox';
+  /** What pressing it does, when its name alone does not say (read after the name). */
+  hint?: string;
+}
+
+/**
+ * The props of a button as both renderers read them: react-native-web drops
+ * `accessibilityState`, so the state goes out as `aria-*` too. A busy button is not pressable.
+ */
+export function buttonProps(label: string, state: ButtonState = {}) {
+  const { disabled = false, busy = false, expanded, hint, hasPopup } = state;
+  const inert = disabled || busy;
+  return {
+    role: 'button' as Role,
+    accessibilityLabel: label,
+    'aria-label': label,
+    accessibilityHint: hint,
+    accessibilityState: { disabled: inert, busy, ...(expanded === undefined ? {} : { expanded }) },
+    ...(inert ? { 'aria-disabled': true } : {}),
+    ...(busy ? { 'aria-busy': true } : {}),
+    ...(expanded === undefined ? {} : { 'aria-expanded': expanded }),
+    ...(hasPopup ? { 'aria-haspopup': hasPopup } : {}),
+    disabled: inert,
+  };
+}
+
+/** The role, state and keys of a control that is not a plain button: a tab, a radio, a menu item. */
+export type RoleProps = Pick<ChoiceProps, 'role' | 'onPress'> &
+  Partial<Pick<ChoiceProps, 'aria-checked' | 'aria-selected' | 'tabIndex' | 'onKeyDown'>>;

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Button } from '@/components/ui/Button';
+import { useNativeDriver } from '@/components/ui/motion';
 import type { VoicePhase } from '@/services/voice/voicePipelineTypes';
-
-const useNativeDriver = Platform.OS !== 'web';
 
 /** One two-way pulse: scale up to `scale` and glow from `glow[0]` down to `glow[1]`, each way `ms`. */
 interface Pulse {
@@ -106,12 +106,12 @@ export function VoiceOrb(props: Props) {
         ]}
       />
       <Animated.View style={{ transform: [{ scale }] }}>
-        <Pressable
+        <Button
           testID={props.testID}
-          accessibilityRole="button"
-          accessibilityLabel={props.accessibilityLabel}
+          label={props.accessibilityLabel}
+          variant="ghost"
           onPress={onPress}
-          style={({ pressed }) => [
+          style={[
             styles.button,
             {
               width: size,
@@ -119,12 +119,11 @@ export function VoiceOrb(props: Props) {
               borderRadius: size / 2,
               backgroundColor: buttonColor,
               borderColor: borderColor ?? buttonColor,
-              opacity: pressed ? 0.85 : 1,
             },
           ]}
         >
           {props.children}
-        </Pressable>
+        </Button>
       </Animated.View>
     </View>
   );
@@ -133,5 +132,5 @@ export function VoiceOrb(props: Props) {
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },
   glow: { position: 'absolute' },
-  button: { alignItems: 'center', justifyContent: 'center', borderWidth: 3 },
+  button: { borderWidth: 3, paddingHorizontal: 0 },
 });

@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/nativ
 import type { RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { CarAlertParams, CarStackParamList } from '@/app/navigation/types';
 import { dismissAlert } from '@/app/store/alertsSlice';
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
@@ -10,6 +10,8 @@ import { CAR_COLORS } from '@/app/theme/colors';
 import { BORDER_RADIUS, CAR_SPACING, CAR_TYPOGRAPHY, SPACING } from '@/app/theme/tokens';
 import { CarBackButton } from '@/components/car/CarBackButton';
 import Ionicons from '@/components/icons/Ionicons';
+import { IconButton } from '@/components/ui/IconButton';
+import { Button } from '@/components/ui/Button';
 import { t } from '@/services/i18n';
 
 /** The alert closes itself this long after it is shown. */
@@ -97,15 +99,15 @@ export function CarAlertScreen() {
         <Text testID="carAlert.severity" style={[styles.severity, { color }]}>
           {t('⚠️ {{severity}} PRIORITY ALERT', { severity: severity.toUpperCase() })}
         </Text>
-        <Pressable
+        <IconButton
           testID="carAlert.close"
-          accessibilityRole="button"
-          accessibilityLabel={t('Close alert')}
+          icon="close"
+          iconSize={36}
+          label={t('Close alert')}
+          color={color}
           onPress={close}
           style={[styles.close, { borderColor: color }]}
-        >
-          <Ionicons name="close" size={36} color={color} />
-        </Pressable>
+        />
       </View>
 
       <View style={styles.centre}>
@@ -123,25 +125,29 @@ export function CarAlertScreen() {
       </View>
 
       <View style={styles.footer}>
-        <Pressable
+        <Button
           testID="carAlert.ask"
-          accessibilityRole="button"
-          accessibilityLabel={t('Ask Pelora about this alert')}
+          label={t('Ask Pelora about this alert')}
+          text={t('ASK PELORA')}
+          icon="mic"
+          iconSize={32}
+          tone={color}
+          ink={CAR_COLORS.black}
           onPress={askPelora}
-          style={[styles.button, { backgroundColor: color }]}
-        >
-          <Ionicons name="mic" size={32} color={CAR_COLORS.black} />
-          <Text style={[styles.buttonText, { color: CAR_COLORS.black }]}>{t('ASK PELORA')}</Text>
-        </Pressable>
-        <Pressable
+          style={styles.button}
+          textStyle={styles.buttonText}
+        />
+        <Button
           testID="carAlert.dismiss"
-          accessibilityRole="button"
-          accessibilityLabel={t('Dismiss alert')}
+          label={t('Dismiss alert')}
+          text={t('DISMISS')}
+          variant="secondary"
+          tone={CAR_COLORS.border}
+          ink={CAR_COLORS.text}
           onPress={close}
           style={[styles.button, styles.outline]}
-        >
-          <Text style={[styles.buttonText, { color: CAR_COLORS.text }]}>{t('DISMISS')}</Text>
-        </Pressable>
+          textStyle={styles.buttonText}
+        />
       </View>
     </View>
   );
@@ -158,27 +164,12 @@ const styles = StyleSheet.create({
   },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 16 },
   severity: { ...CAR_TYPOGRAPHY.alert, letterSpacing: 1, flexShrink: 1 },
-  close: {
-    width: CAR_SPACING.touchTarget,
-    height: CAR_SPACING.touchTarget,
-    borderWidth: 2,
-    borderRadius: BORDER_RADIUS.round,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  close: { borderWidth: 2, borderRadius: BORDER_RADIUS.round },
   centre: { flexShrink: 1, alignItems: 'center', justifyContent: 'center', gap: SPACING.sm },
   zone: { fontSize: 36, fontWeight: '900', textAlign: 'center', letterSpacing: 1 },
   message: { fontSize: 26, fontWeight: '700', color: CAR_COLORS.text, textAlign: 'center' },
   footer: { flexDirection: 'row', gap: CAR_SPACING.buttonGap },
-  button: {
-    flex: 1,
-    minHeight: CAR_SPACING.touchTarget,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: SPACING.md,
-    borderRadius: BORDER_RADIUS.large,
-  },
+  button: { flex: 1, gap: SPACING.md, borderRadius: BORDER_RADIUS.large },
   quiet: { borderColor: CAR_COLORS.border },
   grow: { flex: 1 },
   outline: { borderWidth: 2, borderColor: CAR_COLORS.border, backgroundColor: CAR_COLORS.surface },

@@ -30,6 +30,7 @@ import { CarDashboardScreen } from './CarDashboardScreen';
 
 let mockFake: FakeVoiceDeps;
 jest.mock('@/services/voice/voicePipelineDeps', () => ({
+  ...jest.requireActual('@/services/voice/voicePipelineDeps'),
   appVoicePipelineDeps: () => mockFake.deps,
 }));
 jest.mock('@/services/emergency/discovery', () => ({

@@ -1,14 +1,14 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { CarStackParamList } from '@/app/navigation/types';
 import { useAppSelector } from '@/app/store/hooks';
 import { CAR_COLORS } from '@/app/theme/colors';
 import { BORDER_RADIUS, CAR_TYPOGRAPHY, SPACING } from '@/app/theme/tokens';
 import { useAppMode } from '@/app/useAppMode';
-import Ionicons from '@/components/icons/Ionicons';
+import { Button } from '@/components/ui/Button';
 import { AdvisoryLine } from '@/components/car/AdvisoryLine';
 import { FixBadge, RegionCard } from '@/components/car/DashboardOverlays';
 import { FinePanel } from '@/components/car/FinePanel';
@@ -272,16 +272,18 @@ export function CarDashboardScreen() {
       ]}
     >
       <View style={styles.header}>
-        <Pressable
+        <Button
           testID="car.exit"
-          accessibilityRole="button"
-          accessibilityLabel={t('Mobile mode, exit car mode')}
+          label={t('Mobile mode, exit car mode')}
+          text={t('MOBILE MODE')}
+          icon="arrow-back"
+          variant="secondary"
+          tone={CAR_COLORS.border}
+          ink={CAR_COLORS.text}
           onPress={exit}
           style={styles.back}
-        >
-          <Ionicons name="arrow-back" size={28} color={CAR_COLORS.text} />
-          <Text style={[styles.backText, !wide && styles.narrowBack]}>{t('MOBILE MODE')}</Text>
-        </Pressable>
+          textStyle={[styles.backText, !wide && styles.narrowBack]}
+        />
         <Text
           accessibilityRole="header"
           numberOfLines={wide ? 1 : 2}
@@ -339,15 +341,11 @@ const styles = StyleSheet.create({
   },
   back: {
     minHeight: 64,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.sm,
     paddingHorizontal: SPACING.md,
     borderWidth: 2,
-    borderColor: CAR_COLORS.border,
-    borderRadius: BORDER_RADIUS.medium,
+    backgroundColor: 'transparent',
   },
-  backText: { ...CAR_TYPOGRAPHY.label, color: CAR_COLORS.text, letterSpacing: 1 },
+  backText: { ...CAR_TYPOGRAPHY.label, letterSpacing: 1 },
   title: { ...CAR_TYPOGRAPHY.alert, color: CAR_COLORS.text, letterSpacing: 2, flexShrink: 1 },
   narrowTitle: { fontSize: 20, lineHeight: 24, letterSpacing: 1, textAlign: 'right' },
   narrowBack: { fontSize: 16, letterSpacing: 0.5 },

@@ -3,7 +3,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import {
   ActivityIndicator,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -14,6 +13,7 @@ import type { CarStackParamList } from '@/app/navigation/types';
 import { CAR_COLORS } from '@/app/theme/colors';
 import { BORDER_RADIUS, CAR_SPACING, CAR_TYPOGRAPHY, SPACING } from '@/app/theme/tokens';
 import Ionicons from '@/components/icons/Ionicons';
+import { Button } from '@/components/ui/Button';
 import { CarBackButton } from '@/components/car/CarBackButton';
 import { CarHelpCard } from '@/components/emergency/CarHelpCard';
 import type { CarHelpCardSpec } from '@/components/emergency/CarHelpCard';
@@ -161,17 +161,18 @@ export function CarEmergencyScreen() {
           const number = helplineNumber(kind);
           if (!number) return null;
           return (
-            <Pressable
+            <Button
               key={kind}
               testID={`carEmergency.${kind}`}
-              accessibilityRole="button"
-              accessibilityLabel={t('Call {{number}}, {{label}}', { number, label: t(label) })}
+              label={t('Call {{number}}, {{label}}', { number, label: t(label) })}
+              text={`${number} ${t(label)}`}
+              icon="call"
+              tone={color}
+              ink={CAR_COLORS.black}
               onPress={() => onCall(number)}
-              style={[styles.footerButton, wide && styles.wideFooter, { backgroundColor: color }]}
-            >
-              <Ionicons name="call" size={28} color={CAR_COLORS.black} />
-              <Text style={styles.footerText}>{`${number} ${t(label)}`}</Text>
-            </Pressable>
+              style={[styles.footerButton, wide && styles.wideFooter]}
+              textStyle={styles.footerText}
+            />
           );
         })}
       </View>
@@ -217,12 +218,9 @@ const styles = StyleSheet.create({
   footerButton: {
     flex: 1,
     minHeight: CAR_SPACING.touchTarget + 8,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
     gap: SPACING.md,
     borderRadius: BORDER_RADIUS.large,
   },
   wideFooter: { minHeight: CAR_SPACING.touchTarget },
-  footerText: { ...CAR_TYPOGRAPHY.title, color: CAR_COLORS.black, fontWeight: '900' },
+  footerText: { ...CAR_TYPOGRAPHY.title, fontWeight: '900' },
 });

@@ -18,6 +18,7 @@ import { CarVoiceScreen } from './CarVoiceScreen';
 
 let mockFake: FakeVoiceDeps;
 jest.mock('@/services/voice/voicePipelineDeps', () => ({
+  ...jest.requireActual('@/services/voice/voicePipelineDeps'),
   appVoicePipelineDeps: () => mockFake.deps,
 }));
 

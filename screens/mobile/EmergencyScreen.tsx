@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
 import Ionicons from '@/components/icons/Ionicons';
@@ -9,6 +9,10 @@ import { RadiusSelector } from '@/components/emergency/RadiusSelector';
 import { SafetyIndex } from '@/components/emergency/SafetyIndex';
 import { TelemetryCard } from '@/components/emergency/TelemetryCard';
 import { LocationMap } from '@/components/map/LocationMap';
+import { RetryButton } from '@/components/RetryButton';
+import { Button } from '@/components/ui/Button';
+import { Card } from '@/components/ui/Card';
+import { Section } from '@/components/ui/Section';
 import { dialNumber, openPlaceInMaps } from '@/services/emergency/helpActions';
 import { useNearestHelp } from '@/services/emergency/useNearestHelp';
 import { t } from '@/services/i18n';
@@ -77,13 +81,7 @@ export function EmergencyScreen() {
       />
 
       {help.status === 'no-position' && (
-        <View
-          testID="emergency.noPosition"
-          style={[
-            styles.banner,
-            { backgroundColor: colors.lightError, borderColor: colors.redBorder },
-          ]}
-        >
+        <Card testID="emergency.noPosition" tone="error" style={styles.banner}>
           <Ionicons name="location-outline" size={20} color={colors.error} />
           <View style={styles.bannerText}>
             <Text style={[styles.strong, { color: colors.textPrimary }]}>
@@ -93,33 +91,19 @@ export function EmergencyScreen() {
               {t('Allow location to find help nearby. The helplines below work without it.')}
             </Text>
           </View>
-          <Pressable
-            testID="emergency.retry"
-            accessibilityRole="button"
-            accessibilityLabel={t('Try again')}
-            onPress={scanAgain}
-            style={[styles.smallButton, { borderColor: colors.error }]}
-          >
-            <Text style={[styles.smallButtonText, { color: colors.error }]}>{t('TRY AGAIN')}</Text>
-          </Pressable>
-        </View>
+          <RetryButton testID="emergency.retry" onPress={scanAgain} />
+        </Card>
       )}
 
       <RadiusSelector radiusKm={help.radiusKm} onSelect={rescan} />
 
       {help.offline && (
-        <View
-          testID="emergency.offline"
-          style={[
-            styles.banner,
-            { backgroundColor: colors.lightWarning, borderColor: colors.borderWarning },
-          ]}
-        >
+        <Card testID="emergency.offline" tone="warning" style={styles.banner}>
           <Ionicons name="warning" size={20} color={colors.warning} />
           <Text style={[styles.bannerText, styles.small, { color: colors.textWarning }]}>
             {t('Using offline cached emergency database & national numbers.')}
           </Text>
-        </View>
+        </Card>
       )}
 
       {help.position && (
@@ -132,16 +116,18 @@ export function EmergencyScreen() {
             height={280}
             interactive
           />
-          <Pressable
+          <Button
             testID="emergency.scanAgain"
-            accessibilityRole="button"
-            accessibilityLabel={t('Scan again')}
+            label={t('Scan again')}
+            text={t('SCAN AGAIN')}
+            icon="refresh"
+            size="small"
+            tone={colors.navy}
+            ink={colors.white}
             onPress={scanAgain}
-            style={[styles.scanAgain, { backgroundColor: colors.navy }]}
-          >
-            <Ionicons name="refresh" size={14} color={colors.white} />
-            <Text style={styles.scanAgainText}>{t('SCAN AGAIN')}</Text>
-          </Pressable>
+            style={styles.scanAgain}
+            textStyle={styles.scanAgainText}
+          />
         </View>
       )}
 
@@ -149,12 +135,9 @@ export function EmergencyScreen() {
 
       {!help.loading && help.places.length > 0 && <SafetyIndex places={help.places} />}
 
-      <View>
-        <Text accessibilityRole="header" style={[styles.section, { color: colors.textPrimary }]}>
-          {t('RAPID HOTLINE DIRECT DIAL')}
-        </Text>
+      <Section title={t('RAPID HOTLINE DIRECT DIAL')} titleStyle={styles.section}>
         <HelplineGrid testID="emergency.helplines" onCall={onCall} />
-      </View>
+      </Section>
 
       <Text style={[styles.note, { color: colors.textSecondary }]}>
         {t(
@@ -178,38 +161,18 @@ const styles = StyleSheet.create({
   headerText: { flex: 1 },
   title: { fontSize: 20, fontWeight: '800' },
   subtitle: { fontSize: 13 },
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.sm,
-    borderWidth: 1,
-    borderRadius: BORDER_RADIUS.medium,
-    padding: SPACING.md,
-  },
+  banner: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, padding: SPACING.md },
   bannerText: { flex: 1 },
   strong: { fontSize: 15, fontWeight: '800' },
   small: { fontSize: 13 },
-  smallButton: {
-    minHeight: 40,
-    paddingHorizontal: SPACING.md,
-    borderWidth: 1.5,
-    borderRadius: BORDER_RADIUS.small,
-    justifyContent: 'center',
-  },
-  smallButtonText: { fontSize: 12, fontWeight: '800' },
   mapBox: { borderRadius: BORDER_RADIUS.medium, overflow: 'hidden' },
   scanAgain: {
     position: 'absolute',
     right: SPACING.sm,
     bottom: SPACING.sm,
-    minHeight: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.xs,
-    paddingHorizontal: SPACING.md,
     borderRadius: BORDER_RADIUS.round,
   },
-  scanAgainText: { color: '#FFFFFF', fontSize: 12, fontWeight: '800', letterSpacing: 0.5 },
-  section: { fontSize: 14, fontWeight: '800', letterSpacing: 0.8, marginBottom: SPACING.sm },
+  scanAgainText: { fontSize: 12, fontWeight: '800', letterSpacing: 0.5 },
+  section: { fontSize: 14, letterSpacing: 0.8 },
   note: { fontSize: 12, textAlign: 'center', lineHeight: 18 },
 });

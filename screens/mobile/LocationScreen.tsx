@@ -1,33 +1,24 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch } from '@/app/store/hooks';
 import { setState } from '@/app/store/settingsSlice';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
 import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
 import Ionicons from '@/components/icons/Ionicons';
+import { Button } from '@/components/ui/Button';
 import { ActiveJurisdictionCard } from '@/components/location/ActiveJurisdictionCard';
 import { DetectionStatusCard } from '@/components/location/DetectionStatusCard';
 import { PulsingDot } from '@/components/location/PulsingDot';
 import { RegionRulesCard } from '@/components/location/RegionRulesCard';
 import { StatePicker } from '@/components/location/StatePicker';
 import { LocationMap } from '@/components/map/LocationMap';
+import { useNativeDriver } from '@/components/ui/motion';
 import { t } from '@/services/i18n';
 import { useKnowledgeBase } from '@/services/legal/loadKnowledgeBase';
 import { EXPLAINED_STATUSES } from '@/services/location/jurisdictionStates';
 import { shownStateCode } from '@/services/location/stateNames';
 import { useJurisdictionView } from '@/services/location/useJurisdictionView';
 import { useLocation } from '@/services/location/useLocation';
-
-const useNativeDriver = Platform.OS !== 'web';
 
 /** Which jurisdiction applies, detection step by step, and a state picked by hand. */
 export function LocationScreen() {
@@ -112,17 +103,12 @@ export function LocationScreen() {
 
         <RegionRulesCard rules={rules} />
 
-        <Pressable
+        <Button
           testID="location.detect"
-          accessibilityRole="button"
-          accessibilityLabel={t('Detect My Location')}
-          accessibilityState={{ disabled: isLoading, busy: isLoading }}
-          disabled={isLoading}
+          label={t('Detect My Location')}
+          busy={isLoading}
           onPress={detect}
-          style={({ pressed }) => [
-            styles.detect,
-            { backgroundColor: colors.primary, opacity: isLoading ? 0.7 : pressed ? 0.85 : 1 },
-          ]}
+          style={[styles.detect, isLoading && styles.working]}
         >
           {isLoading ? (
             <ActivityIndicator testID="location.detect.spinner" color={colors.onFill} />
@@ -135,7 +121,7 @@ export function LocationScreen() {
               <Ionicons name="chevron-forward" size={18} color={colors.onFill} />
             </>
           )}
-        </Pressable>
+        </Button>
 
         <DetectionStatusCard status={status} isLoading={isLoading} note={view.note} />
         <ActiveJurisdictionCard view={view} />
@@ -177,15 +163,8 @@ const styles = StyleSheet.create({
   badgeText: { fontSize: 13, fontWeight: '800' },
   crumbRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   crumbs: { flex: 1, fontSize: 13 },
-  detect: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: SPACING.sm,
-    minHeight: 52,
-    borderRadius: BORDER_RADIUS.medium,
-    paddingHorizontal: SPACING.lg,
-  },
+  detect: { minHeight: 52 },
+  working: { opacity: 0.7 },
   detectText: { flex: 1, fontSize: 16, fontWeight: '700' },
   errorRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   errorText: { flex: 1, fontSize: 13 },

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createStore } from '@/app/store';
+import { alertServices } from '@/app/composition';
 import * as alerts from '@/services/alerts';
 import { wireBackgroundAlerts } from '@/services/alerts';
 import type { FakeLocationService } from '@/platform/backgroundLocation/fake';
@@ -14,7 +15,11 @@ const service = tenviraLocationService as FakeLocationService;
 
 async function open() {
   const store = createStore();
-  wireBackgroundAlerts(store, { openChat: () => undefined, openCarAlert: () => undefined });
+  wireBackgroundAlerts(
+    store,
+    { openChat: () => undefined, openCarAlert: () => undefined },
+    alertServices(),
+  );
   await renderWithProviders(<SettingsScreen />, { store });
   return store;
 }

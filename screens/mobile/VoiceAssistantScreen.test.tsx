@@ -20,11 +20,13 @@ import { VoiceAssistantScreen } from './VoiceAssistantScreen';
 let mockFake: FakeVoiceDeps;
 // The device and the legal service are faked; the intent broadcast is the app's own.
 jest.mock('@/services/voice/voicePipelineDeps', () => {
-  const actual = jest.requireActual('@/services/voice/voicePipelineDeps');
+  const { appEvents } = jest.requireActual('@/platform/events');
+  const { AI_INTENT_EVENT } = jest.requireActual('@/services/voice/aiIntentEvent');
   return {
+    ...jest.requireActual('@/services/voice/voicePipelineDeps'),
     appVoicePipelineDeps: () => ({
       ...mockFake.deps,
-      emitIntent: actual.appVoicePipelineDeps().emitIntent,
+      emitIntent: (answer: unknown) => appEvents.emit(AI_INTENT_EVENT, answer),
     }),
   };
 });

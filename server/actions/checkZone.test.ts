@@ -1,22 +1,14 @@
-import type { FastifyInstance } from 'fastify';
 import { COIMBATORE } from '@/services/geo';
 import { CITY_CENTRES } from '../data/cities';
 import type { ZoneRecord } from '../zones/zoneRecord';
 import { destinationPoint, distanceM } from '../geometry';
-import { postQuery, quietServer, SAMPLE_ZONES as ZONES } from '../testSupport/harness';
+import { actionServer, SAMPLE_ZONES as ZONES } from '../testSupport/harness';
 import { ZoneIndex } from '../zones/zoneIndex';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await quietServer({ rateLimitMax: 100_000 });
-});
-afterAll(() => app.close());
+const server = actionServer();
 
-async function check(location: Record<string, unknown>) {
-  const { status, body } = await postQuery(app, { action: 'check_zone', location });
-  expect(status).toBe(200);
-  return body;
-}
+const check = (location: Record<string, unknown>) =>
+  server.post({ action: 'check_zone', location });
 
 const byId = (id: string) => ZONES.find((zone) => zone.id === id) as ZoneRecord;
 

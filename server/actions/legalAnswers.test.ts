@@ -1,14 +1,9 @@
-import type { FastifyInstance } from 'fastify';
 import { lawById } from '@/services/legal/data/corpus';
 import { PENALTIES } from '@/services/legal/data/penalties';
 import { FINE_CASES, LIMIT_CASES, NO_MATCH_QUESTIONS } from '@/test/legalQuestions';
-import { postQuery, quietServer } from '../testSupport/harness';
+import { actionServer } from '../testSupport/harness';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await quietServer({ rateLimitMax: 100_000 });
-});
-afterAll(() => app.close());
+const server = actionServer();
 
 type Reply = Record<string, unknown> & {
   status: string;
@@ -20,11 +15,8 @@ type Reply = Record<string, unknown> & {
   intent?: string;
 };
 
-async function ask(text: string, state: string, extra: Record<string, unknown> = {}) {
-  const { status, body } = await postQuery(app, { action: 'query', text, state, ...extra });
-  expect(status).toBe(200);
-  return body as Reply;
-}
+const ask = async (text: string, state: string, extra: Record<string, unknown> = {}) =>
+  (await server.post({ action: 'query', text, state, ...extra })) as Reply;
 
 const lower = (text: string) => text.replace(/^Up to/, 'up to');
 

@@ -1,13 +1,8 @@
-import type { FastifyInstance } from 'fastify';
 import { grade, gradeBackend, offlineSummary, score, type Graded } from '@/test/legalEval';
 import { HELD_OUT_QUESTIONS, TUNING_QUESTIONS } from '@/test/legalEvalQuestions';
-import { postQuery, quietServer } from '../testSupport/harness';
+import { actionServer, postQuery } from '../testSupport/harness';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await quietServer({ rateLimitMax: 100_000 });
-});
-afterAll(() => app.close());
+const server = actionServer();
 
 const wrongOnes = (graded: Graded[]) =>
   graded
@@ -25,7 +20,10 @@ describe.each([
   });
 
   it('the backend is right on at least 95 %, and never sure of a wrong answer', async () => {
-    const graded = await gradeBackend(items, async (body) => (await postQuery(app, body)).body);
+    const graded = await gradeBackend(
+      items,
+      async (body) => (await postQuery(server.app(), body)).body,
+    );
     const { accuracy, wrongConfidences } = score(graded);
     expect(accuracy >= 0.95 ? [] : wrongOnes(graded)).toEqual([]);
     expect(wrongConfidences.filter((c) => c > 0.5)).toEqual([]);

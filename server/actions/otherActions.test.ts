@@ -1,19 +1,10 @@
-import type { FastifyInstance } from 'fastify';
 import { PENALTIES } from '@/services/legal/data/penalties';
 import { destinationPoint } from '../geometry';
-import { postQuery, quietServer, SAMPLE_ZONES as ZONES } from '../testSupport/harness';
+import { actionServer, SAMPLE_ZONES as ZONES } from '../testSupport/harness';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await quietServer({ rateLimitMax: 100_000 });
-});
-afterAll(() => app.close());
+const server = actionServer();
 
-async function call(body: Record<string, unknown>) {
-  const { status, body: reply } = await postQuery(app, body);
-  expect(status).toBe(200);
-  return reply;
-}
+const call = server.post;
 
 describe('get_penalties', () => {
   it.each([

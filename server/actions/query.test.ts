@@ -1,14 +1,9 @@
-import type { FastifyInstance } from 'fastify';
 import { lawById } from '@/services/legal/data/corpus';
 import { GENERAL_PROMPTS, TOPICS } from '@/services/legal/data/topics';
 import { EV_RULES } from '@/services/challan/catalogue';
-import { postQuery, quietServer, SAMPLE_ZONES as ZONES } from '../testSupport/harness';
+import { actionServer, SAMPLE_ZONES as ZONES } from '../testSupport/harness';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await quietServer({ rateLimitMax: 100_000 });
-});
-afterAll(() => app.close());
+const server = actionServer();
 
 type Reply = Record<string, unknown> & {
   law_ids: string[];
@@ -18,11 +13,8 @@ type Reply = Record<string, unknown> & {
   response: string;
 };
 
-async function ask(body: Record<string, unknown>): Promise<Reply> {
-  const { status, body: reply } = await postQuery(app, { action: 'query', ...body });
-  expect(status).toBe(200);
-  return reply as Reply;
-}
+const ask = async (body: Record<string, unknown>) =>
+  (await server.post({ action: 'query', ...body })) as Reply;
 
 describe('search quality', () => {
   it.each([

@@ -1,13 +1,8 @@
-import type { FastifyInstance } from 'fastify';
 import { ANSWER_PHRASES } from '@/services/legal/data/translations';
 import { HELMET_QUESTIONS, OFFENCE_QUESTIONS } from '@/test/scriptQuestions';
-import { postQuery, quietServer } from '../testSupport/harness';
+import { actionServer } from '../testSupport/harness';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await quietServer({ rateLimitMax: 100_000 });
-});
-afterAll(() => app.close());
+const server = actionServer();
 
 type Reply = Record<string, unknown> & {
   law_ids: string[];
@@ -16,11 +11,8 @@ type Reply = Record<string, unknown> & {
   suggested_prompts: string[];
 };
 
-async function ask(body: Record<string, unknown>): Promise<Reply> {
-  const { status, body: reply } = await postQuery(app, { action: 'query', ...body });
-  expect(status).toBe(200);
-  return reply as Reply;
-}
+const ask = async (body: Record<string, unknown>) =>
+  (await server.post({ action: 'query', ...body })) as Reply;
 
 describe('backend answers in Tamil, Kannada and Hindi', () => {
   it.each(HELMET_QUESTIONS.map((q) => [q.question, q]))(
@@ -76,12 +68,10 @@ describe('backend answers in Tamil, Kannada and Hindi', () => {
 });
 
 it('offers the questions written in the answer’s language first', async () => {
-  const { body } = await postQuery(app, {
-    action: 'query',
+  const { suggested_prompts: prompts } = await ask({
     text: 'ஹெல்மெட் அபராதம் எவ்வளவு?',
     state: 'TN',
   });
-  const prompts = (body as { suggested_prompts: string[] }).suggested_prompts;
   expect(prompts).toHaveLength(3);
   expect(prompts[0]).toBe('பின்னால் அமர்ந்து செல்பவருக்கும் ஹெல்மெட் கட்டாயமா?');
   expect(prompts.every((p) => /[\u0B80-\u0BFF]/.test(p))).toBe(true);

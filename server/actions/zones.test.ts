@@ -1,15 +1,10 @@
-import type { FastifyInstance } from 'fastify';
-import { postQuery, quietServer, SAMPLE_ZONES } from '../testSupport/harness';
+import { actionServer, postQuery, SAMPLE_ZONES } from '../testSupport/harness';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await quietServer({ rateLimitMax: 100_000 });
-});
-afterAll(() => app.close());
+const server = actionServer();
 
 describe('get_zones', () => {
   it("gives the state's zones in the shape the app caches, each with its own name", async () => {
-    const { status, body } = await postQuery(app, { action: 'get_zones', state: 'TN' });
+    const { status, body } = await postQuery(server.app(), { action: 'get_zones', state: 'TN' });
     expect(status).toBe(200);
     const zones = body.zones as Record<string, unknown>[];
     const tamilNadu = SAMPLE_ZONES.filter((zone) => zone.state === 'TN');
@@ -34,13 +29,13 @@ describe('get_zones', () => {
     ['a state without zones', 'GJ'],
     ['an unknown name', 'constructor'],
   ])('answers no zones for %s', async (_name, state) => {
-    const { status, body } = await postQuery(app, { action: 'get_zones', state });
+    const { status, body } = await postQuery(server.app(), { action: 'get_zones', state });
     expect(status).toBe(200);
     expect(body).toMatchObject({ status: 'no_data', count: 0, zones: [] });
   });
 
   it('refuses a request without a state', async () => {
-    const { status } = await postQuery(app, { action: 'get_zones' });
+    const { status } = await postQuery(server.app(), { action: 'get_zones' });
     expect(status).toBe(400);
   });
 });

@@ -46,3 +46,27 @@ export async function postQuery(app: FastifyInstance, body: unknown) {
     response,
   };
 }
+
+/**
+ * For the tests of the file it is called in: a quiet server with room for any number of
+ * requests, started before them and closed after. `post` sends an action and expects a 200.
+ */
+export function actionServer() {
+  let app: FastifyInstance | undefined;
+  beforeAll(async () => {
+    app = await quietServer({ rateLimitMax: 100_000 });
+  });
+  afterAll(() => app?.close());
+  const started = () => {
+    if (!app) throw new Error('The test server has not started yet');
+    return app;
+  };
+  return {
+    app: started,
+    async post(body: Record<string, unknown>): Promise<Record<string, unknown>> {
+      const { status, body: reply } = await postQuery(started(), body);
+      expect(status).toBe(200);
+      return reply;
+    },
+  };
+}

@@ -1,11 +1,8 @@
-import { AppState } from 'react-native';
 import type { AlertRecord } from '@/app/store/alertsSlice';
 import { setLocationAlerts } from '@/app/store/settingsSlice';
 import type { RootState } from '@/app/store';
-import { tenviraService } from '@/services/legal/tenviraService';
-import { voicePriorityEngine } from '@/services/navigation/voicePriorityEngine';
+import type { VoicePriorityEngine } from '@/services/navigation/voicePriorityEngine';
 import { logger } from '@/services/logger';
-import { showDialog } from '@/platform/dialogs';
 import { BackgroundLocation } from './backgroundLocation';
 import { NotificationService } from './notificationService';
 import { PredictiveEngine } from './predictiveEngine';
@@ -63,10 +60,19 @@ export function openTappedAlert(
   else screens.openChat(alert.suggested_query?.trim() ?? '');
 }
 
+/** The app's services an alert is checked, said and shown with; the composition root hands them in. */
+export interface AlertServices extends Pick<
+  PredictiveEngineDeps,
+  'zoneCheck' | 'isForeground' | 'showDialog'
+> {
+  speech: Pick<VoicePriorityEngine, 'say'>;
+}
+
 /** Builds the one engine, notification service and listener of the app, on the given store. */
 export function wireBackgroundAlerts(
   store: AlertStore,
   screens: AlertScreens,
+  services: AlertServices,
   overrides: Partial<PredictiveEngineDeps> = {},
 ): BackgroundAlerts {
   const notificationService = new NotificationService(
@@ -77,19 +83,18 @@ export function wireBackgroundAlerts(
   const predictiveEngine = new PredictiveEngine({
     getState: store.getState,
     dispatch: store.dispatch,
-    zoneCheck: (lat, lng, state, heading, speed) =>
-      tenviraService.zoneCheck(lat, lng, state, heading, speed),
+    zoneCheck: services.zoneCheck,
     notify: (request) => notificationService.scheduleLocalNotification(request),
-    isForeground: () => AppState.currentState === 'active',
+    isForeground: services.isForeground,
     speak: (text, language, priority, category) =>
-      void voicePriorityEngine.say({
+      void services.speech.say({
         text,
         language,
         priority,
         category,
         maxWaitMs: ZONE_WARNING_WAIT_MS,
       }),
-    showDialog,
+    showDialog: services.showDialog,
     openChat: screens.openChat,
     showCarAlert: screens.openCarAlert,
     ...overrides,

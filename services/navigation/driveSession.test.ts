@@ -1,6 +1,7 @@
 import { BoundaryEngine } from '@/services/navigation/boundaryEngine';
-import { DriveSession, TICK_MS, stateContext } from '@/services/navigation/driveSession';
-import type { DriveDeps, StartRequest } from '@/services/navigation/driveSession';
+import { stateContext } from '@/services/navigation/borderContext';
+import { DriveSession, TICK_MS } from '@/services/navigation/driveSession';
+import type { DriveDeps, StartRequest } from '@/services/navigation/driveTypes';
 import { NavigationEngine } from '@/services/navigation/navigationEngine';
 import { NavigationStateService } from '@/services/navigation/navigationState';
 import { SafetyEngine } from '@/services/navigation/safetyEngine';

@@ -1,149 +1,27 @@
-import type { Destination } from '@/services/navigation/destinationPresets';
-import type { ListeningWatch } from '@/services/navigation/listeningWatch';
+import { borderContextAt, stateContext } from '@/services/navigation/borderContext';
+import { DriveSpeech } from '@/services/navigation/driveSpeech';
+import type { DriveDeps, DriveSnapshot, StartRequest } from '@/services/navigation/driveTypes';
 import { stepIndexFor } from '@/services/navigation/navigationEngine';
 import type { NavigationEngineState } from '@/services/navigation/navigationEngine';
-import { rankOf } from '@/services/navigation/voiceCategories';
-import { getStateName } from '@/services/location/stateNames';
 import { distanceBetween, isValidCoordinate } from '@/services/geo';
 import { logger } from '@/services/logger';
-import type { MapPoint, MapZone } from '@/services/types/map';
-import type { NavigationContext } from '@/services/types/navigation';
+import type { MapPoint } from '@/services/types/map';
 import type { Route } from '@/services/types/route';
-import type { BoundaryContext, SafetyAlert } from '@/services/types/safety';
+import type { BoundaryContext } from '@/services/types/safety';
 import type { SpeedLimitResult } from '@/services/types/speedLimit';
-import { t, uiLanguage } from '@/services/i18n';
+import { t } from '@/services/i18n';
 
 /** One simulated route point every 3 s. */
 export const TICK_MS = 3000;
 /** A followed device fix this close to the destination (along the route) has arrived. */
 export const ARRIVAL_RADIUS_M = 30;
-/** North of this latitude the drive is taken to be in Karnataka. */
-export const BORDER_LATITUDE = 11.75;
 
 export const ARRIVAL_TEXT = 'You have arrived at your destination safely.';
-
-/** What the drive needs; the app passes the shared engines and services. */
-export interface DriveDeps {
-  speedLimits: {
-    getSpeedLimit(
-      lat: number,
-      lng: number,
-      state: string,
-      vehicle?: string,
-    ): Promise<SpeedLimitResult>;
-    getStateDefaultResult(
-      state: string,
-      roadType?: string | null,
-      vehicle?: string,
-      at?: MapPoint,
-    ): SpeedLimitResult;
-  };
-  safety: {
-    evaluateSafety(
-      position: MapPoint,
-      speed: number,
-      route: Route | null,
-      progressIndex: number,
-      zones: MapZone[] | null,
-      speedLimit: number,
-    ): SafetyAlert[];
-  };
-  boundary: { evaluateBoundary(position: MapPoint, context: BoundaryContext): string | null };
-  voice: {
-    speak(text: string, priority: string, category: string, langCode?: string): Promise<void>;
-    stop(): Promise<void>;
-  };
-  engine: {
-    startNavigation(
-      origin: MapPoint,
-      destination: MapPoint,
-      name: string,
-      routes: Route[],
-      route: Route | null,
-    ): void;
-    updateLocation(position: MapPoint, speed: number): void;
-    stopNavigation(): void;
-    getState(): NavigationEngineState;
-  };
-  context: { setContext(update: Partial<NavigationContext>): void; reset(): void };
-  /**
-   * The state a position is in (the offline places); null when unknown. Without
-   * it the drive splits the two states at a line of latitude (tests, benches).
-   */
-  stateAt?(position: MapPoint): Promise<BoundaryContext | null>;
-  listening: ListeningWatch;
-  /** Shown when the drive arrives. */
-  onArrival?: () => void;
-  now?: () => number;
-}
-
-export type DriveMode = 'simulated' | 'device';
-
-export interface DriveSnapshot {
-  navigating: boolean;
-  mode: DriveMode;
-  route: Route | null;
-  destination: Destination | null;
-  /** Index of the vehicle's route point. */
-  progressIndex: number;
-  position: MapPoint | null;
-  /** km/h; null while following a device that reports no speed. */
-  speed: number | null;
-  /** km/h, from the speed-limit service. */
-  speedLimit: number;
-  speedLimitSource: SpeedLimitResult['source'];
-  alerts: SafetyAlert[];
-  distanceRemaining: number;
-  durationRemaining: number;
-  stepDistanceRemaining: number;
-  instruction: string;
-  /** When these figures were taken (epoch ms), for the arrival clock. */
-  updatedAt: number;
-}
-
-export interface StartRequest {
-  origin: MapPoint;
-  destination: Destination;
-  routes: Route[];
-  route: Route;
-  mode: DriveMode;
-  /** The jurisdiction's state code, for the limit shown before the first lookup answers. */
-  stateCode: string;
-}
 
 /** The simulated speed of tick n (radians), km/h. */
 export const simulatedSpeed = (n: number): number => Math.max(0, Math.round(45 + 25 * Math.sin(n)));
 
-/** Which side of the border line a position is on. */
-export function borderContextAt(position: MapPoint): BoundaryContext {
-  const karnataka = position.lat > BORDER_LATITUDE;
-  return {
-    country: 'India',
-    state: karnataka ? 'Karnataka' : 'Tamil Nadu',
-    stateCode: karnataka ? 'KA' : 'TN',
-    district: 'Border District',
-    taluk: 'Border Taluk',
-  };
-}
-
-/** A state as the border check needs it, from its code alone. */
-export function stateContext(stateCode: string): BoundaryContext {
-  return {
-    country: 'India',
-    state: getStateName(stateCode) || stateCode,
-    stateCode,
-    district: '',
-    taluk: '',
-  };
-}
-
 type Listener = (snapshot: DriveSnapshot) => void;
-
-interface HeldAlert {
-  text: string;
-  priority: string;
-  category: string;
-}
 
 /**
  * One drive along a chosen route: every tick looks up the limit, evaluates
@@ -161,12 +39,11 @@ export class DriveSession {
   private stateRequest = 0;
   /** The state the drive was last known to be in; its code goes to the speed lookup. */
   private borders: BoundaryContext = stateContext('');
-  private held: HeldAlert | null = null;
-  private readonly offTurnEnd: () => void;
+  private readonly speech: DriveSpeech;
 
   constructor(private readonly deps: DriveDeps) {
     this.snapshot = this.idle(deps.speedLimits.getStateDefaultResult(''));
-    this.offTurnEnd = deps.listening.onTurnEnd(() => this.releaseHeld());
+    this.speech = new DriveSpeech(deps);
   }
 
   getSnapshot(): DriveSnapshot {
@@ -196,7 +73,7 @@ export class DriveSession {
       startPoint,
     );
     this.tickCount = 0;
-    this.held = null;
+    this.speech.forget();
     this.borders = stateContext(request.stateCode);
     // The border check starts from the jurisdiction in force: no crossing is announced into it.
     if (request.stateCode) this.deps.boundary.evaluateBoundary(startPoint, this.borders);
@@ -300,7 +177,7 @@ export class DriveSession {
   /** The stop button, arrival, or the screen closing: engine, context and speech all end. */
   stop(): void {
     this.clearTimer();
-    this.held = null;
+    this.speech.forget();
     this.limitRequest += 1;
     this.stateRequest += 1;
     // Idle, there is nothing of ours to end; the speech output may be another surface's.
@@ -324,7 +201,7 @@ export class DriveSession {
   /** The session is gone for good: it no longer waits for a turn to end. */
   dispose(): void {
     this.stop();
-    this.offTurnEnd();
+    this.speech.dispose();
   }
 
   /** An unknown speed is never taken as 0 on screen, and raises no speeding alert. */
@@ -431,26 +308,8 @@ export class DriveSession {
     this.say(ARRIVAL_TEXT, 'HIGH', 'turn');
   }
 
-  /** While a microphone is open nothing is said; the most urgent HIGH-or-above alert waits. */
   private say(text: string, priority: string, category: string): void {
-    if (this.deps.listening.isListening()) {
-      if (
-        rankOf(priority) >= rankOf('HIGH') &&
-        (!this.held || rankOf(priority) >= rankOf(this.held.priority))
-      ) {
-        this.held = { text, priority, category };
-      }
-      return;
-    }
-    void this.deps.voice.speak(text, priority, category, uiLanguage()).catch((error: unknown) => {
-      logger.warn('[DriveSession] Speak failed:', error);
-    });
-  }
-
-  private releaseHeld(): void {
-    const held = this.held;
-    this.held = null;
-    if (held) this.say(held.text, held.priority, held.category);
+    this.speech.say(text, priority, category);
   }
 
   private idle(limit: SpeedLimitResult): DriveSnapshot {

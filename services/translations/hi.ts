@@ -635,7 +635,6 @@ const catalogue: Readonly<Record<string, string>> = {
   THINKING: 'सोच रहा है',
   TIME: 'समय',
   'TOTAL COMPOUND FINE': 'कुल जुर्माना',
-  'TRY AGAIN': 'फिर कोशिश करें',
   Talk: 'बोलें',
   'Talk to the co-driver': 'सह-चालक से बात करें',
   'Tap Orb to Speak': 'बोलने के लिए गोला टैप करें',

@@ -629,7 +629,6 @@ const catalogue: Readonly<Record<string, string>> = {
   THINKING: 'ಯೋಚಿಸುತ್ತಿದೆ',
   TIME: 'ಸಮಯ',
   'TOTAL COMPOUND FINE': 'ಒಟ್ಟು ದಂಡ',
-  'TRY AGAIN': 'ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ',
   Talk: 'ಮಾತನಾಡಿ',
   'Talk to the co-driver': 'ಸಹ-ಚಾಲಕನೊಂದಿಗೆ ಮಾತನಾಡಿ',
   'Tap Orb to Speak': 'ಮಾತನಾಡಲು ಗೋಳ ಒತ್ತಿ',

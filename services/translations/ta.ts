@@ -637,7 +637,6 @@ const catalogue: Readonly<Record<string, string>> = {
   THINKING: 'யோசிக்கிறது',
   TIME: 'நேரம்',
   'TOTAL COMPOUND FINE': 'மொத்த அபராதம்',
-  'TRY AGAIN': 'மீண்டும் முயல்',
   Talk: 'பேசு',
   'Talk to the co-driver': 'துணை ஓட்டுநரிடம் பேசு',
   'Tap Orb to Speak': 'பேச உருண்டையைத் தட்டுங்கள்',

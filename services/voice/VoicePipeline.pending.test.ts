@@ -1,16 +1,7 @@
-import { setLogSink } from '@/services/logger';
-import { openTestPipeline, tick } from '@/test/voicePipeline';
+import { openTestPipeline, tick, withFakeTimersAndQuietLog } from '@/test/voicePipeline';
 import { voiceListening } from './listeningTurn';
 
-let restoreLog: () => void;
-beforeEach(() => {
-  jest.useFakeTimers();
-  restoreLog = setLogSink(() => {});
-});
-afterEach(() => {
-  restoreLog();
-  jest.useRealTimers();
-});
+withFakeTimersAndQuietLog();
 
 describe('a turn the driver starts cancels every pending automatic start', () => {
   it('car voice: a tap during the 1000 ms retry wait keeps the driver’s turn alive', async () => {

@@ -1,6 +1,5 @@
-import { setLogSink } from '@/services/logger';
 import { speechListeners } from '@/test/fakeVoiceDeps';
-import { openTestPipeline, tick } from '@/test/voicePipeline';
+import { openTestPipeline, tick, withFakeTimersAndQuietLog } from '@/test/voicePipeline';
 import type { TestPipeline } from '@/test/voicePipeline';
 import type { VoiceProfileName } from './voiceProfileName';
 
@@ -19,15 +18,7 @@ async function expectNothingLeft(t: TestPipeline) {
   expect(t.snapshot).toBe(snapshot);
 }
 
-let restoreLog: () => void;
-beforeEach(() => {
-  jest.useFakeTimers();
-  restoreLog = setLogSink(() => {});
-});
-afterEach(() => {
-  restoreLog();
-  jest.useRealTimers();
-});
+withFakeTimersAndQuietLog();
 
 describe.each(PROFILES)('%s closing', (profile) => {
   it('while listening: stops the recognizer, the timer and the subscriptions', async () => {

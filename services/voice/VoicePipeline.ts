@@ -2,19 +2,17 @@ import { t } from '@/services/i18n';
 import { answerText } from '@/services/legal/answerText';
 import { logger } from '@/services/logger';
 import type { LegalAnswer } from '@/services/types/legal';
-import { appEvents } from '@/platform/events';
-import type { AppEvent } from '@/platform/events';
-import { SPEECH_ERROR, SPEECH_EVENTS, SPEECH_WHERE } from '@/platform/speech';
-import type { SpeechErrorPayload, SpeechResultsPayload } from '@/platform/speech';
+import { SPEECH_WHERE } from '@/platform/speech';
 import { speechLanguageFor } from './answerLanguage';
 import { Answerer, messageOf } from './answerer';
 import { DelayedStarts } from './delayedStarts';
 import type { DelayedStart } from './delayedStarts';
 import { ListeningTurn } from './listeningTurn';
+import { askForMicrophone } from './microphoneConsent';
+import { RecognizerEvents } from './recognizerEvents';
 import { shortenForDisplay } from './shortenForDisplay';
 import { SpeechOutput } from './speechOutput';
 import { VoiceState } from './voiceState';
-import { startFailureOf } from './voiceSurfaces';
 import type {
   VoiceConversationCallbacks,
   VoiceInputs,
@@ -22,13 +20,6 @@ import type {
   VoicePipelineSnapshot,
 } from './voicePipelineTypes';
 import type { VoiceProfile } from './voiceProfiles';
-
-export const SPEECH_END_TIMEOUT_MS = 2500;
-const RETRY_CODES: readonly number[] = [
-  SPEECH_ERROR.SPEECH_TIMEOUT,
-  SPEECH_ERROR.NO_MATCH,
-  SPEECH_ERROR.RECOGNIZER_BUSY,
-];
 
 type TextKind = 'typed' | 'quick';
 
@@ -42,6 +33,7 @@ export class VoicePipeline {
   private readonly output: SpeechOutput;
   private readonly answerer: Answerer;
   private readonly turn: ListeningTurn;
+  private readonly events: RecognizerEvents;
   private readonly delayedStarts = new DelayedStarts();
   private subscriptions: (() => void)[] = [];
   /** Bumped on close: completions of work begun earlier then do nothing. */
@@ -58,6 +50,17 @@ export class VoicePipeline {
     this.state = new VoiceState(profile, (phase) => this.turn.report(phase === 'listening'));
     this.output = new SpeechOutput(deps.speaker, profile);
     this.answerer = new Answerer(profile, deps, () => this.current);
+    this.events = new RecognizerEvents({
+      profile,
+      state: this.state,
+      turn: this.turn,
+      inputs: () => this.current,
+      isOpen: () => this.isOpen,
+      addLog: (message) => this.addLog(message),
+      submit: (text) => void this.processSpeechText(text),
+      stopListening: () => void this.stopRecordingFlow(),
+      retryAfter: (delayMs) => this.scheduleRecordingFlow(delayMs, 'retry'),
+    });
   }
 
   // ---- observing --------------------------------------------------------
@@ -87,22 +90,7 @@ export class VoicePipeline {
     // Opened again after a close: nothing of before is still listening, thinking or speaking.
     const { phase } = this.state;
     if (phase !== 'ready' && phase !== 'retry') this.state.setPhase('ready');
-    const on = <P>(event: AppEvent<P>, handler: (p: P) => void) =>
-      appEvents.on(event, (payload: P) => {
-        if (this.turn.owned) handler(payload);
-      });
-    this.subscriptions = [
-      on(SPEECH_EVENTS.start, () => this.onSpeechStart()),
-      on(SPEECH_EVENTS.end, () => this.onSpeechEnd()),
-      on(SPEECH_EVENTS.partialResults, (p) => this.onPartialResults(p)),
-      on(SPEECH_EVENTS.results, (p) => this.onResults(p)),
-      on(SPEECH_EVENTS.error, (p) => this.onSpeechError(p)),
-    ];
-    if (this.profile.subscribesBegan) {
-      this.subscriptions.push(
-        on(SPEECH_EVENTS.began, () => this.addLog('Speaking started: user voice energy detected.')),
-      );
-    }
+    this.subscriptions = this.events.subscribe();
   }
 
   /** Drops subscriptions, timers, delayed starts, the answer being spoken and our listening turn. */
@@ -171,30 +159,14 @@ export class VoicePipeline {
 
   // ---- listening turn ---------------------------------------------------
 
-  async requestAudioPermission(): Promise<boolean> {
+  requestAudioPermission(): Promise<boolean> {
     const generation = this.generation;
-    const { logsPermission, permission } = this.profile;
-    const log = (message: string) => logsPermission && this.addLog(message);
-    log('Checking microphone permission...');
-    if (await this.deps.microphone.isGranted()) {
-      log('Microphone Permission: GRANTED');
-      return true;
-    }
-    log('Microphone Permission: NOT GRANTED. Requesting...');
-    const allowed = await new Promise<boolean>((resolve) => {
-      this.deps.showDialog({
-        title: t(permission.title),
-        message: t(permission.message),
-        buttons: [
-          { label: t(permission.deny), style: 'cancel', onPress: () => resolve(false) },
-          { label: t(permission.allow), onPress: () => resolve(true) },
-        ],
-      });
-    });
-    // A surface closed meanwhile asks the platform for nothing.
-    const granted = allowed && this.isCurrent(generation) && (await this.deps.microphone.request());
-    log(granted ? 'Microphone Permission: APPROVED / GRANTED' : 'Microphone Permission: DENIED');
-    return granted;
+    return askForMicrophone(
+      this.deps,
+      this.profile,
+      (message) => this.addLog(message),
+      () => this.isCurrent(generation),
+    );
   }
 
   async startRecordingFlow(): Promise<void> {
@@ -266,126 +238,8 @@ export class VoicePipeline {
     }
   }
 
-  // ---- recognizer events ------------------------------------------------
-
-  private onSpeechStart(): void {
-    this.addLog('Speech recognition ready. Microphone is listening.');
-    this.state.setPhase('listening');
-  }
-
-  private onSpeechEnd(): void {
-    this.addLog('Speech ended: user stopped talking.');
-    this.turn.armSpeechEnd(SPEECH_END_TIMEOUT_MS, () => this.onSpeechEndTimeout());
-  }
-
-  private onSpeechEndTimeout(): void {
-    this.addLog('Speech End safety timeout fired — checking for pending transcript');
-    const text = this.turn.lastTranscript.trim();
-    if (this.turn.isProcessing) return;
-    if (text) {
-      this.addLog(`Submitting partial transcript via safety timeout: "${text}"`);
-      void this.processSpeechText(text);
-    } else {
-      this.state.setPhase(
-        'ready',
-        this.profile.carScreen
-          ? { statusText: t('No speech detected. Tap mic to try again.') }
-          : {},
-      );
-    }
-  }
-
-  private onPartialResults(payload: SpeechResultsPayload): void {
-    const text = payload.value?.[0];
-    if (!text) return;
-    this.turn.heard(text);
-    this.state.update({ liveTranscript: text });
-    this.addLog(`Partial: "${text}"`);
-  }
-
-  private onResults(payload: SpeechResultsPayload): void {
-    const turn = this.turn;
-    turn.cancelSpeechEnd();
-    const text = payload.value?.[0];
-    if (text) {
-      turn.heard(text);
-      this.addLog(`Final match: "${text}"`);
-      if (this.profile.name === 'carDashboard') void this.stopRecordingFlow();
-      turn.retryCount = 0;
-      if (!turn.isProcessing) void this.processSpeechText(text);
-      return;
-    }
-    this.addLog('Speech results empty.');
-    if (turn.isProcessing) return;
-    // The turn is over: what was heard is the question, rather than listening on forever.
-    if (turn.transcriptCaptured && turn.lastTranscript.trim()) {
-      void this.processSpeechText(turn.lastTranscript.trim());
-    } else if (!turn.transcriptCaptured) {
-      this.handleSpeechFailure(t(this.profile.reasons.emptyResult));
-    }
-  }
-
-  private onSpeechError({ code, message }: SpeechErrorPayload): void {
-    const turn = this.turn;
-    turn.cancelSpeechEnd();
-    this.addLog(`Speech Error [Code: ${code}]: ${message}`);
-    const heard = turn.lastTranscript.trim();
-    const submitHeard = () => {
-      if (heard && !turn.isProcessing) void this.processSpeechText(heard);
-    };
-    switch (this.profile.name) {
-      case 'carDashboard':
-        if (heard || turn.isProcessing) return submitHeard();
-        if (code === SPEECH_ERROR.CLIENT) {
-          // Harmless here, but the turn has ended: do not stay listening to nothing.
-          this.state.setPhase('ready', {
-            statusText: t('No speech detected. Tap mic to try again.'),
-          });
-          return;
-        }
-        return this.handleSpeechFailure(message, code);
-      case 'carVoice':
-        if (turn.transcriptCaptured && heard) {
-          this.addLog(
-            `Ignored error [Code ${code}]. Auto-submitting captured partial transcript: "${turn.lastTranscript}"`,
-          );
-          turn.retryCount = 0;
-          return submitHeard();
-        }
-        return this.handleSpeechFailure(message, code);
-      case 'voiceAssistant':
-        if (heard || turn.isProcessing) return submitHeard();
-        return this.handleSpeechFailure(message, code);
-    }
-  }
-
   handleSpeechFailure(reason: string, code?: number): void {
-    if (!this.isOpen) return;
-    const turn = this.turn;
-    const captured = turn.transcriptCaptured;
-    switch (this.profile.name) {
-      case 'carDashboard':
-        if (!(captured && turn.lastTranscript.trim()))
-          this.state.setPhase('retry', { failureReason: reason });
-        return;
-      case 'voiceAssistant':
-        if (!captured) this.state.setPhase('retry', { failureReason: reason });
-        return;
-      case 'carVoice': {
-        if (captured) {
-          this.addLog('Speech failure ignored because valid transcript was already captured.');
-          return;
-        }
-        this.state.setPhase('retry', { failureReason: reason, ...startFailureOf(this.profile) });
-        const delay = this.profile.autoRetryDelayMs;
-        const retryable = code !== undefined && RETRY_CODES.includes(code);
-        if (delay !== null && this.current.autoVoice && turn.retryCount < 1 && retryable) {
-          turn.retryCount += 1;
-          this.addLog(`Speech timeout. Auto-retrying #${turn.retryCount}...`);
-          this.scheduleRecordingFlow(delay, 'retry');
-        }
-      }
-    }
+    this.events.handleFailure(reason, code);
   }
 
   // ---- answering --------------------------------------------------------

@@ -1,6 +1,5 @@
-import { setLogSink } from '@/services/logger';
 import { fineTemplateValues as fines } from '@/services/legal/fineText';
-import { openTestPipeline, tick } from '@/test/voicePipeline';
+import { openTestPipeline, tick, withFakeTimersAndQuietLog } from '@/test/voicePipeline';
 import type { TestPipeline } from '@/test/voicePipeline';
 import { getKeywordResponse } from './keywordResponse';
 import { shortenForDisplay } from './shortenForDisplay';
@@ -226,12 +225,4 @@ describe.each<[VoiceProfileName, string, string]>([
   });
 });
 
-let restoreLog: () => void;
-beforeEach(() => {
-  jest.useFakeTimers();
-  restoreLog = setLogSink(() => {});
-});
-afterEach(() => {
-  restoreLog();
-  jest.useRealTimers();
-});
+withFakeTimersAndQuietLog();

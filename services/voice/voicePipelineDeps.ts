@@ -1,25 +1,17 @@
-import { getNearestCachedPolice } from '@/services/emergency/discovery';
-import { tenviraService } from '@/services/legal/tenviraService';
-import { navigationState } from '@/services/navigation/navigationState';
-import { voicePriorityEngine } from '@/services/navigation/voicePriorityEngine';
-import { showDialog } from '@/platform/dialogs';
-import { appEvents } from '@/platform/events';
-import { microphonePermission } from '@/platform/microphone';
-import { getSpeechComponents } from '@/platform/speech';
-import { AI_INTENT_EVENT } from './aiIntentEvent';
 import type { VoicePipelineDeps } from './voicePipelineTypes';
 
-/** The app's own services and device components, looked up when a surface opens. */
+let build: (() => VoicePipelineDeps) | null = null;
+
+/**
+ * Set once at start-up by the composition root. A builder, not a record: the speech
+ * components are looked up each time a surface opens.
+ */
+export function provideVoicePipelineDeps(builder: () => VoicePipelineDeps): void {
+  build = builder;
+}
+
+/** The app's own services and device components, as the composition root provided them. */
 export function appVoicePipelineDeps(): VoicePipelineDeps {
-  return {
-    speech: getSpeechComponents(),
-    speaker: voicePriorityEngine,
-    microphone: microphonePermission,
-    showDialog,
-    query: (text, state, language, location, history, navigationContext) =>
-      tenviraService.query(text, state, language, location, history, navigationContext),
-    nearestPoliceStation: (from) => getNearestCachedPolice(from),
-    navigationContext: () => navigationState.getContext(),
-    emitIntent: (answer) => appEvents.emit(AI_INTENT_EVENT, answer),
-  };
+  if (!build) throw new Error('The voice pipeline deps are not provided yet');
+  return build();
 }

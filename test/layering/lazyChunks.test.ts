@@ -30,7 +30,6 @@ const LAZY: readonly { chunk: string; front: string; code: readonly string[] }[]
     front: 'services/voice/voicePipelineLoader.ts',
     code: [
       'VoicePipeline.ts',
-      'voicePipelineDeps.ts',
       'voiceProfiles.ts',
       'voiceState.ts',
       'answerer.ts',
@@ -40,6 +39,8 @@ const LAZY: readonly { chunk: string; front: string; code: readonly string[] }[]
       'delayedStarts.ts',
       'answerLanguage.ts',
       'shortenForDisplay.ts',
+      'recognizerEvents.ts',
+      'microphoneConsent.ts',
     ].map((file) => `services/voice/${file}`),
   },
   {
