@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { SPEED_WORDINGS } from '../services/legal/data/speedTranslations';
 import { ANSWER_PHRASES } from '../services/legal/data/translations';
 import hi from '../services/translations/hi';
 import ta from '../services/translations/ta';
@@ -29,7 +30,12 @@ describe('legal chat in Tamil, offline (no backend running)', () => {
     // The chat's own texts are in Tamil too.
     await byTestId(page, 'chat.status').getByText(ta.Offline).waitFor({ timeout: 15_000 });
     await ask(page, 'ஹெல்மெட் இல்லாமல் ஓட்டினால் அபராதம் எவ்வளவு?');
+    // where the answers are for, in Tamil
+    await byTestId(page, 'screen.chat').getByText('தமிழ்நாடு', { exact: false }).first().waitFor();
     const answer = await answerComplete(page, ANSWER_PHRASES.ta.guideOnly);
+    // the answer's text (below the bubble's icon) opens with the offline guide's tag, in Tamil
+    assert.ok(answer.includes(`\n${ANSWER_PHRASES.ta.offlineTag} `), answer);
+    assert.ok(!answer.includes('[Offline Mode]'), answer);
     assert.ok(answer.includes('ஹெல்மெட் இல்லாமல் ஓட்டுதல்'), answer);
     assert.ok(answer.includes('Section 194D'), answer);
     assert.ok(answer.includes('தமிழ்நாட்டில்'), answer);
@@ -50,6 +56,22 @@ describe('legal chat in Tamil, offline (no backend running)', () => {
     assert.deepEqual(app.pageErrors, []);
     await app.close();
   });
+
+  it('gives a speed-limit answer in Kannada: the city’s limit and the state’s table', async () => {
+    const app = await openChatIn(harness(), 'kn');
+    const { page } = app;
+    await ask(page, 'ಬೆಂಗಳೂರಿನಲ್ಲಿ ವೇಗ ಮಿತಿ ಎಷ್ಟು?');
+    const answer = await answerComplete(page, ANSWER_PHRASES.kn.guideOnly);
+    const wording = SPEED_WORDINGS.kn;
+    assert.ok(answer.includes(`\n${ANSWER_PHRASES.kn.offlineTag} ಕರ್ನಾಟಕ ವೇಗ ಮಿತಿಗಳು`), answer);
+    assert.ok(answer.includes('ಬೆಂಗಳೂರು ನಗರದಲ್ಲಿ ಕಾರು ವೇಗ ಮಿತಿ 60 km/h'), answer);
+    assert.ok(answer.includes(wording.signs), answer);
+    assert.ok(!answer.includes(ANSWER_PHRASES.kn.untranslated), answer);
+    assert.ok(!/Default speed limits|city limits/.test(answer), answer);
+    await app.screenshot('chat-offline-kannada-speed');
+    assert.deepEqual(app.pageErrors, []);
+    await app.close();
+  });
 });
 
 describe('legal chat in Kannada, against the backend server', () => {
@@ -67,6 +89,21 @@ describe('legal chat in Kannada, against the backend server', () => {
     assert.ok(answer.includes('ಕರ್ನಾಟಕದಲ್ಲಿ'), answer);
     assert.ok(answer.includes('₹500'), answer);
     await app.screenshot('chat-online-kannada');
+    assert.deepEqual(app.pageErrors, []);
+    await app.close();
+  });
+
+  it('answers a Hindi speed-limit question from the backend in Hindi', async () => {
+    const app = await openChatIn(harness(), 'hi');
+    const { page } = app;
+    await ask(page, 'चेन्नई में गति सीमा क्या है?');
+    const answer = await answerComplete(page, ANSWER_PHRASES.hi.guideOnly);
+    assert.ok(!answer.includes(ANSWER_PHRASES.hi.offlineTag), 'the backend answered');
+    assert.ok(answer.includes('चेन्नई शहर में कार के लिए गति सीमा 60 km/h है'), answer);
+    assert.ok(answer.includes(SPEED_WORDINGS.hi.places.TN), answer);
+    assert.ok(answer.includes('Section 112'), answer);
+    assert.ok(!answer.includes(ANSWER_PHRASES.hi.untranslated), answer);
+    await app.screenshot('chat-online-hindi-speed');
     assert.deepEqual(app.pageErrors, []);
     await app.close();
   });

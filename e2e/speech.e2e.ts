@@ -79,6 +79,22 @@ describe('the voice pipeline in Chromium', () => {
     await context.close();
   });
 
+  it('gives the emergency quick answer in Tamil, spoken with the Tamil voice, when the app is in Tamil', async () => {
+    const { page, context, pageErrors } = await open('profile=carDashboard&language=ta&texts=ta', {
+      simulateVoices: true,
+    });
+    await ask(page, 'sos');
+    await page.waitForFunction(() => (window.spokenUtterances ?? []).length > 0);
+    const [utterance] = await spoken(page);
+    assert.equal(utterance.lang, 'ta-IN');
+    assert.match(utterance.text, /அவசர/);
+    assert.ok(utterance.text.includes('112') && utterance.text.includes('108'), utterance.text);
+    assert.ok(!/Call|Dial|ambulance/.test(utterance.text), utterance.text);
+    await shot(page, 'emergency-tamil');
+    assert.deepEqual(pageErrors, []);
+    await context.close();
+  });
+
   it('shows the answer and is ready again when the browser cannot speak it', async () => {
     const { page, context, pageErrors, consoleLines } = await open('profile=carVoice&language=en');
     // Auto-listen starts a turn by itself; without the permission it waits on the rationale.

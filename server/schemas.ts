@@ -114,6 +114,7 @@ export const queryBodySchema = {
       state: stateField,
       vehicle: nullableText(20),
       roadType: nullableText(40),
+      language: nullableText(12),
     }),
     branch('compare_routes', ['origin', 'destination'], {
       origin: point,

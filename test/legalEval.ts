@@ -33,10 +33,14 @@ export interface Graded {
 
 const lower = (text: string) => text.toLowerCase();
 
-/** The state an answer must name for a record: the home state, or the statute for the rest. */
-function stateWords(state: string, lang: AnswerLanguage): string[] {
-  const translated = placeIn(state, lang);
-  if (translated !== null) return [translated];
+/**
+ * The state an answer must name for a record: the home state, or the statute
+ * for the rest; in the answer's language, or in English where the record's
+ * fine has no translation yet and is quoted in English.
+ */
+function stateWords(state: string, lang: AnswerLanguage, translated: boolean): string[] {
+  const own = translated ? placeIn(state, lang) : null;
+  if (own !== null) return [own];
   if (state === 'TN' || state === 'KN') return [getStateName(state)];
   return ['Motor Vehicles Act'];
 }
@@ -64,9 +68,12 @@ export function grade(item: EvalQuestion, answer: AnswerSummary): Graded {
   if (!record) return result(`no record ${quoted}`);
   // a question in a script is answered in it, with the record's translated amounts
   const lang = answerLanguageOf(item.question, 'en');
-  const amount = penaltyTranslation(record, lang)?.first ?? record.first_offense;
+  const own = penaltyTranslation(record, lang);
+  const amount = own?.first ?? record.first_offense;
   if (!lower(answer.response).includes(lower(amount))) return result('amount');
-  const named = stateWords(record.state, lang).some((word) => answer.response.includes(word));
+  const named = stateWords(record.state, lang, own !== null).some((word) =>
+    answer.response.includes(word),
+  );
   return result(named ? '' : 'state not named');
 }
 

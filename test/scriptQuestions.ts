@@ -113,3 +113,35 @@ export const OFFENCE_QUESTIONS: readonly (readonly [string, 'TN' | 'KN', string]
   ['signal todne ka jurmana', 'TN', 'pen_signal_jump_tn'],
   ['licence illama otta fine evlo', 'TN', 'pen_license_tn'],
 ];
+
+/** Speed-limit questions in each script, and the state table the answer must quote. */
+export const SPEED_QUESTIONS: readonly {
+  question: string;
+  state: 'TN' | 'KN';
+  lang: 'ta' | 'kn' | 'hi';
+  law: string;
+  /** The city limit the answer leads with, as the table gives it. */
+  city: string;
+}[] = [
+  {
+    question: 'சென்னையில் வேக வரம்பு என்ன?',
+    state: 'TN',
+    lang: 'ta',
+    law: 'tn_speed_limit',
+    city: 'சென்னை',
+  },
+  {
+    question: 'ಬೆಂಗಳೂರಿನಲ್ಲಿ ವೇಗ ಮಿತಿ ಎಷ್ಟು?',
+    state: 'KN',
+    lang: 'kn',
+    law: 'kn_speed_limit',
+    city: 'ಬೆಂಗಳೂರು',
+  },
+  {
+    question: 'चेन्नई में गति सीमा क्या है?',
+    state: 'TN',
+    lang: 'hi',
+    law: 'tn_speed_limit',
+    city: 'चेन्नई',
+  },
+];

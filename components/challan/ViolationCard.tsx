@@ -9,6 +9,7 @@ import { choiceProps } from '@/components/ui/a11y';
 import { formatRupees } from '@/services/challan/rupees';
 import type { ChallanIconKind, ChallanViolation } from '@/services/challan/types';
 import { t } from '@/services/i18n';
+import { shownSource } from '@/services/legal/shownSource';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -82,7 +83,7 @@ export const ViolationCard = memo(function ViolationCard({ entry, selected, onTo
           style={[styles.source, { color: colors.textSecondary }]}
         >
           {t('As of {{date}} · Source: {{source}}', {
-            source: entry.source,
+            source: shownSource(entry.source),
             date: entry.as_of ?? '',
           })}
         </Text>

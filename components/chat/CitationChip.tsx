@@ -5,7 +5,7 @@ import { BORDER_RADIUS, SHADOWS, SPACING, TYPOGRAPHY } from '@/app/theme/tokens'
 import Ionicons from '@/components/icons/Ionicons';
 import { Chip } from '@/components/ui/Chip';
 import { IconButton } from '@/components/ui/IconButton';
-import { t } from '@/services/i18n';
+import { t, uiLanguage } from '@/services/i18n';
 import { knowledgeBaseOrNull } from '@/services/legal/loadKnowledgeBase';
 
 interface Props {
@@ -37,7 +37,11 @@ export const CitationChip = memo(function CitationChip({
     let live = true;
     void knowledgeBaseOrNull('[CitationChip]').then((base) => {
       if (!live) return;
-      setFound({ section, text: base ? base.lawTextFor(section) : null, failed: !base });
+      setFound({
+        section,
+        text: base ? base.lawTextFor(section, uiLanguage()) : null,
+        failed: !base,
+      });
     });
     return () => {
       live = false;

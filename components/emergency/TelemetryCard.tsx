@@ -5,6 +5,7 @@ import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
 import { Card } from '@/components/ui/Card';
 import type { HelpPosition } from '@/services/emergency/useNearestHelp';
 import { t, tKey, type TKey } from '@/services/i18n';
+import { shownStateName } from '@/services/location/stateNames';
 import type { GeocodedArea } from '@/services/types/emergency';
 
 interface Props {
@@ -42,13 +43,13 @@ export const TelemetryCard = memo(function TelemetryCard({ position, area, locat
       ? t('LOCATING...')
       : t('NO POSITION');
   const areaLine = area
-    ? `${area.city}, ${area.state}`
+    ? `${area.city}, ${shownStateName(area.state)}`
     : position
       ? t('Area name unavailable')
       : locating
         ? t('Locating...')
         : t('Area unknown');
-  const country = area?.country ?? t('India');
+  const country = !area?.country || area.country === 'India' ? t('India') : area.country;
   const coordinates = position
     ? coordinateText(position.lat, position.lng)
     : locating

@@ -49,7 +49,7 @@ export function StatePicker({ current, onPick }: Props) {
           <Row
             key={state.code}
             testID={`location.state.${state.code}`}
-            label={state.name}
+            label={t(state.name)}
             selected={selected}
             choice={choiceProps('radio', selected, () => onPick(state.code))}
             leading={

@@ -10,6 +10,7 @@ import { groupedChoiceProps } from '@/components/ui/a11y';
 import { t } from '@/services/i18n';
 import type { Destination, PresetDestination } from '@/services/navigation/destinationPresets';
 import { estimateLabel, NO_POSITION_MESSAGE } from '@/services/navigation/routePlanner';
+import { shownRouteText } from '@/services/navigation/routeWords';
 import type { Route } from '@/services/types/route';
 
 const km = (metres: number) => (metres / 1000).toFixed(1);
@@ -152,7 +153,7 @@ export function RouteSheet({
   const colors = useThemeColors();
   const reasons = selected
     ? selected.riskFactors.length > 0
-      ? selected.riskFactors.slice(0, 2)
+      ? selected.riskFactors.slice(0, 2).map(shownRouteText)
       : [t('No zones or sharp curves found along this route')]
     : [];
   return (
@@ -175,14 +176,16 @@ export function RouteSheet({
             )}
             label={
               estimate
-                ? `${route.name}, ${t(estimate)}`
-                : `${route.name}, ${t('score {{score}} of 100', { score: route.safetyScore })}`
+                ? `${shownRouteText(route.name)}, ${t(estimate)}`
+                : `${shownRouteText(route.name)}, ${t('score {{score}} of 100', { score: route.safetyScore })}`
             }
             selected={isSelected}
             style={styles.route}
           >
             <View style={styles.grow}>
-              <Text style={[styles.routeName, { color: colors.textPrimary }]}>{route.name}</Text>
+              <Text style={[styles.routeName, { color: colors.textPrimary }]}>
+                {shownRouteText(route.name)}
+              </Text>
               <Text style={{ color: colors.textSecondary }}>
                 {t('{{km}} km · {{min}} mins', {
                   km: km(route.distance),

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { BORDER_RADIUS, SPACING } from '@/app/theme/tokens';
 import { t } from '@/services/i18n';
+import { shownSource } from '@/services/legal/shownSource';
 import type { OverspeedState } from '@/services/speedlimit/overspeedFine';
 import { overspeedSentence } from '@/services/speedlimit/useOverspeedFine';
 
@@ -44,7 +45,7 @@ export function OverspeedFineLine({ state, large = false, colors }: Props) {
       {state.kind === 'fine' ? (
         <Text testID="overspeed.fine.source" style={[styles.source, { color: colors.secondary }]}>
           {t('Amount: {{source}} (checked {{asOf}})', {
-            source: state.fine.source,
+            source: shownSource(state.fine.source),
             asOf: state.fine.asOf,
           })}
         </Text>

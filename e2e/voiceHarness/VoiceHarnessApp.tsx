@@ -7,18 +7,21 @@ import { setLanguage } from '@/app/store/settingsSlice';
 import { ThemeProvider } from '@/app/theme/ThemeProvider';
 import { DialogHost } from '@/components/DialogHost';
 import { useVoiceSurface } from '@/components/voice/useVoiceSurface';
+import { setUiLanguage } from '@/services/i18n';
 import type { VoiceProfileName } from '@/services/voice/voiceProfileName';
 
 /**
  * A bare page for speech e2e runs only: one voice pipeline of the profile in
  * `?profile=` over the app's own services and the browser's speech components,
- * with the real dialog host. `?language=` sets the settings language.
+ * with the real dialog host. `?language=` sets the settings language,
+ * `?texts=` the language of the app's texts.
  */
 const query = new URLSearchParams(window.location.search);
 const profile = (query.get('profile') ?? 'carVoice') as VoiceProfileName;
 
 const store = createStore();
 store.dispatch(setLanguage(query.get('language') ?? 'en'));
+void setUiLanguage(query.get('texts') ?? 'en');
 if (profile !== 'voiceAssistant') store.dispatch(setMode({ mode: 'car' }));
 
 function Surface() {

@@ -43,6 +43,7 @@ import { dialNumber } from '@/services/emergency/helpActions';
 import { nearestOf } from '@/services/emergency/helplines';
 import { useNearestHelp } from '@/services/emergency/useNearestHelp';
 import { t } from '@/services/i18n';
+import { shownStateName } from '@/services/location/stateNames';
 import { useKnowledgeBase } from '@/services/legal/loadKnowledgeBase';
 import { stateForLookup, useJurisdiction } from '@/services/location/useJurisdiction';
 import { useLocation } from '@/services/location/useLocation';
@@ -238,7 +239,7 @@ export function CarDashboardScreen() {
       />
     ) : null;
 
-  const stateName = jurisdiction.stateName;
+  const stateName = jurisdiction.stateCode ? shownStateName(jurisdiction.stateCode) : null;
 
   const controls = (
     <View style={[styles.controls, wide && styles.wideControls]}>

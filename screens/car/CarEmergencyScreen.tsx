@@ -26,6 +26,7 @@ import {
 } from '@/services/emergency/helplines';
 import { useNearestHelp } from '@/services/emergency/useNearestHelp';
 import { t, tKey } from '@/services/i18n';
+import { shownStateName } from '@/services/location/stateNames';
 import type { EmergencyPlace } from '@/services/types/emergency';
 
 const CAR_SCAN_RADIUS_KM = 10;
@@ -81,7 +82,7 @@ export function CarEmergencyScreen() {
   const area = help.area
     ? t('{{city}} • JURISDICTION STATE {{state}}', {
         city: help.area.city.toUpperCase(),
-        state: help.area.state.toUpperCase(),
+        state: shownStateName(help.area.state).toUpperCase(),
       })
     : help.status === 'no-position'
       ? t('NO POSITION')

@@ -13,7 +13,7 @@ import { RegionRulesCard } from '@/components/location/RegionRulesCard';
 import { StatePicker } from '@/components/location/StatePicker';
 import { LocationMap } from '@/components/map/LocationMap';
 import { useNativeDriver } from '@/components/ui/motion';
-import { t } from '@/services/i18n';
+import { t, uiLanguage } from '@/services/i18n';
 import { useKnowledgeBase } from '@/services/legal/loadKnowledgeBase';
 import { EXPLAINED_STATUSES } from '@/services/location/jurisdictionStates';
 import { shownStateCode } from '@/services/location/stateNames';
@@ -28,7 +28,11 @@ export function LocationScreen() {
   const view = useJurisdictionView();
   const { base } = useKnowledgeBase('[LocationScreen]');
   // the rules card appears once the legal data is here
-  const rules = useMemo(() => base?.rulesInForce(view.stateCode) ?? [], [base, view.stateCode]);
+  const language = uiLanguage();
+  const rules = useMemo(
+    () => base?.rulesInForce(view.stateCode, language) ?? [],
+    [base, view.stateCode, language],
+  );
   const [fade] = useState(() => new Animated.Value(0));
 
   useEffect(() => {

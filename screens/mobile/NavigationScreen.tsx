@@ -27,6 +27,7 @@ import {
 } from '@/services/navigation/driveFigures';
 import { estimateLabel } from '@/services/navigation/routePlanner';
 import { useNavigationHome } from '@/services/navigation/useNavigationHome';
+import { shownRouteText } from '@/services/navigation/routeWords';
 import { useJurisdiction } from '@/services/location/useJurisdiction';
 import { useLocation } from '@/services/location/useLocation';
 import { useOverspeedFine } from '@/services/speedlimit/useOverspeedFine';
@@ -106,7 +107,9 @@ export function NavigationScreen() {
           <>
             <ManeuverCard
               distance={formatStepDistance(drive.stepDistanceRemaining)}
-              instruction={drive.instruction || t('Proceed safely ahead')}
+              instruction={
+                drive.instruction ? shownRouteText(drive.instruction) : t('Proceed safely ahead')
+              }
               onStop={home.stop}
             />
             {drive.alerts[0] ? <AlertBanner message={drive.alerts[0].message} /> : null}

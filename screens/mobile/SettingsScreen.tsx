@@ -32,8 +32,7 @@ import { requestNotificationPermission, toggleLocationAlertsSwitch } from '@/ser
 import { defaultServer } from '@/services/config';
 import { t, tKey, type TKey, type UiLanguage } from '@/services/i18n';
 import { PENALTIES_AS_OF } from '@/services/legal/data/penaltiesAsOf';
-import { getStateName } from '@/services/location/locationService';
-import { shownStateCode } from '@/services/location/stateNames';
+import { shownStateCode, shownStateName } from '@/services/location/stateNames';
 import { checkServerAddress } from '@/services/settings/serverAddress';
 
 // Each language is named in its own script too, so a driver finds it whatever the texts are in.
@@ -195,7 +194,7 @@ export function SettingsScreen() {
       <View style={styles.chips} {...choiceGroupProps('radiogroup', t('State Jurisdiction'))}>
         {STATES.map((code, index) => {
           const selected = settings.state === code;
-          const name = getStateName(code);
+          const name = shownStateName(code);
           return (
             <Pressable
               key={code}

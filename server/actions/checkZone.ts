@@ -1,3 +1,4 @@
+import { overLimitText } from '@/services/alerts/zoneAlertText';
 import type { ServerContext } from '../context';
 import { resolveStateCode, stateAt } from '../stateResolver';
 
@@ -31,9 +32,10 @@ export function checkZone(body: CheckZoneBody, context: ServerContext): Record<s
   if (hits.length > 0) {
     const { zone, distance } = hits[0];
     const over = kmh !== null && zone.speed_limit !== null && kmh > zone.speed_limit;
-    const message = over
-      ? `${zone.message} You are at ${Math.round(kmh)} km/h, above the ${zone.speed_limit} km/h limit here.`
-      : zone.message;
+    const message =
+      over && zone.speed_limit !== null
+        ? `${zone.message} ${overLimitText(kmh, zone.speed_limit)}`
+        : zone.message;
     return {
       status: 'zone_alert',
       zone_type: zone.zone_type,

@@ -254,6 +254,7 @@ describe('intents', () => {
   it.each([
     ['Find the nearest EV charger', 'FIND_CHARGER'],
     ['Where can I charge my car?', 'FIND_CHARGER'],
+    ['Where can I recharge my EV?', 'FIND_CHARGER'],
     ["I'm hungry, any restaurant nearby?", 'FIND_RESTAURANT'],
     ['Find a hotel for tonight', 'FIND_HOTEL'],
     ['Where can I stay near Chennai?', 'FIND_HOTEL'],
@@ -263,6 +264,25 @@ describe('intents', () => {
     expect(reply.intent).toBe(intent);
     expect(reply.poi_candidate).toBeUndefined();
     expect(reply.status).toBe('places_unavailable');
+  });
+
+  it.each(['how to recharge metro card', 'ಮೆಟ್ರೋ ಕಾರ್ಡ್ ರೀಚಾರ್ಜ್ ಹೇಗೆ ಮಾಡುವುದು?'])(
+    'reads %p as no request for a charger',
+    async (text) => {
+      const reply = await ask({ text, state: 'KA', location: coimbatore });
+      expect(reply.intent).toBeUndefined();
+      expect(reply.status).toBe('no_match');
+    },
+  );
+
+  it.each([
+    'drunk after dinner and drove, what happens',
+    'caught drunk driving near hotel',
+    'had beer at lunch, can i drive',
+  ])('reads %p, which names an offence, as a legal question', async (text) => {
+    const reply = await ask({ text, state: 'TN', location: coimbatore });
+    expect(reply.intent).toBeUndefined();
+    expect(reply.status).toBe('success');
   });
 
   it('reads staying in a lane as a question about the law, not a place to sleep', async () => {

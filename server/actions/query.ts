@@ -30,7 +30,7 @@ import { PreSerialized } from '../preSerialized';
 import type { ServerContext } from '../context';
 import type { ZoneRecord } from '../zones/zoneRecord';
 import { resolveStateCode, stateAt } from '../stateResolver';
-import { detectIntent } from '../search/intent';
+import { asksForAPlace, detectIntent } from '../search/intent';
 import { intentReply, type NavigationContextBody } from './queryIntent';
 
 export interface QueryBody {
@@ -114,7 +114,9 @@ function readingOf(text: string, requested: string | null | undefined): TextRead
       answerLanguage: answerLanguageOf(text, requested),
       searchText,
       question: Object.freeze(readQuestion(searchText)),
-      isIntent: detectIntent(searchText) !== null,
+      // a question naming an offence is a legal one unless it asks outright for a place
+      isIntent:
+        detectIntent(searchText) !== null && (asksForAPlace(searchText) || !namesATopic(text)),
     });
     readings.set(key, reading);
   }
@@ -177,6 +179,7 @@ export async function answerQuery(
       location,
       body.navigationContext ?? null,
       context.places,
+      answerLanguage,
     );
     if (intent)
       return { ...intent, detected_language: language, state: current.namedState ?? requestState };
@@ -270,7 +273,7 @@ function legalAnswer(
     .filter((hit) => hit.score >= RELATED_SHARE * top.score && hit.law.section !== top.law.section)
     .slice(0, 2);
   const penalties = penaltiesForLaw(top.law, state);
-  const description = lawDescription(top.law, searchText, body.location ?? null);
+  const description = lawDescription(top.law, searchText, body.location ?? null, lang);
   const parts = [lawSentence(top.law, description, lang)];
   for (const p of penalties)
     parts.push(fineSentence(p, reading.wantsSecond, top.law.section, state, lang));

@@ -2,24 +2,18 @@ import { gazetteer, searchKey } from '@/services/location/gazetteer';
 import type { GazetteerPlace } from '@/services/location/gazetteer';
 import { GAZETTEER_STATES } from '@/services/location/gazetteerData.generated';
 import type { MapPoint } from '@/services/types/map';
+import { promptsIn } from '@/services/legal/search/answerWording';
+import type { AnswerLanguage } from '@/services/legal/search/questionLanguage';
 import { distanceM } from '../geometry';
-import type { OverpassPlaces, PoiType } from '../places/overpassPlaces';
+import type { OverpassPlaces } from '../places/overpassPlaces';
 import { detectIntent } from '../search/intent';
+import { INTENT_WORDING, intentText } from './intentWording';
 
 export interface NavigationContextBody {
   isNavigating?: boolean | null;
   destinationName?: string | null;
   [key: string]: unknown;
 }
-
-const KIND: Record<PoiType, string> = {
-  ev_charger: 'EV charger',
-  restaurant: 'restaurant',
-  hotel: 'hotel',
-};
-
-export const PLACES_UNAVAILABLE_TEXT =
-  'I cannot look up places right now. Try again in a little while, or open the Emergency screen for help nearby.';
 
 /** Generic words that leave a request for "a restaurant" a request for a kind, not a name. */
 const GENERIC =
@@ -76,9 +70,14 @@ export async function intentReply(
   from: MapPoint | null,
   navigation: NavigationContextBody | null,
   places: OverpassPlaces | null,
+  /** The language of the reply's sentences. */
+  lang: AnswerLanguage = 'en',
 ): Promise<Record<string, unknown> | null> {
   const detected = detectIntent(text);
   if (!detected) return null;
+  const words = INTENT_WORDING[lang];
+  const say = (template: Parameters<typeof intentText>[1], values = {}) =>
+    intentText(words, template, values);
 
   const destination =
     navigation?.isNavigating &&
@@ -86,7 +85,7 @@ export async function intentReply(
     navigation.destinationName
       ? navigation.destinationName
       : null;
-  const onTheWay = destination ? ` on your way to ${destination}` : '';
+  const onTheWay = destination ? say('onTheWay', { destination }) : '';
 
   const named = detected.placeName && namesAPlace(detected.placeName) ? detected.placeName : null;
   if (!detected.poiType || named) {
@@ -94,10 +93,10 @@ export async function intentReply(
       return {
         status: 'success',
         intent: detected.intent,
-        response: 'Which place should I add as a stop?',
+        response: say('whichPlace'),
         confidence: 0.3,
         source_sections: [],
-        suggested_prompts: ['Find the nearest EV charger', 'Find a restaurant nearby'],
+        suggested_prompts: [...words.askFor],
       };
     }
     // a stop named by the driver is offered as named; its position is for the app to find
@@ -106,16 +105,20 @@ export async function intentReply(
       status: 'success',
       intent: detected.intent,
       poi_candidate: { name, type: 'named_place' },
-      answer: `Add stop at ${name}?`,
-      response: `I can add ${name} as a stop${onTheWay}.`,
+      answer: say('offerNamed', { name }),
+      response: say('canAddNamed', { name, onTheWay }),
       confidence: 0.5,
       source_sections: [],
-      suggested_prompts: SUGGESTIONS,
+      suggested_prompts: promptsIn(SUGGESTIONS, lang),
     };
   }
 
-  const kind = KIND[detected.poiType];
-  const base = { intent: detected.intent, source_sections: [], suggested_prompts: SUGGESTIONS };
+  const kind = words.kinds[detected.poiType];
+  const base = {
+    intent: detected.intent,
+    source_sections: [],
+    suggested_prompts: promptsIn(SUGGESTIONS, lang),
+  };
   // "a hotel near Mysuru" asked from Coimbatore is looked up around Mysuru, and says so
   const town = await townNamedIn(text);
   const townPoint = town ? { lat: town.latitude, lng: town.longitude } : null;
@@ -128,7 +131,7 @@ export async function intentReply(
     return {
       ...base,
       status: 'needs_location',
-      response: `I need your position to find the nearest ${kind}. Turn on location and ask again.`,
+      response: say('needsLocation', { kind }),
       confidence: 0,
     };
   }
@@ -136,7 +139,7 @@ export async function intentReply(
     return {
       ...base,
       status: 'places_unavailable',
-      response: PLACES_UNAVAILABLE_TEXT,
+      response: say('unavailable'),
       confidence: 0,
     };
   }
@@ -145,7 +148,7 @@ export async function intentReply(
     return {
       ...base,
       status: 'places_unavailable',
-      response: PLACES_UNAVAILABLE_TEXT,
+      response: say('unavailable'),
       confidence: 0,
     };
   }
@@ -153,7 +156,11 @@ export async function intentReply(
     return {
       ...base,
       status: 'success',
-      response: `OpenStreetMap lists no ${kind} within ${km(5000)} of ${aroundTown ? aroundTown.name : 'your position'}.`,
+      response: say('noneNear', {
+        kind,
+        km: km(5000),
+        town: aroundTown ? aroundTown.name : words.yourPosition,
+      }),
       confidence: 0.6,
       data_source: 'OpenStreetMap',
     };
@@ -162,13 +169,20 @@ export async function intentReply(
   const where = place.address ? ` (${place.address})` : '';
   if (aroundTown) {
     // the distance is measured from the town's centre, not from the driver
-    const fromTown = `about ${km(place.distance_m)} from the centre of ${aroundTown.name}`;
+    const fromTown = say('fromTown', { km: km(place.distance_m), town: aroundTown.name });
     return {
       ...base,
       status: 'success',
       poi_candidate: { ...place, source: 'OpenStreetMap', measured_from: aroundTown.name },
-      answer: `Add stop at ${place.name}, ${fromTown}?`,
-      response: `The nearest ${kind} to ${aroundTown.name} from OpenStreetMap is ${place.name}${where}, ${fromTown}. I can add it as a stop${onTheWay}.`,
+      answer: say('offerFromTown', { place: place.name, fromTown }),
+      response: say('nearestFromTown', {
+        kind,
+        town: aroundTown.name,
+        place: place.name,
+        where,
+        fromTown,
+        onTheWay,
+      }),
       confidence: 0.8,
       data_source: 'OpenStreetMap',
     };
@@ -177,8 +191,14 @@ export async function intentReply(
     ...base,
     status: 'success',
     poi_candidate: { ...place, source: 'OpenStreetMap' },
-    answer: `Add stop at ${place.name}, about ${km(place.distance_m)} away?`,
-    response: `The nearest ${kind} from OpenStreetMap is ${place.name}${where}, about ${km(place.distance_m)} away. I can add it as a stop${onTheWay}.`,
+    answer: say('offerNear', { place: place.name, km: km(place.distance_m) }),
+    response: say('nearest', {
+      kind,
+      place: place.name,
+      where,
+      km: km(place.distance_m),
+      onTheWay,
+    }),
     confidence: 0.8,
     data_source: 'OpenStreetMap',
   };

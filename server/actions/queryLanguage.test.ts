@@ -1,5 +1,6 @@
 import { ANSWER_PHRASES } from '@/services/legal/data/translations';
-import { HELMET_QUESTIONS, OFFENCE_QUESTIONS } from '@/test/scriptQuestions';
+import { SPEED_WORDINGS } from '@/services/legal/data/speedTranslations';
+import { HELMET_QUESTIONS, OFFENCE_QUESTIONS, SPEED_QUESTIONS } from '@/test/scriptQuestions';
 import { actionServer } from '../testSupport/harness';
 
 const server = actionServer();
@@ -40,6 +41,35 @@ describe('backend answers in Tamil, Kannada and Hindi', () => {
       expect(reply.penalty_ids[0]).toBe(penalty);
     },
   );
+
+  it.each(SPEED_QUESTIONS.map((q) => [q.question, q]))(
+    '%s is answered with the state’s table in the language',
+    async (_text, q) => {
+      const reply = await ask({ text: q.question, state: q.state, language: 'en' });
+      expect(reply.law_ids[0]).toBe(q.law);
+      const wording = SPEED_WORDINGS[q.lang];
+      expect(reply.response).toContain('Section 112');
+      expect(reply.response).toContain(`${q.city} `);
+      expect(reply.response).toContain(wording.places[q.state]);
+      expect(reply.response).toContain(wording.signs);
+      expect(reply.response).not.toContain(ANSWER_PHRASES[q.lang].untranslated);
+      expect(reply.response).not.toContain(ANSWER_PHRASES[q.lang].offlineTag);
+    },
+  );
+
+  it('words the speed-limit action’s text in the request’s language', async () => {
+    const body = await server.post({
+      action: 'get_speed_limit',
+      lat: 11.0062,
+      lng: 76.9446,
+      state: 'TN',
+      language: 'ta',
+    });
+    const text = (body as { response: string }).response;
+    expect(text.startsWith(SPEED_WORDINGS.ta.places.TN)).toBe(true);
+    expect(text).toContain('RS Puram School Zone');
+    expect(text).toMatch(/பகுதியில் இருக்கிறீர்கள்; அங்கு வேக வரம்பு 25 km\/h\.$/);
+  });
 
   it('answers an English question in the request’s language', async () => {
     const hindi = await ask({ text: 'What is the helmet fine?', state: 'TN', language: 'hi' });

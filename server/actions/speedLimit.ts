@@ -8,6 +8,9 @@ import {
   type RoadCategory,
 } from '@/services/speedlimit/speedLimitTables';
 import { speedLimitSummary } from '@/services/speedlimit/speedLimitText';
+import { SPEED_WORDINGS } from '@/services/legal/data/speedTranslations';
+import { zoneSentence } from '@/services/legal/search/answerWording';
+import { answerLanguageOf } from '@/services/legal/search/questionLanguage';
 import type { ServerContext } from '../context';
 import { resolveStateCode, stateAt } from '../stateResolver';
 
@@ -18,6 +21,8 @@ export interface GetSpeedLimitBody {
   state?: string | null;
   vehicle?: string | null;
   roadType?: string | null;
+  /** The language of the answer text; English when not one answers are written in. */
+  language?: string | null;
 }
 
 /**
@@ -43,8 +48,13 @@ export function getSpeedLimit(
     null;
   const zoneLimit = zone?.speed_limit ?? null;
   const table = speedTableFor(state);
-  let response = speedLimitSummary(state, vehicleClassOf(vehicle));
-  if (zone) response += ` You are in ${zone.zone_name}, where the limit is ${zoneLimit} km/h.`;
+  const lang = answerLanguageOf('', body.language);
+  let response = speedLimitSummary(
+    state,
+    vehicleClassOf(vehicle),
+    lang === 'en' ? undefined : SPEED_WORDINGS[lang],
+  );
+  if (zone && zoneLimit !== null) response += ` ${zoneSentence(zone.zone_name, zoneLimit, lang)}`;
   return {
     status: 'success',
     state: findStateRow(state) ? table.stateCode : null,

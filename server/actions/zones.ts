@@ -23,6 +23,8 @@ export function getZones(body: GetZonesBody, context: ServerContext): Record<str
         message_template: zone.message,
         zone_type: zone.zone_type,
         zone_name: zone.zone_name,
+        speed_limit: zone.speed_limit,
+        sample: zone.sample,
         severity: zone.severity,
         suggested_query: zone.suggested_query,
         source: zone.source,

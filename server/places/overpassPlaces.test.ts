@@ -7,11 +7,12 @@ import {
   startLocalServer,
   type LocalServer,
 } from '@/test/localServer';
-import { PLACES_UNAVAILABLE_TEXT } from '../actions/queryIntent';
+import { INTENT_WORDING } from '../actions/intentWording';
 import { MemoryCache } from '../sharedCache';
 import { postQuery, quietServer } from '../testSupport/harness';
 import { OverpassPlaces } from './overpassPlaces';
 
+const PLACES_UNAVAILABLE_TEXT = INTENT_WORDING.en.unavailable;
 const HERE = { lat: 11.0168, lng: 76.9558 };
 const chargers = {
   elements: [
@@ -233,5 +234,41 @@ describe('OverpassPlaces back-off and time limit', () => {
     const lookup = await places.nearest('ev_charger', HERE);
     expect(lookup).toEqual({ kind: 'unavailable', reason: 'Overpass did not answer in time' });
     expect(Date.now() - started).toBeLessThan(2000);
+  });
+});
+
+describe('place answers in the request’s language', () => {
+  it.each([
+    ['ta', 'OpenStreetMap-இன்படி அருகிலுள்ள EV சார்ஜர்: Near Charger (Avinashi Road)'],
+    ['kn', 'OpenStreetMap ಪ್ರಕಾರ ಹತ್ತಿರದ EV ಚಾರ್ಜರ್: Near Charger (Avinashi Road)'],
+    ['hi', 'OpenStreetMap के अनुसार नज़दीकी EV चार्जर: Near Charger (Avinashi Road)'],
+  ])('%s: the nearest place, its offer and the offered questions', async (language, opening) => {
+    const app = await server(overpass.origin);
+    const { body } = await postQuery(app, {
+      action: 'query',
+      text: 'find a charger',
+      state: 'TN',
+      language,
+      location: HERE,
+    });
+    const reply = body as { response: string; answer: string; suggested_prompts: string[] };
+    expect(reply.response.startsWith(opening)).toBe(true);
+    expect(reply.answer).toContain('Near Charger');
+    expect(reply.answer).not.toMatch(/Add stop|away/);
+    expect(reply.suggested_prompts.every((p) => !/^[A-Za-z ?-]+$/.test(p))).toBe(true);
+  });
+
+  it('says in the language that it needs the position', async () => {
+    const app = await server(overpass.origin);
+    const { body } = await postQuery(app, {
+      action: 'query',
+      text: 'find a restaurant',
+      state: 'TN',
+      language: 'hi',
+      location: null,
+    });
+    expect((body as { response: string }).response).toBe(
+      'नज़दीकी रेस्टोरेंट ढूँढने के लिए आपकी लोकेशन चाहिए। लोकेशन चालू करें और फिर से पूछें।',
+    );
   });
 });

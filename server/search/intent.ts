@@ -15,7 +15,8 @@ const CATEGORIES: { type: PoiType; intent: IntentName; words: RegExp }[] = [
     type: 'ev_charger',
     intent: 'FIND_CHARGER',
     words:
-      /\b(chargers?|charging|recharge|charge (my|the|our) (car|ev|vehicle|scooter|bike)|ev stations?)\b/,
+      // "recharge" alone is a phone's, a card's or a FASTag's top-up
+      /\b(chargers?|charging|(re)?charge (my|the|our) (car|ev|vehicle|scooter|bike)|ev stations?)\b/,
   },
   {
     type: 'restaurant',
@@ -43,6 +44,17 @@ const ADD_STOP =
   /\b(add|include|insert|make|plan)\b.{0,25}\b(stop|waypoint|halt)\b|\bwaypoint\b|\b(want to|like to|let's|lets) (stop|halt) (at|by)\b|\bvia\b/;
 const PLACE_AFTER =
   /\b(?:stop|waypoint|halt|via)\s+(?:at|in|near|by|over at|to)?\s*(?:the\s+|a\s+|an\s+)?(.+)$/i;
+
+/** Words that ask outright for a place or a stop, whatever else the question names. */
+const ASKS_FOR_A_PLACE =
+  /\b(find|nearest|nearby|closest|locate|take me|looking for|search|suggest|recommend|navigate|go to|show me|add|via)\b|\bwhere (can|could|should|do) (i|we) (stay|eat|sleep|charge|find|get)\b/i;
+
+/**
+ * True when a text asks outright for a place ("find a hotel", "where can I
+ * charge"), so a request beats the offence it may also name ("find a hotel
+ * with parking"); "drunk after dinner" asks for no restaurant.
+ */
+export const asksForAPlace = (text: string): boolean => ASKS_FOR_A_PLACE.test(text);
 
 /** A routing request hidden in a question, or null when it is a legal question. */
 export function detectIntent(text: string): DetectedIntent | null {

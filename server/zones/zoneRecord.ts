@@ -1,3 +1,5 @@
+import { zoneAlertText, zoneDisplayName } from '@/services/alerts/zoneAlertText';
+
 /**
  * One zone a driver is warned about: a circle with what to hear on entering
  * it and where it comes from. Zones come from the operator's file and from
@@ -37,33 +39,17 @@ export interface ZoneRecord {
   suggested_query: string;
 }
 
-const TEMPLATES: Record<
-  ServerZoneType,
-  { severity: ZoneSeverity; text: (name: string, limit: string) => string; query: string }
-> = {
-  school_zone: {
-    severity: 'high',
-    text: (name, limit) => `School zone: ${name}.${limit} Watch for children crossing.`,
-    query: 'What is the fine for speeding in a school zone?',
-  },
+const TEMPLATES: Record<ServerZoneType, { severity: ZoneSeverity; query: string }> = {
+  school_zone: { severity: 'high', query: 'What is the fine for speeding in a school zone?' },
   hospital_zone: {
     severity: 'medium',
-    text: (name, limit) =>
-      `Hospital zone: ${name}.${limit} Do not sound the horn and give way to ambulances.`,
     query: 'What is the fine for using the horn in a silence zone?',
   },
   speed_camera: {
     severity: 'medium',
-    text: (name, limit) =>
-      `Speed camera ahead: ${name}.${limit} The camera issues e-challans automatically.`,
     query: 'What is the fine for overspeeding caught on camera?',
   },
-  accident_zone: {
-    severity: 'high',
-    text: (name, limit) =>
-      `Accident-prone spot: ${name}.${limit} Reduce speed, keep your lane and watch for merging traffic.`,
-    query: 'What should I do if I witness an accident?',
-  },
+  accident_zone: { severity: 'high', query: 'What should I do if I witness an accident?' },
 };
 
 export interface ZoneInput {
@@ -86,17 +72,16 @@ export const isSampleSource = (source: string) => source.trim().toLowerCase() ==
 export function makeZone(input: ZoneInput): ZoneRecord {
   const template = TEMPLATES[input.zone_type];
   const sample = isSampleSource(input.source);
-  const name = sample ? `${input.zone_name} (${SAMPLE_SOURCE})` : input.zone_name;
-  // without a figure from the source, the posted sign is the limit
-  const limit =
-    input.speed_limit === null
-      ? ' Keep to the posted limit.'
-      : ` Keep to ${input.speed_limit} km/h.`;
-  const text = template.text(name, limit);
+  const words = {
+    zoneType: input.zone_type,
+    name: input.zone_name,
+    limit: input.speed_limit,
+    sample,
+  };
   return {
     id: input.id,
     zone_type: input.zone_type,
-    zone_name: name,
+    zone_name: zoneDisplayName(input.zone_name, sample),
     state: input.state,
     city: input.city ?? null,
     lat: input.lat,
@@ -106,7 +91,7 @@ export function makeZone(input: ZoneInput): ZoneRecord {
     severity: input.severity ?? template.severity,
     source: sample ? SAMPLE_SOURCE : input.source,
     sample,
-    message: sample ? `${text} This is a ${SAMPLE_SOURCE}, not a surveyed one.` : text,
+    message: zoneAlertText(words) ?? input.zone_name,
     suggested_query: template.query,
   };
 }

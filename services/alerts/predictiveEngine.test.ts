@@ -256,6 +256,40 @@ describe('predictive engine', () => {
   });
 
   it.each([
+    ['ta', 'எச்சரிக்கை: பள்ளி மண்டலம்: RS Puram (மாதிரி மண்டலம்). 25 km/h வேகத்தைத் தாண்டாதீர்கள்.'],
+    ['kn', 'ಎಚ್ಚರಿಕೆ: ಶಾಲಾ ವಲಯ: RS Puram (ಮಾದರಿ ವಲಯ). 25 km/h ಮೀರಬೇಡಿ.'],
+    ['hi', 'स्कूल ज़ोन: RS Puram (नमूना ज़ोन)। 25 km/h से तेज़ न चलें।'],
+  ] as const)(
+    'in %s words a known zone again, sample mark and speed included, for every reader',
+    async (lang, opening) => {
+      await setUiLanguage(lang);
+      try {
+        const zone: ZoneCheckResult = {
+          ...schoolZone,
+          zone_name: 'RS Puram (sample zone)',
+          message: 'School zone: RS Puram (sample zone). Keep to 25 km/h. …',
+          speed_limit: 25,
+          sample: true,
+          over_speed_limit: true,
+        };
+        const { engine, store, spoken } = setUp({ zone, car: true });
+        store.dispatch({ type: 'settings/setLanguage', payload: lang });
+        await engine.handleLocationUpdate(A.lat, A.lng, 40 / 3.6);
+        const alert = store.getState().alerts.activeAlert;
+        expect(spoken[0][0]).toContain(opening);
+        expect(spoken[0][0]).toContain('40 km/h');
+        expect(alert?.zone_name).not.toContain('sample zone');
+        // nothing of the English message is left but the name and the figures
+        expect(alert?.message.replace(/RS Puram|km\/h|e-|[\d\s.,;:()/-]/g, '')).not.toMatch(
+          /[A-Za-z]/,
+        );
+      } finally {
+        await setUiLanguage('en');
+      }
+    },
+  );
+
+  it.each([
     [{ severity: 'high' }, 'HIGH'],
     [{ severity: 'medium' }, 'MEDIUM'],
     [{}, 'MEDIUM'],

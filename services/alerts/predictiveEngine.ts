@@ -6,16 +6,47 @@ import { logger } from '@/services/logger';
 import type { AlertPriority } from '@/services/navigation/voicePriorityEngine';
 import { currentJurisdiction, stateForLookup } from '@/services/location/useJurisdiction';
 import type { ZoneCheckResult } from '@/services/types/legal';
-import { t } from '@/services/i18n';
+import { t, uiLanguage } from '@/services/i18n';
 import type { ShowDialog } from '@/platform/dialogs';
 import type { NotificationRequest } from './notificationService';
+import { zoneAlertText, zoneDisplayName, zoneKindName, zoneOwnName } from './zoneAlertText';
 import { ZONE_ALERTS_CHANNEL } from './notificationService';
 
 /** A zone the backend gave no name: called by its kind ("School zone"), never "Unknown Zone". */
 function unnamedZone(type: unknown): string {
   const kind = typeof type === 'string' ? type.trim().replace(/_/g, ' ') : '';
   if (kind === '' || kind === 'custom') return t('Zone ahead');
-  return kind.charAt(0).toUpperCase() + kind.slice(1);
+  const known = typeof type === 'string' ? zoneKindName(type, t) : null;
+  return known ?? kind.charAt(0).toUpperCase() + kind.slice(1);
+}
+
+/** A sample zone's name says so in the driver's language. */
+const nameIn = (name: string, sample: boolean) =>
+  uiLanguage() === 'en' || !sample ? name : zoneDisplayName(zoneOwnName(name, true), true, t);
+
+/**
+ * The zone's message in the driver's language: the backend words it in English,
+ * and a known kind of zone with its limit on record is worded again here. Any
+ * other stays as the backend wrote it.
+ */
+function messageIn(result: ZoneCheckResult, message: string, speedKmh: number): string {
+  const limit = result.speed_limit;
+  const name = typeof result.zone_name === 'string' ? result.zone_name : '';
+  if (uiLanguage() === 'en' || name === '' || typeof result.zone_type !== 'string') return message;
+  if (limit !== null && typeof limit !== 'number') return message;
+  const sample = result.sample === true;
+  return (
+    zoneAlertText(
+      {
+        zoneType: result.zone_type,
+        name: zoneOwnName(name, sample),
+        limit,
+        sample,
+        overKmh: result.over_speed_limit === true ? speedKmh : null,
+      },
+      t,
+    ) ?? message
+  );
 }
 
 export interface PredictiveEngineDeps {
@@ -208,9 +239,9 @@ export class PredictiveEngine {
           typeof result.zone_type === 'string' && result.zone_type ? result.zone_type : 'custom',
         zone_name:
           typeof result.zone_name === 'string' && result.zone_name
-            ? result.zone_name
+            ? nameIn(result.zone_name, result.sample === true)
             : unnamedZone(result.zone_type),
-        message: result.message,
+        message: messageIn(result, result.message, report.speed * 3.6),
         suggested_query: typeof result.suggested_query === 'string' ? result.suggested_query : '',
         severity:
           typeof result.severity === 'string' && result.severity ? result.severity : 'medium',

@@ -1,4 +1,14 @@
-import { array, boolean, number, optional, refine, string, type, validate } from 'superstruct';
+import {
+  array,
+  boolean,
+  nullable,
+  number,
+  optional,
+  refine,
+  string,
+  type,
+  validate,
+} from 'superstruct';
 import type { Describe, Infer, Struct } from 'superstruct';
 import { ParseError } from '@/services/api/errors';
 import type { PenaltyRecord } from '@/services/types/legal';
@@ -58,6 +68,8 @@ const CachedZoneReply = type({
   message_template: string(),
   zone_type: optional(string()),
   zone_name: optional(string()),
+  speed_limit: optional(nullable(number())),
+  sample: optional(boolean()),
   severity: optional(string()),
   suggested_query: optional(string()),
 });

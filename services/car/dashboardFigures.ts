@@ -1,4 +1,4 @@
-import { getStateName, shownStateCode } from '@/services/location/stateNames';
+import { shownStateCode, shownStateName } from '@/services/location/stateNames';
 import type { Jurisdiction } from '@/services/location/useJurisdiction';
 import type { GeoPosition } from '@/services/types/geo';
 import type { MapLocation } from '@/services/types/map';
@@ -39,7 +39,7 @@ export function dashboardJurisdictionLabel(
   const code = jurisdiction.stateCode ?? '';
   const place = jurisdiction.town ?? jurisdiction.district;
   if (place) return code ? `${place}, ${shownStateCode(code)}` : place;
-  return code ? (jurisdiction.stateName ?? getStateName(code)) : null;
+  return code ? shownStateName(code) : null;
 }
 
 export type FixKind = 'device' | 'simulated' | 'stored' | 'none';

@@ -1,6 +1,7 @@
 import { EMERGENCY_NUMBERS } from '@/services/legal/data/emergencyNumbers';
 import { normalizeStateCode } from '@/services/legal/stateCode';
-import { getStateName } from '@/services/location/stateNames';
+import { getStateName, shownStateName } from '@/services/location/stateNames';
+import { t } from '@/services/i18n';
 import type { EmergencyNumber, LawRecord } from '@/services/types/legal';
 
 export interface JurisdictionRule {
@@ -48,7 +49,7 @@ export function transportAuthority(stateCode: string): string | null {
   const code = stateCode.toUpperCase();
   const name = getStateName(code);
   if (!code || name === code) return null;
-  return `Transport Department, Government of ${name}`;
+  return t('Transport Department, Government of {{state}}', { state: shownStateName(code) });
 }
 
 const ROAD_HELPLINES = ['traffic', 'highway', 'roadside'];

@@ -1,4 +1,4 @@
-import { getStateName } from '@/services/location/stateNames';
+import { shownStateName } from '@/services/location/stateNames';
 import type { GeoInfo, GeoPosition } from '@/services/types/geo';
 import { tKey, type TKey } from '@/services/i18n';
 
@@ -8,7 +8,7 @@ export type PositionTone = 'warning' | 'cyan' | 'success';
 export function jurisdictionText(geoInfo: GeoInfo | null, stateCode: string): string {
   const place = geoInfo ? geoInfo.city || geoInfo.district : '';
   const state = geoInfo?.state && geoInfo.state !== geoInfo.stateCode ? geoInfo.state : '';
-  const name = state || getStateName(stateCode);
+  const name = shownStateName(state || stateCode);
   return place ? `${place}, ${name}, IN` : `${name}, IN`;
 }
 

@@ -1,4 +1,4 @@
-import { getStateName, isCoveredState } from '@/services/location/stateNames';
+import { isCoveredState, notYetCovered, shownStateName } from '@/services/location/stateNames';
 import type { GeoInfo } from '@/services/types/geo';
 
 type LabelFields = Pick<GeoInfo, 'state' | 'stateCode' | 'district' | 'city'>;
@@ -11,11 +11,11 @@ const clean = (value: unknown): string => (typeof value === 'string' ? value.tri
  */
 export function chatPlaceLabel(geo: LabelFields): string {
   const code = clean(geo.stateCode) || clean(geo.state);
-  const state = getStateName(code);
+  const state = shownStateName(code);
   // Outside the two covered states the answers fall back to the national Act, and the bar says so.
-  const note = code && !isCoveredState(code) ? ' — not yet covered' : '';
+  const noted = (text: string) => (code && !isCoveredState(code) ? notYetCovered(text) : text);
   const place = clean(geo.city) || clean(geo.district);
-  if (!place) return state + note;
-  if (!state || place.toLowerCase() === state.toLowerCase()) return place + note;
-  return `${place}, ${state}${note}`;
+  if (!place) return noted(state);
+  if (!state || place.toLowerCase() === state.toLowerCase()) return noted(place);
+  return noted(`${place}, ${state}`);
 }

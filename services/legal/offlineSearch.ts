@@ -14,6 +14,7 @@ import {
   lawOfPenalty,
   penaltiesForLaw,
   readQuestion,
+  type QuestionReading,
 } from '@/services/legal/search/legalQuestion';
 import {
   answerLanguageOf,
@@ -29,6 +30,8 @@ export const NO_KEYWORD_RESPONSE =
   'Internet connection required for AI assistance. Basic offline search requires at least one keyword with 3+ characters.';
 export const NO_MATCH_RESPONSE =
   'No matching laws found in offline data. Internet connection required for AI-powered search.';
+/** Opens an offline answer, so the driver knows the server did not write it. */
+export const OFFLINE_TAG = '[Offline Mode]';
 
 /** Lower-cased words of 3 or more characters. */
 export function extractKeywords(text: string): string[] {
@@ -68,10 +71,11 @@ export function searchOffline(
   language?: string | null,
 ): LegalAnswer {
   const asked = typeof text === 'string' ? text : '';
-  if (extractKeywords(asked).length === 0) {
-    return { status: 'offline', response: NO_KEYWORD_RESPONSE, offline: true };
-  }
   const lang = answerLanguageOf(asked, language);
+  if (extractKeywords(asked).length === 0) {
+    const response = phrasesOf(lang)?.noKeyword ?? NO_KEYWORD_RESPONSE;
+    return { status: 'offline', response, offline: true };
+  }
   const question = withGlossary(asked);
   const reading = readQuestion(question);
   const found = findLaws(question, contextState(givenState), reading);
@@ -81,7 +85,7 @@ export function searchOffline(
 
   // a question about a limit is answered with the table, not with the speeding fine
   const penalties = penaltiesForLaw(top.law, state);
-  const quoted = quotedLaw(found.hits, penalties[0], reading.wantsPenalty || reading.wantsSecond);
+  const quoted = quotedLaw(found.hits, penalties[0], reading);
   const laws = [quoted, ...found.hits.map((hit) => hit.law).filter((law) => law.id !== quoted.id)];
   return {
     status: 'offline_result',
@@ -98,6 +102,9 @@ export function searchOffline(
 
 /** Clearly the better match: a rule the question is about before the section its fine falls under. */
 const CLEARLY_BETTER = 1.3;
+const FAR_BETTER = 1.5;
+/** "Must I stop", "should we wear": what to do, which a rule says. */
+const ASKS_CONDUCT = /\b(must|should|do|does) (i|we|one)\b/i;
 
 /**
  * The law the answer opens with: the one the quoted fine falls under, unless
@@ -107,15 +114,20 @@ const CLEARLY_BETTER = 1.3;
 function quotedLaw(
   hits: LegalHit[],
   penalty: PenaltyRecord | undefined,
-  wantsFine: boolean,
+  reading: QuestionReading,
 ): LawRecord {
   const top = hits[0].law;
+  const wantsFine = reading.wantsPenalty || reading.wantsSecond;
   const fined = penalty ? lawOfPenalty(penalty) : undefined;
   if (!fined || fined.id === top.id) return fined ?? top;
-  if (wantsFine) return fined;
+  // "can I", "must I", "is it valid": the rule the ranking put first, as the backend quotes it
+  if ((reading.asksRule || ASKS_CONDUCT.test(reading.text)) && !wantsFine) return top;
   const finedHit = hits.find((hit) => hit.law.id === fined.id);
   // a fined law the words did not find at all is still the one to quote
-  return !finedHit || finedHit.score * CLEARLY_BETTER > hits[0].score ? fined : top;
+  if (!finedHit) return fined;
+  // asked for the fine, the rule must be far the better match ("fancy number plate fine")
+  const needed = wantsFine ? FAR_BETTER : CLEARLY_BETTER;
+  return finedHit.score * needed > hits[0].score ? fined : top;
 }
 
 function compose(
@@ -127,9 +139,8 @@ function compose(
   state: string | null,
   lang: AnswerLanguage,
 ): string {
-  const parts = [
-    `[Offline Mode] ${lawSentence(law, lawDescription(law, question, position), lang)}`,
-  ];
+  const tag = phrasesOf(lang)?.offlineTag ?? OFFLINE_TAG;
+  const parts = [`${tag} ${lawSentence(law, lawDescription(law, question, position, lang), lang)}`];
   for (const p of penalties.slice(0, 2))
     parts.push(fineSentence(p, wantsSecond, law.section, state, lang));
   return finishAnswer(parts, lang);

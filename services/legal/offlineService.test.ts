@@ -60,6 +60,29 @@ describe('queryOffline', () => {
     expect(coimbatore.response).not.toContain('In Chennai city the limit');
   });
 
+  it('quotes the Act where the app is outside the home states', async () => {
+    const answer = await offlineService.queryOffline('helmet fine', 'KL');
+    expect(ids(answer.penalties)).toEqual(['pen_helmet_in']);
+    expect(answer.response).toContain('In India');
+  });
+
+  it.each([
+    ['speed limit in whitefield for car', 'In Bengaluru city the limit for a car is 60 km/h'],
+    ['speed limit at T Nagar for bike', 'In Chennai city the limit for a motorcycle is 50 km/h'],
+  ])('leads %p with the limit of the city the area lies in', async (question, lead) => {
+    const answer = await offlineService.queryOffline(question, 'KA');
+    expect(answer.response).toContain(lead);
+  });
+
+  it('leads with no city limit for a road between cities', async () => {
+    const answer = await offlineService.queryOffline(
+      'speed limit on bangalore mysore expressway for bike',
+      'TN',
+    );
+    expect(answer.response).not.toContain('In Bengaluru city the limit');
+    expect(answer.response).toContain('Bengaluru–Mysuru expressway (notified 2023): 100 km/h');
+  });
+
   it.each([
     ['helmet fine in Kerala', 'pen_helmet_in', 'In India'],
     ['pillion without helmet', 'pen_helmet_tn', 'In Tamil Nadu'],
@@ -69,6 +92,27 @@ describe('queryOffline', () => {
     expect(ids(answer.penalties)).toEqual([penalty]);
     expect(answer.response).toContain(where);
     expect(answer.response).toMatch(/Amount source: .+, as of \d{4}-\d{2}-\d{2}\./);
+  });
+
+  it.each([
+    // asked whether something is allowed: the rule, as the backend opens with it
+    ['can i use google maps on phone while driving', 'rule_phone_navigation', 'pen_mobile_tn'],
+    ['is soft copy of rc valid in digilocker', 'rule_digital_documents', 'pen_documents_tn'],
+    // asked for the fine, yet a rule is far the better match
+    ['number plate fancy font fine', 'rule_number_plate', 'pen_registration_tn'],
+    ['do i have to stop for people at zebra crossing', 'rule_pedestrian_crossing', ''],
+    ['must i stop for pedestrians at zebra crossing', 'rule_pedestrian_crossing', ''],
+    // one who helps asks after the protection of those who help
+    ['if i help an accident victim will police harass me', 'rule_good_samaritan', ''],
+    // "another vehicle" is no second offence
+    ['when can i overtake another vehicle', 'rule_overtaking', ''],
+    ['can i use phone as gps while driving', 'rule_phone_navigation', ''],
+    ['do i have to show my licence to police', 'rule_produce_documents', ''],
+    ['how many people can sit on a bike', 'rule_triple_riding', ''],
+  ])('%p opens with %p and still quotes %p', async (question, law, penalty) => {
+    const answer = await offlineService.queryOffline(question, 'TN');
+    expect(ids(answer.laws)[0]).toBe(law);
+    if (penalty !== '') expect(ids(answer.penalties)[0]).toBe(penalty);
   });
 
   it.each(NO_MATCH_QUESTIONS)('answers %p with the honest no-match text', async (question) => {

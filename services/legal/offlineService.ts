@@ -1,9 +1,10 @@
-import { array, is, nullable, number, optional, string, type, unknown } from 'superstruct';
+import { array, boolean, is, nullable, number, optional, string, type, unknown } from 'superstruct';
 import { EMERGENCY_NUMBERS } from '@/services/legal/data/emergencyNumbers';
 import { knowledgeBaseOrNull } from '@/services/legal/loadKnowledgeBase';
 import { normalizeStateCode } from '@/services/legal/stateCode';
 import { speedLimitSummary } from '@/services/speedlimit/speedLimitText';
 import { haversineMeters, isValidCoordinate } from '@/services/geo';
+import { t } from '@/services/i18n';
 import { logger } from '@/services/logger';
 import { loadJson, saveJson, valueOf } from '@/services/storage';
 import type {
@@ -32,6 +33,8 @@ export const ZoneSchema = type({
   message_template: string(),
   zone_type: optional(string()),
   zone_name: optional(string()),
+  speed_limit: optional(nullable(number())),
+  sample: optional(boolean()),
   severity: optional(string()),
   suggested_query: optional(string()),
 });
@@ -63,7 +66,7 @@ export const offlineService = {
   ): Promise<LegalAnswer> {
     const base = await knowledgeBaseOrNull(TAG);
     if (!base) {
-      return { status: 'offline', response: KNOWLEDGE_BASE_UNAVAILABLE_RESPONSE, offline: true };
+      return { status: 'offline', response: t(KNOWLEDGE_BASE_UNAVAILABLE_RESPONSE), offline: true };
     }
     const answer = base.searchOffline(text, state, position, language);
     // Callers get their own copies, so the shipped records stay as they are.
@@ -81,7 +84,7 @@ export const offlineService = {
       return {
         status: 'unavailable',
         penalties: [],
-        message: KNOWLEDGE_BASE_UNAVAILABLE_RESPONSE,
+        message: t(KNOWLEDGE_BASE_UNAVAILABLE_RESPONSE),
         offline: true,
       };
     }
@@ -107,12 +110,14 @@ export const offlineService = {
           zone.radius_meters && zone.radius_meters > 0 ? zone.radius_meters : DEFAULT_ZONE_RADIUS_M;
         if (haversineMeters(lat, lng, zone.center_lat, zone.center_lng) <= radius) {
           // The zone's own name keeps one alert per zone; a cache without names says only the message.
-          const { zone_type, zone_name, severity, suggested_query } = zone;
+          const { zone_type, zone_name, speed_limit, sample, severity, suggested_query } = zone;
           return {
             status: 'zone_alert',
             message: zone.message_template,
             ...(zone_type ? { zone_type } : {}),
             ...(zone_name ? { zone_name } : {}),
+            ...(speed_limit !== undefined ? { speed_limit } : {}),
+            ...(sample !== undefined ? { sample } : {}),
             ...(severity ? { severity } : {}),
             ...(suggested_query ? { suggested_query } : {}),
             offline: true,

@@ -1,3 +1,4 @@
+import { LAW_TRANSLATIONS } from '@/services/legal/data/lawTranslations';
 import { LAWS } from '@/services/legal/data/laws';
 import { rulesInForce } from './regionRules';
 
@@ -19,3 +20,17 @@ describe('rulesInForce', () => {
     },
   );
 });
+
+it.each(['ta', 'kn', 'hi'] as const)(
+  'names the rules in %s, sections as the Act numbers them',
+  (lang) => {
+    for (const state of ['TN', 'KA']) {
+      const english = rulesInForce(state);
+      const own = rulesInForce(state, lang);
+      expect(own.map((rule) => rule.section)).toEqual(english.map((rule) => rule.section));
+      expect(own.map((rule) => rule.title)).toEqual(
+        english.map((rule) => LAW_TRANSLATIONS[lang][rule.id].title),
+      );
+    }
+  },
+);

@@ -2,7 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { backendPause } from '@/services/api/backendPause';
 import { CONFIG } from '@/services/api/config';
 import { connectionManager } from '@/services/api/connectionManager';
+import { ANSWER_PHRASES } from '@/services/legal/data/translations';
 import { tenviraService } from '@/services/legal/tenviraService';
+import { setUiLanguage } from '@/services/i18n';
 import { overrideConfig, resetConfig } from '@/services/config';
 import { json, startLocalServer } from '@/test/localServer';
 import type { LocalServer } from '@/test/localServer';
@@ -201,6 +203,31 @@ describe('tenviraService when the backend is slow or asks for a pause', () => {
       expect(answer.response).toMatch(
         /^The Pelora server refused this question.*\n\n\[Offline Mode\]/,
       );
+    },
+  );
+
+  it.each([
+    ['ta', 'Pelora சர்வர் இந்தக் கேள்வியை ஏற்கவில்லை (HTTP 400)', '30 வினாடிகள் காத்திருக்க'],
+    ['kn', 'Pelora ಸರ್ವರ್ ಈ ಪ್ರಶ್ನೆಯನ್ನು ಸ್ವೀಕರಿಸಲಿಲ್ಲ (HTTP 400)', '30 ಸೆಕೆಂಡ್ ಕಾಯುವಂತೆ'],
+    ['hi', 'Pelora सर्वर ने यह सवाल स्वीकार नहीं किया (HTTP 400)', '30 सेकंड रुकने'],
+  ] as const)(
+    'in %s words the refusal and the pause notices and the offline tag in the language',
+    async (lang, refused, paused) => {
+      await setUiLanguage(lang);
+      try {
+        backendReply = (url) => (url === '/health' ? [200, {}] : [400, { error: 'no' }]);
+        const refusal = await tenviraService.query('helmet fine', 'TN', lang);
+        expect(String(refusal.notice).startsWith(refused)).toBe(true);
+        expect(refusal.response).toContain(`\n\n${ANSWER_PHRASES[lang].offlineTag} `);
+
+        backendReply = (url) =>
+          url === '/health' ? [200, {}] : [429, { error: 'slow' }, { 'Retry-After': '30' }];
+        const pause = await tenviraService.query('speed limit', 'TN', lang);
+        expect(String(pause.notice)).toContain(paused);
+        expect(pause.response).not.toMatch(/Offline Mode|The Pelora server/);
+      } finally {
+        await setUiLanguage('en');
+      }
     },
   );
 

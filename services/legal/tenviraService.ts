@@ -2,6 +2,7 @@ import { apiService } from '@/services/api/apiService';
 import { backendPause } from '@/services/api/backendPause';
 import { connectionManager } from '@/services/api/connectionManager';
 import { BackendPausedError, isApiError, ServerError } from '@/services/api/errors';
+import { t } from '@/services/i18n';
 import { answerText } from '@/services/legal/answerText';
 import { offlineService } from '@/services/legal/offlineService';
 import { logger } from '@/services/logger';
@@ -55,7 +56,10 @@ function withRefusalNotice(answer: LegalAnswer, failure: unknown): LegalAnswer {
   if (status < 400 || status >= 500 || status === 429) return answer;
   return withNotice(
     answer,
-    `The Pelora server refused this question (HTTP ${status}); this answer comes from the offline guide.`,
+    t(
+      'The Pelora server refused this question (HTTP {{status}}); this answer comes from the offline guide.',
+      { status },
+    ),
   );
 }
 
@@ -64,9 +68,10 @@ let pauseTold = 0;
 
 function waitText(ms: number): string {
   const seconds = Math.ceil(ms / 1000);
-  if (seconds < 60) return `${seconds} ${seconds === 1 ? 'second' : 'seconds'}`;
+  if (seconds < 60)
+    return seconds === 1 ? t('1 second') : t('{{count}} seconds', { count: seconds });
   const minutes = Math.ceil(seconds / 60);
-  return `${minutes} ${minutes === 1 ? 'minute' : 'minutes'}`;
+  return minutes === 1 ? t('1 minute') : t('{{count}} minutes', { count: minutes });
 }
 
 /** Once per pause the backend asked for, the offline answer says why it is offline. */
@@ -76,8 +81,10 @@ function withPauseNotice(answer: LegalAnswer): LegalAnswer {
   pauseTold = until;
   return withNotice(
     answer,
-    `The Pelora server asked the app to wait ${waitText(backendPause.remainingMs())}; ` +
-      'answers come from the offline guide until then.',
+    t(
+      'The Pelora server asked the app to wait {{wait}}; answers come from the offline guide until then.',
+      { wait: waitText(backendPause.remainingMs()) },
+    ),
   );
 }
 

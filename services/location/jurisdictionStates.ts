@@ -1,30 +1,31 @@
 import { normalizeStateCode } from '@/services/legal/stateCode';
-import { tKey, type TKey } from '@/services/i18n';
+import { t, tKey, type TKey } from '@/services/i18n';
 import type { LocationStatus } from './locationContext';
 
 export interface SelectableState {
   code: string;
-  name: string;
+  /** English; the screen shows it through `t`. */
+  name: TKey;
 }
 
 /** The states a driver can pick by hand, in this order; Karnataka is "KN" here. */
 export const STATES: readonly SelectableState[] = [
-  { code: 'TN', name: 'Tamil Nadu' },
-  { code: 'KN', name: 'Karnataka' },
-  { code: 'AP', name: 'Andhra Pradesh' },
-  { code: 'KL', name: 'Kerala' },
-  { code: 'MH', name: 'Maharashtra' },
-  { code: 'DL', name: 'Delhi' },
-  { code: 'GJ', name: 'Gujarat' },
-  { code: 'RJ', name: 'Rajasthan' },
-  { code: 'UP', name: 'Uttar Pradesh' },
-  { code: 'WB', name: 'West Bengal' },
-  { code: 'TS', name: 'Telangana' },
-  { code: 'BR', name: 'Bihar' },
-  { code: 'HR', name: 'Haryana' },
-  { code: 'PB', name: 'Punjab' },
-  { code: 'OR', name: 'Odisha' },
-  { code: 'MP', name: 'Madhya Pradesh' },
+  { code: 'TN', name: tKey('Tamil Nadu') },
+  { code: 'KN', name: tKey('Karnataka') },
+  { code: 'AP', name: tKey('Andhra Pradesh') },
+  { code: 'KL', name: tKey('Kerala') },
+  { code: 'MH', name: tKey('Maharashtra') },
+  { code: 'DL', name: tKey('Delhi') },
+  { code: 'GJ', name: tKey('Gujarat') },
+  { code: 'RJ', name: tKey('Rajasthan') },
+  { code: 'UP', name: tKey('Uttar Pradesh') },
+  { code: 'WB', name: tKey('West Bengal') },
+  { code: 'TS', name: tKey('Telangana') },
+  { code: 'BR', name: tKey('Bihar') },
+  { code: 'HR', name: tKey('Haryana') },
+  { code: 'PB', name: tKey('Punjab') },
+  { code: 'OR', name: tKey('Odisha') },
+  { code: 'MP', name: tKey('Madhya Pradesh') },
 ];
 
 /** Tamil Nadu's 38 districts. */
@@ -69,12 +70,15 @@ export const TN_DISTRICTS: readonly string[] = [
   'Virudhunagar',
 ];
 
-/** States whose name or code holds the text, any case; an empty search keeps all. */
+/** States whose name (in English or as shown) or code holds the text, any case; an empty search keeps all. */
 export function filterStates(query: string): SelectableState[] {
   const needle = (typeof query === 'string' ? query : '').trim().toLowerCase();
   if (needle === '') return [...STATES];
   return STATES.filter(
-    (s) => s.name.toLowerCase().includes(needle) || s.code.toLowerCase().includes(needle),
+    (s) =>
+      s.name.toLowerCase().includes(needle) ||
+      t(s.name).toLowerCase().includes(needle) ||
+      s.code.toLowerCase().includes(needle),
   );
 }
 

@@ -12,7 +12,6 @@ import { SimulatedDrive } from './simulatedDrive';
 import type { SimulatedRoute } from './simulatedDrive';
 
 export type { LastLocationRecord } from './lastLocationStore';
-export { getStateName } from './stateNames';
 
 export type PositionListener = (position: GeoPosition) => void;
 /** Told why tracking ended on its own ("Permission Denied"). */

@@ -1,4 +1,11 @@
-import { getJurisdictionLabel, getStateName, shownStateCode, STATE_NAMES } from './stateNames';
+import { setUiLanguage } from '@/services/i18n';
+import {
+  getJurisdictionLabel,
+  getStateName,
+  shownStateCode,
+  shownStateName,
+  STATE_NAMES,
+} from './stateNames';
 
 describe('STATE_NAMES', () => {
   it('lists the codes in order, Karnataka under both of its codes', () => {
@@ -92,4 +99,29 @@ describe('shownStateCode', () => {
   ])('%p is shown as %p', (code, shown) => {
     expect(shownStateCode(code)).toBe(shown);
   });
+});
+
+describe('state names as the screen shows them', () => {
+  afterEach(() => setUiLanguage('en'));
+
+  it.each([
+    ['ta', 'தமிழ்நாடு', 'கர்நாடகா', 'கேரளா — இன்னும் சேர்க்கப்படவில்லை'],
+    ['kn', 'ತಮಿಳುನಾಡು', 'ಕರ್ನಾಟಕ', 'ಕೇರಳ — ಇನ್ನೂ ಸೇರಿಸಿಲ್ಲ'],
+    ['hi', 'तमिलनाडु', 'कर्नाटक', 'केरल — अभी शामिल नहीं'],
+  ])(
+    'in %s: both codes of a home state, and a state not yet covered',
+    async (lang, tn, ka, kerala) => {
+      await setUiLanguage(lang);
+      expect(shownStateName('tn')).toBe(tn);
+      expect([shownStateName('KA'), shownStateName('KN')]).toEqual([ka, ka]);
+      expect(getJurisdictionLabel({ state: 'KL', stateCode: 'KL', district: '', city: '' })).toBe(
+        kerala,
+      );
+      // a geocoder's English name reads the same; a name the app does not know stays as given
+      expect(shownStateName('Tamil Nadu')).toBe(tn);
+      expect(shownStateName('Sikkim')).toBe('Sikkim');
+      // records and searches keep the English name
+      expect(getStateName('TN')).toBe('Tamil Nadu');
+    },
+  );
 });

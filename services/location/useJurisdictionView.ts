@@ -3,7 +3,7 @@ import { t } from '@/services/i18n';
 import type { MapLocation, MapZone } from '@/services/types/map';
 import { TN_DISTRICTS } from './jurisdictionStates';
 import { positionNote } from './positionNote';
-import { getStateName, shownStateCode } from './stateNames';
+import { shownStateCode, shownStateName } from './stateNames';
 import { useJurisdiction } from './useJurisdiction';
 import { useKnownZones } from './useKnownZones';
 import { useLocation } from './useLocation';
@@ -42,15 +42,15 @@ export function useJurisdictionView(): JurisdictionView {
     const district = geoInfo?.district || null;
     const city = geoInfo?.city || null;
     // a state picked by hand carries its code as its name ("KN"): the screen shows the name
-    const stateName = geoInfo ? getStateName(geoInfo.state || geoInfo.stateCode) : null;
+    const stateName = geoInfo ? shownStateName(geoInfo.stateCode || geoInfo.state) : null;
     // "Detecting..." only while a detection runs; a pick by hand says so instead
     const missing = isLoading ? t('Detecting...') : null;
     const place =
       city ?? district ?? (isLoading ? `(${missing})` : chosen ? `(${t('chosen by hand')})` : null);
     return {
       stateCode,
-      path: stateName ? ['India', stateName, place].filter(Boolean).join(' → ') : null,
-      crumbs: ['India', stateCode && shownStateCode(stateCode), district, city]
+      path: stateName ? [t('India'), stateName, place].filter(Boolean).join(' → ') : null,
+      crumbs: [t('India'), stateCode && shownStateCode(stateCode), district, city]
         .map((part) => part ?? missing)
         .filter((part): part is string => part !== null),
       positionText: location

@@ -1,4 +1,5 @@
 import { isValidCoordinate } from '@/services/geo';
+import { maneuverText } from '@/services/navigation/routeWords';
 import type { MapPoint } from '@/services/types/map';
 import type { RouteStep } from '@/services/types/route';
 
@@ -51,10 +52,8 @@ export function stepInstruction(maneuver: unknown, name: unknown, distance: numb
   const type = isRecord(maneuver) ? text(maneuver.type) : '';
   const modifier = isRecord(maneuver) ? text(maneuver.modifier) : '';
   const street = text(name);
-  let instruction = type || 'proceed';
-  if (modifier) instruction += ` ${modifier}`;
-  if (street) instruction += ` on ${street}`;
-  return `${instruction} (${distance}m)`;
+  const phrase = [type || 'proceed', modifier].filter(Boolean).join(' ');
+  return maneuverText(phrase, street, distance);
 }
 
 function toSteps(rawSteps: unknown[]): RouteStep[] {

@@ -1,3 +1,4 @@
+import { t } from '@/services/i18n';
 import { logger } from '@/services/logger';
 import type { ZoneCheckResult } from '@/services/types/legal';
 import type { Route, RouteSafety, SpeedLimitCompatibility } from '@/services/types/route';
@@ -32,17 +33,17 @@ const ZONE_RULES: Record<
 > = {
   accident_zone: {
     penalty: 15,
-    factor: (name) => `Passes through accident-prone zone: ${name}`,
+    factor: (name) => t('Passes through accident-prone zone: {{name}}', { name }),
     counter: 'accidentZonesCount',
   },
   school_zone: {
     penalty: 5,
-    factor: (name) => `Intersects school zone speed zone: ${name}`,
+    factor: (name) => t('Intersects school zone speed zone: {{name}}', { name }),
     counter: 'schoolZonesCount',
   },
   speed_camera: {
     penalty: 8,
-    factor: (name) => `Speed cameras monitored near ${name}`,
+    factor: (name) => t('Speed cameras monitored near {{name}}', { name }),
     counter: 'policeZonesCount',
   },
 };
@@ -148,7 +149,10 @@ export async function enrichRouteSafety(
     if (verdict === 'incompatible') {
       penalty += 10;
       findings.push(
-        `Average route speed (${Math.round(average)} km/h) exceeds segment speed limit (${limit} km/h)`,
+        t('Average route speed ({{average}} km/h) exceeds segment speed limit ({{limit}} km/h)', {
+          average: Math.round(average),
+          limit,
+        }),
       );
     }
   }

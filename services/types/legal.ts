@@ -50,6 +50,9 @@ export interface CachedZone {
   message_template: string;
   zone_type?: string;
   zone_name?: string;
+  /** km/h; null where the source names none. Caches written before it carry neither. */
+  speed_limit?: number | null;
+  sample?: boolean;
   severity?: string;
   suggested_query?: string;
 }

@@ -1,3 +1,4 @@
+import { t, uiLanguage } from '@/services/i18n';
 import { knowledgeBaseOrNull } from '@/services/legal/loadKnowledgeBase';
 import { logger } from '@/services/logger';
 import type { LegalAnswer } from '@/services/types/legal';
@@ -21,7 +22,8 @@ export class Answerer {
   async keywordResponse(text: string): Promise<string | null> {
     const category = matchKeywordCategory(this.profile.name, text);
     if (!category) return null;
-    const { jurisdictionLabel, jurisdictionState, position, presentPosition } = this.inputs();
+    const { jurisdictionLabel, jurisdictionState, position, presentPosition, language } =
+      this.inputs();
     const here = presentPosition === undefined ? position : presentPosition;
     let nearestPolice = null;
     // Without a present position a stored distance would be measured from somewhere else.
@@ -36,11 +38,14 @@ export class Answerer {
     const fines = quotesFine(category)
       ? (await knowledgeBaseOrNull('[VoicePipeline]'))?.fineTemplateValues
       : undefined;
+    // in the surface's language where the app's texts are written in it, else in English
+    const inOwnWords = language === uiLanguage();
     return cannedAnswer(this.profile.name, category, {
       jurisdictionLabel,
       jurisdictionState,
       nearestPolice,
       fines,
+      ...(inOwnWords ? { language, say: t } : {}),
     });
   }
 

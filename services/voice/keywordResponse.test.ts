@@ -1,3 +1,4 @@
+import { setUiLanguage, t } from '@/services/i18n';
 import { lawById } from '@/services/legal/data/corpus';
 import { PENALTIES } from '@/services/legal/data/penalties';
 import { fineTemplateValues as fines } from '@/services/legal/fineText';
@@ -189,6 +190,53 @@ describe('keyword fast path: the answers', () => {
     'without the legal data %s gives no %p answer, so no fine is quoted from nowhere',
     (profile, text) => {
       expect(getKeywordResponse(profile, text, { jurisdictionLabel: 'Chennai, TN' })).toBeNull();
+    },
+  );
+});
+
+describe.each([
+  ['ta', /[\u0B80-\u0BFF]/, 'அபராதம்', '₹1,000'],
+  ['kn', /[\u0C80-\u0CFF]/, 'ದಂಡ', '₹1,000'],
+  ['hi', /[\u0900-\u097F]/, 'जुर्माना', '₹1,000'],
+])('keyword answers in %s', (lang, script, fineWord, amount) => {
+  beforeAll(() => setUiLanguage(lang));
+  afterAll(() => setUiLanguage('en'));
+  const inLanguage = { fines, language: lang, say: t, jurisdictionLabel: 'Coimbatore, TN' };
+
+  it.each<[VoiceProfileName, string]>([
+    ['carDashboard', 'helmet'],
+    ['carVoice', 'helmet fine'],
+    ['voiceAssistant', 'speed limit'],
+    ['carVoice', 'ev charging'],
+  ])('%s answers "%s" in the script with the record’s amounts', (profile, text) => {
+    const answer = getKeywordResponse(profile, text, inLanguage) ?? '';
+    expect(answer).toMatch(script);
+    expect(answer).toContain(fineWord);
+    expect(answer).toContain('Motor Vehicles Act, Section');
+    expect(answer).not.toMatch(/\{|attracts|offence/);
+  });
+
+  it('names the dashboard’s city and gives the state’s helmet amount', () => {
+    const answer = getKeywordResponse('carDashboard', 'helmet', inLanguage) ?? '';
+    expect(answer).toContain('Coimbatore');
+    expect(answer).toContain(amount);
+  });
+
+  it.each<VoiceProfileName>(['carDashboard', 'carVoice', 'voiceAssistant'])(
+    '%s gives the emergency and police answers in the script, numbers as they are',
+    (profile) => {
+      const sos = getKeywordResponse(profile, 'sos', inLanguage) ?? '';
+      expect(sos).toMatch(script);
+      expect(sos).toContain('112');
+      expect(sos).toContain('108');
+      expect(sos.replace(/SOS|EV/g, '')).not.toMatch(/[A-Za-z]/);
+      const police = getKeywordResponse(profile, 'police', {
+        ...inLanguage,
+        nearestPolice: { name: 'B1 Police Station', distanceKm: 1.234 },
+      });
+      expect(police).toContain('B1 Police Station');
+      expect(police).toContain('1.23 km');
+      expect(police?.replace(/B1 Police Station|km/g, '')).not.toMatch(/[A-Za-z]/);
     },
   );
 });

@@ -1,8 +1,9 @@
 import type { fineTemplateValues } from '@/services/legal/fineText';
 import {
   CANNED_ANSWERS,
-  DASHBOARD_HELMET_BODY,
+  DASHBOARD_HELMET_BODY_IN_CITY,
   FINE_TOPICS,
+  HELMET_BODY,
   HELMET_HEADING,
   KEYWORD_TABLES,
   POLICE_ANSWERS,
@@ -27,7 +28,15 @@ export interface KeywordContext {
    * fine is none, and the question goes to the legal service instead.
    */
   fines?: typeof fineTemplateValues;
+  /**
+   * The language the answer is given in, with its wording of the app's texts
+   * (`t`); without them the answer is in English.
+   */
+  language?: string;
+  say?: (text: string) => string;
 }
+
+const asWritten = (text: string) => text;
 
 const WORD_CHAR = /[\p{L}\p{M}\p{N}]/u;
 
@@ -60,16 +69,18 @@ export function matchKeywordCategory(
 /** Beyond this a station is no help to name as "nearest"; the dial line stands alone. */
 export const NEAREST_POLICE_MAX_KM = 25;
 
-function policeBody(profile: VoiceProfileName, nearest: KeywordContext['nearestPolice']): string {
+function policeBody(profile: VoiceProfileName, context: KeywordContext): string {
+  const say = context.say ?? asWritten;
+  const nearest = context.nearestPolice;
   const answer = POLICE_ANSWERS[profile];
   const name = nearest?.name.trim();
   const km = nearest?.distanceKm ?? NaN;
   if (!name || !Number.isFinite(km) || km < 0 || km > NEAREST_POLICE_MAX_KM) {
-    return answer.dialLine;
+    return say(answer.dialLine);
   }
   const distance = String(Math.round(km * 100) / 100);
-  const line = answer.nearest.replace('{name}', name).replace('{distance}', distance);
-  return `${line} ${answer.dialLine}`;
+  const line = say(answer.nearest).replace('{name}', name).replace('{distance}', distance);
+  return `${line} ${say(answer.dialLine)}`;
 }
 
 /** City and state code of a "{city}, {code}" label; either may be missing. */
@@ -83,14 +94,19 @@ function withFine(
   template: string,
   category: KeywordCategory,
   context: KeywordContext,
+  /** The dashboard names the label's city in its helmet answer. */
+  namesCity = false,
 ): string | null {
+  const say = context.say ?? asWritten;
   const topic = FINE_TOPICS[category];
-  if (!topic) return template;
+  if (!topic) return say(template);
   const { city, state } = readLabel(context.jurisdictionLabel);
-  const values = context.fines?.(topic, context.jurisdictionState ?? state) ?? null;
+  const values =
+    context.fines?.(topic, context.jurisdictionState ?? state, context.language) ?? null;
   if (!values) return null;
-  return template
-    .replace('{in city}', city ? ` in ${city}` : '')
+  const wording = namesCity && city ? DASHBOARD_HELMET_BODY_IN_CITY : template;
+  return say(wording)
+    .replace('{city}', city)
     .replace('{section}', values.section)
     .replace('{fine}', values.fine);
 }
@@ -105,16 +121,17 @@ export function cannedAnswer(
   category: KeywordCategory,
   context: KeywordContext = {},
 ): string | null {
+  const say = context.say ?? asWritten;
   if (category === 'police') {
-    return `${POLICE_ANSWERS[profile].heading}\n${policeBody(profile, context.nearestPolice)}`;
+    return `${say(POLICE_ANSWERS[profile].heading)}\n${policeBody(profile, context)}`;
   }
   if (category === 'helmet' && profile === 'carDashboard') {
-    const body = withFine(DASHBOARD_HELMET_BODY, category, context);
-    return body === null ? null : `${HELMET_HEADING}\n${body}`;
+    const body = withFine(HELMET_BODY, category, context, true);
+    return body === null ? null : `${say(HELMET_HEADING)}\n${body}`;
   }
   const answer = CANNED_ANSWERS[profile][category];
   const body = answer ? withFine(answer.body, category, context) : null;
-  return answer && body !== null ? `${answer.heading}\n${body}` : null;
+  return answer && body !== null ? `${say(answer.heading)}\n${body}` : null;
 }
 
 /**

@@ -1,3 +1,4 @@
+import { tKey, type TKey } from '@/services/i18n';
 import type { VoiceProfileName } from './voiceProfileName';
 
 export type KeywordCategory =
@@ -49,20 +50,24 @@ export const KEYWORD_TABLES: Record<VoiceProfileName, [KeywordCategory, Keyword[
 
 /** A heading line and a body line, joined by a line break. */
 export interface CannedAnswer {
-  heading: string;
-  body: string;
+  heading: TKey;
+  body: TKey;
 }
 
-const SPEED_HEADING = '📍 Speed Limit Regulations:';
-export const HELMET_HEADING = '🪖 Helmet Violation Fine:';
-const PARKING_HEADING = '🚗 Parking Regulations:';
-const SOS_HEADING = '🚨 Emergency SOS Active:';
+const SPEED_HEADING = tKey('📍 Speed Limit Regulations:');
+export const HELMET_HEADING = tKey('🪖 Helmet Violation Fine:');
+const PARKING_HEADING = tKey('🚗 Parking Regulations:');
+const SOS_HEADING = tKey('🚨 Emergency SOS Active:');
+/** {section} and {fine} come from the records. */
+export const HELMET_BODY = tKey('Under the {section}, riding without a helmet attracts {fine}.');
 // {section} and {fine} are filled from the penalty records (see FINE_TOPICS), never written here.
-const CAR_PARKING =
-  "Parking in a designated 'No Parking' zone or causing obstruction attracts {fine} under the {section}, plus towing charges.";
+const CAR_PARKING = tKey(
+  "Parking in a designated 'No Parking' zone or causing obstruction attracts {fine} under the {section}, plus towing charges.",
+);
 // The app alerts no one by itself, so the answer tells the driver to call.
-const CAR_EMERGENCY =
-  'Call 112 now for national emergency services. Dial 108 for ambulance. Proceed with safety.';
+const CAR_EMERGENCY = tKey(
+  'Call 112 now for national emergency services. Dial 108 for ambulance. Proceed with safety.',
+);
 
 /** The fixed answers; police and the dashboard's helmet answer are built in keywordResponse. */
 export const CANNED_ANSWERS: Record<
@@ -72,7 +77,7 @@ export const CANNED_ANSWERS: Record<
   carDashboard: {
     speedLimit: {
       heading: SPEED_HEADING,
-      body: 'Under the {section}, exceeding speed limits attracts {fine}.',
+      body: tKey('Under the {section}, exceeding speed limits attracts {fine}.'),
     },
     parking: { heading: PARKING_HEADING, body: CAR_PARKING },
     emergency: { heading: SOS_HEADING, body: CAR_EMERGENCY },
@@ -80,46 +85,55 @@ export const CANNED_ANSWERS: Record<
   carVoice: {
     speedLimit: {
       heading: SPEED_HEADING,
-      body: 'Under the {section}, exceeding speed limits attracts {fine}.',
+      body: tKey('Under the {section}, exceeding speed limits attracts {fine}.'),
     },
     helmet: {
       heading: HELMET_HEADING,
-      body: 'Under the {section}, riding without a helmet attracts {fine}.',
+      body: HELMET_BODY,
     },
     parking: { heading: PARKING_HEADING, body: CAR_PARKING },
     emergency: { heading: SOS_HEADING, body: CAR_EMERGENCY },
     evCharging: {
-      heading: '🔌 EV Charging Zone Rules:',
-      body: 'Parking non-EV vehicles in designated EV charging bays is a parking violation attracting {fine} under the {section}, and the vehicle may be towed.',
+      heading: tKey('🔌 EV Charging Zone Rules:'),
+      body: tKey(
+        'Parking non-EV vehicles in designated EV charging bays is a parking violation attracting {fine} under the {section}, and the vehicle may be towed.',
+      ),
     },
   },
   voiceAssistant: {
     speedLimit: {
       heading: SPEED_HEADING,
-      body: 'Under the {section}, exceeding speed limits attracts {fine}.',
+      body: tKey('Under the {section}, exceeding speed limits attracts {fine}.'),
     },
     helmet: {
       heading: HELMET_HEADING,
-      body: 'Under the {section}, riding without a helmet attracts {fine}.',
+      body: HELMET_BODY,
     },
     parking: {
       heading: PARKING_HEADING,
-      body: "Parking in a designated 'No Parking' zone attracts {fine} under the {section}, plus towing fees.",
+      body: tKey(
+        "Parking in a designated 'No Parking' zone attracts {fine} under the {section}, plus towing fees.",
+      ),
     },
     emergency: {
       heading: SOS_HEADING,
-      body: 'Call 112 now for national emergency services. Dial 108 for medical trauma support.',
+      body: tKey(
+        'Call 112 now for national emergency services. Dial 108 for medical trauma support.',
+      ),
     },
     evCharging: {
-      heading: '🔌 EV charging rules:',
-      body: 'Parking standard non-EVs in designated charging bays is a parking violation attracting {fine} under the {section}, and towing.',
+      heading: tKey('🔌 EV charging rules:'),
+      body: tKey(
+        'Parking standard non-EVs in designated charging bays is a parking violation attracting {fine} under the {section}, and towing.',
+      ),
     },
   },
 };
 
-/** The dashboard's helmet body; {city} comes from its jurisdiction label, {section} and {fine} from the records. */
-export const DASHBOARD_HELMET_BODY =
-  'Under the {section}, riding without a helmet{in city} attracts {fine}.';
+/** The dashboard's helmet body where its jurisdiction label names a city. */
+export const DASHBOARD_HELMET_BODY_IN_CITY = tKey(
+  'Under the {section}, riding without a helmet in {city} attracts {fine}.',
+);
 
 /** The penalty topic whose record fills a category's {section} and {fine}. */
 export const FINE_TOPICS: Partial<Record<KeywordCategory, string>> = {
@@ -131,21 +145,21 @@ export const FINE_TOPICS: Partial<Record<KeywordCategory, string>> = {
 
 export const POLICE_ANSWERS: Record<
   VoiceProfileName,
-  { heading: string; nearest: string; dialLine: string }
+  { heading: TKey; nearest: TKey; dialLine: TKey }
 > = {
   carDashboard: {
-    heading: '🚓 Police Assistance:',
-    nearest: 'The nearest police station is {name}, {distance} km away.',
-    dialLine: 'Dial 100 for immediate emergency police dispatch.',
+    heading: tKey('🚓 Police Assistance:'),
+    nearest: tKey('The nearest police station is {name}, {distance} km away.'),
+    dialLine: tKey('Dial 100 for immediate emergency police dispatch.'),
   },
   carVoice: {
-    heading: '🚓 Police Assistance:',
-    nearest: 'The nearest police station is {name}, {distance} km away.',
-    dialLine: 'Dial 100 for immediate emergency police dispatch.',
+    heading: tKey('🚓 Police Assistance:'),
+    nearest: tKey('The nearest police station is {name}, {distance} km away.'),
+    dialLine: tKey('Dial 100 for immediate emergency police dispatch.'),
   },
   voiceAssistant: {
-    heading: '🚓 Nearest Police Station:',
-    nearest: '{name}, {distance} km away.',
-    dialLine: 'Dial 100 for immediate emergency dispatch.',
+    heading: tKey('🚓 Nearest Police Station:'),
+    nearest: tKey('{name}, {distance} km away.'),
+    dialLine: tKey('Dial 100 for immediate emergency dispatch.'),
   },
 };

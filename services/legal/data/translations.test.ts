@@ -1,7 +1,10 @@
 import { CORPUS, lawById } from '@/services/legal/data/corpus';
 import { LAW_TRANSLATIONS } from '@/services/legal/data/lawTranslations';
-import { PENALTIES } from '@/services/legal/data/penalties';
+import { EV_PENALTIES, NATIONAL_PENALTIES, PENALTIES } from '@/services/legal/data/penalties';
 import { PENALTY_TRANSLATIONS } from '@/services/legal/data/penaltyTranslations';
+import { SPEED_WORDINGS } from '@/services/legal/data/speedTranslations';
+import { SPEED_LIMIT_TABLES } from '@/services/speedlimit/speedLimitTables';
+import { speedLimitSummary } from '@/services/speedlimit/speedLimitText';
 import { GENERAL_PROMPTS, TOPICS } from '@/services/legal/data/topics';
 import {
   ANSWER_PHRASES,
@@ -43,10 +46,17 @@ describe.each(LANGUAGES)('translations (%s)', (lang) => {
     expect([...laws].filter((id) => !Object.hasOwn(LAW_TRANSLATIONS[lang], id))).toEqual([]);
   });
 
+  it('carry every penalty record: the home states’, the Act’s own and the EV ones', () => {
+    const all = [...PENALTIES, ...NATIONAL_PENALTIES, ...EV_PENALTIES];
+    expect(all.filter((p) => !Object.hasOwn(PENALTY_TRANSLATIONS[lang], p.id))).toEqual([]);
+  });
+
   it('give each penalty the record’s very ₹ figures, field by field', () => {
     for (const [id, text] of Object.entries(PENALTY_TRANSLATIONS[lang])) {
-      const record = PENALTIES.find((p) => p.id === id);
-      expect(record).toBeDefined();
+      const record = [...PENALTIES, ...NATIONAL_PENALTIES, ...EV_PENALTIES].find(
+        (p) => p.id === id,
+      );
+      expect([id, record !== undefined]).toEqual([id, true]);
       if (!record) continue;
       expect([id, rupees(text.first)]).toEqual([id, rupees(record.first_offense)]);
       expect([id, rupees(text.second)]).toEqual([id, rupees(record.second_offense)]);
@@ -86,6 +96,28 @@ describe.each(LANGUAGES)('translations (%s)', (lang) => {
     expect(slots(phrases.amountSource)).toEqual(['{asOf}', '{source}']);
     expect(slots(phrases.zone)).toEqual(['{limit}', '{zone}']);
     expect(slots(phrases.seeAlso)).toEqual(['{list}']);
+  });
+
+  it('word every speed table: its sources, cities and roads, with the English figures', () => {
+    const terms = Object.values(SPEED_LIMIT_TABLES).flatMap((table) => [
+      table.source,
+      ...table.cities.flatMap((city) => [city.city, city.source]),
+      ...(table.roads ?? []).flatMap((road) => [road.road, road.source]),
+    ]);
+    const wording = SPEED_WORDINGS[lang];
+    expect(terms.filter((term) => !Object.hasOwn(wording.terms, term))).toEqual([]);
+    for (const state of ['TN', 'KN', null])
+      for (const vehicle of ['car', 'motorcycle', 'bus', 'heavy', 'three_wheeler']) {
+        const english = speedLimitSummary(state, vehicle);
+        const own = speedLimitSummary(state, vehicle, wording);
+        expect([state, vehicle, own.match(/\d+/g)?.sort()]).toEqual([
+          state,
+          vehicle,
+          english.match(/\d+/g)?.sort(),
+        ]);
+      }
+    const speedLaws = CORPUS.filter((law) => law.violation_type === 'speed_limit');
+    expect(speedLaws.filter((law) => !Object.hasOwn(LAW_TRANSLATIONS[lang], law.id))).toEqual([]);
   });
 
   it('offer the general questions, and only questions the app offers', () => {

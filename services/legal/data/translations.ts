@@ -47,6 +47,12 @@ export interface AnswerPhrases {
   noMatch: string;
   /** The offline answer when no rule matches. */
   offlineNoMatch: string;
+  /** A quick answer's fine of a first and a repeat offence: {first}, {second}. */
+  quickFine: string;
+  /** Opens every answer of the offline guide. */
+  offlineTag: string;
+  /** The offline answer to a question with no word to search for. */
+  noKeyword: string;
   /** "In Tamil Nadu", "In Karnataka", "In India" (the Act's own amounts). */
   places: Readonly<Record<'TN' | 'KN' | 'IN', string>>;
 }
@@ -66,6 +72,10 @@ export const ANSWER_PHRASES: Readonly<Record<TranslatedLanguage, AnswerPhrases>>
       'உங்கள் கேள்விக்குப் பொருந்தும் போக்குவரத்து விதி கிடைக்கவில்லை. அபராதம், வேக வரம்பு, ஹெல்மெட், சீட் பெல்ட், ஆவணங்கள், பார்க்கிங், சிக்னல், குடிபோதையில் ஓட்டுதல் அல்லது மொபைல் போன் பயன்பாடு பற்றிக் கேளுங்கள்.',
     offlineNoMatch:
       'ஆஃப்லைன் தரவில் பொருந்தும் சட்டம் எதுவும் கிடைக்கவில்லை. விரிவான தேடலுக்கு இணைய இணைப்பு தேவை.',
+    quickFine: 'முதல் முறை {first}; மீண்டும் செய்தால் {second}',
+    offlineTag: '[ஆஃப்லைன் பதில்]',
+    noKeyword:
+      'ஆஃப்லைனில் தேட, குறைந்தது 3 எழுத்துகள் உள்ள ஒரு சொல்லாவது கேள்வியில் வேண்டும். விரிவான பதிலுக்கு இணைய இணைப்பு தேவை.',
     places: { TN: 'தமிழ்நாட்டில்', KN: 'கர்நாடகாவில்', IN: 'இந்தியாவில்' },
   },
   kn: {
@@ -80,6 +90,10 @@ export const ANSWER_PHRASES: Readonly<Record<TranslatedLanguage, AnswerPhrases>>
     noMatch:
       'ನಿಮ್ಮ ಪ್ರಶ್ನೆಗೆ ಹೊಂದುವ ಸಂಚಾರ ನಿಯಮ ಸಿಗಲಿಲ್ಲ. ದಂಡ, ವೇಗ ಮಿತಿ, ಹೆಲ್ಮೆಟ್, ಸೀಟ್ ಬೆಲ್ಟ್, ದಾಖಲೆಗಳು, ಪಾರ್ಕಿಂಗ್, ಸಿಗ್ನಲ್, ಕುಡಿದು ವಾಹನ ಚಾಲನೆ ಅಥವಾ ಮೊಬೈಲ್ ಫೋನ್ ಬಳಕೆ ಬಗ್ಗೆ ಕೇಳಿ.',
     offlineNoMatch: 'ಆಫ್‌ಲೈನ್ ಮಾಹಿತಿಯಲ್ಲಿ ಹೊಂದುವ ಕಾನೂನು ಸಿಗಲಿಲ್ಲ. ವಿಸ್ತೃತ ಹುಡುಕಾಟಕ್ಕೆ ಇಂಟರ್ನೆಟ್ ಸಂಪರ್ಕ ಬೇಕು.',
+    quickFine: 'ಮೊದಲ ಬಾರಿ {first}; ಮತ್ತೆ ಮಾಡಿದರೆ {second}',
+    offlineTag: '[ಆಫ್‌ಲೈನ್ ಉತ್ತರ]',
+    noKeyword:
+      'ಆಫ್‌ಲೈನ್ ಹುಡುಕಾಟಕ್ಕೆ ಪ್ರಶ್ನೆಯಲ್ಲಿ ಕನಿಷ್ಠ 3 ಅಕ್ಷರಗಳ ಒಂದು ಪದವಾದರೂ ಬೇಕು. ವಿಸ್ತೃತ ಉತ್ತರಕ್ಕೆ ಇಂಟರ್ನೆಟ್ ಸಂಪರ್ಕ ಬೇಕು.',
     places: { TN: 'ತಮಿಳುನಾಡಿನಲ್ಲಿ', KN: 'ಕರ್ನಾಟಕದಲ್ಲಿ', IN: 'ಭಾರತದಲ್ಲಿ' },
   },
   hi: {
@@ -95,6 +109,10 @@ export const ANSWER_PHRASES: Readonly<Record<TranslatedLanguage, AnswerPhrases>>
       'आपके सवाल से मिलता कोई यातायात नियम नहीं मिला। जुर्माना, गति सीमा, हेलमेट, सीट बेल्ट, कागज़ात, पार्किंग, सिग्नल, शराब पीकर गाड़ी चलाने या मोबाइल फोन के बारे में पूछें।',
     offlineNoMatch:
       'ऑफ़लाइन जानकारी में कोई मिलता-जुलता कानून नहीं मिला। विस्तृत खोज के लिए इंटरनेट कनेक्शन चाहिए।',
+    quickFine: 'पहली बार {first}; दोबारा करने पर {second}',
+    offlineTag: '[ऑफ़लाइन जवाब]',
+    noKeyword:
+      'ऑफ़लाइन खोज के लिए सवाल में कम से कम 3 अक्षरों वाला एक शब्द होना चाहिए। विस्तृत जवाब के लिए इंटरनेट कनेक्शन चाहिए।',
     places: { TN: 'तमिलनाडु में', KN: 'कर्नाटक में', IN: 'भारत में' },
   },
 };

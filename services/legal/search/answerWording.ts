@@ -29,21 +29,18 @@ const untranslated = (phrases: AnswerPhrases, english: string) =>
   `${phrases.untranslated} ${english}`;
 
 /**
- * "Title (section): description". `englishDescription` is what the English
- * answer quotes (a speed table may be worded for the question); a speed table
- * has no translation, so it is given in English.
+ * "Title (section): description". `description` is what the answer quotes: a
+ * law's English text (the English answer may word a speed table for the
+ * question), or for a speed table its wording in the answer's language.
  */
-export function lawSentence(
-  law: LawRecord,
-  englishDescription: string,
-  lang: AnswerLanguage,
-): string {
-  const english = `${law.title} (${law.section}): ${englishDescription}`;
+export function lawSentence(law: LawRecord, description: string, lang: AnswerLanguage): string {
+  const english = `${law.title} (${law.section}): ${description}`;
   const phrases = phrasesOf(lang);
   if (phrases === null) return english;
   const own = lang === 'en' ? undefined : LAW_TRANSLATIONS[lang][law.id];
-  if (!own || law.violation_type === 'speed_limit') return untranslated(phrases, english);
-  return `${own.title} (${law.section}): ${own.description}`;
+  if (!own) return untranslated(phrases, english);
+  const text = law.violation_type === 'speed_limit' ? description : own.description;
+  return `${own.title} (${law.section}): ${text}`;
 }
 
 /** A penalty's amounts in the language, or null when the record has none written. */

@@ -1,5 +1,7 @@
 import { CORPUS } from '@/services/legal/data/corpus';
 import { HOME_STATES } from '@/services/legal/stateCode';
+import { NARRATIVE_WORDS } from '@/services/legal/data/conceptPhrases';
+import type { LawRecord } from '@/services/types/legal';
 import { appliesIn, searchLaws, type LegalHit } from './legalIndex';
 import {
   NATIONAL,
@@ -33,15 +35,22 @@ const DOCUMENT_KINDS = new Set(['no_license', 'no_registration', 'no_insurance',
 
 /** A reading that stands on hints or a typo is never more sure than this. */
 export const UNSURE_CONFIDENCE = 0.45;
+/** A question naming two offences, or places in two states, is answered for one: no surer than this. */
+const TWO_OFFENCES = 0.5;
 /** How many of the offence's laws are ranked for the best one. */
 const CANDIDATES = 8;
 
 const round = (x: number) => Math.round(x * 100) / 100;
 
 /** The question's topic from its concepts; EV-bay parking is parking, heavy-vehicle speeding its own. */
-function topicOf(topics: TopicEvidence[], text: string): TopicEvidence | null {
-  const best = topics[0];
+function topicOf(topics: TopicEvidence[], text: string, wantsFine: boolean): TopicEvidence | null {
+  let best = topics[0];
   if (!best) return null;
+  // a limit has no fine: the fine asked about a limit is the speeding fine ("crossed the limit, how much fine")
+  if (best.topic === 'speed_limit' && wantsFine) {
+    const speeding = topics.find((t) => t.topic === 'speeding');
+    best = speeding && speeding.score >= best.score ? speeding : { ...best, topic: 'speeding' };
+  }
   const has = (topic: string) => topics.some((t) => t.topic === topic);
   if (has('ev_charging') && has('parking_violation')) {
     // parking in a charging bay: one offence, told by both kinds of words
@@ -78,15 +87,10 @@ function lawsOfTopic(
   return law ? [{ law, score: 1, coverage: 1, relevance: 1 }] : [];
 }
 
-/**
- * Words of how a thing happened, not of what, in English and the Hindi and Tamil
- * drivers mix in: they neither name nor contradict an offence.
- */
+/** Words of how a thing happened, not of what: they neither name nor contradict an offence. */
 const FILLER = new Set(
-  `year years old yr yrs took take taken caught stop stopped police cop cops happen happened what
-  all someone person man boy girl friend went go going put give gave
-  ka ki ke kitna kitni hai hain kya nahi nahin mein evlo enna evvalavu gaadi gadi vandi`
-    .split(/\s+/)
+  NARRATIVE_WORDS.split(/\s+/)
+    .filter((w) => w !== '')
     .map((w) => stem(w)),
 );
 
@@ -104,6 +108,20 @@ function coverage(plain: string[], skip: Set<number>, topic: TopicEvidence): num
   return content === 0 ? 1 : covered / content;
 }
 
+/** "section 185", "sec 194D", "u/s 177A", or a section with its letter alone ("194D"). */
+const SECTION_NAMED = /\b(?:sections?|sec|u\/s)\s*\.?\s*(\d{1,3}[a-z]?)\b|\b(1\d\d[a-f])\b/i;
+/** A law found by its section alone: the question says nothing else of what it asks. */
+const SECTION_CONFIDENCE = 0.7;
+
+/** The law of the Act's section a question names, the one that section is first written in. */
+function lawOfSectionNamed(text: string, state: string | null): LawRecord | null {
+  const match = SECTION_NAMED.exec(text);
+  if (!match) return null;
+  const number = (match[1] ?? match[2]).toUpperCase();
+  const cites = new RegExp(`\\bSections? (?:[\\dA-Z()]+ (?:to|and|read with) )*${number}\\b`);
+  return CORPUS.find((law) => cites.test(law.section) && appliesIn(law, state)) ?? null;
+}
+
 /**
  * Reads a question into its offence and the laws that answer it, for the
  * offline answer and the backend alike; a question naming no offence, or
@@ -116,7 +134,9 @@ export function findLaws(
 ): LawReading {
   const qw = questionWords(text);
   const named = qw.namedState;
-  const state = named === null ? contextState : HOME_STATES.includes(named) ? named : NATIONAL;
+  // a place outside the home states, named or where the app is, has the Act's own amounts
+  const where = named ?? contextState;
+  const state = where === null ? null : HOME_STATES.includes(where) ? where : NATIONAL;
   const concepts = readConcepts(text, qw.words, qw.corrected);
   const none: LawReading = {
     topic: null,
@@ -125,10 +145,25 @@ export function findLaws(
     stateNamed: named !== null,
     confidence: 0,
   };
-  const top = topicOf(concepts.topics, text);
+  const top = topicOf(concepts.topics, text, reading.wantsPenalty || reading.wantsSecond);
 
+  if (top === null) {
+    // "what is section 185", "194D fine": the law of that section
+    const law = lawOfSectionNamed(text, state);
+    if (law === null) return none;
+    const hits = [
+      { law, score: 1, coverage: 1, relevance: 1 },
+      ...lawsOfTopic(text, law.violation_type, state, reading).filter((h) => h.law.id !== law.id),
+    ];
+    return { ...none, topic: law.violation_type, hits, confidence: SECTION_CONFIDENCE };
+  }
   // a question naming no offence gets the no-match answer, not a guess from shared words
-  if (top === null || (concepts.offTopic && top.strongest < STRONG_EVIDENCE)) return none;
+  if (concepts.offTopic && top.strongest < STRONG_EVIDENCE) return none;
+  // off the road, a lone hint ("dog bit my son") or a thing named beside something else
+  // ("mobile recharge offers") is no traffic question
+  if (!concepts.aboutTraffic && (top.score < STRONG_EVIDENCE || concepts.offTopic)) return none;
+  // choosing or buying a helmet asks no law, unless a fine or a rule is asked too
+  if (concepts.shopping && !reading.wantsPenalty && !reading.asksRule) return none;
 
   const aboutCharging = concepts.topics.some((t) => t.topic === 'ev_charging');
   // a towed car is no charging-bay question: those rules answer only where charging is named
@@ -149,10 +184,17 @@ export function findLaws(
       [...t.words].some((w) => !top.words.has(w)),
   );
   const margin = runner ? Math.max(0, 1 - runner.score / top.score) : 1;
-  const share = coverage(qw.plain, qw.placeWords, top);
+  const share = coverage(qw.plain, new Set([...qw.placeWords, ...concepts.where]), top);
   let confidence = 0.3 + 0.65 * (0.6 * share + 0.4 * margin);
   // most of the question is words the offence does not explain: something else may be asked
   if (share < 0.5) confidence = Math.min(confidence, 0.25 + 0.6 * share);
+  // a second offence named outright: the answer is about one of the two
+  if (runner && runner.strongest >= STRONG_EVIDENCE)
+    confidence = Math.min(confidence, TWO_OFFENCES);
+  // how a thing is done: the records say what the law is, not the procedure
+  if (reading.asksProcedure) confidence = Math.min(confidence, UNSURE_CONFIDENCE);
+  // places in two states: the amounts of one of them are quoted
+  if (qw.statesNamed.size > 1) confidence = Math.min(confidence, TWO_OFFENCES);
   const viaTypo = [...top.words].some((w) => qw.corrected.has(w));
   if (top.score < STRONG_EVIDENCE || viaTypo) confidence = Math.min(confidence, UNSURE_CONFIDENCE);
   return {

@@ -40,7 +40,8 @@ describe('fineSentence in the answer’s language', () => {
   });
 
   it('gives a record without a translation in English, behind the note', () => {
-    const untranslated = penalty('pen_puc_tn');
+    // a record added in English alone, with no translation written yet
+    const untranslated = { ...penalty('pen_puc_tn'), id: 'pen_added_in_english' };
     const english = fineSentence(untranslated, false, 'x', 'TN');
     expect(fineSentence(untranslated, false, 'x', 'TN', 'ta')).toBe(
       `${ANSWER_PHRASES.ta.untranslated} ${english}`,
@@ -55,7 +56,11 @@ describe('the other sentences of an answer', () => {
     expect(lawSentence(helmet, helmet.description, 'kn')).toMatch(
       /^ಹೆಲ್ಮೆಟ್ ಇಲ್ಲದೆ ವಾಹನ ಚಾಲನೆ \(Motor Vehicles Act, Section 129 read with Section 194D\): /,
     );
-    const puc = law('rule_puc_certificate');
+    // a record added in English alone, with no translation written yet
+    const puc = { ...law('rule_puc_certificate'), id: 'rule_added_in_english' };
+    expect(lawSentence(law('rule_puc_certificate'), puc.description, 'hi')).toMatch(
+      /^प्रदूषण नियंत्रण प्रमाणपत्र \(PUC\) \(Central Motor Vehicles Rules, 1989, Rule 115\): /,
+    );
     expect(lawSentence(puc, puc.description, 'hi')).toBe(
       `${ANSWER_PHRASES.hi.untranslated} ${puc.title} (${puc.section}): ${puc.description}`,
     );

@@ -1,3 +1,4 @@
+import { sourceIn } from '@/services/legal/data/sourceNotes';
 import { lawById } from '@/services/legal/data/corpus';
 import { inSentence } from '@/services/legal/fineText';
 import { getStateName } from '@/services/location/stateNames';
@@ -57,6 +58,9 @@ export function fineSentence(
   const values = { where: place, under, first: own.first, second: own.second };
   const main = fill(wantsSecond ? phrases.fineRepeat : phrases.fine, values);
   const details = own.details ? ` ${own.details}` : '';
-  const source = fill(phrases.amountSource, { source: p.source, asOf: p.as_of });
+  const source = fill(phrases.amountSource, {
+    source: lang === 'en' ? p.source : sourceIn(p.source, lang),
+    asOf: p.as_of,
+  });
   return `${main}${details} ${source}`;
 }

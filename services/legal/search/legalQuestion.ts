@@ -1,4 +1,5 @@
 import { EV_PENALTIES, NATIONAL_PENALTIES, PENALTIES } from '@/services/legal/data/penalties';
+import { CITY_OF_AREA } from '@/services/legal/data/placeNames';
 import { lawById } from '@/services/legal/data/corpus';
 import { HOME_STATES } from '@/services/legal/stateCode';
 import type { LegalHit } from '@/services/legal/search/legalIndex';
@@ -14,12 +15,17 @@ import {
   cityLimit,
   cityLimitAt,
   speedTableFor,
-  VEHICLE_CLASS_NAMES,
   vehicleClassOf,
   type CitySpeedLimits,
   type VehicleClass,
 } from '@/services/speedlimit/speedLimitTables';
-import { speedLimitSummary } from '@/services/speedlimit/speedLimitText';
+import {
+  ENGLISH_SPEED_WORDING,
+  cityLimitText,
+  speedLimitSummary,
+} from '@/services/speedlimit/speedLimitText';
+import { SPEED_WORDINGS } from '@/services/legal/data/speedTranslations';
+import type { AnswerLanguage } from '@/services/legal/search/questionLanguage';
 
 /** What a question asks for besides its topic, shared by the offline answer and the backend. */
 export interface QuestionReading {
@@ -30,6 +36,8 @@ export interface QuestionReading {
   wantsLimit: boolean;
   /** Asks whether something is allowed or required ("can I", "compulsory") rather than what it costs. */
   asksRule: boolean;
+  /** Asks how a thing is done ("how to renew my licence"), which the records do not say. */
+  asksProcedure: boolean;
   /** A home state named in the question; it takes precedence over the context's state. */
   namedState: string | null;
 }
@@ -43,20 +51,26 @@ const STATE_RULE_BOOST = 1.1;
 /** A rule that says what is allowed answers "can I" before the section that fines it. */
 const RULE_BOOST = 1.15;
 const ASKS_RULE =
-  /\b(can (i|we|he|she|you)|may (i|we)|is it (legal|allowed|ok|okay|compulsory|mandatory)|allowed|compulsory|mandatory|required|permitted|valid|accepted)\b/i;
+  /\b(can (i|we|he|she|you)|may (i|we)|is it (legal|allowed|ok|okay|compulsory|mandatory|necessary)|(do|does) (i|we|one) have to (stop|give|wait|wear|use)|allowed|compulsory|mandatory|required|permitted|valid|accepted)\b/i;
 /** Laws some penalty falls under: the fining sections, as against the rules. */
 const FINING_LAWS = new Set([...PENALTIES, ...NATIONAL_PENALTIES].map((p) => p.section));
 /** The state's speed-limit table answers a question about a limit before the speeding fine. */
 const LIMIT_BOOST = 1.5;
 
+/** "How to pay a challan", "check challan status online": how a thing is done, not what it costs. */
+const ASKS_PROCEDURE =
+  /\b(how (to|do i|can i|should i|do we|can we) (check|pay|see|find|know|clear|settle|contest|dispute|download|apply|renew|get|obtain|transfer|change|update)|(check|pay|clear|settle)\b.{0,25}\b(online|status|pending))\b/i;
+
 export function readQuestion(text: string): QuestionReading {
   const words = tokenize(text.toLowerCase());
+  const procedure = ASKS_PROCEDURE.test(text);
   return {
     text,
-    wantsPenalty: words.some((w) => PENALTY_WORDS.has(w)),
+    wantsPenalty: !procedure && words.some((w) => PENALTY_WORDS.has(w)),
     wantsSecond: words.some((w) => SECOND_OFFENCE_WORDS.has(w)),
     wantsLimit: words.some((w) => LIMIT_WORDS.has(w)) || /km\s*\/\s*h/i.test(text),
-    asksRule: ASKS_RULE.test(text),
+    asksRule: procedure || ASKS_RULE.test(text),
+    asksProcedure: procedure,
     namedState: stateNamedIn(text),
   };
 }
@@ -124,6 +138,9 @@ export function vehicleNamedIn(text: string): VehicleClass | null {
   return VEHICLE_WORDS.find(([, words]) => words.test(lower))?.[0] ?? null;
 }
 
+/** Roads between cities: a city named beside one ("Bengaluru–Mysuru expressway") is an end of it. */
+const INTERCITY_ROAD = /\b(expressways?|highways?|nh\s*\d+|bypass)\b/i;
+
 /** The city of the state's table the question names, or the one the position lies in. */
 function cityOf(
   state: string | null,
@@ -131,8 +148,17 @@ function cityOf(
   position: Coordinates | null | undefined,
   vehicle: VehicleClass | null,
 ): { limit: number; city: CitySpeedLimits } | null {
-  for (const word of tokenize(question.toLowerCase())) {
-    const named = cityLimit(state, word, vehicle);
+  if (INTERCITY_ROAD.test(question)) return null;
+  const words = tokenize(question.toLowerCase());
+  for (let i = 0; i < words.length; i += 1) {
+    // a city named, or an area of one ("Whitefield", "T Nagar")
+    const pair = i + 1 < words.length ? `${words[i]} ${words[i + 1]}` : '';
+    const area = Object.hasOwn(CITY_OF_AREA, pair)
+      ? CITY_OF_AREA[pair]
+      : Object.hasOwn(CITY_OF_AREA, words[i])
+        ? CITY_OF_AREA[words[i]]
+        : words[i];
+    const named = cityLimit(state, area.toLowerCase(), vehicle);
     if (named) return named;
   }
   const here = position ? cityLimitAt(position.lat, position.lng, vehicle) : null;
@@ -143,20 +169,24 @@ function cityOf(
 /**
  * The text an answer quotes for a law: a speed-limit table is given for the
  * vehicle the question names (a bus is no car), led by the city's own limit
- * when the question or the position is in a city the table knows; every other
- * law as written.
+ * when the question or the position is in a city the table knows, in the
+ * answer's language; every other law as written in English.
  */
 export function lawDescription(
   law: LawRecord,
   question: string,
   position?: Coordinates | null,
+  lang: AnswerLanguage = 'en',
 ): string {
   if (law.violation_type !== 'speed_limit') return law.description;
+  const wording = lang === 'en' ? ENGLISH_SPEED_WORDING : SPEED_WORDINGS[lang];
   const state = law.states.length === 1 ? law.states[0] : null;
   const vehicle = vehicleNamedIn(question);
   const city = state === null ? null : cityOf(state, question, position, vehicle);
-  const table = vehicle === null ? law.description : speedLimitSummary(state, vehicle);
+  const table =
+    vehicle === null && lang === 'en'
+      ? law.description
+      : speedLimitSummary(state, vehicle, wording);
   if (city === null) return table;
-  const name = VEHICLE_CLASS_NAMES[vehicleClassOf(vehicle)];
-  return `In ${city.city.city} city the limit for a ${name} is ${city.limit} km/h (${city.city.source}). ${table}`;
+  return `${cityLimitText(city.city, vehicleClassOf(vehicle), city.limit, wording)} ${table}`;
 }

@@ -52,11 +52,32 @@ describe('withGlossary', () => {
     expect(withGlossary('ಸೀಟ್‌ಬೆಲ್ಟ್ ಹಾಕದಿದ್ದರೆ')).toContain('seat belt');
     expect(withGlossary('मोबाइल फ़ोन')).toContain('phone');
     expect(withGlossary('मोबाइल फोन')).toContain('phone');
+    // the colloquial forms and the letters of loan words
+    expect(withGlossary('குடிச்சிட்டு வண்டி ஓட்டினா')).toContain('drink');
+    expect(withGlossary('ட்ரிபிள்ஸ் போனா')).toContain('triple riding');
+    expect(withGlossary('ಡಿಎಲ್ ಇಲ್ಲ')).toContain('license');
+    expect(withGlossary('தவறான பாதையில் ஓட்டினால்')).toContain('wrong side');
+    expect(withGlossary('रेड लाइट जंप')).toContain('red light');
+    expect(withGlossary('18 साल से कम उम्र')).toContain('under age');
+    // towns in the script name their state
+    expect(withGlossary('ಹುಬ್ಬಳ್ಳಿಯಲ್ಲಿ ಹೆಲ್ಮೆಟ್ ದಂಡ')).toContain('Hubballi');
+    expect(withGlossary('சேலத்தில்')).toContain('Salem');
+    expect(withGlossary('திருச்சியில் ஹெல்மெட் அபராதம்')).toContain('Trichy');
+    // the vehicle, for a limit by vehicle
+    expect(withGlossary('சென்னையில் ஆட்டோ வேக வரம்பு')).toContain('auto');
+    expect(withGlossary('चेन्नई में ट्रक की स्पीड लिमिट')).toContain('truck');
+    expect(withGlossary('ಒನ್ ವೇ ನಲ್ಲಿ ಹೋದರೆ ದಂಡ')).toContain('one way');
+    expect(withGlossary('बाइक रेस करने पर सजा')).toContain('racing');
+    expect(withGlossary('तेज़ गाड़ी चलाने पर जुर्माना')).toContain('fast');
+    expect(withGlossary('போன்ல பேசிட்டே வண்டி ஓட்டினா')).toContain('phone');
   });
 
   it('puts the English word in place of a romanised one', () => {
     expect(withGlossary('helmet ka jurmana kitna')).toBe('helmet ka fine kitna');
     expect(withGlossary('signal todne ka Jurmana')).toBe('signal jump ka fine');
+    expect(withGlossary('kudichitu vandi ottuna')).toBe('drunk vandi driving');
+    expect(withGlossary('dl illade bike odisidre')).toBe('dl without bike driving');
+    expect(withGlossary('moonu peru bike la ponom')).toBe('three people bike la ponom');
   });
 
   it.each([
@@ -64,6 +85,10 @@ describe('withGlossary', () => {
     ['மதுரை', 'alcohol'],
     ['போன்ற விதிகள்', 'phone'],
     ['என் உரிமை', 'license'],
+    // a card recharged is no charging bay
+    ['ಮೆಟ್ರೋ ಕಾರ್ಡ್ ರೀಚಾರ್ಜ್ ಹೇಗೆ ಮಾಡುವುದು?', 'charging'],
+    // the press is no race
+    ['प्रेस कॉन्फ्रेंस', 'racing'],
   ])('does not read %s as %s', (text, word) => {
     expect(withGlossary(text)).not.toContain(word);
   });

@@ -1,4 +1,8 @@
-import { ROMAN_GLOSSARY, SCRIPT_GLOSSARY, type ScriptLanguage } from './glossary';
+import {
+  ROMAN_GLOSSARY,
+  SCRIPT_GLOSSARY,
+  type ScriptLanguage,
+} from '@/services/legal/data/glossary';
 
 /**
  * The language a question is written in, by its script, and the English
@@ -62,9 +66,14 @@ const normal = (text: string) => text.normalize('NFC').replace(IGNORED_MARKS, ''
 /** Script tests and entries, built once: a question only walks the entries of scripts it uses. */
 const SCRIPT_TABLES = (Object.keys(SCRIPT_GLOSSARY) as ScriptLanguage[]).map((code) => ({
   letter: SCRIPTS.find((s) => s.code === code)?.letter ?? /$^/,
-  entries: SCRIPT_GLOSSARY[code].map(
-    ([word, english]) => [normal(word).replace(FINAL_VIRAMA, ''), english] as const,
-  ),
+  // longest first: a word read inside a longer one ("charge" in "recharge") is not read again
+  entries: SCRIPT_GLOSSARY[code]
+    .map(([word, english], order) => ({
+      word: normal(word).replace(FINAL_VIRAMA, ''),
+      english,
+      order,
+    }))
+    .sort((a, b) => b.word.length - a.word.length),
 }));
 
 const ROMAN = new Map(Object.entries(ROMAN_GLOSSARY));
@@ -77,12 +86,18 @@ const LATIN_WORD = /[A-Za-z]+/g;
  */
 export function withGlossary(text: string): string {
   const romanised = text.replace(LATIN_WORD, (word) => ROMAN.get(word.toLowerCase()) ?? word);
-  const found = new Set<string>();
+  // the English words in the glossary's order, so phrases read as the glossary writes them
+  const found: { english: string; order: number }[] = [];
   let plain: string | null = null;
   for (const { letter, entries } of SCRIPT_TABLES) {
     if (!letter.test(text)) continue;
     plain ??= normal(text);
-    for (const [word, english] of entries) if (plain.includes(word)) found.add(english);
+    for (const { word, english, order } of entries) {
+      if (!plain.includes(word)) continue;
+      found.push({ english, order });
+      plain = plain.split(word).join(' ');
+    }
   }
-  return found.size === 0 ? romanised : `${romanised} ${[...found].join(' ')}`;
+  const words = [...new Set(found.sort((a, b) => a.order - b.order).map((f) => f.english))];
+  return words.length === 0 ? romanised : `${romanised} ${words.join(' ')}`;
 }

@@ -2,6 +2,8 @@ import { CORPUS } from '@/services/legal/data/corpus';
 import { decodePlaces, searchKey } from '@/services/location/gazetteer';
 import { GAZETTEER_PLACES, GAZETTEER_STATES } from '@/services/location/gazetteerData.generated';
 import { STATE_NAMES } from '@/services/location/stateNames';
+import { CITY_AREA_NAMES, EXTRA_PLACE_NAMES, ROAD_WORDS } from '@/services/legal/data/placeNames';
+import { ORDINARY_WORD_LIST } from '@/services/legal/data/conceptPhrases';
 import { PHRASE_SURFACE_WORDS } from './concepts';
 import { stem } from './stemmer';
 import { tokenize } from './terms';
@@ -12,23 +14,7 @@ import { tokenize } from './terms';
  * the state a named town, city or state lies in.
  */
 
-/**
- * Everyday words one letter away from an offence word ("night" and "light",
- * "fight", "ride" and "side"): a question that uses them means them.
- */
-const ORDINARY_WORDS = `night right fight sight might tight eight light bright flight line mine nine
-  wine shine side wide hide tide bark dark mark pork work fork belt bell melt felt race face pace
-  place lace rice nice price dice bike like hike mike alone horn born corn torn worn lane plane
-  sane cane tone bone zone phone hello parking party partner parents parent person persons people
-  speech spend spent steel sheet sleep sweet street start state states stare store stone
-  charge change chance chase large lodge badge judge fuel full fill feel film signs sings single
-  limit limp lime time tune tube police polite policy office officer offer order older holder
-  licensed lisbon minor manor mirror drive driven drove river rider wider cider insure ensure
-  insured injured document documents monument statement registered regimented helpful
-  pollution solution population seat sear sent seal meal deal real heal heat belt best bent
-  mobile noble movable`
-  .split(/\s+/)
-  .filter((w) => w !== '');
+const ORDINARY_WORDS = ORDINARY_WORD_LIST.split(/\s+/).filter((w) => w !== '');
 
 /** Words a typo may turn into: the surface words of the offence phrases, four letters and more. */
 const TARGETS: readonly string[] = [...PHRASE_SURFACE_WORDS].filter((w) => w.length >= 4);
@@ -110,38 +96,27 @@ export function correctTypo(word: string): string | null {
 
 // ---- places ----
 
-/** Spellings drivers use that the gazetteer does not list. */
-const EXTRA_PLACE_NAMES: Record<string, string> = {
-  blr: 'KN',
-  bglr: 'KN',
-  bangalore: 'KN',
-  bengalore: 'KN',
-  banglore: 'KN',
-  bangaluru: 'KN',
-  bengalooru: 'KN',
-  karnataka: 'KN',
-  karnatak: 'KN',
-  tamilnadu: 'TN',
-  tamilnad: 'TN',
-  madras: 'TN',
-  kovai: 'TN',
-  trichy: 'TN',
-  ooty: 'TN',
-  pondy: 'PY',
-  pondicherry: 'PY',
-  bombay: 'MH',
-  delhi: 'DL',
-  kerala: 'KL',
-  goa: 'GA',
-  telangana: 'TS',
-};
-
 /** Places this small are left out: their names too often are ordinary words. */
 const MIN_POPULATION = 40_000;
+/** Smaller towns of the home states are found by a name this long, which is rarely a word. */
+const MIN_HOME_TOWN_POPULATION = 15_000;
+const MIN_HOME_TOWN_NAME = 6;
+/** Home-state towns named like a better-known place elsewhere. */
+const NOT_HOME_TOWNS = new Set(['manali', 'wellington']);
 /** Only large cities are found through a misspelling. */
 const MIN_FUZZY_POPULATION = 300_000;
 
 const codeOf = (stateCode: string) => (stateCode === 'KA' ? 'KN' : stateCode);
+
+function smallHomeTown(place: { name: string; stateCode: string; population: number }): boolean {
+  const key = searchKey(place.name);
+  return (
+    (place.stateCode === 'TN' || place.stateCode === 'KA') &&
+    place.population >= MIN_HOME_TOWN_POPULATION &&
+    key.length >= MIN_HOME_TOWN_NAME &&
+    !NOT_HOME_TOWNS.has(key)
+  );
+}
 
 function placeTables(): { exact: Map<string, string>; fuzzy: [string, string][] } {
   const exact = new Map<string, string>();
@@ -156,9 +131,10 @@ function placeTables(): { exact: Map<string, string>; fuzzy: [string, string][] 
     if (fuzzyToo && key.length >= 6) fuzzy.push([key, code]);
   };
   for (const [name, code] of Object.entries(EXTRA_PLACE_NAMES)) addName(name, code, true);
+  for (const [name, code] of Object.entries(CITY_AREA_NAMES)) addName(name, code, false);
   for (const [code, name] of Object.entries(STATE_NAMES)) addName(name, codeOf(code), true);
   for (const place of decodePlaces(GAZETTEER_PLACES, GAZETTEER_STATES)) {
-    if (place.population < MIN_POPULATION) continue;
+    if (place.population < MIN_POPULATION && !smallHomeTown(place)) continue;
     const big = place.population >= MIN_FUZZY_POPULATION;
     for (const name of [place.name, ...place.aliases]) addName(name, codeOf(place.stateCode), big);
   }
@@ -196,26 +172,38 @@ export interface QuestionWords {
   placeWords: Set<number>;
   /** The state a named place lies in ("TN", "KN", "KL", ...), the first one named. */
   namedState: string | null;
+  /** Every state the places named lie in, a road's town ("Hosur Road") among them. */
+  statesNamed: Set<string>;
 }
 
 /**
- * "T.N.", "TN", "tn", "KA": state codes. Karnataka's only in capitals, since
- * "ka" is the Hindi "of" ("helmet ka fine").
+ * "T.N.", "TN", "tn", "KA", "AP": state codes. All but Tamil Nadu's only in
+ * capitals, since "ka" is the Hindi "of" ("helmet ka fine"); never "DL", a
+ * driving licence far more often than Delhi.
  */
-const STATE_CODE_TOKEN = /^(TN|tn|Tn|KA|KN)$/;
+const STATE_CODE_TOKEN = /^(TN|tn|Tn|KA|KN|AP|KL|TS|MH)$/;
 
 /** Reads a question's words once: corrections and places together. */
 export function questionWords(text: string): QuestionWords {
-  const raw = tokenize(text.replace(/\bT\s*\.\s*N\b\.?/gi, ' TN '));
+  const raw = tokenize(
+    text.replace(/\bT\s*\.\s*N\b\.?/gi, ' TN ').replace(/\bB\s*['’]\s*lore\b/gi, ' blore '),
+  );
   const lower = raw.map((w) => w.toLowerCase());
   const words: string[] = [];
   const plain: string[] = [];
   const corrected = new Set<number>();
   const placeWords = new Set<number>();
   let namedState: string | null = null;
+  // "Hosur Road" names a road, which may lie in a city named beside it: a town only when nothing else is
+  let roadState: string | null = null;
+  // "I am from Kerala, driving in Chennai": where one comes from yields to where one drives
+  let fromState: string | null = null;
+  const statesNamed = new Set<string>();
   for (let i = 0; i < lower.length; i += 1) {
     if (STATE_CODE_TOKEN.test(raw[i])) {
-      namedState ??= codeOf(raw[i].toUpperCase() === 'KN' ? 'KA' : raw[i].toUpperCase());
+      const code = codeOf(raw[i].toUpperCase() === 'KN' ? 'KA' : raw[i].toUpperCase());
+      namedState ??= code;
+      statesNamed.add(code);
       placeWords.add(words.length);
       words.push(lower[i]);
       plain.push(lower[i]);
@@ -223,7 +211,10 @@ export function questionWords(text: string): QuestionWords {
     }
     const place = /^[a-z]+$/.test(lower[i]) ? placeState(lower, i) : null;
     if (place) {
-      namedState ??= place.code;
+      if (ROAD_WORDS.has(lower[i + place.length] ?? '')) roadState ??= place.code;
+      else if (lower[i - 1] === 'from') fromState ??= place.code;
+      else namedState ??= place.code;
+      statesNamed.add(place.code);
       for (let k = 0; k < place.length; k += 1) {
         placeWords.add(words.length);
         words.push(lower[i + k]);
@@ -237,5 +228,12 @@ export function questionWords(text: string): QuestionWords {
     words.push(stem(fixed ?? lower[i]));
     plain.push(fixed ?? lower[i]);
   }
-  return { words, plain, corrected, placeWords, namedState };
+  return {
+    words,
+    plain,
+    corrected,
+    placeWords,
+    namedState: namedState ?? fromState ?? roadState,
+    statesNamed,
+  };
 }

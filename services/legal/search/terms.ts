@@ -23,7 +23,7 @@ const DOMAIN_WORDS = new Set(
 );
 
 export const PENALTY_WORDS = new Set(
-  'fine fines fined penalty penalties challan challans punishment punished punish amount cost imprisonment jail'.split(
+  'fine fines fined penalty penalties challan challans punishment punished punish amount cost imprisonment jail pay paid rupees money'.split(
     ' ',
   ),
 );
@@ -32,7 +32,7 @@ export const PENALTY_WORDS = new Set(
 export const LIMIT_WORDS = new Set('limit limits maximum max kmh kmph'.split(' '));
 
 export const SECOND_OFFENCE_WORDS = new Set(
-  'second repeat repeated again subsequent 2nd another'.split(' '),
+  'second repeat repeated again subsequent 2nd'.split(' '),
 );
 
 const OFFENCE_WORDS = new Set(
@@ -86,6 +86,13 @@ const SYNONYMS: Record<string, string[]> = {
   kids: ['child', 'children'],
   map: ['navigation'],
   maps: ['navigation'],
+  gps: ['navigation'],
+  // one who helps a victim asks after the good-samaritan protection
+  help: ['samaritan'],
+  helping: ['samaritan'],
+  harass: ['liable'],
+  harassed: ['liable'],
+  trouble: ['liable'],
 };
 
 const STEMMED_SYNONYMS = new Map(
