@@ -1,11 +1,11 @@
 import { Provider } from 'react-redux';
 import { store } from '@/app/store';
 import { ThemeProvider } from '@/app/theme/ThemeProvider';
-import { DialogHost } from '@/components/DialogHost';
 import { LocationProvider } from '@/services/location/LocationProvider';
 import { AppContent } from './AppContent';
 import { composeApp } from './composition';
 import { CrashBoundary } from './CrashBoundary';
+import { DialogSlot } from './DialogSlot';
 import { useAppLifecycle } from './lifecycle';
 import { chosenStateCode } from './locationWiring';
 import { UpdateNote } from './UpdateNote';
@@ -22,7 +22,7 @@ export function App() {
         <LocationProvider fallbackStateCode={fallbackStateCode}>
           <ThemeProvider>
             <AppContent />
-            <DialogHost />
+            <DialogSlot />
             <UpdateNote />
           </ThemeProvider>
         </LocationProvider>

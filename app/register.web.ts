@@ -1,3 +1,5 @@
+// First: every lazy chunk needs the shared one, fetched beside it (see the module).
+import './web/sharedChunk';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 import { store } from '@/app/store';
@@ -8,6 +10,7 @@ import { loadRuntimeConfig } from '@/services/config';
 import { loadKnowledgeBase } from '@/services/legal/loadKnowledgeBase';
 import { startOfflineCache } from '@/platform/appUpdate';
 import { afterStartUp } from './afterStartUp';
+import { loadDialogHost } from './DialogSlot';
 import { preloadScreenFor } from './navigation/preloadRoute';
 import { modeFromInitialUrl } from './navigation/webUrl';
 import { App } from './App';
@@ -23,6 +26,8 @@ preloadScreenFor(window.location.pathname + window.location.search);
 afterStartUp(() => {
   void loadKnowledgeBase().catch(() => undefined);
   void Promise.all([Ionicons.loadFont(), FontAwesome.loadFont()]).catch(() => undefined);
+  // No start shows a dialog; the first one then opens without waiting for its code.
+  void loadDialogHost().catch(() => undefined);
   // The first start keeps the app's files for later starts without the network.
   startOfflineCache();
 });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { byTestId, startHarness } from './harness';
+import { ask, byTestId, startHarness } from './harness';
 import type { AppPage, Harness } from './harness';
 
 /** Records, from now on, whether the loading state and the crash screen ever appear. */
@@ -89,6 +89,36 @@ describe('screens in lazy chunks', () => {
     await app.page.getByRole('button', { name: 'Try again' }).click();
     await byTestId(app.page, 'screen.calculator').waitFor({ timeout: 15_000 });
     assert.equal((await seen()).crash, false);
+    assert.deepEqual(app.pageErrors, []);
+    await app.close();
+  });
+
+  it('the chat opens without its conversation chunk; the first question shows a retry in its place when that chunk fails', async () => {
+    const app = await harness.open('/');
+    await byTestId(app.page, 'screen.navigation').waitFor();
+    const chunk = /\/ChatConversation-[0-9a-f]+\.js$/;
+    await app.context.route(chunk, (route) => route.abort('internetdisconnected'));
+    await openFromMenu(app, 'Chat');
+    await app.page.getByText('How can I help you drive safely today?').waitFor();
+    await ask(app.page, 'helmet fine');
+    await byTestId(app.page, 'chat.conversation.loading.failed').waitFor({ timeout: 15_000 });
+    await app.context.unroute(chunk);
+    await app.page.getByRole('button', { name: 'Try again' }).click();
+    await byTestId(app.page, 'chat.message.user').getByText('helmet fine').waitFor();
+    assert.deepEqual(app.pageErrors, []);
+    await app.close();
+  });
+
+  it('a dialog whose code cannot arrive waits, and opens once the connection is back', async () => {
+    const chunk = /\/DialogHost-[0-9a-f]+\.js$/;
+    const app = await harness.open('/car', { unreachable: [chunk] });
+    await byTestId(app.page, 'car.exit').click();
+    await app.page.waitForTimeout(1000);
+    assert.equal(await app.page.getByText('Exit Car Mode?').count(), 0);
+    await app.context.unroute(chunk);
+    await app.page.getByText('Exit Car Mode?').waitFor({ timeout: 15_000 });
+    await app.page.getByRole('button', { name: 'Cancel' }).click();
+    await byTestId(app.page, 'screen.carDashboard').waitFor();
     assert.deepEqual(app.pageErrors, []);
     await app.close();
   });

@@ -83,7 +83,72 @@ export function precompress(dist) {
   return written;
 }
 
+// Metro's export puts every module two lazy chunks share into `__common-<md5>.js` and has
+// the page load it up front, with the entry. Nothing of the entry needs it, only the lazy
+// chunks do: the page names it instead, and the app fetches it with the first lazy chunk
+// (app/web/sharedChunk.ts), so a start runs the entry alone before its first render.
+const SHARED_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]{32}\.js)" defer><\/script>/;
+const JS_DIR = '_expo/static/js/web';
+
+/**
+ * The `import()`s that would find nothing: Metro gives an `import()` of a module in the shared
+ * chunk no file to fetch, as it counts that chunk loaded. Each module is
+ * `__d(function (g, r, i, a, m, e, d) {…}, id, {dependency map, "paths": {id: file}})` and
+ * an `import()` in it is `r(d[n])(d[k], d.paths)`.
+ */
+export function importsIntoShared(dist, sharedFile) {
+  const modules = [];
+  const home = new Map();
+  for (const file of readdirSync(join(dist, JS_DIR)).filter((f) => f.endsWith('.js'))) {
+    const code = readFileSync(join(dist, JS_DIR, file), 'utf8');
+    for (const body of code.split('__d(function').slice(1)) {
+      const tail = body.match(/\},(\d+),(\{.*\}|\[[\d,]*\])\);?\s*$/s);
+      if (!tail) continue;
+      home.set(tail[1], file);
+      modules.push({ file, id: tail[1], body, deps: JSON.parse(tail[2]) });
+    }
+  }
+  if (modules.length === 0) throw new Error(`no modules found in ${dist}/${JS_DIR}`);
+  const stranded = [];
+  for (const { file, id, body, deps } of modules) {
+    for (const call of body.matchAll(/r\(d\[\d+\]\)\(d\[(\d+)\],d\.paths\)/g)) {
+      const target = String(deps[call[1]]);
+      if (!deps.paths?.[target] && home.get(target) === sharedFile) {
+        stranded.push(`module ${id} in ${file} imports module ${target}`);
+      }
+    }
+  }
+  return stranded;
+}
+
+/** Moves the shared chunk from the page's scripts to a `<meta>` the app reads; returns its path. */
+export function deferSharedChunk(dist) {
+  const page = join(dist, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const found = html.match(SHARED_SCRIPT);
+  if (!found) return null;
+  const stranded = importsIntoShared(dist, found[1].split('/').pop());
+  if (stranded.length > 0) {
+    throw new Error(
+      'an import() points at a module that several chunks import, which then has no chunk ' +
+        `of its own; import it through a module only that import() reaches:\n  ${stranded.join('\n  ')}`,
+    );
+  }
+  // Every first screen needs it: fetched beside the entry, run only with the first lazy chunk.
+  const tags = [
+    `<meta name="pelora-shared-chunk" content="${found[1]}" />`,
+    `<link rel="preload" href="${found[1]}" as="script" />`,
+  ];
+  writeFileSync(
+    page,
+    html.replace(found[0], '').replace('</head>', `  ${tags.join('\n    ')}\n  </head>`),
+  );
+  return found[1];
+}
+
 export async function finishWebBuild(dist) {
+  const shared = deferSharedChunk(dist);
+  if (shared) console.log(`Shared chunk ${shared} is fetched with the lazy chunks.`);
   const csp = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/map-page-hashes.ts', dist], {
     stdio: 'inherit',
   });

@@ -8,6 +8,7 @@ import { useAppSelector } from '@/app/store/hooks';
 import { CAR_COLORS } from '@/app/theme/colors';
 import { BORDER_RADIUS, CAR_TYPOGRAPHY, SPACING } from '@/app/theme/tokens';
 import { useAppMode } from '@/app/useAppMode';
+import { AfterFirstPaint } from '@/components/AfterFirstPaint';
 import { Button } from '@/components/ui/Button';
 import { AdvisoryLine } from '@/components/car/AdvisoryLine';
 import { FixBadge, RegionCard } from '@/components/car/DashboardOverlays';
@@ -296,32 +297,34 @@ export function CarDashboardScreen() {
         </Text>
       </View>
       <View style={[styles.body, wide && styles.wideBody]}>
-        <View style={styles.stage}>
-          <View
-            style={styles.map}
-            onLayout={(event) => setMapHeight(Math.round(event.nativeEvent.layout.height))}
-          >
-            <LocationMap
-              testID="carDashboard.map"
-              currentLocation={position}
-              mapType="cockpit"
-              markers={markers}
-              zones={zones}
-              height={mapHeight || Math.round(height * 0.4)}
-              interactive
-              forceWebView
-            />
-            <RegionCard
-              stateName={stateName}
-              police={police}
-              hospital={hospital}
-              cached={help.offline}
-            />
-            <FixBadge kind={fix.kind} accuracyM={fix.accuracyM} />
+        <AfterFirstPaint>
+          <View style={styles.stage}>
+            <View
+              style={styles.map}
+              onLayout={(event) => setMapHeight(Math.round(event.nativeEvent.layout.height))}
+            >
+              <LocationMap
+                testID="carDashboard.map"
+                currentLocation={position}
+                mapType="cockpit"
+                markers={markers}
+                zones={zones}
+                height={mapHeight || Math.round(height * 0.4)}
+                interactive
+                forceWebView
+              />
+              <RegionCard
+                stateName={stateName}
+                police={police}
+                hospital={hospital}
+                cached={help.offline}
+              />
+              <FixBadge kind={fix.kind} accuracyM={fix.accuracyM} />
+            </View>
+            {panel ? <View style={styles.panel}>{panel}</View> : null}
           </View>
-          {panel ? <View style={styles.panel}>{panel}</View> : null}
-        </View>
-        {controls}
+          {controls}
+        </AfterFirstPaint>
       </View>
     </View>
   );

@@ -6,17 +6,18 @@ import { useStore } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DEFAULT_SUGGESTED_PROMPTS } from '@/app/store/chatSlice';
 import { AppMenuButton } from '@/app/navigation/AppMenu';
+import { ScreenLoading } from '@/app/navigation/ScreenLoading';
 import type { MobileStackParamList } from '@/app/navigation/types';
 import type { RootState } from '@/app/store';
 import { useAppSelector } from '@/app/store/hooks';
 import { isDisclaimerShown, setDisclaimerShown } from '@/app/store/settingsStorage';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
-import { ChatConversation } from '@/components/chat/ChatConversation';
 import { ChatHeader } from '@/components/chat/ChatHeader';
 import { ChatInputBar } from '@/components/chat/ChatInputBar';
 import { ChatMapPanel } from '@/components/chat/ChatMapPanel';
 import { SuggestionChips } from '@/components/chat/SuggestionChips';
 import { WelcomePanel } from '@/components/chat/WelcomePanel';
+import { AfterFirstPaint } from '@/components/AfterFirstPaint';
 import { LiveRegion } from '@/components/ui/LiveRegion';
 import { connectionManager } from '@/services/api/connectionManager';
 import { useBackendPauseSeconds } from '@/services/api/useBackendPause';
@@ -24,6 +25,8 @@ import { sessionFor } from '@/services/chat/chatSession';
 import { chatPlaceLabel } from '@/services/chat/placeLabel';
 import { PLACES_UNAVAILABLE, findPlaceMarkers, placeKindOf } from '@/services/chat/placeRequest';
 import { isValidCoordinate } from '@/services/geo';
+import { lazyImport } from '@/services/lazyImport';
+import { useLazyImport } from '@/services/useLazyImport';
 import { t, type TKey } from '@/services/i18n';
 import { positionNote } from '@/services/location/positionNote';
 import { stateForLookup, useJurisdiction } from '@/services/location/useJurisdiction';
@@ -41,12 +44,35 @@ interface MapState {
   failed: boolean;
 }
 
+// The conversation (its list and answer rows) arrives in a chunk of its own: a chat opens on
+// the welcome panel, and the chunk is fetched once that is drawn, before the first answer.
+const loadConversation = lazyImport(() =>
+  import('@/components/chat/ChatConversation').then((m) => m.ChatConversation),
+);
+
 /** The conversation alone follows every reveal step, so the rest of the screen stays still. */
 function Conversation() {
   const messages = useAppSelector((s) => s.chat.messages);
   const loading = useAppSelector((s) => s.chat.loading);
   const disclaimer = useAppSelector((s) => s.settings.showDisclaimerAlways);
-  return <ChatConversation messages={messages} loading={loading} disclaimer={disclaimer} />;
+  const list = useLazyImport(loadConversation, '[Chat] The conversation could not be loaded:');
+  if (list.status !== 'ready') {
+    return (
+      <ScreenLoading
+        testID="chat.conversation.loading"
+        onRetry={list.status === 'failed' ? list.retry : undefined}
+      />
+    );
+  }
+  return <list.module messages={messages} loading={loading} disclaimer={disclaimer} />;
+}
+
+/** The welcome panel, which also starts fetching the conversation for the first answer. */
+function Welcome({ onAsk, disabled }: { onAsk: (prompt: string) => void; disabled: boolean }) {
+  useEffect(() => {
+    loadConversation().catch(() => undefined);
+  }, []);
+  return <WelcomePanel onAsk={onAsk} disabled={disabled} />;
 }
 
 function useConnectionStatus(): ConnectionStatus {
@@ -193,7 +219,9 @@ export function ChatScreen({ navigation, route }: Props) {
         menu={<AppMenuButton variant="header" />}
       />
       <View style={styles.body}>
-        {hasMessages ? <Conversation /> : <WelcomePanel onAsk={pick} disabled={loading} />}
+        <AfterFirstPaint>
+          {hasMessages ? <Conversation /> : <Welcome onAsk={pick} disabled={loading} />}
+        </AfterFirstPaint>
       </View>
       {map && position && (
         <ChatMapPanel
@@ -214,8 +242,10 @@ export function ChatScreen({ navigation, route }: Props) {
           },
         ]}
       >
-        {!loading && prompts.length > 0 && <SuggestionChips prompts={prompts} onPick={pick} />}
-        <ChatInputBar loading={loading} onSend={ask} inputRef={input} />
+        <AfterFirstPaint>
+          {!loading && prompts.length > 0 && <SuggestionChips prompts={prompts} onPick={pick} />}
+          <ChatInputBar loading={loading} onSend={ask} inputRef={input} />
+        </AfterFirstPaint>
       </View>
       <LiveRegion testID="chat.announcer" message={announced} />
     </KeyboardAvoidingView>

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MobileStackParamList } from '@/app/navigation/types';
 import { SPACING } from '@/app/theme/tokens';
 import { useThemeColors } from '@/app/theme/ThemeProvider';
+import { AfterFirstPaint } from '@/components/AfterFirstPaint';
 import { LocationMap } from '@/components/map/LocationMap';
 import {
   AlertBanner,
@@ -92,16 +93,18 @@ export function NavigationScreen() {
       role="main"
       style={[styles.root, { backgroundColor: colors.background }]}
     >
-      <LocationMap
-        testID="navigation.map"
-        currentLocation={layers.location}
-        mapType={drive.navigating ? 'cockpit' : 'jurisdiction'}
-        markers={layers.markers}
-        lines={layers.lines}
-        routeCoords={(drive.route ?? selectedRoute)?.coords ?? []}
-        height={height}
-        onMarkerSelect={home.showMarker}
-      />
+      <AfterFirstPaint>
+        <LocationMap
+          testID="navigation.map"
+          currentLocation={layers.location}
+          mapType={drive.navigating ? 'cockpit' : 'jurisdiction'}
+          markers={layers.markers}
+          lines={layers.lines}
+          routeCoords={(drive.route ?? selectedRoute)?.coords ?? []}
+          height={height}
+          onMarkerSelect={home.showMarker}
+        />
+      </AfterFirstPaint>
       <View style={[styles.top, { top: insets.top + SPACING.md }]} pointerEvents="box-none">
         {drive.navigating ? (
           <>
@@ -131,44 +134,46 @@ export function NavigationScreen() {
         style={[styles.bottom, { paddingBottom: insets.bottom + SPACING.lg }]}
         pointerEvents="box-none"
       >
-        <SpeedPanel
-          speed={speed}
-          speedLimit={home.speedLimit.speedLimit}
-          limitSource={home.speedLimit.source}
-        />
-        <OverspeedFineLine
-          state={overspeed}
-          colors={{
-            text: colors.textPrimary,
-            secondary: colors.textSecondary,
-            danger: colors.error,
-            background: colors.surface,
-          }}
-        />
-        {driving ? (
-          <DriveStatsBar
-            arrival={formatArrival(drive.updatedAt, drive.durationRemaining)}
-            time={formatMinutes(drive.durationRemaining)}
-            distance={formatKm(drive.distanceRemaining)}
-            estimate={estimateLabel(driving)}
+        <AfterFirstPaint>
+          <SpeedPanel
+            speed={speed}
+            speedLimit={home.speedLimit.speedLimit}
+            limitSource={home.speedLimit.source}
           />
-        ) : routes.length > 0 && !home.needsPosition ? (
-          <RouteSheet
-            routes={routes}
-            selected={selectedRoute}
-            onSelect={home.selectRoute}
-            onStart={home.start}
-            origin={origin}
+          <OverspeedFineLine
+            state={overspeed}
+            colors={{
+              text: colors.textPrimary,
+              secondary: colors.textSecondary,
+              danger: colors.error,
+              background: colors.surface,
+            }}
           />
-        ) : (
-          <DestinationSheet
-            presets={home.presets}
-            onPick={home.chooseDestination}
-            planning={home.planning && !home.needsPosition}
-            needsPosition={home.needsPosition}
-            origin={origin}
-          />
-        )}
+          {driving ? (
+            <DriveStatsBar
+              arrival={formatArrival(drive.updatedAt, drive.durationRemaining)}
+              time={formatMinutes(drive.durationRemaining)}
+              distance={formatKm(drive.distanceRemaining)}
+              estimate={estimateLabel(driving)}
+            />
+          ) : routes.length > 0 && !home.needsPosition ? (
+            <RouteSheet
+              routes={routes}
+              selected={selectedRoute}
+              onSelect={home.selectRoute}
+              onStart={home.start}
+              origin={origin}
+            />
+          ) : (
+            <DestinationSheet
+              presets={home.presets}
+              onPick={home.chooseDestination}
+              planning={home.planning && !home.needsPosition}
+              needsPosition={home.needsPosition}
+              origin={origin}
+            />
+          )}
+        </AfterFirstPaint>
       </View>
     </View>
   );
