@@ -84,7 +84,7 @@ export function searchOffline(
   const { state } = found;
 
   // a question about a limit is answered with the table, not with the speeding fine
-  const penalties = penaltiesForLaw(top.law, state);
+  const penalties = penaltiesForLaw(top.law, state, question);
   const quoted = quotedLaw(found.hits, penalties[0], reading);
   const laws = [quoted, ...found.hits.map((hit) => hit.law).filter((law) => law.id !== quoted.id)];
   return {
