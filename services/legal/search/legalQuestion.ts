@@ -51,7 +51,7 @@ const STATE_RULE_BOOST = 1.1;
 /** A rule that says what is allowed answers "can I" before the section that fines it. */
 const RULE_BOOST = 1.15;
 const ASKS_RULE =
-  /\b(can (i|we|he|she|you)|may (i|we)|is it (legal|allowed|ok|okay|compulsory|mandatory|necessary)|(do|does) (i|we|one) have to (stop|give|wait|wear|use)|must (i|we|one) (wear|stop|give|wait|use|follow|put)|any rules?|rules? to follow|legal|allowed|compulsory|mandatory|required|permitted|valid|accepted)\b/i;
+  /\b(can (i|we|he|she|you)|may (i|we)|is it (legal|allowed|ok|okay|compulsory|mandatory|necessary)|(do|does) (i|we|one) have to (stop|give|wait|wear|use)|must (i|we|one) (wear|stop|give|wait|use|follow|put)|can (ride|drive|park|carry|use)|any rules?|rules? to follow|legal|allowed|compulsory|mandatory|required|permitted|valid|accepted)\b/i;
 /** Laws some penalty falls under: the fining sections, as against the rules. */
 const FINING_LAWS = new Set([...PENALTIES, ...NATIONAL_PENALTIES].map((p) => p.section));
 /** The state's speed-limit table answers a question about a limit before the speeding fine. */
