@@ -202,7 +202,7 @@ export const LEGAL_RULES: readonly LawRecord[] = [
     'Motor Vehicles Act, Section 129',
     ALL_STATES,
     'no_helmet',
-    'Every person above four years of age riding a two-wheeler must wear a protective helmet that meets the BIS standard, securely fastened with its chin strap.',
+    'Every person above four years of age riding a two-wheeler must wear a protective helmet that meets the BIS standard (IS 4151, carrying the ISI mark), securely fastened with its chin strap.',
   ),
   rule(
     'rule_child_pillion',
@@ -250,7 +250,7 @@ export const LEGAL_RULES: readonly LawRecord[] = [
     'Motor Vehicles Act, Section 136A',
     ALL_STATES,
     'speeding',
-    'Roads are monitored with speed cameras, CCTV and other electronic devices; a violation they record leads to an e-challan sent to the registered owner of the vehicle.',
+    'Roads are monitored with speed cameras, CCTV and other electronic devices; a violation they record leads to an e-challan sent by SMS to the registered owner of the vehicle, even when someone else was driving; the owner must tell the police who was driving (Motor Vehicles Act, Section 133).',
   ),
   rule(
     'rule_school_zone_speed',
