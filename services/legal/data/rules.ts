@@ -50,7 +50,7 @@ export const LEGAL_RULES: readonly LawRecord[] = [
     `${CMVR}, Rule 3`,
     ALL_STATES,
     'no_license',
-    'A learner (holder of a learner\'s licence, LLR) may not drive or ride alone: only with an instructor holding a licence for that class of vehicle beside them, and must show the L sign at the front and rear of the vehicle.',
+    "A learner (holder of a learner's licence, LLR) may not drive or ride alone: only with an instructor holding a licence for that class of vehicle beside them, and must show the L sign at the front and rear of the vehicle.",
   ),
   rule(
     'rule_minor_driving',
