@@ -61,7 +61,6 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     instructor: 2,
   },
   no_documents: {
-    'soft copy': 3,
     'phone copy': 3,
     'original card': 2,
     'insurance paper': 2.5,

@@ -90,7 +90,8 @@ const RULE_PENALTIES: Readonly<Record<string, readonly string[]>> = {
 };
 
 /** An electric vehicle named in the question ("e bike", "electric scooter", "my EV"). */
-const ELECTRIC = /\b(?:electric|ev|evs|e[\s-]?(?:bikes?|scooters?|scooty|cars?|rickshaws?|vehicles?))\b/i;
+const ELECTRIC =
+  /\b(?:electric|ev|evs|e[\s-]?(?:bikes?|scooters?|scooty|cars?|rickshaws?|vehicles?))\b/i;
 /**
  * The calculator's EV records a question about an electric vehicle asks of,
  * by the offence's topic: an altered battery breaks the vehicle's standards,
@@ -98,12 +99,18 @@ const ELECTRIC = /\b(?:electric|ev|evs|e[\s-]?(?:bikes?|scooters?|scooty|cars?|r
  */
 const EV_TOPIC_PENALTIES: readonly [string, RegExp, string][] = [
   ['vehicle_standards', /\b(?:battery|batteries|motor|speed)\b/i, 'ev_illegal_battery'],
-  ['no_registration', /\b(?:green|white)\b.*\bplates?\b|\bplates?\b.*\b(?:green|white)\b/i, 'ev_green_plate'],
+  [
+    'no_registration',
+    /\b(?:green|white)\b.*\bplates?\b|\bplates?\b.*\b(?:green|white)\b/i,
+    'ev_green_plate',
+  ],
 ];
 
 function evPenaltyAsked(law: LawRecord, question: string): string | null {
   if (!ELECTRIC.test(question)) return null;
-  const hit = EV_TOPIC_PENALTIES.find(([topic, words]) => topic === law.violation_type && words.test(question));
+  const hit = EV_TOPIC_PENALTIES.find(
+    ([topic, words]) => topic === law.violation_type && words.test(question),
+  );
   return hit ? hit[2] : null;
 }
 
