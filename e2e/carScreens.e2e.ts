@@ -29,11 +29,17 @@ describe('every car screen is reached from /car by its controls', () => {
     await backend?.close();
   });
 
-  async function openDashboard(alerts: boolean): Promise<AppPage> {
+  /** A page with the settings stored, not yet at /car. */
+  async function openWithSettings(alerts: boolean): Promise<AppPage> {
     const app = await harness.open('/welcome', { viewport: { width: 915, height: 412 } });
     await app.page.evaluate((on) => {
       localStorage.setItem('@Tenvira_settings', JSON.stringify({ locationAlertsEnabled: on }));
     }, alerts);
+    return app;
+  }
+
+  async function openDashboard(alerts: boolean): Promise<AppPage> {
+    const app = await openWithSettings(alerts);
     await app.page.goto(harness.baseUrl + '/car');
     await byTestId(app.page, 'screen.carDashboard').waitFor();
     return app;
@@ -62,13 +68,22 @@ describe('every car screen is reached from /car by its controls', () => {
     await app.close();
   });
 
-  it('a zone alert in car mode opens the alert screen, which closes itself', async () => {
-    zones = false;
-    const app = await openDashboard(true);
-    const { page, context } = app;
-    // The zone appears once the dashboard has settled.
-    await page.waitForTimeout(3000);
+  /**
+   * Opens /car in the school zone and waits for its alert. The alert may come in the first
+   * second, before the dashboard was ever seen, and covers it for 8 s: a wait for the dashboard
+   * first would see the alert only once it had closed, so none is made here.
+   */
+  async function openCarInZone(late?: RegExp): Promise<AppPage> {
     zones = true;
+    const app = await openWithSettings(true);
+    const { page, context } = app;
+    if (late) {
+      // A slow network: this screen's chunk arrives well after the first zone check.
+      await page.route(late, async (route) => {
+        await new Promise((done) => setTimeout(done, 1500));
+        await route.continue();
+      });
+    }
     // Each new position is a report; the first ones may come before the backend is known to answer.
     let step = 0;
     const moving = setInterval(() => {
@@ -81,13 +96,20 @@ describe('every car screen is reached from /car by its controls', () => {
         .catch(() => undefined);
     }, 700);
     try {
-      await byTestId(page, 'screen.carAlert').waitFor({ timeout: 20_000 });
+      await page.goto(`${harness.baseUrl}/car`);
+      await byTestId(page, 'carAlert.zone')
+        .getByText(/PSG School/i)
+        .waitFor({ timeout: 20_000 });
     } finally {
       clearInterval(moving);
     }
-    await byTestId(page, 'carAlert.zone')
-      .getByText(/PSG School/i)
-      .waitFor();
+    return app;
+  }
+
+  it('a zone alert in car mode opens the alert screen, which closes itself', async () => {
+    const app = await openCarInZone();
+    const { page } = app;
+    assert.equal(await byTestId(page, 'screen.carDashboard').isVisible(), false, 'covered');
     await app.screenshot('car-screens-alert');
     // Full screen for 8 s, then back to the dashboard by itself.
     await byTestId(page, 'screen.carDashboard').waitFor({ timeout: 12_000 });
@@ -97,4 +119,14 @@ describe('every car screen is reached from /car by its controls', () => {
     assert.deepEqual(app.pageErrors, []);
     await app.close();
   });
+
+  for (const late of ['CarDashboardScreen', 'CarAlertScreen']) {
+    it(`a zone alert met while the ${late} code is still arriving is shown once it has`, async () => {
+      const app = await openCarInZone(new RegExp(`/${late}-[0-9a-f]+\\.js$`));
+      assert.match(app.page.url(), /\/car\/alert\?/);
+      assert.equal(await byTestId(app.page, 'screen.carDashboard').isVisible(), false);
+      assert.deepEqual(app.pageErrors, []);
+      await app.close();
+    });
+  }
 });

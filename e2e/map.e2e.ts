@@ -69,12 +69,23 @@ async function setProps(app: AppPage, props: Record<string, unknown>) {
   await app.page.evaluate((p) => window.mapHarness!.setProps({ height: 440, ...p }), props);
 }
 
-/** The map frame once its page has started. */
-async function mapFrame(app: AppPage): Promise<Frame> {
+/** The map frame's page, started or not. */
+async function pageFrame(app: AppPage): Promise<Frame> {
   const handle = await byTestId(app.page, 'map.page.frame').elementHandle();
-  const frame = await handle!.contentFrame();
-  await frame!.waitForSelector('body[data-ready="true"]');
-  return frame!;
+  return (await handle!.contentFrame())!;
+}
+
+/** The map frame once its page has drawn at the size of its container. */
+async function mapFrame(app: AppPage): Promise<Frame> {
+  const frame = await pageFrame(app);
+  await frame.waitForSelector('body[data-ready="true"]');
+  const sizes = await frame.evaluate(() => {
+    const box = map.getContainer();
+    return { leaflet: map.getSize(), box: { x: box.clientWidth, y: box.clientHeight } };
+  });
+  assert.ok(sizes.box.x > 0 && sizes.box.y > 0, `ready at a real size: ${JSON.stringify(sizes)}`);
+  assert.deepEqual(sizes.leaflet, sizes.box, 'the map knows the size it is drawn at');
+  return frame;
 }
 
 /** Web Mercator pixel position at a zoom, worked out here rather than by the page. */
@@ -483,6 +494,50 @@ describe('map view in a real browser', () => {
     const zoom = await frame.evaluate(() => map.getZoom());
     assert.ok(zoom < 15, `zoomed out to fit (zoom ${zoom})`);
     await app.screenshot('map-fit-markers');
+    assert.deepEqual(app.pageErrors, []);
+    await app.close();
+  });
+
+  it('a page started before its frame had a size fits and draws once the frame gets one', async () => {
+    const far = [
+      { id: 'far-n', type: 'police', name: 'North Station', lat: 11.0438, lng: 76.9598 },
+      { id: 'far-sw', type: 'police', name: 'South-west Post', lat: 10.9968, lng: 76.9338 },
+    ];
+    const props = {
+      currentLocation: HERE,
+      markers: far,
+      lines: [{ id: 'l1', name: 'Route', coords: [HERE, { lat: 11.04, lng: 76.96 }] }],
+      mapType: 'chat',
+      fitToMarkers: true,
+    };
+    // The frame laid out after its page started, as a busy browser does now and then.
+    const app = await harness.open('/', { viewport: { width: 412, height: 560 } });
+    await app.page.waitForFunction(() => window.mapHarness !== undefined);
+    await setProps(app, { ...props, height: 0 });
+    const frame = await pageFrame(app);
+    await frame.waitForFunction(() => typeof map !== 'undefined' && map.getZoom() !== undefined);
+    assert.equal(await frame.locator('body[data-ready]').count(), 0, 'not ready at no size');
+
+    await setProps(app, { ...props, height: 180 });
+    const sized = await mapFrame(app);
+    assert.equal(sized, frame, 'the same page, resized rather than rebuilt');
+    const zoom = await frame.evaluate(() => map.getZoom());
+    assert.ok(zoom < 15, `fitted again at its size (zoom ${zoom})`);
+    const view = await frame.evaluate(() => ({ w: window.innerWidth, h: window.innerHeight }));
+    const boxes = await frame.locator('.leaflet-marker-icon').evaluateAll((nodes) =>
+      nodes.map((node) => {
+        const r = node.getBoundingClientRect();
+        return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+      }),
+    );
+    assert.equal(boxes.length, 3);
+    for (const box of boxes) {
+      assert.ok(box.x > 0 && box.x < view.w && box.y > 0 && box.y < view.h, JSON.stringify(box));
+    }
+    const route = await frame
+      .locator('path.leaflet-interactive')
+      .evaluate((p) => (p as SVGPathElement).getBBox().height);
+    assert.ok(route > 0, 'the route is drawn with its length');
     assert.deepEqual(app.pageErrors, []);
     await app.close();
   });

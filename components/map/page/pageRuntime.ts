@@ -50,13 +50,31 @@ var gridLayer = new OfflineGridLayer({ maxZoom: 19, className: 'pelora-grid' });
 
 var pageMapType = 'jurisdiction';
 var fitAll = STATE.fit === true;
-// A frame laid out after the map started leaves Leaflet with a stale size of nothing, and no
-// window resize follows to mend it: follow the container itself, and fit again when asked to.
+var started = false;
+var sized = false;
+// The frame is often given its size only after this script has run (a sandboxed frame gets it
+// from another process), and no window resize need follow: Leaflet would keep a size of nothing,
+// fitting at the top zoom and clipping every line away. Follow the container itself.
 if (typeof ResizeObserver === 'function') {
   new ResizeObserver(function () {
-    map.invalidateSize({ debounceMoveend: true });
+    if (!started) return;
+    // The first real size redraws at once; later resizes (a turn of the phone) settle first.
+    map.invalidateSize(sized ? { debounceMoveend: true } : {});
     if (fitAll && !is3D(pageMapType)) fitView();
+    markSized();
   }).observe(map.getContainer());
+}
+
+// Ready means drawn at the container's real size, not merely started. Without an observer
+// nothing better will come, so the page counts as ready once it has started.
+function markSized() {
+  var box = map.getContainer();
+  var size = map.getSize();
+  var real = box.clientWidth > 0 && box.clientHeight > 0;
+  var known = real && size.x === box.clientWidth && size.y === box.clientHeight;
+  if (!known && typeof ResizeObserver === 'function') return;
+  sized = true;
+  document.body.setAttribute('data-ready', 'true');
 }
 // Tiles that fail before any has loaded mean the tile server cannot be reached.
 var tileLoads = 0;
@@ -323,6 +341,7 @@ export const PAGE_START_JS = String.raw`
   try { updateMarkers(STATE.markers); } catch (e) { console.warn('[MapPage] Initial markers failed:', String(e)); }
   try { updateZones(STATE.zones); } catch (e) { console.warn('[MapPage] Initial zones failed:', String(e)); }
   try { updateLines(STATE.lines); } catch (e) { console.warn('[MapPage] Initial lines failed:', String(e)); }
-  document.body.setAttribute('data-ready', 'true');
+  started = true;
+  markSized();
 })();
 `;
