@@ -1,4 +1,4 @@
-import { NATIONAL_PENALTIES, PENALTIES } from '@/services/legal/data/penalties';
+import { EV_PENALTIES, NATIONAL_PENALTIES, PENALTIES } from '@/services/legal/data/penalties';
 import { searchOffline } from '@/services/legal/offlineSearch';
 import { penaltyTranslation, placeIn } from '@/services/legal/search/answerWording';
 import { findLaws } from '@/services/legal/search/findLaws';
@@ -64,7 +64,9 @@ export function grade(item: EvalQuestion, answer: AnswerSummary): Graded {
   }
   const quoted = answer.penaltyIds[0];
   if (quoted !== expect.penalty) return result(`quotes ${quoted ?? 'no fine'}`);
-  const record = [...PENALTIES, ...NATIONAL_PENALTIES].find((p) => p.id === quoted);
+  const record = [...PENALTIES, ...NATIONAL_PENALTIES, ...EV_PENALTIES].find(
+    (p) => p.id === quoted,
+  );
   if (!record) return result(`no record ${quoted}`);
   // a question in a script is answered in it, with the record's translated amounts
   const lang = answerLanguageOf(item.question, 'en');

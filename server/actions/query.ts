@@ -272,7 +272,7 @@ function legalAnswer(
     .slice(1)
     .filter((hit) => hit.score >= RELATED_SHARE * top.score && hit.law.section !== top.law.section)
     .slice(0, 2);
-  const penalties = penaltiesForLaw(top.law, state);
+  const penalties = penaltiesForLaw(top.law, state, searchText);
   const description = lawDescription(top.law, searchText, body.location ?? null, lang);
   const parts = [lawSentence(top.law, description, lang)];
   for (const p of penalties)

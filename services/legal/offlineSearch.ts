@@ -84,7 +84,7 @@ export function searchOffline(
   const { state } = found;
 
   // a question about a limit is answered with the table, not with the speeding fine
-  const penalties = penaltiesForLaw(top.law, state);
+  const penalties = penaltiesForLaw(top.law, state, question);
   const quoted = quotedLaw(found.hits, penalties[0], reading);
   const laws = [quoted, ...found.hits.map((hit) => hit.law).filter((law) => law.id !== quoted.id)];
   return {
@@ -103,8 +103,9 @@ export function searchOffline(
 /** Clearly the better match: a rule the question is about before the section its fine falls under. */
 const CLEARLY_BETTER = 1.3;
 const FAR_BETTER = 1.5;
-/** "Must I stop", "should we wear": what to do, which a rule says. */
-const ASKS_CONDUCT = /\b(must|should|do|does) (i|we|one)\b/i;
+/** "Must I stop", "should we wear", "towed, what next": what to do, which a rule says. */
+const ASKS_CONDUCT =
+  /\b((must|should|do|does) (i|we|one)|what (next|now)|what (to|do i|should i|must i) do|what happens)\b/i;
 
 /**
  * The law the answer opens with: the one the quoted fine falls under, unless

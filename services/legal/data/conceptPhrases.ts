@@ -61,6 +61,11 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     instructor: 2,
   },
   no_documents: {
+    'phone copy': 3,
+    'original card': 2,
+    'insurance paper': 2.5,
+    'veetla vittuten': 2.5,
+    vittuten: 1.5,
     documents: 2,
     document: 2,
     papers: 2,
@@ -151,6 +156,9 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     'emission certificate': 3,
   },
   no_helmet: {
+    'isi mark': 2.5,
+    'isi marked': 2.5,
+    'bis standard': 2.5,
     helmet: 3,
     helmets: 3,
     nohelmet: 3,
@@ -172,6 +180,8 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     'child on two': 3.5,
   },
   no_seatbelt: {
+    'sitting behind': 1.5,
+    'sit behind': 1.5,
     'seat belt': 3,
     seatbelt: 3,
     'safety belt': 3,
@@ -294,6 +304,10 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     'signal+cross': 2.5,
   },
   traffic_signal: {
+    'no right turn': 3.5,
+    'no left turn': 3.5,
+    'no u turn': 3.5,
+    board: 1,
     'traffic sign': 3,
     'road sign': 3,
     'sign board': 2.5,
@@ -340,6 +354,13 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     'extra pillion': 3,
   },
   disobeying_orders: {
+    'pull over': 2.5,
+    'drove off': 2.5,
+    'drove away': 2.5,
+    'sped away': 2.5,
+    'name and address': 3,
+    'refused to tell': 3,
+    'refuse to tell': 3,
     disobey: 3,
     // being stopped by the police is no offence; not stopping for them is
     'police+stop': 1.5,
@@ -516,6 +537,9 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     'give path': 1,
   },
   accident: {
+    knocked: 2.5,
+    hurt: 2,
+    'accident victim': 3.5,
     accident: 3.5,
     crash: 3,
     collision: 3,
@@ -559,6 +583,23 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     cutting: 1,
   },
   vehicle_standards: {
+    modified: 2.5,
+    modification: 3,
+    modifications: 3,
+    altered: 2.5,
+    alteration: 3,
+    airbag: 2.5,
+    airbags: 2.5,
+    'extra battery': 3,
+    'bigger battery': 3,
+    'changed battery': 3,
+    'changed the battery': 3,
+    'replaced battery': 3,
+    'battery changed': 3,
+    'battery upgrade': 3,
+    'upgraded battery': 3,
+    'battery modified': 3,
+    'battery+speed': 2,
     silencer: 3,
     'modified silencer': 3.5,
     'loud exhaust': 3,
@@ -574,7 +615,7 @@ export const OFF_TOPIC_WORDS = `passport visa property land house flat plot rent
   weather rain forecast temperature climate neighbour neighbours neighbor neighbors music song
   songs movie movies cricket score match biryani recipe restaurant food price prices
   capital election vote voter job jobs exam result pension
-  gold share shares stock stocks mutual fund horoscope recharge prepaid postpaid offer offers
+  gold share shares stock stocks mutual fund deposit fd invest investment money horoscope recharge prepaid postpaid offer offers
   complain complaint stolen theft buy purchase premium shop brand health mediclaim internet wifi
   broadband network horse zoo garden theme picnic gun arms firearm trade fssai`;
 
@@ -583,7 +624,8 @@ export const OFF_TOPIC_PHRASE_LIST = `national park, theme park, amusement park,
   horse race, horse racing, mobile signal, phone signal, network signal, signal strength, smoking,
   ambulance number, ambulance phone, call ambulance, call an ambulance, call the ambulance,
   ambulance helpline, police number, police helpline, call police, call the police, helpline,
-  emergency number, fire service number, towing service number`;
+  emergency number, fire service number, towing service number, park money, park my money,
+  parking money, parking my money, park funds, parking funds`;
 
 /**
  * What a fine may cost beside the money ("will my licence be suspended for no

@@ -50,7 +50,7 @@ export const LEGAL_RULES: readonly LawRecord[] = [
     `${CMVR}, Rule 3`,
     ALL_STATES,
     'no_license',
-    'A learner may drive only with an instructor holding a licence for that class of vehicle beside them, and must show the L sign at the front and rear of the vehicle.',
+    "A learner (holder of a learner's licence, LLR) may not drive or ride alone: only with an instructor holding a licence for that class of vehicle beside them, and must show the L sign at the front and rear of the vehicle.",
   ),
   rule(
     'rule_minor_driving',
@@ -122,7 +122,7 @@ export const LEGAL_RULES: readonly LawRecord[] = [
     DRIVING_REGULATIONS,
     ALL_STATES,
     'lane_violation',
-    'Overtake only on the right and after signalling; never overtake on a bend, a hill top, a pedestrian crossing or a junction, or where a continuous centre line or a sign forbids it.',
+    'Overtake only on the right and after signalling, never from the left side; never overtake on a bend, a hill top, a pedestrian crossing or a junction, or where a continuous centre line or a sign forbids it.',
   ),
   rule(
     'rule_road_regulations_penalty',
@@ -202,7 +202,7 @@ export const LEGAL_RULES: readonly LawRecord[] = [
     'Motor Vehicles Act, Section 129',
     ALL_STATES,
     'no_helmet',
-    'Every person above four years of age riding a two-wheeler must wear a protective helmet that meets the BIS standard, securely fastened with its chin strap.',
+    'Every person above four years of age riding a two-wheeler must wear a protective helmet that meets the BIS standard (IS 4151, carrying the ISI mark), securely fastened with its chin strap.',
   ),
   rule(
     'rule_child_pillion',
@@ -210,7 +210,7 @@ export const LEGAL_RULES: readonly LawRecord[] = [
     `${CMVR}, Rule 138(7)`,
     ALL_STATES,
     'no_helmet',
-    'A child between nine months and four years of age riding pillion must wear a crash helmet and be tied to the rider with a safety harness, and the two-wheeler must not go faster than 40 km/h.',
+    'A small child between nine months and four years of age riding pillion or sitting on a scooter, bike or other two-wheeler must wear a crash helmet and be tied to the rider with a safety harness, and the two-wheeler must not go faster than 40 km/h.',
   ),
   rule(
     'rule_rear_seatbelt',
@@ -250,7 +250,7 @@ export const LEGAL_RULES: readonly LawRecord[] = [
     'Motor Vehicles Act, Section 136A',
     ALL_STATES,
     'speeding',
-    'Roads are monitored with speed cameras, CCTV and other electronic devices; a violation they record leads to an e-challan sent to the registered owner of the vehicle.',
+    'Roads are monitored with speed cameras, CCTV and other electronic devices; a violation they record leads to an e-challan sent by SMS to the registered owner of the vehicle, even when someone else was driving; the owner must tell the police who was driving (Motor Vehicles Act, Section 133).',
   ),
   rule(
     'rule_school_zone_speed',

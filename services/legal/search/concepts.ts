@@ -23,6 +23,13 @@ const UNDER_AGE =
  */
 const SPEED_NUMBER =
   /\b(?:(?:at|going|go|doing|touched|crossed)\s+(?:[2-9]\d|1\d\d)\b(?!\s*(?:years?|yrs?|rupees|rs|am|pm|minutes?|mins?|hours?|o'?clock|people|persons?|tonnes?|feet|ft|metres?|meters?|kg))|(?:[2-9]\d|1\d\d)\s*(?:km\s*\/\s*hr?|km\s*per\s*hour|kmph|kph|kmh)|in\s+(?:an?\s+)?(?:[2-9]\d|1\d\d)\s+(?:zone|limit))/i;
+/**
+ * A child under five carried on a two-wheeler ("my 3 yr old on the activa"):
+ * the rule for children riding pillion, not under-age driving.
+ */
+const SMALL_CHILD = /\b(?:[1-4]\s*-?\s*(?:years?|yrs?|yr|yo)\s*(?:old)?|toddler|baby|infant)\b/i;
+const TWO_WHEELER =
+  /\b(?:two[\s-]?wheelers?|bikes?|motor[\s-]?bikes?|motor[\s-]?cycles?|scooters?|scooty|activa|pillion)\b/i;
 const ASKS_ALLOWED = /\b(allowed|ok|okay|legal|permitted|can i|limit)\b/i;
 
 /** Words that say the question is about something other than traffic. */
@@ -205,6 +212,15 @@ export function readConcepts(
     const said = new Set(tokenize(age[0]).map(normalWord));
     add(
       'juvenile_driving',
+      3,
+      words.flatMap((w, i) => (said.has(w) ? [i] : [])),
+    );
+  }
+  const child = SMALL_CHILD.exec(text);
+  if (child && TWO_WHEELER.test(text)) {
+    const said = new Set(tokenize(child[0]).map(normalWord));
+    add(
+      'no_helmet',
       3,
       words.flatMap((w, i) => (said.has(w) ? [i] : [])),
     );

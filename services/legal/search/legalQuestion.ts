@@ -51,7 +51,7 @@ const STATE_RULE_BOOST = 1.1;
 /** A rule that says what is allowed answers "can I" before the section that fines it. */
 const RULE_BOOST = 1.15;
 const ASKS_RULE =
-  /\b(can (i|we|he|she|you)|may (i|we)|is it (legal|allowed|ok|okay|compulsory|mandatory|necessary)|(do|does) (i|we|one) have to (stop|give|wait|wear|use)|allowed|compulsory|mandatory|required|permitted|valid|accepted)\b/i;
+  /\b(can (i|we|he|she|you)|may (i|we)|is it (legal|allowed|ok|okay|compulsory|mandatory|necessary)|(do|does) (i|we|one) have to (stop|give|wait|wear|use)|must (i|we|one) (wear|stop|give|wait|use|follow|put)|can (ride|drive|park|carry|use)|any rules?|rules? to follow|legal|allowed|compulsory|mandatory|required|permitted|valid|accepted)\b/i;
 /** Laws some penalty falls under: the fining sections, as against the rules. */
 const FINING_LAWS = new Set([...PENALTIES, ...NATIONAL_PENALTIES].map((p) => p.section));
 /** The state's speed-limit table answers a question about a limit before the speeding fine. */
@@ -89,10 +89,44 @@ const RULE_PENALTIES: Readonly<Record<string, readonly string[]>> = {
   rule_ev_bay_kn: ['ev_stall_block'],
 };
 
-/** The penalties an answer quoting this law gives: the rule's own record, else its topic's. */
-export function penaltiesForLaw(law: LawRecord, state: string | null): PenaltyRecord[] {
+/** An electric vehicle named in the question ("e bike", "electric scooter", "my EV"). */
+const ELECTRIC =
+  /\b(?:electric|ev|evs|e[\s-]?(?:bikes?|scooters?|scooty|cars?|rickshaws?|vehicles?))\b/i;
+/**
+ * The calculator's EV records a question about an electric vehicle asks of,
+ * by the offence's topic: an altered battery breaks the vehicle's standards,
+ * a white plate on an EV is its plate rule.
+ */
+const EV_TOPIC_PENALTIES: readonly [string, RegExp, string][] = [
+  ['vehicle_standards', /\b(?:battery|batteries|motor|speed)\b/i, 'ev_illegal_battery'],
+  [
+    'no_registration',
+    /\b(?:green|white)\b.*\bplates?\b|\bplates?\b.*\b(?:green|white)\b/i,
+    'ev_green_plate',
+  ],
+];
+
+function evPenaltyAsked(law: LawRecord, question: string): string | null {
+  if (!ELECTRIC.test(question)) return null;
+  const hit = EV_TOPIC_PENALTIES.find(
+    ([topic, words]) => topic === law.violation_type && words.test(question),
+  );
+  return hit ? hit[2] : null;
+}
+
+/**
+ * The penalties an answer quoting this law gives: the rule's own record, the
+ * calculator's EV record where the question is about an electric vehicle's
+ * battery or plate, else its topic's.
+ */
+export function penaltiesForLaw(
+  law: LawRecord,
+  state: string | null,
+  question = '',
+): PenaltyRecord[] {
   if (law.violation_type === 'speed_limit') return [];
-  const own = Object.hasOwn(RULE_PENALTIES, law.id) ? RULE_PENALTIES[law.id] : [];
+  const ev = evPenaltyAsked(law, question);
+  const own = Object.hasOwn(RULE_PENALTIES, law.id) ? RULE_PENALTIES[law.id] : ev ? [ev] : [];
   if (own.length > 0) return EV_PENALTIES.filter((p) => own.includes(p.id));
   return penaltiesFor(law.violation_type, state);
 }
