@@ -98,6 +98,7 @@ describe('queryOffline', () => {
     // asked whether something is allowed: the rule, as the backend opens with it
     ['can i use google maps on phone while driving', 'rule_phone_navigation', 'pen_mobile_tn'],
     ['is soft copy of rc valid in digilocker', 'rule_digital_documents', 'pen_documents_tn'],
+    ['is screenshot of insurance ok', 'rule_digital_documents', 'pen_documents_tn'],
     // asked for the fine, yet a rule is far the better match
     ['number plate fancy font fine', 'rule_number_plate', 'pen_registration_tn'],
     ['do i have to stop for people at zebra crossing', 'rule_pedestrian_crossing', ''],

@@ -118,6 +118,8 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     xerox: 2.5,
     photocopy: 2.5,
     'soft copy': 3.5,
+    screenshot: 3.5,
+    screenshots: 3.5,
     'smart card': 1.5,
   },
   no_registration: {
