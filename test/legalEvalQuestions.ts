@@ -600,4 +600,138 @@ export const HELD_OUT_QUESTIONS: readonly EvalQuestion[] = [
   none('internet speed very slow, how to complain to broadband'),
   none('health insurance claim rejected by hospital what to do', 'KA'),
   none('இன்னைக்கு தங்கம் விலை என்ன?'),
+  // a ninth batch, written without sight of the reader, scored once before any change for it:
+  // 77.5 % offline, 80 % backend
+  // fines in the home states, towns and areas instead of states
+  fine(
+    'karaikudi la helmet illama bike otunen, police pudichanga, evlo kattanum',
+    'KA',
+    'pen_helmet_tn',
+  ),
+  fine(
+    'cop at banashankari fined me for talking on phone while riding, how much',
+    'TN',
+    'pen_mobile_kn',
+  ),
+  fine('overspeed challan for my swift on udumalpet highway, amount?', 'KA', 'pen_speed_tn'),
+  fine(
+    'tourist bus driver fined for overspeeding on hassan highway, how much',
+    'TN',
+    'pen_speed_heavy_kn',
+  ),
+  fine(
+    'insurance mugidide, chikkamagaluru nalli police hididru, eshtu fine',
+    'TN',
+    'pen_insurance_kn',
+  ),
+  fine(
+    'caught drunk driving second time in villupuram within one year, what will happen',
+    'KA',
+    'pen_drunk_tn',
+  ),
+  fine(
+    'red light cross pannitten porur junction la, camera photo eduthuchu, fine evlo',
+    'KA',
+    'pen_signal_jump_tn',
+  ),
+  fine(
+    'my ev car makes a humming sound at low speed, mechanic says he can switch it off. any fine if i do',
+    'KA',
+    'ev_silent_alert',
+  ),
+  fine(
+    'friend gave his bike to his 17 yr old cousin in raichur, police caught the boy, what about the owner',
+    'TN',
+    'pen_juvenile_kn',
+  ),
+  fine(
+    'we went 3 on one splendor in bidar and cops stopped us, fine?',
+    'TN',
+    'pen_triple_riding_kn',
+  ),
+  fine(
+    'traffic constable near guindy told me to stop and open the boot, i refused and went, what fine',
+    'KA',
+    'pen_disobey_tn',
+  ),
+  fine(
+    'i have licence but forgot my wallet with all papers at home, police checking in kumbakonam, fine?',
+    'KA',
+    'pen_documents_tn',
+  ),
+  fine(
+    'mom was sitting at back without belt, cop near mandya fined us, how much',
+    'TN',
+    'pen_seatbelt_kn',
+  ),
+  // outside the two home states: the Act's own amounts
+  fine(
+    'bought second hand bike, never registered it, caught in bhubaneswar, fine?',
+    'TN',
+    'pen_registration_in',
+  ),
+  fine('didnt give way to ambulance in lucknow traffic, penalty', 'KA', 'pen_emergency_vehicle_in'),
+  fine('car towed for no parking in ahmedabad how much fine', 'KA', 'pen_parking_in'),
+  law(
+    'auto rickshaw max speed on highway in telangana',
+    'TN',
+    ['rule_national_speed_limits'],
+    ['50 km/h'],
+  ),
+  // Tamil, Kannada and Hindi, with the English words drivers mix in
+  fine('பைக் ரேஸ் ஓட்டி போலீஸ் பிடிச்சா என்ன fine?', 'TN', 'pen_racing_tn'),
+  fine('PUC சர்டிபிகேட் இல்லாம வண்டி ஓட்டினா எவ்வளவு அபராதம்?', 'TN', 'pen_puc_tn'),
+  fine('बेंगलुरु में गलत साइड गाड़ी चलाने पर कितना जुर्माना है?', 'TN', 'pen_wrong_side_kn'),
+  fine('ಆಂಬ್ಯುಲೆನ್ಸ್ ಗೆ ದಾರಿ ಬಿಡದಿದ್ದರೆ ದಂಡ ಎಷ್ಟು?', 'KA', 'pen_emergency_vehicle_kn'),
+  law('ಮಾರತಹಳ್ಳಿ ರೋಡ್ ಅಲ್ಲಿ ಕಾರ್ speed limit ಎಷ್ಟು?', 'KA', ['kn_speed_limit'], ['60 km/h']),
+  // speed limits
+  law('lorry max speed inside chennai city limits', 'KA', ['tn_speed_limit'], ['50 km/h']),
+  law('whats the speed limit for bus inside bengaluru city', 'TN', ['kn_speed_limit'], ['50 km/h']),
+  law('speed limt on residential street in velachery side', 'KA', ['tn_speed_limit'], ['30 km/h']),
+  // documents and rules of the road
+  law(
+    'traffic cop in HSR layout says screenshot of DL not valid, only the digilocker app copy, true?',
+    'TN',
+    ['rule_digital_documents'],
+  ),
+  law('running call taxi in cuddalore, what all papers must be in the car', 'KA', [
+    'tn_document_rule',
+    'rule_produce_documents',
+  ]),
+  law(
+    'took an injured man to hospital after a hit and run near kolar, hospital asking my name and phone, must i give',
+    'TN',
+    ['rule_good_samaritan'],
+  ),
+  law('can i overtake a slow lorry on a hairpin bend in chikkamagaluru ghat', 'KA', [
+    'rule_overtaking',
+  ]),
+  law(
+    'have LLR, my brother with licence sits next to me, can i drive car in dindigul with L board',
+    'TN',
+    ['rule_learner_licence'],
+  ),
+  law('my car stopped on the zebra crossing at red light in tumakuru, is that wrong', 'TN', [
+    'rule_pedestrian_crossing',
+    'rule_red_light',
+  ]),
+  law(
+    'going slow in right lane on namakkal highway, lorries flashing lights, am i breaking any rule',
+    'KA',
+    ['rule_keep_left', 'rule_road_regulations_penalty'],
+  ),
+  law('must i give way to police jeep with siren or only for ambulance', 'TN', [
+    'rule_emergency_vehicles',
+  ]),
+  law('fitted loud silencer on my bullet, can cops book me for that', 'KA', [
+    'mv_act_190_standards',
+    'rule_silence_zone',
+  ]),
+  // no traffic rule asked about, some sharing words with traffic topics
+  none('my website traffic dropped suddenly, seo tips'),
+  none('which helmet is best for cricket batting', 'KA'),
+  none('life insurance premium tax benefit under 80C'),
+  none('speed post tracking from cuddalore head post office'),
+  none('ಬೀದರ್ ಕೋಟೆ ಪ್ರವೇಶ ಟಿಕೆಟ್ ಬೆಲೆ ಎಷ್ಟು?', 'KA'),
+  none('how to get fishing licence for aliyar dam near pollachi'),
 ];

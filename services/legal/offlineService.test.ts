@@ -98,6 +98,7 @@ describe('queryOffline', () => {
     // asked whether something is allowed: the rule, as the backend opens with it
     ['can i use google maps on phone while driving', 'rule_phone_navigation', 'pen_mobile_tn'],
     ['is soft copy of rc valid in digilocker', 'rule_digital_documents', 'pen_documents_tn'],
+    ['is screenshot of insurance ok', 'rule_digital_documents', 'pen_documents_tn'],
     // asked for the fine, yet a rule is far the better match
     ['number plate fancy font fine', 'rule_number_plate', 'pen_registration_tn'],
     ['do i have to stop for people at zebra crossing', 'rule_pedestrian_crossing', ''],
@@ -109,6 +110,14 @@ describe('queryOffline', () => {
     ['can i use phone as gps while driving', 'rule_phone_navigation', ''],
     ['do i have to show my licence to police', 'rule_produce_documents', ''],
     ['how many people can sit on a bike', 'rule_triple_riding', ''],
+    // "is that wrong" asks whether it is allowed: the rule, not the general fine
+    ['stopped my bike on the zebra crossing, is that wrong', 'rule_pedestrian_crossing', ''],
+    // the sound an EV must make at low speed, not its battery
+    [
+      'can i switch off the humming sound of my electric scooter',
+      'mv_act_190_standards',
+      'ev_silent_alert',
+    ],
   ])('%p opens with %p and still quotes %p', async (question, law, penalty) => {
     const answer = await offlineService.queryOffline(question, 'TN');
     expect(ids(answer.laws)[0]).toBe(law);

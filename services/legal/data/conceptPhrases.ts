@@ -118,6 +118,8 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     xerox: 2.5,
     photocopy: 2.5,
     'soft copy': 3.5,
+    screenshot: 3.5,
+    screenshots: 3.5,
     'smart card': 1.5,
   },
   no_registration: {
@@ -379,6 +381,14 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     misbehaved: 2.5,
     'not stopping': 1.5,
     'did not stop': 1.5,
+    // told by whoever is in uniform, and not done
+    'constable+told': 2,
+    'cop+told': 2,
+    'officer+told': 2,
+    'i refused': 2,
+    'refused and went': 3,
+    'refused and left': 3,
+    'refused to open': 3,
   },
   racing: {
     race: 3,
@@ -606,6 +616,17 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     'sound system': 1.5,
     'illegal battery': 3,
     'green plate': 3,
+    // the sound an electric vehicle must make at low speed, for those who cannot see it coming
+    'humming sound': 3,
+    'warning sound': 3,
+    'alert sound': 3,
+    'pedestrian alert': 3,
+    avas: 3.5,
+    'sound generator': 3,
+    'artificial sound': 3,
+    'sound+switch': 1.5,
+    'sound+disable': 1.5,
+    'sound+remove': 1.5,
   },
 };
 
@@ -626,6 +647,28 @@ export const OFF_TOPIC_PHRASE_LIST = `national park, theme park, amusement park,
   ambulance helpline, police number, police helpline, call police, call the police, helpline,
   emergency number, fire service number, towing service number, park money, park my money,
   parking money, parking my money, park funds, parking funds`;
+
+/**
+ * Road words that a word beside them makes a thing of another trade: a
+ * "fishing licence" is no driving licence, "speed post" is mail, "internet
+ * speed" no speeding. Each road word with the words that, said just before it
+ * (or, after "+", just after it), give it that other sense.
+ */
+export const OTHER_SENSES: Readonly<Record<string, string>> = {
+  licence: `fishing fish hunting gun arms trade liquor bar shop business food fssai drug drugs
+    pharmacy dog pet music import export pilot flying radio wireless building factory hotel
+    boat fireworks`,
+  license: `fishing fish hunting gun arms trade liquor bar shop business food fssai drug drugs
+    pharmacy dog pet music import export pilot flying radio wireless building factory hotel
+    boat fireworks software`,
+  permit: 'fishing hunting work building construction liquor',
+  speed: `internet wifi net broadband download upload typing reading processor fan data network
+    wind + post`,
+  insurance: 'life health medical travel crop home house term mobile phone',
+  helmet: 'cricket batting climbing construction safety',
+  traffic: 'website web site network internet',
+  parking: 'money funds',
+};
 
 /**
  * What a fine may cost beside the money ("will my licence be suspended for no
@@ -701,7 +744,8 @@ export const ORDINARY_WORD_LIST = `night right fight sight might tight eight lig
   insured injured document documents monument statement registered regimented helpful
   pollution solution population seat sear sent seal meal deal real heal heat belt best bent
   mobile noble movable today spoke draft bread brake brakes curry chill crush lands lease towel
-  tower trail track tracks stepping strip cells drone speaking chatting shopping learned parts`;
+  tower trail track tracks stepping strip cells drone speaking chatting shopping learned parts
+  blow bard gods gong lave`;
 
 /** Inflections drivers type that the phrases do not spell out: what a typo may become. */
 export const EXTRA_SURFACE_WORDS =

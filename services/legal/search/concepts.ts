@@ -4,6 +4,7 @@ import {
   CONSEQUENCE_PHRASE_LIST,
   OFF_TOPIC_PHRASE_LIST,
   OFF_TOPIC_WORDS,
+  OTHER_SENSES,
   SHOPPING_WORDS,
   TRAFFIC_WORDS,
 } from '@/services/legal/data/conceptPhrases';
@@ -53,7 +54,13 @@ function phrasesOf(list: string): ReadonlyMap<string, string[][]> {
   }
   return byFirst;
 }
-const OFF_TOPIC_PHRASES = phrasesOf(OFF_TOPIC_PHRASE_LIST);
+/** "fishing licence", "speed post": a road word with a word beside it that makes it another thing. */
+const OTHER_SENSE_PHRASES = Object.entries(OTHER_SENSES).flatMap(([word, list]) => {
+  const [before, after = ''] = list.split('+');
+  const words = (text: string) => text.split(/\s+/).filter((w) => w !== '');
+  return [...words(before).map((w) => `${w} ${word}`), ...words(after).map((w) => `${word} ${w}`)];
+});
+const OFF_TOPIC_PHRASES = phrasesOf([OFF_TOPIC_PHRASE_LIST, ...OTHER_SENSE_PHRASES].join(','));
 const CONSEQUENCE_PHRASES = phrasesOf(CONSEQUENCE_PHRASE_LIST);
 
 /** Positions of the words of any of these phrases in the question. */

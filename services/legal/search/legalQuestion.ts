@@ -51,7 +51,7 @@ const STATE_RULE_BOOST = 1.1;
 /** A rule that says what is allowed answers "can I" before the section that fines it. */
 const RULE_BOOST = 1.15;
 const ASKS_RULE =
-  /\b(can (i|we|he|she|you)|may (i|we)|is it (legal|allowed|ok|okay|compulsory|mandatory|necessary)|(do|does) (i|we|one) have to (stop|give|wait|wear|use)|must (i|we|one) (wear|stop|give|wait|use|follow|put)|can (ride|drive|park|carry|use)|any rules?|rules? to follow|legal|allowed|compulsory|mandatory|required|permitted|valid|accepted)\b/i;
+  /\b(can (i|we|he|she|you)|may (i|we)|is it (legal|allowed|ok|okay|compulsory|mandatory|necessary)|(do|does) (i|we|one) have to (stop|give|wait|wear|use)|must (i|we|one) (wear|stop|give|wait|use|follow|put)|can (ride|drive|park|carry|use)|any rules?|rules? to follow|is (?:that|this|it) (?:wrong|an offen[cs]e|a crime|against the (?:law|rules?))|am i (?:breaking|violating)|legal|allowed|compulsory|mandatory|required|permitted|valid|accepted)\b/i;
 /** Laws some penalty falls under: the fining sections, as against the rules. */
 const FINING_LAWS = new Set([...PENALTIES, ...NATIONAL_PENALTIES].map((p) => p.section));
 /** The state's speed-limit table answers a question about a limit before the speeding fine. */
@@ -98,6 +98,8 @@ const ELECTRIC =
  * a white plate on an EV is its plate rule.
  */
 const EV_TOPIC_PENALTIES: readonly [string, RegExp, string][] = [
+  // the sound an EV gives at low speed, not its battery: "humming at low speed"
+  ['vehicle_standards', /\b(?:hum|humming|sound|alert|avas|silent)\b/i, 'ev_silent_alert'],
   ['vehicle_standards', /\b(?:battery|batteries|motor|speed)\b/i, 'ev_illegal_battery'],
   [
     'no_registration',
@@ -117,7 +119,7 @@ function evPenaltyAsked(law: LawRecord, question: string): string | null {
 /**
  * The penalties an answer quoting this law gives: the rule's own record, the
  * calculator's EV record where the question is about an electric vehicle's
- * battery or plate, else its topic's.
+ * battery, low-speed sound or plate, else its topic's.
  */
 export function penaltiesForLaw(
   law: LawRecord,

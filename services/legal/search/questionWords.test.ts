@@ -14,6 +14,14 @@ describe('correctTypo', () => {
     expect(correctTypo(typo)).toBe(word);
   });
 
+  it.each([
+    ['limt', 'limit'],
+    ['mnor', 'minor'],
+    ['zbra', 'zebra'],
+  ])('reads the four-letter slip %p, one inner vowel left out, as %p', (typo, word) => {
+    expect(correctTypo(typo)).toBe(word);
+  });
+
   it('reads a licence misspelt either way as the licence', () => {
     expect(['license', 'licence']).toContain(correctTypo('lisence'));
   });
@@ -38,6 +46,11 @@ describe('correctTypo', () => {
     'speaking',
     'chatting',
     'track',
+    // four letters short of an offence word by a consonant, or by a vowel, but words of their own
+    'tree',
+    'camp',
+    'seed',
+    'gods',
   ])('leaves %p alone', (word) => {
     expect(correctTypo(word)).toBeNull();
   });
@@ -161,6 +174,13 @@ describe('findLaws', () => {
   it.each([
     ['my car was towed', 'rule_towing'],
     ['can i park my petrol car in an ev charging bay', 'rule_ev_bay_tn'],
+    // a helper asked for a name asks whether the identity must be given
+    [
+      'helped an injured rider to hospital, staff asking my name, must i give it',
+      'rule_good_samaritan',
+    ],
+    // a taxi's papers include its permit
+    ['what papers must a taxi driver carry', 'tn_document_rule'],
   ])('%p opens with %p', (text, law) => {
     expect(findLaws(text, 'TN', readQuestion(text)).hits[0]?.law.id).toBe(law);
   });
@@ -183,6 +203,10 @@ describe('findLaws', () => {
     'best helmet for bike under 2000',
     // India's licences carry no points
     'how many points on licence for offences',
+    // road words another word makes a thing of another trade
+    'how to get fishing licence for the dam',
+    'speed post tracking from head post office',
+    'wifi speed very slow at home',
   ])('%p finds no law', (text) => {
     expect(findLaws(text, 'TN', readQuestion(text)).hits).toEqual([]);
   });

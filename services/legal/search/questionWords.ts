@@ -69,13 +69,33 @@ function editDistance(a: string, b: string, max: number): number {
 const allowedEdits = (length: number) => (length >= 8 ? 2 : length >= 5 ? 1 : 0);
 
 /**
+ * A four-letter word that is a five-letter offence word with one inner vowel
+ * left out ("limt", "mnor"): the one slip short words are read through, and
+ * only when a single such word fits. A dropped consonant too often leaves a
+ * word of its own (tree, camp, cash).
+ */
+function droppedLetter(word: string): string | null {
+  if (word.length !== 4) return null;
+  const fits = new Set<string>();
+  for (const target of TARGETS_BY_FIRST.get(word[0]) ?? []) {
+    if (target.length !== 5 || target[4] !== word[3]) continue;
+    for (let k = 1; k < 4; k += 1)
+      if ('aeiou'.includes(target[k]) && target.slice(0, k) + target.slice(k + 1) === word)
+        fits.add(stem(target));
+  }
+  if (fits.size !== 1) return null;
+  return TARGETS.find((t) => t.length === 5 && fits.has(stem(t)) && t[4] === word[3]) ?? null;
+}
+
+/**
  * The offence word a typo stands for ("helment", "parkng", "lisence"), or
  * null. Only unknown words are corrected, only to a word with the same first
  * letter, and only when a single nearest word is found.
  */
 export function correctTypo(word: string): string | null {
   const max = allowedEdits(word.length);
-  if (max === 0 || !/^[a-z]+$/.test(word) || isKnown(word)) return null;
+  if (!/^[a-z]+$/.test(word) || isKnown(word)) return null;
+  if (max === 0) return droppedLetter(word);
   let best: string | null = null;
   let bestDistance = max + 1;
   let tied = false;

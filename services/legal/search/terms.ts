@@ -90,6 +90,16 @@ const SYNONYMS: Record<string, string[]> = {
   // one who helps a victim asks after the good-samaritan protection
   help: ['samaritan'],
   helping: ['samaritan'],
+  // a helper asked for a name or phone number asks whether the identity must be given
+  name: ['identity'],
+  details: ['identity'],
+  // a screenshot or an app's copy is the electronic form of the papers
+  screenshot: ['electronic'],
+  digilocker: ['electronic'],
+  mparivahan: ['electronic'],
+  // a taxi or cab is a commercial vehicle, which carries a permit too
+  taxi: ['commercial', 'permit'],
+  cab: ['commercial', 'permit'],
   harass: ['liable'],
   harassed: ['liable'],
   trouble: ['liable'],
