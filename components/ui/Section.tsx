@@ -7,7 +7,11 @@ import { SPACING } from '@/app/theme/tokens';
 export interface SectionProps {
   /** Read out as a heading, so a screen reader can jump between sections. */
   title: string;
-  /** Drawn in capitals with wide spacing: a label over its group of controls. */
+  /**
+   * Drawn in capitals with wide spacing: a label over its group of controls.
+   * The capitals are a style, so a screen reader still hears the words rather
+   * than spelling out an upper-cased string.
+   */
   caps?: boolean;
   /** Something at the title's right end: a count, a link, a small button. */
   trailing?: ReactNode;
@@ -39,7 +43,7 @@ export function Section({
             titleStyle,
           ]}
         >
-          {caps ? title.toUpperCase() : title}
+          {title}
         </Text>
         {trailing}
       </View>
@@ -52,5 +56,11 @@ const styles = StyleSheet.create({
   block: { gap: SPACING.sm },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 17, fontWeight: '800', flexShrink: 1 },
-  caps: { fontSize: 12, fontWeight: '700', letterSpacing: 0.8, flexShrink: 1 },
+  caps: {
+    fontSize: 12,
+    fontWeight: '700',
+    letterSpacing: 0.8,
+    textTransform: 'uppercase',
+    flexShrink: 1,
+  },
 });

@@ -256,7 +256,10 @@ describe('Card and Section', () => {
         <Text>content</Text>
       </Section>,
     );
-    expect(screen.getByRole('header', { name: 'NEARBY HELP' })).toBeTruthy();
+    // capitals by style: the words a screen reader hears stay as written
+    expect(screen.getByRole('header', { name: 'Nearby help' })).toHaveStyle({
+      textTransform: 'uppercase',
+    });
     expect(screen.getByText('content')).toBeTruthy();
   });
 });
