@@ -226,7 +226,7 @@ describe('getPenaltiesOffline', () => {
   it('lists every Tamil Nadu penalty in dataset order', async () => {
     const result = await offlineService.getPenaltiesOffline('TN');
     expect(ids(result.penalties)).toEqual(ids(PENALTIES.filter((p) => p.state === 'TN')));
-    expect(result.penalties).toHaveLength(23);
+    expect(result.penalties).toHaveLength(24);
   });
 });
 
@@ -347,7 +347,7 @@ describe('caches and datasets', () => {
 
   it('has laws and penalties whose sections name a law of that state and topic', () => {
     expect(LAWS).toHaveLength(24);
-    expect(PENALTIES).toHaveLength(46);
+    expect(PENALTIES).toHaveLength(48);
     expect(EMERGENCY_NUMBERS).toHaveLength(8);
     for (const penalty of PENALTIES) {
       const law = CORPUS.find((l) => l.id === penalty.section);
