@@ -121,6 +121,12 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     screenshot: 3.5,
     screenshots: 3.5,
     'smart card': 1.5,
+    // the papers a taxi, bus or lorry carries beside the driver's own
+    permit: 1.5,
+    permits: 1.5,
+    'tourist permit': 2.5,
+    'national permit': 2.5,
+    'fitness certificate': 2.5,
   },
   no_registration: {
     registration: 1,
@@ -718,6 +724,7 @@ export const NARRATIVE_WORDS = `year years old yr yrs took take taken caught sto
   rickshaw cab taxi jeep tractor private own new old petrol diesel share
   splendor pulsar apache enfield ktm yamaha honda bajaj tvs suzuki maruti hyundai innova swift alto
   minute minutes min mins hour hours mall shop keeping carrying outer ring
+  ask asked asking tourist tourists
   tuition college office work market temple church mosque home airport station beach zone
   highway highways expressway national street streets town city main area traffic jam
   expired expire lapsed finished valid validity certificate missing lost

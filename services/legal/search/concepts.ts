@@ -2,6 +2,8 @@ import {
   CONCEPT_PHRASES as PHRASES,
   EXTRA_SURFACE_WORDS,
   CONSEQUENCE_PHRASE_LIST,
+  NARRATIVE_WORDS,
+  ORDINARY_WORD_LIST,
   OFF_TOPIC_PHRASE_LIST,
   OFF_TOPIC_WORDS,
   OTHER_SENSES,
@@ -25,6 +27,14 @@ const UNDER_AGE =
 const SPEED_NUMBER =
   /\b(?:(?:at|going|go|doing|touched|crossed)\s+(?:[2-9]\d|1\d\d)\b(?!\s*(?:years?|yrs?|rupees|rs|am|pm|minutes?|mins?|hours?|o'?clock|people|persons?|tonnes?|feet|ft|metres?|meters?|kg))|(?:[2-9]\d|1\d\d)\s*(?:km\s*\/\s*hr?|km\s*per\s*hour|kmph|kph|kmh)|in\s+(?:an?\s+)?(?:[2-9]\d|1\d\d)\s+(?:zone|limit))/i;
 /**
+ * Papers one has but not on one ("didn't have them with me", "wasn't carrying
+ * my RC on me", "left it at home"): documents not produced, not driving
+ * without them. What was not carried is no helmet or belt.
+ */
+const NOT_CARRIED =
+  /\b(?:(?:did\s*n['’]?o?t|did not|do\s*n['’]?t|do not|does\s*n['’]?t|was\s*n['’]?t|was not|were not|not|never|forgot to|forget to)\s+(?:have|had|having|carry|carrying|carried|keep|kept|bring|brought|take|took|taken)\s+(?:(?!helmets?\b|belts?\b|seat\s*belts?\b)[\p{L}\p{N}]+\s+){0,3}?(?:with|on)\s+me|(?:left|forgot|kept)\s+(?:(?!helmets?\b|belts?\b|keys?\b|phone\b|mobile\b|wallet\b|kids?\b|child\b|son\b|daughter\b)[\p{L}\p{N}]+\s+){0,3}?(?:at|in)\s+(?:the\s+)?(?:home|house|room|hotel|office))\b/iu;
+
+/**
  * A child under five carried on a two-wheeler ("my 3 yr old on the activa"):
  * the rule for children riding pillion, not under-age driving.
  */
@@ -33,17 +43,16 @@ const TWO_WHEELER =
   /\b(?:two[\s-]?wheelers?|bikes?|motor[\s-]?bikes?|motor[\s-]?cycles?|scooters?|scooty|activa|pillion)\b/i;
 const ASKS_ALLOWED = /\b(allowed|ok|okay|legal|permitted|can i|limit)\b/i;
 
-/** Words that say the question is about something other than traffic. */
-const OFF_TOPIC = new Set(
-  OFF_TOPIC_WORDS.split(/\s+/)
-    .filter((word) => word !== '')
-    .map((word) => stem(word)),
-);
+const listWords = (list: string) => list.split(/[\s-]+/).filter((word) => word !== '');
 
-const SHOPPING = new Set(SHOPPING_WORDS.split(/\s+/).filter((word) => word !== ''));
+/** Words that say the question is about something other than traffic, and their stems. */
+const OFF_TOPIC_SURFACE = new Set(listWords(OFF_TOPIC_WORDS));
+const OFF_TOPIC = new Set([...OFF_TOPIC_SURFACE].map((word) => stem(word)));
+
+const SHOPPING = new Set(listWords(SHOPPING_WORDS));
 
 /** As written, not stemmed: "parking" is on the road, a "park" may be a garden. */
-const TRAFFIC = new Set(TRAFFIC_WORDS.split(/[\s-]+/).filter((word) => word !== ''));
+const TRAFFIC = new Set(listWords(TRAFFIC_WORDS));
 
 /** Comma-separated phrases, by their first (normalised) word. */
 function phrasesOf(list: string): ReadonlyMap<string, string[][]> {
@@ -104,6 +113,22 @@ export const PHRASE_SURFACE_WORDS: ReadonlySet<string> = new Set(
     .flatMap((text) => text.split(/[+\s]+/))
     .filter((w) => /^[a-z]+$/.test(w)),
 );
+
+/**
+ * Everyday and road words whose stem an off-topic word shares ("them" and
+ * "theme", "off" and "offer", "shopping" and "shop"): said as they are, they
+ * say nothing of another trade.
+ */
+const EVERYDAY = new Set([
+  ...listWords(NARRATIVE_WORDS),
+  ...listWords(ORDINARY_WORD_LIST),
+  ...TRAFFIC,
+  ...PHRASE_SURFACE_WORDS,
+]);
+
+/** An off-topic word as written, or an inflection of one ("recipes", "neighbour's") no everyday word shares. */
+const isOffTopicWord = (word: string) =>
+  OFF_TOPIC_SURFACE.has(word) || (OFF_TOPIC.has(stem(word)) && !EVERYDAY.has(word));
 
 const BY_FIRST_WORD = new Map<string, Phrase[]>();
 for (const phrase of PHRASE_LIST) {
@@ -223,6 +248,15 @@ export function readConcepts(
       words.flatMap((w, i) => (said.has(w) ? [i] : [])),
     );
   }
+  const notCarried = NOT_CARRIED.exec(text);
+  if (notCarried) {
+    const said = new Set(tokenize(notCarried[0]).map(normalWord));
+    add(
+      'no_documents',
+      3.5,
+      words.flatMap((w, i) => (said.has(w) ? [i] : [])),
+    );
+  }
   const child = SMALL_CHILD.exec(text);
   if (child && TWO_WHEELER.test(text)) {
     const said = new Set(tokenize(child[0]).map(normalWord));
@@ -239,7 +273,7 @@ export function readConcepts(
     topics,
     words,
     corrected,
-    offTopic: elsewhere.size > 0 || words.some((w) => OFF_TOPIC.has(w)),
+    offTopic: elsewhere.size > 0 || plainWords.some(isOffTopicWord),
     aboutTraffic: plainWords.some((w) => TRAFFIC.has(w)),
     shopping: plainWords.some((w) => SHOPPING.has(w)),
     where,

@@ -1,0 +1,61 @@
+import { readConcepts } from './concepts';
+import { findLaws } from './findLaws';
+import { readQuestion } from './legalQuestion';
+import { questionWords } from './questionWords';
+
+const read = (text: string) => {
+  const w = questionWords(text);
+  return readConcepts(text, w.words, w.corrected);
+};
+const topicOf = (text: string) => read(text).topics[0]?.topic ?? null;
+const found = (text: string, state = 'TN') => findLaws(text, state, readQuestion(text));
+
+describe('readConcepts: papers not carried', () => {
+  it.each([
+    'police asked permit and rc, i didnt have them with me',
+    "i didn't have my licence with me, fine?",
+    'did not have the RC on me when stopped',
+    'wasnt carrying my insurance with me',
+    "don't have it with me, cop asked for licence",
+    'forgot to bring my papers with me',
+    'left them at home, police asked rc',
+    'left my licence in the hotel room',
+  ])('%p is about papers not produced', (text) => {
+    expect(topicOf(text)).toBe('no_documents');
+  });
+
+  it.each([
+    // a helmet or a belt not on one is that offence
+    ["didn't have my helmet with me, fine?", 'no_helmet'],
+    ['left my helmet at home and rode to the shop', 'no_helmet'],
+    // no licence at all is driving without one
+    ['i dont have a licence, driving my car', 'no_license'],
+  ])('%p stays %p', (text, topic) => {
+    expect(topicOf(text)).toBe(topic);
+  });
+
+  it('quotes the papers-not-produced fine of the town named for a taxi asked its permit', () => {
+    const text =
+      'tourist taxi innova, police at ooty checkpost asked permit and rc, i didnt have them with me. fine?';
+    const reading = found(text, 'KA');
+    expect(reading.topic).toBe('no_documents');
+    expect(reading.state).toBe('TN');
+    expect(reading.confidence).toBeGreaterThan(0.5);
+  });
+});
+
+describe('readConcepts: words of another trade', () => {
+  it.each([
+    // everyday words sharing an off-topic word's stem say nothing of another trade
+    ['the cop stopped them for no helmet', false],
+    ['i switched off the engine and parked', false],
+    ['parked near the shopping mall, towed', false],
+    // the off-topic words themselves, and their inflections
+    ['theme park tickets', true],
+    ['recharge offers', true],
+    ['best recipes for dinner', true],
+    ["my neighbour's house", true],
+  ])('%p is off the road: %p', (text, off) => {
+    expect(read(text).offTopic).toBe(off);
+  });
+});
