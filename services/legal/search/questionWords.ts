@@ -2,7 +2,12 @@ import { CORPUS } from '@/services/legal/data/corpus';
 import { decodePlaces, searchKey } from '@/services/location/gazetteer';
 import { GAZETTEER_PLACES, GAZETTEER_STATES } from '@/services/location/gazetteerData.generated';
 import { STATE_NAMES } from '@/services/location/stateNames';
-import { CITY_AREA_NAMES, EXTRA_PLACE_NAMES, ROAD_WORDS } from '@/services/legal/data/placeNames';
+import {
+  BORDER_TOWN_NAMES,
+  CITY_AREA_NAMES,
+  EXTRA_PLACE_NAMES,
+  ROAD_WORDS,
+} from '@/services/legal/data/placeNames';
 import { ORDINARY_WORD_LIST } from '@/services/legal/data/conceptPhrases';
 import { PHRASE_SURFACE_WORDS } from './concepts';
 import { stem } from './stemmer';
@@ -123,18 +128,29 @@ const MIN_HOME_TOWN_POPULATION = 15_000;
 const MIN_HOME_TOWN_NAME = 6;
 /** Home-state towns named like a better-known place elsewhere. */
 const NOT_HOME_TOWNS = new Set(['manali', 'wellington']);
+/**
+ * The neighbouring states drivers of the home states cross into: their
+ * smaller towns are found as the home states' are ("near Kuppam bus stand").
+ */
+const NEIGHBOUR_STATES = new Set(['AP', 'TS', 'KL', 'GA', 'MH', 'PY']);
+/** Neighbours' towns named like a better-known place elsewhere. */
+const NOT_NEIGHBOUR_TOWNS = new Set(['singapur']);
 /** Only large cities are found through a misspelling. */
 const MIN_FUZZY_POPULATION = 300_000;
 
 const codeOf = (stateCode: string) => (stateCode === 'KA' ? 'KN' : stateCode);
 
-function smallHomeTown(place: { name: string; stateCode: string; population: number }): boolean {
+const isHome = (place: { stateCode: string }) =>
+  place.stateCode === 'TN' || place.stateCode === 'KA';
+
+function smallTown(place: { name: string; stateCode: string; population: number }): boolean {
   const key = searchKey(place.name);
+  const home = isHome(place);
   return (
-    (place.stateCode === 'TN' || place.stateCode === 'KA') &&
+    (home || NEIGHBOUR_STATES.has(place.stateCode)) &&
     place.population >= MIN_HOME_TOWN_POPULATION &&
     key.length >= MIN_HOME_TOWN_NAME &&
-    !NOT_HOME_TOWNS.has(key)
+    !(home ? NOT_HOME_TOWNS : NOT_NEIGHBOUR_TOWNS).has(key)
   );
 }
 
@@ -152,9 +168,13 @@ function placeTables(): { exact: Map<string, string>; fuzzy: [string, string][] 
   };
   for (const [name, code] of Object.entries(EXTRA_PLACE_NAMES)) addName(name, code, true);
   for (const [name, code] of Object.entries(CITY_AREA_NAMES)) addName(name, code, false);
+  for (const [name, code] of Object.entries(BORDER_TOWN_NAMES)) addName(name, code, false);
   for (const [code, name] of Object.entries(STATE_NAMES)) addName(name, codeOf(code), true);
-  for (const place of decodePlaces(GAZETTEER_PLACES, GAZETTEER_STATES)) {
-    if (place.population < MIN_POPULATION && !smallHomeTown(place)) continue;
+  const gazetteer = decodePlaces(GAZETTEER_PLACES, GAZETTEER_STATES);
+  // a name a home-state town shares with a neighbour's (Cumbum, Puttur) is the home town
+  const homeFirst = [...gazetteer.filter(isHome), ...gazetteer.filter((p) => !isHome(p))];
+  for (const place of homeFirst) {
+    if (place.population < MIN_POPULATION && !smallTown(place)) continue;
     const big = place.population >= MIN_FUZZY_POPULATION;
     for (const name of [place.name, ...place.aliases]) addName(name, codeOf(place.stateCode), big);
   }
