@@ -206,7 +206,13 @@ export const BORDER_TOWN_NAMES: Readonly<Record<string, string>> = {
   yanam: 'PY',
 };
 
-/** Areas of the large cities, with the city whose own speed limits hold there (null: outside its limits). */
+/**
+ * Areas and landmarks of the large cities (roads, bus stands, flyovers, tech
+ * parks, markets), with the city whose own speed limits hold there (null:
+ * outside its limits). Names every city has (MG Road, Church Street, Town
+ * Hall, Central) are left out: the city said beside them names the place.
+ * One or two words each, as the reader matches them.
+ */
 const CITY_AREAS: readonly { state: string; city: string | null; names: string }[] = [
   {
     state: 'TN',
@@ -216,16 +222,33 @@ const CITY_AREAS: readonly { state: string; city: string | null; names: string }
       thoraipakkam medavakkam madipakkam chromepet triplicane royapettah teynampet alwarpet
       thiruvanmiyur perambur kilpauk purasawalkam washermanpet tondiarpet kathipara anna-salai
       mount-road poonamallee tidel-park mambalam west-mambalam madhavaram mogappair valasaravakkam
-      ramapuram nandanam meenambakkam pondy-bazaar`,
+      ramapuram nandanam meenambakkam pondy-bazaar
+      marina marina-beach cmbt parrys parrys-corner george-town gemini-flyover padi-flyover
+      spencer-plaza express-avenue ambattur kolathur villivakkam aminjikarai chetpet santhome
+      kotturpuram taramani ekkatuthangal alandur thomas-mount pallikaranai nanganallur
+      virugambakkam saligramam arumbakkam ashok-pillar ranganathan-street panagal-park usman-road
+      elliots-beach napier-bridge valluvar-kottam vyasarpadi ennore`,
   },
-  { state: 'TN', city: null, names: 'kelambakkam siruseri navalur oragadam vandalur omr ecr' },
+  {
+    state: 'TN',
+    city: null,
+    names: 'kelambakkam siruseri navalur oragadam vandalur omr ecr guduvanchery redhills red-hills',
+  },
   {
     state: 'TN',
     city: 'Coimbatore',
     names: `gandhipuram ukkadam rs-puram peelamedu singanallur saibaba-colony saravanampatti
-      vadavalli`,
+      vadavalli lakshmi-mills hope-college hopes-college kalapatti thudiyalur kuniyamuthur
+      kuniamuthur podanur kovaipudur sundarapuram ondipudur kavundampalayam codissia
+      sivananda-colony selvapuram uppilipalayam`,
   },
-  { state: 'TN', city: 'Madurai', names: 'mattuthavani goripalayam simmakkal' },
+  {
+    state: 'TN',
+    city: 'Madurai',
+    names: `mattuthavani goripalayam simmakkal arapalayam tallakulam thallakulam meenakshi-temple
+      meenakshi-amman teppakulam kalavasal thirupparankundram thiruparankundram avaniyapuram
+      othakadai vilangudi sellur koodal-nagar anuppanadi keelavasal ellis-nagar`,
+  },
   { state: 'TN', city: 'Tiruchirappalli', names: 'srirangam thillai-nagar' },
   {
     state: 'KN',
@@ -236,15 +259,40 @@ const CITY_AREAS: readonly { state: string; city: string | null; names: string }
       yeshwantpur peenya nagawara mahadevapura bommanahalli kengeri jalahalli vijayanagar
       bannerghatta brigade-road residency-road richmond-town ulsoor shivajinagar kr-market chickpet
       basaveshwaranagar nagarbhavi rr-nagar rajarajeshwari-nagar banaswadi kammanahalli domlur
-      manyata kadugodi varthur madiwala hsr btm itpl lalbagh cubbon-park frazer-town`,
+      manyata kadugodi varthur madiwala hsr btm itpl lalbagh cubbon-park frazer-town
+      commercial-street ub-city vidhana-soudha vidhan-soudha seshadripuram sadashivanagar
+      mekhri-circle yelahanka jakkur tin-factory hope-farm brookefield kadubeesanahalli uttarahalli
+      sony-world ejipura cmh-road goraguntepalya gorguntepalya dasarahalli nayandahalli
+      kalyan-nagar hbr-layout hrbr-layout ramamurthy-nagar horamavu thanisandra sahakara-nagar
+      cox-town halasuru langford-town wilson-garden chamrajpet chamarajpet hanumanthanagar
+      kumaraswamy-layout adugodi kalasipalya mantri-mall bagmane ecospace kbs`,
   },
   {
     state: 'KN',
     city: null,
-    names: 'devanahalli kempegowda nice-road bommasandra attibele chandapura nelamangala hoskote',
+    names: `devanahalli kempegowda nice-road bommasandra attibele chandapura nelamangala hoskote
+      anekal kr-circle ullal`,
   },
-  { state: 'KN', city: 'Mysuru', names: 'chamundi kuvempunagar' },
-  { state: 'KN', city: 'Mangaluru', names: 'surathkal hampankatta pumpwell kankanady' },
+  {
+    state: 'KN',
+    city: 'Mysuru',
+    names: `chamundi kuvempunagar devaraja-market devaraja-mohalla gokulam jayalakshmipuram
+      saraswathipuram bogadi hinkal bannimantap bannimantapa nazarbad lalitha-mahal chamundi-hill
+      chamundi-hills hootagalli`,
+  },
+  {
+    state: 'KN',
+    city: 'Mangaluru',
+    names: `surathkal hampankatta pumpwell kankanady bejai kadri mannagudda jyothi-circle nanthoor
+      kottara kottara-chowki falnir balmatta panambur bajpe kulur thokkottu padil bikarnakatte
+      urwa kuloor mangaladevi lady-hill ladyhill`,
+  },
+  {
+    state: 'KN',
+    city: 'Hubballi',
+    names:
+      'chennamma-circle rani-chennamma keshwapur unkal navanagar gabbur deshpande-nagar old-hubli',
+  },
 ];
 
 const areaNames = (names: string) =>

@@ -1,3 +1,4 @@
+import { CITY_AREA_NAMES, CITY_OF_AREA } from '@/services/legal/data/placeNames';
 import { findLaws } from './findLaws';
 import { penaltiesFor, readQuestion } from './legalQuestion';
 import { withGlossary } from './questionLanguage';
@@ -58,4 +59,53 @@ describe('questionWords: towns of the neighbouring states', () => {
       expect(penaltiesFor(topic, reading.state)[0]?.id).toMatch(/_in$/);
     },
   );
+});
+
+describe('questionWords: landmarks of the large cities', () => {
+  it.each([
+    ['no parking fine commercial street for my car', 'KN'],
+    ['wrong side near majestic bus stand', 'KN'],
+    ['signal jump at sony world junction', 'KN'],
+    ['parked on brigade road', 'KN'],
+    ['no helmet near kalyan nagar', 'KN'],
+    ['overspeed on kathipara flyover', 'TN'],
+    ['parked near marina beach', 'TN'],
+    ['signal jump at gemini flyover', 'TN'],
+    ['no helmet at parrys corner', 'TN'],
+    ['towed near lakshmi mills', 'TN'],
+    ['wrong side near meenakshi temple', 'TN'],
+    ['no helmet near devaraja market', 'KN'],
+    ['parking at pumpwell circle', 'KN'],
+    ['signal jump at chennamma circle', 'KN'],
+  ])('%p names %p', (text, state) => {
+    expect(stateOf(text)).toBe(state);
+  });
+
+  it.each([
+    // a road every city has is placed only by the city beside it
+    ['no parking on mg road', null],
+    ['no parking on mg road chennai', 'TN'],
+    ['no parking on church street', null],
+    ['parked near the town hall', null],
+    ['waiting at central station', null],
+  ])('%p names %p', (text, state) => {
+    expect(stateOf(text)).toBe(state);
+  });
+
+  it('quotes the city of a landmark over the state the app is in', () => {
+    const text = 'no parking fine commercial street for my car, 2nd time this month';
+    const reading = findLaws(text, 'TN', readQuestion(text));
+    expect(reading.topic).toBe('parking_violation');
+    expect(reading.state).toBe('KN');
+  });
+
+  it('ties landmarks to their city', () => {
+    expect(CITY_OF_AREA['commercial street']).toBe('Bengaluru');
+    expect(CITY_OF_AREA.marina).toBe('Chennai');
+    expect(CITY_OF_AREA.gandhipuram).toBe('Coimbatore');
+  });
+
+  it('names every area in one or two words, as the reader matches them', () => {
+    expect(Object.keys(CITY_AREA_NAMES).filter((name) => name.split(' ').length > 2)).toEqual([]);
+  });
 });
