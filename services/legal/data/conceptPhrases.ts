@@ -648,7 +648,8 @@ export const OFF_TOPIC_WORDS = `passport visa property land house flat plot rent
   capital election vote voter job jobs exam result pension
   gold share shares stock stocks mutual fund deposit fd invest investment money horoscope recharge prepaid postpaid offer offers
   complain complaint stolen theft buy purchase premium shop brand health mediclaim internet wifi
-  broadband network horse zoo garden theme picnic gun arms firearm trade fssai`;
+  broadband network horse zoo garden theme picnic gun arms firearm trade fssai fiber fibre
+  router modem`;
 
 /** Phrases whose words would name an offence but here name something else, comma-separated. */
 export const OFF_TOPIC_PHRASE_LIST = `national park, theme park, amusement park, water park, race course,
@@ -673,7 +674,7 @@ export const OTHER_SENSES: Readonly<Record<string, string>> = {
     boat fireworks software`,
   permit: 'fishing hunting work building construction liquor',
   speed: `internet wifi net broadband download upload typing reading processor fan data network
-    wind + post`,
+    wind fiber fibre jio airtel bsnl 4g 5g 3g lte router modem hotspot connection + post test`,
   insurance: 'life health medical travel crop home house term mobile phone',
   helmet: 'cricket batting climbing construction safety',
   traffic: 'website web site network internet',

@@ -59,3 +59,30 @@ describe('readConcepts: words of another trade', () => {
     expect(read(text).offTopic).toBe(off);
   });
 });
+
+describe('findLaws: speed and horn in other senses', () => {
+  it.each([
+    'jio fiber speed very slow in electronic city what to do',
+    'airtel 5g speed in chennai is bad',
+    'bsnl 4g speed near hosur',
+    'speed test app for broadband',
+    'my jio router keeps disconnecting',
+    // a horn that does not work is no needless horn, and no record holds it
+    'horn not working in my car fine',
+    'my bike horn is not working, will police fine me',
+    'broken horn fine',
+    "horn doesn't work, is it a problem",
+  ])('%p finds no law', (text) => {
+    expect(found(text).hits).toEqual([]);
+  });
+
+  it.each([
+    ['caught for overspeed near the airtel office', 'speeding'],
+    ['talking on a jio call while driving fine', 'mobile_usage'],
+    ['replace horn with air horn legal?', 'horn_violation'],
+    ['horn not working so i used an air horn, fine?', 'horn_violation'],
+    ['horn not working and no helmet fine', 'no_helmet'],
+  ])('%p is about %p', (text, topic) => {
+    expect(found(text).topic).toBe(topic);
+  });
+});

@@ -35,6 +35,19 @@ const NOT_CARRIED =
   /\b(?:(?:did\s*n['’]?o?t|did not|do\s*n['’]?t|do not|does\s*n['’]?t|was\s*n['’]?t|was not|were not|not|never|forgot to|forget to)\s+(?:have|had|having|carry|carrying|carried|keep|kept|bring|brought|take|took|taken)\s+(?:(?!helmets?\b|belts?\b|seat\s*belts?\b)[\p{L}\p{N}]+\s+){0,3}?(?:with|on)\s+me|(?:left|forgot|kept)\s+(?:(?!helmets?\b|belts?\b|keys?\b|phone\b|mobile\b|wallet\b|kids?\b|child\b|son\b|daughter\b)[\p{L}\p{N}]+\s+){0,3}?(?:at|in)\s+(?:the\s+)?(?:home|house|room|hotel|office))\b/iu;
 
 /**
+ * A horn that does not work ("horn not working", "broken horn"): no needless
+ * horn, and no offence the records hold, so its words name none.
+ */
+const BROKEN_HORN =
+  /\b(?:horns?\s+(?:is\s+|was\s+|has\s+|have\s+)?(?:not\s+(?:working|sounding|coming)|is\s*n['’]?t\s+working|does\s*n['’]?t\s+work|did\s*n['’]?t\s+work|stopped(?:\s+working)?|broken|broke|faulty|dead|damaged|defective|failed|gone|weak|no\s+sound)|(?:broken|faulty|dead|damaged|defective|non[\s-]?working|not\s+working|repair(?:ing)?|fix(?:ing)?)\s+(?:(?:my|the|car|bike)\s+)?horns?)\b/i;
+
+/** Positions, in the question's words, of the words of a match in its text. */
+function matchPositions(text: string, match: RegExpExecArray): number[] {
+  const start = tokenize(text.slice(0, match.index)).length;
+  return tokenize(match[0]).map((_w, k) => start + k);
+}
+
+/**
  * A child under five carried on a two-wheeler ("my 3 yr old on the activa"):
  * the rule for children riding pillion, not under-age driving.
  */
@@ -195,7 +208,9 @@ export function readConcepts(
   // "licence suspended": what an offence costs, not the offence
   const elsewhere = positionsOf(words, OFF_TOPIC_PHRASES);
   const consequence = positionsOf(words, CONSEQUENCE_PHRASES);
-  const skipped = new Set([...elsewhere, ...consequence]);
+  const brokenHorn = BROKEN_HORN.exec(text);
+  const broken = brokenHorn ? matchPositions(text, brokenHorn) : [];
+  const skipped = new Set([...elsewhere, ...consequence, ...broken]);
   const present = new Set(words.filter((_, i) => !skipped.has(i)));
   const found: { phrase: Phrase; positions: number[] }[] = [];
   words.forEach((word, i) => {
