@@ -111,100 +111,91 @@ export const EXTRA_PLACE_NAMES: Readonly<Record<string, string>> = {
 };
 
 /**
- * Towns of the neighbouring states that drivers of the home states pass
- * through ("near Kuppam bus stand", "Walayar checkpost"), in the everyday
- * spellings the gazetteer leaves out, lists below its size or spells
- * otherwise. Matched as written, never through a misspelling: "coaching" is
- * no Cochin.
+ * Towns drivers name that the gazetteer leaves out, lists below its size or
+ * spells otherwise: the home states' smaller towns, villages and temple towns
+ * in the spellings drivers use, and the towns of the neighbouring states they
+ * pass through ("near Kuppam bus stand", "Walayar checkpost"). Matched as
+ * written, never through a misspelling: "coaching" is no Cochin.
  */
-export const BORDER_TOWN_NAMES: Readonly<Record<string, string>> = {
-  chittoor: 'AP',
-  chitoor: 'AP',
-  chittor: 'AP',
-  kuppam: 'AP',
-  palamaner: 'AP',
-  palamner: 'AP',
-  punganur: 'AP',
-  srikalahasti: 'AP',
-  kalahasti: 'AP',
-  sullurpeta: 'AP',
-  satyavedu: 'AP',
-  puttaparthi: 'AP',
-  anantapuram: 'AP',
-  ananthapur: 'AP',
-  kadapa: 'AP',
-  srisailam: 'AP',
-  tirumala: 'AP',
-  rajahmundry: 'AP',
-  kakinada: 'AP',
-  amaravati: 'AP',
-  secunderabad: 'TS',
-  shamshabad: 'TS',
-  gachibowli: 'TS',
-  zaheerabad: 'TS',
-  mahabubnagar: 'TS',
-  sangareddy: 'TS',
-  walayar: 'KL',
-  ernakulam: 'KL',
-  cochin: 'KL',
-  trichur: 'KL',
-  thrissur: 'KL',
-  kannur: 'KL',
-  cannanore: 'KL',
-  kasaragod: 'KL',
-  kasargod: 'KL',
-  kalpetta: 'KL',
-  'sulthan bathery': 'KL',
-  'sultan bathery': 'KL',
-  mananthavady: 'KL',
-  nilambur: 'KL',
-  thekkady: 'KL',
-  kumily: 'KL',
-  munnar: 'KL',
-  idukki: 'KL',
-  sabarimala: 'KL',
-  guruvayur: 'KL',
-  quilon: 'KL',
-  alappuzha: 'KL',
-  kottayam: 'KL',
-  neyyattinkara: 'KL',
-  parassala: 'KL',
-  thalassery: 'KL',
-  vadakara: 'KL',
-  perinthalmanna: 'KL',
-  thodupuzha: 'KL',
-  adoor: 'KL',
-  panaji: 'GA',
-  panjim: 'GA',
-  margao: 'GA',
-  madgaon: 'GA',
-  mapusa: 'GA',
-  canacona: 'GA',
-  calangute: 'GA',
-  anjuna: 'GA',
-  mormugao: 'GA',
-  kolhapur: 'MH',
-  sangli: 'MH',
-  satara: 'MH',
-  solapur: 'MH',
-  sholapur: 'MH',
-  pune: 'MH',
-  poona: 'MH',
-  mumbai: 'MH',
-  miraj: 'MH',
-  ichalkaranji: 'MH',
-  sawantwadi: 'MH',
-  ratnagiri: 'MH',
-  sindhudurg: 'MH',
-  akkalkot: 'MH',
-  pandharpur: 'MH',
-  gadhinglaj: 'MH',
-  chandgad: 'MH',
-  amboli: 'MH',
-  karaikal: 'PY',
-  puducherry: 'PY',
-  yanam: 'PY',
-};
+const TOWNS: readonly { state: string; names: string }[] = [
+  {
+    state: 'TN',
+    names: `ramnad sengottai shencottah courtallam kutralam kuttralam paramakudi mayavaram neyveli
+      chengalpet walajah walaja tirupattur tiruppattur omalur harur palacode palakkodu
+      uthangarai ulundurpet ulundurpettai marthandam thuckalay thakkalai tiruchendur
+      thiruchendur sankarankovil sankarankoil anaimalai kinathukadavu kangeyam mudumalai
+      masinagudi topslip hogenakkal hogenakal yelagiri talavadi thalavadi vedaranyam
+      vailankanni poompuhar tranquebar chettinad keezhadi rameshwaram dhanushkodi pamban
+      kulasekarapattinam valliyur kalakkad cheranmahadevi kaliyakkavilai kaveripakkam
+      wandiwash polur arani senji kottakuppam tittakudi virudhachalam sethiathope
+      parangipettai vaitheeswarankoil thiruthuraipoondi kodiakarai shoolagiri soolagiri thally
+      rayakottai pochampalli kaveripattinam bargur karimangalam morappur edappadi sankagiri
+      vazhapadi thalaivasal mohanur pallipalayam komarapalayam kumarapalayam vellakoil sulur
+      annur thondamuthur pandalur lovedale oddanchatram batlagundu megamalai melur
+      thirumangalam sholavandan watrap kamuthi ilayangudi kalayarkoil keeranur viralimalai
+      samayapuram thiruverumbur aravakurichi jayankondam udayarpalayam orathanadu nagore
+      sankarapuram tirukoilur thirukoilur acharapakkam thiruporur maraimalai-nagar
+      singaperumal-koil walajabad uthukottai periyapalayam pulicat pernambut`,
+  },
+  {
+    state: 'KN',
+    names: `bagalkote yadagiri kgf hampi sullia virajpet kushalnagar srirangapatna srirangapattana
+      kanakapura malur bangarpet shravanabelagola doddaballapur doddaballapura kadur ankola
+      kumta athani sindhanur kundapur bantwal belthangady moodbidri moodabidri mulki brahmavar
+      murudeshwar yellapur joida haliyal mudigere kalasa balehonnur kemmangundi agumbe
+      thirthahalli tirthahalli jog-falls shikaripura soraba hosanagara ranebennur byadgi
+      hangal savanur shiggaon lakshmeshwar mundargi navalgund nargund aihole pattadakal
+      rabkavi banahatti terdal sindagi talikota muddebihal bagewadi shahapur surpur gurmitkal
+      sedam chittapur humnabad homnabad aurad lingasugur lingsugur devadurga yelburga hadagali
+      harapanahalli jagalur hosadurga molakalmuru pavagada madhugiri tiptur koratagere
+      chikkanayakanahalli gauribidanur bagepalli gudibande srinivaspur malavalli pandavapura
+      krishnarajpet kr-pet melukote narasipur tirumakudalu periyapatna piriyapatna hd-kote
+      heggadadevanakote saragur bylakuppe somwarpet gonikoppal bandipur mm-hills
+      male-mahadeshwara yelandur biligiri halebid halebidu holenarasipur raibag hukkeri
+      sankeshwar bailhongal saundatti ramdurg kittur`,
+  },
+  {
+    state: 'AP',
+    names: `chittoor chitoor chittor kuppam palamaner palamner punganur srikalahasti kalahasti
+      sullurpeta satyavedu puttaparthi anantapuram ananthapur kadapa srisailam tirumala
+      rajahmundry kakinada amaravati`,
+  },
+  {
+    state: 'TS',
+    names: `secunderabad shamshabad gachibowli zaheerabad mahabubnagar sangareddy`,
+  },
+  {
+    state: 'KL',
+    names: `walayar ernakulam cochin trichur thrissur kannur cannanore kasaragod kasargod kalpetta
+      sulthan-bathery sultan-bathery mananthavady nilambur thekkady kumily munnar idukki
+      sabarimala guruvayur quilon alappuzha kottayam neyyattinkara parassala thalassery
+      vadakara perinthalmanna thodupuzha adoor`,
+  },
+  {
+    state: 'GA',
+    names: `panaji panjim margao madgaon mapusa canacona calangute anjuna mormugao`,
+  },
+  {
+    state: 'MH',
+    names: `kolhapur sangli satara solapur sholapur pune poona mumbai miraj ichalkaranji sawantwadi
+      ratnagiri sindhudurg akkalkot pandharpur gadhinglaj chandgad amboli`,
+  },
+  {
+    state: 'PY',
+    names: `karaikal puducherry yanam`,
+  },
+];
+
+const listedNames = (names: string) =>
+  names
+    .split(/\s+/)
+    .filter((name) => name !== '')
+    .map((name) => name.replace(/-/g, ' '));
+
+/** Each listed town's state. */
+export const TOWN_NAMES: Readonly<Record<string, string>> = Object.fromEntries(
+  TOWNS.flatMap(({ state, names }) => listedNames(names).map((name) => [name, state])),
+);
 
 /**
  * Areas and landmarks of the large cities (roads, bus stands, flyovers, tech
@@ -295,21 +286,15 @@ const CITY_AREAS: readonly { state: string; city: string | null; names: string }
   },
 ];
 
-const areaNames = (names: string) =>
-  names
-    .split(/\s+/)
-    .filter((name) => name !== '')
-    .map((name) => name.replace(/-/g, ' '));
-
 /** Each area's state. */
 export const CITY_AREA_NAMES: Readonly<Record<string, string>> = Object.fromEntries(
-  CITY_AREAS.flatMap(({ state, names }) => areaNames(names).map((name) => [name, state])),
+  CITY_AREAS.flatMap(({ state, names }) => listedNames(names).map((name) => [name, state])),
 );
 
 /** The city each area inside a city lies in ("whitefield": "Bengaluru"). */
 export const CITY_OF_AREA: Readonly<Record<string, string>> = Object.fromEntries(
   CITY_AREAS.flatMap(({ city, names }) =>
-    city === null ? [] : areaNames(names).map((name) => [name, city]),
+    city === null ? [] : listedNames(names).map((name) => [name, city]),
   ),
 );
 

@@ -2,7 +2,7 @@ import { CITY_AREA_NAMES, CITY_OF_AREA } from '@/services/legal/data/placeNames'
 import { findLaws } from './findLaws';
 import { penaltiesFor, readQuestion } from './legalQuestion';
 import { withGlossary } from './questionLanguage';
-import { questionWords } from './questionWords';
+import { questionWords, soundKey } from './questionWords';
 
 const stateOf = (text: string) => questionWords(text).namedState;
 
@@ -107,5 +107,60 @@ describe('questionWords: landmarks of the large cities', () => {
 
   it('names every area in one or two words, as the reader matches them', () => {
     expect(Object.keys(CITY_AREA_NAMES).filter((name) => name.split(' ').length > 2)).toEqual([]);
+  });
+});
+
+describe('questionWords: towns of the home states as drivers spell them', () => {
+  it.each([
+    // spelt otherwise than the gazetteer: one sound
+    ['helmet fine in rajapalayam', 'TN'],
+    ['overspeed near pudukottai', 'TN'],
+    ['no licence in thiruvallur', 'TN'],
+    ['parking fine sivagangai', 'TN'],
+    ['drunk driving at honnavar', 'KN'],
+    ['no helmet in gangavathi', 'KN'],
+    ['seat belt fine bhadravathi', 'KN'],
+    // villages and temple towns
+    ['parking near velankanni church', 'TN'],
+    ['no helmet at swamimalai', 'TN'],
+    // listed by hand: short names, old names, hill stations
+    ['helmet fine in kumta', 'KN'],
+    ['parked at hampi', 'KN'],
+    ['overspeed near kgf', 'KN'],
+    ['wrong side in ramnad', 'TN'],
+    ['speeding near mayavaram', 'TN'],
+    ['parking at jog falls', 'KN'],
+    ['racing on the mm hills road', 'KN'],
+    ['lorry overloaded at hogenakkal', 'TN'],
+  ])('%p names %p', (text, state) => {
+    expect(stateOf(text)).toBe(state);
+  });
+
+  it.each([
+    // villages named like a word or like places everywhere
+    'my mangalam function, parking fine',
+    'parked in gandhi nagar',
+    // a word a letter from a city's name
+    'tricky question about parking',
+  ])('%p names no place', (text) => {
+    expect(stateOf(text)).toBeNull();
+  });
+
+  it.each([
+    ['rajapalayam', 'rajapalaiyam'],
+    ['honnavar', 'honavar'],
+    ['gangavathi', 'gangawati'],
+    ['thiruvallur', 'tiruvallur'],
+    ['pudukottai', 'pudukkottai'],
+    ['gummidipoondi', 'gummidipundi'],
+  ])('%p and %p sound alike', (a, b) => {
+    expect(soundKey(a)).toBe(soundKey(b));
+  });
+
+  it.each([
+    ['salem', 'selam'],
+    ['kadur', 'kodur'],
+  ])('%p and %p do not', (a, b) => {
+    expect(soundKey(a)).not.toBe(soundKey(b));
   });
 });

@@ -3,10 +3,10 @@ import { decodePlaces, searchKey } from '@/services/location/gazetteer';
 import { GAZETTEER_PLACES, GAZETTEER_STATES } from '@/services/location/gazetteerData.generated';
 import { STATE_NAMES } from '@/services/location/stateNames';
 import {
-  BORDER_TOWN_NAMES,
   CITY_AREA_NAMES,
   EXTRA_PLACE_NAMES,
   ROAD_WORDS,
+  TOWN_NAMES,
 } from '@/services/legal/data/placeNames';
 import { ORDINARY_WORD_LIST } from '@/services/legal/data/conceptPhrases';
 import { PHRASE_SURFACE_WORDS } from './concepts';
@@ -126,8 +126,11 @@ const MIN_POPULATION = 40_000;
 /** Smaller towns of the home states are found by a name this long, which is rarely a word. */
 const MIN_HOME_TOWN_POPULATION = 15_000;
 const MIN_HOME_TOWN_NAME = 6;
+/** Villages and temple towns of the home states drivers name, by a name longer still. */
+const MIN_HOME_VILLAGE_POPULATION = 5_000;
+const MIN_HOME_VILLAGE_NAME = 8;
 /** Home-state towns named like a better-known place elsewhere. */
-const NOT_HOME_TOWNS = new Set(['manali', 'wellington']);
+const NOT_HOME_TOWNS = new Set(['manali', 'wellington', 'mangalam', 'gandhinagar']);
 /**
  * The neighbouring states drivers of the home states cross into: their
  * smaller towns are found as the home states' are ("near Kuppam bus stand").
@@ -146,15 +149,42 @@ const isHome = (place: { stateCode: string }) =>
 function smallTown(place: { name: string; stateCode: string; population: number }): boolean {
   const key = searchKey(place.name);
   const home = isHome(place);
+  const town = place.population >= MIN_HOME_TOWN_POPULATION && key.length >= MIN_HOME_TOWN_NAME;
+  const village =
+    home && place.population >= MIN_HOME_VILLAGE_POPULATION && key.length >= MIN_HOME_VILLAGE_NAME;
   return (
     (home || NEIGHBOUR_STATES.has(place.stateCode)) &&
-    place.population >= MIN_HOME_TOWN_POPULATION &&
-    key.length >= MIN_HOME_TOWN_NAME &&
+    (town || village) &&
     !(home ? NOT_HOME_TOWNS : NOT_NEIGHBOUR_TOWNS).has(key)
   );
 }
 
-function placeTables(): { exact: Map<string, string>; fuzzy: [string, string][] } {
+/** Names this long are found by their sound: shorter ones too often sound like a word. */
+const MIN_SOUND_NAME = 6;
+
+/**
+ * How an Indian place name sounds, whatever its romanisation: Rajapalayam and
+ * Rajapalaiyam, Honnavar and Honavar, Gangavathi and Gangawati, Thiruvallur
+ * and Tiruvallur, Pudukottai and Pudukkottai are one key. Aspirates, long
+ * vowels and doubled letters fall away.
+ */
+export function soundKey(key: string): string {
+  return key
+    .replace(/([bdgkpt])h/g, '$1')
+    .replace(/ee/g, 'i')
+    .replace(/oo/g, 'u')
+    .replace(/w/g, 'v')
+    .replace(/c(?!h)/g, 'k')
+    .replace(/aiy/g, 'ay')
+    .replace(/(.)\1+/g, '$1')
+    .replace(/ai$/, 'a');
+}
+
+function placeTables(): {
+  exact: Map<string, string>;
+  fuzzy: [string, string][];
+  sound: Map<string, string | null>;
+} {
   const exact = new Map<string, string>();
   const fuzzy: [string, string][] = [];
   const addName = (name: string, code: string, fuzzyToo: boolean) => {
@@ -168,7 +198,7 @@ function placeTables(): { exact: Map<string, string>; fuzzy: [string, string][] 
   };
   for (const [name, code] of Object.entries(EXTRA_PLACE_NAMES)) addName(name, code, true);
   for (const [name, code] of Object.entries(CITY_AREA_NAMES)) addName(name, code, false);
-  for (const [name, code] of Object.entries(BORDER_TOWN_NAMES)) addName(name, code, false);
+  for (const [name, code] of Object.entries(TOWN_NAMES)) addName(name, code, false);
   for (const [code, name] of Object.entries(STATE_NAMES)) addName(name, codeOf(code), true);
   const gazetteer = decodePlaces(GAZETTEER_PLACES, GAZETTEER_STATES);
   // a name a home-state town shares with a neighbour's (Cumbum, Puttur) is the home town
@@ -178,7 +208,14 @@ function placeTables(): { exact: Map<string, string>; fuzzy: [string, string][] 
     const big = place.population >= MIN_FUZZY_POPULATION;
     for (const name of [place.name, ...place.aliases]) addName(name, codeOf(place.stateCode), big);
   }
-  return { exact, fuzzy };
+  // a sound two states' names share says neither
+  const sound = new Map<string, string | null>();
+  for (const [key, code] of exact) {
+    if (key.length < MIN_SOUND_NAME) continue;
+    const k = soundKey(key);
+    sound.set(k, sound.has(k) && sound.get(k) !== code ? null : code);
+  }
+  return { exact, fuzzy, sound };
 }
 
 let places: ReturnType<typeof placeTables> | null = null;
@@ -186,7 +223,7 @@ const placeTable = () => (places ??= placeTables());
 
 /** The state of a place named by these words (one word or two side by side), or null. */
 function placeState(lower: string[], i: number): { code: string; length: number } | null {
-  const { exact, fuzzy } = placeTable();
+  const { exact, fuzzy, sound } = placeTable();
   const pair = i + 1 < lower.length ? searchKey(`${lower[i]}${lower[i + 1]}`) : '';
   if (pair !== '' && exact.has(pair)) return { code: exact.get(pair) as string, length: 2 };
   const word = searchKey(lower[i]);
@@ -194,6 +231,8 @@ function placeState(lower: string[], i: number): { code: string; length: number 
   if (found) return { code: found, length: 1 };
   const max = allowedEdits(word.length);
   if (max === 0 || isKnown(word) || correctTypo(word) !== null) return null;
+  const sounded = word.length >= MIN_SOUND_NAME ? sound.get(soundKey(word)) : undefined;
+  if (sounded) return { code: sounded, length: 1 };
   for (const [key, code] of fuzzy) {
     if (key[0] === word[0] && editDistance(word, key, Math.min(max, 2)) <= max)
       return { code, length: 1 };
