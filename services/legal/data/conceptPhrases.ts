@@ -143,6 +143,8 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     rc: 1,
     'temporary registration': 3,
     'temp registration': 3,
+    'tr number': 3,
+    'temporary number': 3,
     'registration expired': 3,
     'registration+expired': 2,
     'registration+renew': 2,
@@ -162,6 +164,8 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     'smoke test': 3,
     'pollution test': 3,
     'emission certificate': 3,
+    'smoke certificate': 3,
+    pucc: 3,
   },
   no_helmet: {
     'isi mark': 2.5,
@@ -315,6 +319,7 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     'no right turn': 3.5,
     'no left turn': 3.5,
     'no u turn': 3.5,
+    'no entry': 3,
     board: 1,
     'traffic sign': 3,
     'road sign': 3,
@@ -395,6 +400,14 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     'refused and went': 3,
     'refused and left': 3,
     'refused to open': 3,
+    // fleeing a check is not stopping for it
+    'ran from police': 3,
+    'ran from the police': 3,
+    'run from police': 3,
+    'run from the police': 3,
+    'escaped from police': 3,
+    'fled from police': 3,
+    fled: 2.5,
   },
   racing: {
     race: 3,
@@ -427,12 +440,20 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     'against the traffic': 3.5,
     'opposite direction': 3,
     'opposite side': 2.5,
+    'wrong route': 3,
   },
   overloading: {
     overload: 3.5,
     'over load': 3.5,
     'excess load': 3.5,
     'extra load': 3,
+    overweight: 3.5,
+    'over weight': 3.5,
+    'excess weight': 3.5,
+    'extra weight': 3,
+    'too much load': 3.5,
+    'more load': 3,
+    'heavy load': 2.5,
     'excess passengers': 3,
     'extra passengers': 3,
     'too many passengers': 3,
@@ -649,11 +670,11 @@ export const OFF_TOPIC_WORDS = `passport visa property land house flat plot rent
   gold share shares stock stocks mutual fund deposit fd invest investment money horoscope recharge prepaid postpaid offer offers
   complain complaint stolen theft buy purchase premium shop brand health mediclaim internet wifi
   broadband network horse zoo garden theme picnic gun arms firearm trade fssai fiber fibre
-  router modem`;
+  router modem smoking cigarette cigarettes`;
 
 /** Phrases whose words would name an offence but here name something else, comma-separated. */
 export const OFF_TOPIC_PHRASE_LIST = `national park, theme park, amusement park, water park, race course,
-  horse race, horse racing, mobile signal, phone signal, network signal, signal strength, smoking,
+  horse race, horse racing, mobile signal, phone signal, network signal, signal strength,
   ambulance number, ambulance phone, call ambulance, call an ambulance, call the ambulance,
   ambulance helpline, police number, police helpline, call police, call the police, helpline,
   emergency number, fire service number, towing service number, park money, park my money,

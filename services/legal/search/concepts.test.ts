@@ -86,3 +86,36 @@ describe('findLaws: speed and horn in other senses', () => {
     expect(found(text).topic).toBe(topic);
   });
 });
+
+describe('readConcepts: the words drivers use for each offence', () => {
+  it.each([
+    ['TR number expired still driving', 'no_registration'],
+    ['smoke certificate expired fine', 'no_puc'],
+    ['PUCC not renewed fine', 'no_puc'],
+    ['ran from police checking fine', 'disobeying_orders'],
+    ['doing wheeling on bike caught', 'racing'],
+    ['wrong route driving fine', 'wrong_side'],
+    // a sign disobeyed
+    ['driving in no entry fine', 'traffic_signal'],
+    ['overweight truck fine', 'overloading'],
+    ['excess weight in truck fine', 'overloading'],
+    ['too much load in lorry fine', 'overloading'],
+    ['left my wallet with licence at home, police stopped', 'no_documents'],
+    // a wheel is no wheelie, a smoking exhaust no cigarette
+    ['wheel clamped fine', 'parking_violation'],
+    ['bus emitting black smoke, fine?', 'no_puc'],
+  ])('%p is about %p', (text, topic) => {
+    expect(topicOf(text)).toBe(topic);
+  });
+
+  it.each(['ran a red light, police caught me, fine?', 'two wheeler wheel clamped in no parking'])(
+    'is sure of %p: a word of another offence near it is no second offence',
+    (text) => {
+      expect(found(text).confidence).toBeGreaterThan(0.5);
+    },
+  );
+
+  it('reads smoking a cigarette as no offence of the road', () => {
+    expect(found('smoking a cigarette while driving fine').hits).toEqual([]);
+  });
+});

@@ -32,7 +32,10 @@ const SPEED_NUMBER =
  * without them. What was not carried is no helmet or belt.
  */
 const NOT_CARRIED =
-  /\b(?:(?:did\s*n['’]?o?t|did not|do\s*n['’]?t|do not|does\s*n['’]?t|was\s*n['’]?t|was not|were not|not|never|forgot to|forget to)\s+(?:have|had|having|carry|carrying|carried|keep|kept|bring|brought|take|took|taken)\s+(?:(?!helmets?\b|belts?\b|seat\s*belts?\b)[\p{L}\p{N}]+\s+){0,3}?(?:with|on)\s+me|(?:left|forgot|kept)\s+(?:(?!helmets?\b|belts?\b|keys?\b|phone\b|mobile\b|wallet\b|kids?\b|child\b|son\b|daughter\b)[\p{L}\p{N}]+\s+){0,3}?(?:at|in)\s+(?:the\s+)?(?:home|house|room|hotel|office))\b/iu;
+  /\b(?:(?:did\s*n['’]?o?t|did not|do\s*n['’]?t|do not|does\s*n['’]?t|was\s*n['’]?t|was not|were not|not|never|forgot to|forget to)\s+(?:have|had|having|carry|carrying|carried|keep|kept|bring|brought|take|took|taken)\s+(?:(?!helmets?\b|belts?\b|seat\s*belts?\b)[\p{L}\p{N}]+\s+){0,3}?(?:with|on)\s+me|(?:left|forgot|kept)\s+(?:(?!helmets?\b|belts?\b|keys?\b|phone\b|mobile\b|kids?\b|child\b|son\b|daughter\b)[\p{L}\p{N}]+\s+){0,4}?(?:at|in)\s+(?:the\s+)?(?:home|house|room|hotel|office))\b/iu;
+
+/** A wheelie as Indian English says it ("doing wheeling"), as written: a "wheel" is no stunt. */
+const WHEELIE = /\bwheeling\b/i;
 
 /**
  * A horn that does not work ("horn not working", "broken horn"): no needless
@@ -263,6 +266,8 @@ export function readConcepts(
       words.flatMap((w, i) => (said.has(w) ? [i] : [])),
     );
   }
+  const wheelie = WHEELIE.exec(text);
+  if (wheelie) add('racing', 3, matchPositions(text, wheelie));
   const notCarried = NOT_CARRIED.exec(text);
   if (notCarried) {
     const said = new Set(tokenize(notCarried[0]).map(normalWord));
