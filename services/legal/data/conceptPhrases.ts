@@ -127,6 +127,15 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     'tourist permit': 2.5,
     'national permit': 2.5,
     'fitness certificate': 2.5,
+    // a photo of the papers on the phone is a copy of them
+    'photo of rc': 3.5,
+    'photo of licence': 3.5,
+    'photo of license': 3.5,
+    'photo of dl': 3.5,
+    'photo of documents': 3.5,
+    'photo of the rc': 3.5,
+    'rc photo': 3.5,
+    'dl photo': 3.5,
   },
   no_registration: {
     registration: 1,
@@ -365,6 +374,11 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     'teen savari': 3.5,
     triples: 3,
     'extra pillion': 3,
+    'two pillions': 3.5,
+    'two pillion': 3.5,
+    '2 pillions': 3.5,
+    '2 pillion': 3.5,
+    'double pillion': 3.5,
   },
   disobeying_orders: {
     'pull over': 2.5,
@@ -429,6 +443,9 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     zigzag: 2.5,
     'zig zag': 2.5,
     careless: 2,
+    negligent: 3,
+    negligently: 3,
+    negligence: 2.5,
   },
   wrong_side: {
     'wrong side': 3.5,
@@ -696,7 +713,7 @@ export const OTHER_SENSES: Readonly<Record<string, string>> = {
   permit: 'fishing hunting work building construction liquor',
   speed: `internet wifi net broadband download upload typing reading processor fan data network
     wind fiber fibre jio airtel bsnl 4g 5g 3g lte router modem hotspot connection + post test`,
-  insurance: 'life health medical travel crop home house term mobile phone',
+  insurance: 'life health medical travel crop home house term mobile phone + claim claims',
   helmet: 'cricket batting climbing construction safety',
   traffic: 'website web site network internet',
   parking: 'money funds',

@@ -104,6 +104,11 @@ describe('readConcepts: the words drivers use for each offence', () => {
     // a wheel is no wheelie, a smoking exhaust no cigarette
     ['wheel clamped fine', 'parking_violation'],
     ['bus emitting black smoke, fine?', 'no_puc'],
+    ['raced on ECR caught', 'racing'],
+    ['negligent driving fine', 'dangerous_driving'],
+    ['carrying two pillions fine', 'triple_riding'],
+    ['RC and insurance at home, police fined', 'no_documents'],
+    ['had only photo of RC in phone fine', 'no_documents'],
   ])('%p is about %p', (text, topic) => {
     expect(topicOf(text)).toBe(topic);
   });
@@ -117,5 +122,22 @@ describe('readConcepts: the words drivers use for each offence', () => {
 
   it('reads smoking a cigarette as no offence of the road', () => {
     expect(found('smoking a cigarette while driving fine').hits).toEqual([]);
+  });
+});
+
+describe('findLaws: a fine asked beside an accident', () => {
+  it('quotes the offence fined, an accident being a duty', () => {
+    expect(found('had an accident, insurance expired, fine?').topic).toBe('no_insurance');
+  });
+
+  it('answers an accident asked alone with its duties', () => {
+    expect(found('hit a pedestrian, what is the fine').topic).toBe('accident');
+  });
+
+  it.each([
+    'insurance claim process for accident damage',
+    'my insurance claim was rejected after accident',
+  ])('%p, an insurance claim, finds no law', (text) => {
+    expect(found(text).hits).toEqual([]);
   });
 });

@@ -28,11 +28,11 @@ const SPEED_NUMBER =
   /\b(?:(?:at|going|go|doing|touched|crossed)\s+(?:[2-9]\d|1\d\d)\b(?!\s*(?:years?|yrs?|rupees|rs|am|pm|minutes?|mins?|hours?|o'?clock|people|persons?|tonnes?|feet|ft|metres?|meters?|kg))|(?:[2-9]\d|1\d\d)\s*(?:km\s*\/\s*hr?|km\s*per\s*hour|kmph|kph|kmh)|in\s+(?:an?\s+)?(?:[2-9]\d|1\d\d)\s+(?:zone|limit))/i;
 /**
  * Papers one has but not on one ("didn't have them with me", "wasn't carrying
- * my RC on me", "left it at home"): documents not produced, not driving
- * without them. What was not carried is no helmet or belt.
+ * my RC on me", "left it at home", "RC and insurance at home"): documents not
+ * produced, not driving without them. What was not carried is no helmet or belt.
  */
 const NOT_CARRIED =
-  /\b(?:(?:did\s*n['’]?o?t|did not|do\s*n['’]?t|do not|does\s*n['’]?t|was\s*n['’]?t|was not|were not|not|never|forgot to|forget to)\s+(?:have|had|having|carry|carrying|carried|keep|kept|bring|brought|take|took|taken)\s+(?:(?!helmets?\b|belts?\b|seat\s*belts?\b)[\p{L}\p{N}]+\s+){0,3}?(?:with|on)\s+me|(?:left|forgot|kept)\s+(?:(?!helmets?\b|belts?\b|keys?\b|phone\b|mobile\b|kids?\b|child\b|son\b|daughter\b)[\p{L}\p{N}]+\s+){0,4}?(?:at|in)\s+(?:the\s+)?(?:home|house|room|hotel|office))\b/iu;
+  /\b(?:(?:did\s*n['’]?o?t|did not|do\s*n['’]?t|do not|does\s*n['’]?t|was\s*n['’]?t|was not|were not|not|never|forgot to|forget to)\s+(?:have|had|having|carry|carrying|carried|keep|kept|bring|brought|take|took|taken)\s+(?:(?!helmets?\b|belts?\b|seat\s*belts?\b)[\p{L}\p{N}]+\s+){0,3}?(?:with|on)\s+me|(?:left|forgot|kept)\s+(?:(?!helmets?\b|belts?\b|keys?\b|phone\b|mobile\b|kids?\b|child\b|son\b|daughter\b)[\p{L}\p{N}]+\s+){0,4}?(?:at|in)\s+(?:the\s+)?(?:home|house|room|hotel|office)|\b(?:rc|licen[cs]e|dl|insurance|papers?|documents?|permit)\s+(?:(?:and|&)\s+[\p{L}\p{N}]+\s+)?(?:(?:is|are|was|were|kept|left)\s+)?(?:at|in)\s+(?:my\s+|the\s+)?(?:home|house|room|hotel|office))\b/iu;
 
 /** A wheelie as Indian English says it ("doing wheeling"), as written: a "wheel" is no stunt. */
 const WHEELIE = /\bwheeling\b/i;

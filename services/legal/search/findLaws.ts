@@ -64,6 +64,14 @@ function topicOf(topics: TopicEvidence[], text: string, wantsFine: boolean): Top
     const speeding = topics.find((t) => t.topic === 'speeding');
     best = speeding && speeding.score >= best.score ? speeding : { ...best, topic: 'speeding' };
   }
+  // an accident is a duty, not a fined offence: a fine asked beside one is the other offence's
+  // ("had an accident, insurance expired, fine?")
+  if (wantsFine && best.topic === 'accident') {
+    const fined = topics.find(
+      (t) => t.strongest >= STRONG_EVIDENCE && penaltiesFor(t.topic, null).length > 0,
+    );
+    if (fined) best = fined;
+  }
   const of = (topic: string) => topics.find((t) => t.topic === topic);
   const park = of('parking_violation');
   const ev = of('ev_charging');
