@@ -120,7 +120,7 @@ export const EXTRA_PLACE_NAMES: Readonly<Record<string, string>> = {
 const TOWNS: readonly { state: string; names: string }[] = [
   {
     state: 'TN',
-    names: `ramnad sengottai shencottah courtallam kutralam kuttralam paramakudi mayavaram neyveli
+    names: `covai kanchi tinnevelly ramnad sengottai shencottah courtallam kutralam kuttralam paramakudi mayavaram neyveli
       chengalpet walajah walaja tirupattur tiruppattur omalur harur palacode palakkodu
       uthangarai ulundurpet ulundurpettai marthandam thuckalay thakkalai tiruchendur
       thiruchendur sankarankovil sankarankoil anaimalai kinathukadavu kangeyam mudumalai
@@ -182,7 +182,7 @@ const TOWNS: readonly { state: string; names: string }[] = [
   },
   {
     state: 'PY',
-    names: `karaikal puducherry yanam`,
+    names: `karaikal puducherry pondi yanam`,
   },
 ];
 

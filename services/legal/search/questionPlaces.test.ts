@@ -132,6 +132,12 @@ describe('questionWords: towns of the home states as drivers spell them', () => 
     ['parking at jog falls', 'KN'],
     ['racing on the mm hills road', 'KN'],
     ['lorry overloaded at hogenakkal', 'TN'],
+    ['no helmet in covai', 'TN'],
+    ['parking near kanchi temple', 'TN'],
+    // a larger town misspelt
+    ['helmet fine in kumbakonum', 'TN'],
+    ['overspeed near dindugal', 'TN'],
+    ['signal jump in thanjavoor', 'TN'],
   ])('%p names %p', (text, state) => {
     expect(stateOf(text)).toBe(state);
   });

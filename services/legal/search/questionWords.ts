@@ -140,6 +140,9 @@ const NEIGHBOUR_STATES = new Set(['AP', 'TS', 'KL', 'GA', 'MH', 'PY']);
 const NOT_NEIGHBOUR_TOWNS = new Set(['singapur']);
 /** Only large cities are found through a misspelling. */
 const MIN_FUZZY_POPULATION = 300_000;
+/** The home states' larger towns too, by a long name, which a misspelling rarely turns into a word. */
+const MIN_FUZZY_HOME_POPULATION = 100_000;
+const MIN_FUZZY_HOME_NAME = 8;
 
 const codeOf = (stateCode: string) => (stateCode === 'KA' ? 'KN' : stateCode);
 
@@ -206,7 +209,11 @@ function placeTables(): {
   for (const place of homeFirst) {
     if (place.population < MIN_POPULATION && !smallTown(place)) continue;
     const big = place.population >= MIN_FUZZY_POPULATION;
-    for (const name of [place.name, ...place.aliases]) addName(name, codeOf(place.stateCode), big);
+    const largeHome = isHome(place) && place.population >= MIN_FUZZY_HOME_POPULATION;
+    for (const name of [place.name, ...place.aliases]) {
+      const longName = searchKey(name).length >= MIN_FUZZY_HOME_NAME;
+      addName(name, codeOf(place.stateCode), big || (largeHome && longName));
+    }
   }
   // a sound two states' names share says neither
   const sound = new Map<string, string | null>();
