@@ -192,12 +192,14 @@ function saysWhere(words: string[], i: number): boolean {
 
 /**
  * The topics of a question's words (already normalised and corrected by the
- * caller). An age under 18 counts as naming a juvenile driver.
+ * caller), the words naming a place left out. An age under 18 counts as
+ * naming a juvenile driver.
  */
 export function readConcepts(
   text: string,
   words: string[],
   corrected: Set<number>,
+  placeWords: ReadonlySet<number> = new Set(),
 ): ConceptReading {
   const evidence = new Map<string, TopicEvidence>();
   const add = (topic: string, weight: number, positions: number[]) => {
@@ -213,7 +215,8 @@ export function readConcepts(
   const consequence = positionsOf(words, CONSEQUENCE_PHRASES);
   const brokenHorn = BROKEN_HORN.exec(text);
   const broken = brokenHorn ? matchPositions(text, brokenHorn) : [];
-  const skipped = new Set([...elsewhere, ...consequence, ...broken]);
+  // "Tidel Park", "Silk Board": a place's name says where, not what
+  const skipped = new Set([...elsewhere, ...consequence, ...broken, ...placeWords]);
   const present = new Set(words.filter((_, i) => !skipped.has(i)));
   const found: { phrase: Phrase; positions: number[] }[] = [];
   words.forEach((word, i) => {

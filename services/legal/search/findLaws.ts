@@ -155,7 +155,7 @@ export function findLaws(
   // a place outside the home states, named or where the app is, has the Act's own amounts
   const where = named ?? contextState;
   const state = where === null ? null : HOME_STATES.includes(where) ? where : NATIONAL;
-  const concepts = readConcepts(text, qw.words, qw.corrected);
+  const concepts = readConcepts(text, qw.words, qw.corrected, qw.placeWords);
   const none: LawReading = {
     topic: null,
     hits: [],

@@ -92,6 +92,22 @@ describe('questionWords: landmarks of the large cities', () => {
     expect(stateOf(text)).toBe(state);
   });
 
+  it.each(['tidel park companies list', 'best biryani near majestic', 'marina beach sunrise time'])(
+    '%p, a landmark asked about, finds no law',
+    (text) => {
+      expect(findLaws(text, 'KA', readQuestion(text)).hits).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['no parking near tidel park', 'TN'],
+    ['parked near cubbon park, towed', 'KN'],
+  ])('%p is a parking question in %p, the park being the place', (text, state) => {
+    const reading = findLaws(text, 'TN', readQuestion(text));
+    expect(reading.topic).toBe('parking_violation');
+    expect(reading.state).toBe(state);
+  });
+
   it('quotes the city of a landmark over the state the app is in', () => {
     const text = 'no parking fine commercial street for my car, 2nd time this month';
     const reading = findLaws(text, 'TN', readQuestion(text));
