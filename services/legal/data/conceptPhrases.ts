@@ -254,6 +254,8 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     speed: 2.5,
     overspeed: 3,
     overspeeding: 3,
+    // the past drivers say: "sped through the school zone"
+    sped: 2.5,
     'over speed': 3,
     exceed: 3,
     exceeded: 3,
@@ -630,6 +632,8 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     lanes: 3,
     overtake: 3,
     overtaking: 3,
+    overtook: 2.5,
+    overtaken: 2.5,
     'keep left': 2.5,
     indicator: 2.5,
     'lane cutting': 3.5,

@@ -109,6 +109,11 @@ describe('readConcepts: the words drivers use for each offence', () => {
     ['carrying two pillions fine', 'triple_riding'],
     ['RC and insurance at home, police fined', 'no_documents'],
     ['had only photo of RC in phone fine', 'no_documents'],
+    // the past tenses that are no inflection
+    ['overtook a bus on the left fine', 'lane_violation'],
+    ['sped through the school zone fine', 'speeding'],
+    ['sped away from police checking', 'disobeying_orders'],
+    ['overtook a bus on a curve, police wrote rash driving', 'dangerous_driving'],
   ])('%p is about %p', (text, topic) => {
     expect(topicOf(text)).toBe(topic);
   });
