@@ -714,13 +714,20 @@ export const OTHER_SENSES: Readonly<Record<string, string>> = {
   license: `fishing fish hunting gun arms trade liquor bar shop business food fssai drug drugs
     pharmacy dog pet music import export pilot flying radio wireless building factory hotel
     boat fireworks software`,
-  permit: 'fishing hunting work building construction liquor',
+  permit: 'fishing hunting work building construction liquor residence mining sand parking',
   speed: `internet wifi net broadband download upload typing reading processor fan data network
-    wind fiber fibre jio airtel bsnl 4g 5g 3g lte router modem hotspot connection + post test`,
+    wind fiber fibre jio airtel bsnl 4g 5g 3g lte router modem hotspot connection + post test
+    breaker breakers bump bumps hump humps`,
   insurance: 'life health medical travel crop home house term mobile phone + claim claims',
   helmet: 'cricket batting climbing construction safety',
   traffic: 'website web site network internet',
   parking: 'money funds',
+  // a car's fan belt, a phone's number, a cold drink, a turn signal
+  belt: 'timing fan waist leather conveyor',
+  mobile: '+ court courts number numbers recharge',
+  phone: '+ number numbers',
+  drink: 'cold soft energy + water juice tea coffee milk',
+  signal: 'turn',
 };
 
 /**

@@ -146,3 +146,31 @@ describe('findLaws: a fine asked beside an accident', () => {
     expect(found(text).hits).toEqual([]);
   });
 });
+
+describe('findLaws: road words in another sense', () => {
+  it.each([
+    'car timing belt replacement cost',
+    'fan belt broke on highway what to do',
+    'police asked my mobile number',
+    'drinking water while driving fine',
+    'cold drink while riding bike allowed?',
+    'speed breaker damaged my car who pays',
+    'parking permit for apartment',
+    'turn signal not working fine',
+    'car park charges at airport',
+    'parking fee at the mall',
+  ])('%p finds no law', (text) => {
+    expect(found(text).hits).toEqual([]);
+  });
+
+  it.each([
+    ['mobile court fine for drunk driving', 'drunk_driving'],
+    ['overspeed near speed breaker fine', 'speeding'],
+    ['seat belt not worn fine', 'no_seatbelt'],
+    ['drink and drive fine', 'drunk_driving'],
+    ['charging my ev at a parking charger', 'parking_violation'],
+    ['petrol car parked at ev charger fine', 'parking_violation'],
+  ])('%p is about %p', (text, topic) => {
+    expect(found(text).topic).toBe(topic);
+  });
+});

@@ -44,6 +44,14 @@ const WHEELIE = /\bwheeling\b/i;
 const BROKEN_HORN =
   /\b(?:horns?\s+(?:is\s+|was\s+|has\s+|have\s+)?(?:not\s+(?:working|sounding|coming)|is\s*n['’]?t\s+working|does\s*n['’]?t\s+work|did\s*n['’]?t\s+work|stopped(?:\s+working)?|broken|broke|faulty|dead|damaged|defective|failed|gone|weak|no\s+sound)|(?:broken|faulty|dead|damaged|defective|non[\s-]?working|not\s+working|repair(?:ing)?|fix(?:ing)?)\s+(?:(?:my|the|car|bike)\s+)?horns?)\b/i;
 
+/**
+ * What a car park charges ("parking charges at the airport", "parking fee"):
+ * a price, not parking where one may not, nor a charging bay. Matched as
+ * written, since "charges" and "charger" share a stem.
+ */
+const PARKING_FEES =
+  /\b(?:car\s+)?(?:parking|park)\s+(?:charges|fees?|rates?|tariffs?|tickets?\s+price)\b/i;
+
 /** Positions, in the question's words, of the words of a match in its text. */
 function matchPositions(text: string, match: RegExpExecArray): number[] {
   const start = tokenize(text.slice(0, match.index)).length;
@@ -213,8 +221,11 @@ export function readConcepts(
   // "licence suspended": what an offence costs, not the offence
   const elsewhere = positionsOf(words, OFF_TOPIC_PHRASES);
   const consequence = positionsOf(words, CONSEQUENCE_PHRASES);
-  const brokenHorn = BROKEN_HORN.exec(text);
-  const broken = brokenHorn ? matchPositions(text, brokenHorn) : [];
+  // a horn that does not work, the fee of a car park: no offence
+  const broken = [BROKEN_HORN, PARKING_FEES].flatMap((pattern) => {
+    const match = pattern.exec(text);
+    return match ? matchPositions(text, match) : [];
+  });
   // "Tidel Park", "Silk Board": a place's name says where, not what
   const skipped = new Set([...elsewhere, ...consequence, ...broken, ...placeWords]);
   const present = new Set(words.filter((_, i) => !skipped.has(i)));
