@@ -691,7 +691,7 @@ export const OFF_TOPIC_WORDS = `passport visa property land house flat plot rent
   gold share shares stock stocks mutual fund deposit fd invest investment money horoscope recharge prepaid postpaid offer offers
   complain complaint stolen theft buy purchase premium shop brand health mediclaim internet wifi
   broadband network horse zoo garden theme picnic gun arms firearm trade fssai fiber fibre
-  router modem smoking cigarette cigarettes`;
+  router modem smoking cigarette cigarettes meme memes`;
 
 /** Phrases whose words would name an offence but here name something else, comma-separated. */
 export const OFF_TOPIC_PHRASE_LIST = `national park, theme park, amusement park, water park, race course,
@@ -699,7 +699,8 @@ export const OFF_TOPIC_PHRASE_LIST = `national park, theme park, amusement park,
   ambulance number, ambulance phone, call ambulance, call an ambulance, call the ambulance,
   ambulance helpline, police number, police helpline, call police, call the police, helpline,
   emergency number, fire service number, towing service number, park money, park my money,
-  parking money, parking my money, park funds, parking funds`;
+  parking money, parking my money, park funds, parking funds, speed of sound, speed of light,
+  horn ok please, horn ok, red light therapy, red light area, lost my phone, lost my mobile`;
 
 /**
  * Road words that a word beside them makes a thing of another trade: a
@@ -724,8 +725,9 @@ export const OTHER_SENSES: Readonly<Record<string, string>> = {
   parking: 'money funds',
   // a car's fan belt, a phone's number, a cold drink, a turn signal
   belt: 'timing fan waist leather conveyor',
-  mobile: '+ court courts number numbers recharge',
-  phone: '+ number numbers',
+  mobile: 'lost stolen missing + court courts number numbers recharge case cover covers screen',
+  phone: 'lost stolen missing + number numbers case cover covers screen',
+  race: 'formula f1 boat camel bull rat',
   drink: 'cold soft energy + water juice tea coffee milk',
   signal: 'turn',
 };

@@ -159,6 +159,13 @@ describe('findLaws: road words in another sense', () => {
     'turn signal not working fine',
     'car park charges at airport',
     'parking fee at the mall',
+    'police station complaint for lost phone',
+    'lost my phone in bus how to complain',
+    'phone case for iphone',
+    'speed of sound',
+    'horn ok please meaning',
+    'red light therapy',
+    'f1 race schedule',
   ])('%p finds no law', (text) => {
     expect(found(text).hits).toEqual([]);
   });
@@ -170,6 +177,9 @@ describe('findLaws: road words in another sense', () => {
     ['drink and drive fine', 'drunk_driving'],
     ['charging my ev at a parking charger', 'parking_violation'],
     ['petrol car parked at ev charger fine', 'parking_violation'],
+    ['police caught me talking on phone while riding', 'mobile_usage'],
+    ['jumped a red light at night', 'signal_jumping'],
+    ['bike race on ECR caught', 'racing'],
   ])('%p is about %p', (text, topic) => {
     expect(found(text).topic).toBe(topic);
   });
