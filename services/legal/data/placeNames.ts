@@ -202,7 +202,9 @@ export const TOWN_NAMES: Readonly<Record<string, string>> = Object.fromEntries(
  * parks, markets), with the city whose own speed limits hold there (null:
  * outside its limits). Names every city has (MG Road, Church Street, Town
  * Hall, Central) are left out: the city said beside them names the place.
- * One or two words each, as the reader matches them.
+ * One or two words each, as the reader matches them. A road named after a
+ * town of another state that lies in the city ("Old Madras Road" in
+ * Bengaluru) is the city's.
  */
 const CITY_AREAS: readonly { state: string; city: string | null; names: string }[] = [
   {
@@ -231,7 +233,7 @@ const CITY_AREAS: readonly { state: string; city: string | null; names: string }
     names: `gandhipuram ukkadam rs-puram peelamedu singanallur saibaba-colony saravanampatti
       vadavalli lakshmi-mills hope-college hopes-college kalapatti thudiyalur kuniyamuthur
       kuniamuthur podanur kovaipudur sundarapuram ondipudur kavundampalayam codissia
-      sivananda-colony selvapuram uppilipalayam`,
+      sivananda-colony selvapuram uppilipalayam palakkad-road palghat-road`,
   },
   {
     state: 'TN',
@@ -256,7 +258,8 @@ const CITY_AREAS: readonly { state: string; city: string | null; names: string }
       sony-world ejipura cmh-road goraguntepalya gorguntepalya dasarahalli nayandahalli
       kalyan-nagar hbr-layout hrbr-layout ramamurthy-nagar horamavu thanisandra sahakara-nagar
       cox-town halasuru langford-town wilson-garden chamrajpet chamarajpet hanumanthanagar
-      kumaraswamy-layout adugodi kalasipalya mantri-mall bagmane ecospace kbs`,
+      kumaraswamy-layout adugodi kalasipalya mantri-mall bagmane ecospace kbs
+      madras-road`,
   },
   {
     state: 'KN',

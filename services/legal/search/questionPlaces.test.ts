@@ -77,6 +77,9 @@ describe('questionWords: landmarks of the large cities', () => {
     ['no helmet near devaraja market', 'KN'],
     ['parking at pumpwell circle', 'KN'],
     ['signal jump at chennamma circle', 'KN'],
+    // a road named after another state's town, lying in the city
+    ['overspeed on old madras road', 'KN'],
+    ['no helmet on palakkad road', 'TN'],
   ])('%p names %p', (text, state) => {
     expect(stateOf(text)).toBe(state);
   });
