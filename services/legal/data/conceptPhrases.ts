@@ -157,6 +157,11 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     'registration expired': 3,
     'registration+expired': 2,
     'registration+renew': 2,
+    // an RC past its validity is the registration lapsed, not a paper left at home
+    'rc expired': 3,
+    'rc+expired': 2.5,
+    'rc+renewal': 2,
+    'rc+renew': 2,
   },
   no_insurance: {
     insurance: 3,

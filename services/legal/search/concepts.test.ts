@@ -184,3 +184,23 @@ describe('findLaws: road words in another sense', () => {
     expect(found(text).topic).toBe(topic);
   });
 });
+
+describe("readConcepts: years that are no driver's age", () => {
+  it.each([
+    ['my 16 year old son took my bike', 'juvenile_driving'],
+    ['17 yrs boy riding fine', 'juvenile_driving'],
+    ['my son 15 years riding bike', 'juvenile_driving'],
+    ['aged 16 riding bike fine', 'juvenile_driving'],
+    // a span of years, or the age of a thing
+    ['licence expired 5 years ago fine', 'no_license'],
+    ['up to 7 years jail for drunk driving?', 'drunk_driving'],
+    ['my 10 years old car pollution fine', 'no_puc'],
+    ['rc book expired 15 years old car', 'no_registration'],
+    ['driving for 15 years, fined for no seat belt', 'no_seatbelt'],
+    // an RC past its validity is the registration lapsed; one left at home a paper not produced
+    ['rc expired fine', 'no_registration'],
+    ['forgot rc book at home', 'no_documents'],
+  ])('%p is about %p', (text, topic) => {
+    expect(topicOf(text)).toBe(topic);
+  });
+});

@@ -15,10 +15,12 @@ import { tokenize } from './terms';
 
 /**
  * Ages under 18 said with a word of age ("16 year old", "17 yrs", "aged 15"),
- * not bare numbers: a 16 in "NH 16" is a road.
+ * not bare numbers: a 16 in "NH 16" is a road. Years that are a span, or the
+ * age of a thing, are no driver's age ("driving for 15 years", "expired 5
+ * years ago", "a 15 years old car").
  */
 const UNDER_AGE =
-  /\b(?:(?:1[0-7]|[5-9])\s*-?\s*(?:(?:years?|yrs?|yr|yo)\b|ವರ್ಷ|வய|साल|बरस)|(?:aged?|age of)\s+(?:1[0-7]|[5-9])\b|(?:son|daughter|boy|girl|kid|child|nephew|niece|brother|sister|cousin)\s+(?:(?:who|he|she)\s+)?(?:is\s+|of\s+|aged\s+)?(?:only\s+|just\s+)?(?:1[0-7]|[5-9])\b)/i;
+  /\b(?<!\b(?:for|in|within|after|last|past|to|since|than|of)\s+)(?:(?:1[0-7]|[5-9])\s*-?\s*(?:(?:years?|yrs?|yr|yo)\b(?!\s*(?:ago|back|before|later|validity|valid|warranty|experience|of\s+(?:jail|imprisonment|experience|driving)|jail|imprisonment|prison|(?:old\s+)?(?:cars?|bikes?|vehicles?|scooters?|scooty|lorry|lorries|trucks?|bus|buses|autos?|vans?|jeeps?|rc|registration|licen[cs]e|insurance|policy)\b))|ವರ್ಷ|வய|साल|बरस)|(?:aged?|age of)\s+(?:1[0-7]|[5-9])\b|(?:son|daughter|boy|girl|kid|child|nephew|niece|brother|sister|cousin)\s+(?:(?:who|he|she)\s+)?(?:is\s+|of\s+|aged\s+)?(?:only\s+|just\s+)?(?:1[0-7]|[5-9])\b)/i;
 
 /**
  * A speed said as a number ("at 100", "90 kmph", "in a 60 zone"): a question
