@@ -26,6 +26,7 @@ import {
 } from '@/services/speedlimit/speedLimitText';
 import { SPEED_WORDINGS } from '@/services/legal/data/speedTranslations';
 import type { AnswerLanguage } from '@/services/legal/search/questionLanguage';
+import { joinInitials } from '@/services/legal/search/questionWords';
 
 /** What a question asks for besides its topic, shared by the offline answer and the backend. */
 export interface QuestionReading {
@@ -185,7 +186,7 @@ function cityOf(
   vehicle: VehicleClass | null,
 ): { limit: number; city: CitySpeedLimits } | null {
   if (INTERCITY_ROAD.test(question)) return null;
-  const words = tokenize(question.toLowerCase());
+  const words = tokenize(joinInitials(question).toLowerCase());
   for (let i = 0; i < words.length; i += 1) {
     // a city named, or an area of one ("Whitefield", "T Nagar")
     const pair = i + 1 < words.length ? `${words[i]} ${words[i + 1]}` : '';

@@ -77,6 +77,11 @@ describe('questionWords: landmarks of the large cities', () => {
     ['no helmet near devaraja market', 'KN'],
     ['parking at pumpwell circle', 'KN'],
     ['signal jump at chennamma circle', 'KN'],
+    // initials written with dots
+    ['parked at K.R. Puram, towed', 'KN'],
+    ['no helmet at R.S.Puram', 'TN'],
+    ['signal jump at J.P. Nagar', 'KN'],
+    ['towed in H.S.R. Layout', 'KN'],
     // a road named after another state's town, lying in the city
     ['overspeed on old madras road', 'KN'],
     ['no helmet on palakkad road', 'TN'],
