@@ -120,7 +120,7 @@ export const EXTRA_PLACE_NAMES: Readonly<Record<string, string>> = {
 const TOWNS: readonly { state: string; names: string }[] = [
   {
     state: 'TN',
-    names: `covai kanchi tinnevelly ramnad sengottai shencottah courtallam kutralam kuttralam paramakudi mayavaram neyveli
+    names: `covai cbe kanchi tinnevelly palayamkottai palayankottai sivakashi udhagai ramnad sengottai shencottah courtallam kutralam kuttralam paramakudi mayavaram neyveli
       chengalpet walajah walaja tirupattur tiruppattur omalur harur palacode palakkodu
       uthangarai ulundurpet ulundurpettai marthandam thuckalay thakkalai tiruchendur
       thiruchendur sankarankovil sankarankoil anaimalai kinathukadavu kangeyam mudumalai
@@ -139,7 +139,7 @@ const TOWNS: readonly { state: string; names: string }[] = [
   },
   {
     state: 'KN',
-    names: `bagalkote yadagiri kgf hampi sullia virajpet kushalnagar srirangapatna srirangapattana
+    names: `kudla mercara raichuru bagalkote yadagiri kgf hampi sullia virajpet kushalnagar srirangapatna srirangapattana
       kanakapura malur bangarpet shravanabelagola doddaballapur doddaballapura kadur ankola
       kumta athani sindhanur kundapur bantwal belthangady moodbidri moodabidri mulki brahmavar
       murudeshwar yellapur joida haliyal mudigere kalasa balehonnur kemmangundi agumbe

@@ -157,6 +157,9 @@ describe('questionWords: towns of the home states as drivers spell them', () => 
     ['racing on the mm hills road', 'KN'],
     ['lorry overloaded at hogenakkal', 'TN'],
     ['no helmet in covai', 'TN'],
+    ['overspeed in cbe', 'TN'],
+    ['parking fine in kudla', 'KN'],
+    ['no helmet in mercara', 'KN'],
     ['parking near kanchi temple', 'TN'],
     // a larger town misspelt
     ['helmet fine in kumbakonum', 'TN'],
