@@ -199,6 +199,9 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     exempted: 1,
     strapped: 1.5,
     'chin strap': 2.5,
+    'half face': 2.5,
+    'full face': 2.5,
+    'open face': 2.5,
     buckle: 1,
     pillion: 1.5,
     isi: 1,
@@ -725,7 +728,7 @@ export const OTHER_SENSES: Readonly<Record<string, string>> = {
     wind fiber fibre jio airtel bsnl 4g 5g 3g lte router modem hotspot connection + post test
     breaker breakers bump bumps hump humps`,
   insurance: 'life health medical travel crop home house term mobile phone + claim claims',
-  helmet: 'cricket batting climbing construction safety',
+  helmet: 'cricket batting climbing construction mining',
   traffic: 'website web site network internet',
   parking: 'money funds',
   // a car's fan belt, a phone's number, a cold drink, a turn signal

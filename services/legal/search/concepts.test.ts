@@ -106,6 +106,8 @@ describe('readConcepts: the words drivers use for each offence', () => {
     ['bus emitting black smoke, fine?', 'no_puc'],
     ['raced on ECR caught', 'racing'],
     ['negligent driving fine', 'dangerous_driving'],
+    // a safety helmet is the rider's
+    ['safety helmet compulsory for pillion', 'no_helmet'],
     ['carrying two pillions fine', 'triple_riding'],
     ['RC and insurance at home, police fined', 'no_documents'],
     ['had only photo of RC in phone fine', 'no_documents'],
@@ -124,6 +126,10 @@ describe('readConcepts: the words drivers use for each offence', () => {
       expect(found(text).confidence).toBeGreaterThan(0.5);
     },
   );
+
+  it("reads a cricket helmet as no rider's", () => {
+    expect(found('cricket helmet for my son').hits).toEqual([]);
+  });
 
   it('reads smoking a cigarette as no offence of the road', () => {
     expect(found('smoking a cigarette while driving fine').hits).toEqual([]);
