@@ -72,6 +72,8 @@ describe('findLaws: speed and horn in other senses', () => {
     'my bike horn is not working, will police fine me',
     'broken horn fine',
     "horn doesn't work, is it a problem",
+    // initials joined before the words are read: the broken horn is still found where it is
+    'near the T.N. border at K.R. Puram my horn not working, fine?',
   ])('%p finds no law', (text) => {
     expect(found(text).hits).toEqual([]);
   });

@@ -11,7 +11,7 @@ import {
   TRAFFIC_WORDS,
 } from '@/services/legal/data/conceptPhrases';
 import { stem } from './stemmer';
-import { tokenize } from './terms';
+import { readerText, tokenize } from './terms';
 
 /**
  * Ages under 18 said with a word of age ("16 year old", "17 yrs", "aged 15"),
@@ -54,9 +54,9 @@ const BROKEN_HORN =
 const PARKING_FEES =
   /\b(?:car\s+)?(?:parking|park)\s+(?:charges|fees?|rates?|tariffs?|tickets?\s+price)\b/i;
 
-/** Positions, in the question's words, of the words of a match in its text. */
-function matchPositions(text: string, match: RegExpExecArray): number[] {
-  const start = tokenize(text.slice(0, match.index)).length;
+/** Positions, in the question's words, of the words of a match in the text they were cut from. */
+function matchPositions(read: string, match: RegExpExecArray): number[] {
+  const start = tokenize(read.slice(0, match.index)).length;
   return tokenize(match[0]).map((_w, k) => start + k);
 }
 
@@ -224,9 +224,10 @@ export function readConcepts(
   const elsewhere = positionsOf(words, OFF_TOPIC_PHRASES);
   const consequence = positionsOf(words, CONSEQUENCE_PHRASES);
   // a horn that does not work, the fee of a car park: no offence
+  const read = readerText(text);
   const broken = [BROKEN_HORN, PARKING_FEES].flatMap((pattern) => {
-    const match = pattern.exec(text);
-    return match ? matchPositions(text, match) : [];
+    const match = pattern.exec(read);
+    return match ? matchPositions(read, match) : [];
   });
   // "Tidel Park", "Silk Board": a place's name says where, not what
   const skipped = new Set([...elsewhere, ...consequence, ...broken, ...placeWords]);
@@ -282,8 +283,8 @@ export function readConcepts(
       words.flatMap((w, i) => (said.has(w) ? [i] : [])),
     );
   }
-  const wheelie = WHEELIE.exec(text);
-  if (wheelie) add('racing', 3, matchPositions(text, wheelie));
+  const wheelie = WHEELIE.exec(read);
+  if (wheelie) add('racing', 3, matchPositions(read, wheelie));
   const notCarried = NOT_CARRIED.exec(text);
   if (notCarried) {
     const said = new Set(tokenize(notCarried[0]).map(normalWord));

@@ -6,6 +6,7 @@ import type { LegalHit } from '@/services/legal/search/legalIndex';
 import {
   LIMIT_WORDS,
   PENALTY_WORDS,
+  readerText,
   SECOND_OFFENCE_WORDS,
   stateNamedIn,
   tokenize,
@@ -26,7 +27,6 @@ import {
 } from '@/services/speedlimit/speedLimitText';
 import { SPEED_WORDINGS } from '@/services/legal/data/speedTranslations';
 import type { AnswerLanguage } from '@/services/legal/search/questionLanguage';
-import { joinInitials } from '@/services/legal/search/questionWords';
 
 /** What a question asks for besides its topic, shared by the offline answer and the backend. */
 export interface QuestionReading {
@@ -186,7 +186,7 @@ function cityOf(
   vehicle: VehicleClass | null,
 ): { limit: number; city: CitySpeedLimits } | null {
   if (INTERCITY_ROAD.test(question)) return null;
-  const words = tokenize(joinInitials(question).toLowerCase());
+  const words = tokenize(readerText(question).toLowerCase());
   for (let i = 0; i < words.length; i += 1) {
     // a city named, or an area of one ("Whitefield", "T Nagar")
     const pair = i + 1 < words.length ? `${words[i]} ${words[i + 1]}` : '';

@@ -11,7 +11,7 @@ import {
 import { ORDINARY_WORD_LIST } from '@/services/legal/data/conceptPhrases';
 import { PHRASE_SURFACE_WORDS } from './concepts';
 import { stem } from './stemmer';
-import { tokenize } from './terms';
+import { readerText, tokenize } from './terms';
 
 /**
  * The words of a question as the concept reader wants them: lower case,
@@ -269,20 +269,9 @@ export interface QuestionWords {
  */
 const STATE_CODE_TOKEN = /^(TN|tn|Tn|KA|KN|AP|KL|TS|MH)$/;
 
-/** "K.R. Puram", "J.P.Nagar", "H.S.R. Layout": initials written with dots are one word, as the place lists write them. */
-export function joinInitials(text: string): string {
-  return text.replace(/\b(?:[A-Za-z]\s*\.\s*){1,3}[A-Za-z]\b\.?/g, (initials) =>
-    initials.replace(/[\s.]/g, ''),
-  );
-}
-
 /** Reads a question's words once: corrections and places together. */
 export function questionWords(text: string): QuestionWords {
-  const raw = tokenize(
-    joinInitials(
-      text.replace(/\bT\s*\.\s*N\b\.?/gi, ' TN ').replace(/\bB\s*['’]\s*lore\b/gi, ' blore '),
-    ),
-  );
+  const raw = tokenize(readerText(text));
   const lower = raw.map((w) => w.toLowerCase());
   const words: string[] = [];
   const plain: string[] = [];
