@@ -197,3 +197,20 @@ describe('questionWords: towns of the home states as drivers spell them', () => 
     expect(soundKey(a)).not.toBe(soundKey(b));
   });
 });
+
+describe('questionWords: where a vehicle is registered and where it was driven', () => {
+  it.each([
+    ['my KA registered bike caught in chennai for no helmet', 'TN'],
+    ['TN registration car in bangalore no seat belt fine', 'KN'],
+    ['kerala vehicle caught in hosur', 'TN'],
+    ['AP number plate lorry in salem overload', 'TN'],
+    ['bangalore cab caught in chennai airport', 'TN'],
+    // a vehicle of a place and no other place: that place
+    ['KA bike helmet fine', 'KN'],
+    ['bangalore cab driver overspeed', 'KN'],
+    // a bus stand is a place
+    ['kuppam bus stand triple riding, KA bike', 'AP'],
+  ])('%p is quoted for %p', (text, state) => {
+    expect(stateOf(text)).toBe(state);
+  });
+});

@@ -269,6 +269,20 @@ export interface QuestionWords {
  */
 const STATE_CODE_TOKEN = /^(TN|tn|Tn|KA|KN|AP|KL|TS|MH)$/;
 
+/**
+ * Words after a place's name that make it the vehicle's ("a KA registration
+ * bike", "Kerala vehicle", "AP lorry"): where it is registered, not where the
+ * offence was; a bus stand or stop is a place still.
+ */
+const VEHICLE_OF_PLACE = new Set(
+  `registration registered reg regd number plate plates board passing vehicle vehicles car cars
+  bike bikes lorry lorries truck trucks bus buses cab cabs taxi taxis van vans`.split(/\s+/),
+);
+const BUS_PLACES = new Set(['stand', 'stop', 'depot', 'station', 'terminus']);
+const namesVehicle = (lower: string[], j: number) =>
+  VEHICLE_OF_PLACE.has(lower[j] ?? '') &&
+  !(lower[j].startsWith('bus') && BUS_PLACES.has(lower[j + 1] ?? ''));
+
 /** Reads a question's words once: corrections and places together. */
 export function questionWords(text: string): QuestionWords {
   const raw = tokenize(readerText(text));
@@ -280,13 +294,15 @@ export function questionWords(text: string): QuestionWords {
   let namedState: string | null = null;
   // "Hosur Road" names a road, which may lie in a city named beside it: a town only when nothing else is
   let roadState: string | null = null;
-  // "I am from Kerala, driving in Chennai": where one comes from yields to where one drives
+  // "I am from Kerala, driving in Chennai", "my KA bike caught in Hosur": where one comes from,
+  // or the vehicle is registered, yields to where one drives
   let fromState: string | null = null;
   const statesNamed = new Set<string>();
   for (let i = 0; i < lower.length; i += 1) {
     if (STATE_CODE_TOKEN.test(raw[i])) {
       const code = codeOf(raw[i].toUpperCase() === 'KN' ? 'KA' : raw[i].toUpperCase());
-      namedState ??= code;
+      if (namesVehicle(lower, i + 1)) fromState ??= code;
+      else namedState ??= code;
       statesNamed.add(code);
       placeWords.add(words.length);
       words.push(lower[i]);
@@ -296,7 +312,8 @@ export function questionWords(text: string): QuestionWords {
     const place = /^[a-z]+$/.test(lower[i]) ? placeState(lower, i) : null;
     if (place) {
       if (ROAD_WORDS.has(lower[i + place.length] ?? '')) roadState ??= place.code;
-      else if (lower[i - 1] === 'from') fromState ??= place.code;
+      else if (lower[i - 1] === 'from' || namesVehicle(lower, i + place.length))
+        fromState ??= place.code;
       else namedState ??= place.code;
       statesNamed.add(place.code);
       for (let k = 0; k < place.length; k += 1) {
