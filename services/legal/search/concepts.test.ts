@@ -205,6 +205,12 @@ describe("readConcepts: years that are no driver's age", () => {
     ['my 10 years old car pollution fine', 'no_puc'],
     ['rc book expired 15 years old car', 'no_registration'],
     ['driving for 15 years, fined for no seat belt', 'no_seatbelt'],
+    // an age said in brackets, or by the class at school, of one at the wheel
+    ['my son (13) rode the scooty', 'juvenile_driving'],
+    ['10th std boy riding bike police caught', 'juvenile_driving'],
+    ['class 9 student driving car fine', 'juvenile_driving'],
+    // pupils carried in a school bus drive nothing
+    ['school bus for class 5 kids overspeed', 'speeding'],
     // an RC past its validity is the registration lapsed; one left at home a paper not produced
     ['rc expired fine', 'no_registration'],
     ['forgot rc book at home', 'no_documents'],

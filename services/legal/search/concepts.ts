@@ -20,7 +20,13 @@ import { readerText, tokenize } from './terms';
  * years ago", "a 15 years old car").
  */
 const UNDER_AGE =
-  /\b(?<!\b(?:for|in|within|after|last|past|to|since|than|of)\s+)(?:(?:1[0-7]|[5-9])\s*-?\s*(?:(?:years?|yrs?|yr|yo)\b(?!\s*(?:ago|back|before|later|validity|valid|warranty|experience|of\s+(?:jail|imprisonment|experience|driving)|jail|imprisonment|prison|(?:old\s+)?(?:cars?|bikes?|vehicles?|scooters?|scooty|lorry|lorries|trucks?|bus|buses|autos?|vans?|jeeps?|rc|registration|licen[cs]e|insurance|policy)\b))|ವರ್ಷ|வய|साल|बरस)|(?:aged?|age of)\s+(?:1[0-7]|[5-9])\b|(?:son|daughter|boy|girl|kid|child|nephew|niece|brother|sister|cousin)\s+(?:(?:who|he|she)\s+)?(?:is\s+|of\s+|aged\s+)?(?:only\s+|just\s+)?(?:1[0-7]|[5-9])\b)/i;
+  /\b(?<!\b(?:for|in|within|after|last|past|to|since|than|of)\s+)(?:(?:1[0-7]|[5-9])\s*-?\s*(?:(?:years?|yrs?|yr|yo)\b(?!\s*(?:ago|back|before|later|validity|valid|warranty|experience|of\s+(?:jail|imprisonment|experience|driving)|jail|imprisonment|prison|(?:old\s+)?(?:cars?|bikes?|vehicles?|scooters?|scooty|lorry|lorries|trucks?|bus|buses|autos?|vans?|jeeps?|rc|registration|licen[cs]e|insurance|policy)\b))|ವರ್ಷ|வய|साल|बरस)|(?:aged?|age of)\s+(?:1[0-7]|[5-9])\b|(?:son|daughter|boy|girl|kid|child|nephew|niece|brother|sister|cousin)\s*\(?\s*(?:(?:who|he|she)\s+)?(?:is\s+|of\s+|aged\s+)?(?:only\s+|just\s+)?(?:1[0-7]|[5-9])\b)/i;
+
+const AT_THE_WHEEL = /\b(?:driv(?:e|es|ing|en)|drove|rid(?:e|es|ing|den)|rode)\b/i;
+
+/** A school class said for an age ("10th std boy", "class 9 student", "plus two student"): under 18. */
+const SCHOOL_CLASS =
+  /\b(?:(?:[5-9]|1[0-2])(?:th)?\s*(?:std|standard|class|grade)\b|(?:class|std|standard|grade)\s*(?:[5-9]|1[0-2])(?:th)?\b|(?:plus|\+)\s*(?:one|two|1|2)\s+(?:student|boy|girl)s?\b)/i;
 
 /**
  * A speed said as a number ("at 100", "90 kmph", "in a 60 zone"): a question
@@ -283,6 +289,9 @@ export function readConcepts(
       words.flatMap((w, i) => (said.has(w) ? [i] : [])),
     );
   }
+  // a pupil at the wheel, not one carried in a school bus
+  const school = SCHOOL_CLASS.exec(read);
+  if (school && AT_THE_WHEEL.test(read)) add('juvenile_driving', 2.5, matchPositions(read, school));
   const wheelie = WHEELIE.exec(read);
   if (wheelie) add('racing', 3, matchPositions(read, wheelie));
   const notCarried = NOT_CARRIED.exec(text);
