@@ -1,7 +1,7 @@
 import { readConcepts } from './concepts';
 import { findLaws } from './findLaws';
 import { readQuestion } from './legalQuestion';
-import { correctTypo, questionWords } from './questionWords';
+import { correctTypo, questionWords, scriptPlaceState } from './questionWords';
 
 describe('correctTypo', () => {
   it.each([
@@ -103,8 +103,48 @@ describe('questionWords: places', () => {
     ['seat belt fine vizag', 'AP'],
     ['drunk driving in gujarat', 'GJ'],
     ['no licence in uttar pradesh', 'UP'],
+    // towns written in their own script, with or without a case ending
+    ['சிவகாசி ல ambulance க்கு வழி விடலன்னு fine', 'TN'],
+    ['ರಾಯಚೂರು bypass ನಲ್ಲಿ bike race', 'KN'],
+    ['ಬೀದರ್ school ಹತ್ತಿರ horn', 'KN'],
+    ['ಕಲಬುರಗಿ ಯಲ್ಲಿ phone', 'KN'],
+    ['ರಾಯಚೂರಿನಲ್ಲಿ helmet fine', 'KN'],
+    ['சிவகாசியில் helmet fine', 'TN'],
+    ['नामक्कल में helmet fine', 'TN'],
+    ['मुंबई में बिना helmet', 'MH'],
+    // a home town spelt loosely
+    ['vijapur alli DL illade', 'KN'],
+    ['raichuru alli helmet', 'KN'],
+    ['thoothukkudi la helmet fine', 'TN'],
+    // everyday words a loose key away from a town stay words
+    ['सड़क पर भीतर helmet', null],
+    ['இருசக்கர வாகனம் சக்கர', null],
+    ['ಚಾಲಕರು ಫಲಕದ ಬಳಿ', null],
+    ['en maga 16 varsha nanna bike tagondu hogidda', null],
+    ['police nikka sonnaru naan nikkama auto eduthutu poiten', null],
   ])('%p names %p', (text, state) => {
     expect(questionWords(text).namedState).toBe(state);
+  });
+
+  it.each([
+    ['தூத்துக்குடி', 'TN'],
+    ['ಹುಬ್ಬಳ್ಳಿ', 'KN'],
+    ['ಬೆಳಗಾವಿ', 'KN'],
+    ['हैदराबाद', 'TS'],
+    ['பாண்டிச்சேரி', 'PY'],
+    // words of the app's own answers in the three scripts
+    ['சட்டம்', null],
+    ['முதல்', null],
+    ['கட்டாயம்', null],
+    ['ದಾಖಲೆಗಳು', null],
+    ['ರಸ್ತೆಯಲ್ಲಿ', null],
+    ['ಚಾಲಕರು', null],
+    ['पकड़ा', null],
+    ['करना', null],
+    ['सकता', null],
+    ['Salem', null],
+  ])('reads the script word %p as a place of %p', (word, state) => {
+    expect(scriptPlaceState(word)).toBe(state);
   });
 });
 

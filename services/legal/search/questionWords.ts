@@ -3,7 +3,9 @@ import { decodePlaces, searchKey } from '@/services/location/gazetteer';
 import { GAZETTEER_PLACES, GAZETTEER_STATES } from '@/services/location/gazetteerData.generated';
 import { STATE_NAMES } from '@/services/location/stateNames';
 import { CITY_AREA_NAMES, EXTRA_PLACE_NAMES, ROAD_WORDS } from '@/services/legal/data/placeNames';
-import { ORDINARY_WORD_LIST } from '@/services/legal/data/conceptPhrases';
+import { NARRATIVE_WORDS, ORDINARY_WORD_LIST } from '@/services/legal/data/conceptPhrases';
+import { ROMAN_GLOSSARY } from '@/services/legal/data/glossary';
+import { hasIndicLetters, placeKey, romanize } from '@/services/location/romanize';
 import { PHRASE_SURFACE_WORDS } from './concepts';
 import { stem } from './stemmer';
 import { tokenize } from './terms';
@@ -138,10 +140,49 @@ function smallHomeTown(place: { name: string; stateCode: string; population: num
   );
 }
 
-function placeTables(): { exact: Map<string, string>; fuzzy: [string, string][] } {
+/** Below this a town is found by a loose spelling only when its name is written in its own script. */
+const MIN_LOOSE_LATIN_POPULATION = 100_000;
+/** Loose keys shorter than this are too often another word. */
+const MIN_LOOSE_KEY = 5;
+/** A small town is found from a script by a loose key this long at least. */
+const MIN_SMALL_TOWN_KEY = 7;
+
+interface LooseName {
+  key: string;
+  code: string;
+  /** Found from a Latin spelling too, not only from a script. */
+  latin: boolean;
+  /** Found from a script: a home-state town, or a large or well-known place elsewhere. */
+  script: boolean;
+  /** A town under MIN_LOOSE_LATIN_POPULATION: found from a script only by a long name, spelt as it is. */
+  small: boolean;
+}
+
+type Voicing = 'kept' | 'merged';
+interface LooseTable {
+  byKey: Map<string, LooseName>;
+  list: LooseName[];
+}
+
+function placeTables(): {
+  exact: Map<string, string>;
+  fuzzy: [string, string][];
+  loose: Record<Voicing, LooseTable>;
+} {
   const exact = new Map<string, string>();
   const fuzzy: [string, string][] = [];
-  const addName = (name: string, code: string, fuzzyToo: boolean) => {
+  const loose: Record<Voicing, LooseTable> = {
+    kept: { byKey: new Map(), list: [] },
+    merged: { byKey: new Map(), list: [] },
+  };
+  const addName = (
+    name: string,
+    code: string,
+    fuzzyToo: boolean,
+    latin: boolean,
+    script = true,
+    small = false,
+  ) => {
     const key = searchKey(name);
     if (key.length < 3 || exact.has(key)) return;
     // a single-word place called like an ordinary word stays a word
@@ -149,16 +190,34 @@ function placeTables(): { exact: Map<string, string>; fuzzy: [string, string][] 
       return;
     exact.set(key, code);
     if (fuzzyToo && key.length >= 6) fuzzy.push([key, code]);
+    for (const voicing of ['kept', 'merged'] as const) {
+      const looseKey = placeKey(name, voicing);
+      const table = loose[voicing];
+      if (looseKey.length < MIN_LOOSE_KEY || table.byKey.has(looseKey)) continue;
+      const entry = { key: looseKey, code, latin, script, small };
+      table.byKey.set(looseKey, entry);
+      table.list.push(entry);
+    }
   };
-  for (const [name, code] of Object.entries(EXTRA_PLACE_NAMES)) addName(name, code, true);
-  for (const [name, code] of Object.entries(CITY_AREA_NAMES)) addName(name, code, false);
-  for (const [code, name] of Object.entries(STATE_NAMES)) addName(name, codeOf(code), true);
+  for (const [name, code] of Object.entries(EXTRA_PLACE_NAMES)) addName(name, code, true, true);
+  for (const [name, code] of Object.entries(CITY_AREA_NAMES)) addName(name, code, false, false);
+  for (const [code, name] of Object.entries(STATE_NAMES)) addName(name, codeOf(code), true, true);
   for (const place of decodePlaces(GAZETTEER_PLACES, GAZETTEER_STATES)) {
     if (place.population < MIN_POPULATION && !smallHomeTown(place)) continue;
     const big = place.population >= MIN_FUZZY_POPULATION;
-    for (const name of [place.name, ...place.aliases]) addName(name, codeOf(place.stateCode), big);
+    const home = place.stateCode === 'TN' || place.stateCode === 'KA';
+    const latinLoose = home && place.population >= MIN_LOOSE_LATIN_POPULATION;
+    for (const name of [place.name, ...place.aliases])
+      addName(
+        name,
+        codeOf(place.stateCode),
+        big,
+        latinLoose,
+        home || big,
+        place.population < MIN_LOOSE_LATIN_POPULATION,
+      );
   }
-  return { exact, fuzzy };
+  return { exact, fuzzy, loose };
 }
 
 let places: ReturnType<typeof placeTables> | null = null;
@@ -177,6 +236,93 @@ function placeState(lower: string[], i: number): { code: string; length: number 
   for (const [key, code] of fuzzy) {
     if (key[0] === word[0] && editDistance(word, key, Math.min(max, 2)) <= max)
       return { code, length: 1 };
+  }
+  if (NOT_LOOSE_PLACES.has(word)) return null;
+  return loosePlace(placeKey(word), 'merged', true);
+}
+
+/** Romanised Tamil, Kannada and Hindi words of the question: never a town's loose spelling. */
+const NOT_LOOSE_PLACES = new Set<string>([
+  ...NARRATIVE_WORDS.split(/\s+/).filter((w) => w !== ''),
+  ...Object.keys(ROMAN_GLOSSARY),
+]);
+
+/** Edits allowed between loose keys: none below seven letters, two from ten on. */
+const looseEdits = (length: number) => (length >= 10 ? 2 : length >= 7 ? 1 : 0);
+
+/**
+ * The state of the place whose loose key this is, or is one slip from
+ * ("visapur" of Vijayapura); a Latin spelling only reaches the larger home
+ * towns. Two places of different states as near: none.
+ */
+function loosePlace(
+  key: string,
+  voicing: Voicing,
+  latin: boolean,
+): { code: string; length: number } | null {
+  if (key.length < MIN_LOOSE_KEY) return null;
+  const { byKey, list } = placeTable().loose[voicing];
+  const allowed = (name: LooseName) => (latin ? name.latin : name.script);
+  const same = byKey.get(key);
+  // a small town's short name is too often a word ("Sagar" and சக்கர, a wheel)
+  if (same && allowed(same) && (!same.small || key.length >= MIN_SMALL_TOWN_KEY))
+    return { code: same.code, length: 1 };
+  const max = looseEdits(key.length);
+  if (max === 0) return null;
+  let best: LooseName | null = null;
+  let bestDistance = max + 1;
+  let tied = false;
+  for (const name of list) {
+    if (name.key[0] !== key[0] || !allowed(name) || name.small) continue;
+    const limit = Math.min(max, looseEdits(name.key.length));
+    const d = editDistance(key, name.key, limit);
+    if (d > limit) continue;
+    if (d < bestDistance) {
+      best = name;
+      bestDistance = d;
+      tied = false;
+    } else if (d === bestDistance && best !== null && best.code !== name.code) tied = true;
+  }
+  return best !== null && bestDistance <= max && !tied ? { code: best.code, length: 1 } : null;
+}
+
+/**
+ * Endings that say "in", "at", "to" or "from" on a town's name in Tamil and
+ * Kannada ("சிவகாசியில்", "ರಾಯಚೂರಿನಲ್ಲಿ"), as they read in Latin letters,
+ * longest first.
+ */
+const PLACE_ENDINGS = [
+  'ilirundu',
+  'inalli',
+  'yalli',
+  'nalli',
+  'dalli',
+  'alli',
+  'inda',
+  'ukku',
+  'kku',
+  'yil',
+  'ige',
+  'kke',
+  'il',
+  'la',
+  'le',
+  'ge',
+];
+
+/** The state of a town named in Tamil, Kannada or Devanagari letters, endings and all. */
+export function scriptPlaceState(word: string): string | null {
+  if (!hasIndicLetters(word)) return null;
+  const latin = romanize(word).replace(/[^a-z]/g, '');
+  // Tamil letters do not tell k from g: its names meet with voicing merged
+  const voicing: Voicing = /[\u0B80-\u0BFF]/.test(word) ? 'merged' : 'kept';
+  const tried = [latin];
+  for (const ending of PLACE_ENDINGS)
+    if (latin.endsWith(ending) && latin.length - ending.length >= 4)
+      tried.push(latin.slice(0, -ending.length));
+  for (const form of tried) {
+    const found = loosePlace(placeKey(form, voicing), voicing, false);
+    if (found) return found.code;
   }
   return null;
 }
@@ -229,7 +375,12 @@ export function questionWords(text: string): QuestionWords {
       plain.push(lower[i]);
       continue;
     }
-    const place = /^[a-z]+$/.test(lower[i]) ? placeState(lower, i) : null;
+    const scriptPlace = scriptPlaceState(lower[i]);
+    const place = /^[a-z]+$/.test(lower[i])
+      ? placeState(lower, i)
+      : scriptPlace === null
+        ? null
+        : { code: scriptPlace, length: 1 };
     if (place) {
       if (ROAD_WORDS.has(lower[i + place.length] ?? '')) roadState ??= place.code;
       else if (lower[i - 1] === 'from') fromState ??= place.code;
