@@ -140,6 +140,8 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     'registration expired': 3,
     'registration+expired': 2,
     'registration+renew': 2,
+    // "RC illama", "pathivu illade": Tamil and Kannada say the thing, then "without"
+    'registration without': 3,
   },
   no_insurance: {
     insurance: 3,
@@ -389,6 +391,12 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     'refused and went': 3,
     'refused and left': 3,
     'refused to open': 3,
+    'told to stop': 3,
+    'asked to stop': 3,
+    'signalled to stop': 3,
+    'stop+told': 2,
+    'without stopping': 2.5,
+    'didnt stop': 1.5,
   },
   racing: {
     race: 3,
@@ -642,7 +650,8 @@ export const OFF_TOPIC_WORDS = `passport visa property land house flat plot rent
 
 /** Phrases whose words would name an offence but here name something else, comma-separated. */
 export const OFF_TOPIC_PHRASE_LIST = `national park, theme park, amusement park, water park, race course,
-  horse race, horse racing, mobile signal, phone signal, network signal, signal strength, smoking,
+  horse race, horse racing, mobile signal, phone signal, network signal, signal strength, smoking while, smoking in, smoking at,
+  smoking on, smoking and, smoking when, no smoking, smoking zone, smoking area, cigarette,
   ambulance number, ambulance phone, call ambulance, call an ambulance, call the ambulance,
   ambulance helpline, police number, police helpline, call police, call the police, helpline,
   emergency number, fire service number, towing service number, park money, park my money,

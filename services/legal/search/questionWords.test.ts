@@ -1,6 +1,7 @@
 import { readConcepts } from './concepts';
 import { findLaws } from './findLaws';
 import { readQuestion } from './legalQuestion';
+import { withGlossary } from './questionLanguage';
 import { correctTypo, questionWords, scriptPlaceState } from './questionWords';
 
 describe('correctTypo', () => {
@@ -316,5 +317,44 @@ describe('findLaws', () => {
     const sure = (text: string) => findLaws(text, 'TN', readQuestion(text)).confidence;
     expect(sure('helmet ka fine kitna hai')).toBe(sure('helmet fine'));
     expect(sure('helmt fine')).toBeLessThan(0.5);
+  });
+});
+
+describe('romanised Tamil, Kannada and Hindi words of offences and people', () => {
+  const topicOf = (question: string) => {
+    const text = withGlossary(question);
+    return findLaws(text, 'TN', readQuestion(text)).topic;
+  };
+
+  it.each([
+    // who drove and how old
+    ['nan magalu 15 varsha, scooty odisidalu police hidkondru, fine eshtu', 'juvenile_driving'],
+    ['mera beta 16 saal ka hai bike chala raha tha police ne pakda', 'juvenile_driving'],
+    ['en paiyan 17 vayasu bike ottitu pudichanga', 'juvenile_driving'],
+    // told to stop, and did not
+    ['police ne ruko bola par main nahi ruka, fine kitna', 'disobeying_orders'],
+    ['traffic police nillisi antha helidru, nillade hode, fine eshtu', 'disobeying_orders'],
+    // red light, the wrong side, too much load, the papers
+    ['laal batti cross kiya challan kitna', 'signal_jumping'],
+    ['kempu signal cross madidre fine', 'signal_jumping'],
+    ['tappu side alli bike odisidre dand', 'wrong_side'],
+    ['tempo la jaasti load, eshtu fine', 'overloading'],
+    ['kagaz nahi the gaadi ke, challan kitna', 'no_documents'],
+    ['pathivu illama vandi ottuna fine', 'no_registration'],
+    ['vegama ottinen camera la fine vandhuchu', 'speeding'],
+    ['nasha karke gaadi chalaya, kya hoga', 'drunk_driving'],
+    // smoke, as the PUC test is called, is no cigarette
+    ['pukai test certificate illa fine', 'no_puc'],
+  ])('%p is about %p', (question, topic) => {
+    expect(topicOf(question)).toBe(topic);
+  });
+
+  it.each([
+    'beta testing app not opening',
+    'lal bagh flower show timings',
+    'ruko ruko song lyrics',
+    'smoking while driving fine',
+  ])('%p names no offence', (question) => {
+    expect(topicOf(question)).toBeNull();
   });
 });
