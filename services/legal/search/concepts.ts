@@ -25,6 +25,14 @@ const UNDER_AGE =
 const SPEED_NUMBER =
   /\b(?:(?:at|going|go|doing|touched|crossed)\s+(?:[2-9]\d|1\d\d)\b(?!\s*(?:years?|yrs?|rupees|rs|am|pm|minutes?|mins?|hours?|o'?clock|people|persons?|tonnes?|feet|ft|metres?|meters?|kg))|(?:[2-9]\d|1\d\d)\s*(?:km\s*\/\s*hr?|km\s*per\s*hour|kmph|kph|kmh)|in\s+(?:an?\s+)?(?:[2-9]\d|1\d\d)\s+(?:zone|limit))/i;
 /**
+ * A question of how fast one may go, however it is put: "max evlo speed la
+ * pogalam", "kitni speed me chala sakte hai", "speed allowed on the ring
+ * road", "what speed for a bus": the limit, not going over it.
+ */
+const HOW_FAST =
+  /\b(?:(?:max|maximum|top|evlo|evvalo|evvalavu|yevlo|ethana|kitni|kitna|kitne|eshtu|estu|yeshtu|how much|what|which)\s+(?:[a-z]+\s+)?speed\b|speed\s+(?:[a-z]+\s+){0,3}?(?:allowed|permitted|pogalam|polama|pogalama|ottalam|ottalama|otalam|hogbahudu|hogabahudu|odisabahudu|odsabahudu|odisbahudu|chala\s+sakt|ja\s+sakt|chala\s+sakta|can\s+(?:i|we)\b))/i;
+
+/**
  * A child under five carried on a two-wheeler ("my 3 yr old on the activa"):
  * the rule for children riding pillion, not under-age driving.
  */
@@ -212,6 +220,12 @@ export function readConcepts(
     const said = new Set(tokenize(speed[0]).map(normalWord));
     const positions = words.flatMap((w, i) => (said.has(w) ? [i] : []));
     add(ASKS_ALLOWED.test(text) ? 'speed_limit' : 'speeding', STRONG_EVIDENCE, positions);
+  }
+  const howFast = speed ? null : HOW_FAST.exec(text);
+  if (howFast) {
+    const said = new Set(tokenize(howFast[0]).map(normalWord));
+    const positions = words.flatMap((w, i) => (said.has(w) ? [i] : []));
+    add('speed_limit', 3, positions);
   }
   const age = UNDER_AGE.exec(text);
   if (age) {

@@ -222,8 +222,29 @@ describe('findLaws', () => {
     ],
     // a taxi's papers include its permit
     ['what papers must a taxi driver carry', 'tn_document_rule'],
-  ])('%p opens with %p', (text, law) => {
+    // how fast one may go is the limit's table, in any of the languages
+    ['chennai la bike max evlo speed pogalam', 'tn_speed_limit'],
+    ['what speed for a bus on the highway', 'tn_speed_limit'],
+    ['kitni speed me car chala sakte hai', 'tn_speed_limit'],
+    ['bike eshtu speed alli odisabahudu', 'tn_speed_limit'],
+    // how much one may drink is the law that sets the 30 mg limit, not how it is tested
+    ['can i drive after one drink', 'mv_act_200'],
+    ['what is the legal alcohol limit for driving', 'mv_act_200'],
+    ['oru beer adichitu bike ottalama', 'mv_act_200'],
+    ['ondu beer kudidu bike odisabahuda', 'mv_act_200'],
+    ['do i have to take the breath test if police ask', 'rule_breath_test'],
+  ])('%p opens with %p', (question, law) => {
+    const text = withGlossary(question);
     expect(findLaws(text, 'TN', readQuestion(text)).hits[0]?.law.id).toBe(law);
+  });
+
+  it.each([
+    // going over it, and the fine for that, stays speeding
+    ['evlo speed la ponen, fine evlo', 'speeding'],
+    ['max speed crossed, camera fine vandhuchu', 'speeding'],
+  ])('%p is about %p', (question, topic) => {
+    const text = withGlossary(question);
+    expect(findLaws(text, 'TN', readQuestion(text)).topic).toBe(topic);
   });
 
   it.each([
