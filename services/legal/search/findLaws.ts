@@ -108,6 +108,15 @@ function coverage(plain: string[], skip: Set<number>, topic: TopicEvidence): num
   return content === 0 ? 1 : covered / content;
 }
 
+/** True when the answer's amount, or its limit, is not the same in the two home states. */
+function stateDecides(topic: string, reading: QuestionReading): boolean {
+  if (topic === 'speed_limit') return true;
+  if (!reading.wantsPenalty && !reading.wantsSecond) return false;
+  const [tn] = penaltiesFor(topic, 'TN');
+  const [kn] = penaltiesFor(topic, 'KN');
+  return tn?.first_offense !== kn?.first_offense || tn?.second_offense !== kn?.second_offense;
+}
+
 /** "section 185", "sec 194D", "u/s 177A", or a section with its letter alone ("194D"). */
 const SECTION_NAMED = /\b(?:sections?|sec|u\/s)\s*\.?\s*(\d{1,3}[a-z]?)\b|\b(1\d\d[a-f])\b/i;
 /** A law found by its section alone: the question says nothing else of what it asks. */
@@ -195,6 +204,10 @@ export function findLaws(
   if (reading.asksProcedure) confidence = Math.min(confidence, UNSURE_CONFIDENCE);
   // places in two states: the amounts of one of them are quoted
   if (qw.statesNamed.size > 1) confidence = Math.min(confidence, TWO_OFFENCES);
+  // a word where a place would stand, unread, beside an amount that differs by state:
+  // the amount quoted may be another state's
+  if (qw.unreadPlace && stateDecides(top.topic, reading))
+    confidence = Math.min(confidence, UNSURE_CONFIDENCE);
   const viaTypo = [...top.words].some((w) => qw.corrected.has(w));
   if (top.score < STRONG_EVIDENCE || viaTypo) confidence = Math.min(confidence, UNSURE_CONFIDENCE);
   return {

@@ -76,6 +76,14 @@ const SCRIPT_TABLES = (Object.keys(SCRIPT_GLOSSARY) as ScriptLanguage[]).map((co
     .sort((a, b) => b.word.length - a.word.length),
 }));
 
+/** True when a script word holds a glossary entry: a word the reader knows. */
+export function glossaryKnows(word: string): boolean {
+  const plain = normal(word);
+  return SCRIPT_TABLES.some(
+    ({ letter, entries }) => letter.test(plain) && entries.some((e) => plain.includes(e.word)),
+  );
+}
+
 const ROMAN = new Map(Object.entries(ROMAN_GLOSSARY));
 const LATIN_WORD = /[A-Za-z]+/g;
 

@@ -379,3 +379,39 @@ describe('romanised Tamil, Kannada and Hindi words of offences and people', () =
     expect(topicOf(question)).toBeNull();
   });
 });
+
+describe('a place the reader could not read', () => {
+  const confidenceOf = (question: string, state = 'TN') => {
+    const text = withGlossary(question);
+    return findLaws(text, state, readQuestion(text)).confidence;
+  };
+
+  it.each([
+    'kovilvenni la helmet illama pudichanga fine evlo',
+    'ಹುಲಿಗಿ ನಲ್ಲಿ helmet fine ಎಷ್ಟು',
+    'ಹುಲಿಗಿಯಲ್ಲಿ helmet fine ಎಷ್ಟು',
+    'திருவெண்ணெய்நல்லூரில் helmet fine எவ்வளவு',
+    'helmet fine at Kovilvenni',
+  ])('leaves the answer unsure where the amount differs by state: %p', (question) => {
+    expect(confidenceOf(question)).toBeLessThan(0.5);
+  });
+
+  it.each([
+    // landmarks and ordinary words where a place would stand
+    'helmet fine at night',
+    'office la helmet illama fine evlo',
+    'flyover la helmet illama fine evlo',
+    'tollgate alli helmet illade fine eshtu',
+    'bypass la overspeed fine evlo',
+    // a town read, in its script or loosely spelt
+    'சிவகாசி ல helmet fine எவ்வளவு',
+    'vijapur alli helmet illade fine eshtu',
+  ])('stays sure of %p', (question) => {
+    expect(confidenceOf(question)).toBeGreaterThan(0.5);
+  });
+
+  it('stays sure where the amount is the same in both states', () => {
+    // the seat-belt fine is ₹1,000 in both home states
+    expect(confidenceOf('kovilvenni la seat belt podala fine evlo')).toBeGreaterThan(0.5);
+  });
+});

@@ -2,13 +2,19 @@ import { CORPUS } from '@/services/legal/data/corpus';
 import { decodePlaces, searchKey } from '@/services/location/gazetteer';
 import { GAZETTEER_PLACES, GAZETTEER_STATES } from '@/services/location/gazetteerData.generated';
 import { STATE_NAMES } from '@/services/location/stateNames';
-import { CITY_AREA_NAMES, EXTRA_PLACE_NAMES, ROAD_WORDS } from '@/services/legal/data/placeNames';
+import {
+  CITY_AREA_NAMES,
+  EXTRA_PLACE_NAMES,
+  LANDMARK_WORDS,
+  ROAD_WORDS,
+} from '@/services/legal/data/placeNames';
 import { NARRATIVE_WORDS, ORDINARY_WORD_LIST } from '@/services/legal/data/conceptPhrases';
 import { ROMAN_GLOSSARY } from '@/services/legal/data/glossary';
 import { hasIndicLetters, placeKey, romanize } from '@/services/location/romanize';
 import { PHRASE_SURFACE_WORDS } from './concepts';
 import { stem } from './stemmer';
-import { tokenize } from './terms';
+import { glossaryKnows } from './questionLanguage';
+import { queryTerm, tokenize } from './terms';
 
 /**
  * The words of a question as the concept reader wants them: lower case,
@@ -340,6 +346,43 @@ export interface QuestionWords {
   namedState: string | null;
   /** Every state the places named lie in, a road's town ("Hosur Road") among them. */
   statesNamed: Set<string>;
+  /**
+   * A word the reader could not read that stands where a place would ("X la",
+   * "ರಾಯಚೂರು ನಲ್ಲಿ", "in Xyz"): the place, and so the state, may be unread.
+   */
+  unreadPlace: boolean;
+}
+
+/** Words after a place that say "in", "at" or "near" it, Latin and script. */
+const AFTER_PLACE = new Set(
+  `la le lo alli nalli li mein mai kitta kitte hatra hathra hattira bali paas pakkam
+  ல லே இல் ಅಲ್ಲಿ ನಲ್ಲಿ ಯಲ್ಲಿ ದಲ್ಲಿ ಹತ್ತಿರ ಬಳಿ में मे पास`.split(/\s+/),
+);
+/** Words before a place that say "in", "at" or "near" it. */
+const BEFORE_PLACE = new Set(['in', 'at', 'near', 'from']);
+/** A script word ending in "in" or "at" itself: "-இல்", "-ில்", "-ல", "-ಲ್ಲಿ". */
+const PLACE_CASE_ENDING = /(?:ில்|யில்|ல$|ಲ್ಲಿ)$/;
+
+/**
+ * A token that looks like the name of a place the reader could not read: a
+ * script word the glossary does not know, or a Latin word no list knows
+ * (capitalised where "in", "at" or "near" stands before it), beside a word
+ * that says "in", "at" or "near".
+ */
+function looksLikeUnreadPlace(raw: string[], lower: string[], i: number): boolean {
+  const next = lower[i + 1] ?? '';
+  const before = BEFORE_PLACE.has(lower[i - 1] ?? '');
+  if (hasIndicLetters(raw[i])) {
+    if (glossaryKnows(raw[i]) || AFTER_PLACE.has(raw[i])) return false;
+    return AFTER_PLACE.has(next) || PLACE_CASE_ENDING.test(raw[i]) || before;
+  }
+  const word = lower[i];
+  if (!/^[a-z]{4,}$/.test(word)) return false;
+  if (isKnown(word) || NOT_LOOSE_PLACES.has(word) || queryTerm(word) === null) return false;
+  if (LANDMARK_WORDS.has(word) || ROAD_WORDS.has(word) || LANDMARK_WORDS.has(stem(word)))
+    return false;
+  if (correctTypo(word) !== null) return false;
+  return AFTER_PLACE.has(next) || (before && /^[A-Z]/.test(raw[i]));
 }
 
 /**
@@ -399,6 +442,9 @@ export function questionWords(text: string): QuestionWords {
     words.push(stem(fixed ?? lower[i]));
     plain.push(fixed ?? lower[i]);
   }
+  const unreadPlace =
+    statesNamed.size === 0 &&
+    raw.some((_, i) => !placeWords.has(i) && looksLikeUnreadPlace(raw, lower, i));
   return {
     words,
     plain,
@@ -406,5 +452,6 @@ export function questionWords(text: string): QuestionWords {
     placeWords,
     namedState: namedState ?? fromState ?? roadState,
     statesNamed,
+    unreadPlace,
   };
 }
