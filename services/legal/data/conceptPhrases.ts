@@ -94,6 +94,18 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     'not on me': 3.5,
     'left my licence': 3.5,
     'left my license': 3.5,
+    // whether the card itself must be on one: the papers, not driving without a licence
+    'carry my licence': 3.5,
+    'carry my license': 3.5,
+    'carry the licence': 3.5,
+    'carry licence': 3.5,
+    'carry license': 3.5,
+    'carry my dl': 3.5,
+    'carry my rc': 3.5,
+    'carry original': 3.5,
+    'original licence': 3.5,
+    'original license': 3.5,
+    'original rc': 3.5,
     // papers asked about for driving are the driver's papers
     'documents+drive': 1,
     'documents+driving': 1,
@@ -646,7 +658,8 @@ export const OFF_TOPIC_WORDS = `passport visa property land house flat plot rent
   capital election vote voter job jobs exam result pension
   gold share shares stock stocks mutual fund deposit fd invest investment money horoscope recharge prepaid postpaid offer offers
   complain complaint stolen theft buy purchase premium shop brand health mediclaim internet wifi
-  broadband network horse zoo garden theme picnic gun arms firearm trade fssai`;
+  broadband network horse zoo garden theme picnic gun arms firearm trade fssai sugar diabetes
+  doctor medicine medicines medical tablet tablets`;
 
 /** Phrases whose words would name an offence but here name something else, comma-separated. */
 export const OFF_TOPIC_PHRASE_LIST = `national park, theme park, amusement park, water park, race course,

@@ -13,6 +13,7 @@ import {
 import { readConcepts, STRONG_EVIDENCE, type TopicEvidence } from './concepts';
 import { lawOfPenalty } from './legalQuestion';
 import { questionWords } from './questionWords';
+import { ruleBySubject } from './ruleSubjects';
 import { stem } from './stemmer';
 import { queryTerm, VEHICLE_CONTEXT_TERMS } from './terms';
 
@@ -119,6 +120,8 @@ function stateDecides(topic: string, reading: QuestionReading): boolean {
 
 /** "section 185", "sec 194D", "u/s 177A", or a section with its letter alone ("194D"). */
 const SECTION_NAMED = /\b(?:sections?|sec|u\/s)\s*\.?\s*(\d{1,3}[a-z]?)\b|\b(1\d\d[a-f])\b/i;
+/** A rule found by its title's words: no surer than this. */
+const SUBJECT_CONFIDENCE = 0.7;
 /** A law found by its section alone: the question says nothing else of what it asks. */
 const SECTION_CONFIDENCE = 0.7;
 
@@ -155,6 +158,29 @@ export function findLaws(
     confidence: 0,
   };
   const top = topicOf(concepts.topics, text, reading.wantsPenalty || reading.wantsSecond);
+
+  // "is it allowed", "must I": a rule whose own subject the question names, where no offence is named
+  const subject =
+    reading.asksRule && !concepts.offTopic && (top === null || top.score < STRONG_EVIDENCE)
+      ? ruleBySubject(qw.words, state, concepts.aboutTraffic)
+      : null;
+  if (subject !== null) {
+    const { rule, positions } = subject;
+    const hits = [
+      { law: rule, score: 1, coverage: 1, relevance: 1 },
+      ...lawsOfTopic(text, rule.violation_type, state, reading).filter((h) => h.law.id !== rule.id),
+    ];
+    const evidence = {
+      topic: rule.violation_type,
+      score: subject.weight,
+      strongest: subject.weight,
+      words: new Set(positions),
+    };
+    const share = coverage(qw.plain, new Set([...qw.placeWords, ...concepts.where]), evidence);
+    // read from a title's words, not an offence's phrases: never as sure as those
+    const confidence = Math.min(SUBJECT_CONFIDENCE, 0.25 + 0.6 * share);
+    return { ...none, topic: rule.violation_type, hits, confidence: round(confidence) };
+  }
 
   if (top === null) {
     // "what is section 185", "194D fine": the law of that section

@@ -52,7 +52,7 @@ const STATE_RULE_BOOST = 1.1;
 const RULE_BOOST = 1.15;
 /** In English and in romanised Tamil ("ottalama", may one drive), Kannada ("hogbahuda") and Hindi ("chala sakte"). */
 const ASKS_RULE =
-  /\b(can (i|we|he|she|you)|may (i|we)|is it (legal|allowed|ok|okay|compulsory|mandatory|necessary)|(do|does) (i|we|one) have to (stop|give|wait|wear|use)|must (i|we|one) (wear|stop|give|wait|use|follow|put)|can (ride|drive|park|carry|use)|any rules?|rules? to follow|is (?:that|this|it) (?:wrong|an offen[cs]e|a crime|against the (?:law|rules?))|am i (?:breaking|violating)|legal|allowed|compulsory|mandatory|required|permitted|valid|accepted|[a-z]+(?:lama|laama|lamaa)|[a-z]+bahud(?:a|aa|u|e)|sakt[aei]|kattayam[a]?|kattaayam[a]?|kadaddaya|kaddaya|zaroori|jaruri|zaruri)\b/i;
+  /\b(can (i|we|he|she|you)|may (i|we)|is it (legal|allowed|ok|okay|compulsory|mandatory|necessary)|(do|does) (i|we|one) have to (stop|give|wait|wear|use)|must (i|we|one) (wear|stop|give|wait|use|follow|put)|can (ride|drive|park|carry|use)|can (?:the )?(?:traffic )?(?:police|cops?|officers?|constable)|does (?:the |a |my )?(?:[a-z]+ ){1,2}(?:need|have) to|is it (?:fine|safe) to|any rules?|rules? to follow|is (?:that|this|it) (?:wrong|an offen[cs]e|a crime|against the (?:law|rules?))|am i (?:breaking|violating)|legal|allowed|compulsory|mandatory|required|permitted|valid|accepted|[a-z]+(?:lama|laama|lamaa)|[a-z]+bahud(?:a|aa|u|e)|sakt[aei]|kattayam[a]?|kattaayam[a]?|kadaddaya|kaddaya|zaroori|jaruri|zaruri)\b/i;
 /** Laws some penalty falls under: the fining sections, as against the rules. */
 const FINING_LAWS = new Set([...PENALTIES, ...NATIONAL_PENALTIES].map((p) => p.section));
 /** The state's speed-limit table answers a question about a limit before the speeding fine. */
