@@ -36,7 +36,10 @@ const HOW_FAST =
  * A child under five carried on a two-wheeler ("my 3 yr old on the activa"):
  * the rule for children riding pillion, not under-age driving.
  */
-const SMALL_CHILD = /\b(?:[1-4]\s*-?\s*(?:years?|yrs?|yr|yo)\s*(?:old)?|toddler|baby|infant)\b/i;
+const SMALL_CHILD =
+  /\b(?:[1-4]\s*-?\s*(?:(?:years?|yrs?|yr)\s*(?:old|kid|child|son|daughter|boy|girl|baby)|yo)|toddler|baby|infant)\b/i;
+/** "for 10 years", "since 5 years", "last 8 years": how long, not how old. */
+const DURATION_BEFORE = /\b(?:for|since|past|last|over|about|nearly|almost|around|within|in)\s+$/i;
 const TWO_WHEELER =
   /\b(?:two[\s-]?wheelers?|bikes?|motor[\s-]?bikes?|motor[\s-]?cycles?|scooters?|scooty|activa|pillion)\b/i;
 const ASKS_ALLOWED = /\b(allowed|ok|okay|legal|permitted|can i|limit)\b/i;
@@ -143,6 +146,8 @@ export interface ConceptReading {
   shopping: boolean;
   /** Positions of words that say where it happened ("at the signal", "near the race course"), not what. */
   where: Set<number>;
+  /** A child under five named on a two-wheeler: the rule for children riding pillion. */
+  smallChild: boolean;
 }
 
 const WHERE_WORDS = new Set(['at', 'near', 'in', 'on', 'from', 'by'].map(normalWord));
@@ -228,7 +233,7 @@ export function readConcepts(
     add('speed_limit', 3, positions);
   }
   const age = UNDER_AGE.exec(text);
-  if (age) {
+  if (age && !DURATION_BEFORE.test(text.slice(0, age.index))) {
     // the age's own words ("17", "yr") are what the question says of the offence
     const said = new Set(tokenize(age[0]).map(normalWord));
     add(
@@ -238,7 +243,8 @@ export function readConcepts(
     );
   }
   const child = SMALL_CHILD.exec(text);
-  if (child && TWO_WHEELER.test(text)) {
+  const smallChild = child !== null && TWO_WHEELER.test(text);
+  if (child && smallChild) {
     const said = new Set(tokenize(child[0]).map(normalWord));
     add(
       'no_helmet',
@@ -257,5 +263,6 @@ export function readConcepts(
     aboutTraffic: plainWords.some((w) => TRAFFIC.has(w)),
     shopping: plainWords.some((w) => SHOPPING.has(w)),
     where,
+    smallChild,
   };
 }

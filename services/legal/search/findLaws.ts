@@ -32,6 +32,7 @@ export interface LawReading {
 }
 
 const EV_BAY_LAWS = new Set(['rule_ev_bay_tn', 'rule_ev_bay_kn']);
+const CHILDREN = /\bchild(?:ren)?\b/i;
 const DOCUMENT_KINDS = new Set(['no_license', 'no_registration', 'no_insurance', 'no_puc']);
 
 /** A reading that stands on hints or a typo is never more sure than this. */
@@ -205,6 +206,11 @@ export function findLaws(
   const hits = lawsOfTopic(text, top.topic, state, reading).filter(
     (hit) => aboutCharging || !EV_BAY_LAWS.has(hit.law.id),
   );
+  // a small child on a two-wheeler: the law written for children leads
+  if (concepts.smallChild) {
+    const forChildren = (hit: LegalHit) => (CHILDREN.test(hit.law.description) ? 0 : 1);
+    hits.sort((a, b) => forChildren(a) - forChildren(b));
+  }
   if (hits.length === 0) return none;
   // the runner-up is a topic with words of its own, not one inside the winner's phrase
   // a licence or an RC named in a question about papers is one of the papers

@@ -233,6 +233,8 @@ describe('findLaws', () => {
     ['oru beer adichitu bike ottalama', 'mv_act_200'],
     ['ondu beer kudidu bike odisabahuda', 'mv_act_200'],
     ['do i have to take the breath test if police ask', 'rule_breath_test'],
+    // a small child on a two-wheeler: the rule written for children
+    ['can i carry my 3 year old on activa without helmet', 'rule_child_pillion'],
   ])('%p opens with %p', (question, law) => {
     const text = withGlossary(question);
     expect(findLaws(text, 'TN', readQuestion(text)).hits[0]?.law.id).toBe(law);
@@ -366,6 +368,12 @@ describe('romanised Tamil, Kannada and Hindi words of offences and people', () =
     ['nasha karke gaadi chalaya, kya hoga', 'drunk_driving'],
     // smoke, as the PUC test is called, is no cigarette
     ['pukai test certificate illa fine', 'no_puc'],
+    // told to stop and did not, in the scripts
+    ['ಪೊಲೀಸ್ ನಿಲ್ಲಿಸಲು ಹೇಳಿದರು ನಾನು ನಿಲ್ಲಿಸಲಿಲ್ಲ, fine ಎಷ್ಟು', 'disobeying_orders'],
+    ['போலீஸ் நிறுத்த சொன்னாங்க, நான் நிறுத்தாம போனேன், fine எவ்வளவு', 'disobeying_orders'],
+    ['पुलिस ने रुकने को कहा पर मैं नहीं रुका, जुर्माना कितना', 'disobeying_orders'],
+    // how long one has driven is no age
+    ['i have been driving for 10 years, helmet fine?', 'no_helmet'],
   ])('%p is about %p', (question, topic) => {
     expect(topicOf(question)).toBe(topic);
   });
@@ -374,6 +382,8 @@ describe('romanised Tamil, Kannada and Hindi words of offences and people', () =
     'beta testing app not opening',
     'lal bagh flower show timings',
     'ruko ruko song lyrics',
+    // three years of a loan are no child of three
+    'bike loan emi for 3 years interest',
     'smoking while driving fine',
   ])('%p names no offence', (question) => {
     expect(topicOf(question)).toBeNull();
