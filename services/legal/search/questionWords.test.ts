@@ -117,6 +117,10 @@ describe('questionWords: places', () => {
     ['vijapur alli DL illade', 'KN'],
     ['raichuru alli helmet', 'KN'],
     ['thoothukkudi la helmet fine', 'TN'],
+    // a smaller home town by a long name spelt loosely, as it sounds
+    ['sivakashi la helmet fine', 'TN'],
+    ['kovilpati la helmet fine', 'TN'],
+    ['thirunelveli la belt podama', 'TN'],
     // everyday words a loose key away from a town stay words
     ['सड़क पर भीतर helmet', null],
     ['இருசக்கர வாகனம் சக்கர', null],
@@ -374,6 +378,7 @@ describe('romanised Tamil, Kannada and Hindi words of offences and people', () =
     ['पुलिस ने रुकने को कहा पर मैं नहीं रुका, जुर्माना कितना', 'disobeying_orders'],
     // how long one has driven is no age
     ['i have been driving for 10 years, helmet fine?', 'no_helmet'],
+    ['traffic police kai kaattinaru naan nikkala, ippo fine vandhuchu', 'disobeying_orders'],
   ])('%p is about %p', (question, topic) => {
     expect(topicOf(question)).toBe(topic);
   });

@@ -270,8 +270,11 @@ function loosePlace(
   const { byKey, list } = placeTable().loose[voicing];
   const allowed = (name: LooseName) => (latin ? name.latin : name.script);
   const same = byKey.get(key);
-  // a small town's short name is too often a word ("Sagar" and சக்கர, a wheel)
-  if (same && allowed(same) && (!same.small || key.length >= MIN_SMALL_TOWN_KEY))
+  // a small town's short name is too often a word ("Sagar" and சக்கர, a wheel); a long one
+  // spelt as it is ("sivakashi") finds the home town from Latin letters too
+  const longEnough = (name: LooseName) => !name.small || key.length >= MIN_SMALL_TOWN_KEY;
+  const homeSmallTown = (name: LooseName) => name.small && name.script;
+  if (same && (allowed(same) || homeSmallTown(same)) && longEnough(same))
     return { code: same.code, length: 1 };
   const max = looseEdits(key.length);
   if (max === 0) return null;
