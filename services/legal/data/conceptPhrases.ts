@@ -378,6 +378,11 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     'refused to tell': 3,
     'refuse to tell': 3,
     disobey: 3,
+    disobeyed: 3,
+    'did not obey': 3,
+    'didnt obey': 3,
+    'not obey': 2.5,
+    'not follow+police': 2,
     // being stopped by the police is no offence; not stopping for them is
     'police+stop': 1.5,
     'police+told': 2,

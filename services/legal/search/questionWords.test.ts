@@ -239,6 +239,7 @@ describe('findLaws', () => {
     ['do i have to take the breath test if police ask', 'rule_breath_test'],
     // a small child on a two-wheeler: the rule written for children
     ['can i carry my 3 year old on activa without helmet', 'rule_child_pillion'],
+    ['डिजिलॉकर में लाइसेंस चलेगा क्या', 'rule_digital_documents'],
   ])('%p opens with %p', (question, law) => {
     const text = withGlossary(question);
     expect(findLaws(text, 'TN', readQuestion(text)).hits[0]?.law.id).toBe(law);
@@ -376,6 +377,9 @@ describe('romanised Tamil, Kannada and Hindi words of offences and people', () =
     ['ಪೊಲೀಸ್ ನಿಲ್ಲಿಸಲು ಹೇಳಿದರು ನಾನು ನಿಲ್ಲಿಸಲಿಲ್ಲ, fine ಎಷ್ಟು', 'disobeying_orders'],
     ['போலீஸ் நிறுத்த சொன்னாங்க, நான் நிறுத்தாம போனேன், fine எவ்வளவு', 'disobeying_orders'],
     ['पुलिस ने रुकने को कहा पर मैं नहीं रुका, जुर्माना कितना', 'disobeying_orders'],
+    ['पुलिस का आदेश नहीं माना तो जुर्माना कितना', 'disobeying_orders'],
+    // not yet eighteen, said in the script
+    ['18 வயசு ஆகாத பையன் பைக் ஓட்டினா அப்பாவுக்கு என்ன தண்டனை', 'juvenile_driving'],
     // how long one has driven is no age
     ['i have been driving for 10 years, helmet fine?', 'no_helmet'],
     ['traffic police kai kaattinaru naan nikkala, ippo fine vandhuchu', 'disobeying_orders'],
