@@ -753,7 +753,24 @@ export const NARRATIVE_WORDS = `year years old yr yrs took take taken caught sto
   pakda pakde pakdi pakad gaya gayi dena padega padta diya liya aaya aayi raha rahi tha thi the hua
   ne ko ghar ladka ladki khatam thanni
   madi enu aagutte nilsidre guru andre
-  ponen pudichitanga ottinen ottunen pannitten ponom poitu pidichanga pannen`;
+  ponen pudichitanga ottinen ottunen pannitten ponom poitu pidichanga pannen
+  naan nan en enoda ennoda enakku unga ungalukku avan aval avanga naanga namma ippo appo inga anga
+  kitta kitte pakkathula antha intha andha indha adhu idhu thaan than dhaan tha nu nnu aa va
+  bothu pothu podhu appa apram aana aanaa aagi aachu aayiduchu aagiduchu aaguma aagum irundhen
+  irunthen iruken irukken vandha vandhen vandhuchu vanthuchu varuma varum varudhu pogum poren
+  ponaan ponga pudichaanga pudichitaru pudichaar pudichitaanga maatuna maatitom maatikitten
+  potanga pottanga pottaanga potaanga panniten pannum pannama pannala kattanum kattu kattunen
+  kattiten nenachen nenaichen sollunga solli sonnanga eduthutu eduthu vechu vechen vechirukanum
+  vechukanum pudhu pudhusa konjam romba rombha niraya sari correct seri yen enna yenna epdi eppadi
+  nange nanna nanu naanu ninna nimma avanu avalu avru avaru namma nam ivaga eega aga aaga aadre
+  aadru aythu aaytu aagide aagidhe aagi bandide bantu bandu banthu hogidda hogidde hogtidivi
+  hogbeku hogi hodre hodaga tagondu togondu kondu kattbeku kattabeku kattu andru andaru antha anta
+  heli helidru kelidru madidre maadidre maadidru madidru maadi inda indha ninda hinde munde mele
+  kelage jothe jote beda bekaa beka haakbeka haakidru haktare haakutare hidkondru hiditare
+  mera meri mere mujhe main maine hum humne aap aapko uska uski unka yeh woh yahan wahan abhi
+  kal aaj baad pehle sakte sakta sakti chahiye hota hoti hote karo karna karke kiya kiye ki
+  liya lekar raha rahe rahi tha thi the gaya gaye gayi wala wali aur ya bhi sirf bas kyun kyon
+  kab kahan kaun konsa jab tab lagta lagti lagega lagegi milega milta diya dena dete`;
 
 /**
  * Everyday words an edit or two away from an offence word ("night" and
