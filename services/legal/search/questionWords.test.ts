@@ -307,6 +307,10 @@ describe('findLaws', () => {
     'helmet illa na evlo fine machi',
     'PUC expired, caught in vellore checking',
     'ambulance siren behind me and i didnt move aside, penalty in karnataka?',
+    // the everyday words of how it happened, in the three languages
+    'salem la signal jump panniten, police pudichitaru, evlo kattanum',
+    'mysuru alli helmet haakilla antha police hidkondru, eshtu kattbeku',
+    'mera bike ka insurance khatam ho gaya tha, police ne pakda, kitna lagega',
   ])('is sure of %p', (text) => {
     expect(findLaws(text, 'TN', readQuestion(text)).confidence).toBeGreaterThan(0.5);
   });
