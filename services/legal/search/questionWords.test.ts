@@ -121,12 +121,20 @@ describe('questionWords: places', () => {
     ['sivakashi la helmet fine', 'TN'],
     ['kovilpati la helmet fine', 'TN'],
     ['thirunelveli la belt podama', 'TN'],
+    // the case ending typed onto the town's name
+    ['chennaila helmet fine', 'TN'],
+    ['bengaluralli helmet fine', 'KN'],
+    ['hubliyalli helmet fine', 'KN'],
     // everyday words a loose key away from a town stay words
     ['सड़क पर भीतर helmet', null],
     ['இருசக்கர வாகனம் சக்கர', null],
     ['ಚಾಲಕರು ಫಲಕದ ಬಳಿ', null],
     ['en maga 16 varsha nanna bike tagondu hogidda', null],
     ['police nikka sonnaru naan nikkama auto eduthutu poiten', null],
+    // "that signal", "in the vehicle", "did not do": no Andhra, no town
+    ['andha signal la helmet illama', null],
+    ['vandila helmet illa', null],
+    ['pannala helmet fine', null],
   ])('%p names %p', (text, state) => {
     expect(questionWords(text).namedState).toBe(state);
   });

@@ -215,13 +215,26 @@ function placeState(lower: string[], i: number): { code: string; length: number 
   const found = exact.get(word);
   if (found) return { code: found, length: 1 };
   const max = allowedEdits(word.length);
-  if (max === 0 || isKnown(word) || correctTypo(word) !== null) return null;
+  // "andha" (Tamil, "that") is no slip of "Andhra"
+  if (max === 0 || isKnown(word) || correctTypo(word) !== null || NOT_LOOSE_PLACES.has(word))
+    return null;
   for (const [key, code] of fuzzy) {
     if (key[0] === word[0] && editDistance(word, key, Math.min(max, 2)) <= max)
       return { code, length: 1 };
   }
-  if (NOT_LOOSE_PLACES.has(word)) return null;
-  return loosePlace(placeKey(word), 'merged', true);
+  return loosePlace(placeKey(word), 'merged', true) ?? withEnding(word);
+}
+
+/** "chennaila", "mysurualli", "hubliyalli": a town's name with the case ending typed on. */
+function withEnding(word: string): { code: string; length: number } | null {
+  const { exact } = placeTable();
+  for (const ending of PLACE_ENDINGS) {
+    if (!word.endsWith(ending) || word.length - ending.length < MIN_LOOSE_KEY) continue;
+    const name = word.slice(0, -ending.length);
+    const found = exact.get(name) ?? exact.get(`${name}u`) ?? exact.get(name.replace(/y$/, ''));
+    if (found) return { code: found, length: 1 };
+  }
+  return null;
 }
 
 /** Romanised Tamil, Kannada and Hindi words of the question: never a town's loose spelling. */
