@@ -22,20 +22,20 @@ describe('romanize', () => {
     ['दिल्ली', 'dilli'],
     ['हैदराबाद', 'haidaraabaad'],
     // Latin letters and digits pass through
+    // Telugu and Malayalam, with Malayalam's vowelless letters
+    ['హైదరాబాద్', 'haidaraabaad'],
+    ['തിരുവനന്തപുരം', 'tiruvanantapuran'],
+    ['കൊച്ചിയിൽ', 'kochchiyil'],
     ['Salem', 'salem'],
     ['१६', '16'],
   ])('%p reads %p', (word, latin) => {
     expect(romanize(word)).toBe(latin);
   });
 
-  it('tells the three scripts from others', () => {
-    expect(['சேலம்', 'ರಾಯಚೂರು', 'मुंबई', 'Salem', 'తిరుపతి'].map(hasIndicLetters)).toEqual([
-      true,
-      true,
-      true,
-      false,
-      false,
-    ]);
+  it('tells the scripts it reads from others', () => {
+    expect(
+      ['சேலம்', 'ರಾಯಚೂರು', 'मुंबई', 'తిరుపతి', 'കൊച്ചി', 'Salem', 'ঢাকা'].map(hasIndicLetters),
+    ).toEqual([true, true, true, true, true, false, false]);
   });
 });
 

@@ -10,10 +10,15 @@
  * matching, not a scholarly transliteration.
  */
 
-const BLOCKS: readonly { base: number; script: 'ta' | 'kn' | 'hi' }[] = [
+type Script = 'ta' | 'kn' | 'hi' | 'te' | 'ml';
+
+/** Telugu and Malayalam too: drivers from the neighbouring states name their towns in them. */
+const BLOCKS: readonly { base: number; script: Script }[] = [
   { base: 0x0900, script: 'hi' },
   { base: 0x0b80, script: 'ta' },
+  { base: 0x0c00, script: 'te' },
   { base: 0x0c80, script: 'kn' },
+  { base: 0x0d00, script: 'ml' },
 ];
 
 /** Consonants by their offset in the block. */
@@ -67,6 +72,16 @@ const CONSONANTS: Readonly<Record<number, string>> = {
   0x5f: 'y',
 };
 
+/** Malayalam's consonants that carry no vowel (chillu letters). */
+const CHILLU: Readonly<Record<number, string>> = {
+  0x7a: 'n',
+  0x7b: 'n',
+  0x7c: 'r',
+  0x7d: 'l',
+  0x7e: 'l',
+  0x7f: 'k',
+};
+
 /** Vowels written on their own. */
 const VOWELS: Readonly<Record<number, string>> = {
   0x05: 'a',
@@ -111,14 +126,14 @@ const SIGNS: Readonly<Record<number, string>> = {
 const VIRAMA = 0x4d;
 const NUKTA = 0x3c;
 
-function blockOf(code: number): { base: number; script: 'ta' | 'kn' | 'hi' } | null {
+function blockOf(code: number): { base: number; script: Script } | null {
   for (const block of BLOCKS) if (code >= block.base && code < block.base + 0x80) return block;
   return null;
 }
 
-/** True when the text holds a letter of one of the three scripts. */
+/** True when the text holds a letter of one of these scripts. */
 export const hasIndicLetters = (text: string): boolean =>
-  /[\u0900-\u097F\u0B80-\u0BFF\u0C80-\u0CFF]/.test(text);
+  /[\u0900-\u097F\u0B80-\u0BFF\u0C00-\u0D7F]/.test(text);
 
 /**
  * A word of Tamil, Kannada or Devanagari letters in Latin letters, lower case;
@@ -129,7 +144,7 @@ export function romanize(word: string): string {
   const chars = [...word.normalize('NFC')];
   let out = '';
   let schwaAt = -1;
-  let script: 'ta' | 'kn' | 'hi' | null = null;
+  let script: Script | null = null;
   for (let i = 0; i < chars.length; i += 1) {
     const code = chars[i].codePointAt(0) as number;
     const block = blockOf(code);
@@ -140,6 +155,11 @@ export function romanize(word: string): string {
     }
     script = block.script;
     const off = code - block.base;
+    if (CHILLU[off] !== undefined) {
+      out += CHILLU[off];
+      schwaAt = -1;
+      continue;
+    }
     const consonant = CONSONANTS[off];
     if (consonant !== undefined) {
       let next = i + 1;

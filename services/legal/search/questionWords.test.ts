@@ -113,6 +113,9 @@ describe('questionWords: places', () => {
     ['சிவகாசியில் helmet fine', 'TN'],
     ['नामक्कल में helmet fine', 'TN'],
     ['मुंबई में बिना helmet', 'MH'],
+    // the neighbours' scripts
+    ['హైదరాబాద్‌లో helmet fine', 'TS'],
+    ['പാലക്കാട് helmet fine', 'KL'],
     // a home town spelt loosely
     ['vijapur alli DL illade', 'KN'],
     ['raichuru alli helmet', 'KN'],

@@ -307,6 +307,8 @@ const PLACE_ENDINGS = [
   'la',
   'le',
   'ge',
+  // Telugu
+  'lo',
 ];
 
 /** The state of a town named in Tamil, Kannada or Devanagari letters, endings and all. */
