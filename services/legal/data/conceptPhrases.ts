@@ -446,6 +446,10 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     'against the traffic': 3.5,
     'opposite direction': 3,
     'opposite side': 2.5,
+    'no entry': 3.5,
+    'wrong route': 3,
+    'opposite way': 3,
+    'reverse direction': 3,
   },
   overloading: {
     overload: 3.5,

@@ -398,6 +398,10 @@ describe('romanised Tamil, Kannada and Hindi words of offences and people', () =
     // how long one has driven is no age
     ['i have been driving for 10 years, helmet fine?', 'no_helmet'],
     ['traffic police kai kaattinaru naan nikkala, ippo fine vandhuchu', 'disobeying_orders'],
+    // the auto's driver is another person: the kids ride, they do not drive
+    ['auto driver in chennai overloaded with school kids, fine?', 'overloading'],
+    ['gandhipuram la no entry la poiten fine evlo', 'wrong_side'],
+    ['wrong route la vandhen madurai la, fine evlo', 'wrong_side'],
   ])('%p is about %p', (question, topic) => {
     expect(topicOf(question)).toBe(topic);
   });

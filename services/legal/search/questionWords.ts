@@ -387,6 +387,8 @@ function looksLikeUnreadPlace(raw: string[], lower: string[], i: number): boolea
  */
 const STATE_CODE_TOKEN = /^(TN|tn|Tn|KA|KN|AP|KL|TS|MH)$/;
 
+const DRIVER = /^drivers?$/;
+
 /** Reads a question's words once: corrections and places together. */
 export function questionWords(text: string): QuestionWords {
   const raw = tokenize(
@@ -434,7 +436,8 @@ export function questionWords(text: string): QuestionWords {
     }
     const fixed = correctTypo(lower[i]);
     if (fixed !== null) corrected.add(words.length);
-    words.push(stem(fixed ?? lower[i]));
+    // a driver is a person, maybe another one ("the auto driver"), not the act of driving
+    words.push(DRIVER.test(lower[i]) ? 'driver' : stem(fixed ?? lower[i]));
     plain.push(fixed ?? lower[i]);
   }
   const unreadPlace =
