@@ -695,10 +695,10 @@ export const OTHER_SENSES: Readonly<Record<string, string>> = {
   permit: 'fishing hunting work building construction liquor',
   speed: `internet wifi net broadband download upload typing reading processor fan data network
     wind + post`,
-  insurance: 'life health medical travel crop home house term mobile phone',
+  insurance: 'life health medical travel crop home house term mobile phone + claim claims',
   helmet: 'cricket batting climbing construction safety',
   traffic: 'website web site network internet',
-  parking: 'money funds',
+  parking: 'money funds + charges fee fees rate rates tariff',
 };
 
 /**

@@ -12,6 +12,13 @@ import { stem } from './stemmer';
 import { tokenize } from './terms';
 
 /**
+ * Words kept as they are: a driver is a person, maybe another one ("the auto
+ * driver"), not the act of driving; a parking lot's charges are a fee, not
+ * charging a battery.
+ */
+export const UNSTEMMED = /^(?:drivers?|charges)$/;
+
+/**
  * Ages under 18 said with a word of age ("16 year old", "17 yrs", "aged 15"),
  * not bare numbers: a 16 in "NH 16" is a road.
  */
@@ -105,8 +112,9 @@ const PHRASE_LIST: Phrase[] = Object.entries(PHRASES).flatMap(([topic, phrases])
 );
 
 /** Lower case and stemmed, so "parked", "parking" and "park" are one word. */
-function normalWord(word: string): string {
-  return stem(word.toLowerCase());
+export function normalWord(word: string): string {
+  const lower = word.toLowerCase();
+  return UNSTEMMED.test(lower) ? lower : stem(lower);
 }
 
 /** The words of the phrases as written, with the inflections drivers type: what a typo may become. */

@@ -242,6 +242,7 @@ describe('findLaws', () => {
     ['what speed for a bus on the highway', 'tn_speed_limit'],
     ['kitni speed me car chala sakte hai', 'tn_speed_limit'],
     ['bike eshtu speed alli odisabahudu', 'tn_speed_limit'],
+    ['ಮಂಗಳೂರು ಸಿಟಿಯಲ್ಲಿ ಬೈಕ್ ಸ್ಪೀಡ್ ಲಿಮಿಟ್ ಎಷ್ಟು', 'kn_speed_limit'],
     // how much one may drink is the law that sets the 30 mg limit, not how it is tested
     ['can i drive after one drink', 'mv_act_200'],
     ['what is the legal alcohol limit for driving', 'mv_act_200'],
@@ -412,6 +413,9 @@ describe('romanised Tamil, Kannada and Hindi words of offences and people', () =
     'ruko ruko song lyrics',
     // three years of a loan are no child of three
     'bike loan emi for 3 years interest',
+    // a parking lot's charges are a fee, an insurance claim no uninsured vehicle
+    'metro parking charges per hour in bangalore',
+    'parking fee at airport chennai',
     'smoking while driving fine',
   ])('%p names no offence', (question) => {
     expect(topicOf(question)).toBeNull();

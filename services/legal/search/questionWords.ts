@@ -11,7 +11,7 @@ import {
 import { NARRATIVE_WORDS, ORDINARY_WORD_LIST } from '@/services/legal/data/conceptPhrases';
 import { ROMAN_GLOSSARY } from '@/services/legal/data/glossary';
 import { hasIndicLetters, placeKey, romanize } from '@/services/location/romanize';
-import { PHRASE_SURFACE_WORDS } from './concepts';
+import { normalWord, PHRASE_SURFACE_WORDS } from './concepts';
 import { editDistance } from './editDistance';
 import { stem } from './stemmer';
 import { glossaryKnows } from './questionLanguage';
@@ -387,8 +387,6 @@ function looksLikeUnreadPlace(raw: string[], lower: string[], i: number): boolea
  */
 const STATE_CODE_TOKEN = /^(TN|tn|Tn|KA|KN|AP|KL|TS|MH)$/;
 
-const DRIVER = /^drivers?$/;
-
 /** Reads a question's words once: corrections and places together. */
 export function questionWords(text: string): QuestionWords {
   const raw = tokenize(
@@ -436,8 +434,7 @@ export function questionWords(text: string): QuestionWords {
     }
     const fixed = correctTypo(lower[i]);
     if (fixed !== null) corrected.add(words.length);
-    // a driver is a person, maybe another one ("the auto driver"), not the act of driving
-    words.push(DRIVER.test(lower[i]) ? 'driver' : stem(fixed ?? lower[i]));
+    words.push(normalWord(fixed ?? lower[i]));
     plain.push(fixed ?? lower[i]);
   }
   const unreadPlace =
