@@ -434,6 +434,9 @@ describe('a place the reader could not read', () => {
     'ಹುಲಿಗಿಯಲ್ಲಿ helmet fine ಎಷ್ಟು',
     'திருவெண்ணெய்நல்லூரில் helmet fine எவ்வளவு',
     'helmet fine at Kovilvenni',
+    // ending as the south's town names do
+    'helmet fine in kovilpuram',
+    'helmet fine near hosahalli',
   ])('leaves the answer unsure where the amount differs by state: %p', (question) => {
     expect(confidenceOf(question)).toBeLessThan(0.5);
   });
@@ -441,6 +444,8 @@ describe('a place the reader could not read', () => {
   it.each([
     // landmarks and ordinary words where a place would stand
     'helmet fine at night',
+    'helmet fine in traffic',
+    'helmet fine in the morning',
     'office la helmet illama fine evlo',
     'flyover la helmet illama fine evlo',
     'tollgate alli helmet illade fine eshtu',

@@ -377,8 +377,12 @@ function looksLikeUnreadPlace(raw: string[], lower: string[], i: number): boolea
   if (LANDMARK_WORDS.has(word) || ROAD_WORDS.has(word) || LANDMARK_WORDS.has(stem(word)))
     return false;
   if (correctTypo(word) !== null) return false;
-  return AFTER_PLACE.has(next) || (before && /^[A-Z]/.test(raw[i]));
+  return AFTER_PLACE.has(next) || (before && (/^[A-Z]/.test(raw[i]) || PLACE_SUFFIX.test(word)));
 }
+
+/** How the names of towns of the south end ("-puram", "-halli", "-pet", "-gudi"): a name, not a word. */
+const PLACE_SUFFIX =
+  /^[a-z]{2,}(?:pur|puram|palli|halli|pet|pettai|patti|palayam|palya|nagar|kottai|kudi|giri|malai|uru|abad|gere|gudi|hatti|kere|wadi|wada|padi|kuppam|nallur|cheri|chery|ganj|garh|gaon)$/;
 
 /**
  * "T.N.", "TN", "tn", "KA", "AP": state codes. All but Tamil Nadu's only in
