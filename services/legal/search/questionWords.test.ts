@@ -387,6 +387,10 @@ describe('romanised Tamil, Kannada and Hindi words of offences and people', () =
     ['pathivu illama vandi ottuna fine', 'no_registration'],
     ['vegama ottinen camera la fine vandhuchu', 'speeding'],
     ['nasha karke gaadi chalaya, kya hoga', 'drunk_driving'],
+    ['licence veetla maranthuten police pudichanga fine', 'no_documents'],
+    ['ethir side la vandhen fine', 'wrong_side'],
+    ['laparwahi se gaadi chalayi, fine', 'dangerous_driving'],
+    ['pandhayam vechu bike ottinom, fine evlo', 'racing'],
     // smoke, as the PUC test is called, is no cigarette
     ['pukai test certificate illa fine', 'no_puc'],
     // told to stop and did not, in the scripts
