@@ -94,6 +94,9 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     'not on me': 3.5,
     'left my licence': 3.5,
     'left my license': 3.5,
+    // a licence at home is one not carried
+    'home+licence': 2,
+    'home+license': 2,
     // whether the card itself must be on one: the papers, not driving without a licence
     'carry my licence': 3.5,
     'carry my license': 3.5,

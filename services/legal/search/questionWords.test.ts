@@ -388,6 +388,10 @@ describe('romanised Tamil, Kannada and Hindi words of offences and people', () =
     ['vegama ottinen camera la fine vandhuchu', 'speeding'],
     ['nasha karke gaadi chalaya, kya hoga', 'drunk_driving'],
     ['licence veetla maranthuten police pudichanga fine', 'no_documents'],
+    // a licence left at home, in the scripts
+    ['வீட்டில் லைசென்ஸ் வச்சுட்டு வந்தேன், fine எவ்வளவு', 'no_documents'],
+    ['ಲೈಸೆನ್ಸ್ ಮನೆಯಲ್ಲಿ ಮರೆತು ಬಂದೆ, ದಂಡ ಎಷ್ಟು', 'no_documents'],
+    ['लाइसेंस घर पर भूल गया, जुर्माना', 'no_documents'],
     ['ethir side la vandhen fine', 'wrong_side'],
     ['laparwahi se gaadi chalayi, fine', 'dangerous_driving'],
     ['pandhayam vechu bike ottinom, fine evlo', 'racing'],
@@ -454,6 +458,10 @@ describe('a place the reader could not read', () => {
     'flyover la helmet illama fine evlo',
     'tollgate alli helmet illade fine eshtu',
     'bypass la overspeed fine evlo',
+    // the road and home in the scripts are no towns
+    'ரோட்டுல ஹெல்மெட் இல்லாம போனா எவ்வளவு fine',
+    'ರಸ್ತೆಯಲ್ಲಿ ಹೆಲ್ಮೆಟ್ ಇಲ್ಲದೆ ಹೋದರೆ ದಂಡ ಎಷ್ಟು',
+    'सड़क में बिना हेलमेट जुर्माना',
     // a town read, in its script or loosely spelt
     'சிவகாசி ல helmet fine எவ்வளவு',
     'vijapur alli helmet illade fine eshtu',

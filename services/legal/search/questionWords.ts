@@ -359,6 +359,35 @@ const BEFORE_PLACE = new Set(['in', 'at', 'near', 'from']);
 const PLACE_CASE_ENDING = /(?:ில்|யில்|ல$|ಲ್ಲಿ)$/;
 
 /**
+ * Places that are no town, as the three languages say them and as they read in
+ * Latin letters: the road, home, the office, a temple, a shop ("ரோட்டுல",
+ * "ರಸ್ತೆಯಲ್ಲಿ", "सड़क में").
+ */
+const SCRIPT_LANDMARKS = new Set(
+  `rod rodu rottu salai sadak rasta raste rastey vidu vitu vittu mane manege ghar gali galli
+  aphis ofis ophis office bas bus stand stop signal junction jankshan sarkal circle haive hedari
+  heddari nedunchalai ur uru nagar nagara siti city taun town market bajar bazar bank pank petrol
+  kovil koyil koil gudi mandir charch masjid masjit skul iskul kalluri kalej kolej aspatri aspatal
+  haspatal hospital palam pul brij phlaiovar tol get geit parkin parking idam jaga jagah pakkam
+  bagal kadai kade angadi dukan tirupu tiruvu morh mod`
+    .split(/\s+/)
+    .filter((w) => w !== '')
+    .flatMap((w) => [placeKey(w), placeKey(w).replace(/[aeiou]$/, '')]),
+);
+
+function scriptLandmark(word: string): boolean {
+  const latin = romanize(word).replace(/[^a-z]/g, '');
+  return [
+    latin,
+    ...PLACE_ENDINGS.filter((e) => latin.endsWith(e)).map((e) => latin.slice(0, -e.length)),
+  ].some(
+    (form) =>
+      SCRIPT_LANDMARKS.has(placeKey(form)) ||
+      SCRIPT_LANDMARKS.has(placeKey(form.replace(/[aeiou]$/, ''))),
+  );
+}
+
+/**
  * A token that looks like the name of a place the reader could not read: a
  * script word the glossary does not know, or a Latin word no list knows
  * (capitalised where "in", "at" or "near" stands before it), beside a word
@@ -368,7 +397,7 @@ function looksLikeUnreadPlace(raw: string[], lower: string[], i: number): boolea
   const next = lower[i + 1] ?? '';
   const before = BEFORE_PLACE.has(lower[i - 1] ?? '');
   if (hasIndicLetters(raw[i])) {
-    if (glossaryKnows(raw[i]) || AFTER_PLACE.has(raw[i])) return false;
+    if (glossaryKnows(raw[i]) || AFTER_PLACE.has(raw[i]) || scriptLandmark(raw[i])) return false;
     return AFTER_PLACE.has(next) || PLACE_CASE_ENDING.test(raw[i]) || before;
   }
   const word = lower[i];
