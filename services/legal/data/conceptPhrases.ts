@@ -157,6 +157,8 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     'registration+renew': 2,
     // "RC illama", "pathivu illade": Tamil and Kannada say the thing, then "without"
     'registration without': 3,
+    'rc without': 2.5,
+    'without rc': 2.5,
   },
   no_insurance: {
     insurance: 3,
@@ -781,7 +783,10 @@ export const NARRATIVE_WORDS = `year years old yr yrs took take taken caught sto
   mera meri mere mujhe main maine hum humne aap aapko uska uski unka yeh woh yahan wahan abhi
   kal aaj baad pehle sakte sakta sakti chahiye hota hoti hote karo karna karke kiya kiye ki
   liya lekar raha rahe rahi tha thi the gaya gaye gayi wala wali aur ya bhi sirf bas kyun kyon
-  kab kahan kaun konsa jab tab lagta lagti lagega lagegi milega milta diya dena dete`;
+  kab kahan kaun konsa jab tab lagta lagti lagega lagegi milega milta diya dena dete
+  nalli hatra hathra hattira hodre hodaga hogi hogidvi bandre bande bandu vazhi vidala vidalana
+  vidalai kootitu ponuma mudiyuma mudiyum paakalama daari bidlilla bidalilla cheythu entha ethra
+  cousin case my mine nange ukkaruravangalukkum ukkaruravanga kittey pakkam`;
 
 /**
  * Everyday words an edit or two away from an offence word ("night" and

@@ -742,4 +742,15 @@ export const ROMAN_GLOSSARY: Readonly<Record<string, string>> = {
   durghatna: 'accident',
   durghatana: 'accident',
   takkar: 'collided',
+  // Telugu and Malayalam, as drivers from the neighbouring states type them
+  lekunda: 'without',
+  lekundaa: 'without',
+  nadipithe: 'driving',
+  nadipinchi: 'driving',
+  nadipistunte: 'driving',
+  illathe: 'without',
+  illaathe: 'without',
+  odichal: 'driving',
+  odichu: 'drove',
+  odikkumbol: 'driving',
 };

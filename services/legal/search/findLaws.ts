@@ -1,6 +1,7 @@
 import { CORPUS } from '@/services/legal/data/corpus';
 import { HOME_STATES } from '@/services/legal/stateCode';
 import { NARRATIVE_WORDS } from '@/services/legal/data/conceptPhrases';
+import { LANDMARK_WORDS, ROAD_WORDS } from '@/services/legal/data/placeNames';
 import type { LawRecord } from '@/services/types/legal';
 import { appliesIn, searchLaws, type LegalHit } from './legalIndex';
 import {
@@ -101,7 +102,7 @@ function lawsOfTopic(
 
 /** Words of how a thing happened, not of what: they neither name nor contradict an offence. */
 const FILLER = new Set(
-  NARRATIVE_WORDS.split(/\s+/)
+  [...NARRATIVE_WORDS.split(/\s+/), ...LANDMARK_WORDS, ...ROAD_WORDS]
     .filter((w) => w !== '')
     .map((w) => stem(w)),
 );
