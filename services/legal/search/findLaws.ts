@@ -114,7 +114,8 @@ function coverage(plain: string[], skip: Set<number>, topic: TopicEvidence): num
   plain.forEach((raw, i) => {
     const word = queryTerm(raw);
     if (skip.has(i) || word === null || VEHICLE_CONTEXT_TERMS.has(word)) return;
-    if (FILLER.has(word) || /^\d+$/.test(word)) return;
+    // words of how it happened are left out, unless the offence's own phrase used them ("red signal")
+    if ((FILLER.has(word) || /^\d+$/.test(word)) && !topic.words.has(i)) return;
     content += 1;
     if (topic.words.has(i)) covered += 1;
   });
