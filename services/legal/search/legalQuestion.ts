@@ -57,6 +57,8 @@ const ASKS_RULE =
 const FINING_LAWS = new Set([...PENALTIES, ...NATIONAL_PENALTIES].map((p) => p.section));
 /** The state's speed-limit table answers a question about a limit before the speeding fine. */
 const LIMIT_BOOST = 1.5;
+/** A limit asked outright ("what is the legal limit"): the law that sets it, whatever else shares its words. */
+const MEASURE_BOOST = 2;
 /**
  * A measure the law itself sets ("more than 30 mg of alcohol per 100 ml"): the
  * law that sets it answers "how much may I", "after one beer can I", before
@@ -167,7 +169,7 @@ export function rankHits(
         FINING_LAWS.has(hit.law.id) &&
         MEASURE_SET.test(hit.law.description)
       )
-        factor *= LIMIT_BOOST;
+        factor *= reading.wantsLimit ? MEASURE_BOOST : LIMIT_BOOST;
       if (state !== null && hit.law.states.length === 1 && hit.law.states[0] === state)
         factor *= STATE_RULE_BOOST;
       return factor === 1 ? hit : { ...hit, score: hit.score * factor };

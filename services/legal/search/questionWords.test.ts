@@ -246,6 +246,7 @@ describe('findLaws', () => {
     // how much one may drink is the law that sets the 30 mg limit, not how it is tested
     ['can i drive after one drink', 'mv_act_200'],
     ['what is the legal alcohol limit for driving', 'mv_act_200'],
+    ['what is the legal blood alcohol limit in india', 'mv_act_200'],
     ['oru beer adichitu bike ottalama', 'mv_act_200'],
     ['ondu beer kudidu bike odisabahuda', 'mv_act_200'],
     ['do i have to take the breath test if police ask', 'rule_breath_test'],
