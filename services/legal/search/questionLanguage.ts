@@ -82,10 +82,18 @@ const SCRIPT_TABLES = (Object.keys(SCRIPT_GLOSSARY) as ScriptLanguage[]).map((co
 
 /** True when a script word holds a glossary entry: a word the reader knows. */
 export function glossaryKnows(word: string): boolean {
+  return glossaryEnglish(word) !== null;
+}
+
+/** The English of the first glossary entry a script word holds, or null. */
+export function glossaryEnglish(word: string): string | null {
   const plain = normal(word);
-  return SCRIPT_TABLES.some(
-    ({ letter, entries }) => letter.test(plain) && entries.some((e) => plain.includes(e.word)),
-  );
+  for (const { letter, entries } of SCRIPT_TABLES) {
+    if (!letter.test(plain)) continue;
+    const entry = entries.find((e) => plain.includes(e.word));
+    if (entry) return entry.english;
+  }
+  return null;
 }
 
 /**

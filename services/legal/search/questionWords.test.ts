@@ -158,6 +158,12 @@ describe('questionWords: places', () => {
     ['पकड़ा', null],
     ['करना', null],
     ['सकता', null],
+    // a boy is no Ladakh, a zone no Mambalam: the glossary's words and the areas' names as spelt
+    ['लड़का', null],
+    ['மண்டலம்', null],
+    // a short town's name with its case ending on is a place
+    ['கரூர்ல', 'TN'],
+    ['சேலத்தில்', 'TN'],
     ['Salem', null],
   ])('reads the script word %p as a place of %p', (word, state) => {
     expect(scriptPlaceState(word)).toBe(state);

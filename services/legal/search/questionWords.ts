@@ -14,7 +14,7 @@ import { hasIndicLetters, placeKey, romanize } from '@/services/location/romaniz
 import { normalWord, PHRASE_SURFACE_WORDS } from './concepts';
 import { editDistance } from './editDistance';
 import { stem } from './stemmer';
-import { glossaryKnows } from './questionLanguage';
+import { glossaryEnglish, glossaryKnows } from './questionLanguage';
 import { queryTerm, tokenize } from './terms';
 
 /**
@@ -183,7 +183,9 @@ function placeTables(): {
     }
   };
   for (const [name, code] of Object.entries(EXTRA_PLACE_NAMES)) addName(name, code, true, true);
-  for (const [name, code] of Object.entries(CITY_AREA_NAMES)) addName(name, code, false, false);
+  // an area is found from a script only by its name spelt as it is, as a small town is
+  for (const [name, code] of Object.entries(CITY_AREA_NAMES))
+    addName(name, code, false, false, true, true);
   for (const [code, name] of Object.entries(STATE_NAMES)) addName(name, codeOf(code), true, true);
   for (const place of decodePlaces(GAZETTEER_PLACES, GAZETTEER_STATES)) {
     if (place.population < MIN_POPULATION && !smallHomeTown(place)) continue;
@@ -243,6 +245,16 @@ const NOT_LOOSE_PLACES = new Set<string>([
   ...Object.keys(ROMAN_GLOSSARY),
 ]);
 
+/** The state of the place an English glossary word names ("Salem"), or null. */
+function namedIn(english: string): string | null {
+  const lower = tokenize(english.toLowerCase());
+  for (let i = 0; i < lower.length; i += 1) {
+    const place = placeState(lower, i);
+    if (place) return place.code;
+  }
+  return null;
+}
+
 /** Edits allowed between loose keys: none below seven letters, two from ten on. */
 const looseEdits = (length: number) => (length >= 10 ? 2 : length >= 7 ? 1 : 0);
 
@@ -255,6 +267,8 @@ function loosePlace(
   key: string,
   voicing: Voicing,
   latin: boolean,
+  /** The word carried a case ending ("கரூர்ல", in Karur): a place, so a small town's short name too. */
+  withCase = false,
 ): { code: string; length: number } | null {
   if (key.length < MIN_LOOSE_KEY) return null;
   const { byKey, list } = placeTable().loose[voicing];
@@ -262,7 +276,8 @@ function loosePlace(
   const same = byKey.get(key);
   // a small town's short name is too often a word ("Sagar" and சக்கர, a wheel); a long one
   // spelt as it is ("sivakashi") finds the home town from Latin letters too
-  const longEnough = (name: LooseName) => !name.small || key.length >= MIN_SMALL_TOWN_KEY;
+  const longEnough = (name: LooseName) =>
+    !name.small || withCase || key.length >= MIN_SMALL_TOWN_KEY;
   const homeSmallTown = (name: LooseName) => name.small && name.script;
   if (same && (allowed(same) || homeSmallTown(same)) && longEnough(same))
     return { code: same.code, length: 1 };
@@ -314,15 +329,22 @@ const PLACE_ENDINGS = [
 /** The state of a town named in Tamil, Kannada or Devanagari letters, endings and all. */
 export function scriptPlaceState(word: string): string | null {
   if (!hasIndicLetters(word)) return null;
+  // a word the glossary reads as something else ("लड़का", a boy) is no town's name
+  const english = glossaryEnglish(word);
+  if (english !== null) return namedIn(english);
   const latin = romanize(word).replace(/[^a-z]/g, '');
   // Tamil letters do not tell k from g: its names meet with voicing merged
   const voicing: Voicing = /[\u0B80-\u0BFF]/.test(word) ? 'merged' : 'kept';
-  const tried = [latin];
-  for (const ending of PLACE_ENDINGS)
-    if (latin.endsWith(ending) && latin.length - ending.length >= 4)
-      tried.push(latin.slice(0, -ending.length));
-  for (const form of tried) {
-    const found = loosePlace(placeKey(form, voicing), voicing, false);
+  const whole = loosePlace(placeKey(latin, voicing), voicing, false);
+  if (whole) return whole.code;
+  for (const ending of PLACE_ENDINGS) {
+    if (!latin.endsWith(ending) || latin.length - ending.length < 4) continue;
+    const found = loosePlace(
+      placeKey(latin.slice(0, -ending.length), voicing),
+      voicing,
+      false,
+      true,
+    );
     if (found) return found.code;
   }
   return null;
