@@ -128,6 +128,10 @@ describe('questionWords: places', () => {
     ['chennaila helmet fine', 'TN'],
     ['bengaluralli helmet fine', 'KN'],
     ['hubliyalli helmet fine', 'KN'],
+    // older names and short forms
+    ['cbe la helmet fine', 'TN'],
+    ['kgf alli helmet fine', 'KN'],
+    ['tinnevelly helmet fine', 'TN'],
     // everyday words a loose key away from a town stay words
     ['सड़क पर भीतर helmet', null],
     ['இருசக்கர வாகனம் சக்கர', null],
