@@ -677,7 +677,16 @@ export const OFF_TOPIC_WORDS = `passport visa property land house flat plot rent
   gold share shares stock stocks mutual fund deposit fd invest investment money horoscope recharge prepaid postpaid offer offers
   complain complaint stolen theft buy purchase premium shop brand health mediclaim internet wifi
   broadband network horse zoo garden theme picnic gun arms firearm trade fssai sugar diabetes
-  doctor medicine medicines medical tablet tablets`;
+  doctor medicine medicines medical tablet tablets game games download drawing painting colouring
+  coloring vacancy vacancies recruitment hiring syllabus lyrics`;
+
+/**
+ * Words that make a question one of another trade however strongly it names
+ * an offence ("ambulance driver job vacancy", "bike race game download"): no
+ * law is asked.
+ */
+export const ANOTHER_TRADE_WORDS = `game games drawing painting colouring coloring vacancy vacancies
+  recruitment hiring syllabus lyrics`;
 
 /** Phrases whose words would name an offence but here name something else, comma-separated. */
 export const OFF_TOPIC_PHRASE_LIST = `national park, theme park, amusement park, water park, race course,
@@ -686,6 +695,8 @@ export const OFF_TOPIC_PHRASE_LIST = `national park, theme park, amusement park,
   ambulance number, ambulance phone, call ambulance, call an ambulance, call the ambulance,
   ambulance helpline, police number, police helpline, call police, call the police, helpline,
   emergency number, fire service number, towing service number, park money, park my money,
+  red light area, speed of light, speed of sound, signal not coming, signal problem, signal issue,
+  horn ok please, horn ok,
   parking money, parking my money, park funds, parking funds`;
 
 /**
@@ -708,6 +719,7 @@ export const OTHER_SENSES: Readonly<Record<string, string>> = {
   helmet: 'cricket batting climbing construction safety',
   traffic: 'website web site network internet',
   parking: 'money funds + charges fee fees rate rates tariff',
+  drink: '+ water juice coffee tea milk',
 };
 
 /**

@@ -1,4 +1,5 @@
 import {
+  ANOTHER_TRADE_WORDS,
   CONCEPT_PHRASES as PHRASES,
   EXTRA_SURFACE_WORDS,
   CONSEQUENCE_PHRASE_LIST,
@@ -54,6 +55,12 @@ const ASKS_ALLOWED = /\b(allowed|ok|okay|legal|permitted|can i|limit)\b/i;
 /** Words that say the question is about something other than traffic. */
 const OFF_TOPIC = new Set(
   OFF_TOPIC_WORDS.split(/\s+/)
+    .filter((word) => word !== '')
+    .map((word) => stem(word)),
+);
+
+const ANOTHER_TRADE = new Set(
+  ANOTHER_TRADE_WORDS.split(/\s+/)
     .filter((word) => word !== '')
     .map((word) => stem(word)),
 );
@@ -148,6 +155,8 @@ export interface ConceptReading {
   /** Positions of words read through a typo correction. */
   corrected: Set<number>;
   offTopic: boolean;
+  /** A word of another trade ("vacancy", "game", "meaning"): no law is asked, whatever is named. */
+  anotherTrade: boolean;
   /** The question names something of driving or the road (a vehicle, the police, a fine). */
   aboutTraffic: boolean;
   /** The question chooses or buys a thing ("best helmet under 2000"). */
@@ -268,6 +277,7 @@ export function readConcepts(
     words,
     corrected,
     offTopic: elsewhere.size > 0 || words.some((w) => OFF_TOPIC.has(w)),
+    anotherTrade: words.some((w) => ANOTHER_TRADE.has(w)),
     aboutTraffic: plainWords.some((w) => TRAFFIC.has(w)),
     shopping: plainWords.some((w) => SHOPPING.has(w)),
     where,

@@ -34,6 +34,7 @@ export interface LawReading {
 
 const EV_BAY_LAWS = new Set(['rule_ev_bay_tn', 'rule_ev_bay_kn']);
 const CHILDREN = /\bchild(?:ren)?\b/i;
+const DRIVING_ITSELF = /\b(?:driving|drive|drove|driven|riding|ride|rode|ridden)\b/i;
 const DOCUMENT_KINDS = new Set(['no_license', 'no_registration', 'no_insurance', 'no_puc']);
 
 /** A reading that stands on hints or a typo is never more sure than this. */
@@ -205,6 +206,9 @@ export function findLaws(
     ];
     return { ...none, topic: law.violation_type, hits, confidence: SECTION_CONFIDENCE };
   }
+  // a job, a game, a drawing: another trade's question, whatever offence it names, unless
+  // the question is about driving itself ("watching a cricket game on the phone while driving")
+  if (concepts.anotherTrade && !DRIVING_ITSELF.test(text)) return none;
   // a question naming no offence gets the no-match answer, not a guess from shared words
   if (concepts.offTopic && top.strongest < STRONG_EVIDENCE) return none;
   // off the road, a lone hint ("dog bit my son") or a thing named beside something else

@@ -405,6 +405,8 @@ describe('romanised Tamil, Kannada and Hindi words of offences and people', () =
     ['लाइसेंस घर पर भूल गया, जुर्माना', 'no_documents'],
     ['ethir side la vandhen fine', 'wrong_side'],
     ['laparwahi se gaadi chalayi, fine', 'dangerous_driving'],
+    // a game watched while driving is still the phone at the wheel
+    ['watching cricket game on phone while driving fine', 'mobile_usage'],
     ['pandhayam vechu bike ottinom, fine evlo', 'racing'],
     // smoke, as the PUC test is called, is no cigarette
     ['pukai test certificate illa fine', 'no_puc'],
@@ -435,6 +437,15 @@ describe('romanised Tamil, Kannada and Hindi words of offences and people', () =
     // a parking lot's charges are a fee, an insurance claim no uninsured vehicle
     'metro parking charges per hour in bangalore',
     'parking fee at airport chennai',
+    // road words in another trade's question
+    'red light area',
+    'speed of light',
+    'signal not coming in my phone in ooty',
+    'bike race game download',
+    'ambulance driver job vacancy',
+    'horn ok please meaning on trucks',
+    'zebra crossing drawing for kids',
+    'drink water while driving long distance tips',
     'smoking while driving fine',
   ])('%p names no offence', (question) => {
     expect(topicOf(question)).toBeNull();
