@@ -677,7 +677,8 @@ export const OFF_TOPIC_WORDS = `passport visa property land house flat plot rent
   gold share shares stock stocks mutual fund deposit fd invest investment money horoscope recharge prepaid postpaid offer offers
   complain complaint stolen theft buy purchase premium shop brand health mediclaim internet wifi
   broadband network horse zoo garden theme picnic gun arms firearm trade fssai sugar diabetes
-  doctor medicine medicines medical tablet tablets game games download drawing painting colouring
+  doctor medicine medicines medical tablet tablets franchise dealership dealer subsidy subsidies
+  game games download drawing painting colouring
   coloring vacancy vacancies recruitment hiring syllabus lyrics`;
 
 /**

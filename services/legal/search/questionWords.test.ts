@@ -446,6 +446,8 @@ describe('romanised Tamil, Kannada and Hindi words of offences and people', () =
     'horn ok please meaning on trucks',
     'zebra crossing drawing for kids',
     'drink water while driving long distance tips',
+    'ev charging station franchise cost',
+    'electric scooter subsidy karnataka',
     'smoking while driving fine',
   ])('%p names no offence', (question) => {
     expect(topicOf(question)).toBeNull();
