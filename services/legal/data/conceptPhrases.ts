@@ -799,7 +799,8 @@ export const NARRATIVE_WORDS = `year years old yr yrs took take taken caught sto
   kab kahan kaun konsa jab tab lagta lagti lagega lagegi milega milta diya dena dete
   nalli hatra hathra hattira hodre hodaga hogi hogidvi bandre bande bandu vazhi vidala vidalana
   vidalai kootitu ponuma mudiyuma mudiyum paakalama daari bidlilla bidalilla cheythu entha ethra
-  cousin case my mine nange ukkaruravangalukkum ukkaruravanga kittey pakkam`;
+  cousin case my mine nange ukkaruravangalukkum ukkaruravanga kittey pakkam thadava thadavai
+  thadavaiyum sala saari baar`;
 
 /**
  * Everyday words an edit or two away from an offence word ("night" and

@@ -99,6 +99,10 @@ describe('withGlossary', () => {
     expect(withGlossary('kudichitu vandi ottuna')).toBe('drunk vandi driving');
     expect(withGlossary('dl illade bike odisidre')).toBe('dl without bike driving');
     expect(withGlossary('moonu peru bike la ponom')).toBe('three people bike la ponom');
+    // a second time, as each language says it
+    expect(withGlossary('rendavadhu thadava helmet illama')).toBe('second thadava helmet without');
+    expect(withGlossary('eradane sala drunk and drive')).toBe('second sala drunk and drive');
+    expect(withGlossary('dusri baar signal tod diya')).toBe('second baar signal jump diya');
   });
 
   it.each([
