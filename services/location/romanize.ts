@@ -1,12 +1,13 @@
 /**
- * Place names written in Tamil, Kannada or Devanagari letters, read into
- * Latin letters so they meet the gazetteer's names ("சிவகாசி" is Sivakasi,
- * "ರಾಯಚೂರು" Raichur), and a loose key under which the spellings of one name
- * agree ("Vijayapura" and "vijapur" differ by one letter, "Tiruchi" and
+ * Words written in Tamil, Kannada, Devanagari, Telugu or Malayalam letters,
+ * read into Latin letters so they meet the gazetteer's names ("சிவகாசி" is
+ * Sivakasi, "ರಾಯಚೂರು" Raichur) and the English road words drivers write as
+ * they sound, and a loose key under which the spellings of one name agree
+ * ("Vijayapura" and "vijapur" differ by one letter, "Tiruchi" and
  * "Thiruchchi" not at all).
  *
- * The three scripts share one layout inside their Unicode blocks, so one table
- * of offsets serves all three. The output is a plain phonetic spelling for
+ * These scripts share one layout inside their Unicode blocks, so one table of
+ * offsets serves them all. The output is a plain phonetic spelling for
  * matching, not a scholarly transliteration.
  */
 
@@ -136,7 +137,7 @@ export const hasIndicLetters = (text: string): boolean =>
   /[\u0900-\u097F\u0B80-\u0BFF\u0C00-\u0D7F]/.test(text);
 
 /**
- * A word of Tamil, Kannada or Devanagari letters in Latin letters, lower case;
+ * A word of these scripts in Latin letters, lower case;
  * other characters pass through. Devanagari drops the silent final "a"
  * (सेलम is "selam", not "selama"); Tamil and Kannada keep every vowel.
  */
