@@ -82,16 +82,19 @@ const SCRIPT_TABLES = (Object.keys(SCRIPT_GLOSSARY) as ScriptLanguage[]).map((co
 
 /** True when a script word holds a glossary entry: a word the reader knows. */
 export function glossaryKnows(word: string): boolean {
-  return glossaryEnglish(word) !== null;
+  return glossaryEntryOf(word) !== null;
 }
 
-/** The English of the first glossary entry a script word holds, or null. */
-export function glossaryEnglish(word: string): string | null {
+/**
+ * The English of the longest glossary entry a script word holds, and how much
+ * of the word the entry is (ಮಗ, a son, is a small part of ಚಿಕ್ಕಮಗಳೂರು), or null.
+ */
+export function glossaryEntryOf(word: string): { english: string; share: number } | null {
   const plain = normal(word);
   for (const { letter, entries } of SCRIPT_TABLES) {
     if (!letter.test(plain)) continue;
     const entry = entries.find((e) => plain.includes(e.word));
-    if (entry) return entry.english;
+    if (entry) return { english: entry.english, share: entry.word.length / plain.length };
   }
   return null;
 }

@@ -109,6 +109,9 @@ describe('questionWords: places', () => {
     ['ರಾಯಚೂರು bypass ನಲ್ಲಿ bike race', 'KN'],
     ['ಬೀದರ್ school ಹತ್ತಿರ horn', 'KN'],
     ['ಕಲಬುರಗಿ ಯಲ್ಲಿ phone', 'KN'],
+    // a small town's short name beside a word for "in"
+    ['கரூர் ல helmet fine', 'TN'],
+    ['ಹಾವೇರಿ ಯಲ್ಲಿ helmet fine', 'KN'],
     ['ರಾಯಚೂರಿನಲ್ಲಿ helmet fine', 'KN'],
     ['சிவகாசியில் helmet fine', 'TN'],
     ['नामक्कल में helmet fine', 'TN'],
@@ -167,6 +170,10 @@ describe('questionWords: places', () => {
     ['மண்டலம்', null],
     // a short town's name with its case ending on is a place
     ['கரூர்ல', 'TN'],
+    ['சிவகங்கையில்', 'TN'],
+    ['ಬಾಗಲಕೋಟೆಯಲ್ಲಿ', 'KN'],
+    // a glossary word inside a town's name (ಮಗ, a son) does not hide the town
+    ['ಚಿಕ್ಕಮಗಳೂರು', 'KN'],
     ['சேலத்தில்', 'TN'],
     ['Salem', null],
   ])('reads the script word %p as a place of %p', (word, state) => {

@@ -14,7 +14,7 @@ import { hasIndicLetters, placeKey, romanize } from '@/services/location/romaniz
 import { normalWord, PHRASE_SURFACE_WORDS } from './concepts';
 import { editDistance } from './editDistance';
 import { stem } from './stemmer';
-import { glossaryEnglish, glossaryKnows } from './questionLanguage';
+import { glossaryEntryOf, glossaryKnows } from './questionLanguage';
 import { queryTerm, tokenize } from './terms';
 
 /**
@@ -129,6 +129,8 @@ const MIN_LOOSE_LATIN_POPULATION = 100_000;
 const MIN_LOOSE_KEY = 5;
 /** A small town is found from a script by a loose key this long at least. */
 const MIN_SMALL_TOWN_KEY = 7;
+/** ... and through a slip of one letter, where the word is surely a place, this long. */
+const MIN_SMALL_TOWN_FUZZY_KEY = 8;
 
 interface LooseName {
   key: string;
@@ -267,7 +269,7 @@ function loosePlace(
   key: string,
   voicing: Voicing,
   latin: boolean,
-  /** The word carried a case ending ("கரூர்ல", in Karur): a place, so a small town's short name too. */
+  /** The word carried a case ending ("கரூர்ல", in Karur) or stands before "in": surely a place. */
   withCase = false,
 ): { code: string; length: number } | null {
   if (key.length < MIN_LOOSE_KEY) return null;
@@ -287,7 +289,9 @@ function loosePlace(
   let bestDistance = max + 1;
   let tied = false;
   for (const name of list) {
-    if (name.key[0] !== key[0] || !allowed(name) || name.small) continue;
+    // a small town by a slip only where the word is a place for sure, and long
+    const smallOk = withCase && key.length >= MIN_SMALL_TOWN_FUZZY_KEY;
+    if (name.key[0] !== key[0] || !allowed(name) || (name.small && !smallOk)) continue;
     const limit = Math.min(max, looseEdits(name.key.length));
     const d = editDistance(key, name.key, limit);
     if (d > limit) continue;
@@ -326,16 +330,25 @@ const PLACE_ENDINGS = [
   'lo',
 ];
 
-/** The state of a town named in Tamil, Kannada or Devanagari letters, endings and all. */
-export function scriptPlaceState(word: string): string | null {
+/** A glossary entry this much of a script word makes the word the glossary's. */
+const GLOSSARY_WORD_SHARE = 0.5;
+
+/**
+ * The state of a town named in one of the scripts, endings and all. `located`:
+ * a word beside it says "in" or "near" it ("கரூர் ல"), so a small town's short
+ * name is read too.
+ */
+export function scriptPlaceState(word: string, located = false): string | null {
   if (!hasIndicLetters(word)) return null;
   // a word the glossary reads as something else ("लड़का", a boy) is no town's name
-  const english = glossaryEnglish(word);
-  if (english !== null) return namedIn(english);
+  const entry = glossaryEntryOf(word);
+  const glossaryPlace = entry === null ? null : namedIn(entry.english);
+  if (glossaryPlace !== null) return glossaryPlace;
+  if (entry !== null && entry.share >= GLOSSARY_WORD_SHARE) return null;
   const latin = romanize(word).replace(/[^a-z]/g, '');
   // Tamil letters do not tell k from g: its names meet with voicing merged
   const voicing: Voicing = /[\u0B80-\u0BFF]/.test(word) ? 'merged' : 'kept';
-  const whole = loosePlace(placeKey(latin, voicing), voicing, false);
+  const whole = loosePlace(placeKey(latin, voicing), voicing, false, located);
   if (whole) return whole.code;
   for (const ending of PLACE_ENDINGS) {
     if (!latin.endsWith(ending) || latin.length - ending.length < 4) continue;
@@ -468,7 +481,7 @@ export function questionWords(text: string): QuestionWords {
       plain.push(lower[i]);
       continue;
     }
-    const scriptPlace = scriptPlaceState(lower[i]);
+    const scriptPlace = scriptPlaceState(lower[i], AFTER_PLACE.has(lower[i + 1] ?? ''));
     const place = /^[a-z]+$/.test(lower[i])
       ? placeState(lower, i)
       : scriptPlace === null
