@@ -112,6 +112,10 @@ describe('questionWords: places', () => {
     // a small town's short name beside a word for "in"
     ['கரூர் ல helmet fine', 'TN'],
     ['ಹಾವೇರಿ ಯಲ್ಲಿ helmet fine', 'KN'],
+    ['polachi la helmet fine', 'TN'],
+    ['haveri alli helmet fine', 'KN'],
+    // a verb before "la" is no town ("irukura", the one that is)
+    ['irukura la helmet fine', null],
     ['ರಾಯಚೂರಿನಲ್ಲಿ helmet fine', 'KN'],
     ['சிவகாசியில் helmet fine', 'TN'],
     ['नामक्कल में helmet fine', 'TN'],

@@ -226,8 +226,14 @@ function placeState(lower: string[], i: number): { code: string; length: number 
     if (key[0] === word[0] && editDistance(word, key, Math.min(max, 2)) <= max)
       return { code, length: 1 };
   }
-  return loosePlace(placeKey(word), 'merged', true) ?? withEnding(word);
+  // "polachi la": a word before one for "in" is a place for sure, a small town too, unless
+  // it ends as the languages' verbs do ("irukura la", in the one that is)
+  const located = AFTER_PLACE.has(lower[i + 1] ?? '') && !VERB_ENDING.test(word);
+  return loosePlace(placeKey(word), 'merged', true, located) ?? withEnding(word);
 }
+
+/** How romanised Tamil and Kannada verbs end: "irukura", "ponga", "pannitten", "madidre". */
+const VERB_ENDING = /(?:ura|ara|nga|nge|ten|nen|chu|ttu|idre|adre|bahudu|lama)$/;
 
 /** "chennaila", "mysurualli", "hubliyalli": a town's name with the case ending typed on. */
 function withEnding(word: string): { code: string; length: number } | null {
