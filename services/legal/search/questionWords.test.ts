@@ -172,6 +172,10 @@ describe('questionWords: places', () => {
     // a boy is no Ladakh, a zone no Mambalam: the glossary's words and the areas' names as spelt
     ['लड़का', null],
     ['மண்டலம்', null],
+    ['மண்டலத்தில்', null],
+    // a "-ம்" town in its "-த்தில்" form
+    ['காஞ்சிபுரத்தில்', 'TN'],
+    ['ராமநாதபுரத்தில்', 'TN'],
     // a short town's name with its case ending on is a place
     ['கரூர்ல', 'TN'],
     ['சிவகங்கையில்', 'TN'],
@@ -497,6 +501,9 @@ describe('a place the reader could not read', () => {
     'ரோட்டுல ஹெல்மெட் இல்லாம போனா எவ்வளவு fine',
     'ರಸ್ತೆಯಲ್ಲಿ ಹೆಲ್ಮೆಟ್ ಇಲ್ಲದೆ ಹೋದರೆ ದಂಡ ಎಷ್ಟು',
     'सड़क में बिना हेलमेट जुर्माना',
+    'பள்ளிக்கூடத்தில் ஹெல்மெட் இல்லாம போனா fine',
+    'ಶಾಲೆಯ ಹತ್ತಿರ ಹೆಲ್ಮೆಟ್ ಇಲ್ಲದೆ ದಂಡ ಎಷ್ಟು',
+    'स्कूल के पास सिग्नल तोड़ा जुर्माना',
     // a town read, in its script or loosely spelt
     'சிவகாசி ல helmet fine எவ்வளவு',
     'vijapur alli helmet illade fine eshtu',

@@ -130,7 +130,7 @@ const MIN_LOOSE_KEY = 5;
 /** A small town is found from a script by a loose key this long at least. */
 const MIN_SMALL_TOWN_KEY = 7;
 /** ... and through a slip of one letter, where the word is surely a place, this long. */
-const MIN_SMALL_TOWN_FUZZY_KEY = 8;
+const MIN_SMALL_TOWN_FUZZY_KEY = 9;
 
 interface LooseName {
   key: string;
@@ -356,14 +356,9 @@ export function scriptPlaceState(word: string, located = false): string | null {
   const voicing: Voicing = /[\u0B80-\u0BFF]/.test(word) ? 'merged' : 'kept';
   const whole = loosePlace(placeKey(latin, voicing), voicing, false, located);
   if (whole) return whole.code;
-  for (const ending of PLACE_ENDINGS) {
-    if (!latin.endsWith(ending) || latin.length - ending.length < 4) continue;
-    const found = loosePlace(
-      placeKey(latin.slice(0, -ending.length), voicing),
-      voicing,
-      false,
-      true,
-    );
+  for (const stem of stemsOf(latin, PLACE_ENDINGS).slice(1)) {
+    if (stem.length < 4) continue;
+    const found = loosePlace(placeKey(stem, voicing), voicing, false, true);
     if (found) return found.code;
   }
   return null;
@@ -410,18 +405,31 @@ const SCRIPT_LANDMARKS = new Set(
   heddari nedunchalai ur uru nagar nagara siti city taun town market bajar bazar bank pank petrol
   kovil koyil koil gudi mandir charch masjid masjit skul iskul kalluri kalej kolej aspatri aspatal
   haspatal hospital palam pul brij phlaiovar tol get geit parkin parking idam jaga jagah pakkam
-  bagal kadai kade angadi dukan tirupu tiruvu morh mod`
+  bagal kadai kade angadi dukan tirupu tiruvu morh mod palli pallikutam pallikudam sale shale
+  marukate marukatte sante santhe mandi mal theatre tietar devasthana devalaya kacheri daftar`
     .split(/\s+/)
     .filter((w) => w !== '')
     .flatMap((w) => [placeKey(w), placeKey(w).replace(/[aeiou]$/, '')]),
 );
 
-function scriptLandmark(word: string): boolean {
-  const latin = romanize(word).replace(/[^a-z]/g, '');
+/** "Of" and "at" endings beside those of place ("ಶಾಲೆಯ ಹತ್ತಿರ", near the school). */
+const LANDMARK_ENDINGS = [...PLACE_ENDINGS, 'ya', 'da', 'ada', 'ka', 'ki', 'ke'];
+
+/** The stems a script word may be, its case ending taken off (Tamil's "-த்தில்" of a "-ம்" noun too). */
+function stemsOf(latin: string, endings: readonly string[]): string[] {
+  const stems = endings
+    .filter((e) => latin.endsWith(e) && latin.length - e.length >= 3)
+    .map((e) => latin.slice(0, -e.length));
   return [
     latin,
-    ...PLACE_ENDINGS.filter((e) => latin.endsWith(e)).map((e) => latin.slice(0, -e.length)),
-  ].some(
+    ...stems,
+    ...stems.filter((x) => /tt?$/.test(x)).map((x) => x.replace(/tt?$/, 'm')),
+  ];
+}
+
+function scriptLandmark(word: string): boolean {
+  const latin = romanize(word).replace(/[^a-z]/g, '');
+  return stemsOf(latin, LANDMARK_ENDINGS).some(
     (form) =>
       SCRIPT_LANDMARKS.has(placeKey(form)) ||
       SCRIPT_LANDMARKS.has(placeKey(form.replace(/[aeiou]$/, ''))),
@@ -438,6 +446,8 @@ function looksLikeUnreadPlace(raw: string[], lower: string[], i: number): boolea
   const next = lower[i + 1] ?? '';
   const before = BEFORE_PLACE.has(lower[i - 1] ?? '');
   if (hasIndicLetters(raw[i])) {
+    // a short word ("के", of) is no town's name
+    if (romanize(raw[i]).length < MIN_LOOSE_KEY - 1) return false;
     if (glossaryKnows(raw[i]) || AFTER_PLACE.has(raw[i]) || scriptLandmark(raw[i])) return false;
     return AFTER_PLACE.has(next) || PLACE_CASE_ENDING.test(raw[i]) || before;
   }
