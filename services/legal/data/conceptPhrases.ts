@@ -800,7 +800,9 @@ export const NARRATIVE_WORDS = `year years old yr yrs took take taken caught sto
   nalli hatra hathra hattira hodre hodaga hogi hogidvi bandre bande bandu vazhi vidala vidalana
   vidalai kootitu ponuma mudiyuma mudiyum paakalama daari bidlilla bidalilla cheythu entha ethra
   cousin case my mine nange ukkaruravangalukkum ukkaruravanga kittey pakkam thadava thadavai
-  thadavaiyum sala saari baar`;
+  thadavaiyum sala saari baar pudichanga pudichutanga pudichachu otunen otinen ottinaen ottikittu
+  mom dad mummy daddy amma appa akka thambi thangachi paati thatha ajji ajja maava chikkappa papa
+  mummy mausi bhaiya didi uncle aunty us`;
 
 /**
  * Everyday words an edit or two away from an offence word ("night" and
