@@ -97,8 +97,8 @@ describe('readConcepts: the words drivers use for each offence', () => {
     ['ran from police checking fine', 'disobeying_orders'],
     ['doing wheeling on bike caught', 'racing'],
     ['wrong route driving fine', 'wrong_side'],
-    // a sign disobeyed
-    ['driving in no entry fine', 'traffic_signal'],
+    // a no-entry road entered is the wrong way
+    ['driving in no entry fine', 'wrong_side'],
     ['overweight truck fine', 'overloading'],
     ['excess weight in truck fine', 'overloading'],
     ['too much load in lorry fine', 'overloading'],

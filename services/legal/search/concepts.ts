@@ -1,4 +1,5 @@
 import {
+  ANOTHER_TRADE_WORDS,
   CONCEPT_PHRASES as PHRASES,
   EXTRA_SURFACE_WORDS,
   CONSEQUENCE_PHRASE_LIST,
@@ -12,6 +13,13 @@ import {
 } from '@/services/legal/data/conceptPhrases';
 import { stem } from './stemmer';
 import { readerText, tokenize } from './terms';
+
+/**
+ * Words kept as they are: a driver is a person, maybe another one ("the auto
+ * driver"), not the act of driving; a parking lot's charges are a fee, not
+ * charging a battery.
+ */
+export const UNSTEMMED = /^(?:drivers?|charges)$/;
 
 /**
  * Ages under 18 said with a word of age ("16 year old", "17 yrs", "aged 15"),
@@ -67,10 +75,21 @@ function matchPositions(read: string, match: RegExpExecArray): number[] {
 }
 
 /**
+ * A question of how fast one may go, however it is put: "max evlo speed la
+ * pogalam", "kitni speed me chala sakte hai", "speed allowed on the ring
+ * road", "what speed for a bus": the limit, not going over it.
+ */
+const HOW_FAST =
+  /\b(?:(?:max|maximum|top|evlo|evvalo|evvalavu|yevlo|ethana|kitni|kitna|kitne|eshtu|estu|yeshtu|how much|what|which)\s+(?:[a-z]+\s+)?speed\b|speed\s+(?:[a-z]+\s+){0,3}?(?:allowed|permitted|pogalam|polama|pogalama|ottalam|ottalama|otalam|hogbahudu|hogabahudu|odisabahudu|odsabahudu|odisbahudu|chala\s+sakt|ja\s+sakt|chala\s+sakta|can\s+(?:i|we)\b))/i;
+
+/**
  * A child under five carried on a two-wheeler ("my 3 yr old on the activa"):
  * the rule for children riding pillion, not under-age driving.
  */
-const SMALL_CHILD = /\b(?:[1-4]\s*-?\s*(?:years?|yrs?|yr|yo)\s*(?:old)?|toddler|baby|infant)\b/i;
+const SMALL_CHILD =
+  /\b(?:[1-4]\s*-?\s*(?:(?:years?|yrs?|yr)\s*(?:old|kid|child|son|daughter|boy|girl|baby)|yo)|toddler|baby|infant)\b/i;
+/** "for 10 years", "since 5 years", "last 8 years": how long, not how old. */
+const DURATION_BEFORE = /\b(?:for|since|past|last|over|about|nearly|almost|around|within|in)\s+$/i;
 const TWO_WHEELER =
   /\b(?:two[\s-]?wheelers?|bikes?|motor[\s-]?bikes?|motor[\s-]?cycles?|scooters?|scooty|activa|pillion)\b/i;
 const ASKS_ALLOWED = /\b(allowed|ok|okay|legal|permitted|can i|limit)\b/i;
@@ -82,6 +101,8 @@ const OFF_TOPIC_SURFACE = new Set(listWords(OFF_TOPIC_WORDS));
 const OFF_TOPIC = new Set([...OFF_TOPIC_SURFACE].map((word) => stem(word)));
 
 const SHOPPING = new Set(listWords(SHOPPING_WORDS));
+
+const ANOTHER_TRADE = new Set(listWords(ANOTHER_TRADE_WORDS).map((word) => stem(word)));
 
 /** As written, not stemmed: "parking" is on the road, a "park" may be a garden. */
 const TRAFFIC = new Set(listWords(TRAFFIC_WORDS));
@@ -135,8 +156,9 @@ const PHRASE_LIST: Phrase[] = Object.entries(PHRASES).flatMap(([topic, phrases])
 );
 
 /** Lower case and stemmed, so "parked", "parking" and "park" are one word. */
-function normalWord(word: string): string {
-  return stem(word.toLowerCase());
+export function normalWord(word: string): string {
+  const lower = word.toLowerCase();
+  return UNSTEMMED.test(lower) ? lower : stem(lower);
 }
 
 /** The words of the phrases as written, with the inflections drivers type: what a typo may become. */
@@ -186,12 +208,16 @@ export interface ConceptReading {
   /** Positions of words read through a typo correction. */
   corrected: Set<number>;
   offTopic: boolean;
+  /** A word of another trade ("vacancy", "game", "meaning"): no law is asked, whatever is named. */
+  anotherTrade: boolean;
   /** The question names something of driving or the road (a vehicle, the police, a fine). */
   aboutTraffic: boolean;
   /** The question chooses or buys a thing ("best helmet under 2000"). */
   shopping: boolean;
   /** Positions of words that say where it happened ("at the signal", "near the race course"), not what. */
   where: Set<number>;
+  /** A child under five named on a two-wheeler: the rule for children riding pillion. */
+  smallChild: boolean;
 }
 
 const WHERE_WORDS = new Set(['at', 'near', 'in', 'on', 'from', 'by'].map(normalWord));
@@ -279,8 +305,14 @@ export function readConcepts(
     const positions = words.flatMap((w, i) => (said.has(w) ? [i] : []));
     add(ASKS_ALLOWED.test(text) ? 'speed_limit' : 'speeding', STRONG_EVIDENCE, positions);
   }
+  const howFast = speed ? null : HOW_FAST.exec(text);
+  if (howFast) {
+    const said = new Set(tokenize(howFast[0]).map(normalWord));
+    const positions = words.flatMap((w, i) => (said.has(w) ? [i] : []));
+    add('speed_limit', 3, positions);
+  }
   const age = UNDER_AGE.exec(text);
-  if (age) {
+  if (age && !DURATION_BEFORE.test(text.slice(0, age.index))) {
     // the age's own words ("17", "yr") are what the question says of the offence
     const said = new Set(tokenize(age[0]).map(normalWord));
     add(
@@ -304,7 +336,8 @@ export function readConcepts(
     );
   }
   const child = SMALL_CHILD.exec(text);
-  if (child && TWO_WHEELER.test(text)) {
+  const smallChild = child !== null && TWO_WHEELER.test(text);
+  if (child && smallChild) {
     const said = new Set(tokenize(child[0]).map(normalWord));
     add(
       'no_helmet',
@@ -320,8 +353,10 @@ export function readConcepts(
     words,
     corrected,
     offTopic: elsewhere.size > 0 || plainWords.some(isOffTopicWord),
+    anotherTrade: words.some((w) => ANOTHER_TRADE.has(w)),
     aboutTraffic: plainWords.some((w) => TRAFFIC.has(w)),
     shopping: plainWords.some((w) => SHOPPING.has(w)),
     where,
+    smallChild,
   };
 }
