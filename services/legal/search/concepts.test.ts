@@ -55,6 +55,10 @@ describe('readConcepts: words of another trade', () => {
     ['recharge offers', true],
     ['best recipes for dinner', true],
     ["my neighbour's house", true],
+    // a word sharing only the stem of an off-topic word ("router", "dealer") is no off-topic word
+    ['took the wrong routes, caught for wrong side', false],
+    ['police dealing with my rash driving case', false],
+    ['cheap movies tonight', true],
   ])('%p is off the road: %p', (text, off) => {
     expect(read(text).offTopic).toBe(off);
   });

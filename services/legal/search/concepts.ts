@@ -180,9 +180,22 @@ const EVERYDAY = new Set([
   ...PHRASE_SURFACE_WORDS,
 ]);
 
-/** An off-topic word as written, or an inflection of one ("recipes", "neighbour's") no everyday word shares. */
+/** The off-topic words by their stem, as written. */
+const OFF_TOPIC_BY_STEM = new Map<string, string[]>();
+for (const word of OFF_TOPIC_SURFACE)
+  OFF_TOPIC_BY_STEM.set(stem(word), [...(OFF_TOPIC_BY_STEM.get(stem(word)) ?? []), word]);
+
+/**
+ * An off-topic word as written, or an inflection of one ("recipes", "prices")
+ * no everyday word shares: a word that only shares a stem with one ("routes"
+ * and "router", "dealing" and "dealer") is not one.
+ */
 const isOffTopicWord = (word: string) =>
-  OFF_TOPIC_SURFACE.has(word) || (OFF_TOPIC.has(stem(word)) && !EVERYDAY.has(word));
+  OFF_TOPIC_SURFACE.has(word) ||
+  (!EVERYDAY.has(word) &&
+    (OFF_TOPIC_BY_STEM.get(stem(word)) ?? []).some((off) =>
+      word.startsWith(off.replace(/e$/, '')),
+    ));
 
 const BY_FIRST_WORD = new Map<string, Phrase[]>();
 for (const phrase of PHRASE_LIST) {
