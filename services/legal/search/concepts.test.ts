@@ -184,6 +184,9 @@ describe('findLaws: road words in another sense', () => {
 
   it.each([
     ['mobile court fine for drunk driving', 'drunk_driving'],
+    // "hired" is no hiring, "painted" no painting
+    ['hired a cab, driver was drunk, what fine', 'drunk_driving'],
+    ['painted number plate fine', 'no_registration'],
     ['overspeed near speed breaker fine', 'speeding'],
     ['seat belt not worn fine', 'no_seatbelt'],
     ['drink and drive fine', 'drunk_driving'],

@@ -96,13 +96,7 @@ const ASKS_ALLOWED = /\b(allowed|ok|okay|legal|permitted|can i|limit)\b/i;
 
 const listWords = (list: string) => list.split(/[\s-]+/).filter((word) => word !== '');
 
-/** Words that say the question is about something other than traffic, and their stems. */
-const OFF_TOPIC_SURFACE = new Set(listWords(OFF_TOPIC_WORDS));
-const OFF_TOPIC = new Set([...OFF_TOPIC_SURFACE].map((word) => stem(word)));
-
 const SHOPPING = new Set(listWords(SHOPPING_WORDS));
-
-const ANOTHER_TRADE = new Set(listWords(ANOTHER_TRADE_WORDS).map((word) => stem(word)));
 
 /** As written, not stemmed: "parking" is on the road, a "park" may be a garden. */
 const TRAFFIC = new Set(listWords(TRAFFIC_WORDS));
@@ -180,22 +174,24 @@ const EVERYDAY = new Set([
   ...PHRASE_SURFACE_WORDS,
 ]);
 
-/** The off-topic words by their stem, as written. */
-const OFF_TOPIC_BY_STEM = new Map<string, string[]>();
-for (const word of OFF_TOPIC_SURFACE)
-  OFF_TOPIC_BY_STEM.set(stem(word), [...(OFF_TOPIC_BY_STEM.get(stem(word)) ?? []), word]);
-
 /**
- * An off-topic word as written, or an inflection of one ("recipes", "prices")
- * no everyday word shares: a word that only shares a stem with one ("routes"
- * and "router", "dealing" and "dealer") is not one.
+ * A test for the words of a list as written, or an inflection of one
+ * ("recipes", "prices", "games") no everyday word shares: a word that only
+ * shares a stem with one ("routes" and "router", "dealing" and "dealer",
+ * "painted" and "painting") is not one.
  */
-const isOffTopicWord = (word: string) =>
-  OFF_TOPIC_SURFACE.has(word) ||
-  (!EVERYDAY.has(word) &&
-    (OFF_TOPIC_BY_STEM.get(stem(word)) ?? []).some((off) =>
-      word.startsWith(off.replace(/e$/, '')),
-    ));
+function listedWord(list: string): (word: string) => boolean {
+  const surface = new Set(listWords(list));
+  const byStem = new Map<string, string[]>();
+  for (const word of surface) byStem.set(stem(word), [...(byStem.get(stem(word)) ?? []), word]);
+  return (word) =>
+    surface.has(word) ||
+    (!EVERYDAY.has(word) &&
+      (byStem.get(stem(word)) ?? []).some((listed) => word.startsWith(listed.replace(/e$/, ''))));
+}
+
+const isOffTopicWord = listedWord(OFF_TOPIC_WORDS);
+const isAnotherTrade = listedWord(ANOTHER_TRADE_WORDS);
 
 const BY_FIRST_WORD = new Map<string, Phrase[]>();
 for (const phrase of PHRASE_LIST) {
@@ -366,7 +362,7 @@ export function readConcepts(
     words,
     corrected,
     offTopic: elsewhere.size > 0 || plainWords.some(isOffTopicWord),
-    anotherTrade: words.some((w) => ANOTHER_TRADE.has(w)),
+    anotherTrade: plainWords.some(isAnotherTrade),
     aboutTraffic: plainWords.some((w) => TRAFFIC.has(w)),
     shopping: plainWords.some((w) => SHOPPING.has(w)),
     where,
