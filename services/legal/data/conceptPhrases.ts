@@ -352,6 +352,10 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     'left on red': 3,
     'signal+jump': 3,
     'signal+cross': 2.5,
+    'through red': 3,
+    'through a red': 3,
+    'through the red': 3,
+    'ran red': 3,
   },
   traffic_signal: {
     'no right turn': 3.5,
@@ -519,6 +523,10 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     'too many': 2.5,
     'carrying people': 3,
     'carrying passengers': 3,
+    // children packed into an auto or a van
+    'carrying+kids': 2.5,
+    'carrying+children': 2.5,
+    'carrying+students': 2.5,
     'people in goods': 3,
     overcrowded: 3,
     overcrowding: 3,

@@ -187,6 +187,11 @@ describe('findLaws: road words in another sense', () => {
     // "hired" is no hiring, "painted" no painting
     ['hired a cab, driver was drunk, what fine', 'drunk_driving'],
     ['painted number plate fine', 'no_registration'],
+    ['went through red at the junction, fine?', 'signal_jumping'],
+    ['auto driver carrying 6 school kids, fine?', 'overloading'],
+    // a tempo traveller or a minibus is fined as the larger vehicles are
+    ['tempo traveller overspeed caught by camera', 'speeding_heavy'],
+    ['minibus overspeeding fine', 'speeding_heavy'],
     ['overspeed near speed breaker fine', 'speeding'],
     ['seat belt not worn fine', 'no_seatbelt'],
     ['drink and drive fine', 'drunk_driving'],

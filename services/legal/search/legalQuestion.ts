@@ -181,7 +181,8 @@ export function rankHits(
 const VEHICLE_WORDS: readonly [VehicleClass, RegExp][] = [
   ['three_wheeler', /\b(three[\s-]?wheelers?|auto[\s-]?rickshaws?|autos?|rickshaws?)\b/],
   ['motorcycle', /\b(two[\s-]?wheelers?|motor[\s-]?cycles?|motorbikes?|bikes?|scooters?)\b/],
-  ['bus', /\bbus(es)?\b/],
+  // a tempo traveller or a minibus is a passenger vehicle above a car
+  ['bus', /\b(bus(es)?|mini[\s-]?bus(es)?|tempo[\s-]?travell?ers?)\b/],
   ['heavy', /\b(trucks?|lorry|lorries|goods|heavy)\b/],
 ];
 
