@@ -192,6 +192,12 @@ describe('findLaws: road words in another sense', () => {
     // a tempo traveller or a minibus is fined as the larger vehicles are
     ['tempo traveller overspeed caught by camera', 'speeding_heavy'],
     ['minibus overspeeding fine', 'speeding_heavy'],
+    ['my son is not yet 18 and rode my bike', 'juvenile_driving'],
+    ['less than 18 boy driving car fine', 'juvenile_driving'],
+    ['docs not with me, police fined', 'no_documents'],
+    ['policy expired for my bike fine', 'no_insurance'],
+    ['failed blow test at night', 'drunk_driving'],
+    ['weaving through traffic on bike fine', 'dangerous_driving'],
     ['overspeed near speed breaker fine', 'speeding'],
     ['seat belt not worn fine', 'no_seatbelt'],
     ['drink and drive fine', 'drunk_driving'],
