@@ -173,7 +173,7 @@ const TOWNS: readonly { state: string; names: string }[] = [
     state: 'AP',
     names: `chittoor chitoor chittor kuppam palamaner palamner punganur srikalahasti kalahasti
       sullurpeta satyavedu puttaparthi anantapuram ananthapur kadapa srisailam tirumala
-      rajahmundry kakinada amaravati`,
+      rajahmundry kakinada amaravati madakasira rayadurg mantralayam gooty v-kota ramakuppam`,
   },
   {
     state: 'TS',
@@ -184,16 +184,17 @@ const TOWNS: readonly { state: string; names: string }[] = [
     names: `walayar ernakulam cochin trichur thrissur kannur cannanore kasaragod kasargod kalpetta
       sulthan-bathery sultan-bathery mananthavady nilambur thekkady kumily munnar idukki
       sabarimala guruvayur quilon alappuzha kottayam neyyattinkara parassala thalassery
-      vadakara perinthalmanna thodupuzha adoor`,
+      vadakara perinthalmanna thodupuzha adoor manjeshwar iritty bavali muthanga makkootam
+      aryankavu thenmala vazhikkadavu attappadi anakatti velanthavalam kozhinjampara`,
   },
   {
     state: 'GA',
-    names: `panaji panjim margao madgaon mapusa calangute anjuna mormugao`,
+    names: `panaji panjim margao madgaon mapusa calangute anjuna mormugao anmod mollem polem`,
   },
   {
     state: 'MH',
     names: `kolhapur sangli satara solapur sholapur pune poona mumbai miraj ichalkaranji sawantwadi
-      ratnagiri sindhudurg akkalkot pandharpur gadhinglaj chandgad amboli`,
+      ratnagiri sindhudurg akkalkot pandharpur gadhinglaj chandgad amboli kagal dodamarg ajara`,
   },
   {
     state: 'PY',

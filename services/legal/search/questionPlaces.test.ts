@@ -23,6 +23,11 @@ describe('questionWords: towns of the neighbouring states', () => {
     // a neighbour's town the gazetteer lists below its size
     ['speeding near renigunta', 'AP'],
     ['no puc in guruvayur', 'KL'],
+    // the check posts and ghat towns of the borders
+    ['lorry overloaded at muthanga check post', 'KL'],
+    ['no helmet near kagal toll', 'MH'],
+    ['speeding near anmod ghat', 'GA'],
+    ['drunk driving at V.Kota', 'AP'],
     // listed in Maharashtra, but Karnataka's
     ['no helmet in nipani', 'KN'],
   ])('%p names %p', (text, state) => {
