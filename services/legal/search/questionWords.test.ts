@@ -278,6 +278,9 @@ describe('findLaws', () => {
     // a small child on a two-wheeler: the rule written for children
     ['can i carry my 3 year old on activa without helmet', 'rule_child_pillion'],
     ['डिजिलॉकर में लाइसेंस चलेगा क्या', 'rule_digital_documents'],
+    // whether a camera's e-challan is genuine asks the rule that issues it
+    ['e challan camera photo valid aa', 'rule_electronic_enforcement'],
+    ['got a challan sms for my car, is it real', 'rule_electronic_enforcement'],
   ])('%p opens with %p', (question, law) => {
     const text = withGlossary(question);
     expect(findLaws(text, 'TN', readQuestion(text)).hits[0]?.law.id).toBe(law);
