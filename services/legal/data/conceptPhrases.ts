@@ -315,6 +315,11 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     kmph: 1,
     kmh: 1,
     'school zone': 2,
+    // a camera's e-challan, sent by SMS: the rule of electronic enforcement, where nothing else is named
+    'e challan': 1.5,
+    echallan: 1.5,
+    'challan sms': 2.5,
+    'sms+challan': 2.5,
   },
   speed_limit: {
     'speed limit': 3,

@@ -71,15 +71,24 @@ const MEASURE_SET = /\b\d+\s*(?:mg|ml|kg|tonnes?|km\/h)\b/;
 const ASKS_PROCEDURE =
   /\b(how (to|do i|can i|should i|do we|can we) (check|pay|see|find|know|clear|settle|contest|dispute|download|apply|renew|get|obtain|transfer|change|update)|(check|pay|clear|settle)\b.{0,25}\b(online|status|pending))\b/i;
 
+/**
+ * "Is an e-challan from a camera valid?", "fake challan SMS": whether a fine
+ * notice is genuine is a question of the rule that issues it, not of an
+ * amount (unless an amount is named: "1000 fine, is that legal?").
+ */
+const ASKS_VALIDITY =
+  /^(?!.*\d)(?=.*\b(?:e[\s-]?)?(?:challans?|fines?|tickets?)\b).*\b(?:valid|genuine|fake|real|legit|legitimate)\b/i;
+
 export function readQuestion(text: string): QuestionReading {
   const words = tokenize(text.toLowerCase());
   const procedure = ASKS_PROCEDURE.test(text);
   return {
     text,
-    wantsPenalty: !procedure && words.some((w) => PENALTY_WORDS.has(w)),
+    wantsPenalty:
+      !procedure && !ASKS_VALIDITY.test(text) && words.some((w) => PENALTY_WORDS.has(w)),
     wantsSecond: words.some((w) => SECOND_OFFENCE_WORDS.has(w)),
     wantsLimit: words.some((w) => LIMIT_WORDS.has(w)) || /km\s*\/\s*h/i.test(text),
-    asksRule: procedure || ASKS_RULE.test(text),
+    asksRule: procedure || ASKS_RULE.test(text) || ASKS_VALIDITY.test(text),
     asksProcedure: procedure,
     namedState: stateNamedIn(text),
   };

@@ -167,6 +167,26 @@ describe('questionWords: places', () => {
     ['ರಸ್ತೆಯಲ್ಲಿ', null],
     ['ಚಾಲಕರು', null],
     ['पकड़ा', null],
+    // everyday words of the three languages: pronouns, verbs, times, the road and the vehicle
+    ...[
+      'இந்த',
+      'போனேன்',
+      'பிடிச்சாங்க',
+      'எவ்வளவு',
+      'வண்டியில்',
+      'கடையில்',
+      'காலையில',
+      'ಹೋದೆ',
+      'ಎಷ್ಟು',
+      'ಗಾಡಿಯಲ್ಲಿ',
+      'ಹಿಡಿದರು',
+      'ನಿನ್ನೆ',
+      'कितना',
+      'गाड़ी',
+      'बाजार',
+      'रास्ते',
+      'सुबह',
+    ].map((word): [string, null] => [word, null]),
     ['करना', null],
     ['सकता', null],
     // a boy is no Ladakh, a zone no Mambalam: the glossary's words and the areas' names as spelt
@@ -278,6 +298,9 @@ describe('findLaws', () => {
     // a small child on a two-wheeler: the rule written for children
     ['can i carry my 3 year old on activa without helmet', 'rule_child_pillion'],
     ['डिजिलॉकर में लाइसेंस चलेगा क्या', 'rule_digital_documents'],
+    // whether a camera's e-challan is genuine asks the rule that issues it
+    ['e challan camera photo valid aa', 'rule_electronic_enforcement'],
+    ['got a challan sms for my car, is it real', 'rule_electronic_enforcement'],
   ])('%p opens with %p', (question, law) => {
     const text = withGlossary(question);
     expect(findLaws(text, 'TN', readQuestion(text)).hits[0]?.law.id).toBe(law);
