@@ -1,5 +1,5 @@
 import { CORPUS } from '@/services/legal/data/corpus';
-import { HOME_STATES } from '@/services/legal/stateCode';
+import { HOME_STATES, normalizeStateCode } from '@/services/legal/stateCode';
 import { NARRATIVE_WORDS } from '@/services/legal/data/conceptPhrases';
 import { LANDMARK_WORDS, ROAD_WORDS } from '@/services/legal/data/placeNames';
 import type { LawRecord } from '@/services/types/legal';
@@ -167,7 +167,16 @@ export function findLaws(
   reading: QuestionReading,
 ): LawReading {
   const qw = questionWords(text);
-  const named = qw.namedState;
+  // "Hosur Road" alone, asked in Karnataka: Bengaluru's Hosur Road more likely than a road in Hosur
+  const context = contextState === null ? null : normalizeStateCode(contextState);
+  const roadElsewhere =
+    qw.byRoadOnly &&
+    context !== null &&
+    HOME_STATES.includes(context) &&
+    qw.namedState !== null &&
+    HOME_STATES.includes(qw.namedState) &&
+    qw.namedState !== context;
+  const named = roadElsewhere ? null : qw.namedState;
   // a place outside the home states, named or where the app is, has the Act's own amounts
   const where = named ?? contextState;
   const state = where === null ? null : HOME_STATES.includes(where) ? where : NATIONAL;
@@ -259,7 +268,7 @@ export function findLaws(
   // how a thing is done: the records say what the law is, not the procedure
   if (reading.asksProcedure) confidence = Math.min(confidence, UNSURE_CONFIDENCE);
   // places in two states: the amounts of one of them are quoted
-  if (qw.statesNamed.size > 1) confidence = Math.min(confidence, TWO_OFFENCES);
+  if (qw.statesNamed.size > 1 || roadElsewhere) confidence = Math.min(confidence, TWO_OFFENCES);
   // a word where a place would stand, unread, beside an amount that differs by state:
   // the amount quoted may be another state's
   if (qw.unreadPlace && stateDecides(top.topic, reading))

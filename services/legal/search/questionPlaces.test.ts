@@ -219,3 +219,21 @@ describe('questionWords: where a vehicle is registered and where it was driven',
     expect(stateOf(text)).toBe(state);
   });
 });
+
+describe('findLaws: a road named after a town of the other home state', () => {
+  it.each([
+    // Bengaluru's Hosur Road, asked in Karnataka; the road in Hosur, asked in Tamil Nadu
+    ['overspeed on hosur road fine', 'KN', 'KN'],
+    ['overspeed on hosur road fine', 'TN', 'TN'],
+    // a highway or bypass runs at its town
+    ['overspeed on salem highway', 'KN', 'TN'],
+    ['speed camera on madurai bypass', 'KN', 'TN'],
+  ])('%p asked in %p quotes %p', (text, app, state) => {
+    expect(findLaws(text, app, readQuestion(text)).state).toBe(state);
+  });
+
+  it("is not sure which state a road named after the other state's town lies in", () => {
+    const text = 'overspeed on hosur road fine';
+    expect(findLaws(text, 'KN', readQuestion(text)).confidence).toBeLessThanOrEqual(0.5);
+  });
+});

@@ -442,6 +442,8 @@ export interface QuestionWords {
    * "ರಾಯಚೂರು ನಲ್ಲಿ", "in Xyz"): the place, and so the state, may be unread.
    */
   unreadPlace: boolean;
+  /** The only place named is a road named after a town ("Hosur Road"), which may lie in another state's city. */
+  byRoadOnly: boolean;
 }
 
 /** Words after a place that say "in", "at" or "near" it, Latin and script. */
@@ -556,6 +558,8 @@ export function questionWords(text: string): QuestionWords {
   let namedState: string | null = null;
   // "Hosur Road" names a road, which may lie in a city named beside it: a town only when nothing else is
   let roadState: string | null = null;
+  // a "road" (not a highway or bypass, which run at the town) may lie in another state's city
+  let cityRoad = false;
   // "I am from Kerala, driving in Chennai", "my KA bike caught in Hosur": where one comes from,
   // or the vehicle is registered, yields to where one drives
   let fromState: string | null = null;
@@ -578,8 +582,11 @@ export function questionWords(text: string): QuestionWords {
         ? null
         : { code: scriptPlace, length: 1 };
     if (place) {
-      if (ROAD_WORDS.has(lower[i + place.length] ?? '')) roadState ??= place.code;
-      else if (lower[i - 1] === 'from' || namesVehicle(lower, i + place.length))
+      const after = lower[i + place.length] ?? '';
+      if (ROAD_WORDS.has(after)) {
+        if (roadState === null) cityRoad = after === 'road' || after === 'rd';
+        roadState ??= place.code;
+      } else if (lower[i - 1] === 'from' || namesVehicle(lower, i + place.length))
         fromState ??= place.code;
       else namedState ??= place.code;
       statesNamed.add(place.code);
@@ -605,6 +612,7 @@ export function questionWords(text: string): QuestionWords {
     corrected,
     placeWords,
     namedState: namedState ?? fromState ?? roadState,
+    byRoadOnly: namedState === null && fromState === null && roadState !== null && cityRoad,
     statesNamed,
     unreadPlace,
   };
