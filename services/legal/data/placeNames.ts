@@ -173,11 +173,11 @@ const TOWNS: readonly { state: string; names: string }[] = [
     state: 'AP',
     names: `chittoor chitoor chittor kuppam palamaner palamner punganur srikalahasti kalahasti
       sullurpeta satyavedu puttaparthi anantapuram ananthapur kadapa srisailam tirumala
-      rajahmundry kakinada amaravati madakasira rayadurg mantralayam gooty v-kota ramakuppam`,
+      rajahmundry kakinada amaravati apsrtc madakasira rayadurg mantralayam gooty v-kota ramakuppam`,
   },
   {
     state: 'TS',
-    names: `secunderabad shamshabad gachibowli zaheerabad mahabubnagar sangareddy`,
+    names: `secunderabad shamshabad gachibowli zaheerabad mahabubnagar sangareddy tsrtc`,
   },
   {
     state: 'KL',
@@ -194,7 +194,7 @@ const TOWNS: readonly { state: string; names: string }[] = [
   {
     state: 'MH',
     names: `kolhapur sangli satara solapur sholapur pune poona mumbai miraj ichalkaranji sawantwadi
-      ratnagiri sindhudurg akkalkot pandharpur gadhinglaj chandgad amboli kagal dodamarg ajara`,
+      ratnagiri sindhudurg akkalkot pandharpur gadhinglaj chandgad amboli msrtc kagal dodamarg ajara`,
   },
   {
     state: 'PY',
@@ -215,12 +215,12 @@ export const TOWN_NAMES: Readonly<Record<string, string>> = Object.fromEntries(
 
 /**
  * Areas and landmarks of the large cities (roads, bus stands, flyovers, tech
- * parks, markets), with the city whose own speed limits hold there (null:
- * outside its limits). Names every city has (MG Road, Church Street, Town
- * Hall, Central) are left out: the city said beside them names the place.
- * One or two words each, as the reader matches them. A road named after a
- * town of another state that lies in the city ("Old Madras Road" in
- * Bengaluru) is the city's.
+ * parks, markets, the city's own buses and metro), with the city whose own
+ * speed limits hold there (null: outside its limits). Names every city has
+ * (MG Road, Church Street, Town Hall, Central) are left out: the city said
+ * beside them names the place. One or two words each, as the reader matches
+ * them. A road named after a town of another state that lies in the city
+ * ("Old Madras Road" in Bengaluru) is the city's.
  */
 const CITY_AREAS: readonly { state: string; city: string | null; names: string }[] = [
   {
@@ -236,12 +236,14 @@ const CITY_AREAS: readonly { state: string; city: string | null; names: string }
       spencer-plaza express-avenue ambattur kolathur villivakkam aminjikarai chetpet santhome
       kotturpuram taramani ekkatuthangal alandur thomas-mount pallikaranai nanganallur
       virugambakkam saligramam arumbakkam ashok-pillar ranganathan-street panagal-park usman-road
-      elliots-beach napier-bridge valluvar-kottam vyasarpadi ennore`,
+      elliots-beach napier-bridge valluvar-kottam vyasarpadi ennore
+      mtc cmrl`,
   },
   {
     state: 'TN',
     city: null,
-    names: 'kelambakkam siruseri navalur oragadam vandalur omr ecr guduvanchery redhills red-hills',
+    names:
+      'kelambakkam siruseri navalur oragadam vandalur omr ecr guduvanchery redhills red-hills tnstc setc mofussil sipcot',
   },
   {
     state: 'TN',
@@ -274,14 +276,15 @@ const CITY_AREAS: readonly { state: string; city: string | null; names: string }
       sony-world ejipura cmh-road goraguntepalya gorguntepalya dasarahalli nayandahalli
       kalyan-nagar hbr-layout hrbr-layout ramamurthy-nagar horamavu thanisandra sahakara-nagar
       cox-town halasuru langford-town wilson-garden chamrajpet chamarajpet hanumanthanagar
-      kumaraswamy-layout adugodi kalasipalya mantri-mall bagmane ecospace kbs
+      kumaraswamy-layout adugodi kalasipalya mantri-mall bagmane ecospace kbs bmtc bbmp bmrcl
+      namma-metro
       madras-road`,
   },
   {
     state: 'KN',
     city: null,
     names: `devanahalli kempegowda nice-road bommasandra attibele chandapura nelamangala hoskote
-      anekal kr-circle ullal`,
+      anekal kr-circle ullal bial`,
   },
   {
     state: 'KN',

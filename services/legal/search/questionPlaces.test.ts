@@ -82,6 +82,10 @@ describe('questionWords: landmarks of the large cities', () => {
     ['no helmet near devaraja market', 'KN'],
     ['parking at pumpwell circle', 'KN'],
     ['signal jump at chennamma circle', 'KN'],
+    // a city's own buses and metro, a state's transport corporation
+    ['bmtc bus driver jumped signal', 'KN'],
+    ['mtc bus overspeed', 'TN'],
+    ['apsrtc bus overspeed near the border', 'AP'],
     // initials written with dots
     ['parked at K.R. Puram, towed', 'KN'],
     ['no helmet at R.S.Puram', 'TN'],
