@@ -908,7 +908,7 @@ export const ORDINARY_WORD_LIST = `night right fight sight might tight eight lig
   pollution solution population seat sear sent seal meal deal real heal heat belt best bent
   mobile noble movable today spoke draft bread brake brakes curry chill crush lands lease towel
   tower trail track tracks stepping strip cells drone speaking chatting shopping learned parts
-  blow bard gods gong lave tricky coaching`;
+  blow bard gods gong lave tricky coaching parrot`;
 
 /** Inflections drivers type that the phrases do not spell out: what a typo may become. */
 export const EXTRA_SURFACE_WORDS =

@@ -174,6 +174,10 @@ describe('questionWords: towns of the home states as drivers spell them', () => 
     ['helmet fine in kumbakonum', 'TN'],
     ['overspeed near dindugal', 'TN'],
     ['signal jump in thanjavoor', 'TN'],
+    // a long area's name misspelt
+    ['no helmet in koramangla', 'KN'],
+    ['towed in indranagar', 'KN'],
+    ['overspeed near sholinganalur', 'TN'],
   ])('%p names %p', (text, state) => {
     expect(stateOf(text)).toBe(state);
   });
@@ -182,8 +186,9 @@ describe('questionWords: towns of the home states as drivers spell them', () => 
     // villages named like a word or like places everywhere
     'my mangalam function, parking fine',
     'parked in gandhi nagar',
-    // a word a letter from a city's name
+    // a word a letter from a city's name, or spelt as one sounds
     'tricky question about parking',
+    'my parrot escaped while i was parking',
   ])('%p names no place', (text) => {
     expect(stateOf(text)).toBeNull();
   });

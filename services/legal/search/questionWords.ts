@@ -121,6 +121,8 @@ const NEIGHBOUR_STATES = new Set(['AP', 'TS', 'KL', 'GA', 'MH', 'PY']);
 const NOT_NEIGHBOUR_TOWNS = new Set(['singapur']);
 /** Only large cities are found through a misspelling. */
 const MIN_FUZZY_POPULATION = 300_000;
+/** The cities' areas by a name this long, which a misspelling rarely turns into a word. */
+const MIN_FUZZY_AREA_NAME = 9;
 /** The home states' larger towns too, by a long name, which a misspelling rarely turns into a word. */
 const MIN_FUZZY_HOME_POPULATION = 100_000;
 const MIN_FUZZY_HOME_NAME = 8;
@@ -228,8 +230,9 @@ function placeTables(): {
   };
   for (const [name, code] of Object.entries(EXTRA_PLACE_NAMES)) addName(name, code, true, true);
   // an area is found from a script only by its name spelt as it is, as a small town is
+  // a long area's name misspelt ("koramangla", "indranagar") is still the area
   for (const [name, code] of Object.entries(CITY_AREA_NAMES))
-    addName(name, code, false, false, true, true);
+    addName(name, code, searchKey(name).length >= MIN_FUZZY_AREA_NAME, false, true, true);
   for (const [code, name] of Object.entries(STATE_NAMES)) addName(name, codeOf(code), true, true);
   const gazetteer = decodePlaces(GAZETTEER_PLACES, GAZETTEER_STATES);
   // a name a home-state town shares with a neighbour's (Cumbum, Puttur) is the home town
