@@ -159,7 +159,7 @@ describe('findLaws: a fine asked beside an accident', () => {
   });
 });
 
-describe('findLaws: road words in another sense', () => {
+describe('findLaws: road words in another sense, and the offences still named', () => {
   it.each([
     'car timing belt replacement cost',
     'fan belt broke on highway what to do',
