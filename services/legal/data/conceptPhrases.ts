@@ -143,8 +143,13 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     docs: 2,
     paperwork: 2,
     // the papers a taxi, bus or lorry carries beside the driver's own
-    permit: 1.5,
-    permits: 1.5,
+    // as a noun only: "permitted" shares its stem
+    'asked permit': 1.5,
+    'asked for permit': 1.5,
+    'permit and': 1.5,
+    'and permit': 1.5,
+    'permit copy': 2,
+    'taxi permit': 2.5,
     'tourist permit': 2.5,
     'national permit': 2.5,
     'fitness certificate': 2.5,
@@ -791,7 +796,7 @@ export const OTHER_SENSES: Readonly<Record<string, string>> = {
   license: `fishing fish hunting gun arms trade liquor bar shop business food fssai drug drugs
     pharmacy dog pet music import export pilot flying radio wireless building factory hotel
     boat fireworks software`,
-  permit: 'fishing hunting work building construction liquor residence mining sand parking',
+  permit: 'fishing hunting work building construction liquor residence mining sand',
   speed: `internet wifi net broadband download upload typing reading processor fan data network
     wind fiber fibre jio airtel bsnl 4g 5g 3g lte router modem hotspot connection + post test
     breaker breakers bump bumps hump humps`,
