@@ -805,13 +805,12 @@ export const OTHER_SENSES: Readonly<Record<string, string>> = {
   helmet: 'cricket batting climbing construction mining',
   traffic: 'website web site network internet',
   parking: 'money funds + charges fee fees rate rates tariff',
-  // a car's fan belt, a phone's number, a cold drink, a turn signal
+  // a car's fan belt, a phone's number or cover, a cold drink ("a phone case" may be the police's)
   belt: 'timing fan waist leather conveyor',
-  mobile: 'lost stolen missing + court courts number numbers recharge case cover covers screen',
-  phone: 'lost stolen missing + number numbers case cover covers screen',
+  mobile: 'lost stolen missing + court courts number numbers recharge cover covers screen',
+  phone: 'lost stolen missing + number numbers cover covers screen',
   race: 'formula f1 boat camel bull rat',
   drink: 'cold soft energy + water juice tea coffee milk',
-  signal: 'turn',
 };
 
 /**
