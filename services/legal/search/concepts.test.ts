@@ -88,6 +88,8 @@ describe('findLaws: speed and horn in other senses', () => {
     ['replace horn with air horn legal?', 'horn_violation'],
     ['horn not working so i used an air horn, fine?', 'horn_violation'],
     ['horn not working and no helmet fine', 'no_helmet'],
+    // fitting a horn is no repair of one
+    ['can i fix a horn louder than allowed in my car', 'horn_violation'],
   ])('%p is about %p', (text, topic) => {
     expect(found(text).topic).toBe(topic);
   });

@@ -58,15 +58,14 @@ const WHEELIE = /\bwheeling\b/i;
  * horn, and no offence the records hold, so its words name none.
  */
 const BROKEN_HORN =
-  /\b(?:horns?\s+(?:is\s+|was\s+|has\s+|have\s+)?(?:not\s+(?:working|sounding|coming)|is\s*n['’]?t\s+working|does\s*n['’]?t\s+work|did\s*n['’]?t\s+work|stopped(?:\s+working)?|broken|broke|faulty|dead|damaged|defective|failed|gone|weak|no\s+sound)|(?:broken|faulty|dead|damaged|defective|non[\s-]?working|not\s+working|repair(?:ing)?|fix(?:ing)?)\s+(?:(?:my|the|car|bike)\s+)?horns?)\b/i;
+  /\b(?:horns?\s+(?:is\s+|was\s+|has\s+|have\s+)?(?:not\s+(?:working|sounding|coming)|is\s*n['’]?t\s+working|does\s*n['’]?t\s+work|did\s*n['’]?t\s+work|stopped(?:\s+working)?|broken|broke|faulty|dead|damaged|defective|failed|gone|weak|no\s+sound)|(?:broken|faulty|dead|damaged|defective|non[\s-]?working|not\s+working|repair(?:ing)?)\s+(?:(?:my|the|car|bike)\s+)?horns?)\b/i;
 
 /**
  * What a car park charges ("parking charges at the airport", "parking fee"):
  * a price, not parking where one may not, nor a charging bay. Matched as
  * written, since "charges" and "charger" share a stem.
  */
-const PARKING_FEES =
-  /\b(?:car\s+)?(?:parking|park)\s+(?:charges|fees?|rates?|tariffs?|tickets?\s+price)\b/i;
+const PARKING_FEES = /\b(?:car\s+)?(?:parking|park)\s+(?:charges|fees?|rates?|tariffs?)\b/i;
 
 /** Positions, in the question's words, of the words of a match in the text they were cut from. */
 function matchPositions(read: string, match: RegExpExecArray): number[] {
