@@ -219,6 +219,7 @@ describe('questionWords: where a vehicle is registered and where it was driven',
     ['kerala vehicle caught in hosur', 'TN'],
     ['AP number plate lorry in salem overload', 'TN'],
     ['bangalore cab caught in chennai airport', 'TN'],
+    ['KA 01 number bike caught in hosur without helmet', 'TN'],
     // a vehicle of a place and no other place: that place
     ['KA bike helmet fine', 'KN'],
     ['bangalore cab driver overspeed', 'KN'],

@@ -570,7 +570,8 @@ export function questionWords(text: string): QuestionWords {
   for (let i = 0; i < lower.length; i += 1) {
     if (STATE_CODE_TOKEN.test(raw[i])) {
       const code = codeOf(raw[i].toUpperCase() === 'KN' ? 'KA' : raw[i].toUpperCase());
-      if (namesVehicle(lower, i + 1)) fromState ??= code;
+      // "KA 01", "TN 09": a registration number's series
+      if (namesVehicle(lower, i + 1) || /^\d{1,2}$/.test(lower[i + 1] ?? '')) fromState ??= code;
       else namedState ??= code;
       statesNamed.add(code);
       placeWords.add(words.length);
