@@ -238,6 +238,8 @@ describe('findLaws: a road named after a town of the other home state', () => {
     // a highway or bypass runs at its town
     ['overspeed on salem highway', 'KN', 'TN'],
     ['speed camera on madurai bypass', 'KN', 'TN'],
+    // a road named after a city's own area lies in that city
+    ['car parked at marina beach road towed', 'KN', 'TN'],
   ])('%p asked in %p quotes %p', (text, app, state) => {
     expect(findLaws(text, app, readQuestion(text)).state).toBe(state);
   });

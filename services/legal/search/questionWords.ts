@@ -550,6 +550,9 @@ const namesVehicle = (lower: string[], j: number) =>
   VEHICLE_OF_PLACE.has(lower[j] ?? '') &&
   !(lower[j].startsWith('bus') && BUS_PLACES.has(lower[j + 1] ?? ''));
 
+let areaKeys: Set<string> | null = null;
+const areaKeySet = () => (areaKeys ??= new Set(Object.keys(CITY_AREA_NAMES).map(searchKey)));
+
 /** Reads a question's words once: corrections and places together. */
 export function questionWords(text: string): QuestionWords {
   const raw = tokenize(readerText(text));
@@ -588,7 +591,9 @@ export function questionWords(text: string): QuestionWords {
     if (place) {
       const after = lower[i + place.length] ?? '';
       if (ROAD_WORDS.has(after)) {
-        if (roadState === null) cityRoad = after === 'road' || after === 'rd';
+        // a road named after a city's own area ("Marina Beach Road") lies in that city
+        const town = !areaKeySet().has(searchKey(lower.slice(i, i + place.length).join('')));
+        if (roadState === null) cityRoad = town && (after === 'road' || after === 'rd');
         roadState ??= place.code;
       } else if (lower[i - 1] === 'from' || namesVehicle(lower, i + place.length))
         fromState ??= place.code;
