@@ -54,6 +54,8 @@ describe('questionWords: towns of the neighbouring states', () => {
       'triple_riding',
     ],
     ['no helmet fine at walayar checkpost', 'TN', 'no_helmet'],
+    // the town in Devanagari, "of" between it and the word for near
+    ['मैं ट्रक चलाता हूँ, चित्तूर के पास overspeed का challan आया', 'TN', 'speeding_heavy'],
   ])(
     '%p (app in %p) quotes the Act, the town lying outside the home states',
     (question, app, topic) => {

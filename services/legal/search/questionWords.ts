@@ -250,7 +250,8 @@ function placeTables(): {
         codeOf(place.stateCode),
         big || (largeHome && longName),
         latinLoose,
-        home || big,
+        // the neighbours' towns drivers pass through, too, as a small town is read from a script
+        home || big || NEIGHBOUR_STATES.has(place.stateCode),
         place.population < MIN_LOOSE_LATIN_POPULATION,
       );
     }
@@ -454,6 +455,8 @@ const AFTER_PLACE = new Set(
   `la le lo alli nalli li mein mai kitta kitte hatra hathra hattira bali paas pakkam
   ல லே இல் ಅಲ್ಲಿ ನಲ್ಲಿ ಯಲ್ಲಿ ದಲ್ಲಿ ಹತ್ತಿರ ಬಳಿ में मे पास`.split(/\s+/),
 );
+/** "Of" between a town and the word for near it ("के पास", "ಅದರ ಹತ್ತಿರ"). */
+const OF_WORDS = new Set(['के', 'की', 'का', 'ke', 'ki', 'ka']);
 /** Words before a place that say "in", "at" or "near" it. */
 const BEFORE_PLACE = new Set(['in', 'at', 'near', 'from']);
 /** A script word ending in "in" or "at" itself: "-இல்", "-ில்", "-ல", "-ಲ್ಲಿ". */
@@ -582,7 +585,11 @@ export function questionWords(text: string): QuestionWords {
       plain.push(lower[i]);
       continue;
     }
-    const scriptPlace = scriptPlaceState(lower[i], AFTER_PLACE.has(lower[i + 1] ?? ''));
+    // "चित्तूर के पास": near the town, an "of" between
+    const located =
+      AFTER_PLACE.has(lower[i + 1] ?? '') ||
+      (OF_WORDS.has(lower[i + 1] ?? '') && AFTER_PLACE.has(lower[i + 2] ?? ''));
+    const scriptPlace = scriptPlaceState(lower[i], located);
     const place = /^[a-z]+$/.test(lower[i])
       ? placeState(lower, i)
       : scriptPlace === null
