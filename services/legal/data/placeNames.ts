@@ -242,8 +242,10 @@ const CITY_AREAS: readonly { state: string; city: string | null; names: string }
   {
     state: 'TN',
     city: null,
-    names:
-      'kelambakkam siruseri navalur oragadam vandalur omr ecr guduvanchery redhills red-hills tnstc setc mofussil sipcot',
+    names: `kelambakkam siruseri navalur oragadam vandalur omr ecr guduvanchery redhills red-hills
+      tnstc setc mofussil sipcot perungalathur urapakkam potheri kattankulathur padappai mudichur
+      selaiyur madambakkam perumbakkam semmancheri karapakkam kandanchavadi kottivakkam
+      neelankarai injambakkam uthandi`,
   },
   {
     state: 'TN',
@@ -277,14 +279,16 @@ const CITY_AREAS: readonly { state: string; city: string | null; names: string }
       kalyan-nagar hbr-layout hrbr-layout ramamurthy-nagar horamavu thanisandra sahakara-nagar
       cox-town halasuru langford-town wilson-garden chamrajpet chamarajpet hanumanthanagar
       kumaraswamy-layout adugodi kalasipalya mantri-mall bagmane ecospace kbs bmtc bbmp bmrcl
-      namma-metro
+      namma-metro kothanur kogilu vidyaranyapura mathikere nagasandra attiguppe
+      kamakshipalya hosakerehalli padmanabhanagar begur hulimavu arekere gottigere akshayanagar
+      harlur haralur kasavanahalli kudlu carmelaram dommasandra munnekolal kundalahalli hoodi
       madras-road`,
   },
   {
     state: 'KN',
     city: null,
     names: `devanahalli kempegowda nice-road bommasandra attibele chandapura nelamangala hoskote
-      anekal kr-circle ullal bial`,
+      anekal kr-circle ullal bial jigani bidadi`,
   },
   {
     state: 'KN',

@@ -78,6 +78,9 @@ describe('questionWords: landmarks of the large cities', () => {
     ['overspeed on kathipara flyover', 'TN'],
     ['parked near marina beach', 'TN'],
     ['signal jump at gemini flyover', 'TN'],
+    // the cities' outer areas drivers live in
+    ['overspeed near perungalathur', 'TN'],
+    ['no helmet at hulimavu', 'KN'],
     ['no helmet at parrys corner', 'TN'],
     ['towed near lakshmi mills', 'TN'],
     ['wrong side near meenakshi temple', 'TN'],
@@ -106,6 +109,7 @@ describe('questionWords: landmarks of the large cities', () => {
     ['no parking on mg road chennai', 'TN'],
     ['no parking on church street', null],
     ['parked near the town hall', null],
+    ['my hoodie got wet while riding', null],
     ['waiting at central station', null],
   ])('%p names %p', (text, state) => {
     expect(stateOf(text)).toBe(state);
