@@ -31,12 +31,14 @@ export interface KnowledgeBaseView {
 
 /**
  * For views: the knowledge base once it is here (at once when an earlier use
- * fetched it). A failed fetch is asked again on the next mount.
+ * fetched it). A failed fetch is asked again on the next mount. Nothing is
+ * fetched while `wanted` is false.
  */
-export function useKnowledgeBase(tag: string): KnowledgeBaseView {
+export function useKnowledgeBase(tag: string, wanted = true): KnowledgeBaseView {
   const state = useLazyImport(
     loadKnowledgeBase,
     `${tag} The offline legal data could not be loaded:`,
+    wanted,
   );
   const base = state.status === 'ready' ? state.module : null;
   const failed = state.status === 'failed';
