@@ -2,6 +2,10 @@ import { readConcepts } from './concepts';
 import { findLaws } from './findLaws';
 import { readQuestion } from './legalQuestion';
 import { correctTypo, questionWords } from './questionWords';
+import { providePlaceRows } from './placeRows';
+
+// the app hands the reader the place list with the knowledge base
+beforeAll(() => providePlaceRows(jest.requireActual('@/services/location/gazetteerData.generated')));
 
 describe('correctTypo', () => {
   it.each([

@@ -1,10 +1,11 @@
 import { CORPUS } from '@/services/legal/data/corpus';
 import { decodePlaces, searchKey } from '@/services/location/gazetteer';
-import { GAZETTEER_PLACES, GAZETTEER_STATES } from '@/services/location/gazetteerData.generated';
 import { STATE_NAMES } from '@/services/location/stateNames';
 import { CITY_AREA_NAMES, EXTRA_PLACE_NAMES, ROAD_WORDS } from '@/services/legal/data/placeNames';
 import { ORDINARY_WORD_LIST } from '@/services/legal/data/conceptPhrases';
 import { PHRASE_SURFACE_WORDS } from './concepts';
+import { placeRows } from './placeRows';
+import type { PlaceRows } from './placeRows';
 import { stem } from './stemmer';
 import { tokenize } from './terms';
 
@@ -138,7 +139,10 @@ function smallHomeTown(place: { name: string; stateCode: string; population: num
   );
 }
 
-function placeTables(): { exact: Map<string, string>; fuzzy: [string, string][] } {
+function placeTables(rows: PlaceRows | null): {
+  exact: Map<string, string>;
+  fuzzy: [string, string][];
+} {
   const exact = new Map<string, string>();
   const fuzzy: [string, string][] = [];
   const addName = (name: string, code: string, fuzzyToo: boolean) => {
@@ -153,7 +157,8 @@ function placeTables(): { exact: Map<string, string>; fuzzy: [string, string][] 
   for (const [name, code] of Object.entries(EXTRA_PLACE_NAMES)) addName(name, code, true);
   for (const [name, code] of Object.entries(CITY_AREA_NAMES)) addName(name, code, false);
   for (const [code, name] of Object.entries(STATE_NAMES)) addName(name, codeOf(code), true);
-  for (const place of decodePlaces(GAZETTEER_PLACES, GAZETTEER_STATES)) {
+  const gazetteer = rows ? decodePlaces(rows.GAZETTEER_PLACES, rows.GAZETTEER_STATES) : [];
+  for (const place of gazetteer) {
     if (place.population < MIN_POPULATION && !smallHomeTown(place)) continue;
     const big = place.population >= MIN_FUZZY_POPULATION;
     for (const name of [place.name, ...place.aliases]) addName(name, codeOf(place.stateCode), big);
@@ -161,8 +166,13 @@ function placeTables(): { exact: Map<string, string>; fuzzy: [string, string][] 
   return { exact, fuzzy };
 }
 
-let places: ReturnType<typeof placeTables> | null = null;
-const placeTable = () => (places ??= placeTables());
+let places: { rows: PlaceRows | null; table: ReturnType<typeof placeTables> } | null = null;
+/** Built once per place list: again when the list arrives after an early question. */
+function placeTable(): ReturnType<typeof placeTables> {
+  const rows = placeRows();
+  if (places?.rows !== rows) places = { rows, table: placeTables(rows) };
+  return places.table;
+}
 
 /** The state of a place named by these words (one word or two side by side), or null. */
 function placeState(lower: string[], i: number): { code: string; length: number } | null {
