@@ -5,7 +5,9 @@ import { answerLanguageOf, detectLanguage, withGlossary } from './questionLangua
 import { providePlaceRows } from './placeRows';
 
 // the app hands the reader the place list with the knowledge base
-beforeAll(() => providePlaceRows(jest.requireActual('@/services/location/gazetteerData.generated')));
+beforeAll(() =>
+  providePlaceRows(jest.requireActual('@/services/location/gazetteerData.generated')),
+);
 
 const topicOf = (question: string) => {
   const text = withGlossary(question);

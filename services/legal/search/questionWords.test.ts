@@ -5,7 +5,9 @@ import { correctTypo, questionWords } from './questionWords';
 import { providePlaceRows } from './placeRows';
 
 // the app hands the reader the place list with the knowledge base
-beforeAll(() => providePlaceRows(jest.requireActual('@/services/location/gazetteerData.generated')));
+beforeAll(() =>
+  providePlaceRows(jest.requireActual('@/services/location/gazetteerData.generated')),
+);
 
 describe('correctTypo', () => {
   it.each([
