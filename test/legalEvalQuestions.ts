@@ -156,6 +156,16 @@ export const TUNING_QUESTIONS: readonly EvalQuestion[] = [
   none('gun licence apply'),
   none('how to recharge metro card', 'KA'),
   none('internet speed test'),
+  // the horn, silence zones and exhaust cut-outs; a loud silencer without one stays a standards question
+  fine('how much fine for honking near school in chennai', 'KA', 'pen_horn_tn'),
+  fine('pressure horn fitted on my lorry, police fine kitna', 'TN', 'pen_horn_tn'),
+  fine('bullet with cut out silencer fine bangalore', 'TN', 'pen_horn_kn'),
+  fine('air horn in bus fine', 'KA', 'pen_horn_kn'),
+  fine('horn fine in kerala', 'TN', 'pen_horn_in'),
+  fine('caught second time for continuous horn, how much now', 'TN', 'pen_horn_tn'),
+  fine('ஹாரன் அடித்தால் அபராதம் எவ்வளவு?', 'TN', 'pen_horn_tn'),
+  law('can i honk in silence zone at night', 'KA', ['rule_silence_zone']),
+  law('loud silencer on my pulsar is it legal', 'TN', ['mv_act_190_standards']),
 ];
 
 export const HELD_OUT_QUESTIONS: readonly EvalQuestion[] = [

@@ -528,6 +528,10 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     'hospital zone': 3,
     'pressure horn': 3.5,
     'air horn': 3.5,
+    // a silencer cut-out lets the exhaust out unmuffled: the horn's section, not the standards'
+    cutout: 3.5,
+    'silencer+cut+out': 3.5,
+    'exhaust+cut+out': 3.5,
   },
   emergency_vehicle: {
     ambulance: 3.5,

@@ -42,6 +42,19 @@ const CANDIDATES = 8;
 
 const round = (x: number) => Math.round(x * 100) / 100;
 
+/** An exhaust cut-out ("silencer with cut out", "cutout fitted"), whatever else is said of the silencer. */
+const CUT_OUT = /\bcut[\s-]?outs?\b/i;
+
+/** One offence told by two kinds of words: the evidence of both, under the first's topic. */
+function joined(into: TopicEvidence, other: TopicEvidence): TopicEvidence {
+  return {
+    topic: into.topic,
+    score: into.score + other.score,
+    strongest: Math.max(into.strongest, other.strongest),
+    words: new Set([...into.words, ...other.words]),
+  };
+}
+
 /** The question's topic from its concepts; EV-bay parking is parking, heavy-vehicle speeding its own. */
 function topicOf(topics: TopicEvidence[], text: string, wantsFine: boolean): TopicEvidence | null {
   let best = topics[0];
@@ -51,18 +64,15 @@ function topicOf(topics: TopicEvidence[], text: string, wantsFine: boolean): Top
     const speeding = topics.find((t) => t.topic === 'speeding');
     best = speeding && speeding.score >= best.score ? speeding : { ...best, topic: 'speeding' };
   }
-  const has = (topic: string) => topics.some((t) => t.topic === topic);
-  if (has('ev_charging') && has('parking_violation')) {
-    // parking in a charging bay: one offence, told by both kinds of words
-    const ev = topics.find((t) => t.topic === 'ev_charging') as TopicEvidence;
-    const park = topics.find((t) => t.topic === 'parking_violation') as TopicEvidence;
-    return {
-      topic: park.topic,
-      score: park.score + ev.score,
-      strongest: Math.max(park.strongest, ev.strongest),
-      words: new Set([...park.words, ...ev.words]),
-    };
-  }
+  const of = (topic: string) => topics.find((t) => t.topic === topic);
+  const park = of('parking_violation');
+  const ev = of('ev_charging');
+  // parking in a charging bay: one offence, told by both kinds of words
+  if (park && ev) return joined(park, ev);
+  // a modified or loud silencer with a cut-out is the cut-out offence; without one, the standards'
+  const horn = of('horn_violation');
+  const standards = of('vehicle_standards');
+  if (horn && standards && CUT_OUT.test(text)) return joined(horn, standards);
   if (best.topic === 'speeding') {
     const vehicle = vehicleNamedIn(text);
     if (vehicle === 'heavy' || vehicle === 'bus') return { ...best, topic: 'speeding_heavy' };
