@@ -1,4 +1,5 @@
-import { appServices, loadBackgroundAlerts, voicePipelineDeps } from '@/app/composition';
+import { appServices, loadBackgroundAlerts } from '@/app/composition';
+import { voicePipelineDeps } from '@/app/voiceComposition';
 import { navigationHomeDeps } from '@/app/navigationHomeComposition';
 import { store } from '@/app/store';
 import { connectionManager } from '@/services/api/connectionManager';

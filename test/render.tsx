@@ -3,7 +3,7 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { voicePipelineDeps } from '@/app/composition';
+import { voicePipelineDeps } from '@/app/voiceComposition';
 import { navigationHomeDeps } from '@/app/navigationHomeComposition';
 import { createStore } from '@/app/store';
 import type { AppStore, RootState } from '@/app/store';
