@@ -46,6 +46,14 @@ function setUp(stored?: object) {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** The same deps with alerts that are fetched, arriving when the test says so. */
+function fetchedLater(deps: LifecycleDeps): { later: LifecycleDeps; arrive: () => void } {
+  let arrive = () => undefined as void;
+  const fetched = new Promise<void>((resolve) => (arrive = resolve));
+  const alerts = deps.alerts as BackgroundAlerts;
+  return { later: { ...deps, alerts: () => fetched.then(() => alerts) }, arrive };
+}
+
 describe('app start-up and shut-down', () => {
   it('starts monitoring at launch only after a stored "on" has loaded', async () => {
     const { service, deps, finishLoad, restore } = setUp({ locationAlertsEnabled: true });
@@ -106,10 +114,7 @@ describe('app start-up and shut-down', () => {
     const { platform, service, handled, deps, finishLoad, monitor, restore } = setUp({
       locationAlertsEnabled: true,
     });
-    let arrive = () => undefined as void;
-    const fetched = new Promise<void>((resolve) => (arrive = resolve));
-    const alerts = deps.alerts as BackgroundAlerts;
-    const later: LifecycleDeps = { ...deps, alerts: () => fetched.then(() => alerts) };
+    const { later, arrive } = fetchedLater(deps);
     const started = startAppServices(later);
     finishLoad();
     await flush();
@@ -134,10 +139,7 @@ describe('app start-up and shut-down', () => {
     const { platform, service, handled, deps, finishLoad, restore } = setUp({
       locationAlertsEnabled: true,
     });
-    let arrive = () => undefined as void;
-    const fetched = new Promise<void>((resolve) => (arrive = resolve));
-    const alerts = deps.alerts as BackgroundAlerts;
-    const later: LifecycleDeps = { ...deps, alerts: () => fetched.then(() => alerts) };
+    const { later, arrive } = fetchedLater(deps);
     const started = startAppServices(later);
     finishLoad();
     stopAppServices(later);
