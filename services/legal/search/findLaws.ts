@@ -1,6 +1,7 @@
 import { CORPUS } from '@/services/legal/data/corpus';
 import { HOME_STATES } from '@/services/legal/stateCode';
 import { NARRATIVE_WORDS } from '@/services/legal/data/conceptPhrases';
+import { LANDMARK_WORDS, ROAD_WORDS } from '@/services/legal/data/placeNames';
 import type { LawRecord } from '@/services/types/legal';
 import { appliesIn, searchLaws, type LegalHit } from './legalIndex';
 import {
@@ -13,6 +14,7 @@ import {
 import { readConcepts, STRONG_EVIDENCE, type TopicEvidence } from './concepts';
 import { lawOfPenalty } from './legalQuestion';
 import { questionWords } from './questionWords';
+import { ruleBySubject } from './ruleSubjects';
 import { stem } from './stemmer';
 import { queryTerm, VEHICLE_CONTEXT_TERMS } from './terms';
 
@@ -31,6 +33,8 @@ export interface LawReading {
 }
 
 const EV_BAY_LAWS = new Set(['rule_ev_bay_tn', 'rule_ev_bay_kn']);
+const CHILDREN = /\bchild(?:ren)?\b/i;
+const DRIVING_ITSELF = /\b(?:driving|drive|drove|driven|riding|ride|rode|ridden)\b/i;
 const DOCUMENT_KINDS = new Set(['no_license', 'no_registration', 'no_insurance', 'no_puc']);
 
 /** A reading that stands on hints or a typo is never more sure than this. */
@@ -99,7 +103,7 @@ function lawsOfTopic(
 
 /** Words of how a thing happened, not of what: they neither name nor contradict an offence. */
 const FILLER = new Set(
-  NARRATIVE_WORDS.split(/\s+/)
+  [...NARRATIVE_WORDS.split(/\s+/), ...LANDMARK_WORDS, ...ROAD_WORDS]
     .filter((w) => w !== '')
     .map((w) => stem(w)),
 );
@@ -111,15 +115,27 @@ function coverage(plain: string[], skip: Set<number>, topic: TopicEvidence): num
   plain.forEach((raw, i) => {
     const word = queryTerm(raw);
     if (skip.has(i) || word === null || VEHICLE_CONTEXT_TERMS.has(word)) return;
-    if (FILLER.has(word) || /^\d+$/.test(word)) return;
+    // words of how it happened are left out, unless the offence's own phrase used them ("red signal")
+    if ((FILLER.has(word) || /^\d+$/.test(word)) && !topic.words.has(i)) return;
     content += 1;
     if (topic.words.has(i)) covered += 1;
   });
   return content === 0 ? 1 : covered / content;
 }
 
+/** True when the answer's amount, or its limit, is not the same in the two home states. */
+function stateDecides(topic: string, reading: QuestionReading): boolean {
+  if (topic === 'speed_limit') return true;
+  if (!reading.wantsPenalty && !reading.wantsSecond) return false;
+  const [tn] = penaltiesFor(topic, 'TN');
+  const [kn] = penaltiesFor(topic, 'KN');
+  return tn?.first_offense !== kn?.first_offense || tn?.second_offense !== kn?.second_offense;
+}
+
 /** "section 185", "sec 194D", "u/s 177A", or a section with its letter alone ("194D"). */
 const SECTION_NAMED = /\b(?:sections?|sec|u\/s)\s*\.?\s*(\d{1,3}[a-z]?)\b|\b(1\d\d[a-f])\b/i;
+/** A rule found by its title's words: no surer than this. */
+const SUBJECT_CONFIDENCE = 0.7;
 /** A law found by its section alone: the question says nothing else of what it asks. */
 const SECTION_CONFIDENCE = 0.7;
 
@@ -157,6 +173,29 @@ export function findLaws(
   };
   const top = topicOf(concepts.topics, text, reading.wantsPenalty || reading.wantsSecond);
 
+  // "is it allowed", "must I": a rule whose own subject the question names, where no offence is named
+  const subject =
+    reading.asksRule && !concepts.offTopic && (top === null || top.score < STRONG_EVIDENCE)
+      ? ruleBySubject(qw.words, state, concepts.aboutTraffic)
+      : null;
+  if (subject !== null) {
+    const { rule, positions } = subject;
+    const hits = [
+      { law: rule, score: 1, coverage: 1, relevance: 1 },
+      ...lawsOfTopic(text, rule.violation_type, state, reading).filter((h) => h.law.id !== rule.id),
+    ];
+    const evidence = {
+      topic: rule.violation_type,
+      score: subject.weight,
+      strongest: subject.weight,
+      words: new Set(positions),
+    };
+    const share = coverage(qw.plain, new Set([...qw.placeWords, ...concepts.where]), evidence);
+    // read from a title's words, not an offence's phrases: never as sure as those
+    const confidence = Math.min(SUBJECT_CONFIDENCE, 0.25 + 0.6 * share);
+    return { ...none, topic: rule.violation_type, hits, confidence: round(confidence) };
+  }
+
   if (top === null) {
     // "what is section 185", "194D fine": the law of that section
     const law = lawOfSectionNamed(text, state);
@@ -167,6 +206,9 @@ export function findLaws(
     ];
     return { ...none, topic: law.violation_type, hits, confidence: SECTION_CONFIDENCE };
   }
+  // a job, a game, a drawing: another trade's question, whatever offence it names, unless
+  // the question is about driving itself ("watching a cricket game on the phone while driving")
+  if (concepts.anotherTrade && !DRIVING_ITSELF.test(text)) return none;
   // a question naming no offence gets the no-match answer, not a guess from shared words
   if (concepts.offTopic && top.strongest < STRONG_EVIDENCE) return none;
   // off the road, a lone hint ("dog bit my son") or a thing named beside something else
@@ -180,6 +222,11 @@ export function findLaws(
   const hits = lawsOfTopic(text, top.topic, state, reading).filter(
     (hit) => aboutCharging || !EV_BAY_LAWS.has(hit.law.id),
   );
+  // a small child on a two-wheeler: the law written for children leads
+  if (concepts.smallChild) {
+    const forChildren = (hit: LegalHit) => (CHILDREN.test(hit.law.description) ? 0 : 1);
+    hits.sort((a, b) => forChildren(a) - forChildren(b));
+  }
   if (hits.length === 0) return none;
   // the runner-up is a topic with words of its own, not one inside the winner's phrase
   // a licence or an RC named in a question about papers is one of the papers
@@ -205,6 +252,10 @@ export function findLaws(
   if (reading.asksProcedure) confidence = Math.min(confidence, UNSURE_CONFIDENCE);
   // places in two states: the amounts of one of them are quoted
   if (qw.statesNamed.size > 1) confidence = Math.min(confidence, TWO_OFFENCES);
+  // a word where a place would stand, unread, beside an amount that differs by state:
+  // the amount quoted may be another state's
+  if (qw.unreadPlace && stateDecides(top.topic, reading))
+    confidence = Math.min(confidence, UNSURE_CONFIDENCE);
   const viaTypo = [...top.words].some((w) => qw.corrected.has(w));
   if (top.score < STRONG_EVIDENCE || viaTypo) confidence = Math.min(confidence, UNSURE_CONFIDENCE);
   return {
