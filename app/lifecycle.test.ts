@@ -46,6 +46,14 @@ function setUp(stored?: object) {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** The same deps with alerts that are fetched, arriving when the test says so. */
+function fetchedLater(deps: LifecycleDeps): { later: LifecycleDeps; arrive: () => void } {
+  let arrive = () => undefined as void;
+  const fetched = new Promise<void>((resolve) => (arrive = resolve));
+  const alerts = deps.alerts as BackgroundAlerts;
+  return { later: { ...deps, alerts: () => fetched.then(() => alerts) }, arrive };
+}
+
 describe('app start-up and shut-down', () => {
   it('starts monitoring at launch only after a stored "on" has loaded', async () => {
     const { service, deps, finishLoad, restore } = setUp({ locationAlertsEnabled: true });
@@ -99,6 +107,49 @@ describe('app start-up and shut-down', () => {
     service.report({ latitude: 12, longitude: 77 });
     await flush();
     expect(handled).toHaveLength(1);
+    restore();
+  });
+
+  it('alerts fetched after the start are set up when they arrive, and detached at shut-down', async () => {
+    const { platform, service, handled, deps, finishLoad, monitor, restore } = setUp({
+      locationAlertsEnabled: true,
+    });
+    const { later, arrive } = fetchedLater(deps);
+    const started = startAppServices(later);
+    finishLoad();
+    await flush();
+    // the monitor does not wait for them
+    expect(monitor.start).toHaveBeenCalledTimes(1);
+    expect(platform.channels).toEqual([]);
+    arrive();
+    await started;
+    expect(platform.channels).toHaveLength(4);
+    expect(service.running).toBe(true);
+    service.report({ latitude: 11.5, longitude: 77 });
+    await flush();
+    expect(handled).toEqual([[11.5, 77]]);
+    stopAppServices(later);
+    service.report({ latitude: 12, longitude: 77 });
+    await flush();
+    expect(handled).toHaveLength(1);
+    restore();
+  });
+
+  it('alerts arriving after a shut-down start nothing', async () => {
+    const { platform, service, handled, deps, finishLoad, restore } = setUp({
+      locationAlertsEnabled: true,
+    });
+    const { later, arrive } = fetchedLater(deps);
+    const started = startAppServices(later);
+    finishLoad();
+    stopAppServices(later);
+    arrive();
+    await started;
+    expect(platform.channels).toEqual([]);
+    expect(service.starts).toBe(0);
+    service.report({ latitude: 11.5, longitude: 77 });
+    await flush();
+    expect(handled).toEqual([]);
     restore();
   });
 

@@ -2,7 +2,13 @@ import { CITY_AREA_NAMES, CITY_OF_AREA } from '@/services/legal/data/placeNames'
 import { findLaws } from './findLaws';
 import { penaltiesFor, readQuestion } from './legalQuestion';
 import { withGlossary } from './questionLanguage';
+import { providePlaceRows } from './placeRows';
 import { questionWords, soundKey } from './questionWords';
+
+// the app hands the reader the place list with the knowledge base
+beforeAll(() =>
+  providePlaceRows(jest.requireActual('@/services/location/gazetteerData.generated')),
+);
 
 const stateOf = (text: string) => questionWords(text).namedState;
 

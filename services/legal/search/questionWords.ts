@@ -1,6 +1,5 @@
 import { CORPUS } from '@/services/legal/data/corpus';
 import { decodePlaces, searchKey } from '@/services/location/gazetteer';
-import { GAZETTEER_PLACES, GAZETTEER_STATES } from '@/services/location/gazetteerData.generated';
 import { STATE_NAMES } from '@/services/location/stateNames';
 import {
   CITY_AREA_NAMES,
@@ -14,6 +13,8 @@ import { ROMAN_GLOSSARY } from '@/services/legal/data/glossary';
 import { hasIndicLetters, placeKey, romanize } from '@/services/location/romanize';
 import { normalWord, PHRASE_SURFACE_WORDS } from './concepts';
 import { editDistance } from './editDistance';
+import { placeRows } from './placeRows';
+import type { PlaceRows } from './placeRows';
 import { stem } from './stemmer';
 import { glossaryEntryOf, glossaryKnows } from './questionLanguage';
 import { queryTerm, readerText, tokenize } from './terms';
@@ -192,7 +193,7 @@ interface LooseTable {
   list: LooseName[];
 }
 
-function placeTables(): {
+function placeTables(rows: PlaceRows | null): {
   exact: Map<string, string>;
   fuzzy: [string, string][];
   loose: Record<Voicing, LooseTable>;
@@ -234,7 +235,7 @@ function placeTables(): {
   for (const [name, code] of Object.entries(CITY_AREA_NAMES))
     addName(name, code, searchKey(name).length >= MIN_FUZZY_AREA_NAME, false, true, true);
   for (const [code, name] of Object.entries(STATE_NAMES)) addName(name, codeOf(code), true, true);
-  const gazetteer = decodePlaces(GAZETTEER_PLACES, GAZETTEER_STATES);
+  const gazetteer = rows ? decodePlaces(rows.GAZETTEER_PLACES, rows.GAZETTEER_STATES) : [];
   // a name a home-state town shares with a neighbour's (Cumbum, Puttur) is the home town
   const homeFirst = [...gazetteer.filter(isHome), ...gazetteer.filter((p) => !isHome(p))];
   for (const place of homeFirst) {
@@ -269,8 +270,13 @@ function placeTables(): {
   return { exact, fuzzy, loose, sound };
 }
 
-let places: ReturnType<typeof placeTables> | null = null;
-const placeTable = () => (places ??= placeTables());
+let places: { rows: PlaceRows | null; table: ReturnType<typeof placeTables> } | null = null;
+/** Built once per place list: again when the list arrives after an early question. */
+function placeTable(): ReturnType<typeof placeTables> {
+  const rows = placeRows();
+  if (places?.rows !== rows) places = { rows, table: placeTables(rows) };
+  return places.table;
+}
 
 /** The state of a place named by these words (one word or two side by side), or null. */
 function placeState(lower: string[], i: number): { code: string; length: number } | null {
