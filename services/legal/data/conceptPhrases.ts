@@ -7,6 +7,22 @@
  * the question. Its weight says how surely it names the offence: 3 names it
  * outright ("helmet"), 1 only hints ("papers", "show").
  */
+/**
+ * Phrases of the juvenile offence that name a relation, not an age: a grown son
+ * drives as any driver does. They count only when the question also says the
+ * driver is under 18 (an age, "minor", "school boy", "not 18").
+ */
+export const KIN_PHRASES: ReadonlySet<string> = new Set([
+  'son',
+  'daughter',
+  'parents',
+  'parent',
+  'guardian',
+  ...['son', 'daughter'].flatMap((who) =>
+    ['drive', 'driving', 'drove', 'ride', 'riding'].map((act) => `${who}+${act}`),
+  ),
+]);
+
 export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, number>>>> = {
   juvenile_driving: {
     minor: 3,
@@ -16,6 +32,8 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     'under 18': 3,
     juvenile: 3,
     'below 18': 3,
+    // a relation ("my son", "en paiyan", "maga", "beti") is no age: these lend weight only
+    // beside a word that the driver is under 18 (KIN_PHRASES)
     son: 1.5,
     daughter: 1.5,
     kid: 1,

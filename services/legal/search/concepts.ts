@@ -2,6 +2,7 @@ import {
   ANOTHER_TRADE_WORDS,
   CONCEPT_PHRASES as PHRASES,
   EXTRA_SURFACE_WORDS,
+  KIN_PHRASES,
   CONSEQUENCE_PHRASE_LIST,
   OFF_TOPIC_PHRASE_LIST,
   OFF_TOPIC_WORDS,
@@ -25,6 +26,19 @@ export const UNSTEMMED = /^(?:drivers?|charges)$/;
  */
 const UNDER_AGE =
   /\b(?:(?:1[0-7]|[5-9])\s*-?\s*(?:(?:years?|yrs?|yr|yo)\b|ವರ್ಷ|வய|साल|बरस)|(?:aged?|age of)\s+(?:1[0-7]|[5-9])\b|(?:son|daughter|boy|girl|kid|child|nephew|niece|brother|sister|cousin)\s+(?:(?:who|he|she)\s+)?(?:is\s+|of\s+|aged\s+)?(?:only\s+|just\s+)?(?:1[0-7]|[5-9])\b)/i;
+
+/**
+ * Said of a driver not yet 18 without an age's number: "not 18", "too young",
+ * "no licence because of his age". Names the juvenile offence.
+ */
+const NOT_YET_18 =
+  /\b(?:not\s+(?:yet\s+)?(?:18|eighteen)|(?:18|eighteen)\s+(?:years?\s+)?(?:not|nahi|illa|agilla|aagilla|aagala)\b|too\s+young|not\s+old\s+enough|(?:because|due)\s+(?:of\s+|to\s+)?(?:his|her|the)?\s*age\b)/i;
+/**
+ * A pupil ("goes to school", "in 10th std"): no offence, but a son or a
+ * daughter said to be one is under 18.
+ */
+const PUPIL =
+  /\b(?:(?:goes|going|studying|studies|is)\s+(?:to|in)\s+school|(?:[5-9]|1[0-2])(?:th|st|nd|rd)?\s+(?:std|standard|class|grade)\b|(?:class|std|grade)\s+(?:[5-9]|1[0-2])\b)/i;
 
 /**
  * A speed said as a number ("at 100", "90 kmph", "in a 60 zone"): a question
@@ -103,6 +117,8 @@ export const STRONG_EVIDENCE = 2.5;
 
 interface Phrase {
   topic: string;
+  /** A relation ("son"): counts only beside a word that the driver is under 18. */
+  kin: boolean;
   words: string[];
   /** "a+b": the words anywhere, not side by side. */
   anywhere: boolean;
@@ -112,6 +128,7 @@ interface Phrase {
 const PHRASE_LIST: Phrase[] = Object.entries(PHRASES).flatMap(([topic, phrases]) =>
   Object.entries(phrases).map(([text, weight]) => ({
     topic,
+    kin: topic === 'juvenile_driving' && KIN_PHRASES.has(text),
     anywhere: text.includes('+'),
     words: text.split(/[+\s]+/).map(normalWord),
     weight,
@@ -220,11 +237,21 @@ export function readConcepts(
   const namedOutright = found.some(
     (f) => f.phrase.topic !== 'signal_jumping' && f.phrase.weight >= STRONG_EVIDENCE,
   );
+  const age = UNDER_AGE.exec(text);
+  const saysAge = age !== null && !DURATION_BEFORE.test(text.slice(0, age.index));
+  // a son or a daughter is a minor only where the question says so
+  const notYet18 = NOT_YET_18.exec(text);
+  const under18 =
+    saysAge ||
+    notYet18 !== null ||
+    PUPIL.test(text) ||
+    found.some((f) => f.phrase.topic === 'juvenile_driving' && !f.phrase.kin);
   const where = new Set<number>(skipped);
   const taken = new Set<string>();
   const counted = new Set<Phrase>();
   for (const { phrase, positions } of found) {
     if (counted.has(phrase)) continue;
+    if (phrase.kin && !under18) continue;
     if (namedOutright && phrase.topic === 'signal_jumping' && saysWhere(words, positions[0])) {
       for (const p of positions) where.add(p);
       continue;
@@ -249,10 +276,17 @@ export function readConcepts(
     const positions = words.flatMap((w, i) => (said.has(w) ? [i] : []));
     add('speed_limit', 3, positions);
   }
-  const age = UNDER_AGE.exec(text);
-  if (age && !DURATION_BEFORE.test(text.slice(0, age.index))) {
+  if (age && saysAge) {
     // the age's own words ("17", "yr") are what the question says of the offence
     const said = new Set(tokenize(age[0]).map(normalWord));
+    add(
+      'juvenile_driving',
+      3,
+      words.flatMap((w, i) => (said.has(w) ? [i] : [])),
+    );
+  }
+  if (notYet18 && !saysAge) {
+    const said = new Set(tokenize(notYet18[0]).map(normalWord));
     add(
       'juvenile_driving',
       3,

@@ -1,0 +1,63 @@
+import { findLaws } from './findLaws';
+import { readQuestion } from './legalQuestion';
+import { withGlossary } from './questionLanguage';
+
+const read = (question: string, context = 'TN') => {
+  const text = withGlossary(question);
+  return findLaws(text, context, readQuestion(text));
+};
+const topicOf = (question: string) => read(question).topic;
+
+describe('a relation is no age', () => {
+  it.each([
+    // a son or a daughter at the wheel: the offence is what they did
+    [
+      'son overtook a bus on a blind curve, police booked him for dangerous driving',
+      'dangerous_driving',
+    ],
+    [
+      'deepavali night my son went triple ride on pulsar in hubballi and got cought',
+      'triple_riding',
+    ],
+    ['kochi la en paiyan bike wrong side la ottitu pidichitanga, fine evlo', 'wrong_side'],
+    ['my daughter jumped the red signal on her scooty, fine?', 'signal_jumping'],
+    ['en maga helmet illade bike odisida, fine eshtu', 'no_helmet'],
+    ['mera beta drink karke car chala raha tha, police ne pakda', 'drunk_driving'],
+    ['en ponnu seat belt podama car ottina, fine evlo', 'no_seatbelt'],
+    ['ನನ್ನ ಮಗ helmet ಇಲ್ಲದೆ bike ಓಡಿಸಿದ, fine ಎಷ್ಟು', 'no_helmet'],
+    ['மகன் helmet இல்லாம bike ஓட்டினான், fine எவ்வளவு', 'no_helmet'],
+    ['बेटा बिना helmet bike चला रहा था, fine कितना', 'no_helmet'],
+  ])('%p is about %p', (question, topic) => {
+    expect(topicOf(question)).toBe(topic);
+  });
+
+  it.each([
+    'my son drove the car',
+    'my son was riding my bike and police stopped him',
+    'en paiyan car ottinan',
+    'nanna magalu scooty odisidalu',
+    'beti car chala rahi thi',
+  ])('%p alone names no under-age driver', (question) => {
+    const found = read(question);
+    expect(found.topic).not.toBe('juvenile_driving');
+    expect(found.hits.map((h) => h.id)).not.toContain('rule_minor_driving');
+  });
+
+  it.each([
+    // an age, "minor", a school, "not 18": then the relation lends weight
+    ['my 16 year old son took my bike and got caught', 'juvenile_driving'],
+    ['my son is 15 and he was riding my activa, police stopped him', 'juvenile_driving'],
+    ['my son is a minor, he drove my car', 'juvenile_driving'],
+    ['my son is not 18 yet and drove the car, what happens to me', 'juvenile_driving'],
+    ['my daughter is under age and rides my scooty', 'juvenile_driving'],
+    ['my son goes to school and rides my bike, police caught him', 'juvenile_driving'],
+    ['my son in 10th std drove the car', 'juvenile_driving'],
+    ['my son has no licence because of his age, he rode the bike', 'juvenile_driving'],
+    ['en maga 16 varsha, nanna bike tagondu hogidda police hidkondru', 'juvenile_driving'],
+    ['mera beta 16 saal ka hai bike chala raha tha police ne pakda', 'juvenile_driving'],
+    ['18 வயசு ஆகாத பையன் பைக் ஓட்டினா அப்பாவுக்கு என்ன தண்டனை', 'juvenile_driving'],
+    ['underage driving penalty for parents', 'juvenile_driving'],
+  ])('%p is about %p', (question, topic) => {
+    expect(topicOf(question)).toBe(topic);
+  });
+});
