@@ -61,3 +61,20 @@ describe('a relation is no age', () => {
     expect(topicOf(question)).toBe(topic);
   });
 });
+
+describe('a paper the driver has is not the offence', () => {
+  it.each([
+    ['car insurance is there but my driver had no RC or licence with him', 'no_documents'],
+    ['my driver had no licence with him when checked, fine?', 'no_documents'],
+    ['insurance irukku aana licence illa fine evlo', 'no_license'],
+    ['insurance ide aadre licence illa fine eshtu', 'no_license'],
+    ['insurance hai lekin licence nahi hai fine kitna', 'no_license'],
+    ['rc is there but insurance expired, fine?', 'no_insurance'],
+    // what is missing stays the offence
+    ['no insurance is there any fine', 'no_insurance'],
+    ['without bike insurance is there fine', 'no_insurance'],
+    ['insurance is there?', 'no_insurance'],
+  ])('%p is about %p', (question, topic) => {
+    expect(topicOf(question)).toBe(topic);
+  });
+});

@@ -41,6 +41,29 @@ const PUPIL =
   /\b(?:(?:goes|going|studying|studies|is)\s+(?:to|in)\s+school|(?:[5-9]|1[0-2])(?:th|st|nd|rd)?\s+(?:std|standard|class|grade)\b|(?:class|std|grade)\s+(?:[5-9]|1[0-2])\b)/i;
 
 /**
+ * A paper the driver has ("insurance is there", "RC irukku", "licence ide",
+ * "DL hai"): what is had is not the offence, whatever is missing beside it.
+ */
+const PAPER_HAD =
+  /(?<!\b(?:no|not|without|expired|no\s+valid)\s+(?:[a-z]+\s+)?)\b(insurance|insurence|licen[cs]es?|lisence|dl|rc|rc book|puc|pollution certificate|registration|permit|documents?|papers?)\s+(?:(?:is|are|was|were)\s+(?:there|ok|okay|valid|available|present)|irukku|iruku|irukkudhu|irundhuchu|irundhudhu|ide|idhe|idhey|hai|he|tha|thi)\b(?!\s*(?:(?:kya|ah|aa|a|na|ille|illa|nahi|nahin|any|fine|penalty|case|rule|law|need|needed|required|compulsory|mandatory)\b|\?))/gi;
+
+/**
+ * A paper not carried ("no RC or licence with him", "not with me"): the
+ * papers not produced, not driving without them.
+ */
+const NOT_CARRIED =
+  /\b(?:no|not|without|forgot|left)\b[^.,;?!]{0,40}?\bwith\s+(?:him|her|me|them|us)\b/i;
+
+/** The offences of a paper missing. */
+const PAPER_TOPICS = new Set([
+  'no_license',
+  'no_insurance',
+  'no_registration',
+  'no_puc',
+  'no_documents',
+]);
+
+/**
  * A speed said as a number ("at 100", "90 kmph", "in a 60 zone"): a question
  * about the limit where it asks what is allowed, else about going over it.
  */
@@ -218,6 +241,12 @@ export function readConcepts(
   const elsewhere = positionsOf(words, OFF_TOPIC_PHRASES);
   const consequence = positionsOf(words, CONSEQUENCE_PHRASES);
   const skipped = new Set([...elsewhere, ...consequence]);
+  for (const had of text.matchAll(PAPER_HAD)) {
+    const paper = new Set(tokenize(had[1]).map(normalWord));
+    words.forEach((w, i) => {
+      if (paper.has(w)) skipped.add(i);
+    });
+  }
   const present = new Set(words.filter((_, i) => !skipped.has(i)));
   const found: { phrase: Phrase; positions: number[] }[] = [];
   words.forEach((word, i) => {
@@ -290,6 +319,15 @@ export function readConcepts(
     add(
       'juvenile_driving',
       3,
+      words.flatMap((w, i) => (said.has(w) ? [i] : [])),
+    );
+  }
+  const notCarried = NOT_CARRIED.exec(text);
+  if (notCarried && [...evidence.keys()].some((t) => PAPER_TOPICS.has(t))) {
+    const said = new Set(tokenize(notCarried[0]).map(normalWord));
+    add(
+      'no_documents',
+      3.5,
       words.flatMap((w, i) => (said.has(w) ? [i] : [])),
     );
   }
