@@ -300,6 +300,8 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     echallan: 1.5,
     'challan sms': 2.5,
     'sms+challan': 2.5,
+    'echallan sms': 2.5,
+    'sms+echallan': 2.5,
   },
   speed_limit: {
     'speed limit': 3,

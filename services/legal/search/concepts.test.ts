@@ -1,3 +1,4 @@
+import { searchOffline } from '@/services/legal/offlineSearch';
 import { findLaws } from './findLaws';
 import { readQuestion } from './legalQuestion';
 import { withGlossary } from './questionLanguage';
@@ -76,5 +77,35 @@ describe('a paper the driver has is not the offence', () => {
     ['insurance is there?', 'no_insurance'],
   ])('%p is about %p', (question, topic) => {
     expect(topicOf(question)).toBe(topic);
+  });
+});
+
+describe('what the answer opens with', () => {
+  const opening = (question: string, context = 'TN') =>
+    searchOffline(question, context).laws?.[0]?.id ?? null;
+
+  it.each([
+    // who answers for a camera's e-challan: the rule that sends it to the owner
+    [
+      'echallan sms came to me but my driver was driving my car that time, do i as owner have to pay',
+      'rule_electronic_enforcement',
+    ],
+    ['got challan sms but my friend was driving, who pays', 'rule_electronic_enforcement'],
+    // a small child's helmet: the rule written for children riding pillion
+    [
+      'my 3 year old daughter sits in front on scooty, she also need helmet aa',
+      'rule_child_pillion',
+    ],
+    ['does my 2 year old son need a helmet on the activa', 'rule_child_pillion'],
+  ])('%p opens with %p offline', (question, law) => {
+    expect(opening(question)).toBe(law);
+  });
+
+  it.each([
+    // an amount asked for an offence stays the fine's section
+    ['seat belt fine how much', 'mv_act_194a'],
+    ['no helmet fine how much', 'mv_act_194b'],
+  ])('%p still opens with the fined section %p', (question, law) => {
+    expect(opening(question)).toBe(law);
   });
 });
