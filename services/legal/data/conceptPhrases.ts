@@ -744,8 +744,16 @@ export const OTHER_SENSES: Readonly<Record<string, string>> = {
   insurance: 'life health medical travel crop home house term mobile phone + claim claims',
   helmet: 'cricket batting climbing construction safety',
   traffic: 'website web site network internet',
-  parking: 'money funds + charges fee fees rate rates tariff',
+  parking: 'money funds + charge charges fee fees rate rates tariff',
   drink: '+ water juice coffee tea milk',
+};
+
+/**
+ * Words before a road word that make its other sense the offence again: "no
+ * parking charge" is the fine for parking where it is not allowed, not a fee.
+ */
+export const OFFENCE_BEFORE: Readonly<Record<string, string>> = {
+  parking: 'no illegal wrong double',
 };
 
 /**

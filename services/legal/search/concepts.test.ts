@@ -41,7 +41,7 @@ describe('a relation is no age', () => {
   ])('%p alone names no under-age driver', (question) => {
     const found = read(question);
     expect(found.topic).not.toBe('juvenile_driving');
-    expect(found.hits.map((h) => h.id)).not.toContain('rule_minor_driving');
+    expect(found.hits.map((h) => h.law.id)).not.toContain('rule_minor_driving');
   });
 
   it.each([
@@ -107,5 +107,24 @@ describe('what the answer opens with', () => {
     ['no helmet fine how much', 'mv_act_194b'],
   ])('%p still opens with the fined section %p', (question, law) => {
     expect(opening(question)).toBe(law);
+  });
+});
+
+describe('a fee is not a fine', () => {
+  it.each([
+    'parking charge at meenakshi amman temple during chithirai festival how much',
+    'parking charges at the mall',
+    'parking fee at chennai airport',
+    'what is the parking rate at the railway station',
+  ])('%p finds no law', (question) => {
+    expect(read(question).hits).toEqual([]);
+  });
+
+  it.each([
+    ['no parking charge how much in chennai', 'parking_violation'],
+    ['illegal parking fees bangalore', 'parking_violation'],
+    ['no parking fine how much', 'parking_violation'],
+  ])('%p is about %p', (question, topic) => {
+    expect(topicOf(question)).toBe(topic);
   });
 });

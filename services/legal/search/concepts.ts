@@ -5,6 +5,7 @@ import {
   KIN_PHRASES,
   CONSEQUENCE_PHRASE_LIST,
   OFF_TOPIC_PHRASE_LIST,
+  OFFENCE_BEFORE,
   OFF_TOPIC_WORDS,
   OTHER_SENSES,
   SHOPPING_WORDS,
@@ -125,6 +126,34 @@ const OTHER_SENSE_PHRASES = Object.entries(OTHER_SENSES).flatMap(([word, list]) 
 const OFF_TOPIC_PHRASES = phrasesOf([OFF_TOPIC_PHRASE_LIST, ...OTHER_SENSE_PHRASES].join(','));
 const CONSEQUENCE_PHRASES = phrasesOf(CONSEQUENCE_PHRASE_LIST);
 
+/** "no parking": the road word of an other-sense phrase, said as the offence ("no parking charge"). */
+const OFFENCE_BEFORE_WORDS = new Map(
+  Object.entries(OFFENCE_BEFORE).map(([word, list]) => [
+    normalWord(word),
+    new Set(
+      list
+        .split(/\s+/)
+        .filter((w) => w !== '')
+        .map(normalWord),
+    ),
+  ]),
+);
+
+/**
+ * Positions of an other-sense phrase whose road word is said as the offence
+ * ("no parking charge"): the road word stays an offence, the rest names its fine.
+ */
+function offenceSaid(words: string[], at: Set<number>): { road: Set<number>; rest: Set<number> } {
+  const road = new Set<number>();
+  const rest = new Set<number>();
+  words.forEach((word, i) => {
+    if (!at.has(i) || !OFFENCE_BEFORE_WORDS.get(word)?.has(words[i - 1] ?? '')) return;
+    road.add(i);
+    for (let k = i + 1; at.has(k); k += 1) rest.add(k);
+  });
+  return { road, rest };
+}
+
 /** Positions of the words of any of these phrases in the question. */
 function positionsOf(words: string[], phrases: ReadonlyMap<string, string[][]>): Set<number> {
   const at = new Set<number>();
@@ -239,8 +268,10 @@ export function readConcepts(
   // "national park", "horse race": words of an offence that here name something else;
   // "licence suspended": what an offence costs, not the offence
   const elsewhere = positionsOf(words, OFF_TOPIC_PHRASES);
+  const saidAsOffence = offenceSaid(words, elsewhere);
+  for (const p of [...saidAsOffence.road, ...saidAsOffence.rest]) elsewhere.delete(p);
   const consequence = positionsOf(words, CONSEQUENCE_PHRASES);
-  const skipped = new Set([...elsewhere, ...consequence]);
+  const skipped = new Set([...elsewhere, ...consequence, ...saidAsOffence.rest]);
   for (const had of text.matchAll(PAPER_HAD)) {
     const paper = new Set(tokenize(had[1]).map(normalWord));
     words.forEach((w, i) => {
