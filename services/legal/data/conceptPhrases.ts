@@ -317,6 +317,8 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     'legal speed': 3,
     'speed permitted': 3,
     limit: 1.5,
+    // Chennai's table sets 30 km/h on residential streets
+    'residential+speed': 1.5,
   },
   signal_jumping: {
     'red light': 3,
@@ -767,6 +769,12 @@ export const CONSEQUENCE_PHRASE_LIST = `licence suspended, license suspended, li
   licence impounded, license impounded, cancel my licence, cancel my license, cancel licence,
   cancel license, licence revoked, license revoked, licence disqualified, license disqualified,
   points on licence, points on license, licence points, license points`;
+
+/**
+ * A lane that is the street one lives on ("my son rides fast in our lane"):
+ * where, not lane discipline; comma-separated.
+ */
+export const STREET_PHRASE_LIST = `our lane, our lanes, our street lane, our gali, our colony lane`;
 
 /** Words of shopping: a question choosing or buying a thing asks no law, whatever it names. */
 export const SHOPPING_WORDS = `best cheap cheapest buy buying purchase price prices review reviews rating

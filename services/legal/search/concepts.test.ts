@@ -128,3 +128,30 @@ describe('a fee is not a fine', () => {
     expect(topicOf(question)).toBe(topic);
   });
 });
+
+describe('the limit on a residential street', () => {
+  it.each([
+    ['speed limt in residential street velachery, my son rides fast in our lane', 'tn_speed_limit'],
+    ['what is the speed limit in residential area chennai', 'tn_speed_limit'],
+  ])('%p opens with %p', (question, law) => {
+    expect(read(question, 'KA').hits[0]?.law.id).toBe(law);
+  });
+
+  it('says the residential figure', () => {
+    const answer = searchOffline(
+      'speed limt in residential street velachery, my son rides fast in our lane',
+      'KA',
+    );
+    expect(answer.response).toContain('30 km/h');
+  });
+
+  it.each([
+    // a lane of the road is still lane discipline
+    ['lane cutting fine on the flyover', 'lane_violation'],
+    ['changed lane without indicator, fine?', 'lane_violation'],
+    // going fast in a residential street, with no limit asked, is speeding
+    ['overspeeding in residential area fine', 'speeding'],
+  ])('%p is about %p', (question, topic) => {
+    expect(topicOf(question)).toBe(topic);
+  });
+});

@@ -9,6 +9,7 @@ import {
   OFF_TOPIC_WORDS,
   OTHER_SENSES,
   SHOPPING_WORDS,
+  STREET_PHRASE_LIST,
   TRAFFIC_WORDS,
 } from '@/services/legal/data/conceptPhrases';
 import { stem } from './stemmer';
@@ -125,6 +126,7 @@ const OTHER_SENSE_PHRASES = Object.entries(OTHER_SENSES).flatMap(([word, list]) 
 });
 const OFF_TOPIC_PHRASES = phrasesOf([OFF_TOPIC_PHRASE_LIST, ...OTHER_SENSE_PHRASES].join(','));
 const CONSEQUENCE_PHRASES = phrasesOf(CONSEQUENCE_PHRASE_LIST);
+const STREET_PHRASES = phrasesOf(STREET_PHRASE_LIST);
 
 /** "no parking": the road word of an other-sense phrase, said as the offence ("no parking charge"). */
 const OFFENCE_BEFORE_WORDS = new Map(
@@ -271,6 +273,8 @@ export function readConcepts(
   const saidAsOffence = offenceSaid(words, elsewhere);
   for (const p of [...saidAsOffence.road, ...saidAsOffence.rest]) elsewhere.delete(p);
   const consequence = positionsOf(words, CONSEQUENCE_PHRASES);
+  // "in our lane": the street one lives on
+  for (const p of positionsOf(words, STREET_PHRASES)) consequence.add(p);
   const skipped = new Set([...elsewhere, ...consequence, ...saidAsOffence.rest]);
   for (const had of text.matchAll(PAPER_HAD)) {
     const paper = new Set(tokenize(had[1]).map(normalWord));
