@@ -28,12 +28,20 @@ describe('a relation is no age', () => {
     ['ನನ್ನ ಮಗ helmet ಇಲ್ಲದೆ bike ಓಡಿಸಿದ, fine ಎಷ್ಟು', 'no_helmet'],
     ['மகன் helmet இல்லாம bike ஓட்டினான், fine எவ்வளவு', 'no_helmet'],
     ['बेटा बिना helmet bike चला रहा था, fine कितना', 'no_helmet'],
+    ['ನನ್ನ ಮಗಳು red signal jump ಮಾಡಿದಳು fine ಎಷ್ಟು', 'signal_jumping'],
+    ['என் மகள் signal jump பண்ணிட்டா fine எவ்வளவு', 'signal_jumping'],
+    ['मेरी बेटी ने red light jump किया, fine कितना', 'signal_jumping'],
+    ['mera beta bina licence car chala raha tha', 'no_license'],
+    ['en magan drunk and drive la pidipattan', 'drunk_driving'],
+    // a grown son's age is no under-age
+    ['my son is 19 and rode without helmet', 'no_helmet'],
   ])('%p is about %p', (question, topic) => {
     expect(topicOf(question)).toBe(topic);
   });
 
   it.each([
     'my son drove the car',
+    'my son drove my car, police caught him, what fine for me',
     'my son was riding my bike and police stopped him',
     'en paiyan car ottinan',
     'nanna magalu scooty odisidalu',
