@@ -3,6 +3,12 @@ import { findLaws } from './findLaws';
 import { readQuestion } from './legalQuestion';
 import { withGlossary } from './questionLanguage';
 import { correctTypo, questionWords, scriptPlaceState } from './questionWords';
+import { providePlaceRows } from './placeRows';
+
+// the app hands the reader the place list with the knowledge base
+beforeAll(() =>
+  providePlaceRows(jest.requireActual('@/services/location/gazetteerData.generated')),
+);
 
 describe('correctTypo', () => {
   it.each([
