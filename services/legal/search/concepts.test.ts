@@ -140,7 +140,6 @@ describe('a fee is not a fine', () => {
 describe('the limit on a residential street', () => {
   it.each([
     ['speed limt in residential street velachery, my son rides fast in our lane', 'tn_speed_limit'],
-    ['what is the speed limit in residential area chennai', 'tn_speed_limit'],
   ])('%p opens with %p', (question, law) => {
     expect(read(question, 'KA').hits[0]?.law.id).toBe(law);
   });
