@@ -14,7 +14,7 @@ import type { PredictiveEngine } from '@/services/alerts/predictiveEngine';
 import { setLogSink } from '@/services/logger';
 import { createFakeNotifications } from '@/platform/notifications/fake';
 import { createFakeLocationService } from '@/platform/backgroundLocation/fake';
-import { startAppServices, stopAppServices } from './lifecycle';
+import { ALERTS_RETRY_MS, startAppServices, stopAppServices } from './lifecycle';
 import type { LifecycleDeps } from './lifecycle';
 
 function setUp(stored?: object) {
@@ -150,6 +150,45 @@ describe('app start-up and shut-down', () => {
     service.report({ latitude: 11.5, longitude: 77 });
     await flush();
     expect(handled).toEqual([]);
+    restore();
+  });
+
+  it('alerts whose fetch fails are fetched again, and set up once one arrives', async () => {
+    jest.useFakeTimers();
+    const { platform, service, deps, finishLoad, lines, restore } = setUp({
+      locationAlertsEnabled: true,
+    });
+    const alerts = deps.alerts as BackgroundAlerts;
+    const load = jest
+      .fn<Promise<BackgroundAlerts>, []>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue(alerts);
+    const started = startAppServices({ ...deps, alerts: load });
+    finishLoad();
+    await jest.advanceTimersByTimeAsync(ALERTS_RETRY_MS[0] + ALERTS_RETRY_MS[1]);
+    await started;
+    // each step asks again after the failures; none of them gives up
+    expect(platform.channels).toHaveLength(4);
+    expect(service.running).toBe(true);
+    expect(lines.filter(([level]) => level === 'warn' || level === 'error')).toEqual([]);
+    stopAppServices(deps);
+    jest.useRealTimers();
+    restore();
+  });
+
+  it('alerts that never arrive are given up after the last wait, with the failure logged', async () => {
+    jest.useFakeTimers();
+    const { platform, deps, finishLoad, lines, restore } = setUp({ locationAlertsEnabled: true });
+    const load = jest.fn<Promise<BackgroundAlerts>, []>().mockRejectedValue(new Error('offline'));
+    const started = startAppServices({ ...deps, alerts: load });
+    finishLoad();
+    await jest.advanceTimersByTimeAsync(ALERTS_RETRY_MS.reduce((sum, wait) => sum + wait, 0));
+    await started;
+    expect(platform.channels).toEqual([]);
+    expect(lines.some(([, message]) => String(message).includes('autostart'))).toBe(true);
+    stopAppServices(deps);
+    jest.useRealTimers();
     restore();
   });
 

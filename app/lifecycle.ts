@@ -28,6 +28,23 @@ let attached: BackgroundAlerts | null = null;
 /** Bumped by each start and stop, so alerts arriving after a shut-down start nothing. */
 let generation = 0;
 
+/** Waits before each new fetch of the alerts' chunk; zone alerts must not stay off for a session. */
+export const ALERTS_RETRY_MS = [3_000, 10_000, 30_000] as const;
+
+/** The alerts, fetched again after a failed fetch (a first visit losing the network) while running. */
+async function fetchAlerts(load: () => Promise<BackgroundAlerts>, run: number) {
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      return await load();
+    } catch (error) {
+      const wait = ALERTS_RETRY_MS[attempt];
+      if (wait === undefined || run !== generation) throw error;
+      await new Promise((resolve) => setTimeout(resolve, wait));
+      if (run !== generation) throw error;
+    }
+  }
+}
+
 /** Runs `step` on the alerts: at once when they are here, else once they arrive, if still running. */
 function withAlerts(
   deps: LifecycleDeps,
@@ -35,7 +52,9 @@ function withAlerts(
 ): void | Promise<void> {
   if (typeof deps.alerts !== 'function') return step(deps.alerts);
   const run = generation;
-  return deps.alerts().then((alerts) => (run === generation ? step(alerts) : undefined));
+  return fetchAlerts(deps.alerts, run).then((alerts) =>
+    run === generation ? step(alerts) : undefined,
+  );
 }
 
 async function setUpNotifications(alerts: BackgroundAlerts): Promise<void> {

@@ -7,6 +7,22 @@
  * the question. Its weight says how surely it names the offence: 3 names it
  * outright ("helmet"), 1 only hints ("papers", "show").
  */
+/**
+ * Phrases of the juvenile offence that name a relation, not an age: a grown son
+ * drives as any driver does. They count only when the question also says the
+ * driver is under 18 (an age, "minor", "school boy", "not 18").
+ */
+export const KIN_PHRASES: ReadonlySet<string> = new Set([
+  'son',
+  'daughter',
+  'parents',
+  'parent',
+  'guardian',
+  ...['son', 'daughter'].flatMap((who) =>
+    ['drive', 'driving', 'drove', 'ride', 'riding'].map((act) => `${who}+${act}`),
+  ),
+]);
+
 export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, number>>>> = {
   juvenile_driving: {
     minor: 3,
@@ -20,6 +36,8 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     'not 18': 2.5,
     'less than 18': 3,
     'before 18': 2.5,
+    // a relation ("my son", "en paiyan", "maga", "beti") is no age: these lend weight only
+    // beside a word that the driver is under 18 (KIN_PHRASES)
     son: 1.5,
     daughter: 1.5,
     kid: 1,
@@ -325,6 +343,8 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     echallan: 1.5,
     'challan sms': 2.5,
     'sms+challan': 2.5,
+    'echallan sms': 2.5,
+    'sms+echallan': 2.5,
   },
   speed_limit: {
     'speed limit': 3,
@@ -340,6 +360,8 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     'legal speed': 3,
     'speed permitted': 3,
     limit: 1.5,
+    // Chennai's table sets 30 km/h on residential streets
+    'residential+speed': 1.5,
   },
   signal_jumping: {
     'red light': 3,
@@ -804,6 +826,7 @@ export const OTHER_SENSES: Readonly<Record<string, string>> = {
   // a rider's safety helmet is a helmet still
   helmet: 'cricket batting climbing construction mining',
   traffic: 'website web site network internet',
+  // "charge" alone shares the stem of a charger: "parking charger" is a charging bay
   parking: 'money funds + charges fee fees rate rates tariff',
   // a car's fan belt, a phone's number or cover, a cold drink ("a phone case" may be the police's)
   belt: 'timing fan waist leather conveyor',
@@ -811,6 +834,14 @@ export const OTHER_SENSES: Readonly<Record<string, string>> = {
   phone: 'lost stolen missing + number numbers cover covers screen',
   race: 'formula f1 boat camel bull rat',
   drink: 'cold soft energy + water juice tea coffee milk',
+};
+
+/**
+ * Words before a road word that make its other sense the offence again: "no
+ * parking charge" is the fine for parking where it is not allowed, not a fee.
+ */
+export const OFFENCE_BEFORE: Readonly<Record<string, string>> = {
+  parking: 'no illegal wrong double',
 };
 
 /**
@@ -824,6 +855,12 @@ export const CONSEQUENCE_PHRASE_LIST = `licence suspended, license suspended, li
   licence impounded, license impounded, cancel my licence, cancel my license, cancel licence,
   cancel license, licence revoked, license revoked, licence disqualified, license disqualified,
   points on licence, points on license, licence points, license points`;
+
+/**
+ * A lane that is the street one lives on ("my son rides fast in our lane"):
+ * where, not lane discipline; comma-separated.
+ */
+export const STREET_PHRASE_LIST = `our lane, our lanes, our street lane, our gali, our colony lane`;
 
 /** Words of shopping: a question choosing or buying a thing asks no law, whatever it names. */
 export const SHOPPING_WORDS = `best cheap cheapest buy buying purchase price prices review reviews rating

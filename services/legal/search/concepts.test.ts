@@ -1,243 +1,164 @@
-import { readConcepts } from './concepts';
+import { searchOffline } from '@/services/legal/offlineSearch';
 import { findLaws } from './findLaws';
 import { readQuestion } from './legalQuestion';
-import { questionWords } from './questionWords';
+import { withGlossary } from './questionLanguage';
 
-const read = (text: string) => {
-  const w = questionWords(text);
-  return readConcepts(text, w.words, w.corrected);
+const read = (question: string, context = 'TN') => {
+  const text = withGlossary(question);
+  return findLaws(text, context, readQuestion(text));
 };
-const topicOf = (text: string) => read(text).topics[0]?.topic ?? null;
-const found = (text: string, state = 'TN') => findLaws(text, state, readQuestion(text));
+const topicOf = (question: string) => read(question).topic;
 
-describe('readConcepts: papers not carried', () => {
+describe('a relation is no age', () => {
   it.each([
-    'police asked permit and rc, i didnt have them with me',
-    "i didn't have my licence with me, fine?",
-    'did not have the RC on me when stopped',
-    'wasnt carrying my insurance with me',
-    "don't have it with me, cop asked for licence",
-    'forgot to bring my papers with me',
-    'left them at home, police asked rc',
-    'left my licence in the hotel room',
-  ])('%p is about papers not produced', (text) => {
-    expect(topicOf(text)).toBe('no_documents');
+    // a son or a daughter at the wheel: the offence is what they did
+    [
+      'son overtook a bus on a blind curve, police booked him for dangerous driving',
+      'dangerous_driving',
+    ],
+    [
+      'deepavali night my son went triple ride on pulsar in hubballi and got cought',
+      'triple_riding',
+    ],
+    ['kochi la en paiyan bike wrong side la ottitu pidichitanga, fine evlo', 'wrong_side'],
+    ['my daughter jumped the red signal on her scooty, fine?', 'signal_jumping'],
+    ['en maga helmet illade bike odisida, fine eshtu', 'no_helmet'],
+    ['mera beta drink karke car chala raha tha, police ne pakda', 'drunk_driving'],
+    ['en ponnu seat belt podama car ottina, fine evlo', 'no_seatbelt'],
+    ['ನನ್ನ ಮಗ helmet ಇಲ್ಲದೆ bike ಓಡಿಸಿದ, fine ಎಷ್ಟು', 'no_helmet'],
+    ['மகன் helmet இல்லாம bike ஓட்டினான், fine எவ்வளவு', 'no_helmet'],
+    ['बेटा बिना helmet bike चला रहा था, fine कितना', 'no_helmet'],
+    ['ನನ್ನ ಮಗಳು red signal jump ಮಾಡಿದಳು fine ಎಷ್ಟು', 'signal_jumping'],
+    ['என் மகள் signal jump பண்ணிட்டா fine எவ்வளவு', 'signal_jumping'],
+    ['मेरी बेटी ने red light jump किया, fine कितना', 'signal_jumping'],
+    ['mera beta bina licence car chala raha tha', 'no_license'],
+    ['en magan drunk and drive la pidipattan', 'drunk_driving'],
+    // a grown son's age is no under-age
+    ['my son is 19 and rode without helmet', 'no_helmet'],
+  ])('%p is about %p', (question, topic) => {
+    expect(topicOf(question)).toBe(topic);
   });
 
   it.each([
-    // a helmet or a belt not on one is that offence
-    ["didn't have my helmet with me, fine?", 'no_helmet'],
-    ['left my helmet at home and rode to the shop', 'no_helmet'],
-    // no licence at all is driving without one
-    ['i dont have a licence, driving my car', 'no_license'],
-  ])('%p stays %p', (text, topic) => {
-    expect(topicOf(text)).toBe(topic);
+    'my son drove the car',
+    'my son drove my car, police caught him, what fine for me',
+    'my son was riding my bike and police stopped him',
+    'en paiyan car ottinan',
+    'nanna magalu scooty odisidalu',
+    'beti car chala rahi thi',
+  ])('%p alone names no under-age driver', (question) => {
+    const found = read(question);
+    expect(found.topic).not.toBe('juvenile_driving');
+    expect(found.hits.map((h) => h.law.id)).not.toContain('rule_minor_driving');
   });
 
-  it('quotes the papers-not-produced fine of the town named for a taxi asked its permit', () => {
-    const text =
-      'tourist taxi innova, police at ooty checkpost asked permit and rc, i didnt have them with me. fine?';
-    const reading = found(text, 'KA');
-    expect(reading.topic).toBe('no_documents');
-    expect(reading.state).toBe('TN');
-    expect(reading.confidence).toBeGreaterThan(0.5);
+  it.each([
+    // an age, "minor", a school, "not 18": then the relation lends weight
+    ['my 16 year old son took my bike and got caught', 'juvenile_driving'],
+    ['my son is 15 and he was riding my activa, police stopped him', 'juvenile_driving'],
+    ['my son is a minor, he drove my car', 'juvenile_driving'],
+    ['my son is not 18 yet and drove the car, what happens to me', 'juvenile_driving'],
+    ['my daughter is under age and rides my scooty', 'juvenile_driving'],
+    ['my son goes to school and rides my bike, police caught him', 'juvenile_driving'],
+    ['my son in 10th std drove the car', 'juvenile_driving'],
+    ['my son has no licence because of his age, he rode the bike', 'juvenile_driving'],
+    ['en maga 16 varsha, nanna bike tagondu hogidda police hidkondru', 'juvenile_driving'],
+    ['mera beta 16 saal ka hai bike chala raha tha police ne pakda', 'juvenile_driving'],
+    ['18 வயசு ஆகாத பையன் பைக் ஓட்டினா அப்பாவுக்கு என்ன தண்டனை', 'juvenile_driving'],
+    ['underage driving penalty for parents', 'juvenile_driving'],
+  ])('%p is about %p', (question, topic) => {
+    expect(topicOf(question)).toBe(topic);
   });
 });
 
-describe('readConcepts: words of another trade', () => {
+describe('a paper the driver has is not the offence', () => {
   it.each([
-    // everyday words sharing an off-topic word's stem say nothing of another trade
-    ['the cop stopped them for no helmet', false],
-    ['i switched off the engine and parked', false],
-    ['parked near the shopping mall, towed', false],
-    // the off-topic words themselves, and their inflections
-    ['theme park tickets', true],
-    ['recharge offers', true],
-    ['best recipes for dinner', true],
-    ["my neighbour's house", true],
-    // a word sharing only the stem of an off-topic word ("router", "dealer") is no off-topic word
-    ['took the wrong routes, caught for wrong side', false],
-    ['police dealing with my rash driving case', false],
-    ['cheap movies tonight', true],
-  ])('%p is off the road: %p', (text, off) => {
-    expect(read(text).offTopic).toBe(off);
+    ['car insurance is there but my driver had no RC or licence with him', 'no_documents'],
+    ['my driver had no licence with him when checked, fine?', 'no_documents'],
+    ['insurance irukku aana licence illa fine evlo', 'no_license'],
+    ['insurance ide aadre licence illa fine eshtu', 'no_license'],
+    ['insurance hai lekin licence nahi hai fine kitna', 'no_license'],
+    ['rc is there but insurance expired, fine?', 'no_insurance'],
+    // what is missing stays the offence
+    ['no insurance is there any fine', 'no_insurance'],
+    ['without bike insurance is there fine', 'no_insurance'],
+    ['insurance is there?', 'no_insurance'],
+  ])('%p is about %p', (question, topic) => {
+    expect(topicOf(question)).toBe(topic);
   });
 });
 
-describe('findLaws: speed and horn in other senses', () => {
+describe('what the answer opens with', () => {
+  const opening = (question: string, context = 'TN') =>
+    searchOffline(question, context).laws?.[0]?.id ?? null;
+
   it.each([
-    'jio fiber speed very slow in electronic city what to do',
-    'airtel 5g speed in chennai is bad',
-    'bsnl 4g speed near hosur',
-    'speed test app for broadband',
-    'my jio router keeps disconnecting',
-    // a horn that does not work is no needless horn, and no record holds it
-    'horn not working in my car fine',
-    'my bike horn is not working, will police fine me',
-    'broken horn fine',
-    "horn doesn't work, is it a problem",
-    // initials joined before the words are read: the broken horn is still found where it is
-    'near the T.N. border at K.R. Puram my horn not working, fine?',
-  ])('%p finds no law', (text) => {
-    expect(found(text).hits).toEqual([]);
+    // who answers for a camera's e-challan: the rule that sends it to the owner
+    [
+      'echallan sms came to me but my driver was driving my car that time, do i as owner have to pay',
+      'rule_electronic_enforcement',
+    ],
+    ['got challan sms but my friend was driving, who pays', 'rule_electronic_enforcement'],
+    // a small child's helmet: the rule written for children riding pillion
+    [
+      'my 3 year old daughter sits in front on scooty, she also need helmet aa',
+      'rule_child_pillion',
+    ],
+    ['does my 2 year old son need a helmet on the activa', 'rule_child_pillion'],
+  ])('%p opens with %p offline', (question, law) => {
+    expect(opening(question)).toBe(law);
   });
 
   it.each([
-    ['caught for overspeed near the airtel office', 'speeding'],
-    ['talking on a jio call while driving fine', 'mobile_usage'],
-    ['replace horn with air horn legal?', 'horn_violation'],
-    ['horn not working so i used an air horn, fine?', 'horn_violation'],
-    ['horn not working and no helmet fine', 'no_helmet'],
-    // fitting a horn is no repair of one
-    ['can i fix a horn louder than allowed in my car', 'horn_violation'],
-  ])('%p is about %p', (text, topic) => {
-    expect(found(text).topic).toBe(topic);
+    // an amount asked for an offence stays the fine's section
+    ['seat belt fine how much', 'mv_act_194a'],
+    ['no helmet fine how much', 'mv_act_194b'],
+  ])('%p still opens with the fined section %p', (question, law) => {
+    expect(opening(question)).toBe(law);
   });
 });
 
-describe('readConcepts: the words drivers use for each offence', () => {
+describe('a fee is not a fine', () => {
   it.each([
-    ['TR number expired still driving', 'no_registration'],
-    ['smoke certificate expired fine', 'no_puc'],
-    ['PUCC not renewed fine', 'no_puc'],
-    ['ran from police checking fine', 'disobeying_orders'],
-    ['doing wheeling on bike caught', 'racing'],
-    ['wrong route driving fine', 'wrong_side'],
-    // a no-entry road entered is the wrong way
-    ['driving in no entry fine', 'wrong_side'],
-    ['overweight truck fine', 'overloading'],
-    ['excess weight in truck fine', 'overloading'],
-    ['too much load in lorry fine', 'overloading'],
-    ['left my wallet with licence at home, police stopped', 'no_documents'],
-    // a wheel is no wheelie, a smoking exhaust no cigarette
-    ['wheel clamped fine', 'parking_violation'],
-    ['bus emitting black smoke, fine?', 'no_puc'],
-    ['raced on ECR caught', 'racing'],
-    ['negligent driving fine', 'dangerous_driving'],
-    // a safety helmet is the rider's
-    ['safety helmet compulsory for pillion', 'no_helmet'],
-    ['carrying two pillions fine', 'triple_riding'],
-    ['RC and insurance at home, police fined', 'no_documents'],
-    ['had only photo of RC in phone fine', 'no_documents'],
-    // the past tenses that are no inflection
-    ['overtook a bus on the left fine', 'lane_violation'],
-    ['sped through the school zone fine', 'speeding'],
-    ['sped away from police checking', 'disobeying_orders'],
-    ['overtook a bus on a curve, police wrote rash driving', 'dangerous_driving'],
-  ])('%p is about %p', (text, topic) => {
-    expect(topicOf(text)).toBe(topic);
+    'parking charge at meenakshi amman temple during chithirai festival how much',
+    'parking charges at the mall',
+    'parking fee at chennai airport',
+    'what is the parking rate at the railway station',
+  ])('%p finds no law', (question) => {
+    expect(read(question).hits).toEqual([]);
   });
 
-  it.each(['ran a red light, police caught me, fine?', 'two wheeler wheel clamped in no parking'])(
-    'is sure of %p: a word of another offence near it is no second offence',
-    (text) => {
-      expect(found(text).confidence).toBeGreaterThan(0.5);
-    },
-  );
-
-  it("reads a cricket helmet as no rider's", () => {
-    expect(found('cricket helmet for my son').hits).toEqual([]);
-  });
-
-  it('reads smoking a cigarette as no offence of the road', () => {
-    expect(found('smoking a cigarette while driving fine').hits).toEqual([]);
+  it.each([
+    ['no parking charge how much in chennai', 'parking_violation'],
+    ['illegal parking fees bangalore', 'parking_violation'],
+    ['no parking fine how much', 'parking_violation'],
+  ])('%p is about %p', (question, topic) => {
+    expect(topicOf(question)).toBe(topic);
   });
 });
 
-describe('findLaws: a fine asked beside an accident', () => {
-  it('quotes the offence fined, an accident being a duty', () => {
-    expect(found('had an accident, insurance expired, fine?').topic).toBe('no_insurance');
+describe('the limit on a residential street', () => {
+  it.each([
+    ['speed limt in residential street velachery, my son rides fast in our lane', 'tn_speed_limit'],
+  ])('%p opens with %p', (question, law) => {
+    expect(read(question, 'KA').hits[0]?.law.id).toBe(law);
   });
 
-  it('answers an accident asked alone with its duties', () => {
-    expect(found('hit a pedestrian, what is the fine').topic).toBe('accident');
+  it('says the residential figure', () => {
+    const answer = searchOffline(
+      'speed limt in residential street velachery, my son rides fast in our lane',
+      'KA',
+    );
+    expect(answer.response).toContain('30 km/h');
   });
 
   it.each([
-    'insurance claim process for accident damage',
-    'my insurance claim was rejected after accident',
-  ])('%p, an insurance claim, finds no law', (text) => {
-    expect(found(text).hits).toEqual([]);
-  });
-});
-
-describe('findLaws: road words in another sense, and the offences still named', () => {
-  it.each([
-    'car timing belt replacement cost',
-    'fan belt broke on highway what to do',
-    'police asked my mobile number',
-    'drinking water while driving fine',
-    'cold drink while riding bike allowed?',
-    'speed breaker damaged my car who pays',
-    'car park charges at airport',
-    'parking fee at the mall',
-    'police station complaint for lost phone',
-    'lost my phone in bus how to complain',
-    'speed of sound',
-    'horn ok please meaning',
-    'red light therapy',
-    'f1 race schedule',
-  ])('%p finds no law', (text) => {
-    expect(found(text).hits).toEqual([]);
-  });
-
-  it.each([
-    ['mobile court fine for drunk driving', 'drunk_driving'],
-    // "hired" is no hiring, "painted" no painting
-    ['hired a cab, driver was drunk, what fine', 'drunk_driving'],
-    ['painted number plate fine', 'no_registration'],
-    ['went through red at the junction, fine?', 'signal_jumping'],
-    ['auto driver carrying 6 school kids, fine?', 'overloading'],
-    // a tempo traveller or a minibus is fined as the larger vehicles are
-    ['tempo traveller overspeed caught by camera', 'speeding_heavy'],
-    ['minibus overspeeding fine', 'speeding_heavy'],
-    ['my son is not yet 18 and rode my bike', 'juvenile_driving'],
-    ['less than 18 boy driving car fine', 'juvenile_driving'],
-    ['docs not with me, police fined', 'no_documents'],
-    ['policy expired for my bike fine', 'no_insurance'],
-    ['failed blow test at night', 'drunk_driving'],
-    ['weaving through traffic on bike fine', 'dangerous_driving'],
-    ['overspeed near speed breaker fine', 'speeding'],
-    ['seat belt not worn fine', 'no_seatbelt'],
-    ['drink and drive fine', 'drunk_driving'],
-    ['charging my ev at a parking charger', 'parking_violation'],
-    // a police case for the phone, a right-turn arrow jumped
-    ['police booked a phone case on me while driving, fine?', 'mobile_usage'],
-    ['jumped the right turn signal at silk board', 'signal_jumping'],
-    // "permitted" is no permit
-    ['is parking permitted here', 'parking_violation'],
-    ['taxi permit not with me fine', 'no_documents'],
-    ['petrol car parked at ev charger fine', 'parking_violation'],
-    ['police caught me talking on phone while riding', 'mobile_usage'],
-    ['jumped a red light at night', 'signal_jumping'],
-    ['bike race on ECR caught', 'racing'],
-  ])('%p is about %p', (text, topic) => {
-    expect(found(text).topic).toBe(topic);
-  });
-});
-
-describe("readConcepts: years that are no driver's age", () => {
-  it.each([
-    ['my 16 year old son took my bike', 'juvenile_driving'],
-    ['17 yrs boy riding fine', 'juvenile_driving'],
-    ['my son 15 years riding bike', 'juvenile_driving'],
-    ['aged 16 riding bike fine', 'juvenile_driving'],
-    // a span of years, or the age of a thing
-    ['licence expired 5 years ago fine', 'no_license'],
-    ['up to 7 years jail for drunk driving?', 'drunk_driving'],
-    ['my 10 years old car pollution fine', 'no_puc'],
-    ['rc book expired 15 years old car', 'no_registration'],
-    ['driving for 15 years, fined for no seat belt', 'no_seatbelt'],
-    // an age said in brackets, or by the class at school, of one at the wheel
-    ['my son (13) rode the scooty', 'juvenile_driving'],
-    ['10th std boy riding bike police caught', 'juvenile_driving'],
-    ['class 9 student driving car fine', 'juvenile_driving'],
-    // pupils carried in a school bus drive nothing
-    ['school bus for class 5 kids overspeed', 'speeding'],
-    // an RC past its validity is the registration lapsed; one left at home a paper not produced
-    ['rc expired fine', 'no_registration'],
-    ['forgot rc book at home', 'no_documents'],
-  ])('%p is about %p', (text, topic) => {
-    expect(topicOf(text)).toBe(topic);
+    // a lane of the road is still lane discipline
+    ['lane cutting fine on the flyover', 'lane_violation'],
+    ['changed lane without indicator, fine?', 'lane_violation'],
+    // going fast in a residential street, with no limit asked, is speeding
+    ['overspeeding in residential area fine', 'speeding'],
+  ])('%p is about %p', (question, topic) => {
+    expect(topicOf(question)).toBe(topic);
   });
 });

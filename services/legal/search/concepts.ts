@@ -2,13 +2,16 @@ import {
   ANOTHER_TRADE_WORDS,
   CONCEPT_PHRASES as PHRASES,
   EXTRA_SURFACE_WORDS,
+  KIN_PHRASES,
   CONSEQUENCE_PHRASE_LIST,
   NARRATIVE_WORDS,
   ORDINARY_WORD_LIST,
   OFF_TOPIC_PHRASE_LIST,
+  OFFENCE_BEFORE,
   OFF_TOPIC_WORDS,
   OTHER_SENSES,
   SHOPPING_WORDS,
+  STREET_PHRASE_LIST,
   TRAFFIC_WORDS,
 } from '@/services/legal/data/conceptPhrases';
 import { stem } from './stemmer';
@@ -37,6 +40,42 @@ const SCHOOL_CLASS =
   /\b(?:(?:[5-9]|1[0-2])(?:th)?\s*(?:std|standard|class|grade)\b|(?:class|std|standard|grade)\s*(?:[5-9]|1[0-2])(?:th)?\b|(?:plus|\+)\s*(?:one|two|1|2)\s+(?:student|boy|girl)s?\b)/i;
 
 /**
+ * Said of a driver not yet 18 without an age's number: "not 18", "too young",
+ * "no licence because of his age". Names the juvenile offence.
+ */
+const NOT_YET_18 =
+  /\b(?:not\s+(?:yet\s+)?(?:18|eighteen)|(?:18|eighteen)\s+(?:years?\s+)?(?:not|nahi|illa|agilla|aagilla|aagala)\b|too\s+young|not\s+old\s+enough|(?:because|due)\s+(?:of\s+|to\s+)?(?:his|her|the)?\s*age\b)/i;
+/**
+ * A pupil ("goes to school", "in 10th std"): no offence, but a son or a
+ * daughter said to be one is under 18.
+ */
+const PUPIL =
+  /\b(?:(?:goes|going|studying|studies|is)\s+(?:to|in)\s+school|(?:[5-9]|1[0-2])(?:th|st|nd|rd)?\s+(?:std|standard|class|grade)\b|(?:class|std|grade)\s+(?:[5-9]|1[0-2])\b)/i;
+
+/**
+ * A paper the driver has ("insurance is there", "RC irukku", "licence ide",
+ * "DL hai"): what is had is not the offence, whatever is missing beside it.
+ */
+const PAPER_HAD =
+  /(?<!\b(?:no|not|without|expired|no\s+valid)\s+(?:[a-z]+\s+)?)\b(insurance|insurence|licen[cs]es?|lisence|dl|rc|rc book|puc|pollution certificate|registration|permit|documents?|papers?)\s+(?:(?:is|are|was|were)\s+(?:there|ok|okay|valid|available|present)|irukku|iruku|irukkudhu|irundhuchu|irundhudhu|ide|idhe|idhey|hai|he|tha|thi)\b(?!\s*(?:(?:kya|ah|aa|a|na|ille|illa|nahi|nahin|any|fine|penalty|case|rule|law|need|needed|required|compulsory|mandatory)\b|\?))/gi;
+
+/**
+ * A paper not carried ("no RC or licence with him", "not with me"): the
+ * papers not produced, not driving without them.
+ */
+const NOT_WITH_ONE =
+  /\b(?:no|not|without|forgot|left)\b[^.,;?!]{0,40}?\bwith\s+(?:him|her|me|them|us)\b/i;
+
+/** The offences of a paper missing. */
+const PAPER_TOPICS = new Set([
+  'no_license',
+  'no_insurance',
+  'no_registration',
+  'no_puc',
+  'no_documents',
+]);
+
+/**
  * A speed said as a number ("at 100", "90 kmph", "in a 60 zone"): a question
  * about the limit where it asks what is allowed, else about going over it.
  */
@@ -61,11 +100,10 @@ const BROKEN_HORN =
   /\b(?:horns?\s+(?:is\s+|was\s+|has\s+|have\s+)?(?:not\s+(?:working|sounding|coming)|is\s*n['’]?t\s+working|does\s*n['’]?t\s+work|did\s*n['’]?t\s+work|stopped(?:\s+working)?|broken|broke|faulty|dead|damaged|defective|failed|gone|weak|no\s+sound)|(?:broken|faulty|dead|damaged|defective|non[\s-]?working|not\s+working|repair(?:ing)?)\s+(?:(?:my|the|car|bike)\s+)?horns?)\b/i;
 
 /**
- * What a car park charges ("parking charges at the airport", "parking fee"):
- * a price, not parking where one may not, nor a charging bay. Matched as
- * written, since "charges" and "charger" share a stem.
+ * What a car park charges ("parking charge at the temple"), as written: a
+ * "parking charger" is a charging bay, and "illegal parking" an offence.
  */
-const PARKING_FEES = /\b(?:car\s+)?(?:parking|park)\s+(?:charges|fees?|rates?|tariffs?)\b/i;
+const PARKING_CHARGE = /(?<!\b(?:illegal|wrong|no)\s+)\b(?:parking|park)\s+charges?\b/i;
 
 /** Positions, in the question's words, of the words of a match in the text they were cut from. */
 function matchPositions(read: string, match: RegExpExecArray): number[] {
@@ -117,6 +155,35 @@ const OTHER_SENSE_PHRASES = Object.entries(OTHER_SENSES).flatMap(([word, list]) 
 });
 const OFF_TOPIC_PHRASES = phrasesOf([OFF_TOPIC_PHRASE_LIST, ...OTHER_SENSE_PHRASES].join(','));
 const CONSEQUENCE_PHRASES = phrasesOf(CONSEQUENCE_PHRASE_LIST);
+const STREET_PHRASES = phrasesOf(STREET_PHRASE_LIST);
+
+/** "no parking": the road word of an other-sense phrase, said as the offence ("no parking charge"). */
+const OFFENCE_BEFORE_WORDS = new Map(
+  Object.entries(OFFENCE_BEFORE).map(([word, list]) => [
+    normalWord(word),
+    new Set(
+      list
+        .split(/\s+/)
+        .filter((w) => w !== '')
+        .map(normalWord),
+    ),
+  ]),
+);
+
+/**
+ * Positions of an other-sense phrase whose road word is said as the offence
+ * ("no parking charge"): the road word stays an offence, the rest names its fine.
+ */
+function offenceSaid(words: string[], at: Set<number>): { road: Set<number>; rest: Set<number> } {
+  const road = new Set<number>();
+  const rest = new Set<number>();
+  words.forEach((word, i) => {
+    if (!at.has(i) || !OFFENCE_BEFORE_WORDS.get(word)?.has(words[i - 1] ?? '')) return;
+    road.add(i);
+    for (let k = i + 1; at.has(k); k += 1) rest.add(k);
+  });
+  return { road, rest };
+}
 
 /** Positions of the words of any of these phrases in the question. */
 function positionsOf(words: string[], phrases: ReadonlyMap<string, string[][]>): Set<number> {
@@ -133,6 +200,8 @@ export const STRONG_EVIDENCE = 2.5;
 
 interface Phrase {
   topic: string;
+  /** A relation ("son"): counts only beside a word that the driver is under 18. */
+  kin: boolean;
   words: string[];
   /** "a+b": the words anywhere, not side by side. */
   anywhere: boolean;
@@ -142,6 +211,7 @@ interface Phrase {
 const PHRASE_LIST: Phrase[] = Object.entries(PHRASES).flatMap(([topic, phrases]) =>
   Object.entries(phrases).map(([text, weight]) => ({
     topic,
+    kin: topic === 'juvenile_driving' && KIN_PHRASES.has(text),
     anywhere: text.includes('+'),
     words: text.split(/[+\s]+/).map(normalWord),
     weight,
@@ -262,15 +332,31 @@ export function readConcepts(
   // "national park", "horse race": words of an offence that here name something else;
   // "licence suspended": what an offence costs, not the offence
   const elsewhere = positionsOf(words, OFF_TOPIC_PHRASES);
+  const saidAsOffence = offenceSaid(words, elsewhere);
+  for (const p of [...saidAsOffence.road, ...saidAsOffence.rest]) elsewhere.delete(p);
   const consequence = positionsOf(words, CONSEQUENCE_PHRASES);
-  // a horn that does not work, the fee of a car park: no offence
+  // "in our lane": the street one lives on
+  for (const p of positionsOf(words, STREET_PHRASES)) consequence.add(p);
+  // a horn that does not work, the charge of a car park: no offence
   const read = readerText(text);
-  const broken = [BROKEN_HORN, PARKING_FEES].flatMap((pattern) => {
+  const broken = [BROKEN_HORN, PARKING_CHARGE].flatMap((pattern) => {
     const match = pattern.exec(read);
     return match ? matchPositions(read, match) : [];
   });
   // "Tidel Park", "Silk Board": a place's name says where, not what
-  const skipped = new Set([...elsewhere, ...consequence, ...broken, ...placeWords]);
+  const skipped = new Set([
+    ...elsewhere,
+    ...consequence,
+    ...saidAsOffence.rest,
+    ...broken,
+    ...placeWords,
+  ]);
+  for (const had of text.matchAll(PAPER_HAD)) {
+    const paper = new Set(tokenize(had[1]).map(normalWord));
+    words.forEach((w, i) => {
+      if (paper.has(w)) skipped.add(i);
+    });
+  }
   const present = new Set(words.filter((_, i) => !skipped.has(i)));
   const found: { phrase: Phrase; positions: number[] }[] = [];
   words.forEach((word, i) => {
@@ -290,11 +376,21 @@ export function readConcepts(
   const namedOutright = found.some(
     (f) => f.phrase.topic !== 'signal_jumping' && f.phrase.weight >= STRONG_EVIDENCE,
   );
+  const age = UNDER_AGE.exec(text);
+  const saysAge = age !== null && !DURATION_BEFORE.test(text.slice(0, age.index));
+  // a son or a daughter is a minor only where the question says so
+  const notYet18 = NOT_YET_18.exec(text);
+  const under18 =
+    saysAge ||
+    notYet18 !== null ||
+    PUPIL.test(text) ||
+    found.some((f) => f.phrase.topic === 'juvenile_driving' && !f.phrase.kin);
   const where = new Set<number>(skipped);
   const taken = new Set<string>();
   const counted = new Set<Phrase>();
   for (const { phrase, positions } of found) {
     if (counted.has(phrase)) continue;
+    if (phrase.kin && !under18) continue;
     if (namedOutright && phrase.topic === 'signal_jumping' && saysWhere(words, positions[0])) {
       for (const p of positions) where.add(p);
       continue;
@@ -319,8 +415,7 @@ export function readConcepts(
     const positions = words.flatMap((w, i) => (said.has(w) ? [i] : []));
     add('speed_limit', 3, positions);
   }
-  const age = UNDER_AGE.exec(text);
-  if (age && !DURATION_BEFORE.test(text.slice(0, age.index))) {
+  if (age && saysAge) {
     // the age's own words ("17", "yr") are what the question says of the offence
     const said = new Set(tokenize(age[0]).map(normalWord));
     add(
@@ -334,7 +429,18 @@ export function readConcepts(
   if (school && AT_THE_WHEEL.test(read)) add('juvenile_driving', 2.5, matchPositions(read, school));
   const wheelie = WHEELIE.exec(read);
   if (wheelie) add('racing', 3, matchPositions(read, wheelie));
-  const notCarried = NOT_CARRIED.exec(text);
+  if (notYet18 && !saysAge) {
+    const said = new Set(tokenize(notYet18[0]).map(normalWord));
+    add(
+      'juvenile_driving',
+      3,
+      words.flatMap((w, i) => (said.has(w) ? [i] : [])),
+    );
+  }
+  // papers said not carried, or something not with one where a paper is named
+  const notWith = NOT_WITH_ONE.exec(text);
+  const paperNamed = [...evidence.keys()].some((t) => PAPER_TOPICS.has(t));
+  const notCarried = NOT_CARRIED.exec(text) ?? (paperNamed ? notWith : null);
   if (notCarried) {
     const said = new Set(tokenize(notCarried[0]).map(normalWord));
     add(

@@ -348,7 +348,7 @@ describe('findLaws', () => {
   });
 
   it.each([
-    ['my son drove the car', 'juvenile_driving'],
+    ['my son is 16 and drove the car', 'juvenile_driving'],
     ['PUC expired, caught at checking', 'no_puc'],
     ['parked near race course road coimbatore', 'parking_violation'],
     // the licence is what the fine costs, not the offence
