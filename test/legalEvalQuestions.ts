@@ -1035,4 +1035,128 @@ export const HELD_OUT_QUESTIONS: readonly EvalQuestion[] = [
   none('wife wants fssai licence for home bakery in mysuru, documents needed', 'KA'),
   none('jio internet speed very slow in ooty lodge', 'TN'),
   none('magange cricket helmet yavdu best brand under 2000', 'KA'),
+  // another batch, written without sight of the reader, scored once before any change for it:
+  // 82.5 % offline, 82.5 % backend (two answers from rule records the writer could not see,
+  // DigiLocker copies and a phone in a holder, counted right)
+  fine(
+    'lorry overlod caught at attibele checkpost how much fine per ton extra',
+    'TN',
+    'pen_overloading_kn',
+  ),
+  fine(
+    'hosur la en goods vandi overspeed camera la maatichu, fine evlo varum',
+    'KA',
+    'pen_speed_heavy_tn',
+  ),
+  fine(
+    'second time helmet illama coimbatore la pidichitanga. licence poiduma? fine evlo',
+    'KA',
+    'pen_helmet_tn',
+  ),
+  fine('ಹೆಲ್ಮೆಟ್ ಇಲ್ಲದೆ scooty ride ಮಾಡಿದ್ರೆ fine ಎಷ್ಟು? licence suspend ಆಗುತ್ತಾ', 'KA', 'pen_helmet_kn'),
+  fine(
+    'tempo driver here, insurence not renewd, caught near kolar second time. how much now',
+    'TN',
+    'pen_insurance_kn',
+  ),
+  fine(
+    'school van driver stopped at udupi bus stand for no seat belt whats the fine',
+    'TN',
+    'pen_seatbelt_kn',
+  ),
+  fine(
+    'tourist taxi innova, police at ooty checkpost asked permit and rc, i didnt have them with me. fine?',
+    'KA',
+    'pen_documents_tn',
+  ),
+  fine(
+    'ambulance-க்கு வழி விடலைனு vellore bypass-ல fine போட்டாங்க, எவ்வளவு கட்டணும்?',
+    'KA',
+    'pen_emergency_vehicle_tn',
+  ),
+  fine('drunk n drive 2nd time caught in mangaluru what is the punishmnt', 'TN', 'pen_drunk_kn'),
+  fine(
+    'I am 68 and retired. my son took my swift and jumped the red signal at gandhipuram coimbatore, this is his second offence, how much will it be',
+    'KA',
+    'pen_signal_jump_tn',
+  ),
+  fine(
+    'activa wrong side ride near majestic bus stand cop caught me fine?',
+    'TN',
+    'pen_wrong_side_kn',
+  ),
+  fine(
+    'phone la pesite bike otunen krishnagiri toll kitta pudichitanga, idhu rendavadhu thadava. fine evlo',
+    'KA',
+    'pen_mobile_tn',
+  ),
+  fine(
+    'मैं ट्रक चलाता हूँ, chittoor के पास overspeed का challan आया, कितना लगेगा?',
+    'TN',
+    'pen_speeding_heavy_in',
+  ),
+  fine(
+    'me and 2 frnds on my scooty near kuppam bus stand, police stopped for triple riding. fine?',
+    'KA',
+    'pen_triple_riding_in',
+  ),
+  fine(
+    'polution certificate expired, palakkad police stopped my car, fine amount?',
+    'TN',
+    'pen_puc_in',
+  ),
+  fine('no parking fine commercial street for my car, 2nd time this month', 'TN', 'pen_parking_kn'),
+  fine('T nagar la continuous ah horn adichenu fine potanga, evlo?', 'KA', 'pen_horn_tn'),
+  fine('mysuru hospital silence zone alli horn hodedre fine eshtu', 'TN', 'pen_horn_kn'),
+  fine(
+    'driving tata ace without licence in chamarajanagar, police caught, how much',
+    'TN',
+    'pen_license_kn',
+  ),
+  fine('bike racing on ECR at night caught second time what fine now', 'KA', 'pen_racing_tn'),
+  fine(
+    'my 16 yr old son rode my scooty in sathyamangalam and police booked case, what penalty for me as owner',
+    'KA',
+    'pen_juvenile_tn',
+  ),
+  fine(
+    'cop near whitefield ITPL waved me to stop, I didnt stop and argued with him. fine for that?',
+    'TN',
+    'pen_disobey_kn',
+  ),
+  fine('overspeed challan for my wagonr from salem bypass camera how much', 'KA', 'pen_speed_tn'),
+  fine(
+    'overtook a bus on a curve on the kodagu ghat road, police wrote rash driving. fine?',
+    'TN',
+    'pen_dangerous_kn',
+  ),
+  law('mysore bangalore expressway max speed for car?', 'TN', ['kn_speed_limit'], ['100 km/h']),
+  law('chennai city la two wheeler ku speed limit evlo', 'KA', ['tn_speed_limit'], ['50 km/h']),
+  law(
+    'retired, driving my alto inside bengaluru city, what is the top speed allowed for cars',
+    'TN',
+    ['kn_speed_limit'],
+    ['60 km/h'],
+  ),
+  law('pillion ku kooda helmet compulsory ah madurai la?', 'KA', ['tn_helmet_rule', 'mv_act_194b']),
+  law('ಕಾರಿನಲ್ಲಿ ಹಿಂದೆ ಕೂರೋರು ಕೂಡ seat belt ಹಾಕ್ಬೇಕಾ?', 'KA', ['mv_act_194a']),
+  law('tourist taxi driver, which all papers to keep in vehicle for mysuru palace trips', 'TN', [
+    'kn_document_rule',
+  ]),
+  law('hosur la digilocker la licence kaatina podhuma illa original venuma', 'KA', [
+    'tn_document_rule',
+    'rule_digital_documents',
+  ]),
+  law('can i use google maps on phone while driving my cab if its fixed in holder', 'TN', [
+    'mv_act_194d',
+    'rule_phone_navigation',
+  ]),
+  law('second time overspeeding means licence gone?', 'TN', ['mv_act_188']),
+  law('drunk driving case spot la pay panna mudiyuma illa court ku ponuma', 'TN', ['mv_act_200']),
+  none('trade licence renewal for my tea shop near krishnagiri bus stand', 'TN'),
+  none('best health insurence for retired parents above 65', 'KA'),
+  none('jio fiber speed very slow in electronic city what to do', 'KA'),
+  none('cricket helmet size for 10 yr old', 'TN'),
+  none('ooty toy train ticket online booking eppadi', 'KA'),
+  none('property registration stamp duty in mangaluru how much percent', 'TN'),
 ];

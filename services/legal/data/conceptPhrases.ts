@@ -32,6 +32,14 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     'under 18': 3,
     juvenile: 3,
     'below 18': 3,
+    'under aged': 3,
+    underaged: 3,
+    'below eighteen': 3,
+    'under eighteen': 3,
+    'not yet 18': 3,
+    'not 18': 2.5,
+    'less than 18': 3,
+    'before 18': 2.5,
     // a relation ("my son", "en paiyan", "maga", "beti") is no age: these lend weight only
     // beside a word that the driver is under 18 (KIN_PHRASES)
     son: 1.5,
@@ -154,6 +162,28 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     screenshot: 3.5,
     screenshots: 3.5,
     'smart card': 1.5,
+    docs: 2,
+    paperwork: 2,
+    // the papers a taxi, bus or lorry carries beside the driver's own
+    // as a noun only: "permitted" shares its stem
+    'asked permit': 1.5,
+    'asked for permit': 1.5,
+    'permit and': 1.5,
+    'and permit': 1.5,
+    'permit copy': 2,
+    'taxi permit': 2.5,
+    'tourist permit': 2.5,
+    'national permit': 2.5,
+    'fitness certificate': 2.5,
+    // a photo of the papers on the phone is a copy of them
+    'photo of rc': 3.5,
+    'photo of licence': 3.5,
+    'photo of license': 3.5,
+    'photo of dl': 3.5,
+    'photo of documents': 3.5,
+    'photo of the rc': 3.5,
+    'rc photo': 3.5,
+    'dl photo': 3.5,
   },
   no_registration: {
     registration: 1,
@@ -170,9 +200,16 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     rc: 1,
     'temporary registration': 3,
     'temp registration': 3,
+    'tr number': 3,
+    'temporary number': 3,
     'registration expired': 3,
     'registration+expired': 2,
     'registration+renew': 2,
+    // an RC past its validity is the registration lapsed, not a paper left at home
+    'rc expired': 3,
+    'rc+expired': 2.5,
+    'rc+renewal': 2,
+    'rc+renew': 2,
     // "RC illama", "pathivu illade": Tamil and Kannada say the thing, then "without"
     'registration without': 3,
     'rc without': 2.5,
@@ -184,6 +221,7 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     uninsured: 3,
     'third party': 2,
     policy: 1,
+    'policy expired': 2.5,
   },
   no_puc: {
     puc: 3,
@@ -193,6 +231,8 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     'smoke test': 3,
     'pollution test': 3,
     'emission certificate': 3,
+    'smoke certificate': 3,
+    pucc: 3,
   },
   no_helmet: {
     'isi mark': 2.5,
@@ -212,6 +252,9 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     exempted: 1,
     strapped: 1.5,
     'chin strap': 2.5,
+    'half face': 2.5,
+    'full face': 2.5,
+    'open face': 2.5,
     buckle: 1,
     pillion: 1.5,
     isi: 1,
@@ -245,6 +288,8 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     'breath analyser': 3,
     'breath analyzer': 3,
     breath: 2,
+    'blow test': 3,
+    'blowing test': 3,
     intoxicated: 3,
     'drink+license': 1,
     tipsy: 2.5,
@@ -272,6 +317,8 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     speed: 2.5,
     overspeed: 3,
     overspeeding: 3,
+    // the past drivers say: "sped through the school zone"
+    sped: 2.5,
     'over speed': 3,
     exceed: 3,
     exceeded: 3,
@@ -350,6 +397,10 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     'left on red': 3,
     'signal+jump': 3,
     'signal+cross': 2.5,
+    'through red': 3,
+    'through a red': 3,
+    'through the red': 3,
+    'ran red': 3,
   },
   traffic_signal: {
     'no right turn': 3.5,
@@ -400,6 +451,11 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     'teen savari': 3.5,
     triples: 3,
     'extra pillion': 3,
+    'two pillions': 3.5,
+    'two pillion': 3.5,
+    '2 pillions': 3.5,
+    '2 pillion': 3.5,
+    'double pillion': 3.5,
   },
   disobeying_orders: {
     'pull over': 2.5,
@@ -440,6 +496,14 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     'refused and went': 3,
     'refused and left': 3,
     'refused to open': 3,
+    // fleeing a check is not stopping for it
+    'ran from police': 3,
+    'ran from the police': 3,
+    'run from police': 3,
+    'run from the police': 3,
+    'escaped from police': 3,
+    'fled from police': 3,
+    fled: 2.5,
     'told to stop': 3,
     'asked to stop': 3,
     'signalled to stop': 3,
@@ -467,6 +531,10 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     zigzag: 2.5,
     'zig zag': 2.5,
     careless: 2,
+    weaving: 2.5,
+    negligent: 3,
+    negligently: 3,
+    negligence: 2.5,
   },
   wrong_side: {
     'wrong side': 3.5,
@@ -488,12 +556,23 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     'over load': 3.5,
     'excess load': 3.5,
     'extra load': 3,
+    overweight: 3.5,
+    'over weight': 3.5,
+    'excess weight': 3.5,
+    'extra weight': 3,
+    'too much load': 3.5,
+    'more load': 3,
+    'heavy load': 2.5,
     'excess passengers': 3,
     'extra passengers': 3,
     'too many passengers': 3,
     'too many': 2.5,
     'carrying people': 3,
     'carrying passengers': 3,
+    // children packed into an auto or a van
+    'carrying+kids': 2.5,
+    'carrying+children': 2.5,
+    'carrying+students': 2.5,
     'people in goods': 3,
     overcrowded: 3,
     overcrowding: 3,
@@ -647,6 +726,8 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     lanes: 3,
     overtake: 3,
     overtaking: 3,
+    overtook: 2.5,
+    overtaken: 2.5,
     'keep left': 2.5,
     indicator: 2.5,
     'lane cutting': 3.5,
@@ -706,7 +787,8 @@ export const OFF_TOPIC_WORDS = `passport visa property land house flat plot rent
   broadband network horse zoo garden theme picnic gun arms firearm trade fssai sugar diabetes
   doctor medicine medicines medical tablet tablets franchise dealership dealer subsidy subsidies
   game games download drawing painting colouring
-  coloring vacancy vacancies recruitment hiring syllabus lyrics`;
+  coloring vacancy vacancies recruitment hiring syllabus lyrics fiber fibre router modem smoking
+  cigarettes meme memes`;
 
 /**
  * Words that make a question one of another trade however strongly it names
@@ -723,8 +805,8 @@ export const OFF_TOPIC_PHRASE_LIST = `national park, theme park, amusement park,
   ambulance number, ambulance phone, call ambulance, call an ambulance, call the ambulance,
   ambulance helpline, police number, police helpline, call police, call the police, helpline,
   emergency number, fire service number, towing service number, park money, park my money,
-  red light area, speed of light, speed of sound, signal not coming, signal problem, signal issue,
-  horn ok please, horn ok,
+  red light area, red light therapy, speed of light, speed of sound, signal not coming,
+  signal problem, signal issue, horn ok please, horn ok, lost my phone, lost my mobile,
   parking money, parking my money, park funds, parking funds`;
 
 /**
@@ -740,14 +822,22 @@ export const OTHER_SENSES: Readonly<Record<string, string>> = {
   license: `fishing fish hunting gun arms trade liquor bar shop business food fssai drug drugs
     pharmacy dog pet music import export pilot flying radio wireless building factory hotel
     boat fireworks software`,
-  permit: 'fishing hunting work building construction liquor',
+  permit: 'fishing hunting work building construction liquor residence mining sand',
   speed: `internet wifi net broadband download upload typing reading processor fan data network
-    wind + post`,
+    wind fiber fibre jio airtel bsnl 4g 5g 3g lte router modem hotspot connection + post test
+    breaker breakers bump bumps hump humps`,
   insurance: 'life health medical travel crop home house term mobile phone + claim claims',
-  helmet: 'cricket batting climbing construction safety',
+  // a rider's safety helmet is a helmet still
+  helmet: 'cricket batting climbing construction mining',
   traffic: 'website web site network internet',
-  parking: 'money funds + charge charges fee fees rate rates tariff',
-  drink: '+ water juice coffee tea milk',
+  // "charge" alone shares the stem of a charger: "parking charger" is a charging bay
+  parking: 'money funds + charges fee fees rate rates tariff',
+  // a car's fan belt, a phone's number or cover, a cold drink ("a phone case" may be the police's)
+  belt: 'timing fan waist leather conveyor',
+  mobile: 'lost stolen missing + court courts number numbers recharge cover covers screen',
+  phone: 'lost stolen missing + number numbers cover covers screen',
+  race: 'formula f1 boat camel bull rat',
+  drink: 'cold soft energy + water juice tea coffee milk',
 };
 
 /**
@@ -808,6 +898,7 @@ export const NARRATIVE_WORDS = `year years old yr yrs took take taken caught sto
   rickshaw cab taxi jeep tractor private own new old petrol diesel share
   splendor pulsar apache enfield ktm yamaha honda bajaj tvs suzuki maruti hyundai innova swift alto
   minute minutes min mins hour hours mall shop keeping carrying outer ring
+  ask asked asking tourist tourists
   tuition college office work market temple church mosque home airport station beach zone
   highway highways expressway national street streets town city main area traffic jam
   expired expire lapsed finished valid validity certificate missing lost
@@ -862,7 +953,7 @@ export const ORDINARY_WORD_LIST = `night right fight sight might tight eight lig
   pollution solution population seat sear sent seal meal deal real heal heat belt best bent
   mobile noble movable today spoke draft bread brake brakes curry chill crush lands lease towel
   tower trail track tracks stepping strip cells drone speaking chatting shopping learned parts
-  blow bard gods gong lave`;
+  blow bard gods gong lave tricky coaching parrot`;
 
 /** Inflections drivers type that the phrases do not spell out: what a typo may become. */
 export const EXTRA_SURFACE_WORDS =

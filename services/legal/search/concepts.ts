@@ -4,6 +4,8 @@ import {
   EXTRA_SURFACE_WORDS,
   KIN_PHRASES,
   CONSEQUENCE_PHRASE_LIST,
+  NARRATIVE_WORDS,
+  ORDINARY_WORD_LIST,
   OFF_TOPIC_PHRASE_LIST,
   OFFENCE_BEFORE,
   OFF_TOPIC_WORDS,
@@ -13,7 +15,7 @@ import {
   TRAFFIC_WORDS,
 } from '@/services/legal/data/conceptPhrases';
 import { stem } from './stemmer';
-import { tokenize } from './terms';
+import { readerText, tokenize } from './terms';
 
 /**
  * Words kept as they are: a driver is a person, maybe another one ("the auto
@@ -24,10 +26,18 @@ export const UNSTEMMED = /^(?:drivers?|charges)$/;
 
 /**
  * Ages under 18 said with a word of age ("16 year old", "17 yrs", "aged 15"),
- * not bare numbers: a 16 in "NH 16" is a road.
+ * not bare numbers: a 16 in "NH 16" is a road. Years that are a span, or the
+ * age of a thing, are no driver's age ("driving for 15 years", "expired 5
+ * years ago", "a 15 years old car").
  */
 const UNDER_AGE =
-  /\b(?:(?:1[0-7]|[5-9])\s*-?\s*(?:(?:years?|yrs?|yr|yo)\b|ವರ್ಷ|வய|साल|बरस)|(?:aged?|age of)\s+(?:1[0-7]|[5-9])\b|(?:son|daughter|boy|girl|kid|child|nephew|niece|brother|sister|cousin)\s+(?:(?:who|he|she)\s+)?(?:is\s+|of\s+|aged\s+)?(?:only\s+|just\s+)?(?:1[0-7]|[5-9])\b)/i;
+  /\b(?<!\b(?:for|in|within|after|last|past|to|since|than|of)\s+)(?:(?:1[0-7]|[5-9])\s*-?\s*(?:(?:years?|yrs?|yr|yo)\b(?!\s*(?:ago|back|before|later|validity|valid|warranty|experience|of\s+(?:jail|imprisonment|experience|driving)|jail|imprisonment|prison|(?:old\s+)?(?:cars?|bikes?|vehicles?|scooters?|scooty|lorry|lorries|trucks?|bus|buses|autos?|vans?|jeeps?|rc|registration|licen[cs]e|insurance|policy)\b))|ವರ್ಷ|வய|साल|बरस)|(?:aged?|age of)\s+(?:1[0-7]|[5-9])\b|(?:son|daughter|boy|girl|kid|child|nephew|niece|brother|sister|cousin)\s*\(?\s*(?:(?:who|he|she)\s+)?(?:is\s+|of\s+|aged\s+)?(?:only\s+|just\s+)?(?:1[0-7]|[5-9])\b)/i;
+
+const AT_THE_WHEEL = /\b(?:driv(?:e|es|ing|en)|drove|rid(?:e|es|ing|den)|rode)\b/i;
+
+/** A school class said for an age ("10th std boy", "class 9 student", "plus two student"): under 18. */
+const SCHOOL_CLASS =
+  /\b(?:(?:[5-9]|1[0-2])(?:th)?\s*(?:std|standard|class|grade)\b|(?:class|std|standard|grade)\s*(?:[5-9]|1[0-2])(?:th)?\b|(?:plus|\+)\s*(?:one|two|1|2)\s+(?:student|boy|girl)s?\b)/i;
 
 /**
  * Said of a driver not yet 18 without an age's number: "not 18", "too young",
@@ -53,7 +63,7 @@ const PAPER_HAD =
  * A paper not carried ("no RC or licence with him", "not with me"): the
  * papers not produced, not driving without them.
  */
-const NOT_CARRIED =
+const NOT_WITH_ONE =
   /\b(?:no|not|without|forgot|left)\b[^.,;?!]{0,40}?\bwith\s+(?:him|her|me|them|us)\b/i;
 
 /** The offences of a paper missing. */
@@ -71,6 +81,36 @@ const PAPER_TOPICS = new Set([
  */
 const SPEED_NUMBER =
   /\b(?:(?:at|going|go|doing|touched|crossed)\s+(?:[2-9]\d|1\d\d)\b(?!\s*(?:years?|yrs?|rupees|rs|am|pm|minutes?|mins?|hours?|o'?clock|people|persons?|tonnes?|feet|ft|metres?|meters?|kg))|(?:[2-9]\d|1\d\d)\s*(?:km\s*\/\s*hr?|km\s*per\s*hour|kmph|kph|kmh)|in\s+(?:an?\s+)?(?:[2-9]\d|1\d\d)\s+(?:zone|limit))/i;
+/**
+ * Papers one has but not on one ("didn't have them with me", "wasn't carrying
+ * my RC on me", "left it at home", "RC and insurance at home"): documents not
+ * produced, not driving without them. What was not carried is no helmet or belt.
+ */
+const NOT_CARRIED =
+  /\b(?:(?:did\s*n['’]?o?t|did not|do\s*n['’]?t|do not|does\s*n['’]?t|was\s*n['’]?t|was not|were not|not|never|forgot to|forget to)\s+(?:have|had|having|carry|carrying|carried|keep|kept|bring|brought|take|took|taken)\s+(?:(?!helmets?\b|belts?\b|seat\s*belts?\b)[\p{L}\p{N}]+\s+){0,3}?(?:with|on)\s+me|(?:left|forgot|kept)\s+(?:(?!helmets?\b|belts?\b|keys?\b|phone\b|mobile\b|kids?\b|child\b|son\b|daughter\b)[\p{L}\p{N}]+\s+){0,4}?(?:at|in)\s+(?:the\s+)?(?:home|house|room|hotel|office)|\b(?:rc|licen[cs]e|dl|insurance|papers?|documents?|permit)\s+(?:(?:and|&)\s+[\p{L}\p{N}]+\s+)?(?:(?:is|are|was|were|kept|left)\s+)?(?:at|in)\s+(?:my\s+|the\s+)?(?:home|house|room|hotel|office))\b/iu;
+
+/** A wheelie as Indian English says it ("doing wheeling"), as written: a "wheel" is no stunt. */
+const WHEELIE = /\bwheeling\b/i;
+
+/**
+ * A horn that does not work ("horn not working", "broken horn"): no needless
+ * horn, and no offence the records hold, so its words name none.
+ */
+const BROKEN_HORN =
+  /\b(?:horns?\s+(?:is\s+|was\s+|has\s+|have\s+)?(?:not\s+(?:working|sounding|coming)|is\s*n['’]?t\s+working|does\s*n['’]?t\s+work|did\s*n['’]?t\s+work|stopped(?:\s+working)?|broken|broke|faulty|dead|damaged|defective|failed|gone|weak|no\s+sound)|(?:broken|faulty|dead|damaged|defective|non[\s-]?working|not\s+working|repair(?:ing)?)\s+(?:(?:my|the|car|bike)\s+)?horns?)\b/i;
+
+/**
+ * What a car park charges ("parking charge at the temple"), as written: a
+ * "parking charger" is a charging bay, and "illegal parking" an offence.
+ */
+const PARKING_CHARGE = /(?<!\b(?:illegal|wrong|no)\s+)\b(?:parking|park)\s+charges?\b/i;
+
+/** Positions, in the question's words, of the words of a match in the text they were cut from. */
+function matchPositions(read: string, match: RegExpExecArray): number[] {
+  const start = tokenize(read.slice(0, match.index)).length;
+  return tokenize(match[0]).map((_w, k) => start + k);
+}
+
 /**
  * A question of how fast one may go, however it is put: "max evlo speed la
  * pogalam", "kitni speed me chala sakte hai", "speed allowed on the ring
@@ -91,23 +131,12 @@ const TWO_WHEELER =
   /\b(?:two[\s-]?wheelers?|bikes?|motor[\s-]?bikes?|motor[\s-]?cycles?|scooters?|scooty|activa|pillion)\b/i;
 const ASKS_ALLOWED = /\b(allowed|ok|okay|legal|permitted|can i|limit)\b/i;
 
-/** Words that say the question is about something other than traffic. */
-const OFF_TOPIC = new Set(
-  OFF_TOPIC_WORDS.split(/\s+/)
-    .filter((word) => word !== '')
-    .map((word) => stem(word)),
-);
+const listWords = (list: string) => list.split(/[\s-]+/).filter((word) => word !== '');
 
-const ANOTHER_TRADE = new Set(
-  ANOTHER_TRADE_WORDS.split(/\s+/)
-    .filter((word) => word !== '')
-    .map((word) => stem(word)),
-);
-
-const SHOPPING = new Set(SHOPPING_WORDS.split(/\s+/).filter((word) => word !== ''));
+const SHOPPING = new Set(listWords(SHOPPING_WORDS));
 
 /** As written, not stemmed: "parking" is on the road, a "park" may be a garden. */
-const TRAFFIC = new Set(TRAFFIC_WORDS.split(/[\s-]+/).filter((word) => word !== ''));
+const TRAFFIC = new Set(listWords(TRAFFIC_WORDS));
 
 /** Comma-separated phrases, by their first (normalised) word. */
 function phrasesOf(list: string): ReadonlyMap<string, string[][]> {
@@ -202,6 +231,37 @@ export const PHRASE_SURFACE_WORDS: ReadonlySet<string> = new Set(
     .filter((w) => /^[a-z]+$/.test(w)),
 );
 
+/**
+ * Everyday and road words whose stem an off-topic word shares ("them" and
+ * "theme", "off" and "offer", "shopping" and "shop"): said as they are, they
+ * say nothing of another trade.
+ */
+const EVERYDAY = new Set([
+  ...listWords(NARRATIVE_WORDS),
+  ...listWords(ORDINARY_WORD_LIST),
+  ...TRAFFIC,
+  ...PHRASE_SURFACE_WORDS,
+]);
+
+/**
+ * A test for the words of a list as written, or an inflection of one
+ * ("recipes", "prices", "games") no everyday word shares: a word that only
+ * shares a stem with one ("routes" and "router", "dealing" and "dealer",
+ * "painted" and "painting") is not one.
+ */
+function listedWord(list: string): (word: string) => boolean {
+  const surface = new Set(listWords(list));
+  const byStem = new Map<string, string[]>();
+  for (const word of surface) byStem.set(stem(word), [...(byStem.get(stem(word)) ?? []), word]);
+  return (word) =>
+    surface.has(word) ||
+    (!EVERYDAY.has(word) &&
+      (byStem.get(stem(word)) ?? []).some((listed) => word.startsWith(listed.replace(/e$/, ''))));
+}
+
+const isOffTopicWord = listedWord(OFF_TOPIC_WORDS);
+const isAnotherTrade = listedWord(ANOTHER_TRADE_WORDS);
+
 const BY_FIRST_WORD = new Map<string, Phrase[]>();
 for (const phrase of PHRASE_LIST) {
   const list = BY_FIRST_WORD.get(phrase.words[0]) ?? [];
@@ -252,12 +312,14 @@ function saysWhere(words: string[], i: number): boolean {
 
 /**
  * The topics of a question's words (already normalised and corrected by the
- * caller). An age under 18 counts as naming a juvenile driver.
+ * caller), the words naming a place left out. An age under 18 counts as
+ * naming a juvenile driver.
  */
 export function readConcepts(
   text: string,
   words: string[],
   corrected: Set<number>,
+  placeWords: ReadonlySet<number> = new Set(),
 ): ConceptReading {
   const evidence = new Map<string, TopicEvidence>();
   const add = (topic: string, weight: number, positions: number[]) => {
@@ -275,7 +337,20 @@ export function readConcepts(
   const consequence = positionsOf(words, CONSEQUENCE_PHRASES);
   // "in our lane": the street one lives on
   for (const p of positionsOf(words, STREET_PHRASES)) consequence.add(p);
-  const skipped = new Set([...elsewhere, ...consequence, ...saidAsOffence.rest]);
+  // a horn that does not work, the charge of a car park: no offence
+  const read = readerText(text);
+  const broken = [BROKEN_HORN, PARKING_CHARGE].flatMap((pattern) => {
+    const match = pattern.exec(read);
+    return match ? matchPositions(read, match) : [];
+  });
+  // "Tidel Park", "Silk Board": a place's name says where, not what
+  const skipped = new Set([
+    ...elsewhere,
+    ...consequence,
+    ...saidAsOffence.rest,
+    ...broken,
+    ...placeWords,
+  ]);
   for (const had of text.matchAll(PAPER_HAD)) {
     const paper = new Set(tokenize(had[1]).map(normalWord));
     words.forEach((w, i) => {
@@ -349,6 +424,11 @@ export function readConcepts(
       words.flatMap((w, i) => (said.has(w) ? [i] : [])),
     );
   }
+  // a pupil at the wheel, not one carried in a school bus
+  const school = SCHOOL_CLASS.exec(read);
+  if (school && AT_THE_WHEEL.test(read)) add('juvenile_driving', 2.5, matchPositions(read, school));
+  const wheelie = WHEELIE.exec(read);
+  if (wheelie) add('racing', 3, matchPositions(read, wheelie));
   if (notYet18 && !saysAge) {
     const said = new Set(tokenize(notYet18[0]).map(normalWord));
     add(
@@ -357,8 +437,11 @@ export function readConcepts(
       words.flatMap((w, i) => (said.has(w) ? [i] : [])),
     );
   }
-  const notCarried = NOT_CARRIED.exec(text);
-  if (notCarried && [...evidence.keys()].some((t) => PAPER_TOPICS.has(t))) {
+  // papers said not carried, or something not with one where a paper is named
+  const notWith = NOT_WITH_ONE.exec(text);
+  const paperNamed = [...evidence.keys()].some((t) => PAPER_TOPICS.has(t));
+  const notCarried = NOT_CARRIED.exec(text) ?? (paperNamed ? notWith : null);
+  if (notCarried) {
     const said = new Set(tokenize(notCarried[0]).map(normalWord));
     add(
       'no_documents',
@@ -383,8 +466,8 @@ export function readConcepts(
     topics,
     words,
     corrected,
-    offTopic: elsewhere.size > 0 || words.some((w) => OFF_TOPIC.has(w)),
-    anotherTrade: words.some((w) => ANOTHER_TRADE.has(w)),
+    offTopic: elsewhere.size > 0 || plainWords.some(isOffTopicWord),
+    anotherTrade: plainWords.some(isAnotherTrade),
     aboutTraffic: plainWords.some((w) => TRAFFIC.has(w)),
     shopping: plainWords.some((w) => SHOPPING.has(w)),
     where,

@@ -1,5 +1,5 @@
 import { CORPUS } from '@/services/legal/data/corpus';
-import { HOME_STATES } from '@/services/legal/stateCode';
+import { HOME_STATES, normalizeStateCode } from '@/services/legal/stateCode';
 import { NARRATIVE_WORDS } from '@/services/legal/data/conceptPhrases';
 import { LANDMARK_WORDS, ROAD_WORDS } from '@/services/legal/data/placeNames';
 import type { LawRecord } from '@/services/types/legal';
@@ -67,6 +67,14 @@ function topicOf(topics: TopicEvidence[], text: string, wantsFine: boolean): Top
   if (best.topic === 'speed_limit' && wantsFine) {
     const speeding = topics.find((t) => t.topic === 'speeding');
     best = speeding && speeding.score >= best.score ? speeding : { ...best, topic: 'speeding' };
+  }
+  // an accident is a duty, not a fined offence: a fine asked beside one is the other offence's
+  // ("had an accident, insurance expired, fine?")
+  if (wantsFine && best.topic === 'accident') {
+    const fined = topics.find(
+      (t) => t.strongest >= STRONG_EVIDENCE && penaltiesFor(t.topic, null).length > 0,
+    );
+    if (fined) best = fined;
   }
   const of = (topic: string) => topics.find((t) => t.topic === topic);
   const park = of('parking_violation');
@@ -159,11 +167,20 @@ export function findLaws(
   reading: QuestionReading,
 ): LawReading {
   const qw = questionWords(text);
-  const named = qw.namedState;
+  // "Hosur Road" alone, asked in Karnataka: Bengaluru's Hosur Road more likely than a road in Hosur
+  const context = contextState === null ? null : normalizeStateCode(contextState);
+  const roadElsewhere =
+    qw.byRoadOnly &&
+    context !== null &&
+    HOME_STATES.includes(context) &&
+    qw.namedState !== null &&
+    HOME_STATES.includes(qw.namedState) &&
+    qw.namedState !== context;
+  const named = roadElsewhere ? null : qw.namedState;
   // a place outside the home states, named or where the app is, has the Act's own amounts
   const where = named ?? contextState;
   const state = where === null ? null : HOME_STATES.includes(where) ? where : NATIONAL;
-  const concepts = readConcepts(text, qw.words, qw.corrected);
+  const concepts = readConcepts(text, qw.words, qw.corrected, qw.placeWords);
   const none: LawReading = {
     topic: null,
     hits: [],
@@ -251,7 +268,7 @@ export function findLaws(
   // how a thing is done: the records say what the law is, not the procedure
   if (reading.asksProcedure) confidence = Math.min(confidence, UNSURE_CONFIDENCE);
   // places in two states: the amounts of one of them are quoted
-  if (qw.statesNamed.size > 1) confidence = Math.min(confidence, TWO_OFFENCES);
+  if (qw.statesNamed.size > 1 || roadElsewhere) confidence = Math.min(confidence, TWO_OFFENCES);
   // a word where a place would stand, unread, beside an amount that differs by state:
   // the amount quoted may be another state's
   if (qw.unreadPlace && stateDecides(top.topic, reading))

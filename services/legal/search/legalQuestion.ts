@@ -6,6 +6,7 @@ import type { LegalHit } from '@/services/legal/search/legalIndex';
 import {
   LIMIT_WORDS,
   PENALTY_WORDS,
+  readerText,
   SECOND_OFFENCE_WORDS,
   stateNamedIn,
   tokenize,
@@ -201,7 +202,8 @@ export function rankHits(
 const VEHICLE_WORDS: readonly [VehicleClass, RegExp][] = [
   ['three_wheeler', /\b(three[\s-]?wheelers?|auto[\s-]?rickshaws?|autos?|rickshaws?)\b/],
   ['motorcycle', /\b(two[\s-]?wheelers?|motor[\s-]?cycles?|motorbikes?|bikes?|scooters?)\b/],
-  ['bus', /\bbus(es)?\b/],
+  // a tempo traveller or a minibus is a passenger vehicle above a car
+  ['bus', /\b(bus(es)?|mini[\s-]?bus(es)?|tempo[\s-]?travell?ers?)\b/],
   ['heavy', /\b(trucks?|lorry|lorries|goods|heavy)\b/],
 ];
 
@@ -222,7 +224,7 @@ function cityOf(
   vehicle: VehicleClass | null,
 ): { limit: number; city: CitySpeedLimits } | null {
   if (INTERCITY_ROAD.test(question)) return null;
-  const words = tokenize(question.toLowerCase());
+  const words = tokenize(readerText(question).toLowerCase());
   for (let i = 0; i < words.length; i += 1) {
     // a city named, or an area of one ("Whitefield", "T Nagar")
     const pair = i + 1 < words.length ? `${words[i]} ${words[i + 1]}` : '';

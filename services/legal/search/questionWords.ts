@@ -6,6 +6,7 @@ import {
   EXTRA_PLACE_NAMES,
   LANDMARK_WORDS,
   ROAD_WORDS,
+  TOWN_NAMES,
 } from '@/services/legal/data/placeNames';
 import { NARRATIVE_WORDS, ORDINARY_WORD_LIST } from '@/services/legal/data/conceptPhrases';
 import { ROMAN_GLOSSARY } from '@/services/legal/data/glossary';
@@ -16,7 +17,7 @@ import { placeRows } from './placeRows';
 import type { PlaceRows } from './placeRows';
 import { stem } from './stemmer';
 import { glossaryEntryOf, glossaryKnows } from './questionLanguage';
-import { queryTerm, tokenize } from './terms';
+import { queryTerm, readerText, tokenize } from './terms';
 
 /**
  * The words of a question as the concept reader wants them: lower case,
@@ -107,21 +108,63 @@ const MIN_POPULATION = 40_000;
 /** Smaller towns of the home states are found by a name this long, which is rarely a word. */
 const MIN_HOME_TOWN_POPULATION = 15_000;
 const MIN_HOME_TOWN_NAME = 6;
+/** Villages and temple towns of the home states drivers name, by a name longer still. */
+const MIN_HOME_VILLAGE_POPULATION = 5_000;
+const MIN_HOME_VILLAGE_NAME = 8;
 /** Home-state towns named like a better-known place elsewhere. */
-const NOT_HOME_TOWNS = new Set(['manali', 'wellington']);
+const NOT_HOME_TOWNS = new Set(['manali', 'wellington', 'mangalam', 'gandhinagar']);
+/**
+ * The neighbouring states drivers of the home states cross into: their
+ * smaller towns are found as the home states' are ("near Kuppam bus stand").
+ */
+const NEIGHBOUR_STATES = new Set(['AP', 'TS', 'KL', 'GA', 'MH', 'PY']);
+/** Neighbours' towns named like a better-known place elsewhere. */
+const NOT_NEIGHBOUR_TOWNS = new Set(['singapur']);
 /** Only large cities are found through a misspelling. */
 const MIN_FUZZY_POPULATION = 300_000;
+/** The cities' areas by a name this long, which a misspelling rarely turns into a word. */
+const MIN_FUZZY_AREA_NAME = 9;
+/** The home states' larger towns too, by a long name, which a misspelling rarely turns into a word. */
+const MIN_FUZZY_HOME_POPULATION = 100_000;
+const MIN_FUZZY_HOME_NAME = 8;
 
 const codeOf = (stateCode: string) => (stateCode === 'KA' ? 'KN' : stateCode);
 
-function smallHomeTown(place: { name: string; stateCode: string; population: number }): boolean {
+const isHome = (place: { stateCode: string }) =>
+  place.stateCode === 'TN' || place.stateCode === 'KA';
+
+function smallTown(place: { name: string; stateCode: string; population: number }): boolean {
   const key = searchKey(place.name);
+  const home = isHome(place);
+  const town = place.population >= MIN_HOME_TOWN_POPULATION && key.length >= MIN_HOME_TOWN_NAME;
+  const village =
+    home && place.population >= MIN_HOME_VILLAGE_POPULATION && key.length >= MIN_HOME_VILLAGE_NAME;
   return (
-    (place.stateCode === 'TN' || place.stateCode === 'KA') &&
-    place.population >= MIN_HOME_TOWN_POPULATION &&
-    key.length >= MIN_HOME_TOWN_NAME &&
-    !NOT_HOME_TOWNS.has(key)
+    (home || NEIGHBOUR_STATES.has(place.stateCode)) &&
+    (town || village) &&
+    !(home ? NOT_HOME_TOWNS : NOT_NEIGHBOUR_TOWNS).has(key)
   );
+}
+
+/** Names this long are found by their sound: shorter ones too often sound like a word. */
+const MIN_SOUND_NAME = 6;
+
+/**
+ * How an Indian place name sounds, whatever its romanisation: Rajapalayam and
+ * Rajapalaiyam, Honnavar and Honavar, Gangavathi and Gangawati, Thiruvallur
+ * and Tiruvallur, Pudukottai and Pudukkottai are one key. Aspirates, long
+ * vowels and doubled letters fall away.
+ */
+export function soundKey(key: string): string {
+  return key
+    .replace(/([bdgkpt])h/g, '$1')
+    .replace(/ee/g, 'i')
+    .replace(/oo/g, 'u')
+    .replace(/w/g, 'v')
+    .replace(/c(?!h)/g, 'k')
+    .replace(/aiy/g, 'ay')
+    .replace(/(.)\1+/g, '$1')
+    .replace(/ai$/, 'a');
 }
 
 /** Below this a town is found by a loose spelling only when its name is written in its own script. */
@@ -154,6 +197,7 @@ function placeTables(rows: PlaceRows | null): {
   exact: Map<string, string>;
   fuzzy: [string, string][];
   loose: Record<Voicing, LooseTable>;
+  sound: Map<string, string | null>;
 } {
   const exact = new Map<string, string>();
   const fuzzy: [string, string][] = [];
@@ -187,26 +231,43 @@ function placeTables(rows: PlaceRows | null): {
   };
   for (const [name, code] of Object.entries(EXTRA_PLACE_NAMES)) addName(name, code, true, true);
   // an area is found from a script only by its name spelt as it is, as a small town is
+  // a long area's name misspelt ("koramangla", "indranagar") is still the area
   for (const [name, code] of Object.entries(CITY_AREA_NAMES))
-    addName(name, code, false, false, true, true);
+    addName(name, code, searchKey(name).length >= MIN_FUZZY_AREA_NAME, false, true, true);
   for (const [code, name] of Object.entries(STATE_NAMES)) addName(name, codeOf(code), true, true);
   const gazetteer = rows ? decodePlaces(rows.GAZETTEER_PLACES, rows.GAZETTEER_STATES) : [];
-  for (const place of gazetteer) {
-    if (place.population < MIN_POPULATION && !smallHomeTown(place)) continue;
+  // a name a home-state town shares with a neighbour's (Cumbum, Puttur) is the home town
+  const homeFirst = [...gazetteer.filter(isHome), ...gazetteer.filter((p) => !isHome(p))];
+  for (const place of homeFirst) {
+    if (place.population < MIN_POPULATION && !smallTown(place)) continue;
     const big = place.population >= MIN_FUZZY_POPULATION;
-    const home = place.stateCode === 'TN' || place.stateCode === 'KA';
+    const home = isHome(place);
     const latinLoose = home && place.population >= MIN_LOOSE_LATIN_POPULATION;
-    for (const name of [place.name, ...place.aliases])
+    const largeHome = home && place.population >= MIN_FUZZY_HOME_POPULATION;
+    for (const name of [place.name, ...place.aliases]) {
+      const longName = searchKey(name).length >= MIN_FUZZY_HOME_NAME;
       addName(
         name,
         codeOf(place.stateCode),
-        big,
+        big || (largeHome && longName),
         latinLoose,
-        home || big,
+        // the neighbours' towns drivers pass through, too, as a small town is read from a script
+        home || big || NEIGHBOUR_STATES.has(place.stateCode),
         place.population < MIN_LOOSE_LATIN_POPULATION,
       );
+    }
   }
-  return { exact, fuzzy, loose };
+  // the hand-listed towns after the gazetteer's: a spelling of one it holds keeps its loose key
+  for (const [name, code] of Object.entries(TOWN_NAMES))
+    addName(name, code, false, false, true, true);
+  // a sound two states' names share says neither
+  const sound = new Map<string, string | null>();
+  for (const [key, code] of exact) {
+    if (key.length < MIN_SOUND_NAME) continue;
+    const k = soundKey(key);
+    sound.set(k, sound.has(k) && sound.get(k) !== code ? null : code);
+  }
+  return { exact, fuzzy, loose, sound };
 }
 
 let places: { rows: PlaceRows | null; table: ReturnType<typeof placeTables> } | null = null;
@@ -219,7 +280,7 @@ function placeTable(): ReturnType<typeof placeTables> {
 
 /** The state of a place named by these words (one word or two side by side), or null. */
 function placeState(lower: string[], i: number): { code: string; length: number } | null {
-  const { exact, fuzzy } = placeTable();
+  const { exact, fuzzy, sound } = placeTable();
   const pair = i + 1 < lower.length ? searchKey(`${lower[i]}${lower[i + 1]}`) : '';
   if (pair !== '' && exact.has(pair)) return { code: exact.get(pair) as string, length: 2 };
   const word = searchKey(lower[i]);
@@ -229,6 +290,8 @@ function placeState(lower: string[], i: number): { code: string; length: number 
   // "andha" (Tamil, "that") is no slip of "Andhra"
   if (max === 0 || isKnown(word) || correctTypo(word) !== null || NOT_LOOSE_PLACES.has(word))
     return null;
+  const sounded = word.length >= MIN_SOUND_NAME ? sound.get(soundKey(word)) : undefined;
+  if (sounded) return { code: sounded, length: 1 };
   for (const [key, code] of fuzzy) {
     if (key[0] === word[0] && editDistance(word, key, Math.min(max, 2)) <= max)
       return { code, length: 1 };
@@ -389,6 +452,8 @@ export interface QuestionWords {
    * "ರಾಯಚೂರು ನಲ್ಲಿ", "in Xyz"): the place, and so the state, may be unread.
    */
   unreadPlace: boolean;
+  /** The only place named is a road named after a town ("Hosur Road"), which may lie in another state's city. */
+  byRoadOnly: boolean;
 }
 
 /** Words after a place that say "in", "at" or "near" it, Latin and script. */
@@ -396,6 +461,8 @@ const AFTER_PLACE = new Set(
   `la le lo alli nalli li mein mai kitta kitte hatra hathra hattira bali paas pakkam
   ல லே இல் ಅಲ್ಲಿ ನಲ್ಲಿ ಯಲ್ಲಿ ದಲ್ಲಿ ಹತ್ತಿರ ಬಳಿ में मे पास`.split(/\s+/),
 );
+/** "Of" between a town and the word for near it ("के पास", "ಅದರ ಹತ್ತಿರ"). */
+const OF_WORDS = new Set(['के', 'की', 'का', 'ke', 'ki', 'ka']);
 /** Words before a place that say "in", "at" or "near" it. */
 const BEFORE_PLACE = new Set(['in', 'at', 'near', 'from']);
 /** A script word ending in "in" or "at" itself: "-இல்", "-ில்", "-ல", "-ಲ್ಲಿ". */
@@ -478,11 +545,26 @@ const PLACE_SUFFIX =
  */
 const STATE_CODE_TOKEN = /^(TN|tn|Tn|KA|KN|AP|KL|TS|MH)$/;
 
+/**
+ * Words after a place's name that make it the vehicle's ("a KA registration
+ * bike", "Kerala vehicle", "AP lorry"): where it is registered, not where the
+ * offence was; a bus stand or stop is a place still.
+ */
+const VEHICLE_OF_PLACE = new Set(
+  `registration registered reg regd number plate plates board passing vehicle vehicles car cars
+  bike bikes lorry lorries truck trucks bus buses cab cabs taxi taxis van vans`.split(/\s+/),
+);
+const BUS_PLACES = new Set(['stand', 'stop', 'depot', 'station', 'terminus']);
+const namesVehicle = (lower: string[], j: number) =>
+  VEHICLE_OF_PLACE.has(lower[j] ?? '') &&
+  !(lower[j].startsWith('bus') && BUS_PLACES.has(lower[j + 1] ?? ''));
+
+let areaKeys: Set<string> | null = null;
+const areaKeySet = () => (areaKeys ??= new Set(Object.keys(CITY_AREA_NAMES).map(searchKey)));
+
 /** Reads a question's words once: corrections and places together. */
 export function questionWords(text: string): QuestionWords {
-  const raw = tokenize(
-    text.replace(/\bT\s*\.\s*N\b\.?/gi, ' TN ').replace(/\bB\s*['’]\s*lore\b/gi, ' blore '),
-  );
+  const raw = tokenize(readerText(text));
   const lower = raw.map((w) => w.toLowerCase());
   const words: string[] = [];
   const plain: string[] = [];
@@ -491,28 +573,43 @@ export function questionWords(text: string): QuestionWords {
   let namedState: string | null = null;
   // "Hosur Road" names a road, which may lie in a city named beside it: a town only when nothing else is
   let roadState: string | null = null;
-  // "I am from Kerala, driving in Chennai": where one comes from yields to where one drives
+  // a "road" (not a highway or bypass, which run at the town) may lie in another state's city
+  let cityRoad = false;
+  // "I am from Kerala, driving in Chennai", "my KA bike caught in Hosur": where one comes from,
+  // or the vehicle is registered, yields to where one drives
   let fromState: string | null = null;
   const statesNamed = new Set<string>();
   for (let i = 0; i < lower.length; i += 1) {
     if (STATE_CODE_TOKEN.test(raw[i])) {
       const code = codeOf(raw[i].toUpperCase() === 'KN' ? 'KA' : raw[i].toUpperCase());
-      namedState ??= code;
+      // "KA 01", "TN 09": a registration number's series
+      if (namesVehicle(lower, i + 1) || /^\d{1,2}$/.test(lower[i + 1] ?? '')) fromState ??= code;
+      else namedState ??= code;
       statesNamed.add(code);
       placeWords.add(words.length);
       words.push(lower[i]);
       plain.push(lower[i]);
       continue;
     }
-    const scriptPlace = scriptPlaceState(lower[i], AFTER_PLACE.has(lower[i + 1] ?? ''));
+    // "चित्तूर के पास": near the town, an "of" between
+    const located =
+      AFTER_PLACE.has(lower[i + 1] ?? '') ||
+      (OF_WORDS.has(lower[i + 1] ?? '') && AFTER_PLACE.has(lower[i + 2] ?? ''));
+    const scriptPlace = scriptPlaceState(lower[i], located);
     const place = /^[a-z]+$/.test(lower[i])
       ? placeState(lower, i)
       : scriptPlace === null
         ? null
         : { code: scriptPlace, length: 1 };
     if (place) {
-      if (ROAD_WORDS.has(lower[i + place.length] ?? '')) roadState ??= place.code;
-      else if (lower[i - 1] === 'from') fromState ??= place.code;
+      const after = lower[i + place.length] ?? '';
+      if (ROAD_WORDS.has(after)) {
+        // a road named after a city's own area ("Marina Beach Road") lies in that city
+        const town = !areaKeySet().has(searchKey(lower.slice(i, i + place.length).join('')));
+        if (roadState === null) cityRoad = town && (after === 'road' || after === 'rd');
+        roadState ??= place.code;
+      } else if (lower[i - 1] === 'from' || namesVehicle(lower, i + place.length))
+        fromState ??= place.code;
       else namedState ??= place.code;
       statesNamed.add(place.code);
       for (let k = 0; k < place.length; k += 1) {
@@ -537,6 +634,7 @@ export function questionWords(text: string): QuestionWords {
     corrected,
     placeWords,
     namedState: namedState ?? fromState ?? roadState,
+    byRoadOnly: namedState === null && fromState === null && roadState !== null && cityRoad,
     statesNamed,
     unreadPlace,
   };

@@ -22,6 +22,8 @@ const SPELLING: Record<string, string> = {
 };
 
 const VOWEL = /[aeiouy]/;
+/** A consonant, a vowel, a consonant: the stem of "raced", "towed", "fined", "moved". */
+const SHORT_VERB = /^[^aeiouy][aeiou][^aeiouy]$/;
 
 function collapseDouble(word: string): string {
   const last = word[word.length - 1];
@@ -42,8 +44,8 @@ function stripSuffix(word: string): string {
   if (word.endsWith('s') && !/(ss|us|is)$/.test(word)) word = word.slice(0, -1);
   for (const suffix of ['ingly', 'ing', 'edly', 'ed', 'ers', 'er', 'ly']) {
     const base = word.slice(0, -suffix.length);
-    // "speed" must not lose its "ed" while "parked" does
-    const minBase = suffix.startsWith('ed') ? 4 : 3;
+    // "speed" must not lose its "ed" while "parked" does, nor "raced" (race) and "towed" (tow)
+    const minBase = suffix.startsWith('ed') && !SHORT_VERB.test(base) ? 4 : 3;
     if (word.endsWith(suffix) && base.length >= minBase && VOWEL.test(base)) {
       return collapseDouble(base);
     }

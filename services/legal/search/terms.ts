@@ -126,6 +126,20 @@ export function stateNamedIn(text: string): 'TN' | 'KN' | null {
   return null;
 }
 
+/**
+ * The question as the reader cuts it into words: "T.N." is TN, "B'lore"
+ * Bangalore, and initials written with dots are one word as the place lists
+ * write them ("K.R. Puram", "J.P.Nagar", "H.S.R. Layout").
+ */
+export function readerText(text: string): string {
+  return text
+    .replace(/\bT\s*\.\s*N\b\.?/gi, ' TN ')
+    .replace(/\bB\s*['’]\s*lore\b/gi, ' blore ')
+    .replace(/\b(?:[A-Za-z]\s*\.\s*){1,3}[A-Za-z]\b\.?/g, (initials) =>
+      initials.replace(/[\s.]/g, ''),
+    );
+}
+
 /** Letters, marks and digits make words; marks keep Indian-script words whole. */
 export function tokenize(text: string): string[] {
   return text.split(/[^\p{L}\p{M}\p{N}]+/u).filter((t) => t !== '');
