@@ -18,8 +18,9 @@ import { App } from './App';
 // The run-time settings file is applied when it arrives; the first render does
 // not wait for it (requests do, briefly: see runtimeConfigSettled).
 void loadRuntimeConfig();
-// The first screen's chunk is asked for now, while React starts.
-preloadScreenFor(window.location.pathname + window.location.search);
+// The page has been fetching the first screen's chunk beside the entry (its inline preload):
+// the first render waits for it, briefly, so it draws that screen, not a loading state first.
+const firstScreen = preloadScreenFor(window.location.pathname + window.location.search, 250);
 // Offline answers must outlast the connection: the knowledge base is fetched once the
 // first screen is up, not at the first question (a failed fetch is asked again then),
 // and so are the icon fonts, which are otherwise fetched by the first icon drawn.
@@ -33,4 +34,4 @@ afterStartUp(() => {
 });
 if (modeFromInitialUrl() === 'car') store.dispatch(setMode({ mode: 'car', method: 'link' }));
 AppRegistry.registerComponent('Pelora', () => App);
-registerRootComponent(App);
+void firstScreen.then(() => registerRootComponent(App));
