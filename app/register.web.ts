@@ -8,6 +8,7 @@ import FontAwesome from '@/components/icons/FontAwesome';
 import Ionicons from '@/components/icons/Ionicons';
 import { loadRuntimeConfig } from '@/services/config';
 import { loadKnowledgeBase } from '@/services/legal/loadKnowledgeBase';
+import { readIntroSeenAtStart } from '@/services/onboarding/introFlag';
 import { startOfflineCache } from '@/platform/appUpdate';
 import { afterStartUp } from './afterStartUp';
 import { loadDialogHost } from './DialogSlot';
@@ -19,8 +20,12 @@ import { App } from './App';
 // not wait for it (requests do, briefly: see runtimeConfigSettled).
 void loadRuntimeConfig();
 // The page has been fetching the first screen's chunk beside the entry (its inline preload):
-// the first render waits for it, briefly, so it draws that screen, not a loading state first.
-const firstScreen = preloadScreenFor(window.location.pathname + window.location.search, 250);
+// the first render waits for it, briefly, and for the intro flag, so it draws that screen
+// rather than a loading state or the splash's handover first.
+const firstScreen = Promise.all([
+  preloadScreenFor(window.location.pathname + window.location.search, 250),
+  readIntroSeenAtStart(),
+]);
 // Offline answers must outlast the connection: the knowledge base is fetched once the
 // first screen is up, not at the first question (a failed fetch is asked again then),
 // and so are the icon fonts, which are otherwise fetched by the first icon drawn.
