@@ -81,6 +81,30 @@ describe('challan calculator and trip planner in a real browser', () => {
       await app.close();
     });
 
+    it(`"/calculator" finds the horn offence by its word and totals its fine (${look})`, async () => {
+      const app: AppPage = await open(harness, '/calculator', 'screen.calculator', dark);
+      const { page } = app;
+      await byTestId(page, 'calculator.card.pen_helmet_tn').waitFor({ timeout: 15_000 });
+      await byTestId(page, 'calculator.search').fill('horn');
+      const card = byTestId(page, 'calculator.card.pen_horn_tn');
+      await card.waitFor();
+      assert.equal(await byTestId(page, 'calculator.card.pen_helmet_tn').count(), 0);
+      const text = (await card.textContent()) ?? '';
+      assert.match(text, /Needless Horn \/ Exhaust Cut-out/);
+      assert.match(text, /MV Act 194F/);
+      await card.click();
+      assert.equal(
+        await byTestId(page, 'calculator.total').textContent(),
+        rupees(firstFine('pen_horn_tn')),
+      );
+      await byTestId(page, 'calculator.switches').hover();
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(300);
+      await app.screenshot(`calculator-horn-${look}`);
+      assert.deepEqual(app.pageErrors, []);
+      await app.close();
+    });
+
     it(`"/trip" plans Chennai to Bengaluru with breakfast and a rest at towns on the way (${look})`, async () => {
       const app = await open(harness, '/trip', 'screen.trip', dark);
       const { page } = app;

@@ -156,6 +156,16 @@ export const TUNING_QUESTIONS: readonly EvalQuestion[] = [
   none('gun licence apply'),
   none('how to recharge metro card', 'KA'),
   none('internet speed test'),
+  // the horn, silence zones and exhaust cut-outs; a loud silencer without one stays a standards question
+  fine('how much fine for honking near school in chennai', 'KA', 'pen_horn_tn'),
+  fine('pressure horn fitted on my lorry, police fine kitna', 'TN', 'pen_horn_tn'),
+  fine('bullet with cut out silencer fine bangalore', 'TN', 'pen_horn_kn'),
+  fine('air horn in bus fine', 'KA', 'pen_horn_kn'),
+  fine('horn fine in kerala', 'TN', 'pen_horn_in'),
+  fine('caught second time for continuous horn, how much now', 'TN', 'pen_horn_tn'),
+  fine('ஹாரன் அடித்தால் அபராதம் எவ்வளவு?', 'TN', 'pen_horn_tn'),
+  law('can i honk in silence zone at night', 'KA', ['rule_silence_zone']),
+  law('loud silencer on my pulsar is it legal', 'TN', ['mv_act_190_standards']),
 ];
 
 export const HELD_OUT_QUESTIONS: readonly EvalQuestion[] = [
@@ -734,4 +744,134 @@ export const HELD_OUT_QUESTIONS: readonly EvalQuestion[] = [
   none('speed post tracking from cuddalore head post office'),
   none('ಬೀದರ್ ಕೋಟೆ ಪ್ರವೇಶ ಟಿಕೆಟ್ ಬೆಲೆ ಎಷ್ಟು?', 'KA'),
   none('how to get fishing licence for aliyar dam near pollachi'),
+  // a tenth batch, written without sight of the reader, scored once before any change for it:
+  // 77.5 % offline, 77.5 % backend
+  // fines in the home states, towns in the other state than the app's, some in their own script
+  fine('kumbakonam bus stand kitta helmat illama pudichitanga evlo fine', 'KA', 'pen_helmet_tn'),
+  fine(
+    'hubli nalli helmet illa antha police hidkondru, dand eshtu kattbeku',
+    'TN',
+    'pen_helmet_kn',
+  ),
+  fine(
+    'me and 2 frnds on pulsar near dharwad university, cop stoped us for triples. how much fine',
+    'TN',
+    'pen_triple_riding_kn',
+  ),
+  fine(
+    'tiruppur la order deliver pannum bothu phone la pesitu ponen, cop pudichitaru fine amout?',
+    'KA',
+    'pen_mobile_tn',
+  ),
+  fine('ಕಲಬುರಗಿ ಯಲ್ಲಿ bike ಓಡಿಸುವಾಗ phone ನಲ್ಲಿ ಮಾತಾಡಿದ್ರೆ fine ಎಷ್ಟು', 'TN', 'pen_mobile_kn'),
+  fine(
+    'vellore college student here, no lisence yet, got caught on my friends scooty. penalty?',
+    'KA',
+    'pen_license_tn',
+  ),
+  fine('vijapur alli DL illade activa odsidre eshtu fine haktare', 'TN', 'pen_license_kn'),
+  fine(
+    'tirunelveli junction la red signal cross panniten, yellow nu nenachen. evlo fine',
+    'KA',
+    'pen_signal_jump_tn',
+  ),
+  fine(
+    'erode la bike insurence expire aagi 2 month aachu, police check la maatuna fine evlo',
+    'KA',
+    'pen_insurance_tn',
+  ),
+  fine(
+    'davangere market hatra no parking alli bike ittidde, tow madidru. fine eshtu',
+    'TN',
+    'pen_parking_kn',
+  ),
+  fine(
+    'krishnagiri NH la lorry overspeed nu case potanga, heavy vehicle ku evlo',
+    'KA',
+    'pen_speed_heavy_tn',
+  ),
+  fine(
+    'hospet mines inda lorry 5 ton overlod aagi bandide, penalty eshtu',
+    'TN',
+    'pen_overloading_kn',
+  ),
+  fine(
+    'சிவகாசி ல ambulance க்கு வழி விடலன்னு fine போட்டாங்க, எவ்வளவு',
+    'KA',
+    'pen_emergency_vehicle_tn',
+  ),
+  fine('ರಾಯಚೂರು bypass ನಲ್ಲಿ ಹುಡುಗರು bike race ಮಾಡಿದ್ರೆ fine ಎಷ್ಟು', 'TN', 'pen_racing_kn'),
+  fine(
+    'namakkal GH hospital kitta continuous ah horn adichen, silence zone nu fine sonnaru',
+    'TN',
+    'pen_horn_tn',
+  ),
+  fine('ಬೀದರ್ school ಹತ್ತಿರ no horn board ಇದೆ, horn ಹೊಡೆದ್ರೆ ಎಷ್ಟು dand', 'TN', 'pen_horn_kn'),
+  fine(
+    'dindigul la registraton pannama pudhu vandi ottunaa evlo fine',
+    'KA',
+    'pen_registration_tn',
+  ),
+  // outside the two home states: the Act's own amounts
+  fine('मुंबई में बिना helmet पकड़ा गया activa पे, fine कितना लगेगा', 'KA', 'pen_helmet_in'),
+  fine('goa trip la panaji la drunk n drive la maatitom, enna fine', 'KA', 'pen_drunk_in'),
+  fine('jumped red light in hyderabad on my activa, challan amt?', 'TN', 'pen_signal_jumping_in'),
+  fine('palakkad town la pollution certificate illa nu pudichanga, fine evlo', 'TN', 'pen_puc_in'),
+  fine(
+    'rash driving case in tirupati ghat road for my swift, how much pinalty',
+    'KA',
+    'pen_dangerous_in',
+  ),
+  // no place named: the app's state decides
+  fine(
+    'wrong side la vandha fine evlo? shortcut ku thaan 100 meter ponen',
+    'TN',
+    'pen_wrong_side_tn',
+  ),
+  fine('auto ottum bothu camera overspeed fine vandhuchu, evlo kattanum', 'TN', 'pen_speed_tn'),
+  fine('seat belt haakilla antha 1000 kattu andru, correct aa', 'KA', 'pen_seatbelt_kn'),
+  fine(
+    'en maga 16 varsha, nanna bike tagondu hogidda police hidkondru. nange eshtu fine',
+    'KA',
+    'pen_juvenile_kn',
+  ),
+  fine(
+    'police nikka sonnaru naan nikkama auto eduthutu poiten, ippo enna fine',
+    'TN',
+    'pen_disobey_tn',
+  ),
+  // speed limits, helmets, documents, phones, drink and belts
+  law(
+    'chennai city la delivery bike max evlo speed la pogalam',
+    'KA',
+    ['tn_speed_limit'],
+    ['50 km/h'],
+  ),
+  law('namma bengaluru alli auto speed limit eshtu', 'TN', ['kn_speed_limit'], ['40 km/h']),
+  law(
+    'mysore expressway la innova max speed how much allowed',
+    'TN',
+    ['kn_speed_limit'],
+    ['100 km/h'],
+  ),
+  law('சேலம் la pillion ku helmet கட்டாயமா', 'KA', ['tn_helmet_rule', 'mv_act_194b']),
+  law('belagavi side bike la pogum bothu enna documents ellam vechirukanum', 'TN', [
+    'kn_document_rule',
+  ]),
+  law('swiggy delivery ku google maps phone holder la vechu ottalama, fine varuma', 'TN', [
+    'mv_act_194d',
+  ]),
+  law(
+    'ek beer ke baad bike chala sakte hai kya, legal limit kitna hai',
+    'KA',
+    ['mv_act_200'],
+    ['30 mg'],
+  ),
+  law('bagalkot ge innova alli hogtidivi, hinde kootavru belt haakbeka', 'TN', ['mv_act_194a']),
+  // no traffic rule asked about, some sharing words with traffic topics
+  none('cloud kitchen start panna FSSAI licence venuma'),
+  none('jio net speed very slow in hosur what to do', 'KA'),
+  none('rcb match ticket price chinnaswamy next week', 'KA'),
+  none('cricket helmet size for my 12 yr old son'),
+  none('ಮನೆ ಬಾಡಿಗೆ agreement ಗೆ stamp duty ಎಷ್ಟು', 'KA'),
 ];

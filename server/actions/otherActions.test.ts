@@ -8,10 +8,11 @@ const call = server.post;
 
 describe('get_penalties', () => {
   it.each([
-    ['TN', undefined, 23, 'TN'],
-    ['KN', undefined, 23, 'KN'],
-    ['KA', undefined, 23, 'KN'],
+    ['TN', undefined, 24, 'TN'],
+    ['KN', undefined, 24, 'KN'],
+    ['KA', undefined, 24, 'KN'],
     ['KA', 'no_helmet', 1, 'KN'],
+    ['KA', 'horn_violation', 1, 'KN'],
     ['TN', 'drunk_driving', 1, 'TN'],
     ['TN', 'no_such_type', 0, 'TN'],
     ['GJ', undefined, 0, 'GJ'],

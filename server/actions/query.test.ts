@@ -50,7 +50,10 @@ describe('search quality', () => {
       ['rule_accident_duty'],
       null,
     ],
-    ['honking near a hospital', 'TN', ['rule_silence_zone'], null],
+    ['honking near a hospital', 'TN', ['rule_silence_zone'], 'pen_horn_tn'],
+    ['pressure horn fine in mysore', 'TN', ['rule_silence_zone'], 'pen_horn_kn'],
+    ['silencer with exhaust cut out fine', 'KN', ['rule_silence_zone'], 'pen_horn_kn'],
+    ['loud silencer fine', 'TN', ['mv_act_190_standards'], null],
     ['triple riding on a scooter', 'KN', ['rule_triple_riding'], null],
   ])('%s (state %p) cites %p first', async (text, state, topIds, penaltyId) => {
     const reply = await ask({ text, state, language: 'en' });

@@ -152,6 +152,7 @@ describe('buildCatalogue', () => {
     ['no_registration', 'MV Act 39, 192', 5000, 3000, 1, 5000 / 3000],
     ['parking_violation', 'MV Act 177A', 500, 1000, 1, 2],
     ['traffic_signal', 'MV Act 177', 500, 500, 3, 3],
+    ['horn_violation', 'MV Act 194F', 1000, 1000, 2, 2],
   ])(
     'offline %s reads %s, base TN %i / KN %i, multiplier TN %f / KN %f',
     (type, section, tn, kn, tnMul, knMul) => {
@@ -253,6 +254,7 @@ describe('getViolationCategory', () => {
         'pen_disobey_tn',
         'pen_wrong_side_tn',
         'pen_lane_tn',
+        'pen_horn_tn',
       ],
       Documents: [
         'pen_license_tn',
@@ -283,8 +285,11 @@ describe('matchesSearch', () => {
         'Triple Riding',
         'Not Giving Way to an Emergency Vehicle',
         'Overloading Vehicle',
+        'Needless Horn / Exhaust Cut-out',
       ],
     ],
+    ['Safety', '194f', ['Needless Horn / Exhaust Cut-out']],
+    ['Safety', 'horn', ['Needless Horn / Exhaust Cut-out']],
     ['Safety', '194d', ['No Helmet / Seatbelt Rider']],
     ['Safety', '  194D ', ['No Helmet / Seatbelt Rider']],
     [
@@ -316,6 +321,7 @@ describe('matchesSearch', () => {
       'pen_triple_riding_tn',
       'pen_emergency_vehicle_tn',
       'pen_overloading_tn',
+      'pen_horn_tn',
     ]);
   });
 

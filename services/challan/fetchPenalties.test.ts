@@ -54,9 +54,9 @@ describe('fetchPenalties', () => {
   });
 
   it.each([
-    ['TN', 23, 'pen_speed_tn', 'MV Act 112, 183(1)'],
-    ['KN', 23, 'pen_speed_kn', 'MV Act 112, 183(1)'],
-    ['KA', 23, 'pen_speed_kn', 'MV Act 112, 183(1)'],
+    ['TN', 24, 'pen_speed_tn', 'MV Act 112, 183(1)'],
+    ['KN', 24, 'pen_speed_kn', 'MV Act 112, 183(1)'],
+    ['KA', 24, 'pen_speed_kn', 'MV Act 112, 183(1)'],
     ['DL', 0, 'ev_stall_block', 'MV Act 177A'],
   ])(
     'offline, the legal service gives %s %i records before the EV rules',

@@ -136,6 +136,14 @@ export const VIOLATION_PRESENTATION: Readonly<Record<string, ViolationPresentati
     Icon: 'warning-triangle',
     advisory: tKey('Keep left, signal before changing lanes and overtake only on the right.'),
   },
+  // one section covers the needless horn, a horn where a sign forbids it and an exhaust cut-out
+  horn_violation: {
+    name: tKey('Needless Horn / Exhaust Cut-out'),
+    Icon: 'warning-triangle',
+    advisory: tKey(
+      'Sound the horn only to warn of danger, never where a sign forbids it; fit no cut-out to the silencer.',
+    ),
+  },
   drunk_driving: {
     name: tKey('Drunk Driving'),
     Icon: 'wine-glass',

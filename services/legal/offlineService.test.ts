@@ -124,6 +124,33 @@ describe('queryOffline', () => {
     if (penalty !== '') expect(ids(answer.penalties)[0]).toBe(penalty);
   });
 
+  it.each([
+    ['horn fine', 'TN', 'pen_horn_tn', 'In Tamil Nadu'],
+    ['honking near hospital penalty in bangalore', 'TN', 'pen_horn_kn', 'In Karnataka'],
+    ['pressure horn on lorry fine', 'KA', 'pen_horn_kn', 'In Karnataka'],
+    ['air horn fine kerala', 'TN', 'pen_horn_in', 'In India'],
+    ['is it allowed to honk in silence zone', 'TN', 'pen_horn_tn', 'In Tamil Nadu'],
+    // an exhaust cut-out is the horn's section, however the silencer is described
+    ['modified silencer with cut-out fine', 'TN', 'pen_horn_tn', 'In Tamil Nadu'],
+    ['bullet silencer cutout police fine', 'KA', 'pen_horn_kn', 'In Karnataka'],
+  ])('%p [%s] quotes the horn rule and the fine %p', async (question, state, penalty, where) => {
+    const answer = await offlineService.queryOffline(question, state);
+    expect(ids(answer.laws)[0]).toBe('rule_silence_zone');
+    expect(ids(answer.penalties)[0]).toBe(penalty);
+    expect(answer.response).toContain('₹1,000 for a first offence and ₹2,000');
+    expect(answer.response).toContain(where);
+    expect(answer.response).toContain('Section 194F');
+  });
+
+  it.each(['loud silencer fine', 'fitted modified silencer on my bullet, can cops book me'])(
+    'keeps %p, a silencer with no cut-out, under the standards of Section 190(2)',
+    async (question) => {
+      const answer = await offlineService.queryOffline(question, 'TN');
+      expect(ids(answer.laws)[0]).toBe('mv_act_190_standards');
+      expect(ids(answer.penalties)).not.toContain('pen_horn_tn');
+    },
+  );
+
   it.each(NO_MATCH_QUESTIONS)('answers %p with the honest no-match text', async (question) => {
     const answer = await offlineService.queryOffline(question, 'TN');
     expect(answer).toEqual({
@@ -226,7 +253,7 @@ describe('getPenaltiesOffline', () => {
   it('lists every Tamil Nadu penalty in dataset order', async () => {
     const result = await offlineService.getPenaltiesOffline('TN');
     expect(ids(result.penalties)).toEqual(ids(PENALTIES.filter((p) => p.state === 'TN')));
-    expect(result.penalties).toHaveLength(23);
+    expect(result.penalties).toHaveLength(24);
   });
 });
 
@@ -347,7 +374,7 @@ describe('caches and datasets', () => {
 
   it('has laws and penalties whose sections name a law of that state and topic', () => {
     expect(LAWS).toHaveLength(24);
-    expect(PENALTIES).toHaveLength(46);
+    expect(PENALTIES).toHaveLength(48);
     expect(EMERGENCY_NUMBERS).toHaveLength(8);
     for (const penalty of PENALTIES) {
       const law = CORPUS.find((l) => l.id === penalty.section);

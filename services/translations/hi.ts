@@ -383,6 +383,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'Nearest Hospital:': 'नज़दीकी अस्पताल:',
   'Nearest Police:': 'नज़दीकी पुलिस थाना:',
   'Nearest help the scan found:': 'खोज में मिली नज़दीकी मदद:',
+  'Needless Horn / Exhaust Cut-out': 'बेवजह हॉर्न / एग्ज़ॉस्ट कट-आउट',
   'Network / DB Error.': 'नेटवर्क / डेटा त्रुटि।',
   'Never drive against the traffic; take the next legal U-turn instead.':
     'कभी उल्टी दिशा में गाड़ी न चलाएँ; अगला सही U-टर्न लें।',
@@ -587,6 +588,8 @@ const catalogue: Readonly<Record<string, string>> = {
   Slow: 'धीमा',
   'Smart Location Search': 'समझदार लोकेशन खोज',
   'Something went wrong': 'कुछ गड़बड़ हो गई',
+  'Sound the horn only to warn of danger, never where a sign forbids it; fit no cut-out to the silencer.':
+    'हॉर्न सिर्फ़ ख़तरे की चेतावनी के लिए बजाएँ, जहाँ संकेत-बोर्ड मना करे वहाँ कभी नहीं; साइलेंसर में कट-आउट न लगवाएँ।',
   'Speech recognition is not available in this browser.': 'इस ब्राउज़र में आवाज़ पहचान उपलब्ध नहीं है।',
   'Speech recognition is not available on this device.': 'इस डिवाइस पर आवाज़ पहचान उपलब्ध नहीं है।',
   'Speech was not recognised.': 'आवाज़ पहचानी नहीं गई।',

@@ -381,6 +381,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'Nearest Hospital:': 'ಹತ್ತಿರದ ಆಸ್ಪತ್ರೆ:',
   'Nearest Police:': 'ಹತ್ತಿರದ ಪೊಲೀಸ್ ಠಾಣೆ:',
   'Nearest help the scan found:': 'ಹುಡುಕಾಟದಲ್ಲಿ ಸಿಕ್ಕ ಹತ್ತಿರದ ಸಹಾಯ:',
+  'Needless Horn / Exhaust Cut-out': 'ಅನಗತ್ಯ ಹಾರ್ನ್ / ಎಕ್ಸಾಸ್ಟ್ ಕಟ್-ಔಟ್',
   'Network / DB Error.': 'ನೆಟ್‌ವರ್ಕ್ / ಮಾಹಿತಿ ದೋಷ.',
   'Never drive against the traffic; take the next legal U-turn instead.':
     'ಎಂದಿಗೂ ವಿರುದ್ಧ ದಿಕ್ಕಿನಲ್ಲಿ ಚಲಾಯಿಸಬೇಡಿ; ಮುಂದಿನ ಅನುಮತಿ ಇರುವ U-ಟರ್ನ್ ತೆಗೆದುಕೊಳ್ಳಿ.',
@@ -582,6 +583,8 @@ const catalogue: Readonly<Record<string, string>> = {
   Slow: 'ನಿಧಾನ',
   'Smart Location Search': 'ಬುದ್ಧಿವಂತ ಸ್ಥಳ ಹುಡುಕಾಟ',
   'Something went wrong': 'ಏನೋ ತಪ್ಪಾಗಿದೆ',
+  'Sound the horn only to warn of danger, never where a sign forbids it; fit no cut-out to the silencer.':
+    'ಅಪಾಯದ ಎಚ್ಚರಿಕೆಗೆ ಮಾತ್ರ ಹಾರ್ನ್ ಮಾಡಿ, ಫಲಕ ನಿಷೇಧಿಸಿರುವಲ್ಲಿ ಎಂದಿಗೂ ಬೇಡ; ಸೈಲೆನ್ಸರ್‌ಗೆ ಕಟ್-ಔಟ್ ಅಳವಡಿಸಬೇಡಿ.',
   'Speech recognition is not available in this browser.': 'ಈ ಬ್ರೌಸರ್‌ನಲ್ಲಿ ಧ್ವನಿ ಗುರುತಿಸುವಿಕೆ ಲಭ್ಯವಿಲ್ಲ.',
   'Speech recognition is not available on this device.': 'ಈ ಸಾಧನದಲ್ಲಿ ಧ್ವನಿ ಗುರುತಿಸುವಿಕೆ ಲಭ್ಯವಿಲ್ಲ.',
   'Speech was not recognised.': 'ಮಾತು ಅರ್ಥವಾಗಲಿಲ್ಲ.',

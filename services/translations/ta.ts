@@ -385,6 +385,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'Nearest Hospital:': 'அருகிலுள்ள மருத்துவமனை:',
   'Nearest Police:': 'அருகிலுள்ள காவல் நிலையம்:',
   'Nearest help the scan found:': 'தேடலில் கிடைத்த அருகிலுள்ள உதவி:',
+  'Needless Horn / Exhaust Cut-out': 'தேவையற்ற ஹாரன் / புகைக்குழாய் கட்-அவுட்',
   'Network / DB Error.': 'இணையம் / தரவுப் பிழை.',
   'Never drive against the traffic; take the next legal U-turn instead.':
     'எதிர்த்திசையில் ஒருபோதும் ஓட்டாதீர்கள்; அடுத்த அனுமதிக்கப்பட்ட U-டர்னைப் பயன்படுத்துங்கள்.',
@@ -588,6 +589,8 @@ const catalogue: Readonly<Record<string, string>> = {
   Slow: 'மெதுவாக',
   'Smart Location Search': 'அறிவார்ந்த இருப்பிடத் தேடல்',
   'Something went wrong': 'ஏதோ தவறு நடந்தது',
+  'Sound the horn only to warn of danger, never where a sign forbids it; fit no cut-out to the silencer.':
+    'ஆபத்தை எச்சரிக்க மட்டுமே ஹாரன் அடியுங்கள், பலகை தடை செய்யும் இடத்தில் ஒருபோதும் வேண்டாம்; சைலன்சரில் கட்-அவுட் பொருத்தாதீர்கள்.',
   'Speech recognition is not available in this browser.': 'இந்த உலாவியில் பேச்சு அறிதல் இல்லை.',
   'Speech recognition is not available on this device.': 'இந்தச் சாதனத்தில் பேச்சு அறிதல் இல்லை.',
   'Speech was not recognised.': 'பேச்சு புரியவில்லை.',

@@ -94,6 +94,21 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     'not on me': 3.5,
     'left my licence': 3.5,
     'left my license': 3.5,
+    // a licence at home is one not carried
+    'home+licence': 2,
+    'home+license': 2,
+    // whether the card itself must be on one: the papers, not driving without a licence
+    'carry my licence': 3.5,
+    'carry my license': 3.5,
+    'carry the licence': 3.5,
+    'carry licence': 3.5,
+    'carry license': 3.5,
+    'carry my dl': 3.5,
+    'carry my rc': 3.5,
+    'carry original': 3.5,
+    'original licence': 3.5,
+    'original license': 3.5,
+    'original rc': 3.5,
     // papers asked about for driving are the driver's papers
     'documents+drive': 1,
     'documents+driving': 1,
@@ -140,6 +155,10 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     'registration expired': 3,
     'registration+expired': 2,
     'registration+renew': 2,
+    // "RC illama", "pathivu illade": Tamil and Kannada say the thing, then "without"
+    'registration without': 3,
+    'rc without': 2.5,
+    'without rc': 2.5,
   },
   no_insurance: {
     insurance: 3,
@@ -258,6 +277,11 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     kmph: 1,
     kmh: 1,
     'school zone': 2,
+    // a camera's e-challan, sent by SMS: the rule of electronic enforcement, where nothing else is named
+    'e challan': 1.5,
+    echallan: 1.5,
+    'challan sms': 2.5,
+    'sms+challan': 2.5,
   },
   speed_limit: {
     'speed limit': 3,
@@ -364,6 +388,11 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     'refused to tell': 3,
     'refuse to tell': 3,
     disobey: 3,
+    disobeyed: 3,
+    'did not obey': 3,
+    'didnt obey': 3,
+    'not obey': 2.5,
+    'not follow+police': 2,
     // being stopped by the police is no offence; not stopping for them is
     'police+stop': 1.5,
     'police+told': 2,
@@ -389,6 +418,12 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     'refused and went': 3,
     'refused and left': 3,
     'refused to open': 3,
+    'told to stop': 3,
+    'asked to stop': 3,
+    'signalled to stop': 3,
+    'stop+told': 2,
+    'without stopping': 2.5,
+    'didnt stop': 1.5,
   },
   racing: {
     race: 3,
@@ -421,6 +456,10 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     'against the traffic': 3.5,
     'opposite direction': 3,
     'opposite side': 2.5,
+    'no entry': 3.5,
+    'wrong route': 3,
+    'opposite way': 3,
+    'reverse direction': 3,
   },
   overloading: {
     overload: 3.5,
@@ -528,6 +567,10 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     'hospital zone': 3,
     'pressure horn': 3.5,
     'air horn': 3.5,
+    // a silencer cut-out lets the exhaust out unmuffled: the horn's section, not the standards'
+    cutout: 3.5,
+    'silencer+cut+out': 3.5,
+    'exhaust+cut+out': 3.5,
   },
   emergency_vehicle: {
     ambulance: 3.5,
@@ -638,14 +681,28 @@ export const OFF_TOPIC_WORDS = `passport visa property land house flat plot rent
   capital election vote voter job jobs exam result pension
   gold share shares stock stocks mutual fund deposit fd invest investment money horoscope recharge prepaid postpaid offer offers
   complain complaint stolen theft buy purchase premium shop brand health mediclaim internet wifi
-  broadband network horse zoo garden theme picnic gun arms firearm trade fssai`;
+  broadband network horse zoo garden theme picnic gun arms firearm trade fssai sugar diabetes
+  doctor medicine medicines medical tablet tablets franchise dealership dealer subsidy subsidies
+  game games download drawing painting colouring
+  coloring vacancy vacancies recruitment hiring syllabus lyrics`;
+
+/**
+ * Words that make a question one of another trade however strongly it names
+ * an offence ("ambulance driver job vacancy", "bike race game download"): no
+ * law is asked.
+ */
+export const ANOTHER_TRADE_WORDS = `game games drawing painting colouring coloring vacancy vacancies
+  recruitment hiring syllabus lyrics`;
 
 /** Phrases whose words would name an offence but here name something else, comma-separated. */
 export const OFF_TOPIC_PHRASE_LIST = `national park, theme park, amusement park, water park, race course,
-  horse race, horse racing, mobile signal, phone signal, network signal, signal strength, smoking,
+  horse race, horse racing, mobile signal, phone signal, network signal, signal strength, smoking while, smoking in, smoking at,
+  smoking on, smoking and, smoking when, no smoking, smoking zone, smoking area, cigarette,
   ambulance number, ambulance phone, call ambulance, call an ambulance, call the ambulance,
   ambulance helpline, police number, police helpline, call police, call the police, helpline,
   emergency number, fire service number, towing service number, park money, park my money,
+  red light area, speed of light, speed of sound, signal not coming, signal problem, signal issue,
+  horn ok please, horn ok,
   parking money, parking my money, park funds, parking funds`;
 
 /**
@@ -664,10 +721,11 @@ export const OTHER_SENSES: Readonly<Record<string, string>> = {
   permit: 'fishing hunting work building construction liquor',
   speed: `internet wifi net broadband download upload typing reading processor fan data network
     wind + post`,
-  insurance: 'life health medical travel crop home house term mobile phone',
+  insurance: 'life health medical travel crop home house term mobile phone + claim claims',
   helmet: 'cricket batting climbing construction safety',
   traffic: 'website web site network internet',
-  parking: 'money funds',
+  parking: 'money funds + charges fee fees rate rates tariff',
+  drink: '+ water juice coffee tea milk',
 };
 
 /**
@@ -726,7 +784,30 @@ export const NARRATIVE_WORDS = `year years old yr yrs took take taken caught sto
   pakda pakde pakdi pakad gaya gayi dena padega padta diya liya aaya aayi raha rahi tha thi the hua
   ne ko ghar ladka ladki khatam thanni
   madi enu aagutte nilsidre guru andre
-  ponen pudichitanga ottinen ottunen pannitten ponom poitu pidichanga pannen`;
+  ponen pudichitanga ottinen ottunen pannitten ponom poitu pidichanga pannen
+  naan nan en enoda ennoda enakku unga ungalukku avan aval avanga naanga namma ippo appo inga anga
+  kitta kitte pakkathula antha intha andha indha adhu idhu thaan than dhaan tha nu nnu aa va
+  bothu pothu podhu appa apram aana aanaa aagi aachu aayiduchu aagiduchu aaguma aagum irundhen
+  irunthen iruken irukken vandha vandhen vandhuchu vanthuchu varuma varum varudhu pogum poren
+  ponaan ponga pudichaanga pudichitaru pudichaar pudichitaanga maatuna maatitom maatikitten
+  potanga pottanga pottaanga potaanga panniten pannum pannama pannala kattanum kattu kattunen
+  kattiten nenachen nenaichen sollunga solli sonnanga eduthutu eduthu vechu vechen vechirukanum
+  vechukanum pudhu pudhusa konjam romba rombha niraya sari correct seri yen enna yenna epdi eppadi
+  nange nanna nanu naanu ninna nimma avanu avalu avru avaru namma nam ivaga eega aga aaga aadre
+  aadru aythu aaytu aagide aagidhe aagi bandide bantu bandu banthu hogidda hogidde hogtidivi
+  hogbeku hogi hodre hodaga tagondu togondu kondu kattbeku kattabeku kattu andru andaru antha anta
+  heli helidru kelidru madidre maadidre maadidru madidru maadi inda indha ninda hinde munde mele
+  kelage jothe jote beda bekaa beka haakbeka haakidru haktare haakutare hidkondru hiditare
+  mera meri mere mujhe main maine hum humne aap aapko uska uski unka yeh woh yahan wahan abhi
+  kal aaj baad pehle sakte sakta sakti chahiye hota hoti hote karo karna karke kiya kiye ki
+  liya lekar raha rahe rahi tha thi the gaya gaye gayi wala wali aur ya bhi sirf bas kyun kyon
+  kab kahan kaun konsa jab tab lagta lagti lagega lagegi milega milta diya dena dete
+  nalli hatra hathra hattira hodre hodaga hogi hogidvi bandre bande bandu vazhi vidala vidalana
+  vidalai kootitu ponuma mudiyuma mudiyum paakalama daari bidlilla bidalilla cheythu entha ethra
+  cousin case my mine nange ukkaruravangalukkum ukkaruravanga kittey pakkam thadava thadavai
+  thadavaiyum sala saari baar pudichanga pudichutanga pudichachu otunen otinen ottinaen ottikittu
+  mom dad mummy daddy amma appa akka thambi thangachi paati thatha ajji ajja maava chikkappa papa
+  mummy mausi bhaiya didi uncle aunty us`;
 
 /**
  * Everyday words an edit or two away from an offence word ("night" and

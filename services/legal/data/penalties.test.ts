@@ -109,6 +109,8 @@ describe('penalty records against the legal reference', () => {
       /3 years/,
       /Section 199A/,
     ],
+    ['pen_horn_tn', '₹1,000', /^₹2,000$/, /Section 194F; Tamil Nadu amount unconfirmed/],
+    ['pen_horn_kn', '₹1,000', /^₹2,000$/, /Section 194F; Karnataka amount unconfirmed/],
   ])('%s', (id, first, second, source) => {
     const p = record(id);
     expect(p.first_offense).toBe(first);
@@ -148,6 +150,7 @@ describe('penalty records against the legal reference', () => {
       /199A/,
     ],
     ['pen_emergency_vehicle_in', '₹10,000 and/or imprisonment up to 6 months', /₹10,000/, /194E/],
+    ['pen_horn_in', '₹1,000', /^₹2,000$/, /Section 194F/],
   ])('%s', (id, first, second, source) => {
     const p = record(id);
     expect(p).toMatchObject({ state: 'IN', first_offense: first });
@@ -198,5 +201,24 @@ describe('which offences go to court', () => {
     const court = NATIONAL_PENALTIES.filter((penalty) => penalty.compoundable === false);
     expect(court.map((penalty) => penalty.id).sort()).toEqual(['pen_drunk_in', 'pen_juvenile_in']);
     for (const penalty of court) expect(penalty.additional_details).toMatch(/goes to court/);
+  });
+});
+
+describe('the horn records', () => {
+  // needless horn, a horn where a sign forbids it and an exhaust cut-out are all one section
+  it('fall under the rule that cites Section 194F, in every state', () => {
+    const horn = [...PENALTIES, ...NATIONAL_PENALTIES].filter(
+      (p) => p.violation_type === 'horn_violation',
+    );
+    expect(horn.map((p) => `${p.id}:${p.state}`).sort()).toEqual([
+      'pen_horn_in:IN',
+      'pen_horn_kn:KN',
+      'pen_horn_tn:TN',
+    ]);
+    for (const p of horn) {
+      const law = lawById(p.section);
+      expect(law?.section).toBe('Motor Vehicles Act, Section 194F');
+      expect(law?.description).toMatch(/cut-out/);
+    }
   });
 });

@@ -474,6 +474,26 @@ export const PENALTIES: readonly PenaltyRecord[] = [
     '',
     `${ACT} Section 177A; ${KN_UNCONFIRMED}`,
   ),
+  p(
+    'pen_horn_tn',
+    'horn_violation',
+    'rule_silence_zone',
+    'TN',
+    '₹1,000',
+    '₹2,000',
+    '',
+    `${ACT} Section 194F; ${TN_UNCONFIRMED}`,
+  ),
+  p(
+    'pen_horn_kn',
+    'horn_violation',
+    'rule_silence_zone',
+    'KN',
+    '₹1,000',
+    '₹2,000',
+    '',
+    `${ACT} Section 194F; ${KN_UNCONFIRMED}`,
+  ),
 ];
 
 /**
@@ -675,6 +695,7 @@ export const NATIONAL_PENALTIES: readonly PenaltyRecord[] = (
     ],
     ['wrong_side', 'rule_wrong_side', S184_FIRST, S184_REPEAT, '184'],
     ['lane_violation', 'rule_road_regulations_penalty', '₹500 to ₹1,000', '₹500 to ₹1,000', '177A'],
+    ['horn_violation', 'rule_silence_zone', '₹1,000', '₹2,000', '194F'],
   ] as const
 ).map(([type, law, first, repeat, section]) =>
   // drink driving and a juvenile's offence go to court here as in the home states

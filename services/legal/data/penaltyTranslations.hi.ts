@@ -182,6 +182,8 @@ export const PENALTIES_HI: Readonly<Record<string, PenaltyTranslation>> = {
   },
   pen_lane_tn: { first: '₹500 से ₹1,000', second: '₹500 से ₹1,000', details: '' },
   pen_lane_kn: { first: '₹500 से ₹1,000', second: '₹500 से ₹1,000', details: '' },
+  pen_horn_tn: { first: '₹1,000', second: '₹2,000', details: '' },
+  pen_horn_kn: { first: '₹1,000', second: '₹2,000', details: '' },
   pen_speeding_in: {
     first: '₹1,000 से ₹2,000 (हल्का मोटर वाहन)',
     second: '₹1,000 से ₹2,000, और लाइसेंस ज़ब्त हो सकता है (Section 206(4))',
@@ -277,6 +279,7 @@ export const PENALTIES_HI: Readonly<Record<string, PenaltyTranslation>> = {
     details: '',
   },
   pen_lane_in: { first: '₹500 से ₹1,000', second: '₹500 से ₹1,000', details: '' },
+  pen_horn_in: { first: '₹1,000', second: '₹2,000', details: '' },
   ev_stall_block: {
     first: '₹500 से ₹1,000',
     second: '₹500 से ₹1,000',

@@ -183,6 +183,8 @@ export const PENALTIES_KN: Readonly<Record<string, PenaltyTranslation>> = {
   },
   pen_lane_tn: { first: '₹500 ರಿಂದ ₹1,000', second: '₹500 ರಿಂದ ₹1,000', details: '' },
   pen_lane_kn: { first: '₹500 ರಿಂದ ₹1,000', second: '₹500 ರಿಂದ ₹1,000', details: '' },
+  pen_horn_tn: { first: '₹1,000', second: '₹2,000', details: '' },
+  pen_horn_kn: { first: '₹1,000', second: '₹2,000', details: '' },
   pen_speeding_in: {
     first: '₹1,000 ರಿಂದ ₹2,000 (ಲಘು ಮೋಟಾರು ವಾಹನ)',
     second: '₹1,000 ರಿಂದ ₹2,000, ಮತ್ತು ಪರವಾನಗಿ ಜಪ್ತಿಯಾಗಬಹುದು (Section 206(4))',
@@ -278,6 +280,7 @@ export const PENALTIES_KN: Readonly<Record<string, PenaltyTranslation>> = {
     details: '',
   },
   pen_lane_in: { first: '₹500 ರಿಂದ ₹1,000', second: '₹500 ರಿಂದ ₹1,000', details: '' },
+  pen_horn_in: { first: '₹1,000', second: '₹2,000', details: '' },
   ev_stall_block: {
     first: '₹500 ರಿಂದ ₹1,000',
     second: '₹500 ರಿಂದ ₹1,000',

@@ -189,6 +189,8 @@ export const PENALTIES_TA: Readonly<Record<string, PenaltyTranslation>> = {
   },
   pen_lane_tn: { first: '₹500 முதல் ₹1,000 வரை', second: '₹500 முதல் ₹1,000 வரை', details: '' },
   pen_lane_kn: { first: '₹500 முதல் ₹1,000 வரை', second: '₹500 முதல் ₹1,000 வரை', details: '' },
+  pen_horn_tn: { first: '₹1,000', second: '₹2,000', details: '' },
+  pen_horn_kn: { first: '₹1,000', second: '₹2,000', details: '' },
   pen_speeding_in: {
     first: '₹1,000 முதல் ₹2,000 வரை (இலகு மோட்டார் வாகனம்)',
     second: '₹1,000 முதல் ₹2,000 வரை; ஓட்டுநர் உரிமம் பறிமுதல் செய்யப்படலாம் (Section 206(4))',
@@ -284,6 +286,7 @@ export const PENALTIES_TA: Readonly<Record<string, PenaltyTranslation>> = {
     details: '',
   },
   pen_lane_in: { first: '₹500 முதல் ₹1,000 வரை', second: '₹500 முதல் ₹1,000 வரை', details: '' },
+  pen_horn_in: { first: '₹1,000', second: '₹2,000', details: '' },
   ev_stall_block: {
     first: '₹500 முதல் ₹1,000 வரை',
     second: '₹500 முதல் ₹1,000 வரை',

@@ -59,6 +59,20 @@ export const EXTRA_PLACE_NAMES: Readonly<Record<string, string>> = {
   karaikudi: 'TN',
   udumalpet: 'TN',
   coonoor: 'TN',
+  // older and everyday names, and the short forms drivers type
+  cbe: 'TN',
+  tinnevelly: 'TN',
+  nilgiris: 'TN',
+  trichi: 'TN',
+  tiruchy: 'TN',
+  kgf: 'KN',
+  ramnad: 'TN',
+  tirupattur: 'TN',
+  sindhanur: 'KN',
+  cannanore: 'KL',
+  quilon: 'KL',
+  poona: 'MH',
+  baroda: 'GJ',
   andhra: 'AP',
   vizag: 'AP',
   visakhapatnam: 'AP',
@@ -173,4 +187,19 @@ export const CITY_OF_AREA: Readonly<Record<string, string>> = Object.fromEntries
  */
 export const ROAD_WORDS: ReadonlySet<string> = new Set(
   'road rd highway hwy bypass expressway'.split(' '),
+);
+
+/**
+ * Kinds of places and landmarks a driver says a thing happened at ("flyover
+ * la", "tollgate alli", "bunk kitta"): words, not the names of towns.
+ */
+export const LANDMARK_WORDS: ReadonlySet<string> = new Set(
+  `flyover flyovers tollgate toll tollplaza plaza bridge underpass subway bunk pump theatre theater
+  depot circle colony layout stand busstand bustand naka chowk chowraha galli gali cross signal
+  signals junction roundabout stop busstop metro railway gate checkpost basement parking lot
+  campus hostel apartment complex showroom hotel lodge dhaba canteen bazaar bazar mandi godown
+  factory village town city district taluk border ghat hill hills beach lake river dam fort
+  temple church mosque hospital clinic school college office market mall station airport`
+    .split(/\s+/)
+    .filter((w) => w !== ''),
 );

@@ -162,7 +162,7 @@ export const LEGAL_RULES: readonly LawRecord[] = [
     'Motor Vehicles Act, Section 194F',
     ALL_STATES,
     'horn_violation',
-    'Sounding the horn needlessly or continuously, or in a silence zone such as near hospitals and schools, is an offence.',
+    'Sounding the horn needlessly or continuously, or where a sign prohibits it, as in a silence zone near hospitals and schools, is an offence; so is driving with a cut-out that lets the exhaust out other than through the silencer.',
   ),
   rule(
     'rule_emergency_vehicles',

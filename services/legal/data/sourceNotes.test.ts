@@ -25,3 +25,12 @@ it('words a state’s note with the state in the language', () => {
     ),
   ).toBe('MV Act Section 184; ಕರ್ನಾಟಕ ಮೊತ್ತ ಖಚಿತವಾಗಿಲ್ಲ: ಕಾಯ್ದೆಯ ಮೊತ್ತವನ್ನು ತೋರಿಸಲಾಗಿದೆ');
 });
+
+it('words the unconfirmed note of a section with a letter, keeping the section cited', () => {
+  expect(
+    sourceIn(
+      'MV Act Section 194F; Tamil Nadu amount unconfirmed: the statutory figure is shown',
+      'ta',
+    ),
+  ).toBe('MV Act Section 194F; தமிழ்நாடு தொகை உறுதிசெய்யப்படவில்லை: சட்டத்தில் உள்ள தொகை காட்டப்படுகிறது');
+});

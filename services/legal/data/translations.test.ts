@@ -32,6 +32,7 @@ const CORE = [
   'racing',
   'juvenile_driving',
   'wrong_side',
+  'horn_violation',
 ];
 
 const rupees = (text: string) => (text.match(/₹\d+(?:,\d+)*/g) ?? []).sort();

@@ -1,4 +1,5 @@
 import {
+  ANOTHER_TRADE_WORDS,
   CONCEPT_PHRASES as PHRASES,
   EXTRA_SURFACE_WORDS,
   CONSEQUENCE_PHRASE_LIST,
@@ -10,6 +11,13 @@ import {
 } from '@/services/legal/data/conceptPhrases';
 import { stem } from './stemmer';
 import { tokenize } from './terms';
+
+/**
+ * Words kept as they are: a driver is a person, maybe another one ("the auto
+ * driver"), not the act of driving; a parking lot's charges are a fee, not
+ * charging a battery.
+ */
+export const UNSTEMMED = /^(?:drivers?|charges)$/;
 
 /**
  * Ages under 18 said with a word of age ("16 year old", "17 yrs", "aged 15"),
@@ -25,10 +33,21 @@ const UNDER_AGE =
 const SPEED_NUMBER =
   /\b(?:(?:at|going|go|doing|touched|crossed)\s+(?:[2-9]\d|1\d\d)\b(?!\s*(?:years?|yrs?|rupees|rs|am|pm|minutes?|mins?|hours?|o'?clock|people|persons?|tonnes?|feet|ft|metres?|meters?|kg))|(?:[2-9]\d|1\d\d)\s*(?:km\s*\/\s*hr?|km\s*per\s*hour|kmph|kph|kmh)|in\s+(?:an?\s+)?(?:[2-9]\d|1\d\d)\s+(?:zone|limit))/i;
 /**
+ * A question of how fast one may go, however it is put: "max evlo speed la
+ * pogalam", "kitni speed me chala sakte hai", "speed allowed on the ring
+ * road", "what speed for a bus": the limit, not going over it.
+ */
+const HOW_FAST =
+  /\b(?:(?:max|maximum|top|evlo|evvalo|evvalavu|yevlo|ethana|kitni|kitna|kitne|eshtu|estu|yeshtu|how much|what|which)\s+(?:[a-z]+\s+)?speed\b|speed\s+(?:[a-z]+\s+){0,3}?(?:allowed|permitted|pogalam|polama|pogalama|ottalam|ottalama|otalam|hogbahudu|hogabahudu|odisabahudu|odsabahudu|odisbahudu|chala\s+sakt|ja\s+sakt|chala\s+sakta|can\s+(?:i|we)\b))/i;
+
+/**
  * A child under five carried on a two-wheeler ("my 3 yr old on the activa"):
  * the rule for children riding pillion, not under-age driving.
  */
-const SMALL_CHILD = /\b(?:[1-4]\s*-?\s*(?:years?|yrs?|yr|yo)\s*(?:old)?|toddler|baby|infant)\b/i;
+const SMALL_CHILD =
+  /\b(?:[1-4]\s*-?\s*(?:(?:years?|yrs?|yr)\s*(?:old|kid|child|son|daughter|boy|girl|baby)|yo)|toddler|baby|infant)\b/i;
+/** "for 10 years", "since 5 years", "last 8 years": how long, not how old. */
+const DURATION_BEFORE = /\b(?:for|since|past|last|over|about|nearly|almost|around|within|in)\s+$/i;
 const TWO_WHEELER =
   /\b(?:two[\s-]?wheelers?|bikes?|motor[\s-]?bikes?|motor[\s-]?cycles?|scooters?|scooty|activa|pillion)\b/i;
 const ASKS_ALLOWED = /\b(allowed|ok|okay|legal|permitted|can i|limit)\b/i;
@@ -36,6 +55,12 @@ const ASKS_ALLOWED = /\b(allowed|ok|okay|legal|permitted|can i|limit)\b/i;
 /** Words that say the question is about something other than traffic. */
 const OFF_TOPIC = new Set(
   OFF_TOPIC_WORDS.split(/\s+/)
+    .filter((word) => word !== '')
+    .map((word) => stem(word)),
+);
+
+const ANOTHER_TRADE = new Set(
+  ANOTHER_TRADE_WORDS.split(/\s+/)
     .filter((word) => word !== '')
     .map((word) => stem(word)),
 );
@@ -94,8 +119,9 @@ const PHRASE_LIST: Phrase[] = Object.entries(PHRASES).flatMap(([topic, phrases])
 );
 
 /** Lower case and stemmed, so "parked", "parking" and "park" are one word. */
-function normalWord(word: string): string {
-  return stem(word.toLowerCase());
+export function normalWord(word: string): string {
+  const lower = word.toLowerCase();
+  return UNSTEMMED.test(lower) ? lower : stem(lower);
 }
 
 /** The words of the phrases as written, with the inflections drivers type: what a typo may become. */
@@ -129,12 +155,16 @@ export interface ConceptReading {
   /** Positions of words read through a typo correction. */
   corrected: Set<number>;
   offTopic: boolean;
+  /** A word of another trade ("vacancy", "game", "meaning"): no law is asked, whatever is named. */
+  anotherTrade: boolean;
   /** The question names something of driving or the road (a vehicle, the police, a fine). */
   aboutTraffic: boolean;
   /** The question chooses or buys a thing ("best helmet under 2000"). */
   shopping: boolean;
   /** Positions of words that say where it happened ("at the signal", "near the race course"), not what. */
   where: Set<number>;
+  /** A child under five named on a two-wheeler: the rule for children riding pillion. */
+  smallChild: boolean;
 }
 
 const WHERE_WORDS = new Set(['at', 'near', 'in', 'on', 'from', 'by'].map(normalWord));
@@ -213,8 +243,14 @@ export function readConcepts(
     const positions = words.flatMap((w, i) => (said.has(w) ? [i] : []));
     add(ASKS_ALLOWED.test(text) ? 'speed_limit' : 'speeding', STRONG_EVIDENCE, positions);
   }
+  const howFast = speed ? null : HOW_FAST.exec(text);
+  if (howFast) {
+    const said = new Set(tokenize(howFast[0]).map(normalWord));
+    const positions = words.flatMap((w, i) => (said.has(w) ? [i] : []));
+    add('speed_limit', 3, positions);
+  }
   const age = UNDER_AGE.exec(text);
-  if (age) {
+  if (age && !DURATION_BEFORE.test(text.slice(0, age.index))) {
     // the age's own words ("17", "yr") are what the question says of the offence
     const said = new Set(tokenize(age[0]).map(normalWord));
     add(
@@ -224,7 +260,8 @@ export function readConcepts(
     );
   }
   const child = SMALL_CHILD.exec(text);
-  if (child && TWO_WHEELER.test(text)) {
+  const smallChild = child !== null && TWO_WHEELER.test(text);
+  if (child && smallChild) {
     const said = new Set(tokenize(child[0]).map(normalWord));
     add(
       'no_helmet',
@@ -240,8 +277,10 @@ export function readConcepts(
     words,
     corrected,
     offTopic: elsewhere.size > 0 || words.some((w) => OFF_TOPIC.has(w)),
+    anotherTrade: words.some((w) => ANOTHER_TRADE.has(w)),
     aboutTraffic: plainWords.some((w) => TRAFFIC.has(w)),
     shopping: plainWords.some((w) => SHOPPING.has(w)),
     where,
+    smallChild,
   };
 }

@@ -50,26 +50,44 @@ const PENALTY_BOOST = 1.6;
 const STATE_RULE_BOOST = 1.1;
 /** A rule that says what is allowed answers "can I" before the section that fines it. */
 const RULE_BOOST = 1.15;
+/** In English and in romanised Tamil ("ottalama", may one drive), Kannada ("hogbahuda") and Hindi ("chala sakte"). */
 const ASKS_RULE =
-  /\b(can (i|we|he|she|you)|may (i|we)|is it (legal|allowed|ok|okay|compulsory|mandatory|necessary)|(do|does) (i|we|one) have to (stop|give|wait|wear|use)|must (i|we|one) (wear|stop|give|wait|use|follow|put)|can (ride|drive|park|carry|use)|any rules?|rules? to follow|is (?:that|this|it) (?:wrong|an offen[cs]e|a crime|against the (?:law|rules?))|am i (?:breaking|violating)|legal|allowed|compulsory|mandatory|required|permitted|valid|accepted)\b/i;
+  /\b(can (i|we|he|she|you)|may (i|we)|is it (legal|allowed|ok|okay|compulsory|mandatory|necessary)|(do|does) (i|we|one) have to (stop|give|wait|wear|use)|must (i|we|one) (wear|stop|give|wait|use|follow|put)|can (ride|drive|park|carry|use)|can (?:the )?(?:traffic )?(?:police|cops?|officers?|constable)|does (?:the |a |my )?(?:[a-z]+ ){1,2}(?:need|have) to|is it (?:fine|safe) to|any rules?|rules? to follow|is (?:that|this|it) (?:wrong|an offen[cs]e|a crime|against the (?:law|rules?))|am i (?:breaking|violating)|legal|allowed|compulsory|mandatory|required|permitted|valid|accepted|[a-z]+(?:lama|laama|lamaa)|[a-z]+bahud(?:a|aa|u|e)|sakt[aei]|kattayam[a]?|kattaayam[a]?|kadaddaya|kaddaya|zaroori|jaruri|zaruri|venum|venuma|vendum|venduma|beka|bekaa|chahiye|chahie)\b/i;
 /** Laws some penalty falls under: the fining sections, as against the rules. */
 const FINING_LAWS = new Set([...PENALTIES, ...NATIONAL_PENALTIES].map((p) => p.section));
 /** The state's speed-limit table answers a question about a limit before the speeding fine. */
 const LIMIT_BOOST = 1.5;
+/** A limit asked outright ("what is the legal limit"): the law that sets it, whatever else shares its words. */
+const MEASURE_BOOST = 2;
+/**
+ * A measure the law itself sets ("more than 30 mg of alcohol per 100 ml"): the
+ * law that sets it answers "how much may I", "after one beer can I", before
+ * the rules of how it is tested or what follows.
+ */
+const MEASURE_SET = /\b\d+\s*(?:mg|ml|kg|tonnes?|km\/h)\b/;
 
 /** "How to pay a challan", "check challan status online": how a thing is done, not what it costs. */
 const ASKS_PROCEDURE =
   /\b(how (to|do i|can i|should i|do we|can we) (check|pay|see|find|know|clear|settle|contest|dispute|download|apply|renew|get|obtain|transfer|change|update)|(check|pay|clear|settle)\b.{0,25}\b(online|status|pending))\b/i;
+
+/**
+ * "Is an e-challan from a camera valid?", "fake challan SMS": whether a fine
+ * notice is genuine is a question of the rule that issues it, not of an
+ * amount (unless an amount is named: "1000 fine, is that legal?").
+ */
+const ASKS_VALIDITY =
+  /^(?!.*\d)(?=.*\b(?:e[\s-]?)?(?:challans?|fines?|tickets?)\b).*\b(?:valid|genuine|fake|real|legit|legitimate)\b/i;
 
 export function readQuestion(text: string): QuestionReading {
   const words = tokenize(text.toLowerCase());
   const procedure = ASKS_PROCEDURE.test(text);
   return {
     text,
-    wantsPenalty: !procedure && words.some((w) => PENALTY_WORDS.has(w)),
+    wantsPenalty:
+      !procedure && !ASKS_VALIDITY.test(text) && words.some((w) => PENALTY_WORDS.has(w)),
     wantsSecond: words.some((w) => SECOND_OFFENCE_WORDS.has(w)),
     wantsLimit: words.some((w) => LIMIT_WORDS.has(w)) || /km\s*\/\s*h/i.test(text),
-    asksRule: procedure || ASKS_RULE.test(text),
+    asksRule: procedure || ASKS_RULE.test(text) || ASKS_VALIDITY.test(text),
     asksProcedure: procedure,
     namedState: stateNamedIn(text),
   };
@@ -154,6 +172,13 @@ export function rankHits(
       if (reading.asksRule && !wantsPenalty && !FINING_LAWS.has(hit.law.id)) factor *= RULE_BOOST;
       if (reading.wantsLimit && !wantsPenalty && hit.law.violation_type === 'speed_limit')
         factor *= LIMIT_BOOST;
+      if (
+        (reading.wantsLimit || reading.asksRule) &&
+        !wantsPenalty &&
+        FINING_LAWS.has(hit.law.id) &&
+        MEASURE_SET.test(hit.law.description)
+      )
+        factor *= reading.wantsLimit ? MEASURE_BOOST : LIMIT_BOOST;
       if (state !== null && hit.law.states.length === 1 && hit.law.states[0] === state)
         factor *= STATE_RULE_BOOST;
       return factor === 1 ? hit : { ...hit, score: hit.score * factor };

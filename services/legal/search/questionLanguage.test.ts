@@ -72,12 +72,37 @@ describe('withGlossary', () => {
     expect(withGlossary('போன்ல பேசிட்டே வண்டி ஓட்டினா')).toContain('phone');
   });
 
+  it.each([
+    // English road words written as they sound, which the glossary does not list
+    ['ओवरस्पीडिंग का जुर्माना', 'overspeeding'],
+    ['सिलेंसर बदलवाया', 'silencer'],
+    ['ஆம்புலன்ஸ்க்கு வழி விடல', 'ambulance'],
+    ['ಚಾರ್ಜಿಂಗ್ ಪಾಯಿಂಟ್', 'charging'],
+  ])('reads the loanword in %p as %p', (text, word) => {
+    expect(withGlossary(text).split(' ')).toContain(word);
+  });
+
+  it.each([
+    // words of the languages a letter or two from a road word: a chin is no toddy,
+    // the transport department no app, goods no liquor, an hour not "many"
+    'ठोड़ी पर चोट',
+    'परिवहन विभाग का नंबर',
+    'ಸರಕು ಸಾಗಣೆ',
+    'மணி நேரம்',
+  ])('adds no English word to %p', (text) => {
+    expect(withGlossary(text)).toBe(text);
+  });
+
   it('puts the English word in place of a romanised one', () => {
     expect(withGlossary('helmet ka jurmana kitna')).toBe('helmet ka fine kitna');
     expect(withGlossary('signal todne ka Jurmana')).toBe('signal jump ka fine');
     expect(withGlossary('kudichitu vandi ottuna')).toBe('drunk vandi driving');
     expect(withGlossary('dl illade bike odisidre')).toBe('dl without bike driving');
     expect(withGlossary('moonu peru bike la ponom')).toBe('three people bike la ponom');
+    // a second time, as each language says it
+    expect(withGlossary('rendavadhu thadava helmet illama')).toBe('second thadava helmet without');
+    expect(withGlossary('eradane sala drunk and drive')).toBe('second sala drunk and drive');
+    expect(withGlossary('dusri baar signal tod diya')).toBe('second baar signal jump diya');
   });
 
   it.each([

@@ -3,6 +3,10 @@ import {
   SCRIPT_GLOSSARY,
   type ScriptLanguage,
 } from '@/services/legal/data/glossary';
+import { hasIndicLetters, placeKey, romanize } from '@/services/location/romanize';
+import { PHRASE_SURFACE_WORDS } from './concepts';
+import { editDistance } from './editDistance';
+import { tokenize } from './terms';
 
 /**
  * The language a question is written in, by its script, and the English
@@ -76,6 +80,56 @@ const SCRIPT_TABLES = (Object.keys(SCRIPT_GLOSSARY) as ScriptLanguage[]).map((co
     .sort((a, b) => b.word.length - a.word.length),
 }));
 
+/** True when a script word holds a glossary entry: a word the reader knows. */
+export function glossaryKnows(word: string): boolean {
+  return glossaryEntryOf(word) !== null;
+}
+
+/**
+ * The English of the longest glossary entry a script word holds, and how much
+ * of the word the entry is (ಮಗ, a son, is a small part of ಚಿಕ್ಕಮಗಳೂರು), or null.
+ */
+export function glossaryEntryOf(word: string): { english: string; share: number } | null {
+  const plain = normal(word);
+  for (const { letter, entries } of SCRIPT_TABLES) {
+    if (!letter.test(plain)) continue;
+    const entry = entries.find((e) => plain.includes(e.word));
+    if (entry) return { english: entry.english, share: entry.word.length / plain.length };
+  }
+  return null;
+}
+
+/**
+ * English road words drivers write in a script as they sound ("ड्राइविंग",
+ * "ಇನ್ಶೂರೆನ್ಸ್", "ஆம்புலன்ஸ்க்கு"), keyed as they sound: a script word the
+ * glossary does not know is read as the one such word within one letter of
+ * it, by a key seven letters long at least (shorter ones are too often a
+ * word of the language: ठोड़ी, a chin, is one letter from "toddy").
+ */
+const MIN_LOANWORD_KEY = 7;
+const LOANWORDS = [...PHRASE_SURFACE_WORDS]
+  .map((word) => ({ word, key: placeKey(word) }))
+  .filter(({ key }) => key.length >= MIN_LOANWORD_KEY);
+
+function loanword(word: string): string | null {
+  const key = placeKey(romanize(word));
+  if (key.length < MIN_LOANWORD_KEY) return null;
+  let best: string | null = null;
+  let bestDistance = 2;
+  let tied = false;
+  for (const target of LOANWORDS) {
+    if (target.key[0] !== key[0]) continue;
+    const d = editDistance(key, target.key, 1);
+    if (d > 1) continue;
+    if (d < bestDistance) {
+      best = target.word;
+      bestDistance = d;
+      tied = false;
+    } else if (d === bestDistance && best !== target.word) tied = true;
+  }
+  return tied ? null : best;
+}
+
 const ROMAN = new Map(Object.entries(ROMAN_GLOSSARY));
 const LATIN_WORD = /[A-Za-z]+/g;
 
@@ -99,5 +153,12 @@ export function withGlossary(text: string): string {
     }
   }
   const words = [...new Set(found.sort((a, b) => a.order - b.order).map((f) => f.english))];
+  // loanwords the glossary does not list, after its own words
+  if (hasIndicLetters(text))
+    for (const token of tokenize(text))
+      if (hasIndicLetters(token) && !glossaryKnows(token)) {
+        const english = loanword(token);
+        if (english !== null && !words.includes(english)) words.push(english);
+      }
   return words.length === 0 ? romanised : `${romanised} ${words.join(' ')}`;
 }

@@ -2,11 +2,20 @@ import { CORPUS } from '@/services/legal/data/corpus';
 import { decodePlaces, searchKey } from '@/services/location/gazetteer';
 import { GAZETTEER_PLACES, GAZETTEER_STATES } from '@/services/location/gazetteerData.generated';
 import { STATE_NAMES } from '@/services/location/stateNames';
-import { CITY_AREA_NAMES, EXTRA_PLACE_NAMES, ROAD_WORDS } from '@/services/legal/data/placeNames';
-import { ORDINARY_WORD_LIST } from '@/services/legal/data/conceptPhrases';
-import { PHRASE_SURFACE_WORDS } from './concepts';
+import {
+  CITY_AREA_NAMES,
+  EXTRA_PLACE_NAMES,
+  LANDMARK_WORDS,
+  ROAD_WORDS,
+} from '@/services/legal/data/placeNames';
+import { NARRATIVE_WORDS, ORDINARY_WORD_LIST } from '@/services/legal/data/conceptPhrases';
+import { ROMAN_GLOSSARY } from '@/services/legal/data/glossary';
+import { hasIndicLetters, placeKey, romanize } from '@/services/location/romanize';
+import { normalWord, PHRASE_SURFACE_WORDS } from './concepts';
+import { editDistance } from './editDistance';
 import { stem } from './stemmer';
-import { tokenize } from './terms';
+import { glossaryEntryOf, glossaryKnows } from './questionLanguage';
+import { queryTerm, tokenize } from './terms';
 
 /**
  * The words of a question as the concept reader wants them: lower case,
@@ -40,30 +49,6 @@ const isKnown = (word: string) => KNOWN.has(word) || KNOWN_STEMS.has(stem(word))
 
 /** Words that stay words even where a town has that name. */
 const NOT_PLACES = new Set<string>([...ORDINARY_WORDS, ...TARGETS]);
-
-/** Optimal string alignment distance, stopping once it exceeds `max`. */
-function editDistance(a: string, b: string, max: number): number {
-  if (Math.abs(a.length - b.length) > max) return max + 1;
-  const rows: number[][] = [];
-  for (let i = 0; i <= a.length; i += 1) {
-    rows.push(new Array<number>(b.length + 1).fill(0));
-    rows[i][0] = i;
-  }
-  for (let j = 0; j <= b.length; j += 1) rows[0][j] = j;
-  for (let i = 1; i <= a.length; i += 1) {
-    let rowMin = Infinity;
-    for (let j = 1; j <= b.length; j += 1) {
-      const cost = a[i - 1] === b[j - 1] ? 0 : 1;
-      let d = Math.min(rows[i - 1][j] + 1, rows[i][j - 1] + 1, rows[i - 1][j - 1] + cost);
-      if (i > 1 && j > 1 && a[i - 1] === b[j - 2] && a[i - 2] === b[j - 1])
-        d = Math.min(d, rows[i - 2][j - 2] + 1);
-      rows[i][j] = d;
-      rowMin = Math.min(rowMin, d);
-    }
-    if (rowMin > max) return max + 1;
-  }
-  return rows[a.length][b.length];
-}
 
 /** Typos allowed for a word of this length: none below 5 letters, where too much is one edit away. */
 const allowedEdits = (length: number) => (length >= 8 ? 2 : length >= 5 ? 1 : 0);
@@ -138,10 +123,51 @@ function smallHomeTown(place: { name: string; stateCode: string; population: num
   );
 }
 
-function placeTables(): { exact: Map<string, string>; fuzzy: [string, string][] } {
+/** Below this a town is found by a loose spelling only when its name is written in its own script. */
+const MIN_LOOSE_LATIN_POPULATION = 100_000;
+/** Loose keys shorter than this are too often another word. */
+const MIN_LOOSE_KEY = 5;
+/** A small town is found from a script by a loose key this long at least. */
+const MIN_SMALL_TOWN_KEY = 7;
+/** ... and through a slip of one letter, where the word is surely a place, this long. */
+const MIN_SMALL_TOWN_FUZZY_KEY = 9;
+
+interface LooseName {
+  key: string;
+  code: string;
+  /** Found from a Latin spelling too, not only from a script. */
+  latin: boolean;
+  /** Found from a script: a home-state town, or a large or well-known place elsewhere. */
+  script: boolean;
+  /** A town under MIN_LOOSE_LATIN_POPULATION: found from a script only by a long name, spelt as it is. */
+  small: boolean;
+}
+
+type Voicing = 'kept' | 'merged';
+interface LooseTable {
+  byKey: Map<string, LooseName>;
+  list: LooseName[];
+}
+
+function placeTables(): {
+  exact: Map<string, string>;
+  fuzzy: [string, string][];
+  loose: Record<Voicing, LooseTable>;
+} {
   const exact = new Map<string, string>();
   const fuzzy: [string, string][] = [];
-  const addName = (name: string, code: string, fuzzyToo: boolean) => {
+  const loose: Record<Voicing, LooseTable> = {
+    kept: { byKey: new Map(), list: [] },
+    merged: { byKey: new Map(), list: [] },
+  };
+  const addName = (
+    name: string,
+    code: string,
+    fuzzyToo: boolean,
+    latin: boolean,
+    script = true,
+    small = false,
+  ) => {
     const key = searchKey(name);
     if (key.length < 3 || exact.has(key)) return;
     // a single-word place called like an ordinary word stays a word
@@ -149,16 +175,36 @@ function placeTables(): { exact: Map<string, string>; fuzzy: [string, string][] 
       return;
     exact.set(key, code);
     if (fuzzyToo && key.length >= 6) fuzzy.push([key, code]);
+    for (const voicing of ['kept', 'merged'] as const) {
+      const looseKey = placeKey(name, voicing);
+      const table = loose[voicing];
+      if (looseKey.length < MIN_LOOSE_KEY || table.byKey.has(looseKey)) continue;
+      const entry = { key: looseKey, code, latin, script, small };
+      table.byKey.set(looseKey, entry);
+      table.list.push(entry);
+    }
   };
-  for (const [name, code] of Object.entries(EXTRA_PLACE_NAMES)) addName(name, code, true);
-  for (const [name, code] of Object.entries(CITY_AREA_NAMES)) addName(name, code, false);
-  for (const [code, name] of Object.entries(STATE_NAMES)) addName(name, codeOf(code), true);
+  for (const [name, code] of Object.entries(EXTRA_PLACE_NAMES)) addName(name, code, true, true);
+  // an area is found from a script only by its name spelt as it is, as a small town is
+  for (const [name, code] of Object.entries(CITY_AREA_NAMES))
+    addName(name, code, false, false, true, true);
+  for (const [code, name] of Object.entries(STATE_NAMES)) addName(name, codeOf(code), true, true);
   for (const place of decodePlaces(GAZETTEER_PLACES, GAZETTEER_STATES)) {
     if (place.population < MIN_POPULATION && !smallHomeTown(place)) continue;
     const big = place.population >= MIN_FUZZY_POPULATION;
-    for (const name of [place.name, ...place.aliases]) addName(name, codeOf(place.stateCode), big);
+    const home = place.stateCode === 'TN' || place.stateCode === 'KA';
+    const latinLoose = home && place.population >= MIN_LOOSE_LATIN_POPULATION;
+    for (const name of [place.name, ...place.aliases])
+      addName(
+        name,
+        codeOf(place.stateCode),
+        big,
+        latinLoose,
+        home || big,
+        place.population < MIN_LOOSE_LATIN_POPULATION,
+      );
   }
-  return { exact, fuzzy };
+  return { exact, fuzzy, loose };
 }
 
 let places: ReturnType<typeof placeTables> | null = null;
@@ -173,10 +219,147 @@ function placeState(lower: string[], i: number): { code: string; length: number 
   const found = exact.get(word);
   if (found) return { code: found, length: 1 };
   const max = allowedEdits(word.length);
-  if (max === 0 || isKnown(word) || correctTypo(word) !== null) return null;
+  // "andha" (Tamil, "that") is no slip of "Andhra"
+  if (max === 0 || isKnown(word) || correctTypo(word) !== null || NOT_LOOSE_PLACES.has(word))
+    return null;
   for (const [key, code] of fuzzy) {
     if (key[0] === word[0] && editDistance(word, key, Math.min(max, 2)) <= max)
       return { code, length: 1 };
+  }
+  // "polachi la": a word before one for "in" is a place for sure, a small town too, unless
+  // it ends as the languages' verbs do ("irukura la", in the one that is)
+  const located = AFTER_PLACE.has(lower[i + 1] ?? '') && !VERB_ENDING.test(word);
+  return loosePlace(placeKey(word), 'merged', true, located) ?? withEnding(word);
+}
+
+/** How romanised Tamil and Kannada verbs end: "irukura", "ponga", "pannitten", "madidre". */
+const VERB_ENDING = /(?:ura|ara|nga|nge|ten|nen|chu|ttu|idre|adre|bahudu|lama)$/;
+
+/** "chennaila", "mysurualli", "hubliyalli": a town's name with the case ending typed on. */
+function withEnding(word: string): { code: string; length: number } | null {
+  const { exact } = placeTable();
+  for (const ending of PLACE_ENDINGS) {
+    if (!word.endsWith(ending) || word.length - ending.length < MIN_LOOSE_KEY) continue;
+    const name = word.slice(0, -ending.length);
+    const found = exact.get(name) ?? exact.get(`${name}u`) ?? exact.get(name.replace(/y$/, ''));
+    if (found) return { code: found, length: 1 };
+  }
+  return null;
+}
+
+/** Romanised Tamil, Kannada and Hindi words of the question: never a town's loose spelling. */
+const NOT_LOOSE_PLACES = new Set<string>([
+  ...NARRATIVE_WORDS.split(/\s+/).filter((w) => w !== ''),
+  ...Object.keys(ROMAN_GLOSSARY),
+]);
+
+/** The state of the place an English glossary word names ("Salem"), or null. */
+function namedIn(english: string): string | null {
+  const lower = tokenize(english.toLowerCase());
+  for (let i = 0; i < lower.length; i += 1) {
+    const place = placeState(lower, i);
+    if (place) return place.code;
+  }
+  return null;
+}
+
+/** Edits allowed between loose keys: none below seven letters, two from ten on. */
+const looseEdits = (length: number) => (length >= 10 ? 2 : length >= 7 ? 1 : 0);
+
+/**
+ * The state of the place whose loose key this is, or is one slip from
+ * ("visapur" of Vijayapura); a Latin spelling only reaches the larger home
+ * towns. Two places of different states as near: none.
+ */
+function loosePlace(
+  key: string,
+  voicing: Voicing,
+  latin: boolean,
+  /** The word carried a case ending ("கரூர்ல", in Karur) or stands before "in": surely a place. */
+  withCase = false,
+): { code: string; length: number } | null {
+  if (key.length < MIN_LOOSE_KEY) return null;
+  const { byKey, list } = placeTable().loose[voicing];
+  const allowed = (name: LooseName) => (latin ? name.latin : name.script);
+  const same = byKey.get(key);
+  // a small town's short name is too often a word ("Sagar" and சக்கர, a wheel); a long one
+  // spelt as it is ("sivakashi") finds the home town from Latin letters too
+  const longEnough = (name: LooseName) =>
+    !name.small || withCase || key.length >= MIN_SMALL_TOWN_KEY;
+  const homeSmallTown = (name: LooseName) => name.small && name.script;
+  if (same && (allowed(same) || homeSmallTown(same)) && longEnough(same))
+    return { code: same.code, length: 1 };
+  const max = looseEdits(key.length);
+  if (max === 0) return null;
+  let best: LooseName | null = null;
+  let bestDistance = max + 1;
+  let tied = false;
+  for (const name of list) {
+    // a small town by a slip only where the word is a place for sure, and long
+    const smallOk = withCase && key.length >= MIN_SMALL_TOWN_FUZZY_KEY;
+    if (name.key[0] !== key[0] || !allowed(name) || (name.small && !smallOk)) continue;
+    const limit = Math.min(max, looseEdits(name.key.length));
+    const d = editDistance(key, name.key, limit);
+    if (d > limit) continue;
+    if (d < bestDistance) {
+      best = name;
+      bestDistance = d;
+      tied = false;
+    } else if (d === bestDistance && best !== null && best.code !== name.code) tied = true;
+  }
+  return best !== null && bestDistance <= max && !tied ? { code: best.code, length: 1 } : null;
+}
+
+/**
+ * Endings that say "in", "at", "to" or "from" on a town's name in Tamil and
+ * Kannada ("சிவகாசியில்", "ರಾಯಚೂರಿನಲ್ಲಿ"), as they read in Latin letters,
+ * longest first.
+ */
+const PLACE_ENDINGS = [
+  'ilirundu',
+  'inalli',
+  'yalli',
+  'nalli',
+  'dalli',
+  'alli',
+  'inda',
+  'ukku',
+  'kku',
+  'yil',
+  'ige',
+  'kke',
+  'il',
+  'la',
+  'le',
+  'ge',
+  // Telugu
+  'lo',
+];
+
+/** A glossary entry this much of a script word makes the word the glossary's. */
+const GLOSSARY_WORD_SHARE = 0.5;
+
+/**
+ * The state of a town named in one of the scripts, endings and all. `located`:
+ * a word beside it says "in" or "near" it ("கரூர் ல"), so a small town's short
+ * name is read too.
+ */
+export function scriptPlaceState(word: string, located = false): string | null {
+  if (!hasIndicLetters(word)) return null;
+  // a word the glossary reads as something else ("लड़का", a boy) is no town's name
+  const entry = glossaryEntryOf(word);
+  const glossaryPlace = entry === null ? null : namedIn(entry.english);
+  if (glossaryPlace !== null) return glossaryPlace;
+  if (entry !== null && entry.share >= GLOSSARY_WORD_SHARE) return null;
+  const latin = romanize(word).replace(/[^a-z]/g, '');
+  // Tamil letters do not tell k from g: its names meet with voicing merged
+  const voicing: Voicing = /[\u0B80-\u0BFF]/.test(word) ? 'merged' : 'kept';
+  const whole = loosePlace(placeKey(latin, voicing), voicing, false, located);
+  if (whole) return whole.code;
+  for (const stem of stemsOf(latin, PLACE_ENDINGS).slice(1)) {
+    if (stem.length < 4) continue;
+    const found = loosePlace(placeKey(stem, voicing), voicing, false, true);
+    if (found) return found.code;
   }
   return null;
 }
@@ -194,7 +377,92 @@ export interface QuestionWords {
   namedState: string | null;
   /** Every state the places named lie in, a road's town ("Hosur Road") among them. */
   statesNamed: Set<string>;
+  /**
+   * A word the reader could not read that stands where a place would ("X la",
+   * "ರಾಯಚೂರು ನಲ್ಲಿ", "in Xyz"): the place, and so the state, may be unread.
+   */
+  unreadPlace: boolean;
 }
+
+/** Words after a place that say "in", "at" or "near" it, Latin and script. */
+const AFTER_PLACE = new Set(
+  `la le lo alli nalli li mein mai kitta kitte hatra hathra hattira bali paas pakkam
+  ல லே இல் ಅಲ್ಲಿ ನಲ್ಲಿ ಯಲ್ಲಿ ದಲ್ಲಿ ಹತ್ತಿರ ಬಳಿ में मे पास`.split(/\s+/),
+);
+/** Words before a place that say "in", "at" or "near" it. */
+const BEFORE_PLACE = new Set(['in', 'at', 'near', 'from']);
+/** A script word ending in "in" or "at" itself: "-இல்", "-ில்", "-ல", "-ಲ್ಲಿ". */
+const PLACE_CASE_ENDING = /(?:ில்|யில்|ல$|ಲ್ಲಿ)$/;
+
+/**
+ * Places that are no town, as the three languages say them and as they read in
+ * Latin letters: the road, home, the office, a temple, a shop ("ரோட்டுல",
+ * "ರಸ್ತೆಯಲ್ಲಿ", "सड़क में").
+ */
+const SCRIPT_LANDMARKS = new Set(
+  `rod rodu rottu salai sadak rasta raste rastey vidu vitu vittu mane manege ghar gali galli
+  aphis ofis ophis office bas bus stand stop signal junction jankshan sarkal circle haive hedari
+  heddari nedunchalai ur uru nagar nagara siti city taun town market bajar bazar bank pank petrol
+  kovil koyil koil gudi mandir charch masjid masjit skul iskul kalluri kalej kolej aspatri aspatal
+  haspatal hospital palam pul brij phlaiovar tol get geit parkin parking idam jaga jagah pakkam
+  bagal kadai kade angadi dukan tirupu tiruvu morh mod palli pallikutam pallikudam sale shale
+  marukate marukatte sante santhe mandi mal theatre tietar devasthana devalaya kacheri daftar`
+    .split(/\s+/)
+    .filter((w) => w !== '')
+    .flatMap((w) => [placeKey(w), placeKey(w).replace(/[aeiou]$/, '')]),
+);
+
+/** "Of" and "at" endings beside those of place ("ಶಾಲೆಯ ಹತ್ತಿರ", near the school). */
+const LANDMARK_ENDINGS = [...PLACE_ENDINGS, 'ya', 'da', 'ada', 'ka', 'ki', 'ke'];
+
+/** The stems a script word may be, its case ending taken off (Tamil's "-த்தில்" of a "-ம்" noun too). */
+function stemsOf(latin: string, endings: readonly string[]): string[] {
+  const stems = endings
+    .filter((e) => latin.endsWith(e) && latin.length - e.length >= 3)
+    .map((e) => latin.slice(0, -e.length));
+  return [
+    latin,
+    ...stems,
+    ...stems.filter((x) => /tt?$/.test(x)).map((x) => x.replace(/tt?$/, 'm')),
+  ];
+}
+
+function scriptLandmark(word: string): boolean {
+  const latin = romanize(word).replace(/[^a-z]/g, '');
+  return stemsOf(latin, LANDMARK_ENDINGS).some(
+    (form) =>
+      SCRIPT_LANDMARKS.has(placeKey(form)) ||
+      SCRIPT_LANDMARKS.has(placeKey(form.replace(/[aeiou]$/, ''))),
+  );
+}
+
+/**
+ * A token that looks like the name of a place the reader could not read: a
+ * script word the glossary does not know, or a Latin word no list knows
+ * (capitalised where "in", "at" or "near" stands before it), beside a word
+ * that says "in", "at" or "near".
+ */
+function looksLikeUnreadPlace(raw: string[], lower: string[], i: number): boolean {
+  const next = lower[i + 1] ?? '';
+  const before = BEFORE_PLACE.has(lower[i - 1] ?? '');
+  if (hasIndicLetters(raw[i])) {
+    // a short word ("के", of) is no town's name
+    if (romanize(raw[i]).length < MIN_LOOSE_KEY - 1) return false;
+    if (glossaryKnows(raw[i]) || AFTER_PLACE.has(raw[i]) || scriptLandmark(raw[i])) return false;
+    return AFTER_PLACE.has(next) || PLACE_CASE_ENDING.test(raw[i]) || before;
+  }
+  const word = lower[i];
+  if (!/^[a-z]{4,}$/.test(word)) return false;
+  if (isKnown(word) || NOT_LOOSE_PLACES.has(word) || queryTerm(word) === null) return false;
+  if (LANDMARK_WORDS.has(word) || ROAD_WORDS.has(word) || LANDMARK_WORDS.has(stem(word)))
+    return false;
+  if (correctTypo(word) !== null) return false;
+  return AFTER_PLACE.has(next) || (before && (/^[A-Z]/.test(raw[i]) || PLACE_SUFFIX.test(word)));
+}
+
+/** How the names of towns of the south end ("-puram", "-halli", "-pet", "-gudi"): a name, not a word. */
+const PLACE_SUFFIX =
+  /^[a-z]{2,}(?:pur|puram|palli|halli|pet|pettai|patti|palayam|palya|nagar|kottai|kudi|giri|malai|uru|abad|gere|gudi|hatti|kere|wadi|wada|padi|kuppam|nallur|cheri|chery|ganj|garh|gaon)$/;
 
 /**
  * "T.N.", "TN", "tn", "KA", "AP": state codes. All but Tamil Nadu's only in
@@ -229,7 +497,12 @@ export function questionWords(text: string): QuestionWords {
       plain.push(lower[i]);
       continue;
     }
-    const place = /^[a-z]+$/.test(lower[i]) ? placeState(lower, i) : null;
+    const scriptPlace = scriptPlaceState(lower[i], AFTER_PLACE.has(lower[i + 1] ?? ''));
+    const place = /^[a-z]+$/.test(lower[i])
+      ? placeState(lower, i)
+      : scriptPlace === null
+        ? null
+        : { code: scriptPlace, length: 1 };
     if (place) {
       if (ROAD_WORDS.has(lower[i + place.length] ?? '')) roadState ??= place.code;
       else if (lower[i - 1] === 'from') fromState ??= place.code;
@@ -245,9 +518,12 @@ export function questionWords(text: string): QuestionWords {
     }
     const fixed = correctTypo(lower[i]);
     if (fixed !== null) corrected.add(words.length);
-    words.push(stem(fixed ?? lower[i]));
+    words.push(normalWord(fixed ?? lower[i]));
     plain.push(fixed ?? lower[i]);
   }
+  const unreadPlace =
+    statesNamed.size === 0 &&
+    raw.some((_, i) => !placeWords.has(i) && looksLikeUnreadPlace(raw, lower, i));
   return {
     words,
     plain,
@@ -255,5 +531,6 @@ export function questionWords(text: string): QuestionWords {
     placeWords,
     namedState: namedState ?? fromState ?? roadState,
     statesNamed,
+    unreadPlace,
   };
 }
