@@ -1,5 +1,4 @@
-// Metro, as Expo sets it up, with two changes for the web build: a lighter `Animated` (see
-// app/web/Animated.js) and requires inlined.
+// Metro, as Expo sets it up, with one change for the web build (see app/web/Animated.js).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -20,16 +19,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: LIGHT_ANIMATED };
   }
   return context.resolveRequest(context, moduleName, platform);
-};
-
-// The web start runs the whole entry before its first render: with requires inlined, a module
-// runs when its value is first used rather than when the file importing it loads, so code the
-// first screen never reaches costs its download only (a quarter of the entry's run time).
-const expoTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
-  const defaults = await expoTransformOptions(entryPoints, options, getDependencies);
-  if (options.platform !== 'web') return defaults;
-  return { ...defaults, transform: { ...defaults.transform, inlineRequires: true } };
 };
 
 module.exports = config;
