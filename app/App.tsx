@@ -8,9 +8,11 @@ import { CrashBoundary } from './CrashBoundary';
 import { DialogSlot } from './DialogSlot';
 import { useAppLifecycle } from './lifecycle';
 import { chosenStateCode } from './locationWiring';
+import { prepareStartLanguage, WhenStartLanguageReady } from './startLanguage';
 import { UpdateNote } from './UpdateNote';
 
 const app = composeApp();
+prepareStartLanguage();
 
 const fallbackStateCode = () => chosenStateCode();
 
@@ -21,7 +23,9 @@ export function App() {
       <Provider store={store}>
         <LocationProvider fallbackStateCode={fallbackStateCode}>
           <ThemeProvider>
-            <AppContent />
+            <WhenStartLanguageReady>
+              <AppContent />
+            </WhenStartLanguageReady>
             <DialogSlot />
             <UpdateNote />
           </ThemeProvider>

@@ -1,7 +1,9 @@
-import { appServices, navigationHomeDeps, voicePipelineDeps } from '@/app/composition';
+import { appServices, loadBackgroundAlerts } from '@/app/composition';
+import { voicePipelineDeps } from '@/app/voiceComposition';
+import { navigationHomeDeps } from '@/app/navigationHomeComposition';
 import { store } from '@/app/store';
 import { connectionManager } from '@/services/api/connectionManager';
-import { backgroundAlerts } from '@/services/alerts';
+import { backgroundAlerts } from '@/services/alerts/alertsSwitch';
 import type { LegalAnswer } from '@/services/types/legal';
 
 describe('the composition root', () => {
@@ -19,14 +21,12 @@ describe('the composition root', () => {
     expect(heard).toEqual([answer]);
   });
 
-  it('wires the background alerts once, on the app store, and hands the lifecycle the same ones', () => {
+  it('wires the background alerts once, on the app store, and hands the lifecycle the same ones', async () => {
     const first = appServices();
     expect(appServices()).toBe(first);
-    expect(backgroundAlerts()).toBe(first.alerts);
-    expect(first.lifecycle).toMatchObject({
-      store,
-      alerts: first.alerts,
-      monitor: connectionManager,
-    });
+    const alerts = await first.lifecycle.alerts();
+    expect(backgroundAlerts()).toBe(alerts);
+    expect(await loadBackgroundAlerts()).toBe(alerts);
+    expect(first.lifecycle).toMatchObject({ store, monitor: connectionManager });
   });
 });

@@ -16,7 +16,7 @@ import type { PredictiveEngine } from '@/services/alerts/predictiveEngine';
 import { setLogSink } from '@/services/logger';
 import { createFakeNotifications } from '@/platform/notifications/fake';
 import { createFakeLocationService } from '@/platform/backgroundLocation/fake';
-import { startAppServices, stopAppServices, useAppLifecycle } from './lifecycle';
+import { ALERTS_RETRY_MS, startAppServices, stopAppServices, useAppLifecycle } from './lifecycle';
 import type { LifecycleDeps } from './lifecycle';
 
 function setUp(stored?: object) {
@@ -47,6 +47,14 @@ function setUp(stored?: object) {
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** The same deps with alerts that are fetched, arriving when the test says so. */
+function fetchedLater(deps: LifecycleDeps): { later: LifecycleDeps; arrive: () => void } {
+  let arrive = () => undefined as void;
+  const fetched = new Promise<void>((resolve) => (arrive = resolve));
+  const alerts = deps.alerts as BackgroundAlerts;
+  return { later: { ...deps, alerts: () => fetched.then(() => alerts) }, arrive };
+}
 
 describe('app start-up and shut-down', () => {
   it('starts monitoring at launch only after a stored "on" has loaded', async () => {
@@ -101,6 +109,88 @@ describe('app start-up and shut-down', () => {
     service.report({ latitude: 12, longitude: 77 });
     await flush();
     expect(handled).toHaveLength(1);
+    restore();
+  });
+
+  it('alerts fetched after the start are set up when they arrive, and detached at shut-down', async () => {
+    const { platform, service, handled, deps, finishLoad, monitor, restore } = setUp({
+      locationAlertsEnabled: true,
+    });
+    const { later, arrive } = fetchedLater(deps);
+    const started = startAppServices(later);
+    finishLoad();
+    await flush();
+    // the monitor does not wait for them
+    expect(monitor.start).toHaveBeenCalledTimes(1);
+    expect(platform.channels).toEqual([]);
+    arrive();
+    await started;
+    expect(platform.channels).toHaveLength(4);
+    expect(service.running).toBe(true);
+    service.report({ latitude: 11.5, longitude: 77 });
+    await flush();
+    expect(handled).toEqual([[11.5, 77]]);
+    stopAppServices(later);
+    service.report({ latitude: 12, longitude: 77 });
+    await flush();
+    expect(handled).toHaveLength(1);
+    restore();
+  });
+
+  it('alerts arriving after a shut-down start nothing', async () => {
+    const { platform, service, handled, deps, finishLoad, restore } = setUp({
+      locationAlertsEnabled: true,
+    });
+    const { later, arrive } = fetchedLater(deps);
+    const started = startAppServices(later);
+    finishLoad();
+    stopAppServices(later);
+    arrive();
+    await started;
+    expect(platform.channels).toEqual([]);
+    expect(service.starts).toBe(0);
+    service.report({ latitude: 11.5, longitude: 77 });
+    await flush();
+    expect(handled).toEqual([]);
+    restore();
+  });
+
+  it('alerts whose fetch fails are fetched again, and set up once one arrives', async () => {
+    jest.useFakeTimers();
+    const { platform, service, deps, finishLoad, lines, restore } = setUp({
+      locationAlertsEnabled: true,
+    });
+    const alerts = deps.alerts as BackgroundAlerts;
+    const load = jest
+      .fn<Promise<BackgroundAlerts>, []>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue(alerts);
+    const started = startAppServices({ ...deps, alerts: load });
+    finishLoad();
+    await jest.advanceTimersByTimeAsync(ALERTS_RETRY_MS[0] + ALERTS_RETRY_MS[1]);
+    await started;
+    // each step asks again after the failures; none of them gives up
+    expect(platform.channels).toHaveLength(4);
+    expect(service.running).toBe(true);
+    expect(lines.filter(([level]) => level === 'warn' || level === 'error')).toEqual([]);
+    stopAppServices(deps);
+    jest.useRealTimers();
+    restore();
+  });
+
+  it('alerts that never arrive are given up after the last wait, with the failure logged', async () => {
+    jest.useFakeTimers();
+    const { platform, deps, finishLoad, lines, restore } = setUp({ locationAlertsEnabled: true });
+    const load = jest.fn<Promise<BackgroundAlerts>, []>().mockRejectedValue(new Error('offline'));
+    const started = startAppServices({ ...deps, alerts: load });
+    finishLoad();
+    await jest.advanceTimersByTimeAsync(ALERTS_RETRY_MS.reduce((sum, wait) => sum + wait, 0));
+    await started;
+    expect(platform.channels).toEqual([]);
+    expect(lines.some(([, message]) => String(message).includes('autostart'))).toBe(true);
+    stopAppServices(deps);
+    jest.useRealTimers();
     restore();
   });
 

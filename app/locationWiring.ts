@@ -4,7 +4,6 @@ import { logger } from '@/services/logger';
 import { locationService } from '@/services/location/locationService';
 import type { LocationServiceManager } from '@/services/location/locationService';
 import { chosenStateOf, jurisdictionFeed } from '@/services/location/useJurisdiction';
-import { demoRoute } from '@/services/navigation/demoRoute';
 import { settingsLoaded } from './settingsLoad';
 
 /** The start-up settings load is waited for this long at most before a position is asked. */
@@ -64,7 +63,10 @@ export function driveWhileSimulated(
   loaded: Promise<void> = settingsLoaded,
   demo: boolean = demoRequested(),
 ): () => void {
-  service.setSimulatedRoute(() => demoRoute());
+  // the route services arrive with the drive that needs them
+  service.setSimulatedRoute(() =>
+    import('@/services/navigation/demoRoute').then((module) => module.demoRoute()),
+  );
   let driving = false;
   let stopped = false;
   let unsubscribe = () => {};

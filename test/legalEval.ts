@@ -8,9 +8,14 @@ import {
   withGlossary,
   type AnswerLanguage,
 } from '@/services/legal/search/questionLanguage';
+import { providePlaceRows } from '@/services/legal/search/placeRows';
 import { normalizeStateCode } from '@/services/legal/stateCode';
+import { GAZETTEER_PLACES, GAZETTEER_STATES } from '@/services/location/gazetteerData.generated';
 import { getStateName } from '@/services/location/stateNames';
 import type { EvalQuestion } from './legalEvalQuestions';
+
+// Graded as the app reads questions, with the place list it fetches beside the knowledge base.
+providePlaceRows({ GAZETTEER_PLACES, GAZETTEER_STATES });
 
 /** What grading needs from an answer of either path. */
 export interface AnswerSummary {

@@ -874,4 +874,165 @@ export const HELD_OUT_QUESTIONS: readonly EvalQuestion[] = [
   none('rcb match ticket price chinnaswamy next week', 'KA'),
   none('cricket helmet size for my 12 yr old son'),
   none('ಮನೆ ಬಾಡಿಗೆ agreement ಗೆ stamp duty ಎಷ್ಟು', 'KA'),
+  // a fifteenth batch, written without sight of the reader, many asked for a son, a husband or a
+  // driver, scored once before any change for it: 77.5 % offline, 80 % backend
+  // fines
+  fine(
+    'my father got echallan sms, pillion no helmet on his activa in tiruvannamalai. how much he has to pay',
+    'KA',
+    'pen_helmet_tn',
+  ),
+  fine(
+    'husband got sms challan for overspeed on chitradurga bypass in his swift, whats the amount',
+    'TN',
+    'pen_speed_kn',
+  ),
+  fine(
+    'beta ke phone pe SMS aaya red light jump ka, Mysuru Ramaswamy circle pe. kitna fine lagega',
+    'TN',
+    'pen_signal_jump_kn',
+  ),
+  fine(
+    'my driver was talking on phone while driving the innova near dindigul, cop caught him. fine how much',
+    'KA',
+    'pen_mobile_tn',
+  ),
+  fine(
+    'car got towed from our residential cross road in jayanagar 4th block.. what is the no parking fine there',
+    'TN',
+    'pen_parking_kn',
+  ),
+  fine(
+    'parked in the street in front of my own house anna nagar west and traffic police put no parking challan, how much is it',
+    'KA',
+    'pen_parking_tn',
+  ),
+  fine(
+    'our lorry driver was stopped on dhimbam ghat with extra load above permit, what fine will owner pay',
+    'KA',
+    'pen_overloading_tn',
+  ),
+  fine(
+    'son overtook a bus on a blind curve in charmadi ghat, police booked him for dangerous driving. penalty kitna',
+    'TN',
+    'pen_dangerous_kn',
+  ),
+  fine(
+    'my driver keeps pressing horn near the school in kumbakonam even with no horn board, is there fine for that',
+    'TN',
+    'pen_horn_tn',
+  ),
+  fine(
+    'deepavali night my son went triple ride on pulsar in hubballi and got cought, fine amount?',
+    'TN',
+    'pen_triple_riding_kn',
+  ),
+  fine(
+    'pongal anniku en husband drinks pottu car ottitu pollachi la maatikitaru, fine evlo varum',
+    'TN',
+    'pen_drunk_tn',
+  ),
+  fine(
+    'my 16 yr old son took the scooty out in davangere and police stopped him, what punishment for me as father',
+    'KA',
+    'pen_juvenile_kn',
+  ),
+  fine(
+    'wife got a challan sms from pune traffic for no seat belt, how much to pay',
+    'KA',
+    'pen_seatbelt_in',
+  ),
+  fine(
+    'sent my driver to tirupati with the innova, insurence was expired and police fined him. how much is it',
+    'TN',
+    'pen_insurance_in',
+  ),
+  fine(
+    'kochi la en paiyan bike wrong side la ottitu pidichitanga, fine evlo',
+    'TN',
+    'pen_wrong_side_in',
+  ),
+  fine(
+    'husband ke paas DL hi nahi hai aur car chala rahe the, pakde gaye to kitna fine',
+    'KA',
+    'pen_license_kn',
+  ),
+  fine(
+    'e challan msg came for no pollution certificate on my dads alto. amount?',
+    'TN',
+    'pen_puc_tn',
+  ),
+  fine(
+    'ನನ್ನ ಮಗ ambulance ಗೆ ದಾರಿ ಬಿಡಲಿಲ್ಲ ಅಂತ ಪೊಲೀಸ್ fine ಹಾಕಿದ್ರು, ಎಷ್ಟು ಕಟ್ಟಬೇಕು?',
+    'KA',
+    'pen_emergency_vehicle_kn',
+  ),
+  fine('என் தம்பி மதுரை ரிங் ரோட்ல bike race ஓட்டி பிடிபட்டான், fine எவ்வளவு?', 'KA', 'pen_racing_tn'),
+  fine(
+    'new bike registration not yet done, no number, cop stopped my son in mandya. what fine',
+    'TN',
+    'pen_registration_kn',
+  ),
+  fine(
+    'my driver didnt stop when traffic constable signalled him near koyambedu and drove off. what is the fine for that',
+    'KA',
+    'pen_disobey_tn',
+  ),
+  fine(
+    'company bus driver got overspeed sms challan on NH44 near krishnagiri, fine for bus',
+    'KA',
+    'pen_speed_heavy_tn',
+  ),
+  fine(
+    'car insurance is there but my driver had no RC or licence with him when checked at belagavi, fine?',
+    'TN',
+    'pen_documents_kn',
+  ),
+  fine(
+    'cab driver fined for lane cutting on electronic city flyover, how much is lane fine',
+    'TN',
+    'pen_lane_kn',
+  ),
+  // rules
+  law('chennai city la car ku speed limit enna', 'KA', ['tn_speed_limit'], ['60 km/h']),
+  law('bangalore city two wheeler max speed allowed?', 'TN', ['kn_speed_limit'], ['50 km/h']),
+  law(
+    'speed limt in residential street velachery, my son rides fast in our lane',
+    'KA',
+    ['tn_speed_limit'],
+    ['30 km/h'],
+  ),
+  law('is there a lower speed near schools? my driver drops kids to school in tumakuru', 'KA', [
+    'rule_school_zone_speed',
+  ]),
+  law(
+    'echallan sms came to me but my driver was driving my car that time, do i as owner have to pay',
+    'TN',
+    ['rule_electronic_enforcement'],
+  ),
+  law(
+    'can police tow my car parked in front of my own gate in a residential road in malleswaram',
+    'TN',
+    ['rule_towing', 'rule_no_parking_places', 'mv_act_177a_parking'],
+  ),
+  law('husband forgot DL at home, can he show digilocker to police in coimbatore', 'KA', [
+    'rule_digital_documents',
+    'tn_document_rule',
+    'kn_document_rule',
+  ]),
+  law('my 3 year old daughter sits in front on scooty, she also need helmet aa', 'TN', [
+    'rule_child_pillion',
+  ]),
+  law('पीछे बैठने वालों को भी seat belt लगाना ज़रूरी है क्या Bengaluru में', 'TN', [
+    'rule_rear_seatbelt',
+    'mv_act_194a',
+  ]),
+  law('can we overtake on hairpin bends kodaikanal ghat road', 'KA', ['rule_overtaking']),
+  // none
+  none('my son wants a drone pilot licence, where to apply', 'TN'),
+  none('parking charge at meenakshi amman temple during chithirai festival how much', 'TN'),
+  none('husband health insurence claim rejected by company what to do', 'KA'),
+  none('wife wants fssai licence for home bakery in mysuru, documents needed', 'KA'),
+  none('jio internet speed very slow in ooty lodge', 'TN'),
+  none('magange cricket helmet yavdu best brand under 2000', 'KA'),
 ];

@@ -21,7 +21,7 @@ const LocationScreen = lazyScreen(() =>
   import('@/screens/mobile/LocationScreen').then((m) => m.LocationScreen),
 );
 const NavigationScreen = lazyScreen(() =>
-  import('@/screens/mobile/NavigationScreen').then((m) => m.NavigationScreen),
+  import('./homeScreen').then((m) => m.composedNavigationScreen()),
 );
 const SettingsScreen = lazyScreen(() =>
   import('@/screens/mobile/SettingsScreen').then((m) => m.SettingsScreen),

@@ -39,6 +39,18 @@ describe('web addresses', () => {
     expect(routeNames(mobileLinking as Options, path)).toEqual([['Mobile'], ['Navigation', route]]);
   });
 
+  it('a bookmarked address is read without the collator, whose first use stalls the start', () => {
+    const compare = jest.spyOn(String.prototype, 'localeCompare');
+    try {
+      for (const path of ['/chat?q=helmet', '/settings', '/welcome'])
+        routeNames(mobileLinking as Options, path);
+      for (const path of ['/car', '/car/alert']) routeNames(carLinking as Options, path);
+      expect(compare).not.toHaveBeenCalled();
+    } finally {
+      compare.mockRestore();
+    }
+  });
+
   it('/car opens the car dashboard', () => {
     expect(routeNames(carLinking as Options, '/car')).toEqual([['CarDashboard']]);
   });

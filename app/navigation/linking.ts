@@ -5,6 +5,25 @@ import type { CarStackParamList, RootStackParamList } from './types';
 /** The app's own links ("pelora://car/alert"), from the scheme the phone registers for it. */
 export const LINK_PREFIXES = ['pelora://'];
 
+type LinkState = NonNullable<ReturnType<typeof getStateFromPath>>;
+
+/**
+ * A bookmarked screen opens above the home screen, so back leads home. Done here, not with
+ * the config's `initialRouteName`: React Navigation compares route names for that with
+ * `localeCompare`, whose first call loads the collator (about 6 ms) before the first screen.
+ */
+function homeBeneath(state: LinkState | undefined): LinkState | undefined {
+  const mobile = state?.routes.at(-1);
+  const inner = mobile?.name === 'Mobile' ? mobile.state : undefined;
+  const front = inner?.routes.length === 1 ? inner.routes[0] : undefined;
+  if (!state || !mobile || !inner || !front || front.name === 'Navigation') return state;
+  const withHome = {
+    ...mobile,
+    state: { ...inner, index: 1, routes: [{ name: 'Navigation' }, front] },
+  };
+  return { ...state, routes: state.routes.map((route) => (route === mobile ? withHome : route)) };
+}
+
 /** Web addresses and app links of every route; opening a /car address enters car mode. */
 export const mobileLinking: LinkingOptions<RootStackParamList> = {
   prefixes: LINK_PREFIXES,
@@ -13,15 +32,13 @@ export const mobileLinking: LinkingOptions<RootStackParamList> = {
   getStateFromPath(path, options) {
     const [pathname] = path.split(/[?#]/);
     if (pathname === '' || pathname === '/') return undefined;
-    return getStateFromPath(path, options);
+    return homeBeneath(getStateFromPath(path, options));
   },
   config: {
     screens: {
       Splash: 'welcome',
       Mobile: {
         path: '',
-        // A bookmarked screen opens above the home screen, so back leads home.
-        initialRouteName: 'Navigation',
         screens: {
           Navigation: '',
           Chat: 'chat',

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { alertServices } from '@/app/composition';
+import { alertServices } from '@/app/alertsComposition';
 import { createStore } from '@/app/store';
 import { setState, toggleDarkMode } from '@/app/store/settingsSlice';
 import { tKey } from '@/services/i18n';

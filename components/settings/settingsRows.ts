@@ -10,7 +10,10 @@ import {
   toggleSpeedWarningsNotification,
   toggleZoneAlertsNotification,
 } from '@/app/store/settingsSlice';
-import { requestNotificationPermission, toggleLocationAlertsSwitch } from '@/services/alerts';
+import {
+  requestNotificationPermission,
+  toggleLocationAlertsSwitch,
+} from '@/services/alerts/alertsSwitch';
 import { t, tKey } from '@/services/i18n';
 import type { TKey, UiLanguage } from '@/services/i18n';
 import { shownStateCode, shownStateName } from '@/services/location/stateNames';

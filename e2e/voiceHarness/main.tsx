@@ -1,5 +1,5 @@
 import { AppRegistry } from 'react-native';
-import { voicePipelineDeps } from '@/app/composition';
+import { voicePipelineDeps } from '@/app/voiceComposition';
 import { provideVoicePipelineDeps } from '@/services/voice/voicePipelineDeps';
 import { VoiceHarnessApp } from './VoiceHarnessApp';
 

@@ -104,15 +104,17 @@ export function CarDashboardScreen() {
   const help = useNearestHelp(HELP_RADIUS_KM);
   const police = nearestOf(help.places, 'police');
   const hospital = nearestOf(help.places, 'hospital');
-  const fines = useCarFines(stateCode);
-  const legal = useKnowledgeBase('[CarDashboard]');
+  const [open, setOpen] = useState<QuickAction | null>(null);
+  // Read when their panel first opens (the legal data is fetched after start-up anyway), so
+  // the dashboard's start fetches and reads neither.
+  const fines = useCarFines(stateCode, undefined, open === 'fine');
+  const legal = useKnowledgeBase('[CarDashboard]', open === 'parking');
   const rules = useMemo(() => {
     if (legal.base) return jurisdictionRules(stateCode, legal.base.corpus);
     return legal.failed ? ('unavailable' as const) : ('loading' as const);
   }, [legal, stateCode]);
   const helplines = useMemo(() => roadHelplines(), []);
 
-  const [open, setOpen] = useState<QuickAction | null>(null);
   const [mapHeight, setMapHeight] = useState(0);
   const [selected, setSelected] = useState<ReadonlySet<string>>(() => new Set());
   const cancelTalkStart = useRef<() => void>(() => {});

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createStore } from '@/app/store';
-import { alertServices } from '@/app/composition';
-import * as alerts from '@/services/alerts';
+import { alertServices } from '@/app/alertsComposition';
+import * as alerts from '@/services/alerts/alertsSwitch';
 import { wireBackgroundAlerts } from '@/services/alerts';
 import type { FakeLocationService } from '@/platform/backgroundLocation/fake';
 import { tenviraLocationService } from '@/platform/backgroundLocation';

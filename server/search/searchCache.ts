@@ -1,6 +1,11 @@
 import { LRUCache } from 'lru-cache';
 import { findLaws, type LawReading } from '@/services/legal/search/findLaws';
 import type { QuestionReading } from '@/services/legal/search/legalQuestion';
+import { providePlaceRows } from '@/services/legal/search/placeRows';
+import { GAZETTEER_PLACES, GAZETTEER_STATES } from '@/services/location/gazetteerData.generated';
+
+// The backend reads the place list in place; the app fetches it as a chunk of its own.
+providePlaceRows({ GAZETTEER_PLACES, GAZETTEER_STATES });
 
 /** Distinct questions remembered; the corpus is fixed while the server runs, so no lifetime. */
 const MAX_READINGS = 5000;

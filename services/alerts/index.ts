@@ -1,25 +1,14 @@
 import type { AlertRecord } from '@/app/store/alertsSlice';
-import { setLocationAlerts } from '@/app/store/settingsSlice';
 import type { RootState } from '@/app/store';
 import type { VoicePriorityEngine } from '@/services/navigation/voicePriorityEngine';
-import { logger } from '@/services/logger';
+import { provideBackgroundAlerts } from './alertsSwitch';
+import type { AlertStore, BackgroundAlerts } from './alertsSwitch';
 import { BackgroundLocation } from './backgroundLocation';
 import { NotificationService } from './notificationService';
 import { PredictiveEngine } from './predictiveEngine';
 import type { PredictiveEngineDeps } from './predictiveEngine';
 
-export interface AlertStore {
-  getState: () => RootState;
-  dispatch: (action: { type: string }) => unknown;
-}
-
-export interface BackgroundAlerts {
-  notificationService: NotificationService;
-  predictiveEngine: PredictiveEngine;
-  backgroundLocation: BackgroundLocation;
-}
-
-let wired: BackgroundAlerts | null = null;
+export type { BackgroundAlerts } from './alertsSwitch';
 
 /** A zone warning still unsaid after this long is about a place already passed. */
 const ZONE_WARNING_WAIT_MS = 10_000;
@@ -102,47 +91,7 @@ export function wireBackgroundAlerts(
   const backgroundLocation = new BackgroundLocation((lat, lng, speed, heading) =>
     predictiveEngine.handleLocationUpdate(lat, lng, speed, heading),
   );
-  wired = { notificationService, predictiveEngine, backgroundLocation };
+  const wired = { notificationService, predictiveEngine, backgroundLocation };
+  provideBackgroundAlerts(wired);
   return wired;
-}
-
-export function backgroundAlerts(): BackgroundAlerts {
-  if (!wired) throw new Error('Background alerts are not wired yet');
-  return wired;
-}
-
-export interface SwitchOutcome {
-  on: boolean;
-  /** Set when the switch went back off; the screen shows it. */
-  message?: string;
-}
-
-// Taps are handled one after another, each deciding from the store's value at its turn,
-// so a double tap can never leave the switch and the service disagreeing.
-let switchQueue: Promise<unknown> = Promise.resolve();
-
-/** The location alerts switch: on asks permissions and starts; a refusal turns it back off. */
-export function toggleLocationAlertsSwitch(store: AlertStore): Promise<SwitchOutcome> {
-  const run = async (): Promise<SwitchOutcome> => {
-    const { backgroundLocation } = backgroundAlerts();
-    const turnOn = !store.getState().settings.locationAlertsEnabled;
-    store.dispatch(setLocationAlerts(turnOn));
-    if (!turnOn) {
-      await backgroundLocation.stopLocationService();
-      return { on: false };
-    }
-    const outcome = await backgroundLocation.startLocationService();
-    if (outcome.started) return { on: true };
-    store.dispatch(setLocationAlerts(false));
-    logger.warn('[Location] Failed to toggle location service:', outcome.message);
-    return { on: false, message: outcome.message };
-  };
-  const next = switchQueue.then(run, run);
-  switchQueue = next.catch(() => undefined);
-  return next;
-}
-
-/** Asked when the user switches notifications on; false when the device refuses them. */
-export function requestNotificationPermission(): Promise<boolean> {
-  return backgroundAlerts().notificationService.requestPermissions();
 }

@@ -24,12 +24,13 @@ export interface CarFines {
  * The dashboard's fines for a state, from the same catalogue as the mobile
  * calculator: an offence the state's data lacks is left out, never guessed.
  */
-export function useCarFines(stateCode: string, source?: PenaltySource): CarFines {
+export function useCarFines(stateCode: string, source?: PenaltySource, wanted = true): CarFines {
   const code = normalizeStateCode(stateCode);
   // The answer remembers its state, so a change of state shows loading until its own answer.
   const [fines, setFines] = useState<{ code: string; entries: ChallanViolation[] } | null>(null);
 
   useEffect(() => {
+    if (!wanted) return;
     let current = true;
     void fetchPenalties(code, source).then((catalogue) => {
       if (!current) return;
@@ -42,7 +43,7 @@ export function useCarFines(stateCode: string, source?: PenaltySource): CarFines
     return () => {
       current = false;
     };
-  }, [code, source]);
+  }, [code, source, wanted]);
 
   if (!fines) return { loading: true, entries: [] };
   return fines.code === code

@@ -5,6 +5,7 @@ import { fineTemplateValues } from '@/services/legal/fineText';
 import { lawTextFor } from '@/services/legal/lawText';
 import { searchOffline } from '@/services/legal/offlineSearch';
 import { rulesInForce } from '@/services/legal/regionRules';
+import { providePlaceRows } from '@/services/legal/search/placeRows';
 
 /**
  * The legal data shipped with the app and everything read straight from it.
@@ -23,3 +24,6 @@ export const knowledgeBase = {
 };
 
 export type KnowledgeBase = typeof knowledgeBase;
+
+/** The reader's place list, a chunk of its own: `loadKnowledgeBase` fetches both and hands it in. */
+export { providePlaceRows };

@@ -83,3 +83,12 @@ it('callers at once share one fetch, and later ones get it without another', asy
   expect(await loadKnowledgeBase()).toBe(a);
   expect(mockChunk.fetches).toBe(1);
 });
+
+it('hands the reader the place list with the data, so a town names its state offline', async () => {
+  const { offlineService } = await import('@/services/legal/offlineService');
+  const answer = await offlineService.queryOffline('parking fine in rameswaram', 'KN');
+  // the question's town, not the state passed in, decides whose fine is quoted
+  expect(answer.penalties?.[0]?.state).toBe('TN');
+  const { placeRows } = await import('@/services/legal/search/placeRows');
+  expect(placeRows()?.GAZETTEER_STATES).toContain('TN');
+});

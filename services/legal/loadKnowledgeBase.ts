@@ -1,16 +1,24 @@
 import { useMemo } from 'react';
 import type { KnowledgeBase } from '@/services/legal/knowledgeBase';
 import { lazyImport } from '@/services/lazyImport';
+import { loadGazetteerData } from '@/services/location/gazetteerData';
 import { logger } from '@/services/logger';
 import { useLazyImport } from '@/services/useLazyImport';
 
 /**
- * The knowledge base, fetched once for every caller. On the web its chunk can
+ * The knowledge base, fetched once for every caller, with the place list its
+ * reader names states from (a chunk of its own, shared with the gazetteer, so
+ * neither rides in the chunk every screen fetches). On the web a chunk can
  * fail to arrive (the network gone); a failed fetch is forgotten, so the next
  * use asks again.
  */
 export const loadKnowledgeBase = lazyImport(() =>
-  import('@/services/legal/knowledgeBase').then((module) => module.knowledgeBase),
+  Promise.all([import('@/services/legal/knowledgeBase'), loadGazetteerData()]).then(
+    ([module, places]) => {
+      module.providePlaceRows(places);
+      return module.knowledgeBase;
+    },
+  ),
 );
 
 /** The knowledge base, or null while it loads or when it could not be loaded (logged). */
@@ -31,12 +39,14 @@ export interface KnowledgeBaseView {
 
 /**
  * For views: the knowledge base once it is here (at once when an earlier use
- * fetched it). A failed fetch is asked again on the next mount.
+ * fetched it). A failed fetch is asked again on the next mount. Nothing is
+ * fetched while `wanted` is false.
  */
-export function useKnowledgeBase(tag: string): KnowledgeBaseView {
+export function useKnowledgeBase(tag: string, wanted = true): KnowledgeBaseView {
   const state = useLazyImport(
     loadKnowledgeBase,
     `${tag} The offline legal data could not be loaded:`,
+    wanted,
   );
   const base = state.status === 'ready' ? state.module : null;
   const failed = state.status === 'failed';

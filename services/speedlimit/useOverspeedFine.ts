@@ -3,7 +3,7 @@ import { t } from '@/services/i18n';
 import { useKnowledgeBase } from '@/services/legal/loadKnowledgeBase';
 import { voicePriorityEngine } from '@/services/navigation/voicePriorityEngine';
 import type { VoicePriorityEngine } from '@/services/navigation/voicePriorityEngine';
-import { OverspeedWatch } from './overspeedFine';
+import { isOverTolerance, OverspeedWatch } from './overspeedFine';
 import type { OverspeedFine, OverspeedInputs, OverspeedState } from './overspeedFine';
 
 /** "72 in a 60 zone: over-speeding", then the section, the amount and the state. */
@@ -31,7 +31,9 @@ export function useOverspeedFine(
   const [watch] = useState(() => new OverspeedWatch());
   const state = useSyncExternalStore(watch.subscribe, watch.getState);
   const { speedKmh, limitKmh, limitSource, stateCode, stateName, vehicleClass } = inputs;
-  const data = useKnowledgeBase('[Overspeed]').base;
+  // Asked for only once over the limit: a stretch counts after seconds, long before the
+  // data is needed, and the home and car screens then start without the legal data's chunk.
+  const data = useKnowledgeBase('[Overspeed]', isOverTolerance(speedKmh, limitKmh)).base;
 
   useEffect(() => {
     const look = () => {

@@ -1,16 +1,20 @@
 import { lazyImport } from '@/services/lazyImport';
 import type { LazyImport } from '@/services/lazyImport';
 import type { VoicePipeline } from './VoicePipeline';
+import { voicePipelineDepsReady } from './voicePipelineDeps';
 import type * as VoicePipelineChunk from './voicePipelineModule';
 
 type VoicePipelineModule = typeof VoicePipelineChunk;
 
 /**
- * Fetches the pipeline's chunk once for every voice surface. A failed fetch
- * (the network gone on web) is forgotten, so the next attempt asks again.
+ * Fetches the pipeline's chunk once for every voice surface, with the app's services it
+ * speaks through. A failed fetch (the network gone on web) is forgotten, so the next
+ * attempt asks again.
  */
-export const loadVoicePipeline: LazyImport<VoicePipelineModule> = lazyImport(
-  () => import('./voicePipelineModule'),
+export const loadVoicePipeline: LazyImport<VoicePipelineModule> = lazyImport(() =>
+  Promise.all([import('./voicePipelineModule'), voicePipelineDepsReady()]).then(
+    ([module]) => module,
+  ),
 );
 
 /** The chunk when an earlier surface fetched it, so a surface opened again starts at once. */

@@ -7,6 +7,22 @@
  * the question. Its weight says how surely it names the offence: 3 names it
  * outright ("helmet"), 1 only hints ("papers", "show").
  */
+/**
+ * Phrases of the juvenile offence that name a relation, not an age: a grown son
+ * drives as any driver does. They count only when the question also says the
+ * driver is under 18 (an age, "minor", "school boy", "not 18").
+ */
+export const KIN_PHRASES: ReadonlySet<string> = new Set([
+  'son',
+  'daughter',
+  'parents',
+  'parent',
+  'guardian',
+  ...['son', 'daughter'].flatMap((who) =>
+    ['drive', 'driving', 'drove', 'ride', 'riding'].map((act) => `${who}+${act}`),
+  ),
+]);
+
 export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, number>>>> = {
   juvenile_driving: {
     minor: 3,
@@ -16,6 +32,8 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     'under 18': 3,
     juvenile: 3,
     'below 18': 3,
+    // a relation ("my son", "en paiyan", "maga", "beti") is no age: these lend weight only
+    // beside a word that the driver is under 18 (KIN_PHRASES)
     son: 1.5,
     daughter: 1.5,
     kid: 1,
@@ -282,6 +300,8 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     echallan: 1.5,
     'challan sms': 2.5,
     'sms+challan': 2.5,
+    'echallan sms': 2.5,
+    'sms+echallan': 2.5,
   },
   speed_limit: {
     'speed limit': 3,
@@ -297,6 +317,8 @@ export const CONCEPT_PHRASES: Readonly<Record<string, Readonly<Record<string, nu
     'legal speed': 3,
     'speed permitted': 3,
     limit: 1.5,
+    // Chennai's table sets 30 km/h on residential streets
+    'residential+speed': 1.5,
   },
   signal_jumping: {
     'red light': 3,
@@ -724,8 +746,16 @@ export const OTHER_SENSES: Readonly<Record<string, string>> = {
   insurance: 'life health medical travel crop home house term mobile phone + claim claims',
   helmet: 'cricket batting climbing construction safety',
   traffic: 'website web site network internet',
-  parking: 'money funds + charges fee fees rate rates tariff',
+  parking: 'money funds + charge charges fee fees rate rates tariff',
   drink: '+ water juice coffee tea milk',
+};
+
+/**
+ * Words before a road word that make its other sense the offence again: "no
+ * parking charge" is the fine for parking where it is not allowed, not a fee.
+ */
+export const OFFENCE_BEFORE: Readonly<Record<string, string>> = {
+  parking: 'no illegal wrong double',
 };
 
 /**
@@ -739,6 +769,12 @@ export const CONSEQUENCE_PHRASE_LIST = `licence suspended, license suspended, li
   licence impounded, license impounded, cancel my licence, cancel my license, cancel licence,
   cancel license, licence revoked, license revoked, licence disqualified, license disqualified,
   points on licence, points on license, licence points, license points`;
+
+/**
+ * A lane that is the street one lives on ("my son rides fast in our lane"):
+ * where, not lane discipline; comma-separated.
+ */
+export const STREET_PHRASE_LIST = `our lane, our lanes, our street lane, our gali, our colony lane`;
 
 /** Words of shopping: a question choosing or buying a thing asks no law, whatever it names. */
 export const SHOPPING_WORDS = `best cheap cheapest buy buying purchase price prices review reviews rating

@@ -2,11 +2,14 @@ import {
   ANOTHER_TRADE_WORDS,
   CONCEPT_PHRASES as PHRASES,
   EXTRA_SURFACE_WORDS,
+  KIN_PHRASES,
   CONSEQUENCE_PHRASE_LIST,
   OFF_TOPIC_PHRASE_LIST,
+  OFFENCE_BEFORE,
   OFF_TOPIC_WORDS,
   OTHER_SENSES,
   SHOPPING_WORDS,
+  STREET_PHRASE_LIST,
   TRAFFIC_WORDS,
 } from '@/services/legal/data/conceptPhrases';
 import { stem } from './stemmer';
@@ -25,6 +28,42 @@ export const UNSTEMMED = /^(?:drivers?|charges)$/;
  */
 const UNDER_AGE =
   /\b(?:(?:1[0-7]|[5-9])\s*-?\s*(?:(?:years?|yrs?|yr|yo)\b|ವರ್ಷ|வய|साल|बरस)|(?:aged?|age of)\s+(?:1[0-7]|[5-9])\b|(?:son|daughter|boy|girl|kid|child|nephew|niece|brother|sister|cousin)\s+(?:(?:who|he|she)\s+)?(?:is\s+|of\s+|aged\s+)?(?:only\s+|just\s+)?(?:1[0-7]|[5-9])\b)/i;
+
+/**
+ * Said of a driver not yet 18 without an age's number: "not 18", "too young",
+ * "no licence because of his age". Names the juvenile offence.
+ */
+const NOT_YET_18 =
+  /\b(?:not\s+(?:yet\s+)?(?:18|eighteen)|(?:18|eighteen)\s+(?:years?\s+)?(?:not|nahi|illa|agilla|aagilla|aagala)\b|too\s+young|not\s+old\s+enough|(?:because|due)\s+(?:of\s+|to\s+)?(?:his|her|the)?\s*age\b)/i;
+/**
+ * A pupil ("goes to school", "in 10th std"): no offence, but a son or a
+ * daughter said to be one is under 18.
+ */
+const PUPIL =
+  /\b(?:(?:goes|going|studying|studies|is)\s+(?:to|in)\s+school|(?:[5-9]|1[0-2])(?:th|st|nd|rd)?\s+(?:std|standard|class|grade)\b|(?:class|std|grade)\s+(?:[5-9]|1[0-2])\b)/i;
+
+/**
+ * A paper the driver has ("insurance is there", "RC irukku", "licence ide",
+ * "DL hai"): what is had is not the offence, whatever is missing beside it.
+ */
+const PAPER_HAD =
+  /(?<!\b(?:no|not|without|expired|no\s+valid)\s+(?:[a-z]+\s+)?)\b(insurance|insurence|licen[cs]es?|lisence|dl|rc|rc book|puc|pollution certificate|registration|permit|documents?|papers?)\s+(?:(?:is|are|was|were)\s+(?:there|ok|okay|valid|available|present)|irukku|iruku|irukkudhu|irundhuchu|irundhudhu|ide|idhe|idhey|hai|he|tha|thi)\b(?!\s*(?:(?:kya|ah|aa|a|na|ille|illa|nahi|nahin|any|fine|penalty|case|rule|law|need|needed|required|compulsory|mandatory)\b|\?))/gi;
+
+/**
+ * A paper not carried ("no RC or licence with him", "not with me"): the
+ * papers not produced, not driving without them.
+ */
+const NOT_CARRIED =
+  /\b(?:no|not|without|forgot|left)\b[^.,;?!]{0,40}?\bwith\s+(?:him|her|me|them|us)\b/i;
+
+/** The offences of a paper missing. */
+const PAPER_TOPICS = new Set([
+  'no_license',
+  'no_insurance',
+  'no_registration',
+  'no_puc',
+  'no_documents',
+]);
 
 /**
  * A speed said as a number ("at 100", "90 kmph", "in a 60 zone"): a question
@@ -87,6 +126,35 @@ const OTHER_SENSE_PHRASES = Object.entries(OTHER_SENSES).flatMap(([word, list]) 
 });
 const OFF_TOPIC_PHRASES = phrasesOf([OFF_TOPIC_PHRASE_LIST, ...OTHER_SENSE_PHRASES].join(','));
 const CONSEQUENCE_PHRASES = phrasesOf(CONSEQUENCE_PHRASE_LIST);
+const STREET_PHRASES = phrasesOf(STREET_PHRASE_LIST);
+
+/** "no parking": the road word of an other-sense phrase, said as the offence ("no parking charge"). */
+const OFFENCE_BEFORE_WORDS = new Map(
+  Object.entries(OFFENCE_BEFORE).map(([word, list]) => [
+    normalWord(word),
+    new Set(
+      list
+        .split(/\s+/)
+        .filter((w) => w !== '')
+        .map(normalWord),
+    ),
+  ]),
+);
+
+/**
+ * Positions of an other-sense phrase whose road word is said as the offence
+ * ("no parking charge"): the road word stays an offence, the rest names its fine.
+ */
+function offenceSaid(words: string[], at: Set<number>): { road: Set<number>; rest: Set<number> } {
+  const road = new Set<number>();
+  const rest = new Set<number>();
+  words.forEach((word, i) => {
+    if (!at.has(i) || !OFFENCE_BEFORE_WORDS.get(word)?.has(words[i - 1] ?? '')) return;
+    road.add(i);
+    for (let k = i + 1; at.has(k); k += 1) rest.add(k);
+  });
+  return { road, rest };
+}
 
 /** Positions of the words of any of these phrases in the question. */
 function positionsOf(words: string[], phrases: ReadonlyMap<string, string[][]>): Set<number> {
@@ -103,6 +171,8 @@ export const STRONG_EVIDENCE = 2.5;
 
 interface Phrase {
   topic: string;
+  /** A relation ("son"): counts only beside a word that the driver is under 18. */
+  kin: boolean;
   words: string[];
   /** "a+b": the words anywhere, not side by side. */
   anywhere: boolean;
@@ -112,6 +182,7 @@ interface Phrase {
 const PHRASE_LIST: Phrase[] = Object.entries(PHRASES).flatMap(([topic, phrases]) =>
   Object.entries(phrases).map(([text, weight]) => ({
     topic,
+    kin: topic === 'juvenile_driving' && KIN_PHRASES.has(text),
     anywhere: text.includes('+'),
     words: text.split(/[+\s]+/).map(normalWord),
     weight,
@@ -199,8 +270,18 @@ export function readConcepts(
   // "national park", "horse race": words of an offence that here name something else;
   // "licence suspended": what an offence costs, not the offence
   const elsewhere = positionsOf(words, OFF_TOPIC_PHRASES);
+  const saidAsOffence = offenceSaid(words, elsewhere);
+  for (const p of [...saidAsOffence.road, ...saidAsOffence.rest]) elsewhere.delete(p);
   const consequence = positionsOf(words, CONSEQUENCE_PHRASES);
-  const skipped = new Set([...elsewhere, ...consequence]);
+  // "in our lane": the street one lives on
+  for (const p of positionsOf(words, STREET_PHRASES)) consequence.add(p);
+  const skipped = new Set([...elsewhere, ...consequence, ...saidAsOffence.rest]);
+  for (const had of text.matchAll(PAPER_HAD)) {
+    const paper = new Set(tokenize(had[1]).map(normalWord));
+    words.forEach((w, i) => {
+      if (paper.has(w)) skipped.add(i);
+    });
+  }
   const present = new Set(words.filter((_, i) => !skipped.has(i)));
   const found: { phrase: Phrase; positions: number[] }[] = [];
   words.forEach((word, i) => {
@@ -220,11 +301,21 @@ export function readConcepts(
   const namedOutright = found.some(
     (f) => f.phrase.topic !== 'signal_jumping' && f.phrase.weight >= STRONG_EVIDENCE,
   );
+  const age = UNDER_AGE.exec(text);
+  const saysAge = age !== null && !DURATION_BEFORE.test(text.slice(0, age.index));
+  // a son or a daughter is a minor only where the question says so
+  const notYet18 = NOT_YET_18.exec(text);
+  const under18 =
+    saysAge ||
+    notYet18 !== null ||
+    PUPIL.test(text) ||
+    found.some((f) => f.phrase.topic === 'juvenile_driving' && !f.phrase.kin);
   const where = new Set<number>(skipped);
   const taken = new Set<string>();
   const counted = new Set<Phrase>();
   for (const { phrase, positions } of found) {
     if (counted.has(phrase)) continue;
+    if (phrase.kin && !under18) continue;
     if (namedOutright && phrase.topic === 'signal_jumping' && saysWhere(words, positions[0])) {
       for (const p of positions) where.add(p);
       continue;
@@ -249,13 +340,29 @@ export function readConcepts(
     const positions = words.flatMap((w, i) => (said.has(w) ? [i] : []));
     add('speed_limit', 3, positions);
   }
-  const age = UNDER_AGE.exec(text);
-  if (age && !DURATION_BEFORE.test(text.slice(0, age.index))) {
+  if (age && saysAge) {
     // the age's own words ("17", "yr") are what the question says of the offence
     const said = new Set(tokenize(age[0]).map(normalWord));
     add(
       'juvenile_driving',
       3,
+      words.flatMap((w, i) => (said.has(w) ? [i] : [])),
+    );
+  }
+  if (notYet18 && !saysAge) {
+    const said = new Set(tokenize(notYet18[0]).map(normalWord));
+    add(
+      'juvenile_driving',
+      3,
+      words.flatMap((w, i) => (said.has(w) ? [i] : [])),
+    );
+  }
+  const notCarried = NOT_CARRIED.exec(text);
+  if (notCarried && [...evidence.keys()].some((t) => PAPER_TOPICS.has(t))) {
+    const said = new Set(tokenize(notCarried[0]).map(normalWord));
+    add(
+      'no_documents',
+      3.5,
       words.flatMap((w, i) => (said.has(w) ? [i] : [])),
     );
   }

@@ -52,7 +52,7 @@ const STATE_RULE_BOOST = 1.1;
 const RULE_BOOST = 1.15;
 /** In English and in romanised Tamil ("ottalama", may one drive), Kannada ("hogbahuda") and Hindi ("chala sakte"). */
 const ASKS_RULE =
-  /\b(can (i|we|he|she|you)|may (i|we)|is it (legal|allowed|ok|okay|compulsory|mandatory|necessary)|(do|does) (i|we|one) have to (stop|give|wait|wear|use)|must (i|we|one) (wear|stop|give|wait|use|follow|put)|can (ride|drive|park|carry|use)|can (?:the )?(?:traffic )?(?:police|cops?|officers?|constable)|does (?:the |a |my )?(?:[a-z]+ ){1,2}(?:need|have) to|is it (?:fine|safe) to|any rules?|rules? to follow|is (?:that|this|it) (?:wrong|an offen[cs]e|a crime|against the (?:law|rules?))|am i (?:breaking|violating)|legal|allowed|compulsory|mandatory|required|permitted|valid|accepted|[a-z]+(?:lama|laama|lamaa)|[a-z]+bahud(?:a|aa|u|e)|sakt[aei]|kattayam[a]?|kattaayam[a]?|kadaddaya|kaddaya|zaroori|jaruri|zaruri|venum|venuma|vendum|venduma|beka|bekaa|chahiye|chahie)\b/i;
+  /\b(can (i|we|he|she|you)|may (i|we)|is it (legal|allowed|ok|okay|compulsory|mandatory|necessary)|(do|does) (i|we|one) have to (stop|give|wait|wear|use)|must (i|we|one) (wear|stop|give|wait|use|follow|put)|can (ride|drive|park|carry|use)|can (?:the )?(?:traffic )?(?:police|cops?|officers?|constable)|does (?:the |a |my )?(?:[a-z]+ ){1,2}(?:need|have) to|is it (?:fine|safe) to|does (?:[a-z0-9]+ ){1,5}needs?|(?:also|too|even) needs?|needs? (?:an? |to wear )?[a-z]+ (?:aa|ah|aah|a|ma|maa|na|kya)|any rules?|rules? to follow|is (?:that|this|it) (?:wrong|an offen[cs]e|a crime|against the (?:law|rules?))|am i (?:breaking|violating)|legal|allowed|compulsory|mandatory|required|permitted|valid|accepted|[a-z]+(?:lama|laama|lamaa)|[a-z]+bahud(?:a|aa|u|e)|sakt[aei]|kattayam[a]?|kattaayam[a]?|kadaddaya|kaddaya|zaroori|jaruri|zaruri|venum|venuma|vendum|venduma|beka|bekaa|chahiye|chahie)\b/i;
 /** Laws some penalty falls under: the fining sections, as against the rules. */
 const FINING_LAWS = new Set([...PENALTIES, ...NATIONAL_PENALTIES].map((p) => p.section));
 /** The state's speed-limit table answers a question about a limit before the speeding fine. */
@@ -78,16 +78,28 @@ const ASKS_PROCEDURE =
 const ASKS_VALIDITY =
   /^(?!.*\d)(?=.*\b(?:e[\s-]?)?(?:challans?|fines?|tickets?)\b).*\b(?:valid|genuine|fake|real|legit|legitimate)\b/i;
 
+/**
+ * "The e-challan came to me but my driver was driving, do I as owner pay?":
+ * who answers for a camera's e-challan is the rule that sends it to the owner,
+ * not an amount.
+ */
+const ASKS_LIABILITY =
+  /^(?=.*\b(?:e[\s-]?challans?|echallans?|challans?)\b)(?!.*\d).*\b(?:who (?:has to |should |must |will |is to )?pays?|(?:i|we|me) as (?:the )?owner|as (?:the )?owner (?:have|has|need) to|owner (?:has|have|needs?) to pay|(?:someone|somebody|some one) else was (?:driving|riding))\b/i;
+
 export function readQuestion(text: string): QuestionReading {
   const words = tokenize(text.toLowerCase());
   const procedure = ASKS_PROCEDURE.test(text);
   return {
     text,
     wantsPenalty:
-      !procedure && !ASKS_VALIDITY.test(text) && words.some((w) => PENALTY_WORDS.has(w)),
+      !procedure &&
+      !ASKS_VALIDITY.test(text) &&
+      !ASKS_LIABILITY.test(text) &&
+      words.some((w) => PENALTY_WORDS.has(w)),
     wantsSecond: words.some((w) => SECOND_OFFENCE_WORDS.has(w)),
     wantsLimit: words.some((w) => LIMIT_WORDS.has(w)) || /km\s*\/\s*h/i.test(text),
-    asksRule: procedure || ASKS_RULE.test(text) || ASKS_VALIDITY.test(text),
+    asksRule:
+      procedure || ASKS_RULE.test(text) || ASKS_VALIDITY.test(text) || ASKS_LIABILITY.test(text),
     asksProcedure: procedure,
     namedState: stateNamedIn(text),
   };

@@ -2,6 +2,12 @@ import { PROMPT_TRANSLATIONS } from '@/services/legal/data/translations';
 import { findLaws } from './findLaws';
 import { readQuestion } from './legalQuestion';
 import { answerLanguageOf, detectLanguage, withGlossary } from './questionLanguage';
+import { providePlaceRows } from './placeRows';
+
+// the app hands the reader the place list with the knowledge base
+beforeAll(() =>
+  providePlaceRows(jest.requireActual('@/services/location/gazetteerData.generated')),
+);
 
 const topicOf = (question: string) => {
   const text = withGlossary(question);

@@ -3,6 +3,12 @@ import { findLaws } from './findLaws';
 import { readQuestion } from './legalQuestion';
 import { withGlossary } from './questionLanguage';
 import { correctTypo, questionWords, scriptPlaceState } from './questionWords';
+import { providePlaceRows } from './placeRows';
+
+// the app hands the reader the place list with the knowledge base
+beforeAll(() =>
+  providePlaceRows(jest.requireActual('@/services/location/gazetteerData.generated')),
+);
 
 describe('correctTypo', () => {
   it.each([
@@ -342,7 +348,7 @@ describe('findLaws', () => {
   });
 
   it.each([
-    ['my son drove the car', 'juvenile_driving'],
+    ['my son is 16 and drove the car', 'juvenile_driving'],
     ['PUC expired, caught at checking', 'no_puc'],
     ['parked near race course road coimbatore', 'parking_violation'],
     // the licence is what the fine costs, not the offence

@@ -1,6 +1,5 @@
 import { CORPUS } from '@/services/legal/data/corpus';
 import { decodePlaces, searchKey } from '@/services/location/gazetteer';
-import { GAZETTEER_PLACES, GAZETTEER_STATES } from '@/services/location/gazetteerData.generated';
 import { STATE_NAMES } from '@/services/location/stateNames';
 import {
   CITY_AREA_NAMES,
@@ -13,6 +12,8 @@ import { ROMAN_GLOSSARY } from '@/services/legal/data/glossary';
 import { hasIndicLetters, placeKey, romanize } from '@/services/location/romanize';
 import { normalWord, PHRASE_SURFACE_WORDS } from './concepts';
 import { editDistance } from './editDistance';
+import { placeRows } from './placeRows';
+import type { PlaceRows } from './placeRows';
 import { stem } from './stemmer';
 import { glossaryEntryOf, glossaryKnows } from './questionLanguage';
 import { queryTerm, tokenize } from './terms';
@@ -149,7 +150,7 @@ interface LooseTable {
   list: LooseName[];
 }
 
-function placeTables(): {
+function placeTables(rows: PlaceRows | null): {
   exact: Map<string, string>;
   fuzzy: [string, string][];
   loose: Record<Voicing, LooseTable>;
@@ -189,7 +190,8 @@ function placeTables(): {
   for (const [name, code] of Object.entries(CITY_AREA_NAMES))
     addName(name, code, false, false, true, true);
   for (const [code, name] of Object.entries(STATE_NAMES)) addName(name, codeOf(code), true, true);
-  for (const place of decodePlaces(GAZETTEER_PLACES, GAZETTEER_STATES)) {
+  const gazetteer = rows ? decodePlaces(rows.GAZETTEER_PLACES, rows.GAZETTEER_STATES) : [];
+  for (const place of gazetteer) {
     if (place.population < MIN_POPULATION && !smallHomeTown(place)) continue;
     const big = place.population >= MIN_FUZZY_POPULATION;
     const home = place.stateCode === 'TN' || place.stateCode === 'KA';
@@ -207,8 +209,13 @@ function placeTables(): {
   return { exact, fuzzy, loose };
 }
 
-let places: ReturnType<typeof placeTables> | null = null;
-const placeTable = () => (places ??= placeTables());
+let places: { rows: PlaceRows | null; table: ReturnType<typeof placeTables> } | null = null;
+/** Built once per place list: again when the list arrives after an early question. */
+function placeTable(): ReturnType<typeof placeTables> {
+  const rows = placeRows();
+  if (places?.rows !== rows) places = { rows, table: placeTables(rows) };
+  return places.table;
+}
 
 /** The state of a place named by these words (one word or two side by side), or null. */
 function placeState(lower: string[], i: number): { code: string; length: number } | null {
