@@ -11,7 +11,7 @@ import { join } from 'node:path';
  * slashes ("" is the home screen). The web export names a lazy screen's chunk after its module.
  */
 export const FIRST_SCREEN_MODULE: Readonly<Record<string, string>> = {
-  '': 'NavigationScreen',
+  '': 'homeScreen',
   chat: 'ChatScreen',
   calculator: 'ChallanCalculatorScreen',
   emergency: 'EmergencyScreen',

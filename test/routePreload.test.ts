@@ -17,16 +17,32 @@ const screens: Record<string, { preload: () => Promise<unknown> }> = {
   ...carScreens,
 };
 
+/** Route name → the module its lazy screen imports, read from the navigators' own source. */
+function chunkModules(): Record<string, string> {
+  const modules: Record<string, string> = {};
+  for (const file of ['MobileNavigator.tsx', 'CarNavigator.tsx']) {
+    const source = readFileSync(join(__dirname, '..', 'app', 'navigation', file), 'utf8');
+    const lazy = new Map(
+      [...source.matchAll(/const (\w+) = lazyScreen\(\(\) =>\s*import\('([^']+)'\)/g)].map((m) => [
+        m[1]!,
+        m[2]!.split('/').pop()!,
+      ]),
+    );
+    for (const [, route, name] of source.matchAll(/^\s+(\w+): (\w+),$/gm))
+      if (lazy.has(name!)) modules[route!] = lazy.get(name!)!;
+  }
+  return modules;
+}
+
 describe('the page preloads the chunk of the screen its address opens', () => {
+  const modules = chunkModules();
+
   it.each(Object.entries(FIRST_SCREEN_MODULE))(
-    'address "/%s" names the module of the screen the navigator draws there (%s)',
-    async (path, module) => {
+    'address "/%s" names the module the navigator fetches for its screen (%s)',
+    (path, module) => {
       const route = frontRouteOf(`/${path}`);
-      const screen = route ? screens[route] : undefined;
-      expect(screen).toBeDefined();
-      // A lazy screen's chunk is named after its module, whose screen has the module's name.
-      const component = (await screen!.preload()) as { name: string };
-      expect(component.name).toBe(module);
+      // The web export names a lazy chunk after the module its import() names.
+      expect(route && modules[route]).toBe(module);
     },
   );
 
@@ -87,7 +103,7 @@ describe('the page preloads the chunk of the screen its address opens', () => {
     try {
       mkdirSync(join(dist, '_expo/static/js/web'), { recursive: true });
       writeFileSync(join(dist, 'index.html'), '<html><head></head></html>');
-      expect(() => writeRoutePreload(dist)).toThrow(/no chunk NavigationScreen/);
+      expect(() => writeRoutePreload(dist)).toThrow(/no chunk homeScreen/);
     } finally {
       rmSync(dist, { recursive: true, force: true });
     }
