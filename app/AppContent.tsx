@@ -1,12 +1,13 @@
 import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import type { NavigationState, Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import { useTheme } from '@/app/theme/ThemeProvider';
 import { setMode } from '@/app/store/appModeSlice';
 import { CarNavigator } from './navigation/CarNavigator';
+import { initialSafeArea } from './initialSafeArea';
 import { documentTitle } from './navigation/documentTitle';
 import { carLinking, mobileLinking } from './navigation/linking';
 import { nativeLinking } from './navigation/linkHandover';
@@ -27,6 +28,7 @@ export function AppContent() {
   const { colors, isDark } = useTheme();
   const language = useUiLanguage();
   const keepState = (state: NavigationState | undefined) => rememberShownState(mode, state);
+  const [safeArea] = useState(initialSafeArea);
 
   useEffect(() => forgetShownState, []);
 
@@ -63,7 +65,7 @@ export function AppContent() {
   // A new container per mode: the stack that is left is discarded with its history.
   // A new one per language too, opened where the last one was, so every text is redrawn.
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeArea}>
       <StatusBar style={isDark ? 'light' : 'dark'} />
       {mode === 'car' ? (
         <NavigationContainer

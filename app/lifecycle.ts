@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import type { AppStore } from '@/app/store';
 import { setLocationAlerts } from '@/app/store/settingsSlice';
 import type { BackgroundAlerts } from '@/services/alerts';
@@ -140,9 +140,14 @@ export function stopAppServices(deps: LifecycleDeps): void {
   }
 }
 
-/** Starts the app-wide services when App is first shown, stops them when it goes. */
+/**
+ * Starts the app-wide services when App is first shown, stops them when it goes. Before the
+ * effects of the screens inside, which run first: a screen drawn in the first commit (the web's
+ * first screen, its code fetched beside the entry) may ask the backend at once, and its question
+ * must find the first probe on its way, not a monitor that has not started.
+ */
 export function useAppLifecycle(deps: LifecycleDeps): void {
-  useEffect(() => {
+  useLayoutEffect(() => {
     void startAppServices(deps);
     return () => stopAppServices(deps);
   }, [deps]);

@@ -39,6 +39,19 @@ describe('screens in lazy chunks', () => {
   it('a deep-linked screen is the first chunk asked for, and the map page waits for a map', async () => {
     const app = await harness.open('/chat');
     await byTestId(app.page, 'screen.chat').waitFor();
+    // The page itself asks for the chat's chunk, beside the entry rather than after it runs,
+    // by an inline script the page's content policy allows.
+    const timing = await app.page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const entry = entries.find((e) => /\/index-[0-9a-f]+\.js$/.test(new URL(e.name).pathname));
+      const chat = entries.find((e) => /\/ChatScreen-[0-9a-f]+\.js$/.test(e.name));
+      return { entryEnd: entry?.responseEnd ?? NaN, chatStart: chat?.startTime ?? NaN };
+    });
+    assert.ok(timing.chatStart < timing.entryEnd, JSON.stringify(timing));
+    assert.deepEqual(
+      app.consoleLines.filter((line) => /Content Security Policy/i.test(line.text)),
+      [],
+    );
     const chunks = await app.page.evaluate(() =>
       performance
         .getEntriesByType('resource')

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { request } from 'node:http';
@@ -94,8 +95,16 @@ describe("npm start's static server", () => {
       policy.split(/;\s*/).map((d) => [d.split(' ')[0], d.split(' ').slice(1)]),
     );
     assert.deepEqual(directives['script-src']?.slice(0, 1), ["'self'"]);
-    // the map frame's two scripts, by hash; nothing inline or evaluated otherwise
-    assert.equal(directives['script-src']?.filter((s) => s.startsWith("'sha256-")).length, 2);
+    // the map frame's two scripts and the page's own first-screen preload, by hash; nothing
+    // else inline or evaluated
+    const hashes = directives['script-src']?.filter((s) => s.startsWith("'sha256-")) ?? [];
+    assert.equal(hashes.length, 3);
+    const page = (await get(server.url, '/chat')).body.toString();
+    const inline = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+      (m) => `'sha256-${createHash('sha256').update(m[1]!).digest('base64')}'`,
+    );
+    assert.equal(inline.length, 1);
+    assert.ok(hashes.includes(inline[0]!), 'the inline script is allowed by its hash');
     assert.ok(!policy.includes('unsafe-eval'));
     assert.ok(!directives['script-src']?.includes("'unsafe-inline'"));
     assert.ok(directives['img-src']?.includes('https://tiles.example.test'));

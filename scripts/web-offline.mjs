@@ -153,6 +153,12 @@ export async function finishWebBuild(dist) {
     stdio: 'inherit',
   });
   if (csp.status !== 0) throw new Error('writing csp.json failed');
+  const preload = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', 'scripts/route-preload.ts', dist],
+    { stdio: 'inherit' },
+  );
+  if (preload.status !== 0) throw new Error('writing the first screen preload failed');
   const sw = await writeServiceWorker(dist);
   const compressed = precompress(dist);
   console.log(

@@ -33,10 +33,20 @@ const screens: Record<string, { preload: () => Promise<unknown> } | undefined> =
 
 /**
  * Starts fetching the chunk of the screen an address opens before React has
- * rendered down to it; a failure is left to the screen's own retry.
+ * rendered down to it; a failure is left to the screen's own retry. Settles
+ * once the chunk is here, failed, or `waitMs` has passed, whichever is first.
  */
-export function preloadScreenFor(path: string): void {
+export function preloadScreenFor(path: string, waitMs = 0): Promise<void> {
   const name = frontRouteOf(path);
   const screen = name ? screens[name] : undefined;
-  screen?.preload().catch(() => undefined);
+  const loaded = screen?.preload().then(
+    () => undefined,
+    () => undefined,
+  );
+  if (!loaded) return Promise.resolve();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((done) => {
+    timer = setTimeout(done, waitMs);
+  });
+  return Promise.race([loaded, waited]).finally(() => clearTimeout(timer));
 }

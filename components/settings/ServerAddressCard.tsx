@@ -14,7 +14,10 @@ export function ServerAddressCard() {
   const { colors } = useTheme();
   const dispatch = useAppDispatch();
   const serverUrl = useAppSelector((s) => s.settings.serverUrl);
-  const [serverText, setServerText] = useState(serverUrl);
+  // The stored address until the driver types: the screen can be drawn before the stored
+  // settings have been read (a start on /settings), and the field then follows them in.
+  const [draft, setDraft] = useState<string | null>(null);
+  const serverText = draft ?? serverUrl;
   const [serverNote, setServerNote] = useState<{ text: string; error: boolean } | null>(null);
   const [checking, setChecking] = useState(false);
 
@@ -28,7 +31,7 @@ export function ServerAddressCard() {
       return;
     }
     dispatch(setServerUrl(check.url));
-    setServerText(check.url);
+    setDraft(null);
     setServerNote({
       text: t(check.url ? 'Saved: the server answered.' : 'Saved: the app uses its default.'),
       error: false,
@@ -42,7 +45,7 @@ export function ServerAddressCard() {
         testID="settings.server.input"
         accessibilityLabel={t('Pelora server')}
         value={serverText}
-        onChangeText={setServerText}
+        onChangeText={setDraft}
         placeholder={fallback || 'https://pelora.example.in'}
         placeholderTextColor={colors.textSecondary}
         autoCapitalize="none"

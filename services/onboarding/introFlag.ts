@@ -13,3 +13,19 @@ export async function hasSeenIntro(): Promise<boolean> {
 export function markIntroSeen(): Promise<boolean> {
   return writeJson(INTRO_SEEN_KEY, true, TAG);
 }
+
+let seenAtStart = false;
+
+/** Reads the flag before the first render (the web start does), for `introSeenAtStart`. */
+export async function readIntroSeenAtStart(): Promise<void> {
+  seenAtStart = await hasSeenIntro();
+}
+
+/**
+ * True when the flag read before the first render found the intro seen: the mobile stack then
+ * opens home at once, as the splash would only hand over to it. A seen intro stays seen, so
+ * this holds for the rest of the process; without that read the splash decides, as ever.
+ */
+export function introSeenAtStart(): boolean {
+  return seenAtStart;
+}

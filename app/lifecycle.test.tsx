@@ -1,4 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { render } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { createStore } from '@/app/store';
 import {
   setState,
@@ -14,7 +16,7 @@ import type { PredictiveEngine } from '@/services/alerts/predictiveEngine';
 import { setLogSink } from '@/services/logger';
 import { createFakeNotifications } from '@/platform/notifications/fake';
 import { createFakeLocationService } from '@/platform/backgroundLocation/fake';
-import { ALERTS_RETRY_MS, startAppServices, stopAppServices } from './lifecycle';
+import { ALERTS_RETRY_MS, startAppServices, stopAppServices, useAppLifecycle } from './lifecycle';
 import type { LifecycleDeps } from './lifecycle';
 
 function setUp(stored?: object) {
@@ -243,5 +245,26 @@ describe('app start-up and shut-down', () => {
     await second.deps.settingsLoaded;
     expect(second.store.getState().settings).toMatchObject({ state: 'KL', darkMode: true });
     second.restore();
+  });
+});
+
+describe('useAppLifecycle', () => {
+  it('has the monitor running before a screen drawn in the same commit runs its effects', async () => {
+    const { deps, monitor, restore } = setUp();
+    const seenByScreen: number[] = [];
+    function Screen() {
+      // a deep-linked chat asks its question from an effect like this one
+      useEffect(() => void seenByScreen.push(monitor.start.mock.calls.length), []);
+      return null;
+    }
+    function Root() {
+      useAppLifecycle(deps);
+      return <Screen />;
+    }
+    const view = await render(<Root />);
+    expect(seenByScreen).toEqual([1]);
+    await view.unmount();
+    expect(monitor.stop).toHaveBeenCalledTimes(1);
+    restore();
   });
 });
