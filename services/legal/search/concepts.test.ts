@@ -105,8 +105,27 @@ describe('what the answer opens with', () => {
       'rule_child_pillion',
     ],
     ['does my 2 year old son need a helmet on the activa', 'rule_child_pillion'],
+    // the child's age said in a script
+    [
+      'என் 3 வயசு பொண்ணு ஸ்கூட்டில முன்னாடி உட்கார்ந்தா helmet போடணுமா',
+      'rule_child_pillion',
+    ],
+    // one who took a victim to hospital asks after the helper's protection
+    [
+      'सड़क पर एक्सीडेंट हुआ आदमी को अस्पताल ले गया तो पुलिस मुझे परेशान करेगी क्या',
+      'rule_good_samaritan',
+    ],
   ])('%p opens with %p offline', (question, law) => {
     expect(opening(question)).toBe(law);
+  });
+
+  it.each([
+    // health cover and its claims, said in a script, are no motor insurance
+    'ಹೆಲ್ತ್ ಇನ್ಶೂರೆನ್ಸ್ ಕ್ಲೇಮ್ ರಿಜೆಕ್ಟ್ ಆಯ್ತು, ಏನು ಮಾಡಬೇಕು?',
+    'ஹெல்த் இன்சூரன்ஸ் கிளைம் ரிஜெக்ட் ஆச்சு',
+    'हेल्थ इंश्योरेंस क्लेम रिजेक्ट हो गया',
+  ])('%p finds no law offline', (question) => {
+    expect(opening(question)).toBeNull();
   });
 
   it.each([

@@ -124,7 +124,8 @@ const HOW_FAST =
  * the rule for children riding pillion, not under-age driving.
  */
 const SMALL_CHILD =
-  /\b(?:[1-4]\s*-?\s*(?:(?:years?|yrs?|yr)\s*(?:old|kid|child|son|daughter|boy|girl|baby)|yo)|toddler|baby|infant)\b/i;
+  // an age said in a script ("3 வயசு") ends in a vowel sign, where \b finds no edge
+  /\b(?:[1-4]\s*-?\s*(?:(?:years?|yrs?|yr)\s*(?:old|kid|child|son|daughter|boy|girl|baby)|yo)|toddler|baby|infant)\b|\b[1-4]\s*-?\s*(?:வயசு|வயது|ವರ್ಷ|साल)/i;
 /** "for 10 years", "since 5 years", "last 8 years": how long, not how old. */
 const DURATION_BEFORE = /\b(?:for|since|past|last|over|about|nearly|almost|around|within|in)\s+$/i;
 const TWO_WHEELER =
