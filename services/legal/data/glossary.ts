@@ -85,6 +85,7 @@ export const SCRIPT_GLOSSARY: Readonly<
     ['சிவப்பு விளக்கு', 'red light'],
     ['சிக்னல்', 'signal'],
     ['மூன்று பேர்', 'triple riding'],
+    ['மூணு பேர்', 'triple riding'],
     ['டிரிபிள்', 'triple riding'],
     ['பின்னால் அமர்', 'pillion'],
     ['எதிர் திசை', 'wrong side'],
@@ -521,6 +522,8 @@ export const ROMAN_GLOSSARY: Readonly<Record<string, string>> = {
   beema: 'insurance',
   sharaab: 'alcohol',
   helmat: 'helmet',
+  // the h dropped, as said
+  elmet: 'helmet',
   halmet: 'helmet',
   lisans: 'license',
   laisens: 'license',

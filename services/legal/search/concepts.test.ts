@@ -106,17 +106,24 @@ describe('what the answer opens with', () => {
     ],
     ['does my 2 year old son need a helmet on the activa', 'rule_child_pillion'],
     // the child's age said in a script
-    [
-      'என் 3 வயசு பொண்ணு ஸ்கூட்டில முன்னாடி உட்கார்ந்தா helmet போடணுமா',
-      'rule_child_pillion',
-    ],
+    ['என் 3 வயசு பொண்ணு ஸ்கூட்டில முன்னாடி உட்கார்ந்தா helmet போடணுமா', 'rule_child_pillion'],
     // one who took a victim to hospital asks after the helper's protection
-    [
-      'सड़क पर एक्सीडेंट हुआ आदमी को अस्पताल ले गया तो पुलिस मुझे परेशान करेगी क्या',
-      'rule_good_samaritan',
-    ],
+    ['सड़क पर एक्सीडेंट हुआ आदमी को अस्पताल ले गया तो पुलिस मुझे परेशान करेगी क्या', 'rule_good_samaritan'],
   ])('%p opens with %p offline', (question, law) => {
     expect(opening(question)).toBe(law);
+  });
+
+  it.each([
+    // three on a bike said in Tamil script, a helmet with its h dropped
+    ['பைக்ல மூணு பேர் போனா எவ்வளவு அபராதம்', 'triple_riding'],
+    ['shifted to hyderabad for job riding without elmet what is the challan there', 'no_helmet'],
+    // papers said to be in order are not the offence; the load is
+    [
+      'RC insurance ellam ok dhaan, but lorry la extra load potadhala Salem bypass la pudichitanga, evlo fine varum',
+      'overloading',
+    ],
+  ])('%p is read as %p', (question, topic) => {
+    expect(topicOf(question)).toBe(topic);
   });
 
   it.each([
