@@ -414,6 +414,7 @@ export const SCRIPT_GLOSSARY: Readonly<
     ['ले गई', 'take'],
     ['तमिलनाडु', 'Tamil Nadu'],
     ['चेन्नई', 'Chennai'],
+    ['वेल्लोर', 'Vellore'],
     ['कर्नाटक', 'Karnataka'],
     ['बेंगलुरु', 'Bengaluru'],
     ['बैंगलोर', 'Bengaluru'],
@@ -524,6 +525,7 @@ export const ROMAN_GLOSSARY: Readonly<Record<string, string>> = {
   helmat: 'helmet',
   // the h dropped, as said
   elmet: 'helmet',
+  fone: 'phone',
   halmet: 'helmet',
   lisans: 'license',
   laisens: 'license',
