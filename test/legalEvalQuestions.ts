@@ -1159,4 +1159,421 @@ export const HELD_OUT_QUESTIONS: readonly EvalQuestion[] = [
   none('cricket helmet size for 10 yr old', 'TN'),
   none('ooty toy train ticket online booking eppadi', 'KA'),
   none('property registration stamp duty in mangaluru how much percent', 'TN'),
+  // the eleventh batch, written without sight of the reader, sealed and scored once before any
+  // change for it: 37 / 40 offline, 37 / 40 backend
+  // fines
+  fine(
+    'wife was sitting back on my activa without helmat near hosur bus stand, cop stopped us. how much fine for her',
+    'KA',
+    'pen_helmet_tn',
+  ),
+  fine(
+    'mysuru palace hatra helmet illa antha hidkondru, eshtu fine kodbeku',
+    'TN',
+    'pen_helmet_kn',
+  ),
+  fine(
+    'took ola from electronic city to airport, i was in back seat without belt and cop stopped the cab. fine for that?',
+    'TN',
+    'pen_seatbelt_kn',
+  ),
+  fine('पुणे में सीट बेल्ट नहीं लगाई तो कितना चालान कटेगा', 'KA', 'pen_seatbelt_in'),
+  fine(
+    'got sms overspeed challan ECR near mahabalipuram, swift car. how much i have to pay',
+    'KA',
+    'pen_speed_tn',
+  ),
+  fine(
+    'lorry driver here. speed camera caught my truck on NH 44 near krishnagiri. fine amount?',
+    'KA',
+    'pen_speed_heavy_tn',
+  ),
+  fine(
+    'bus overspeeding on mysuru road near mandya, fine for the driver?',
+    'TN',
+    'pen_speed_heavy_kn',
+  ),
+  fine(
+    'cab drivr talking on fone at silk board signal, cop took photo. how much penalty',
+    'TN',
+    'pen_mobile_kn',
+  ),
+  fine(
+    'குடிச்சிட்டு car ஓட்டினா எவ்ளோ fine? சென்னைல drunk and drive check போட்டாங்க',
+    'TN',
+    'pen_drunk_tn',
+  ),
+  fine(
+    'goa trip pe beer peeke scooty chala raha tha, police ne pakad liya, kitna fine lagega',
+    'KA',
+    'pen_drunk_in',
+  ),
+  fine(
+    'no DL yet but drove my dads i20 to tambaram, got caught. wat is the fine',
+    'TN',
+    'pen_license_tn',
+  ),
+  fine('innova insurence expired 2 months back if police catch how much', 'KA', 'pen_insurance_kn'),
+  fine(
+    'bike not registered at all no rc, cops stopped me in whitefield. how much penality',
+    'TN',
+    'pen_registration_kn',
+  ),
+  fine('ಕಮರ್ಷಿಯಲ್ ಸ್ಟ್ರೀಟ್ ನಲ್ಲಿ car tow ಮಾಡಿದ್ರು no parking ಅಂತ, fine ಎಷ್ಟು', 'KA', 'pen_parking_kn'),
+  fine(
+    'jumped red light at anna salai near gemini flyover, first time. how much',
+    'KA',
+    'pen_signal_jump_tn',
+  ),
+  fine(
+    'hyderabad mein red signal jump kiya, challan kitne ka aayega',
+    'TN',
+    'pen_signal_jumping_in',
+  ),
+  fine(
+    'naanum rendu friends um pulsar la triple pogumbodhu trichy la pudichitanga, fine evlo',
+    'TN',
+    'pen_triple_riding_tn',
+  ),
+  fine(
+    'didnt give way to ambulance on OMR, traffic was full. cop says big fine, how much is it',
+    'KA',
+    'pen_emergency_vehicle_tn',
+  ),
+  fine(
+    'my 15 yr old son took the car out in jayanagar and police caught him. what fine for me as the parent',
+    'KA',
+    'pen_juvenile_kn',
+  ),
+  fine(
+    'truck overlaod at nelamangala weigh bridge, 3 ton extra. fine how much',
+    'TN',
+    'pen_overloading_kn',
+  ),
+  fine('kochi police asked polution certificate, mine expired. fine?', 'KA', 'pen_puc_in'),
+  fine(
+    'boys racing bikes on NICE road at night got caught, what is the penalty',
+    'KA',
+    'pen_racing_kn',
+  ),
+  fine(
+    'auto driver here, madurai periyar bus stand kitta wrong side la pona fine ethana',
+    'TN',
+    'pen_wrong_side_tn',
+  ),
+  fine(
+    'refused to tell my name and address to traffic police at chengalpattu, he said separate fine for that. how much',
+    'TN',
+    'pen_disobey_tn',
+  ),
+  fine(
+    'private bus using air horn continuously near govt hospital in salem, no horn board is there. fine?',
+    'KA',
+    'pen_horn_tn',
+  ),
+  fine(
+    'zig zag rash driving on tumkur road flyover, booked for dangerous driving. how much',
+    'TN',
+    'pen_dangerous_kn',
+  ),
+
+  // rules
+  law(
+    'just shifted to chennai from delhi, what is max speed for car inside the city',
+    'KA',
+    ['tn_speed_limit'],
+    ['60 km/h'],
+  ),
+  law('bengaluru mysuru expressway speed limit for car?', 'TN', ['kn_speed_limit'], ['100 km/h']),
+  law('ಬೆಂಗಳೂರು ಸಿಟಿ ಒಳಗೆ bike speed limit ಎಷ್ಟು', 'KA', ['kn_speed_limit'], ['50 km/h']),
+  law('coimbatore la pinnadi ukkaruravangalukkum helmet kandippa venuma', 'TN', [
+    'tn_helmet_rule',
+    'mv_act_194b',
+    'rule_helmet_standard',
+  ]),
+  law('is seatbelt compulsory for back seat passengers also', 'KA', [
+    'mv_act_194a',
+    'rule_rear_seatbelt',
+  ]),
+  law('चेन्नई में गाड़ी चलाते वक्त कौन से documents साथ रखने पड़ते हैं, digilocker चलेगा क्या', 'KA', [
+    'tn_document_rule',
+    'rule_digital_documents',
+  ]),
+  law('can i use google maps on phone while driving if its in a holder', 'TN', [
+    'mv_act_194d',
+    'rule_phone_navigation',
+  ]),
+  law(
+    'how much alcohol is allowed legally for driving? one beer ok?',
+    'KA',
+    ['mv_act_200', 'rule_breath_test'],
+    ['30 mg'],
+  ),
+  law('overtaking on kodaikanal ghat road curves is it allowed', 'TN', [
+    'mv_act_190',
+    'rule_overtaking',
+  ]),
+
+  // not about traffic rules
+  none('how to get drone pilot licence in bangalore', 'KA'),
+  none('jio fiber speed very slow in sholinganallur omr, whom to complain', 'TN'),
+  none('majestic metro station bike parking monthly pass rate', 'KA'),
+  none('cricket helmet for 12 yr old which size to buy', 'TN'),
+  none('LIC premium late bhara toh penalty kitni lagti hai', 'KA'),
+  // the twelfth batch, written without sight of the reader, sealed and scored once before any
+  // change for it: 36 / 40 offline, 36 / 40 backend
+  // fines
+  fine('சென்னைல ஹெல்மெட் போடாம வண்டி ஓட்டுனா எவ்வளவு fine கட்டணும்?', 'KA', 'pen_helmet_tn'),
+  fine('ಮೈಸೂರಲ್ಲಿ ಸೀಟ್ ಬೆಲ್ಟ್ ಹಾಕಿಲ್ಲ ಅಂತ ಪೊಲೀಸ್ ಹಿಡಿದ್ರು, ಎಷ್ಟು ದಂಡ?', 'TN', 'pen_seatbelt_kn'),
+  fine('गाड़ी चलाते हुए फोन पे बात कर रहा था, पुलिस ने पकड़ लिया। कितना जुर्माना?', 'KA', 'pen_mobile_kn'),
+  fine(
+    'got challan sms for overspeed on ECR near mahabalipuram, my swift. how much i have to pay',
+    'KA',
+    'pen_speed_tn',
+  ),
+  fine(
+    'silk board signal cop took my licence. helmat was there only, but i was talking on phone holding it in shoulder. how much fine',
+    'TN',
+    'pen_mobile_kn',
+  ),
+  fine(
+    'I am 68 years retired, driving my maruti 800 since 1985 and never any case. Yesterday at Trichy checkpost they asked insurence, it lapsed last month only, what is the penalty amount sir',
+    'TN',
+    'pen_insurance_tn',
+  ),
+  fine('drunk drive fine blr', 'TN', 'pen_drunk_kn'),
+  fine('ಹಿಂದೆ ಕೂತವರು ಹೆಲ್ಮೆಟ್ ಹಾಕಿಲ್ಲ ಅಂದ್ರೆ ಫೈನ್ ಎಷ್ಟು', 'KA', 'pen_helmet_kn'),
+  fine('हैदराबाद में रेड लाइट तोड़ने का चालान कितना है', 'TN', 'pen_signal_jumping_in'),
+  fine('பைக்ல மூணு பேர் போனா எவ்வளவு அபராதம்', 'TN', 'pen_triple_riding_tn'),
+  fine(
+    'first time driving dads car in coimbatore, i am 19 dont have lisence yet, police caught me. how much',
+    'KA',
+    'pen_license_tn',
+  ),
+  fine(
+    'bhai whitefield me ambulance ko side nahi diya, ab kitna fine lagega',
+    'TN',
+    'pen_emergency_vehicle_kn',
+  ),
+  fine(
+    'RC insurance ellam ok dhaan, but lorry la extra load potadhala Salem bypass la pudichitanga, evlo fine varum',
+    'KA',
+    'pen_overloading_tn',
+  ),
+  fine(
+    'jayanagar no parking alli car ittidde, tow madidru. fine eshtu kodbeku',
+    'TN',
+    'pen_parking_kn',
+  ),
+  fine(
+    'caught without pollution certificate in pune on my activa wat is the fine',
+    'KA',
+    'pen_puc_in',
+  ),
+  fine(
+    'cop stopped me in madurai, licence and RC i showed on phone no problem, but he says i came wrong side in one way. what fine for that',
+    'KA',
+    'pen_wrong_side_tn',
+  ),
+  fine(
+    'बेंगलुरु में नई स्कूटी का रजिस्ट्रेशन अभी तक नहीं कराया, ऐसे ही चला रहा हूँ, पकड़े गए तो कितना फाइन?',
+    'TN',
+    'pen_registration_kn',
+  ),
+  fine('OMR ல பசங்க பைக் ரேஸ் விட்டா என்ன தண்டனை, fine எவ்வளவு?', 'KA', 'pen_racing_tn'),
+  fine(
+    'my 15 yr old son took the scooty in hubli without telling and police caught him. what will happen to me, fine how much?',
+    'TN',
+    'pen_juvenile_kn',
+  ),
+  fine(
+    'mangalore checking police showed hand to stop, i got scared and didnt stop, kept going. what is penalty for not stopping',
+    'TN',
+    'pen_disobey_kn',
+  ),
+  fine(
+    'kept honking continously outside the hospital silence zone in vellore, traffic police fined me. how much is it',
+    'KA',
+    'pen_horn_tn',
+  ),
+  fine(
+    'my tipper lorry got overspeed camera challan on tumkur road, whats the ammount for heavy vehicle',
+    'TN',
+    'pen_speed_heavy_kn',
+  ),
+  fine(
+    'Sir I have licence but forgot my wallet with licence and RC at home. Police in Anna Nagar asked for them. What is the penalty for not showing',
+    'KA',
+    'pen_documents_tn',
+  ),
+  fine('rear seat belt fien in delhi', 'TN', 'pen_seatbelt_in'),
+
+  // rules
+  law('chennai city la car ku speed limit evlo', 'KA', ['tn_speed_limit'], ['60 km/h']),
+  law('ಬೆಂಗಳೂರು ಸಿಟಿ ಒಳಗೆ ಬೈಕ್‌ಗೆ ಸ್ಪೀಡ್ ಲಿಮಿಟ್ ಎಷ್ಟು?', 'TN', ['kn_speed_limit'], ['50 km/h']),
+  law('mysore expressway max speed for my innova', 'TN', ['kn_speed_limit'], ['100 km/h']),
+  law('क्या पीछे बैठने वाले को भी हेलमेट पहनना ज़रूरी है? मैं कोयंबटूर में रहता हूँ', 'KA', [
+    'tn_helmet_rule',
+    'mv_act_194b',
+    'rule_helmet_standard',
+  ]),
+  law(
+    'going bangalore to mysore by car this weekend, which papers i must keep, is digilocker ok',
+    'TN',
+    ['kn_document_rule', 'rule_digital_documents'],
+  ),
+  law('can i use google maps on phone while driving if its on the holder', 'TN', [
+    'mv_act_194d',
+    'rule_phone_navigation',
+  ]),
+  law('backseat people also need belt? compulsary?', 'KA', ['mv_act_194a', 'rule_rear_seatbelt']),
+  law('drunk and drive case can i pay on the spot and go or court only', 'TN', ['mv_act_200']),
+  law('தப்பா ஓவர்டேக் பண்ணா rash driving கேஸ் போடுவாங்களா?', 'TN', ['mv_act_190']),
+
+  // not about traffic rules
+  none('jio fiber speed very slow in whitefield what to do', 'KA'),
+  none('ಹೆಲ್ತ್ ಇನ್ಶೂರೆನ್ಸ್ ಕ್ಲೇಮ್ ರಿಜೆಕ್ಟ್ ಆಯ್ತು, ಏನು ಮಾಡಬೇಕು?', 'KA'),
+  none('cricket helmet size for 10 year old boy'),
+  none('ट्रेन का तत्काल टिकट जल्दी कैसे बुक करें'),
+  none('velachery mall parking charge 80 rs per hour, too much no?'),
+  none('டீ கடைக்கு trade licence எப்படி வாங்குறது'),
+  none('how to pay GST challan online, first time filing', 'KA'),
+  // the fourteenth batch, written without sight of the reader, sealed and scored once before any
+  // change for it: 34 / 40 offline, 34 / 40 backend
+  fine('pillion ku helmet illa hosur la pudichitanga fine evlo', 'KA', 'pen_helmet_tn'),
+  fine('ಹುಬ್ಬಳ್ಳಿಯಲ್ಲಿ ಹೆಲ್ಮೆಟ್ ಹಾಕದೆ ಬೈಕ್ ಓಡಿಸಿದ್ರೆ ಎಷ್ಟು fine', 'TN', 'pen_helmet_kn'),
+  fine(
+    'shifted to hyderabad for job riding without elmet what is the challan there',
+    'TN',
+    'pen_helmet_in',
+  ),
+  fine('seatbelt fine?', 'KA', 'pen_seatbelt_kn'),
+  fine(
+    'going kochi by car my parents in back seat not wearing belt police will find how much',
+    'KA',
+    'pen_seatbelt_in',
+  ),
+  fine(
+    'got sms over speed chalan ECR near mahabalipuram my swift was going bit fast how much i have to pay',
+    'KA',
+    'pen_speed_tn',
+  ),
+  fine(
+    'private bus driver here overspeed case booked on tumkur road what is fine for bus',
+    'TN',
+    'pen_speed_heavy_kn',
+  ),
+  fine(
+    'pull ice stopped me near belgaum i dont have licence yet only aadhar card what penalty',
+    'TN',
+    'pen_license_kn',
+  ),
+  fine('मैं बिहार से हूँ वेल्लोर में बिना लाइसेंस बाइक चलाते पकड़ा गया कितना फाइन लगेगा', 'KA', 'pen_license_tn'),
+  fine(
+    'insurence expired 2 months back still riding my activa if caught fine amount',
+    'TN',
+    'pen_insurance_tn',
+  ),
+  fine(
+    'auto driver trichy phone la pesikittu ottuna police fine panna evlo aagum',
+    'TN',
+    'pen_mobile_tn',
+  ),
+  fine('ಫೋನ್ ನಲ್ಲಿ ಮಾತಾಡ್ತಾ ಗಾಡಿ ಓಡಿಸಿದ್ರೆ ದಂಡ ಎಷ್ಟು', 'KA', 'pen_mobile_kn'),
+  fine(
+    'my friend caught drunk n drive in pune on new year night how much fine will come',
+    'KA',
+    'pen_drunk_in',
+  ),
+  fine('சேலத்தில் குடிச்சிட்டு கார் ஓட்டி மாட்டிகிட்டேன் என்ன fine', 'KA', 'pen_drunk_tn'),
+  fine(
+    'mangalore police put rash driving case saying i was going zig zag in traffic how much penalty',
+    'TN',
+    'pen_dangerous_kn',
+  ),
+  fine(
+    'erode bus stand pakkathula no parking la bike vechen fine potanga evlo',
+    'TN',
+    'pen_parking_tn',
+  ),
+  fine(
+    'forgot my rc book and licence at home udupi police asking to show what fine for not having it with me',
+    'TN',
+    'pen_documents_kn',
+  ),
+  fine(
+    'red signal jump panniten tiruppur la camera la vandhuruku fine evlo',
+    'KA',
+    'pen_signal_jump_tn',
+  ),
+  fine(
+    'we were 3 on splendor near gandhipuram signal police stopped whats the fine for triples',
+    'KA',
+    'pen_triple_riding_tn',
+  ),
+  fine(
+    'dharwad alli ambulance ge side kodlilla anta police hidkondru fine eshtu',
+    'KA',
+    'pen_emergency_vehicle_kn',
+  ),
+  fine(
+    'lorry owner here my truck caught overload at attibele check post what penalty per ton',
+    'TN',
+    'pen_overloading_kn',
+  ),
+  fine(
+    'pollution certificate expired kumbakonam la check panranga fine how much',
+    'KA',
+    'pen_puc_tn',
+  ),
+  fine(
+    'college boys doing bike race on OMR late night police caught them what is fine',
+    'KA',
+    'pen_racing_tn',
+  ),
+  fine(
+    'my son is 16 he took the scooty without telling and got caught in davangere what will happen to me as parent',
+    'TN',
+    'pen_juvenile_kn',
+  ),
+  fine(
+    'hassan alli wrong side bandhe only 100 meter police fine haakidru how much it is',
+    'TN',
+    'pen_wrong_side_kn',
+  ),
+  fine('honking near hospital silence zone thanjavur fine?', 'KA', 'pen_horn_tn'),
+
+  law('what is speed limit for car inside chennai city now', 'KA', ['tn_speed_limit'], ['60 km/h']),
+  law('bangalore mysore expressway max speed for car', 'TN', ['kn_speed_limit'], ['100 km/h']),
+  law(
+    'innova la kerala trip pogirom 4 lane divider highway la speed limit evlo',
+    'TN',
+    ['rule_national_speed_limits'],
+    ['100 km/h'],
+  ),
+  law('என் 3 வயசு பொண்ணு ஸ்கூட்டில முன்னாடி உட்கார்ந்தா helmet போடணுமா', 'TN', ['rule_child_pillion']),
+  law('back seat la ukkandha belt podanuma illa front ku mattum dhana', 'TN', [
+    'rule_rear_seatbelt',
+    'mv_act_194a',
+  ]),
+  law(
+    'licence and rc soft copy in phone is enough or original must carry ramanagara cops asking original',
+    'TN',
+    ['rule_digital_documents', 'kn_document_rule'],
+  ),
+  law('red signal la left free ah pogalama illa wait pannanuma', 'TN', ['rule_red_light']),
+  law('सड़क पर एक्सीडेंट हुआ आदमी को अस्पताल ले गया तो पुलिस मुझे परेशान करेगी क्या', 'KA', [
+    'rule_good_samaritan',
+  ]),
+  law(
+    'can i park my petrol wagonr in the EV charging spot near tirunelveli junction for 10 min',
+    'KA',
+    ['rule_ev_bay_tn'],
+  ),
+
+  none('fssai licence renewal for my hotel in karaikudi how to apply', 'TN'),
+  none('net speed very slow in kolar since 2 days whom to complain', 'KA'),
+  none('ಚಿಕ್ಕಮಗಳೂರಿನಲ್ಲಿ ಸೈಟ್ ರಿಜಿಸ್ಟ್ರೇಶನ್ ಗೆ ಸ್ಟಾಂಪ್ ಡ್ಯೂಟಿ ಎಷ್ಟು', 'KA'),
+  none('cricket helmet for 10 yr old boy which size to buy', 'TN'),
+  none('health insurance for parents above 60 which policy is better', 'KA'),
 ];

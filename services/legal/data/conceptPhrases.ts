@@ -831,7 +831,7 @@ export const OTHER_SENSES: Readonly<Record<string, string>> = {
   helmet: 'cricket batting climbing construction mining',
   traffic: 'website web site network internet',
   // "charge" alone shares the stem of a charger: "parking charger" is a charging bay
-  parking: 'money funds + charges fee fees rate rates tariff',
+  parking: 'money funds + charges fee fees rate rates tariff pass passes monthly',
   // a car's fan belt, a phone's number or cover, a cold drink ("a phone case" may be the police's)
   belt: 'timing fan waist leather conveyor',
   mobile: 'lost stolen missing + court courts number numbers recharge cover covers screen',
@@ -862,9 +862,10 @@ export const CONSEQUENCE_PHRASE_LIST = `licence suspended, license suspended, li
 
 /**
  * A lane that is the street one lives on ("my son rides fast in our lane"):
- * where, not lane discipline; comma-separated.
+ * where, not lane discipline; so is a road counted in lanes ("4 lane"); comma-separated.
  */
-export const STREET_PHRASE_LIST = `our lane, our lanes, our street lane, our gali, our colony lane`;
+export const STREET_PHRASE_LIST = `our lane, our lanes, our street lane, our gali, our colony lane,
+  4 lane, four lane, 6 lane, six lane, 2 lane, two lane`;
 
 /** Words of shopping: a question choosing or buying a thing asks no law, whatever it names. */
 export const SHOPPING_WORDS = `best cheap cheapest buy buying purchase price prices review reviews rating

@@ -332,7 +332,7 @@ const CITY_AREAS: readonly { state: string; city: string | null; names: string }
       namma-metro kothanur kogilu vidyaranyapura mathikere nagasandra attiguppe
       kamakshipalya hosakerehalli padmanabhanagar begur hulimavu arekere gottigere akshayanagar
       harlur haralur kasavanahalli kudlu carmelaram dommasandra munnekolal kundalahalli hoodi
-      madras-road`,
+      madras-road tumkur-road tumakuru-road`,
   },
   {
     state: 'KN',

@@ -105,8 +105,52 @@ describe('what the answer opens with', () => {
       'rule_child_pillion',
     ],
     ['does my 2 year old son need a helmet on the activa', 'rule_child_pillion'],
+    // the child's age said in a script
+    ['என் 3 வயசு பொண்ணு ஸ்கூட்டில முன்னாடி உட்கார்ந்தா helmet போடணுமா', 'rule_child_pillion'],
+    // a road counted in lanes is the kind of road, not lane discipline
+    [
+      'innova la kerala trip pogirom 4 lane divider highway la speed limit evlo',
+      'rule_national_speed_limits',
+    ],
+    // one who took a victim to hospital asks after the helper's protection
+    ['सड़क पर एक्सीडेंट हुआ आदमी को अस्पताल ले गया तो पुलिस मुझे परेशान करेगी क्या', 'rule_good_samaritan'],
   ])('%p opens with %p offline', (question, law) => {
     expect(opening(question)).toBe(law);
+  });
+
+  it.each([
+    // three on a bike said in Tamil script, a helmet with its h dropped
+    ['பைக்ல மூணு பேர் போனா எவ்வளவு அபராதம்', 'triple_riding'],
+    ['shifted to hyderabad for job riding without elmet what is the challan there', 'no_helmet'],
+    // papers said to be in order are not the offence; the load is
+    [
+      'RC insurance ellam ok dhaan, but lorry la extra load potadhala Salem bypass la pudichitanga, evlo fine varum',
+      'overloading',
+    ],
+    // a landmark's signal is where the phone was used
+    [
+      'cab drivr talking on fone at silk board signal, cop took photo. how much penalty',
+      'mobile_usage',
+    ],
+  ])('%p is read as %p', (question, topic) => {
+    expect(topicOf(question)).toBe(topic);
+  });
+
+  it('reads Tumkur Road as a Bengaluru road, whatever the app is set to', () => {
+    expect(
+      read('zig zag rash driving on tumkur road flyover, booked for dangerous driving', 'TN').state,
+    ).toBe('KN');
+  });
+
+  it.each([
+    // a parking pass bought by the month is a fee
+    'majestic metro station bike parking monthly pass rate',
+    // health cover and its claims, said in a script, are no motor insurance
+    'ಹೆಲ್ತ್ ಇನ್ಶೂರೆನ್ಸ್ ಕ್ಲೇಮ್ ರಿಜೆಕ್ಟ್ ಆಯ್ತು, ಏನು ಮಾಡಬೇಕು?',
+    'ஹெல்த் இன்சூரன்ஸ் கிளைம் ரிஜெக்ட் ஆச்சு',
+    'हेल्थ इंश्योरेंस क्लेम रिजेक्ट हो गया',
+  ])('%p finds no law offline', (question) => {
+    expect(opening(question)).toBeNull();
   });
 
   it.each([

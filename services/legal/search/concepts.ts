@@ -54,10 +54,11 @@ const PUPIL =
 
 /**
  * A paper the driver has ("insurance is there", "RC irukku", "licence ide",
- * "DL hai"): what is had is not the offence, whatever is missing beside it.
+ * "DL hai", "RC insurance ellam ok dhaan"): what is had is not the offence,
+ * whatever is missing beside it.
  */
 const PAPER_HAD =
-  /(?<!\b(?:no|not|without|expired|no\s+valid)\s+(?:[a-z]+\s+)?)\b(insurance|insurence|licen[cs]es?|lisence|dl|rc|rc book|puc|pollution certificate|registration|permit|documents?|papers?)\s+(?:(?:is|are|was|were)\s+(?:there|ok|okay|valid|available|present)|irukku|iruku|irukkudhu|irundhuchu|irundhudhu|ide|idhe|idhey|hai|he|tha|thi)\b(?!\s*(?:(?:kya|ah|aa|a|na|ille|illa|nahi|nahin|any|fine|penalty|case|rule|law|need|needed|required|compulsory|mandatory)\b|\?))/gi;
+  /(?<!\b(?:no|not|without|expired|no\s+valid)\s+(?:[a-z]+\s+)?)\b((?:(?:rc|dl|licen[cs]e|puc|insurance)\s+(?:and\s+|&\s+)?)?(?:insurance|insurence|licen[cs]es?|lisence|dl|rc|rc book|puc|pollution certificate|registration|permit|documents?|papers?))\s+(?:(?:is|are|was|were)\s+(?:there|ok|okay|valid|available|present)|(?:ellam\s+|all\s+)?(?:ok|okay)\s+(?:dhaan|thaan|than|dhan)|irukku|iruku|irukkudhu|irundhuchu|irundhudhu|ide|idhe|idhey|hai|he|tha|thi)\b(?!\s*(?:(?:kya|ah|aa|a|na|ille|illa|nahi|nahin|any|fine|penalty|case|rule|law|need|needed|required|compulsory|mandatory)\b|\?))/gi;
 
 /**
  * A paper not carried ("no RC or licence with him", "not with me"): the
@@ -124,7 +125,8 @@ const HOW_FAST =
  * the rule for children riding pillion, not under-age driving.
  */
 const SMALL_CHILD =
-  /\b(?:[1-4]\s*-?\s*(?:(?:years?|yrs?|yr)\s*(?:old|kid|child|son|daughter|boy|girl|baby)|yo)|toddler|baby|infant)\b/i;
+  // an age said in a script ("3 வயசு") ends in a vowel sign, where \b finds no edge
+  /\b(?:[1-4]\s*-?\s*(?:(?:years?|yrs?|yr)\s*(?:old|kid|child|son|daughter|boy|girl|baby)|yo)|toddler|baby|infant)\b|\b[1-4]\s*-?\s*(?:வயசு|வயது|ವರ್ಷ|साल)/i;
 /** "for 10 years", "since 5 years", "last 8 years": how long, not how old. */
 const DURATION_BEFORE = /\b(?:for|since|past|last|over|about|nearly|almost|around|within|in)\s+$/i;
 const TWO_WHEELER =

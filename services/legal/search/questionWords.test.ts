@@ -71,6 +71,7 @@ describe('questionWords: places', () => {
     ["seatbelt fine in B'lore", 'KN'],
     // where one comes from yields to where one drives
     ['i am from kerala driving in chennai, which fine applies', 'TN'],
+    ['मैं बिहार से हूँ वेल्लोर में बिना लाइसेंस बाइक चलाते पकड़ा गया', 'TN'],
     ['tourist from delhi', 'DL'],
     ['parkng fine bangalore', 'KN'],
     ['Mysore no parking', 'KN'],

@@ -608,7 +608,12 @@ export function questionWords(text: string): QuestionWords {
         const town = !areaKeySet().has(searchKey(lower.slice(i, i + place.length).join('')));
         if (roadState === null) cityRoad = town && (after === 'road' || after === 'rd');
         roadState ??= place.code;
-      } else if (lower[i - 1] === 'from' || namesVehicle(lower, i + place.length))
+      } else if (
+        lower[i - 1] === 'from' ||
+        // "बिहार से हूँ": Hindi says "from" after the place
+        lower[i + place.length] === 'से' ||
+        namesVehicle(lower, i + place.length)
+      )
         fromState ??= place.code;
       else namedState ??= place.code;
       statesNamed.add(place.code);
